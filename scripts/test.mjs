@@ -1,0 +1,32 @@
+// The one test command: types, lint, unit tests, then browser tests against a production build.
+import { spawnSync } from "node:child_process";
+import { findChromium } from "./chromium.mjs";
+import { ensureDeps } from "./ensure_deps.mjs";
+
+ensureDeps();
+
+function run(title, cmd, args, env = {}) {
+  console.log(`\n=== ${title}: ${cmd} ${args.join(" ")}`);
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  console.log(`=== ${title}: ${r.status === 0 ? "ok" : "FAILED"} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const only = process.argv[2];
+if (!only || only === "types") run("types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+if (!only || only === "lint") run("lint", "npx", ["biome", "check", "."]);
+if (!only || only === "unit") run("unit", "npx", ["vitest", "run"]);
+if (!only || only === "e2e") {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error(
+      "\nNo Chromium found for the browser tests. Install one (Debian: apt-get install chromium)" +
+        " or set CHROMIUM_PATH to its executable. Browser tests never download a browser.",
+    );
+    process.exit(1);
+  }
+  run("build", "npx", ["vite", "build"]);
+  run("build widget page", "npx", ["vite", "build", "--config", "e2e/widgets/vite.config.ts"]);
+  run("browser", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium });
+}

@@ -1,0 +1,337 @@
+/**
+ * The one set of JSON readers that every record uses.
+ *
+ * The cloud's replies are read in a few fixed ways, named per key by each record:
+ * - text form: whatever value stands there, as text (the number 12 gives "12");
+ * - converted integer: a JSON number, any fraction cut toward zero; text is rejected;
+ * - strict integer: a JSON number with an integral value; a real is rejected;
+ * - lenient integer: the text form of any value parsed as an integer (tube lamps, 0-10 V);
+ * - integer text: a JSON text holding an integer; a number is rejected;
+ * - decimal text: the text form of a value parsed as a real number (breaker readings);
+ * - real: a JSON number; text is rejected;
+ * - flag: a JSON boolean; flag "equals 1": true exactly when the value is the number 1;
+ * - object and list: must be one where the record requires it.
+ *
+ * Absent or null gives the field's default. A rejected value throws `JsonReadError`, which
+ * makes the whole record unreadable; the request layer reports that as code 1001.
+ *
+ * JSON.parse cannot tell 1 from 1.0, so a number with an integral value counts as an integer
+ * wherever one is wanted, and the text form of 1.0 is "1".
+ */
+
+export type JsonMap = Record<string, unknown>;
+export type JsonList = unknown[];
+
+export class JsonReadError extends Error {
+  readonly key: string;
+  readonly expected: string;
+  readonly actual: unknown;
+
+  constructor(key: string, expected: string, actual: unknown) {
+    super(`"${key}": expected ${expected}, got ${describe(actual)}`);
+    this.name = "JsonReadError";
+    this.key = key;
+    this.expected = expected;
+    this.actual = actual;
+  }
+}
+
+function describe(v: unknown): string {
+  if (v === null) return "null";
+  if (Array.isArray(v)) return "a list";
+  if (typeof v === "string") return `text ${JSON.stringify(v.length > 40 ? `${v.slice(0, 40)}…` : v)}`;
+  if (typeof v === "object") return "an object";
+  return `${typeof v} ${String(v)}`;
+}
+
+/** True for a plain JSON object (not a list, not null). */
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function missing(v: unknown): v is null | undefined {
+  return v === undefined || v === null;
+}
+
+// ---------------------------------------------------------------------------
+// Value-level readers: each takes the raw value and the key (for the error only).
+// ---------------------------------------------------------------------------
+
+/** The text form of any JSON value: texts as they are, numbers and flags printed, objects as JSON. */
+export function textOf(v: unknown): string {
+  if (typeof v === "string") return v;
+  if (typeof v === "number" || typeof v === "boolean" || typeof v === "bigint") return String(v);
+  if (v === null || v === undefined) return "null";
+  return JSON.stringify(v);
+}
+
+/** The text form, or null when absent or null. */
+export function textValue(v: unknown): string | null {
+  return missing(v) ? null : textOf(v);
+}
+
+/** A JSON text only; null when absent or null. */
+export function strictTextValue(v: unknown, key = "value"): string | null {
+  if (missing(v)) return null;
+  if (typeof v !== "string") throw new JsonReadError(key, "text", v);
+  return v;
+}
+
+/** A JSON number cut toward zero; null when absent or null; any other kind fails. */
+export function intValue(v: unknown, key = "value"): number | null {
+  if (missing(v)) return null;
+  if (typeof v !== "number" || !Number.isFinite(v)) throw new JsonReadError(key, "number", v);
+  return Math.trunc(v) || 0;
+}
+
+/** A JSON number with an integral value; a real or any other kind fails. */
+export function strictIntValue(v: unknown, key = "value"): number | null {
+  if (missing(v)) return null;
+  if (typeof v !== "number" || !Number.isInteger(v)) throw new JsonReadError(key, "integer", v);
+  return v;
+}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+
+/** Parses a whole integer from text (surrounding white space allowed); null when it holds none. */
+export function parseIntText(text: string): number | null {
+  const t = text.trim();
+  if (!INTEGER_TEXT.test(t)) return null;
+  const n = Number.parseInt(t, 10);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** Parses a real number from text ("12", "-0.5", "1e3"); null when it holds none. */
+export function parseRealText(text: string): number | null {
+  const t = text.trim();
+  if (t === "" || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The text form of any value parsed as an integer; null when absent, null or not an integer. */
+export function lenientIntValue(v: unknown): number | null {
+  if (missing(v)) return null;
+  if (typeof v === "number") return Number.isInteger(v) ? v : null;
+  return parseIntText(textOf(v));
+}
+
+/** A JSON text holding an integer; a number, or a text without an integer, fails. */
+export function intTextValue(v: unknown, key = "value"): number | null {
+  if (missing(v)) return null;
+  if (typeof v !== "string") throw new JsonReadError(key, "integer text", v);
+  const n = parseIntText(v);
+  if (n === null) throw new JsonReadError(key, "integer text", v);
+  return n;
+}
+
+/** The text form of a value parsed as a real number; a text that holds none fails. */
+export function decimalTextValue(v: unknown, key = "value"): number | null {
+  if (missing(v)) return null;
+  if (typeof v === "number" && Number.isFinite(v)) return v;
+  const n = typeof v === "string" ? parseRealText(v) : null;
+  if (n === null) throw new JsonReadError(key, "decimal number", v);
+  return n;
+}
+
+/** A JSON number (integer or real); any other kind fails. */
+export function realValue(v: unknown, key = "value"): number | null {
+  if (missing(v)) return null;
+  if (typeof v !== "number" || !Number.isFinite(v)) throw new JsonReadError(key, "number", v);
+  return v;
+}
+
+/** A JSON boolean; any other kind fails. */
+export function flagValue(v: unknown, key = "value"): boolean | null {
+  if (missing(v)) return null;
+  if (typeof v !== "boolean") throw new JsonReadError(key, "boolean", v);
+  return v;
+}
+
+/** True exactly when the value is the number 1 (absent, null and anything else give false). */
+export function equalsOne(v: unknown): boolean {
+  return v === 1;
+}
+
+/** A JSON object; null when absent or null; any other kind fails. */
+export function objectValue(v: unknown, key = "value"): JsonMap | null {
+  if (missing(v)) return null;
+  if (!isJsonMap(v)) throw new JsonReadError(key, "object", v);
+  return v;
+}
+
+/** A JSON list; null when absent or null; any other kind fails. */
+export function listValue(v: unknown, key = "value"): JsonList | null {
+  if (missing(v)) return null;
+  if (!Array.isArray(v)) throw new JsonReadError(key, "list", v);
+  return v;
+}
+
+// ---------------------------------------------------------------------------
+// Key-level readers over a JSON object. `opt*` give null when absent or null; the others
+// give the default instead; `req*` fail when absent or null.
+// ---------------------------------------------------------------------------
+
+export function optText(json: JsonMap, key: string): string | null {
+  return textValue(json[key]);
+}
+
+export function readText(json: JsonMap, key: string, def = ""): string {
+  return textValue(json[key]) ?? def;
+}
+
+export function optStrictText(json: JsonMap, key: string): string | null {
+  return strictTextValue(json[key], key);
+}
+
+export function optInt(json: JsonMap, key: string): number | null {
+  return intValue(json[key], key);
+}
+
+export function readInt(json: JsonMap, key: string, def = 0): number {
+  return intValue(json[key], key) ?? def;
+}
+
+export function reqInt(json: JsonMap, key: string): number {
+  const v = intValue(json[key], key);
+  if (v === null) throw new JsonReadError(key, "number", json[key]);
+  return v;
+}
+
+export function optStrictInt(json: JsonMap, key: string): number | null {
+  return strictIntValue(json[key], key);
+}
+
+export function readStrictInt(json: JsonMap, key: string, def = 0): number {
+  return strictIntValue(json[key], key) ?? def;
+}
+
+export function optLenientInt(json: JsonMap, key: string): number | null {
+  return lenientIntValue(json[key]);
+}
+
+export function readLenientInt(json: JsonMap, key: string, def = 0): number {
+  return lenientIntValue(json[key]) ?? def;
+}
+
+export function optIntText(json: JsonMap, key: string): number | null {
+  return intTextValue(json[key], key);
+}
+
+export function readIntText(json: JsonMap, key: string, def = 0): number {
+  return intTextValue(json[key], key) ?? def;
+}
+
+export function optDecimalText(json: JsonMap, key: string): number | null {
+  return decimalTextValue(json[key], key);
+}
+
+export function readDecimalText(json: JsonMap, key: string, def = 0): number {
+  return decimalTextValue(json[key], key) ?? def;
+}
+
+export function optReal(json: JsonMap, key: string): number | null {
+  return realValue(json[key], key);
+}
+
+export function readReal(json: JsonMap, key: string, def = 0): number {
+  return realValue(json[key], key) ?? def;
+}
+
+export function optFlag(json: JsonMap, key: string): boolean | null {
+  return flagValue(json[key], key);
+}
+
+export function readFlag(json: JsonMap, key: string, def = false): boolean {
+  return flagValue(json[key], key) ?? def;
+}
+
+export function reqFlag(json: JsonMap, key: string): boolean {
+  const v = flagValue(json[key], key);
+  if (v === null) throw new JsonReadError(key, "boolean", json[key]);
+  return v;
+}
+
+export function readEqualsOne(json: JsonMap, key: string): boolean {
+  return equalsOne(json[key]);
+}
+
+export function optObject(json: JsonMap, key: string): JsonMap | null {
+  return objectValue(json[key], key);
+}
+
+export function reqObject(json: JsonMap, key: string): JsonMap {
+  const v = objectValue(json[key], key);
+  if (v === null) throw new JsonReadError(key, "object", json[key]);
+  return v;
+}
+
+/** An object read into a record; null when absent or null. */
+export function optRecord<T>(json: JsonMap, key: string, build: (m: JsonMap) => T): T | null {
+  const m = objectValue(json[key], key);
+  return m === null ? null : build(m);
+}
+
+export function optList(json: JsonMap, key: string): JsonList | null {
+  return listValue(json[key], key);
+}
+
+/** A list of items read by `item`; the empty list when absent or null. */
+export function readList<T>(json: JsonMap, key: string, item: (v: unknown, key: string) => T): T[] {
+  const list = listValue(json[key], key);
+  if (list === null) return [];
+  return list.map((v, i) => item(v, `${key}[${i}]`));
+}
+
+/** A list of objects read into records; the empty list when absent or null. */
+export function readRecordList<T>(json: JsonMap, key: string, build: (m: JsonMap) => T): T[] {
+  return readList(json, key, (v, k) => {
+    const m = objectValue(v, k);
+    if (m === null) throw new JsonReadError(k, "object", v);
+    return build(m);
+  });
+}
+
+/** Reads a whole reply value that must be an object. */
+export function asJsonMap(v: unknown, what = "value"): JsonMap {
+  if (!isJsonMap(v)) throw new JsonReadError(what, "object", v);
+  return v;
+}
+
+/**
+ * Builds a JSON object whose keys keep the order given. JavaScript puts integer-like keys
+ * ("1", "42") before all others in a plain object; where the wire fixes an order that holds such
+ * keys, serialize through `orderedJson` instead of JSON.stringify.
+ */
+export class OrderedJson {
+  readonly entries: [string, unknown][] = [];
+
+  set(key: string, value: unknown): this {
+    const i = this.entries.findIndex(([k]) => k === key);
+    if (i >= 0) this.entries[i] = [key, value];
+    else this.entries.push([key, value]);
+    return this;
+  }
+
+  toJSON(): JsonMap {
+    return Object.fromEntries(this.entries);
+  }
+}
+
+/** JSON text that keeps the key order of `OrderedJson` values, nested anywhere. */
+export function orderedJson(value: unknown): string {
+  if (value instanceof OrderedJson) {
+    return `{${value.entries
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => `${JSON.stringify(k)}:${orderedJson(v)}`)
+      .join(",")}}`;
+  }
+  if (Array.isArray(value)) return `[${value.map((v) => (v === undefined ? "null" : orderedJson(v))).join(",")}]`;
+  if (isJsonMap(value) && typeof (value as { toJSON?: unknown }).toJSON !== "function") {
+    return `{${Object.entries(value)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => `${JSON.stringify(k)}:${orderedJson(v)}`)
+      .join(",")}}`;
+  }
+  return JSON.stringify(value) ?? "null";
+}
