@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 
-// Each widget registers a named demo here; the browser test opens "?w=<name>".
-const demos: Record<string, () => ReactNode> = {};
+// Every module in ./demos exports `demos`: widget demos by name. A browser test opens "?w=<name>".
+type DemoTable = Record<string, () => ReactNode>;
+const modules = import.meta.glob<{ demos: DemoTable }>("./demos/*.tsx", { eager: true });
+const demos: DemoTable = Object.assign({}, ...Object.values(modules).map((m) => m.demos));
 
 function Unknown({ name }: { name: string }) {
   return <div data-testid="unknown-widget">No widget demo named "{name}"</div>;
