@@ -6,6 +6,7 @@ import {
   optFlag,
   optInt,
   optIntText,
+  optLenientDecimal,
   optLenientInt,
   optObject,
   optStrictInt,
@@ -117,6 +118,19 @@ describe("json readers", () => {
       ["text 1", "1", false],
       ["true", true, false],
       ["absent", undefined, false],
+    ]);
+  });
+
+  it("lenient decimals give null for a text without a number", () => {
+    check(optLenientDecimal, [
+      ["number", 230.5, 230.5],
+      ["integer", 30, 30],
+      ["decimal text", "1.5", 1.5],
+      ["word", "n/a", null],
+      ["empty text", "", null],
+      ["flag", true, null],
+      ["null", null, null],
+      ["absent", undefined, null],
     ]);
   });
 

@@ -8,6 +8,7 @@
  * - lenient integer: the text form of any value parsed as an integer (tube lamps, 0-10 V);
  * - integer text: a JSON text holding an integer; a number is rejected;
  * - decimal text: the text form of a value parsed as a real number (breaker readings);
+ * - lenient decimal: as decimal text, but a text without a number gives null instead of failing;
  * - real: a JSON number; text is rejected;
  * - flag: a JSON boolean; flag "equals 1": true exactly when the value is the number 1;
  * - object and list: must be one where the record requires it.
@@ -134,6 +135,13 @@ export function decimalTextValue(v: unknown, key = "value"): number | null {
   return n;
 }
 
+/** The text form of a value parsed as a real number; null when absent, null or when it holds none. */
+export function lenientDecimalValue(v: unknown): number | null {
+  if (missing(v)) return null;
+  if (typeof v === "number") return Number.isFinite(v) ? v : null;
+  return parseRealText(textOf(v));
+}
+
 /** A JSON number (integer or real); any other kind fails. */
 export function realValue(v: unknown, key = "value"): number | null {
   if (missing(v)) return null;
@@ -228,6 +236,10 @@ export function optDecimalText(json: JsonMap, key: string): number | null {
 
 export function readDecimalText(json: JsonMap, key: string, def = 0): number {
   return decimalTextValue(json[key], key) ?? def;
+}
+
+export function optLenientDecimal(json: JsonMap, key: string): number | null {
+  return lenientDecimalValue(json[key]);
 }
 
 export function optReal(json: JsonMap, key: string): number | null {

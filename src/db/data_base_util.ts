@@ -1,0 +1,78 @@
+import type { Database, SqlJsStatic } from "sql.js";
+import { SaveDataTool, type SaveDataToolOptions } from "../store/save_data_tool";
+import type { AssetSource, DbByteStore } from "./byte_store";
+import { LocalDb } from "./local_db";
+import { DB_ASSET, readPackagedVersion, VERSION_ASSET } from "./packaged_db";
+import { loadSqlJs } from "./sql_js_loader";
+import { UserAccountDao } from "./user_account_dao";
+
+/** Where the database file lives and where the packaged files come from. */
+export interface DbEnvironment {
+  /** The bytes of "<databases folder>/tavolen.db". */
+  file: DbByteStore;
+  assets: AssetSource;
+  /** Passed on to `SaveDataTool.initSharedPreferences` (tests give a memory store). */
+  settings?: SaveDataToolOptions;
+}
+
+/** Installs the packaged account database at start-up when needed, then opens it. */
+export class DataBaseUtil {
+  static async initDB(env: DbEnvironment): Promise<void> {
+    const settings = SaveDataTool.instance;
+    await settings.initSharedPreferences(env.settings);
+    console.log(`dbPath = ${env.file.path}`);
+
+    const packaged = readPackagedVersion(await env.assets.loadText(VERSION_ASSET));
+    const installed = settings.getDBVersion() ?? -1;
+    const newer = packaged > installed;
+    const exists = await env.file.exists();
+    if (newer || !exists) {
+      await DataBaseUtil.install(env, exists);
+      // Stored only once the file is written, so a failed install is tried again at the next start.
+      if (newer) await settings.saveDBVersion(packaged);
+      console.log("the packaged database was copied");
+    } else {
+      console.log("the database file already exists");
+    }
+    await LocalDb.instance.initDb(env.file);
+  }
+
+  private static async install(env: DbEnvironment, replacing: boolean): Promise<void> {
+    const packaged = await env.assets.loadBytes(DB_ASSET);
+    let bytes = packaged;
+    if (replacing) {
+      const old = await env.file.read();
+      if (old) bytes = await DataBaseUtil.carryOver(old, packaged);
+    }
+    await env.file.write(bytes);
+  }
+
+  /** A newer packaged file keeps every remembered account of the one it replaces. */
+  private static async carryOver(old: Uint8Array, packaged: Uint8Array): Promise<Uint8Array> {
+    const SQL: SqlJsStatic = await loadSqlJs();
+    let from: Database | undefined;
+    const to = new SQL.Database(packaged);
+    try {
+      from = new SQL.Database(old);
+      const rows = from.exec(`SELECT account, pwd, evn FROM ${UserAccountDao.tableName}`)[0]?.values ?? [];
+      const present = to.prepare(`SELECT 1 FROM ${UserAccountDao.tableName} WHERE account = ?`);
+      for (const [account, pwd, evn] of rows) {
+        present.bind([account]);
+        const has = present.step();
+        present.reset();
+        if (!has) {
+          to.run(`INSERT INTO ${UserAccountDao.tableName}(account,pwd,evn) VALUES (?,?,?);`, [account, pwd, evn]);
+        }
+      }
+      present.free();
+      return to.export();
+    } catch (e) {
+      // An unreadable old file cannot hold accounts worth keeping; install the packaged file as it is.
+      console.log(`the old database could not be carried over (${String(e)})`);
+      return packaged;
+    } finally {
+      from?.close();
+      to.close();
+    }
+  }
+}

@@ -1,0 +1,145 @@
+import type { Database, SqlValue } from "sql.js";
+import { CryptoUtil } from "../utils/crypto_util";
+import type { UserAccountPo } from "./user_account_po";
+
+/** A row as the pages see it: the password in the clear, or none with `pwdUnreadable` when it cannot be decrypted. */
+export interface UserAccountRow {
+  [column: string]: string | number | boolean | null;
+  account: string | null;
+  pwd: string | null;
+  evn: string | null;
+  pwdUnreadable: boolean;
+}
+
+/** The open database as the access object needs it: statements run in memory, then the bytes are saved. */
+export interface AccountDatabase {
+  readonly db: Database;
+  persist(): Promise<void>;
+}
+
+function text(v: SqlValue | undefined): string | null {
+  if (v === null || v === undefined) return null;
+  if (v instanceof Uint8Array) return new TextDecoder().decode(v);
+  return String(v);
+}
+
+/** The remembered accounts; every statement takes its values as bound arguments. */
+export class UserAccountDao {
+  static readonly tableName = "user_account";
+
+  constructor(readonly database: AccountDatabase | null) {}
+
+  async insert(po: UserAccountPo): Promise<number | null> {
+    const holder = this.database;
+    if (!holder) return null;
+    const pwd = await CryptoUtil.encodeBase64(po.pwd ?? "");
+    const { db } = holder;
+    db.exec("BEGIN");
+    let id: number;
+    try {
+      db.run(`INSERT INTO ${UserAccountDao.tableName}(account,pwd,evn) VALUES (?,?,?);`, [po.account, pwd, po.evn]);
+      id = Number(db.exec("SELECT last_insert_rowid()")[0].values[0][0]);
+      db.exec("COMMIT");
+    } catch (e) {
+      db.exec("ROLLBACK");
+      throw e;
+    }
+    await holder.persist();
+    return id;
+  }
+
+  async insertable(po: UserAccountPo): Promise<boolean | null> {
+    if (!this.database) return null;
+    const rows = await this.rawRows(po.account);
+    return rows === null || rows.length === 0;
+  }
+
+  async queryByAccount(account: string | null | undefined): Promise<UserAccountRow[] | null> {
+    if (!this.database) return null;
+    if (account === null || account === undefined) return null;
+    return this.decodeRows(await this.rawRows(account));
+  }
+
+  async queryAll(): Promise<UserAccountRow[] | null> {
+    if (!this.database) return null;
+    return this.decodeRows(this.select(`SELECT rowid AS row_key, * FROM ${UserAccountDao.tableName}`, []));
+  }
+
+  async updatePwd(account: string, pwd: string): Promise<number | null> {
+    const holder = this.database;
+    if (!holder) return null;
+    const stored = await CryptoUtil.encodeBase64(pwd);
+    holder.db.run(`UPDATE ${UserAccountDao.tableName} SET pwd = ? WHERE account = ?`, [stored, account]);
+    const changed = holder.db.getRowsModified();
+    await holder.persist();
+    return changed;
+  }
+
+  async deleteByUsername(account: string): Promise<number | null> {
+    const holder = this.database;
+    if (!holder) return null;
+    holder.db.run(`DELETE FROM ${UserAccountDao.tableName} WHERE account = ?`, [account]);
+    const changed = holder.db.getRowsModified();
+    await holder.persist();
+    return changed;
+  }
+
+  private async rawRows(account: string | null | undefined): Promise<Record<string, SqlValue>[] | null> {
+    if (account === null || account === undefined) return null;
+    return this.select(`SELECT rowid AS row_key, * FROM ${UserAccountDao.tableName} WHERE account = ?`, [account]);
+  }
+
+  private select(sql: string, args: SqlValue[]): Record<string, SqlValue>[] {
+    const db = this.database?.db;
+    if (!db) return [];
+    const stmt = db.prepare(sql);
+    try {
+      stmt.bind(args);
+      const out: Record<string, SqlValue>[] = [];
+      while (stmt.step()) out.push(stmt.getAsObject());
+      return out;
+    } finally {
+      stmt.free();
+    }
+  }
+
+  /**
+   * Decrypts every row's password. A row that cannot be decrypted is kept with no password, so one bad row never
+   * breaks the list; rows of the older Base64 form are rewritten protected.
+   */
+  private async decodeRows(raw: Record<string, SqlValue>[] | null): Promise<UserAccountRow[] | null> {
+    if (raw === null) return null;
+    const out: UserAccountRow[] = [];
+    let rewrote = false;
+    for (const r of raw) {
+      const { row_key: rowKey, ...columns } = r;
+      const row: UserAccountRow = { account: null, pwd: null, evn: null, pwdUnreadable: false };
+      for (const [k, v] of Object.entries(columns)) row[k] = typeof v === "number" ? v : text(v);
+      row.account = text(r.account);
+      row.evn = text(r.evn);
+      const stored = text(r.pwd);
+      try {
+        row.pwd = (await CryptoUtil.decodeBase64(stored)) ?? null;
+        if (stored && !CryptoUtil.isProtected(stored) && row.pwd !== null) {
+          await this.rewriteProtected(Number(rowKey), stored, row.pwd);
+          rewrote = true;
+        }
+      } catch (e) {
+        console.log(`UserAccountDao: password of "${row.account}" cannot be read (${String(e)})`);
+        row.pwd = null;
+        row.pwdUnreadable = true;
+      }
+      out.push(row);
+    }
+    if (rewrote && this.database) await this.database.persist();
+    return out;
+  }
+
+  private async rewriteProtected(rowKey: number, legacy: string, clear: string): Promise<void> {
+    const db = this.database?.db;
+    if (!db) return;
+    const stored = await CryptoUtil.encodeBase64(clear);
+    // Only if the row still holds the legacy text: a password replaced meanwhile is not overwritten.
+    db.run(`UPDATE ${UserAccountDao.tableName} SET pwd = ? WHERE rowid = ? AND pwd = ?`, [stored, rowKey, legacy]);
+  }
+}
