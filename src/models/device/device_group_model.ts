@@ -1,0 +1,52 @@
+import { isJsonMap, type JsonMap, optInt, optText, readRecordList } from "../../utils/json_readers";
+import { ZoneModel } from "../zone_model";
+import { DeviceModel } from "./device_model";
+
+/** The id of the made-up group that holds a type's ungrouped devices. */
+export const UNGROUPED_GROUP_ID = "1000000";
+
+/** A group of devices of one type on one gateway. */
+export class DeviceGroupModel {
+  id: string | null = null;
+  /** The group's number. */
+  no: number | null = null;
+  name: string | null = null;
+  deviceType: number | null = null;
+  createdTime: string | null = null;
+  zoneName: string | null = null;
+  gateway: string | null = null;
+  deviceList: DeviceModel[] = [];
+  zone: ZoneModel | null = null;
+  /** The selection mark of the group in pickers. */
+  isChecked = false;
+  /** The strategy action being edited already holds this group. */
+  isAdded = false;
+
+  static fromJson(json: JsonMap): DeviceGroupModel {
+    const g = new DeviceGroupModel();
+    g.id = optText(json, "id");
+    g.no = optInt(json, "no");
+    g.name = optText(json, "name");
+    g.deviceType = optInt(json, "device_type");
+    g.createdTime = optText(json, "created_time");
+    g.zoneName = optText(json, "zone_name");
+    g.gateway = optText(json, "gateway");
+    g.deviceList = readRecordList(json, "device_list", DeviceModel.fromJson);
+    if (isJsonMap(json.zone)) g.zone = ZoneModel.fromJson(json.zone);
+    return g;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      no: this.no,
+      name: this.name,
+      device_type: this.deviceType,
+      created_time: this.createdTime,
+      zone_name: this.zoneName,
+      gateway: this.gateway,
+      device_list: this.deviceList.map((d) => d.toJson()),
+      zone: this.zone?.toJson() ?? null,
+    };
+  }
+}

@@ -1,0 +1,334 @@
+/**
+ * The device record. Its subclasses (the data transfer unit and its meters) import this module;
+ * everyone else imports `DeviceModel` from `./device_model`, which also installs the readers of
+ * the records a device holds but that sit above it in the module graph (zone, organization,
+ * gateway). This module imports none of those at run time, so `class … extends DeviceModel`
+ * always finds its base defined.
+ */
+import { DeviceType } from "../../enum/device_type";
+import { DeviceUtil } from "../../utils/device_util";
+import {
+  isJsonMap,
+  type JsonMap,
+  JsonReadError,
+  optInt,
+  optObject,
+  optReal,
+  readRecordList,
+  readText,
+  reqFlag,
+} from "../../utils/json_readers";
+import { AirCondPanelModel } from "../device_attribute/air_cond_panel_model";
+import { BluetoothBeltAttribute } from "../device_attribute/bluetooth_belt_attribute";
+import { CommonSensorAttrModel } from "../device_attribute/common_sensor_attr_model";
+import { ComplexSensorAttributeModel } from "../device_attribute/complex_sensor_attribute_model";
+import { Control0To10VAttributeModel } from "../device_attribute/control_0_to_10v_attribute_model";
+import { ElectricAttributeModel } from "../device_attribute/electric_attribute_model";
+import { HumanSensorAttributeModel } from "../device_attribute/human_sensor_attribute_model";
+import { LampAttributeModel } from "../device_attribute/lamp_attribute_model";
+import { OnOffAttributeModel } from "../device_attribute/on_off_attribute_model";
+import { PanelAttributeModel } from "../device_attribute/panel_attribute_model";
+import { PanelDataUtil } from "../device_attribute/panel_data_util";
+import { RGBAttrManagerModel } from "../device_attribute/rgb_attr_manager_model";
+import { RGBAttributeModel } from "../device_attribute/rgb_attribute_model";
+import { SignalCaptureAttrModel } from "../device_attribute/signal_capture_attr_model";
+import { SmartPanelAttributeModel } from "../device_attribute/smart_panel_attribute_model";
+import { T8AttributeModel } from "../device_attribute/t8_attribute_model";
+import { WallPanelAttributeModel } from "../device_attribute/wall_panel_attribute_model";
+import { WMSensorAttributeModel } from "../device_attribute/wm_sensor_attribute_model";
+import { MQTTDeviceMessageModel, type MQTTMsgBodyContent, MQTTRespMsgBodyType } from "../mqtt_message_model";
+import type { OrganizationModel } from "../organization_model";
+import { QRCodeBindingModel } from "../qr_code_binding_model";
+import type { ZoneModel } from "../zone_model";
+import { DeviceSettingModel } from "./device_setting_model";
+import type { GatewayModel } from "./gateway_model";
+
+/** Readers of the records a device holds that live above it in the module graph. */
+export interface DeviceModelLinks {
+  readZone(json: JsonMap): ZoneModel;
+  readOrganization(json: JsonMap): OrganizationModel;
+  readGateway(json: JsonMap): GatewayModel;
+}
+
+let links: DeviceModelLinks | null = null;
+
+/** Called once by `./device_model`. */
+export function installDeviceModelLinks(l: DeviceModelLinks): void {
+  links = l;
+}
+
+function requireLinks(): DeviceModelLinks {
+  if (links === null) throw new Error("DeviceModel: import it from models/device/device_model, not from its base");
+  return links;
+}
+
+export class DeviceModel {
+  id = "";
+  name: string;
+  groupNo: number | null = null;
+  zoneName = "";
+  lastSeen = "";
+  createdTime = "";
+  private _online = false;
+  gateway = "";
+  organization = "";
+  private _deviceType: DeviceType;
+  workTime: number | null = null;
+  zone: ZoneModel | null = null;
+  /** The gateway, when the reply expanded "gateway" into an object. */
+  gatewayModel: GatewayModel | null = null;
+  organizationModel: OrganizationModel | null = null;
+  qrCodeBindingList: QRCodeBindingModel[] = [];
+  setting: DeviceSettingModel | null = null;
+  baselinePower: number | null = null;
+  /** The selection mark of a device row in the pickers. */
+  isChecked = false;
+  /** The strategy action being edited already holds this device; its row cannot be toggled. */
+  isAdded = false;
+  hasQrCodeBinding = false;
+
+  panelAttribute: PanelAttributeModel | null = null;
+  wallPanelAttribute: WallPanelAttributeModel | null = null;
+  lampAttribute: LampAttributeModel | null = null;
+  humanSensorAttribute: HumanSensorAttributeModel | null = null;
+  electricAttribute: ElectricAttributeModel | null = null;
+  rgbAttribute: RGBAttributeModel | null = null;
+  wmSensorAttribute: WMSensorAttributeModel | null = null;
+  rgbAttrManager: RGBAttrManagerModel | null = null;
+  commonSensorAttribute: CommonSensorAttrModel | null = null;
+  onOffAttribute: OnOffAttributeModel | null = null;
+  airCondPanelAttribute: AirCondPanelModel | null = null;
+  control0To10VAttribute: Control0To10VAttributeModel | null = null;
+  signalCaptureAttribute: SignalCaptureAttrModel | null = null;
+  t8Attribute: T8AttributeModel | null = null;
+  complexSensorAttribute: ComplexSensorAttributeModel | null = null;
+  smartPanelAttribute: SmartPanelAttributeModel | null = null;
+  bluetoothBeltAttribute: BluetoothBeltAttribute | null = null;
+
+  constructor(deviceType: DeviceType = DeviceType.UNKNOWN, name = "") {
+    this._deviceType = deviceType;
+    this.name = name;
+  }
+
+  // Accessors so that subclasses keep their own state behind the same names.
+  get online(): boolean {
+    return this._online;
+  }
+  set online(v: boolean) {
+    this._online = v;
+  }
+
+  get deviceType(): DeviceType {
+    return this._deviceType;
+  }
+  set deviceType(v: DeviceType) {
+    this._deviceType = v;
+  }
+
+  static fromJson(json: JsonMap): DeviceModel {
+    const d = new DeviceModel();
+    d.readDeviceJson(json);
+    return d;
+  }
+
+  /** Fills the device fields from a reply object; subclasses call it first. */
+  protected readDeviceJson(json: JsonMap): void {
+    this.id = readText(json, "id");
+    this.name = readText(json, "name");
+    this.zoneName = readText(json, "zone_name");
+    this.lastSeen = readText(json, "last_seen");
+    this.createdTime = readText(json, "created_time");
+    this.groupNo = optInt(json, "group_no");
+    this.workTime = optReal(json, "work_time");
+    this.baselinePower = optInt(json, "baseline_power") ?? 0;
+    this.online = reqFlag(json, "online");
+    const typeValue = optInt(json, "device_type");
+    if (typeValue === null) throw new JsonReadError("device_type", "number", json.device_type);
+    this.deviceType = DeviceUtil.deviceType(typeValue);
+    // An empty attribute object makes no record: the device's own JSON form writes {} for the
+    // kinds it does not carry, and those must read back without a record.
+    const attribute = optObject(json, "attribute");
+    if (attribute !== null && Object.keys(attribute).length > 0) this.parseDeviceAttribute(this.deviceType, attribute);
+    if (isJsonMap(json.zone)) this.zone = requireLinks().readZone(json.zone);
+    if (typeof json.gateway === "string") this.gateway = json.gateway;
+    else if (isJsonMap(json.gateway)) this.gatewayModel = requireLinks().readGateway(json.gateway);
+    if (typeof json.organization === "string") this.organization = json.organization;
+    else if (isJsonMap(json.organization)) this.organizationModel = requireLinks().readOrganization(json.organization);
+    if (Array.isArray(json.qrcodebinding_set)) {
+      this.qrCodeBindingList = readRecordList(json, "qrcodebinding_set", QRCodeBindingModel.fromJson);
+      this.hasQrCodeBinding = this.qrCodeBindingList.length > 0;
+    }
+    if (isJsonMap(json.setting)) this.setting = DeviceSettingModel.fromJson(json.setting);
+  }
+
+  /** Reads an attribute object into the record of the given type; nothing for types without one. */
+  parseDeviceAttribute(type: DeviceType, attribute: JsonMap): void {
+    switch (type) {
+      case DeviceType.LAMP:
+        this.lampAttribute = LampAttributeModel.fromJson(attribute);
+        break;
+      case DeviceType.PANEL:
+        this.wallPanelAttribute = WallPanelAttributeModel.fromJson(attribute);
+        break;
+      case DeviceType.CONTROL:
+        this.panelAttribute = PanelAttributeModel.fromJson(attribute);
+        break;
+      case DeviceType.HUMAN_SENSOR:
+        this.humanSensorAttribute = HumanSensorAttributeModel.fromJson(attribute);
+        break;
+      case DeviceType.ELECTRIC:
+        this.electricAttribute = ElectricAttributeModel.fromJson(attribute);
+        break;
+      case DeviceType.RGB_W_BELT:
+        this.rgbAttribute = RGBAttributeModel.fromJson(attribute);
+        this.rgbAttrManager = DeviceModel.buildRgbManager(this.rgbAttribute);
+        break;
+      case DeviceType.MW_SENSOR:
+        this.wmSensorAttribute = WMSensorAttributeModel.fromJson(attribute);
+        break;
+      case DeviceType.COMMON_SENSOR:
+        this.commonSensorAttribute = CommonSensorAttrModel.fromJson(attribute);
+        break;
+      case DeviceType.ON_OFF_CONTROLLER:
+        this.onOffAttribute = OnOffAttributeModel.fromJson(attribute);
+        break;
+      case DeviceType.AIR_COND_PANEL:
+        this.airCondPanelAttribute = AirCondPanelModel.fromJson(attribute);
+        break;
+      case DeviceType.CONTROL_0_10V:
+        this.control0To10VAttribute = Control0To10VAttributeModel.fromJson(attribute);
+        break;
+      case DeviceType.SIGNAL_CAPTURE:
+        this.signalCaptureAttribute = SignalCaptureAttrModel.fromJson(attribute);
+        break;
+      case DeviceType.T8:
+        this.t8Attribute = T8AttributeModel.fromJson(attribute);
+        break;
+      case DeviceType.COMPLEX_SENSOR:
+        this.complexSensorAttribute = ComplexSensorAttributeModel.fromJson(attribute);
+        break;
+      case DeviceType.WIRE_CONTROL_PANEL:
+        this.smartPanelAttribute = SmartPanelAttributeModel.fromJson(attribute);
+        break;
+      case DeviceType.BlueToothBelt:
+        this.bluetoothBeltAttribute = BluetoothBeltAttribute.fromJson(attribute);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private static buildRgbManager(attr: RGBAttributeModel | null): RGBAttrManagerModel {
+    const manager = new RGBAttrManagerModel();
+    manager.initManager(attr);
+    return manager;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      attribute: this.attrToJson(),
+      name: this.name,
+      device_type: DeviceUtil.deviceTypeToInt(this.deviceType),
+      group_no: this.groupNo,
+      zone_name: this.zoneName,
+      last_seen: this.lastSeen,
+      created_time: this.createdTime,
+      online: this.online,
+      gateway: this.gateway,
+      organization: this.organization,
+      work_time: this.workTime,
+      zone: this.zone?.toJson() ?? null,
+    };
+  }
+
+  /**
+   * The attribute object of the device's own JSON form. The PIR sensor, motor, wired panel and
+   * Bluetooth belt records are not written, so they do not survive a trip through route parameters.
+   */
+  attrToJson(): JsonMap {
+    let json: JsonMap = {};
+    if (this.panelAttribute !== null) json = this.panelAttribute.toJson();
+    const written: JsonMap | undefined = (() => {
+      switch (this.deviceType) {
+        case DeviceType.SIGNAL_CAPTURE:
+          return this.signalCaptureAttribute?.toJson();
+        case DeviceType.CONTROL_0_10V:
+          return this.control0To10VAttribute?.toJson();
+        case DeviceType.AIR_COND_PANEL:
+          return this.airCondPanelAttribute?.toJson();
+        case DeviceType.ON_OFF_CONTROLLER:
+          return this.onOffAttribute?.toJson();
+        case DeviceType.COMMON_SENSOR:
+          return this.commonSensorAttribute?.toJson();
+        case DeviceType.MW_SENSOR:
+          return this.wmSensorAttribute?.toJson();
+        case DeviceType.RGB_W_BELT:
+          return this.rgbAttribute?.toJson();
+        case DeviceType.PANEL:
+          return this.wallPanelAttribute?.toJson();
+        case DeviceType.LAMP:
+          return this.lampAttribute?.toJson();
+        case DeviceType.T8:
+          return this.t8Attribute?.toJson();
+        case DeviceType.COMPLEX_SENSOR:
+          return this.complexSensorAttribute?.toJson();
+        default:
+          return undefined;
+      }
+    })();
+    return written ?? json;
+  }
+
+  /**
+   * Merges a live report into this record. Only device reports apply; a report's attribute
+   * record is merged into the existing record of the same kind and never creates one.
+   */
+  update(item: MQTTMsgBodyContent): void {
+    if (!(item instanceof MQTTDeviceMessageModel) || item.type !== MQTTRespMsgBodyType.device) return;
+    if (item.name !== null) this.name = item.name;
+    if (item.online !== null) this.online = item.online === 1;
+    switch (item.deviceType) {
+      case DeviceType.LAMP:
+        if (item.lamp !== null) this.lampAttribute?.updateAttr(item.lamp);
+        break;
+      case DeviceType.ELECTRIC:
+        if (item.electric !== null) this.electricAttribute?.updateAttr(item.electric);
+        break;
+      case DeviceType.PANEL:
+      case DeviceType.CONTROL:
+        if (item.panel !== null) this.panelAttribute?.updateAttr(item.panel);
+        break;
+      case DeviceType.ON_OFF_CONTROLLER:
+        if (item.onOff !== null) this.onOffAttribute?.updateAttr(item.onOff);
+        break;
+      case DeviceType.AIR_COND_PANEL:
+        if (item.airCondPanel !== null) this.airCondPanelAttribute?.updateAttr(item.airCondPanel);
+        break;
+      case DeviceType.HUMAN_SENSOR:
+        if (item.humanSensor !== null) this.humanSensorAttribute?.updateAttr(item.humanSensor);
+        break;
+      case DeviceType.T8:
+        if (item.t8 !== null) this.t8Attribute?.updateAttr(item.t8);
+        break;
+      case DeviceType.RGB_W_BELT:
+        if (item.rgb !== null) {
+          this.rgbAttribute?.updateAttr(item.rgb);
+          this.rgbAttrManager = DeviceModel.buildRgbManager(this.rgbAttribute);
+        }
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Chooses a wall panel's preset: by the vocation of its setting, else the first for the key count. */
+  configPanelByKeyCount(keyCount: number): void {
+    const wallPanel = this.wallPanelAttribute;
+    if (this.deviceType !== DeviceType.PANEL || wallPanel === null) return;
+    const vocation = this.setting?.vocation ?? null;
+    if (vocation !== null) wallPanel.panelConfig = PanelDataUtil.getPanelConfigByVocationId(vocation, keyCount);
+    if (wallPanel.panelConfig === null)
+      wallPanel.panelConfig = PanelDataUtil.getAvailableConfigData(keyCount)[0] ?? null;
+  }
+}

@@ -1,0 +1,120 @@
+import { DeviceType } from "../../enum/device_type";
+import {
+  isJsonMap,
+  type JsonMap,
+  optFlag,
+  optObject,
+  optRecord,
+  optText,
+  readRecordList,
+} from "../../utils/json_readers";
+import { SwitchAttributeModel } from "../device_attribute/switch_attribute_model";
+import { SwitchSettingModel } from "../device_attribute/switch_setting_model";
+import type { DeviceModel } from "./device_model";
+import { DeviceTypeModel } from "./device_type_model";
+import { GatewayAttribute, GatewayModelReportedRelease } from "./gateway_attribute";
+
+/** The gateway kind named by its "type"; none for a missing or empty type. */
+export function gatewayDeviceType(type: string | null): DeviceType | null {
+  if (type === null || type === "") return null;
+  switch (type) {
+    case "nuvi.zigbeehub":
+      return DeviceType.HUB;
+    case "smartswitch.kvr418m":
+      return DeviceType.SWITCH;
+    case "ble.dorvex":
+      return DeviceType.BlueToothGateway;
+    default:
+      return DeviceType.UNKNOWN;
+  }
+}
+
+/** A gateway (hub, smart-breaker gateway or mesh gateway) with its device tree by type. */
+export class GatewayModel {
+  id: string | null = null;
+  settings: JsonMap | null = null;
+  attributes: GatewayAttribute | null = null;
+  reportedRelease: GatewayModelReportedRelease | null = null;
+  gatewayId: string | null = null;
+  type: string | null = null;
+  name: string | null = null;
+  deviceModel: string | null = null;
+  createdTime: string | null = null;
+  createdFrom: string | null = null;
+  authorized: boolean | null = null;
+  fingerprint: string | null = null;
+  notes: string | null = null;
+  lastSeen: string | null = null;
+  lastSeenIp: string | null = null;
+  online: boolean | null = null;
+  organization: string | null = null;
+  /** Whether the gateway's card in the device tab is open. */
+  isExpanded = false;
+  /** Every device of the gateway, units included; the device tab fills it after loading the tree. */
+  devices: DeviceModel[] = [];
+  deviceTypeList: DeviceTypeModel[] = [];
+  dtuTypeList: DeviceTypeModel[] = [];
+  onlineDtuTypeList: DeviceTypeModel[] = [];
+  deviceType: DeviceType | null = null;
+  switchSetting: SwitchSettingModel | null = null;
+  switchAttribute: SwitchAttributeModel | null = null;
+
+  static fromJson(json: JsonMap): GatewayModel {
+    const g = new GatewayModel();
+    g.id = optText(json, "id");
+    g.settings = optObject(json, "settings");
+    g.attributes = optRecord(json, "attributes", GatewayAttribute.fromJson);
+    if (typeof json.reported_release !== "string") {
+      g.reportedRelease = optRecord(json, "reported_release", GatewayModelReportedRelease.fromJson);
+    }
+    g.gatewayId = optText(json, "gateway_id");
+    g.type = optText(json, "type");
+    g.name = optText(json, "name");
+    g.deviceModel = optText(json, "device_model");
+    g.createdTime = optText(json, "created_time");
+    g.createdFrom = optText(json, "created_from");
+    g.authorized = optFlag(json, "authorized");
+    g.fingerprint = optText(json, "fingerprint");
+    g.notes = optText(json, "notes");
+    g.lastSeen = optText(json, "last_seen");
+    g.lastSeenIp = optText(json, "last_seen_ip");
+    g.online = optFlag(json, "online");
+    g.organization = optText(json, "organization");
+    if (Array.isArray(json.device_type_list)) {
+      g.deviceTypeList = readRecordList(json, "device_type_list", DeviceTypeModel.fromJson);
+    }
+    if (Array.isArray(json.device_dtu_list)) {
+      g.dtuTypeList = readRecordList(json, "device_dtu_list", DeviceTypeModel.fromJson);
+      g.onlineDtuTypeList = g.dtuTypeList.filter((entry) => entry.dtu?.online === true);
+    }
+    g.deviceType = gatewayDeviceType(g.type);
+    if (g.deviceType === DeviceType.SWITCH && g.settings !== null) {
+      g.switchSetting = SwitchSettingModel.fromJson(g.settings);
+      g.switchAttribute = isJsonMap(json.attributes) ? SwitchAttributeModel.fromJson(json.attributes) : null;
+    }
+    return g;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { id: this.id, settings: this.settings };
+    if (this.attributes !== null) json.attributes = this.attributes.toJson();
+    if (this.reportedRelease !== null) json.reported_release = this.reportedRelease.toJson();
+    Object.assign(json, {
+      gateway_id: this.gatewayId,
+      type: this.type,
+      name: this.name,
+      device_model: this.deviceModel,
+      created_time: this.createdTime,
+      created_from: this.createdFrom,
+      authorized: this.authorized,
+      fingerprint: this.fingerprint,
+      notes: this.notes,
+      last_seen: this.lastSeen,
+      last_seen_ip: this.lastSeenIp,
+      online: this.online,
+      organization: this.organization,
+    });
+    if (this.deviceTypeList.length > 0) json.device_type_list = this.deviceTypeList.map((e) => e.toJson());
+    return json;
+  }
+}

@@ -1,0 +1,43 @@
+import { DeviceUtil } from "../../utils/device_util";
+import { type JsonMap, optInt, optText, readRecordList, textOf } from "../../utils/json_readers";
+import type { PanelConfigFieldScenes } from "./panel_config_field_scenes";
+import { WallPanelAttributeButtonList } from "./wall_panel_attribute_button_list";
+
+/** Attribute record of a wall panel. */
+export class WallPanelAttributeModel {
+  buttonList: WallPanelAttributeButtonList[] = [];
+  /** The panel's model code; decides old or new panel. */
+  typeCode: string | null = null;
+  surplusElectricity: number | null = null;
+  /** Backlight on (1) or off (0). */
+  backlight: number | null = null;
+  /** Key light on (1) or off (0). */
+  scenelight: number | null = null;
+  deviceVersion: number | null = null;
+  /** The chosen preset, attached by the device record after loading; never written. */
+  panelConfig: PanelConfigFieldScenes | null = null;
+
+  static fromJson(json: JsonMap): WallPanelAttributeModel {
+    const m = new WallPanelAttributeModel();
+    // An absent model code reads as the text "null", which counts as a new panel.
+    const isNewPanel = DeviceUtil.isNewPanel(textOf(json["type_code"]));
+    m.buttonList = readRecordList(json, "button_list", (b) => WallPanelAttributeButtonList.fromJson(b, isNewPanel));
+    m.typeCode = optText(json, "type_code");
+    m.surplusElectricity = optInt(json, "surplus_electricity");
+    m.backlight = optInt(json, "backlight");
+    m.scenelight = optInt(json, "scenelight");
+    m.deviceVersion = optInt(json, "device_version");
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      button_list: this.buttonList.map((b) => b.toJson()),
+      type_code: this.typeCode,
+      surplus_electricity: this.surplusElectricity,
+      backlight: this.backlight,
+      scenelight: this.scenelight,
+      device_version: this.deviceVersion,
+    };
+  }
+}
