@@ -13,6 +13,9 @@ function run(title, cmd, args, env = {}) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
+// The browser tests run the app against the local cloud emulator that Playwright starts on 8620.
+const EMULATOR_HOST = "http://127.0.0.1:8620/api/";
+
 const only = process.argv[2];
 if (!only || only === "types") run("types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 if (!only || only === "lint") run("lint", "npx", ["biome", "check", "."]);
@@ -26,7 +29,7 @@ if (!only || only === "e2e") {
     );
     process.exit(1);
   }
-  run("build", "npx", ["vite", "build"]);
+  run("build", "npx", ["vite", "build"], { VITE_DEFAULT_HOST: process.env.VITE_DEFAULT_HOST ?? EMULATOR_HOST });
   run("build widget page", "npx", ["vite", "build", "--config", "e2e/widgets/vite.config.ts"]);
   run("browser", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium });
 }

@@ -1,0 +1,138 @@
+import type { IncomingMessage } from "node:http";
+import { createServer, type Server as NetServer } from "node:net";
+import type { Duplex } from "node:stream";
+import { Aedes, type AuthenticateError, type Client } from "aedes";
+import { createWebSocketStream, WebSocketServer } from "ws";
+import type { Knobs } from "./knobs";
+import type { EmulatorState } from "./state";
+import { organizationOfTopic } from "./topics";
+
+/** A payload as tests hand it over: JSON-encoded unless it is already text or bytes. */
+export type Payload = unknown;
+
+export function payloadBytes(payload: Payload): Buffer {
+  if (payload instanceof Uint8Array) return Buffer.from(payload);
+  if (typeof payload === "string") return Buffer.from(payload, "utf8");
+  return Buffer.from(JSON.stringify(payload), "utf8");
+}
+
+export interface PublishedMessage {
+  topic: string;
+  payload: string;
+  time: string;
+}
+
+function authError(): AuthenticateError {
+  const err = new Error("not authorized") as AuthenticateError;
+  // 5 = not authorized (MQTT 3.1.1 CONNACK return code).
+  (err as { returnCode: number }).returnCode = 5;
+  return err;
+}
+
+/**
+ * The MQTT broker: TCP on its own port and WebSocket at "/mqtt" on the HTTP server. A client
+ * logs in with a live session token as both user name and password, may subscribe only to the
+ * topics of organizations its user may see, and may not publish (only the cloud publishes).
+ */
+export class Broker {
+  private aedes!: Aedes;
+  private tcp!: NetServer;
+  private wss!: WebSocketServer;
+  /** The session token each connected client logged in with. */
+  private clientTokens = new Map<Client, string>();
+  readonly published: PublishedMessage[] = [];
+  tcpPort = 0;
+  private closed = false;
+
+  constructor(
+    private readonly state: EmulatorState,
+    private readonly knobs: Knobs,
+  ) {}
+
+  async start(tcpPort: number, host: string): Promise<void> {
+    this.aedes = await Aedes.createBroker({
+      authenticate: (client, username, password, done) => {
+        const token = username ?? "";
+        if (
+          this.knobs.rejectMqtt ||
+          token === "" ||
+          password?.toString("utf8") !== token ||
+          !this.state.userOf(token)
+        ) {
+          done(authError(), false);
+          return;
+        }
+        this.clientTokens.set(client, token);
+        done(null, true);
+      },
+      authorizeSubscribe: (client, sub, done) => {
+        const token = this.clientTokens.get(client);
+        const user = token ? this.state.userOf(token) : null;
+        const org = organizationOfTopic(sub.topic);
+        if (!user || !org || !user.organizations.includes(org)) {
+          // A null subscription refuses this topic (SUBACK 128) and keeps the connection.
+          done(null, null);
+          return;
+        }
+        done(null, sub);
+      },
+      authorizePublish: (client, _packet, done) => {
+        done(client ? new Error("clients may not publish") : null);
+      },
+    });
+    this.aedes.on("clientDisconnect", (client) => this.clientTokens.delete(client));
+    this.tcp = createServer(this.aedes.handle);
+    await new Promise<void>((resolve, reject) => {
+      this.tcp.once("error", reject);
+      this.tcp.listen(tcpPort, host, () => resolve());
+    });
+    const addr = this.tcp.address();
+    this.tcpPort = typeof addr === "object" && addr ? addr.port : tcpPort;
+    this.wss = new WebSocketServer({ noServer: true });
+    this.wss.on("connection", (socket, req: IncomingMessage) => {
+      const stream = createWebSocketStream(socket);
+      // A broken socket must not take the broker down.
+      stream.on("error", () => socket.terminate());
+      this.aedes.handle(stream, req);
+    });
+  }
+
+  /** Takes an HTTP upgrade to "/mqtt"; false when the path is not ours. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+    const path = (req.url ?? "").split("?")[0];
+    if (path !== "/mqtt") return false;
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit("connection", ws, req));
+    return true;
+  }
+
+  publish(topic: string, payload: Payload): Promise<void> {
+    // Replies still scheduled when the emulator shuts down are dropped.
+    if (this.closed) return Promise.resolve();
+    const bytes = payloadBytes(payload);
+    this.published.push({ topic, payload: bytes.toString("utf8"), time: new Date().toISOString() });
+    return new Promise((resolve, reject) => {
+      this.aedes.publish({ cmd: "publish", topic, payload: bytes, qos: 1, retain: false, dup: false }, (err) =>
+        err ? reject(err) : resolve(),
+      );
+    });
+  }
+
+  /** Disconnects every client that logged in with this token (the session ended). */
+  dropToken(token: string): void {
+    for (const [client, t] of this.clientTokens) if (t === token) client.close();
+  }
+
+  dropAll(): void {
+    for (const client of this.clientTokens.keys()) client.close();
+    this.clientTokens.clear();
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    for (const ws of this.wss.clients) ws.terminate();
+    this.dropAll();
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+    await new Promise<void>((resolve) => this.aedes.close(() => resolve()));
+    await new Promise<void>((resolve) => this.tcp.close(() => resolve()));
+  }
+}

@@ -1,0 +1,87 @@
+import { parseJson } from "./http_server";
+import type { Emulator } from "./index";
+import type { Reply } from "./router";
+
+const bad = (message: string): Reply => ({ status: 400, json: { error: message } });
+
+function objectBody(rawBody: string): Record<string, unknown> | null {
+  const parsed = parseJson(rawBody);
+  if (!parsed.ok || typeof parsed.value !== "object" || parsed.value === null || Array.isArray(parsed.value))
+    return null;
+  return parsed.value as Record<string, unknown>;
+}
+
+/**
+ * The test-control routes under "/__emulator/" (no authentication; the emulator listens on the
+ * loopback interface only by default):
+ * - GET health; POST reset;
+ * - POST publish {topic, payload} (payload a JSON value, or `payloadText` sent as it is);
+ * - POST report {organization, gateway?, body?} or {organization, devices: [ids]};
+ * - GET requests (?since=<seq>&path=<part>), DELETE requests; GET published;
+ * - GET knobs, POST knobs {...knobs, failNext?: {status, body?, contentType?, path?} or a list};
+ * - GET state (the seed data as it now stands).
+ */
+export async function handleControl(emu: Emulator, method: string, url: URL, rawBody: string): Promise<Reply> {
+  const route = `${method} ${url.pathname.replace(/^\/__emulator\//, "")}`;
+  try {
+    switch (route) {
+      case "GET health":
+        return {
+          status: 200,
+          json: { ok: true, baseUrl: emu.baseUrl, wsUrl: emu.wsUrl, mqttTcpPort: emu.mqttTcpPort },
+        };
+      case "POST reset":
+        emu.reset();
+        return { status: 200, json: { ok: true } };
+      case "POST publish": {
+        const b = objectBody(rawBody);
+        if (!b || typeof b.topic !== "string" || b.topic === "") return bad("need {topic, payload}");
+        await emu.publish(b.topic, typeof b.payloadText === "string" ? b.payloadText : (b.payload ?? null));
+        return { status: 200, json: { ok: true } };
+      }
+      case "POST report": {
+        const b = objectBody(rawBody);
+        if (!b || typeof b.organization !== "string") return bad("need {organization, body | devices}");
+        const devices = Array.isArray(b.devices) ? b.devices.map(String) : undefined;
+        await emu.publishReport(b.organization, {
+          gateway: typeof b.gateway === "string" ? b.gateway : undefined,
+          body: b.body,
+          devices,
+        });
+        return { status: 200, json: { ok: true } };
+      }
+      case "GET requests": {
+        const since = url.searchParams.get("since");
+        return {
+          status: 200,
+          json: emu.requests({
+            since: since === null ? undefined : Number(since),
+            path: url.searchParams.get("path") ?? undefined,
+          }),
+        };
+      }
+      case "DELETE requests":
+        emu.clearRequests();
+        return { status: 200, json: { ok: true } };
+      case "GET published":
+        return { status: 200, json: emu.published() };
+      case "GET knobs":
+        return { status: 200, json: emu.knobs };
+      case "POST knobs": {
+        const b = objectBody(rawBody);
+        if (!b) return bad("need a JSON object");
+        const { failNext, ...knobs } = b;
+        emu.setKnobs(knobs);
+        const fails = failNext === undefined ? [] : Array.isArray(failNext) ? failNext : [failNext];
+        for (const f of fails) emu.failNext(f);
+        return { status: 200, json: emu.knobs };
+      }
+      case "GET state":
+        return { status: 200, json: emu.state.seed };
+      default:
+        return { status: 404, json: { error: `no control route ${route}` } };
+    }
+  } catch (e) {
+    return bad(e instanceof Error ? e.message : String(e));
+  }
+}

@@ -1,0 +1,57 @@
+/** Settings a test turns to make the emulated cloud slow, lossy or wrong on purpose. */
+export interface Knobs {
+  /** Wait before publishing each transaction reply over MQTT. */
+  replyDelayMs: number;
+  /** Publish no transaction replies at all (the client's waits then time out). */
+  dropReplies: boolean;
+  /** How many times each transaction reply is published (2 or more: repeated replies). */
+  repeatReplies: number;
+  /** Publish the replies of one command in the order sent, or last first. */
+  replyOrder: "sent" | "reverse";
+  /** After a control command's replies, publish a regular report with the devices' new state. */
+  reportAfterControl: boolean;
+  /** Which broker port the session grant names: the WebSocket (HTTP) port, or the TCP port. */
+  grantPort: "ws" | "tcp";
+  /** The broker host the grant names. */
+  grantHost: string;
+  /** Refuse every MQTT CONNECT (CONNACK "not authorized"). */
+  rejectMqtt: boolean;
+  /** Delay every /api/ reply. */
+  httpDelayMs: number;
+}
+
+export function defaultKnobs(): Knobs {
+  return {
+    replyDelayMs: 100,
+    dropReplies: false,
+    repeatReplies: 1,
+    replyOrder: "sent",
+    reportAfterControl: true,
+    grantPort: "ws",
+    grantHost: "127.0.0.1",
+    rejectMqtt: false,
+    httpDelayMs: 0,
+  };
+}
+
+/** One forced answer: the next request (to `path` when given, matched against the path after "/api/") gets it. */
+export interface FailNext {
+  status: number;
+  /** A JSON value, or raw text (an HTML page) when `contentType` is not JSON. */
+  body?: unknown;
+  contentType?: string;
+  path?: string;
+}
+
+/** Applies the known keys of `patch` to `knobs`; unknown keys or wrong kinds are an error. */
+export function applyKnobs(knobs: Knobs, patch: Record<string, unknown>): void {
+  const defaults = defaultKnobs();
+  for (const [key, value] of Object.entries(patch)) {
+    if (!(key in defaults)) throw new Error(`unknown knob "${key}"`);
+    const expected = typeof defaults[key as keyof Knobs];
+    if (typeof value !== expected) throw new Error(`knob "${key}" takes a ${expected}`);
+    if (key === "replyOrder" && value !== "sent" && value !== "reverse") throw new Error(`bad replyOrder`);
+    if (key === "grantPort" && value !== "ws" && value !== "tcp") throw new Error(`bad grantPort`);
+    (knobs as unknown as Record<string, unknown>)[key] = value;
+  }
+}

@@ -1,0 +1,140 @@
+import { bodyList, bodyObject, nestedFieldErrors, ok, type Route, type RouteContext } from "../router";
+import { type Json, type JsonObject, type SeedDevice, TYPE } from "../seed";
+import { publishReplies, type Transaction, transactionsFor, trxList } from "../transactions";
+import { visibleOrganization } from "./organizations";
+
+const COMMAND_ENVELOPE_KEYS = new Set(["device_type", "device_list", "organization", "control_type"]);
+
+function integer(v: unknown, what: string): number {
+  if (typeof v !== "number" || !Number.isInteger(v)) throw nestedFieldErrors(400, `${what} 必须是整数。`);
+  return v;
+}
+
+function textList(v: unknown, what: string): string[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v) || v.some((e) => typeof e !== "string"))
+    throw nestedFieldErrors(400, `${what} 必须是文本列表。`);
+  return v as string[];
+}
+
+/** The devices a command names, each visible to the user and of the command's type. */
+function namedDevices(ctx: RouteContext, ids: string[], deviceType: number, organization?: string): SeedDevice[] {
+  return ids.map((id) => {
+    const d = ctx.state.device(id);
+    if (!d || !ctx.user.organizations.includes(d.organization) || (organization && d.organization !== organization)) {
+      throw nestedFieldErrors(400, `设备 ${id} 不存在。`);
+    }
+    if (d.deviceType !== deviceType) throw nestedFieldErrors(400, `设备 ${id} 的类型不是 ${deviceType}。`);
+    return d;
+  });
+}
+
+/** Writes a control command's values into the device's stored attributes. */
+function applyControl(d: SeedDevice, command: Record<string, unknown>): void {
+  const a = d.attribute;
+  for (const [key, value] of Object.entries(command)) {
+    if (COMMAND_ENVELOPE_KEYS.has(key) || value === null || value === undefined) continue;
+    if (key === "switch_id" || key === "stop") continue;
+    if (key === "type" && d.deviceType !== TYPE.RGB_W_BELT) continue;
+    if (key === "gradient_time" && (d.deviceType === TYPE.LAMP || d.deviceType === TYPE.T8)) {
+      a.gradient_time = String(value);
+    } else if (key === "temperature" && d.deviceType === TYPE.AIR_COND_PANEL) {
+      a.temperature_set = value as Json;
+    } else if (key === "relay_list" && Array.isArray(value) && Array.isArray(a.relay_list)) {
+      for (const r of value as JsonObject[]) {
+        const relay = (a.relay_list as JsonObject[]).find((x) => x.id === r.id);
+        if (relay && typeof r.status === "number") relay.status = r.status;
+      }
+    } else {
+      a[key] = value as Json;
+    }
+  }
+  if (d.deviceType === TYPE.LAMP && typeof a.on_off === "number") a.power = a.on_off ? 18 : 0;
+}
+
+/** Writes a configuration's settings into the device's stored attributes ("type" is the command's, not a setting). */
+function applyConfig(d: SeedDevice, params: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(params)) {
+    if (key === "type" || value === undefined) continue;
+    d.attribute[key] = value as Json;
+  }
+}
+
+/** Device commands: control and configuration. Both answer with transactions, then reply over MQTT. */
+export const controlRoutes: Route[] = [
+  {
+    method: "POST",
+    path: "light/control/device/multi_control_device/",
+    handle(ctx) {
+      const commands = bodyList(ctx);
+      if (commands.length === 0) throw nestedFieldErrors(400, "命令列表不能为空。");
+      const planned = commands.map((c) => {
+        const deviceType = integer(c.device_type, "device_type");
+        const ids = textList(c.device_list, "device_list");
+        if (ids.length === 0) throw nestedFieldErrors(400, "device_list 不能为空。");
+        if (typeof c.organization !== "string") throw nestedFieldErrors(400, "organization 必须是文本。");
+        const org = visibleOrganization(ctx, c.organization);
+        if (c.control_type !== "single_device") throw nestedFieldErrors(400, `不支持的 control_type。`);
+        return { command: c, org: org.id, devices: namedDevices(ctx, ids, deviceType, org.id) };
+      });
+      const replies: { org: string; transactions: Transaction[] }[] = [];
+      for (const p of planned) {
+        for (const d of p.devices) applyControl(d, p.command);
+        replies.push({ org: p.org, transactions: transactionsFor(ctx, p.devices) });
+      }
+      return {
+        ...ok(replies.flatMap((r) => trxList(r.transactions))),
+        afterSent: () => {
+          for (const r of replies) void publishReplies(ctx, r.org, r.transactions, true);
+        },
+      };
+    },
+  },
+  {
+    method: "POST",
+    path: "light/control/device/configure_devices/",
+    handle(ctx) {
+      const body = bodyObject(ctx);
+      const deviceType = integer(body.device_type, "device_type");
+      const params = body.params;
+      if (typeof params !== "object" || params === null || Array.isArray(params)) {
+        throw nestedFieldErrors(400, "params 必须是 JSON 对象。");
+      }
+      if (body.method !== "ConfigureDevice") throw nestedFieldErrors(400, "method 必须是 ConfigureDevice。");
+      if (!Array.isArray(body.dtu_list)) throw nestedFieldErrors(400, "dtu_list 必须是列表。");
+      const ids = textList(body.device_list, "device_list");
+      const zoneIds = textList(body.zone_list, "zone_list");
+      const orgId = body.organization;
+      if (orgId !== undefined && typeof orgId !== "string") throw nestedFieldErrors(400, "organization 必须是文本。");
+      const targets = new Map<string, SeedDevice>();
+      for (const d of namedDevices(ctx, ids, deviceType)) targets.set(d.id, d);
+      for (const zoneId of zoneIds) {
+        const zone = ctx.state.seed.zones.find((z) => z.id === zoneId);
+        if (!zone || !ctx.user.organizations.includes(zone.organization)) {
+          throw nestedFieldErrors(400, `区域 ${zoneId} 不存在。`);
+        }
+        for (const d of ctx.state.devicesOf(zone.organization)) {
+          if (d.zoneId === zoneId && d.deviceType === deviceType) targets.set(d.id, d);
+        }
+      }
+      if (typeof orgId === "string") {
+        const org = visibleOrganization(ctx, orgId);
+        for (const d of ctx.state.devicesOf(org.id)) if (d.deviceType === deviceType) targets.set(d.id, d);
+      }
+      if (ids.length === 0 && zoneIds.length === 0 && orgId === undefined) {
+        throw nestedFieldErrors(400, "需要 device_list、zone_list 或 organization 之一。");
+      }
+      const devices = [...targets.values()];
+      for (const d of devices) applyConfig(d, params as Record<string, unknown>);
+      const byOrg = new Map<string, SeedDevice[]>();
+      for (const d of devices) byOrg.set(d.organization, [...(byOrg.get(d.organization) ?? []), d]);
+      const replies = [...byOrg.entries()].map(([org, list]) => ({ org, transactions: transactionsFor(ctx, list) }));
+      return {
+        ...ok(replies.flatMap((r) => trxList(r.transactions))),
+        afterSent: () => {
+          for (const r of replies) void publishReplies(ctx, r.org, r.transactions, false);
+        },
+      };
+    },
+  },
+];

@@ -1,0 +1,49 @@
+import { bodyObject, nestedFieldErrors, notFound, ok, type Route, type RouteContext } from "../router";
+import type { JsonObject, SeedOrganization } from "../seed";
+import { organizationJson } from "../state";
+import { paged } from "./paging";
+
+/** The organization the path names, when the signed-in user may see it. */
+export function visibleOrganization(ctx: RouteContext, id: string): SeedOrganization {
+  const org = ctx.state.organization(id);
+  if (!org || !ctx.user.organizations.includes(org.id)) throw notFound();
+  return org;
+}
+
+/** Organizations (shops): the paged list, one organization, and its settings. */
+export const organizationRoutes: Route[] = [
+  {
+    method: "GET",
+    path: "base/organization/",
+    handle(ctx) {
+      const { category, search } = ctx.request.query;
+      const list = ctx.state
+        .organizationsOf(ctx.user)
+        .filter((o) => !category || o.category === category)
+        .filter((o) => !search || o.name.includes(search))
+        .map(organizationJson);
+      return ok(paged(ctx, list));
+    },
+  },
+  {
+    method: "GET",
+    path: "base/organization/:id/",
+    handle: (ctx) => ok(organizationJson(visibleOrganization(ctx, ctx.params.id))),
+  },
+  {
+    method: "PATCH",
+    path: "base/organization/:id/",
+    handle(ctx) {
+      const org = visibleOrganization(ctx, ctx.params.id);
+      const body = bodyObject(ctx);
+      if ("settings" in body) {
+        const s = body.settings;
+        if (typeof s !== "object" || s === null || Array.isArray(s)) {
+          throw nestedFieldErrors(400, "settings 必须是 JSON 对象。");
+        }
+        org.settings = s as JsonObject;
+      }
+      return ok(organizationJson(org));
+    },
+  },
+];

@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+import { DeviceType } from "../src/enum/device_type";
+import { DeviceModel } from "../src/models/device/device_model";
+import { GatewayModel } from "../src/models/device/gateway_model";
+import { LoginModel } from "../src/models/login_model";
+import { MQTTMessageModel } from "../src/models/mqtt_message_model";
+import { OrganizationModel } from "../src/models/organization_model";
+import { DeviceUtil } from "../src/utils/device_util";
+import { buildSeed } from "./seed";
+import { deviceJson, organizationJson } from "./state";
+import { deviceReport } from "./transactions";
+
+// The seed must read into the client's records as a real cloud's replies do.
+describe("seed data read by the client's records", () => {
+  const seed = buildSeed();
+
+  it("has a device of every device type but the gateways and UNKNOWN, each readable", () => {
+    const types = new Set<DeviceType>();
+    for (const d of seed.devices) {
+      const model = DeviceModel.fromJson(deviceJson(d));
+      expect(model.id).toBe(d.id);
+      types.add(model.deviceType);
+    }
+    const gatewayTypes = [DeviceType.HUB, DeviceType.SWITCH, DeviceType.BlueToothGateway, DeviceType.UNKNOWN];
+    const expected = Object.values(DeviceType).filter(
+      (v): v is DeviceType => typeof v === "number" && !gatewayTypes.includes(v as DeviceType),
+    );
+    expect([...types].sort((a, b) => a - b)).toEqual(expected.sort((a, b) => a - b));
+  });
+
+  it("fills the attribute record of each controlled type", () => {
+    const byId = (id: string) => {
+      const d = seed.devices.find((x) => x.id === id);
+      if (!d) throw new Error(id);
+      return DeviceModel.fromJson(deviceJson(d));
+    };
+    expect(byId("o1-lamp-1").lampAttribute?.gradientTime).toBe(800);
+    expect(byId("o1-rgb-1").rgbAttribute?.pattern).not.toBeNull();
+    expect(byId("o1-t8-1").t8Attribute?.isOn).toBe(true);
+    expect(byId("o1-v010-1").control0To10VAttribute?.hasSensorConfig).toBe(true);
+    expect(byId("o1-ac-1").airCondPanelAttribute?.temperatureSet).toBe(24);
+    expect(byId("o1-ble-1").bluetoothBeltAttribute?.isOn).toBe(true);
+    expect(DeviceUtil.deviceTypeToInt(byId("o1-wire-1").deviceType)).toBe(21);
+  });
+
+  it("reads every gateway, organization and the login reply", () => {
+    for (const g of seed.gateways) expect(GatewayModel.fromJson(g.record).id).toBe(g.id);
+    for (const o of seed.organizations) expect(OrganizationModel.fromJson(organizationJson(o)).id).toBe(o.id);
+    const login = LoginModel.fromJson({
+      token: "t",
+      platform: "mobile",
+      expiry: "2027-01-01T00:00:00Z",
+      last_seen: "2026-12-21T00:00:00Z",
+      last_seen_ip: "127.0.0.1",
+      user: seed.users[0].record,
+    });
+    expect(login.user?.username).toBe("demo");
+  });
+
+  it("builds reports that the live readers take", () => {
+    const report = deviceReport(
+      "org-1",
+      "gw-1-hub",
+      seed.devices.filter((d) => d.organization === "org-1"),
+    );
+    const message = MQTTMessageModel.fromJson(JSON.parse(JSON.stringify(report)));
+    expect(message.contents).toHaveLength((report.body as unknown[]).length);
+  });
+});

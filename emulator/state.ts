@@ -1,0 +1,84 @@
+import { randomBytes } from "node:crypto";
+import { buildSeed, type JsonObject, type Seed, type SeedDevice, type SeedOrganization, type SeedUser } from "./seed";
+
+export interface Session {
+  token: string;
+  userId: string;
+  created: Date;
+}
+
+/** The emulated cloud's data, in memory; `reset` restores the seed. */
+export class EmulatorState {
+  seed!: Seed;
+  sessions = new Map<string, Session>();
+  private trxCounter = 0;
+  /** Goes up on every reset, so that replies scheduled before a reset are not published after it. */
+  generation = 0;
+
+  constructor(
+    readonly username: string,
+    readonly password: string,
+  ) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.seed = buildSeed(this.username);
+    this.sessions.clear();
+    this.trxCounter = 0;
+    this.generation += 1;
+  }
+
+  checkLogin(username: string, password: string): SeedUser | null {
+    const user = this.seed.users.find((u) => u.username === username);
+    return user && password === this.password ? user : null;
+  }
+
+  openSession(user: SeedUser): Session {
+    const session = { token: randomBytes(20).toString("hex"), userId: user.id, created: new Date() };
+    this.sessions.set(session.token, session);
+    return session;
+  }
+
+  userOf(token: string): SeedUser | null {
+    const session = this.sessions.get(token);
+    return session ? (this.seed.users.find((u) => u.id === session.userId) ?? null) : null;
+  }
+
+  organizationsOf(user: SeedUser): SeedOrganization[] {
+    return this.seed.organizations.filter((o) => user.organizations.includes(o.id));
+  }
+
+  organization(id: string): SeedOrganization | null {
+    return this.seed.organizations.find((o) => o.id === id) ?? null;
+  }
+
+  device(id: string): SeedDevice | null {
+    return this.seed.devices.find((d) => d.id === id) ?? null;
+  }
+
+  devicesOf(organization: string): SeedDevice[] {
+    return this.seed.devices.filter((d) => d.organization === organization);
+  }
+
+  /** A new transaction id. Plain counters on purpose: "trx-1" is a substring of "trx-10". */
+  nextTrx(): string {
+    this.trxCounter += 1;
+    return `trx-${this.trxCounter}`;
+  }
+}
+
+export function organizationJson(o: SeedOrganization): JsonObject {
+  return {
+    id: o.id,
+    name: o.name,
+    category: o.category,
+    parent: o.parent,
+    settings: o.settings,
+    attributes: o.attributes,
+  };
+}
+
+export function deviceJson(d: SeedDevice): JsonObject {
+  return { ...d.record, attribute: d.attribute };
+}

@@ -1,0 +1,66 @@
+import {
+  isJsonMap,
+  type JsonMap,
+  JsonReadError,
+  parseIntText,
+  strictIntValue,
+  strictTextValue,
+  textOf,
+} from "../utils/json_readers";
+import { EntityFactory, JsonKind, type RecordKind } from "./entity_factory";
+
+export const PARSE_ERROR_CODE = 1001;
+export const PARSE_ERROR_MESSAGE = "数据解析错误！";
+
+/** The page number in a paged reply's "next" link: the digits between "page=" and the next "&". */
+export function pageFromNext(next: unknown): number {
+  const link = textOf(next);
+  const parts = link.split("page=");
+  if (parts.length < 2) throw new JsonReadError("next", 'a link holding "page="', next);
+  const n = parseIntText(parts[1].split("&")[0]);
+  if (n === null) throw new JsonReadError("next", "a page number", next);
+  return n;
+}
+
+/**
+ * The parsed response envelope: success code and message, the one record of a non-list reply, the
+ * records of a list or paged reply, and the next page. `new BaseEntity()` is the envelope of an
+ * unreadable reply (1001).
+ */
+export class BaseEntity<T> {
+  code: number | null = PARSE_ERROR_CODE;
+  message: string | null = PARSE_ERROR_MESSAGE;
+  data: T | null = null;
+  listData: T[] = [];
+  nextPage: number | null = 0;
+
+  /** Throws on a malformed field or a value that does not fit `kind`; the caller then reports 1001. */
+  static fromJson<T>(json: JsonMap, kind?: RecordKind<T>): BaseEntity<T> {
+    const e = new BaseEntity<T>();
+    e.listData = [];
+    e.nextPage = null;
+    e.code = strictIntValue(json.code, "code");
+    e.message = strictTextValue(json.message, "message");
+    if (!("data" in json)) return e;
+    const data = json.data;
+    if (Array.isArray(data)) {
+      for (const item of data) e.listData.push(generate(item, kind));
+      return e;
+    }
+    if (isJsonMap(data) && Array.isArray(data.results)) {
+      if (data.next !== undefined && data.next !== null) e.nextPage = pageFromNext(data.next);
+      for (const item of data.results) e.listData.push(generate(item, kind));
+      return e;
+    }
+    e.data = generate(data, kind);
+    return e;
+  }
+}
+
+/** One JSON value as T: text form, the raw map, a record built from an object, or the value itself. */
+function generate<T>(value: unknown, kind: RecordKind<T> | undefined): T {
+  if (kind === JsonKind.text) return textOf(value) as T;
+  if (kind === undefined || kind === JsonKind.map) return value as T;
+  if (isJsonMap(value)) return EntityFactory.generateOBJ(kind, value);
+  throw new JsonReadError("data", "an object", value);
+}

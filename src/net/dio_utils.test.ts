@@ -1,0 +1,297 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { TrxModel } from "../models/trx_model";
+import { DioUtils, Method } from "./dio_utils";
+import { JsonKind, type RecordKind } from "./entity_factory";
+import { defaultInterceptors } from "./init_dio";
+import type { Interceptor } from "./interceptor";
+import { NetHooks } from "./net_hooks";
+import { INLINE_PARSE_LIMIT, parseData } from "./parse_data";
+import { outcomeOf } from "./testing/net_outcome";
+import { ReplyServer, type ScriptedReply } from "./testing/reply_server";
+
+let server: ReplyServer;
+const alerts: string[] = [];
+
+beforeAll(async () => {
+  server = await ReplyServer.start();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.reset();
+  alerts.length = 0;
+  DioUtils.resetForTests();
+  NetHooks.resetForTests();
+  NetHooks.bind({
+    session: () => ({ getToken: () => "tok", getFormatToken: () => "Token mobile:tok", logout: () => {} }),
+    alarmAlert: (m) => alerts.push(m),
+  });
+  DioUtils.interceptors = defaultInterceptors();
+});
+
+class Point {
+  constructor(
+    readonly x: number,
+    readonly y: number,
+  ) {}
+  static fromJson(json: Record<string, unknown>): Point {
+    if (typeof json.x !== "number" || typeof json.y !== "number") throw new TypeError("bad point");
+    return new Point(json.x, json.y);
+  }
+}
+
+const json = (status: number, body: unknown): ScriptedReply => ({ status, body: JSON.stringify(body) });
+const raw = (status: number, body: string, contentType = "application/json"): ScriptedReply => ({
+  status,
+  body,
+  contentType,
+});
+
+interface Row {
+  name: string;
+  reply: ScriptedReply;
+  kind?: RecordKind<unknown>;
+  expected: unknown;
+}
+
+const err = (code: number, message: string) => ({ path: "error", code, message });
+const ok = (data: unknown, list: unknown[] = [], nextPage: number | null = null) => ({
+  path: "success",
+  data,
+  list,
+  nextPage,
+});
+
+const rows: Row[] = [
+  { name: "200 object as a record", reply: json(200, { x: 1, y: 2 }), kind: Point, expected: ok(new Point(1, 2)) },
+  {
+    name: "201 list of records",
+    reply: json(201, [
+      { x: 1, y: 2 },
+      { x: 3, y: 4 },
+    ]),
+    kind: Point,
+    expected: ok(null, [new Point(1, 2), new Point(3, 4)]),
+  },
+  { name: "200 list of numbers, raw", reply: json(200, [1, 2]), expected: ok(null, [1, 2]) },
+  { name: "204 empty body as text", reply: raw(204, ""), kind: JsonKind.text, expected: ok("无返回信息") },
+  {
+    name: "200 empty body for a record: 1001",
+    reply: raw(200, ""),
+    kind: TrxModel,
+    expected: err(1001, "数据解析错误！"),
+  },
+  { name: "202 empty body: no code, 9999", reply: raw(202, ""), expected: err(9999, "未知异常") },
+  { name: "202 with a body", reply: json(202, { detail: "later" }), expected: err(202, "later") },
+  { name: "404 drops the body", reply: json(404, { detail: "gone" }), expected: err(404, "未找到查询信息") },
+  { name: "400 detail text", reply: json(400, { detail: "bad name" }), expected: err(400, "bad name") },
+  {
+    name: "400 detail object",
+    reply: json(400, { detail: { non_field_errors: ["in use"] } }),
+    expected: err(400, "in use"),
+  },
+  {
+    name: "400 non_field_errors",
+    reply: json(400, { non_field_errors: ["wrong password", "x"] }),
+    expected: err(400, "wrong password"),
+  },
+  { name: "400 neither key", reply: json(400, { name: ["required"] }), expected: err(400, "未知异常") },
+  {
+    name: "400 detail neither text nor errors: the word null",
+    reply: json(400, { detail: 5 }),
+    expected: err(400, "null"),
+  },
+  {
+    name: "400 empty non_field_errors",
+    reply: json(400, { non_field_errors: [] }),
+    expected: err(400, "服务器异常(400)"),
+  },
+  {
+    name: "500 HTML page",
+    reply: raw(500, "<html><body>Server Error</body></html>", "text/html"),
+    expected: err(500, "服务器异常(500)"),
+  },
+  {
+    name: "500 double-encoded detail",
+    reply: raw(500, JSON.stringify(JSON.stringify({ detail: "db down" }))),
+    expected: err(500, "db down"),
+  },
+  {
+    name: "message holding quote and backslash survives",
+    reply: json(400, { detail: 'name "A\\B" taken' }),
+    expected: err(400, 'name "A\\B" taken'),
+  },
+  {
+    name: "stripped only as a last resort",
+    reply: raw(400, '{\\"detail\\":\\"odd\\"}'),
+    expected: err(400, "odd"),
+  },
+  { name: "401 on another URL", reply: json(401, { detail: "Invalid token." }), expected: err(401, "Invalid token.") },
+  { name: "403", reply: json(403, { detail: "no rights" }), expected: err(403, "no rights") },
+  {
+    name: "paged results with next",
+    reply: json(200, { count: 30, next: "http://h/api/x/?page=3&page_size=10", results: [{ x: 1, y: 1 }] }),
+    kind: Point,
+    expected: ok(null, [new Point(1, 1)], 3),
+  },
+  {
+    name: "page= last in next",
+    reply: json(200, { next: "http://h/api/x/?page_size=10&page=12", results: [] }),
+    kind: Point,
+    expected: ok(null, [], 12),
+  },
+  {
+    name: "next without page=: 1001",
+    reply: json(200, { next: "http://h/?p=2", results: [] }),
+    expected: err(1001, "数据解析错误！"),
+  },
+  {
+    name: "results not a list: the object as a map",
+    reply: json(200, { results: 5 }),
+    kind: JsonKind.map,
+    expected: ok({ results: 5 }),
+  },
+  {
+    name: "record that does not fit: 1001",
+    reply: json(200, { x: "one" }),
+    kind: Point,
+    expected: err(1001, "数据解析错误！"),
+  },
+  { name: "200 plain text: 1001", reply: raw(200, "hello", "text/plain"), expected: err(1001, "数据解析错误！") },
+];
+
+describe("envelope and parsing, through the whole chain", () => {
+  it.each(rows)("$name", async ({ reply, kind, expected }) => {
+    server.reply(reply);
+    const outcome = await outcomeOf(`${server.baseUrl}x/`, { type: kind });
+    expect(outcome).toEqual([expected]);
+  });
+
+  it("a bad code in an envelope is unreadable (1001); an envelope without a code is 9999", async () => {
+    const { BaseEntity } = await import("./base_entity");
+    expect(() => BaseEntity.fromJson({ code: "0", data: 1 })).toThrow();
+    expect(BaseEntity.fromJson({}).code).toBeNull();
+    const e = BaseEntity.fromJson({ code: 0, data: { x: 1, y: 2 } }, JsonKind.text);
+    expect(e.data).toBe('{"x":1,"y":2}');
+  });
+
+  it("401 and 403 open their alerts; the login URL gets no 401 alert", async () => {
+    const { Api } = await import("./api");
+    Api.HostUrl = server.baseUrl;
+    server.reply(json(401, { detail: "expired" }), json(403, { detail: "no" }), json(401, { detail: "bad login" }));
+    await outcomeOf(`${server.baseUrl}x/`);
+    await outcomeOf(`${server.baseUrl}y/`);
+    const login = await outcomeOf(`${server.baseUrl}base/auth/login/`, {}, Method.post);
+    expect(alerts).toEqual(["登录已失效，请重新登录", "当前账号无操作权限，请联系管理员"]);
+    expect(login).toEqual([err(401, "bad login")]);
+  });
+
+  it("code 0 runs onSuccess before onSuccessList; other codes only onError", async () => {
+    server.reply(json(200, [1]));
+    const order: string[] = [];
+    await DioUtils.instance.requestNetwork(Method.get, `${server.baseUrl}x/`, () => order.push("error"), {
+      onSuccess: () => order.push("one"),
+      onSuccessList: () => order.push("list"),
+    });
+    expect(order).toEqual(["one", "list"]);
+  });
+});
+
+describe("transport failures map to fixed codes", () => {
+  const cases: [string, ScriptedReply | "refused", number, string][] = [
+    ["the socket hung up after the request (1002)", { kind: "hangUp" }, 1002, "网络异常，请检查你的网络！"],
+    ["the reply was not HTTP (1003)", { kind: "garbage" }, 1003, "服务器异常！"],
+    ["no reply within the time-out (1004)", { kind: "silent" }, 1004, "连接超时！"],
+    ["a redirect loop, another client failure (1000)", { kind: "redirectLoop" }, 1000, "网络异常，请检查你的网络！"],
+    ["nobody listens on the port (9999)", "refused", 9999, "未知异常"],
+  ];
+  it.each(cases)("%s", async (_name, reply, code, message) => {
+    DioUtils.timeoutMs = 300;
+    let url = `${server.baseUrl}x/`;
+    if (reply === "refused") {
+      const { createServer } = await import("node:net");
+      const probe = createServer();
+      await new Promise<void>((r) => probe.listen(0, "127.0.0.1", r));
+      const port = (probe.address() as { port: number }).port;
+      await new Promise<void>((r) => probe.close(() => r()));
+      url = `http://127.0.0.1:${port}/api/x/`;
+    } else {
+      server.reply(reply);
+    }
+    expect(await outcomeOf(url)).toEqual([err(code, message)]);
+  });
+
+  it("cancellation is 1005 and a body with no JSON form is 9999 with nothing sent", async () => {
+    const { ExceptionHandle } = await import("./exception_handle");
+    const { CanceledError } = await import("axios");
+    expect(ExceptionHandle.handleException(new CanceledError())).toMatchObject({ code: 1005, msg: "取消请求" });
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(await outcomeOf(`${server.baseUrl}x/`, { params: cyclic }, Method.post)).toEqual([err(9999, "未知异常")]);
+    expect(await outcomeOf(`${server.baseUrl}x/`, { params: 10n }, Method.post)).toEqual([err(9999, "未知异常")]);
+    expect(server.seen).toHaveLength(0);
+  });
+
+  it("the client's time-out is 15 seconds", async () => {
+    const { REQUEST_TIMEOUT_MS } = await import("./dio_utils");
+    expect(REQUEST_TIMEOUT_MS).toBe(15_000);
+  });
+});
+
+describe("long replies", () => {
+  function envelopeOfLength(length: number): string {
+    const base = JSON.stringify({ pad: "" });
+    return JSON.stringify({ pad: "a".repeat(length - base.length) });
+  }
+
+  it.each([
+    [INLINE_PARSE_LIMIT, 0],
+    [INLINE_PARSE_LIMIT + 1, 1],
+  ])(
+    "an envelope of %i characters goes to the background parser %i times, with the same result",
+    async (length, calls) => {
+      const handed: number[] = [];
+      DioUtils.largeBodyParser = async (text) => {
+        handed.push(text.length);
+        return parseData(text);
+      };
+      // The success envelope wraps the body: {"code":0,"data":<body>,"message":""}.
+      const wrap = '{"code":0,"data":,"message":""}'.length;
+      server.reply({ status: 200, body: envelopeOfLength(length - wrap) });
+      const outcome = await outcomeOf<Record<string, unknown>>(`${server.baseUrl}x/`, { type: JsonKind.map });
+      expect(handed).toEqual(calls ? [length] : []);
+      expect(outcome[0]).toMatchObject({ path: "success" });
+      const data = (outcome[0] as unknown as { data: { pad: string } }).data;
+      expect(data.pad.length).toBe(length - wrap - '{"pad":""}'.length);
+    },
+  );
+});
+
+describe("interceptor order", () => {
+  it("runs request steps in list order although axios runs them last-registered first", async () => {
+    const order: string[] = [];
+    const step = (name: string): Interceptor => ({
+      onRequest: (c) => {
+        order.push(`req ${name}`);
+        return c;
+      },
+      onResponse: (r) => {
+        order.push(`res ${name}`);
+        return r;
+      },
+    });
+    DioUtils.interceptors = [step("a"), step("b"), step("c"), ...defaultInterceptors()];
+    server.reply(json(200, {}));
+    await outcomeOf(`${server.baseUrl}x/`);
+    expect(order).toEqual(["req a", "req b", "req c", "res a", "res b", "res c"]);
+  });
+
+  it("the token step sees the real 401 before the adapter rewrites it, and the list is copied once", async () => {
+    server.reply(json(401, { detail: "expired" }), json(401, { detail: "expired" }));
+    await outcomeOf(`${server.baseUrl}x/`);
+    DioUtils.interceptors = [];
+    await outcomeOf(`${server.baseUrl}x/`);
+    expect(alerts).toEqual(["登录已失效，请重新登录", "登录已失效，请重新登录"]);
+  });
+});

@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
+import { type Emulator, startEmulator } from "../../../emulator/index";
+import { OrganizationModel } from "../../models/organization_model";
+import { OrganizationManager } from "../../providers/organization_manager";
+import { MemoryPreferences } from "../../store/preferences";
+import { SaveDataTool } from "../../store/save_data_tool";
+import { Api } from "../api";
+import { DioUtils } from "../dio_utils";
+import { defaultInterceptors } from "../init_dio";
+import { NetHooks } from "../net_hooks";
+import type { MqttMessageLike } from "./mqtt_message";
+import { MQTTMessageHandle } from "./mqtt_message_handle";
+import { MqttRequest } from "./mqtt_request";
+import { MQTTService, MqttConnectionState } from "./mqtt_service";
+
+let emu: Emulator;
+
+beforeAll(async () => {
+  emu = await startEmulator();
+});
+afterAll(async () => {
+  MQTTService.resetForTests();
+  await emu.close();
+});
+beforeEach(async () => {
+  emu.reset();
+  DioUtils.resetForTests();
+  NetHooks.resetForTests();
+  MQTTService.resetForTests();
+  MQTTMessageHandle.resetForTests();
+  OrganizationManager.resetForTests();
+  SaveDataTool.resetForTests();
+  await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences() });
+  await SaveDataTool.instance.saveToken(await emu.login());
+  DioUtils.interceptors = defaultInterceptors();
+  Api.HostUrl = emu.baseUrl;
+});
+
+async function until(cond: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error("condition not met in time");
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+it.each(["ws", "tcp"] as const)(
+  "reaches the emulator's broker over %s with mqtt.js from Node, granted by the emulator",
+  async (port) => {
+    emu.setKnobs({ grantPort: port });
+    MQTTService.transport = port;
+    OrganizationManager.instance.shop = OrganizationModel.fromJson({ id: "org-1", name: "门店一", category: "SHOP" });
+    await MqttRequest.initAll();
+    expect(MQTTService.instance.connectionState).toBe(MqttConnectionState.connected);
+    expect(MQTTService.instance.topics).toEqual(["light/org-1/report", "light/org-1/transaction"]);
+    const heard: MqttMessageLike[] = [];
+    MQTTMessageHandle.instance.addRegularMessage("P", (m) => heard.push(m));
+    // The broker acknowledges subscriptions asynchronously; publish until the report arrives.
+    await until(() => {
+      if (heard.length === 0)
+        void emu.publishReport("org-1", { body: [{ tag: "strategy", id: "s1", status: true, scene_name: "开店" }] });
+      return heard.length > 0;
+    });
+    expect(heard[0].contents).toHaveLength(1);
+  },
+);

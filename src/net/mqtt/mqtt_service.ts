@@ -1,0 +1,290 @@
+import { type IClientOptions, type MqttClient, connect as mqttConnect } from "mqtt";
+import { isJsonMap } from "../../utils/json_readers";
+import type { MqttMessageLike, MqttMessageReader } from "./mqtt_message";
+import { MQTTMessageHandle } from "./mqtt_message_handle";
+import type { MqttConnectParam } from "./mqtt_param_model";
+
+/** The connection states of the current client. */
+export enum MqttConnectionState {
+  disconnected = "disconnected",
+  connecting = "connecting",
+  connected = "connected",
+  disconnecting = "disconnecting",
+  faulted = "faulted",
+}
+
+export interface MqttConnectionStatus {
+  state: MqttConnectionState;
+}
+
+/** QoS of every subscription: at least once. */
+export const MQTT_QOS = 1;
+/** Connection attempts per set-up, and how long each waits for the CONNACK. */
+export const MQTT_CONNECT_ATTEMPTS = 3;
+export const MQTT_CONNACK_WAIT_MS = 5000;
+/** The browser's URL of a granted broker; `{scheme}` is ws, or wss when TLS is granted. */
+export const DEFAULT_MQTT_WS_URL = "{scheme}://{host}:{port}/mqtt";
+
+export type MqttTransport = "auto" | "tcp" | "ws";
+
+function wsTemplate(): string {
+  const env = (import.meta as { env?: Record<string, string | undefined> }).env;
+  const v = env?.VITE_MQTT_WS_URL;
+  return v && v !== "" ? v : DEFAULT_MQTT_WS_URL;
+}
+
+function isBrowser(): boolean {
+  return typeof window !== "undefined" && typeof document !== "undefined";
+}
+
+function hostPart(host: string): string {
+  return host.includes(":") && !host.startsWith("[") ? `[${host}]` : host;
+}
+
+/** The broker URL for the transport in use. */
+export function brokerUrl(server: string, port: number, useTls: boolean, transport: MqttTransport): string {
+  const ws = transport === "ws" || (transport === "auto" && isBrowser());
+  if (ws) {
+    return wsTemplate()
+      .replaceAll("{scheme}", useTls ? "wss" : "ws")
+      .replaceAll("{host}", hostPart(server))
+      .replaceAll("{port}", String(port));
+  }
+  return `${useTls ? "mqtts" : "mqtt"}://${hostPart(server)}:${port}`;
+}
+
+const utf8 = new TextDecoder("utf-8");
+const IP_ADDRESS = /^(\d{1,3}(\.\d{1,3}){3}|[0-9a-fA-F:]*:[0-9a-fA-F:.]*)$/;
+
+/** One client of the service: its connection state, what it subscribed and whether it is listened to. */
+class MqttSession {
+  client: MqttClient | null = null;
+  state = MqttConnectionState.disconnected;
+  readonly subscribed = new Set<string>();
+  listening = false;
+
+  disconnect(): void {
+    const client = this.client;
+    if (!client) return;
+    if (this.state === MqttConnectionState.connected || this.state === MqttConnectionState.connecting) {
+      this.state = MqttConnectionState.disconnecting;
+    }
+    client.end(true, {}, () => {
+      if (this.state === MqttConnectionState.disconnecting) this.state = MqttConnectionState.disconnected;
+    });
+  }
+}
+
+type AttemptOutcome = "connected" | "retry" | "fatal";
+
+/**
+ * The one owner of the MQTT connection: connects with its own attempts (the library's reconnection and
+ * keep-alive are off), subscribes the granted topics, and hands every received message to the dispatcher.
+ */
+export class MQTTService {
+  private static _instance: MQTTService | null = null;
+
+  static get instance(): MQTTService {
+    MQTTService._instance ??= new MQTTService();
+    return MQTTService._instance;
+  }
+
+  /** Disconnects the current client and forgets the instance and the knobs. */
+  static resetForTests(): void {
+    MQTTService._instance?.session?.disconnect();
+    MQTTService._instance = null;
+    MQTTService.connackWaitMs = MQTT_CONNACK_WAIT_MS;
+    MQTTService.transport = "auto";
+    MQTTService.testCa = undefined;
+  }
+
+  /** How long an attempt waits for the CONNACK (a knob for tests). */
+  static connackWaitMs = MQTT_CONNACK_WAIT_MS;
+  /** TCP/TLS in Node, WebSocket in the browser; tests may pick one. */
+  static transport: MqttTransport = "auto";
+  /** An extra certificate authority for TLS; tests only (the platform trust store otherwise). */
+  static testCa: string | undefined = undefined;
+  /** Builds a message record from a received JSON object. */
+  static messageReader: MqttMessageReader | null = null;
+
+  readonly qos = MQTT_QOS;
+  /** Every topic ever subscribed through the service, once each, in order of first subscription. */
+  readonly topics: string[] = [];
+  private session: MqttSession | null = null;
+
+  /** The current client, none before the first connect. */
+  get client(): MqttClient | null {
+    return this.session?.client ?? null;
+  }
+
+  /** The state of the current client; null when there is none yet. */
+  get connectionState(): MqttConnectionState | null {
+    return this.session?.state ?? null;
+  }
+
+  configConnect(p: MqttConnectParam): Promise<MqttConnectionStatus | null> {
+    return this.connect(p.server, p.port, p.clientId, p.username, p.password, p.useTls ?? false);
+  }
+
+  async connect(
+    server: string,
+    port: number,
+    clientId: string,
+    username: string,
+    password: string,
+    useTls: boolean,
+  ): Promise<MqttConnectionStatus | null> {
+    const previous = this.session;
+    const session = new MqttSession();
+    this.session = session;
+    // A replaced client is closed: nothing may arrive from it any more.
+    previous?.disconnect();
+    const url = brokerUrl(server, port, useTls, MQTTService.transport);
+    // Server and port only: the user name and password are the session token.
+    console.log(`MQTT connecting to ${server}:${port}${useTls ? " over TLS" : ""}`);
+    const options: IClientOptions = {
+      clientId,
+      protocolId: "MQTT",
+      protocolVersion: 4,
+      clean: true,
+      keepalive: 0,
+      reconnectPeriod: 0,
+      connectTimeout: MQTTService.connackWaitMs * 2,
+      rejectUnauthorized: true,
+    };
+    // The TLS server name is the host name (an IP address is matched by the certificate without one).
+    if (!IP_ADDRESS.test(server)) options.servername = server;
+    if (username !== "") options.username = username;
+    if (password !== "") options.password = password;
+    if (MQTTService.testCa) options.ca = MQTTService.testCa;
+    try {
+      for (let attempt = 1; attempt <= MQTT_CONNECT_ATTEMPTS; attempt++) {
+        if (this.session !== session) return null;
+        const outcome = await this.attempt(session, url, options);
+        if (this.session !== session) {
+          session.disconnect();
+          return null;
+        }
+        if (outcome === "connected") return { state: session.state };
+        console.log(`MQTT attempt ${attempt} failed`);
+        if (outcome === "fatal") break;
+      }
+    } catch (e) {
+      console.log(`MQTT connect failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (this.session === session) session.state = MqttConnectionState.faulted;
+    return null;
+  }
+
+  private attempt(session: MqttSession, url: string, options: IClientOptions): Promise<AttemptOutcome> {
+    return new Promise<AttemptOutcome>((resolve) => {
+      session.state = MqttConnectionState.connecting;
+      const client = mqttConnect(url, options);
+      session.client = client;
+      let settled = false;
+      const finish = (outcome: AttemptOutcome) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        if (outcome === "connected") {
+          session.state = MqttConnectionState.connected;
+        } else {
+          client.end(true);
+        }
+        resolve(outcome);
+      };
+      const timer = setTimeout(() => finish("retry"), MQTTService.connackWaitMs);
+      client.on("connect", () => finish("connected"));
+      client.on("error", (err: Error & { code?: unknown }) => {
+        // A numeric code is a refusing CONNACK; anything else means the socket or TLS could not open.
+        console.log(
+          `MQTT error: ${typeof err.code === "number" ? `CONNACK ${err.code}` : String(err.code ?? err.message)}`,
+        );
+        finish(typeof err.code === "number" ? "retry" : "fatal");
+      });
+      client.on("close", () => {
+        if (!settled) {
+          finish("retry");
+          return;
+        }
+        if (session.client === client && session.state !== MqttConnectionState.faulted) {
+          session.state = MqttConnectionState.disconnected;
+        }
+      });
+    });
+  }
+
+  /** Adds the topic to `topics` and subscribes it on the current client unless that client already has it. */
+  subscribeMessage(topic: string): boolean {
+    if (!this.topics.includes(topic)) this.topics.push(topic);
+    const s = this.session;
+    if (!s?.client || s.state !== MqttConnectionState.connected || s.subscribed.has(topic)) return false;
+    s.subscribed.add(topic);
+    s.client.subscribe(topic, { qos: MQTT_QOS }, (err) => {
+      if (err) console.log(`MQTT subscribe failed: ${topic}`);
+      else console.log(`MQTT subscribed: ${topic}`);
+    });
+    return true;
+  }
+
+  unsubscribeMessage(topic: string): void {
+    const s = this.session;
+    if (!s?.client || s.state !== MqttConnectionState.connected) return;
+    s.subscribed.delete(topic);
+    s.client.unsubscribe(topic, () => console.log(`MQTT unsubscribed: ${topic}`));
+  }
+
+  /** Unsubscribes every listed topic on the current client while it is connected; the list stays. */
+  unsubscribeAllMessages(): void {
+    const s = this.session;
+    if (!s?.client || this.topics.length === 0 || s.state !== MqttConnectionState.connected) return;
+    for (const topic of this.topics) this.unsubscribeMessage(topic);
+  }
+
+  /** The stored session was cleared: unsubscribe, then disconnect the client. */
+  closeSession(): void {
+    this.unsubscribeAllMessages();
+    this.session?.disconnect();
+  }
+
+  /** Binds the record reader of received messages (loaded on first use: it pulls in the device records). */
+  static async loadMessageReader(): Promise<void> {
+    if (MQTTService.messageReader) return;
+    const { MQTTMessageModel } = await import("../../models/mqtt_message_model");
+    MQTTService.messageReader ??= (json) => MQTTMessageModel.fromJson(json);
+  }
+
+  /** Listens to the current client's publishes (once per client). */
+  listenMessage(): void {
+    const s = this.session;
+    if (!s?.client || s.listening) return;
+    s.listening = true;
+    s.client.on("message", (_topic: string, payload: Uint8Array) => {
+      // Deliveries of a client that is no longer current are ignored.
+      if (this.session !== s) return;
+      this.deliver(payload);
+    });
+  }
+
+  /** Decodes one publish (UTF-8 JSON object) and dispatches it; a malformed one is skipped alone. */
+  deliver(payload: Uint8Array | string): void {
+    const messages: MqttMessageLike[] = [];
+    try {
+      const text = typeof payload === "string" ? payload : utf8.decode(payload);
+      const json: unknown = JSON.parse(text);
+      const reader = MQTTService.messageReader;
+      if (isJsonMap(json) && reader) messages.push(reader(json));
+    } catch (e) {
+      console.log(`MQTT message skipped: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    try {
+      this.handleMessage(messages);
+    } catch (e) {
+      console.log(`MQTT listen error = ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  handleMessage(messages: MqttMessageLike[]): void {
+    MQTTMessageHandle.instance.dispatch(messages);
+  }
+}

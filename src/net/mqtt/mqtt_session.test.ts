@@ -1,0 +1,302 @@
+import { generate } from "selfsigned";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { OrganizationModel } from "../../models/organization_model";
+import { OrganizationManager } from "../../providers/organization_manager";
+import { MemoryPreferences } from "../../store/preferences";
+import { SaveDataTool } from "../../store/save_data_tool";
+import { Api } from "../api";
+import { DioUtils } from "../dio_utils";
+import { defaultInterceptors } from "../init_dio";
+import { NetHooks } from "../net_hooks";
+import { ReplyServer } from "../testing/reply_server";
+import { TestBroker } from "../testing/test_broker";
+import type { MqttMessageLike } from "./mqtt_message";
+import { MQTTMessageHandle } from "./mqtt_message_handle";
+import { MqttRequest } from "./mqtt_request";
+import { MQTTService, MqttConnectionState } from "./mqtt_service";
+
+const TOKEN = "tok-secret-1";
+let grants: ReplyServer;
+let broker: TestBroker;
+
+function shop(id: string): OrganizationModel {
+  return OrganizationModel.fromJson({ id, name: `门店${id}`, category: "SHOP" });
+}
+
+function grant(topics: string[], opts: { port?: number | null; host?: string; useTls?: boolean } = {}): void {
+  const body: Record<string, unknown> = { host: opts.host ?? "127.0.0.1", use_tls: opts.useTls ?? false, topics };
+  if (opts.port !== null) body.port = opts.port ?? broker.port;
+  grants.reply({ status: 200, body: JSON.stringify(body) });
+}
+
+async function until(cond: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error("condition not met in time");
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+const service = () => MQTTService.instance;
+
+beforeAll(async () => {
+  grants = await ReplyServer.start();
+});
+afterAll(async () => {
+  await grants.close();
+});
+
+beforeEach(async () => {
+  grants.reset();
+  broker = await TestBroker.start({ token: TOKEN });
+  DioUtils.resetForTests();
+  NetHooks.resetForTests();
+  MQTTService.resetForTests();
+  MQTTService.connackWaitMs = 150;
+  MQTTMessageHandle.resetForTests();
+  OrganizationManager.resetForTests();
+  SaveDataTool.resetForTests();
+  await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences() });
+  await SaveDataTool.instance.saveToken(TOKEN);
+  DioUtils.interceptors = defaultInterceptors();
+  Api.HostUrl = grants.baseUrl;
+  OrganizationManager.instance.shop = shop("42");
+});
+afterEach(async () => {
+  MQTTService.resetForTests();
+  await broker.close();
+});
+
+describe("MQTT session", () => {
+  it("posts the grant request, connects with the token, subscribes every topic once, and logs no secret", async () => {
+    const logged: string[] = [];
+    const spy = vi.spyOn(console, "log").mockImplementation((...a: unknown[]) => void logged.push(a.join(" ")));
+    grant(["A", "B", "A"]);
+    await MqttRequest.initAll();
+    await until(() => broker.subscriptions.length >= 2);
+    spy.mockRestore();
+    expect(grants.seen[0].body).toBe(
+      '[{"organization":"42","event":"LightReportEvent"},{"organization":"42","event":"TransactionEvent"}]',
+    );
+    expect(grants.seen[0].url).toBe("/api/base/event/subscribe/");
+    expect(service().connectionState).toBe(MqttConnectionState.connected);
+    expect(broker.connects).toHaveLength(1);
+    expect(broker.connects[0]).toMatchObject({
+      username: TOKEN,
+      hasPassword: true,
+      keepalive: 0,
+      clean: true,
+      protocolVersion: 4,
+    });
+    expect(broker.connects[0].clientId).toMatch(/^\d{13}$/);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(broker.subscriptions.map((s) => s.topic)).toEqual(["A", "B"]);
+    expect(service().topics).toEqual(["A", "B"]);
+    expect(logged.some((l) => l.includes(TOKEN))).toBe(false);
+  });
+
+  it("delivers UTF-8 payloads; a malformed or non-object payload skips only itself", async () => {
+    grant(["light/42/report"]);
+    await MqttRequest.initAll();
+    const heard: MqttMessageLike[] = [];
+    MQTTMessageHandle.instance.addRegularMessage("P", (m) => heard.push(m));
+    const report = {
+      organization_id: "42",
+      gateway_id: "gw-1",
+      type: "regular_report",
+      body: [
+        {
+          tag: "device",
+          id: "d1",
+          name: "前台灯",
+          device_type: 1,
+          online: 1,
+          attribute: { brightness: 80, on_off: 1 },
+        },
+      ],
+    };
+    await until(() => broker.subscriptions.length === 1);
+    await broker.publish("light/42/report", "not json");
+    await broker.publish("light/42/report", "[1,2]");
+    await broker.publish("light/42/report", JSON.stringify({ ...report, body: [{ tag: "device", online: "x" }] }));
+    await broker.publish("light/42/report", Buffer.from(JSON.stringify(report), "utf8"));
+    await until(() => heard.length === 1);
+    const item = heard[0].contents[0] as unknown as { name: string };
+    expect(item.name).toBe("前台灯");
+    expect(heard[0].gatewayId).toBe("gw-1");
+  });
+
+  it("makes three attempts of one wait each when no CONNACK comes, then is faulted and not retried", async () => {
+    broker.silent = true;
+    grant(["A"]);
+    const started = Date.now();
+    await MqttRequest.initAll();
+    expect(broker.sockets).toBe(3);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 150 - 20);
+    expect(service().connectionState).toBe(MqttConnectionState.faulted);
+    await MqttRequest.appComeBack();
+    expect(grants.seen).toHaveLength(1);
+  });
+
+  it("a refusing CONNACK closes the attempt; after three there is no session and nothing is subscribed", async () => {
+    broker.refuseWith = 5;
+    grant(["A"]);
+    await MqttRequest.initAll();
+    expect(broker.connects).toHaveLength(3);
+    expect(broker.subscriptions).toHaveLength(0);
+    expect(service().connectionState).toBe(MqttConnectionState.faulted);
+  });
+
+  it("a socket that cannot open ends the attempts at once", async () => {
+    const closedPort = broker.port;
+    await broker.close();
+    broker = await TestBroker.start();
+    grant(["A"], { port: closedPort });
+    const started = Date.now();
+    await MqttRequest.initAll();
+    expect(Date.now() - started).toBeLessThan(150);
+    expect(service().connectionState).toBe(MqttConnectionState.faulted);
+  });
+
+  it("a grant without topics, or without a numeric port, connects nothing", async () => {
+    grant([]);
+    await MqttRequest.initAll();
+    grant(["A"], { port: null });
+    await MqttRequest.initAll();
+    expect(broker.sockets).toBe(0);
+    expect(service().connectionState).toBeNull();
+  });
+
+  it("an empty token connects without user name and password", async () => {
+    await broker.close();
+    broker = await TestBroker.start();
+    await SaveDataTool.instance.logout();
+    OrganizationManager.instance.shop = shop("42");
+    grant(["A"]);
+    await MqttRequest.initAll();
+    expect(service().connectionState).toBe(MqttConnectionState.connected);
+    expect(broker.connects[0]).toMatchObject({ username: undefined, hasPassword: false });
+  });
+
+  it("no current organization sends nothing and keeps the pending commands", async () => {
+    OrganizationManager.instance.shop = null;
+    MQTTMessageHandle.instance.addMessage(null, "device_rename" as never, [{ trx: "t", isDone: false }]);
+    await MqttRequest.initAll();
+    expect(grants.seen).toHaveLength(0);
+    expect(MQTTMessageHandle.instance.pending).toHaveLength(1);
+  });
+
+  it("does not reconnect by itself; appComeBack rebuilds only a disconnected client", async () => {
+    await MqttRequest.appComeBack(); // no client yet
+    expect(grants.seen).toHaveLength(0);
+    grant(["A"]);
+    await MqttRequest.initAll();
+    await MqttRequest.appComeBack(); // connected
+    expect(grants.seen).toHaveLength(1);
+    broker.dropClients();
+    await until(() => service().connectionState === MqttConnectionState.disconnected);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(broker.sockets).toBe(1);
+    grant(["A"]);
+    await MqttRequest.appComeBack(); // disconnected
+    expect(grants.seen).toHaveLength(2);
+    expect(service().connectionState).toBe(MqttConnectionState.connected);
+    // While connecting: nothing.
+    broker.silent = true;
+    grant(["A"]);
+    const connecting = MqttRequest.initAll();
+    await until(() => service().connectionState === MqttConnectionState.connecting);
+    await MqttRequest.appComeBack();
+    await connecting;
+    expect(grants.seen).toHaveLength(3);
+  });
+
+  it("two organization changes: old topics unsubscribed while connected, replaced clients closed, topics only grow", async () => {
+    grant(["light/42/report"]);
+    await MqttRequest.initAll();
+    grant(["light/1/report"]);
+    OrganizationManager.instance.updateShop(shop("1"));
+    await until(() => broker.subscriptions.some((s) => s.topic === "light/1/report"));
+    grant(["light/2/report"]);
+    OrganizationManager.instance.updateShop(shop("2"));
+    await until(() => broker.subscriptions.some((s) => s.topic === "light/2/report"));
+    expect(service().topics).toEqual(["light/42/report", "light/1/report", "light/2/report"]);
+    expect(broker.unsubscriptions.map((u) => u.topic)).toEqual(
+      expect.arrayContaining(["light/42/report", "light/1/report"]),
+    );
+    await until(() => broker.connectedClients === 1);
+    expect(grants.seen.map((r) => JSON.parse(r.body)[0].organization)).toEqual(["42", "1", "2"]);
+  });
+
+  it("a replaced client's deliveries are ignored", async () => {
+    grant(["T"]);
+    await MqttRequest.initAll();
+    const first = service().client!;
+    grant(["T"]);
+    await MqttRequest.initAll();
+    const heard: unknown[] = [];
+    MQTTMessageHandle.instance.addRegularMessage("P", (m) => heard.push(m));
+    const report = JSON.stringify({ type: "regular_report", body: [{ tag: "strategy", status: true }] });
+    first.emit("message", "T", Buffer.from(report), {} as never);
+    expect(heard).toHaveLength(0);
+    service().client!.emit("message", "T", Buffer.from(report), {} as never);
+    expect(heard).toHaveLength(1);
+  });
+
+  it("closeSession unsubscribes and disconnects", async () => {
+    grant(["A", "B"]);
+    await MqttRequest.initAll();
+    await until(() => broker.subscriptions.length === 2);
+    service().closeSession();
+    await until(() => broker.connectedClients === 0);
+    expect(broker.unsubscriptions.map((u) => u.topic)).toEqual(["A", "B"]);
+    expect(service().connectionState).toBe(MqttConnectionState.disconnected);
+  });
+});
+
+describe("MQTT over TLS", () => {
+  let ca: { cert: string; private: string };
+  let wrongCa: { cert: string };
+  let serverCert: { cert: string; private: string };
+
+  beforeAll(async () => {
+    const caOpts = {
+      algorithm: "sha256",
+      keySize: 2048,
+      extensions: [
+        { name: "basicConstraints", cA: true, critical: true },
+        { name: "keyUsage", keyCertSign: true, cRLSign: true, digitalSignature: true, critical: true },
+      ],
+    } as const;
+    ca = await generate([{ name: "commonName", value: "Test Root" }], caOpts as never);
+    wrongCa = await generate([{ name: "commonName", value: "Other Root" }], caOpts as never);
+    serverCert = await generate([{ name: "commonName", value: "localhost" }], {
+      algorithm: "sha256",
+      keySize: 2048,
+      ca: { key: ca.private, cert: ca.cert },
+      extensions: [
+        { name: "basicConstraints", cA: false },
+        { name: "keyUsage", digitalSignature: true, keyEncipherment: true },
+        { name: "extKeyUsage", serverAuth: true },
+        { name: "subjectAltName", altNames: [{ type: 2, value: "localhost" }] },
+      ],
+    } as never);
+  }, 60_000);
+
+  it("connects with the test authority and fails at once with another one", async () => {
+    await broker.close();
+    broker = await TestBroker.start({ token: TOKEN, tls: { key: serverCert.private, cert: serverCert.cert } });
+    MQTTService.testCa = ca.cert;
+    grant(["S"], { host: "localhost", useTls: true });
+    await MqttRequest.initAll();
+    expect(service().connectionState).toBe(MqttConnectionState.connected);
+    await until(() => broker.subscriptions.length === 1);
+
+    MQTTService.testCa = wrongCa.cert;
+    const before = broker.sockets;
+    grant(["S"], { host: "localhost", useTls: true });
+    await MqttRequest.initAll();
+    expect(service().connectionState).toBe(MqttConnectionState.faulted);
+    expect(broker.sockets - before).toBe(1);
+  });
+});

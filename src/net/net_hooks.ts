@@ -1,0 +1,58 @@
+/**
+ * What the cloud-access layer needs of the shell and the foundation, behind one seam: the session
+ * token, the feedback overlays, the expired-session navigation and the texts. Start-up keeps the
+ * defaults; Node tests swap single entries for fakes with knobs and call `resetForTests`.
+ */
+import { S } from "../generated/l10n";
+import { SaveDataTool } from "../store/save_data_tool";
+import { EventBusUtils } from "../utils/event_bus_utils";
+import { ProgressLoading } from "../utils/progress_loading";
+import { QZToast } from "../utils/qz_toast";
+import { QZUICommon } from "../utils/qz_ui_common";
+
+export interface NetSession {
+  /** The login token, or none. */
+  getToken(): string | null | undefined;
+  /** "Token mobile:" followed by the token. */
+  getFormatToken(): string;
+  /** Clears the stored token and organization keys. */
+  logout(): Promise<void> | void;
+}
+
+export interface NetHookSet {
+  session: () => NetSession;
+  toast: (text: string) => void;
+  dismissLoading: () => void;
+  showLoading: () => void;
+  /** Opens the alarm alert; `onConfirm` runs after its button closed it (not after a tap outside). */
+  alarmAlert: (message: string, onConfirm: () => void) => void;
+  /** After the user confirmed the expired-session alert: the login page replaces every page. */
+  onSessionExpired: () => void;
+  /** The no-network toast text. */
+  noNetText: () => string;
+  /** Fires an event on the app's event bus. */
+  fireEvent: (event: unknown) => void;
+}
+
+function defaults(): NetHookSet {
+  return {
+    session: () => SaveDataTool.instance,
+    toast: (text) => QZToast.show(text),
+    dismissLoading: () => ProgressLoading.dismiss(),
+    showLoading: () => ProgressLoading.show(),
+    alarmAlert: (message, onConfirm) => void QZUICommon.showAlarmAlert(message, onConfirm),
+    onSessionExpired: () => {},
+    noNetText: () => S.current.tips_no_net,
+    fireEvent: (event) => EventBusUtils.fire(event),
+  };
+}
+
+export const NetHooks: NetHookSet & { resetForTests(): void; bind(partial: Partial<NetHookSet>): void } = {
+  ...defaults(),
+  resetForTests(): void {
+    Object.assign(NetHooks, defaults());
+  },
+  bind(partial: Partial<NetHookSet>): void {
+    Object.assign(NetHooks, partial);
+  },
+};

@@ -1,0 +1,207 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type Emulator, startEmulator } from "../../emulator/index";
+import { EnergySourceType } from "../enum/energy_source_type";
+import { OrganizationModel } from "../models/organization_model";
+import { Api } from "../net/api";
+import { DioUtils } from "../net/dio_utils";
+import { defaultInterceptors } from "../net/init_dio";
+import { MQTTMessageHandle } from "../net/mqtt/mqtt_message_handle";
+import { MQTTService } from "../net/mqtt/mqtt_service";
+import { NetHooks } from "../net/net_hooks";
+import { MemoryPreferences } from "../store/preferences";
+import { SaveDataKeys, SaveDataTool } from "../store/save_data_tool";
+import { QZToast } from "../utils/qz_toast";
+import { BaseViewModel } from "../view_models/base_view_model";
+import { OrgConfigMixin } from "../view_models/org_config_mixin";
+import { EnergySourceProvider } from "./energy_source_provider";
+import { OrganizationManager } from "./organization_manager";
+
+let emu: Emulator;
+const fired: unknown[] = [];
+const manager = () => OrganizationManager.instance;
+const subscribeRequests = () => emu.requests().filter((r) => r.path.endsWith("base/event/subscribe/"));
+
+beforeAll(async () => {
+  emu = await startEmulator();
+});
+afterAll(async () => {
+  await emu.close();
+});
+beforeEach(async () => {
+  emu.reset();
+  fired.length = 0;
+  DioUtils.resetForTests();
+  NetHooks.resetForTests();
+  NetHooks.bind({ fireEvent: (e) => fired.push(e) });
+  MQTTService.resetForTests();
+  MQTTService.transport = "ws";
+  MQTTMessageHandle.resetForTests();
+  OrganizationManager.resetForTests();
+  SaveDataTool.resetForTests();
+  QZToast.store.dismiss();
+  await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences() });
+  await SaveDataTool.instance.saveToken(await emu.login());
+  emu.clearRequests();
+  DioUtils.interceptors = defaultInterceptors();
+  Api.HostUrl = emu.baseUrl;
+});
+afterEach(() => {
+  MQTTService.resetForTests();
+});
+
+function org(id: string, settings: unknown = {}): OrganizationModel {
+  return OrganizationModel.fromJson({ id, name: `n-${id}`, category: "SHOP", settings });
+}
+
+async function until(cond: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error("condition not met in time");
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+describe("getOrganizations", () => {
+  it("loads the first page of shops once, makes the first current, then calls back", async () => {
+    const vm = new BaseViewModel();
+    let current: string | null = null;
+    await vm.getOrganizations({ callBack: () => (current = manager().shop?.id ?? null) });
+    expect(current).toBe(vm.organizations[0].id);
+    expect(vm.organizations.every((o) => o.category === "SHOP")).toBe(true);
+    const [req] = emu.requests();
+    expect(req.query).toMatchObject({ page_size: "10", category: "SHOP" });
+    expect(SaveDataTool.instance.getStr(SaveDataKeys.organization)).toBe(current);
+    expect(fired).toEqual([manager().shop]);
+    let again = 0;
+    await vm.getOrganizations({ callBack: () => again++ });
+    expect(again).toBe(1);
+    expect(emu.requests().filter((r) => r.path.endsWith("base/organization/"))).toHaveLength(1);
+  });
+
+  it("offline calls back with nothing loaded; a failure shows its text and does not call back", async () => {
+    const vm = new BaseViewModel();
+    let calls = 0;
+    DioUtils.connectivity = async () => "none";
+    await vm.getOrganizations({ callBack: () => calls++ });
+    expect([calls, vm.organizations.length]).toEqual([1, 0]);
+    DioUtils.connectivity = async () => "wifi";
+    emu.failNext({ status: 400, body: { detail: "账号已停用" }, path: "base/organization/" });
+    await vm.getOrganizations({ callBack: () => calls++ });
+    expect([calls, QZToast.store.current?.text, manager().shop]).toEqual([1, "账号已停用", null]);
+  });
+});
+
+describe("OrganizationManager", () => {
+  it("updateShop resets the energy fields, stores, fires and renews the MQTT session each time", async () => {
+    manager().dtuRatedPower = 3;
+    manager().defaultEnergySource = EnergySourceType.dtu;
+    manager().selectedEnergySource = EnergySourceType.dtu;
+    const shop = org("org-1");
+    manager().updateShop(shop);
+    manager().updateShop(shop);
+    expect([manager().dtuRatedPower, manager().defaultEnergySource, manager().selectedEnergySource]).toEqual([
+      null,
+      EnergySourceType.lamp,
+      EnergySourceType.dtu,
+    ]);
+    expect(fired).toEqual([shop, shop]);
+    expect(manager().orgProvider.organization).toBe(shop);
+    await until(() => subscribeRequests().length === 2);
+    manager().updateShop(null);
+    manager().clearShop();
+    expect([manager().shop, manager().orgProvider.organization, fired.length]).toEqual([null, null, 2]);
+  });
+
+  it.each([
+    ["no settings", {}, null, EnergySourceType.lamp],
+    ["no light", { other: 1 }, null, EnergySourceType.lamp],
+    ["energy_type 103 is air", { light: { energy_type: 103 } }, null, EnergySourceType.air],
+    ["energy_type without a source is lamp", { light: { energy_type: 100 } }, null, EnergySourceType.lamp],
+    ["dtu_rated_power as text", { light: { dtu_rated_power: "12.5" } }, 12.5, EnergySourceType.lamp],
+    ["dtu_rated_power as number", { light: { dtu_rated_power: 12.5, energy_type: "102" } }, 12.5, EnergySourceType.dtu],
+  ])("parseSettingData: %s", (_n, settings, power, source) => {
+    manager().parseSettingData(settings, true);
+    expect([
+      manager().settings,
+      manager().dtuRatedPower,
+      manager().defaultEnergySource,
+      manager().statisticsEnergySource,
+    ]).toEqual([settings, power, source, source]);
+  });
+
+  it("EnergySourceProvider moves the selected and statistics sources, not the configured one", () => {
+    const p = new EnergySourceProvider();
+    p.changeEnergySource(EnergySourceType.multi);
+    expect([
+      p.sourceType,
+      manager().selectedEnergySource,
+      manager().statisticsEnergySource,
+      manager().defaultEnergySource,
+    ]).toEqual([EnergySourceType.multi, EnergySourceType.multi, EnergySourceType.multi, EnergySourceType.lamp]);
+  });
+});
+
+describe("OrgConfigMixin", () => {
+  it("getOrgConfig makes the fetched organization current and applies its settings", async () => {
+    const mixin = new OrgConfigMixin(new BaseViewModel());
+    let got: OrganizationModel | null = null;
+    await mixin.getOrgConfig("org-1", { callBack: (o) => (got = o) });
+    expect((got as OrganizationModel | null)?.id).toBe("org-1");
+    expect(manager().shop).toBe(got);
+    expect([manager().dtuRatedPower, manager().defaultEnergySource, manager().selectedEnergySource]).toEqual([
+      12.5,
+      EnergySourceType.lamp,
+      EnergySourceType.lamp,
+    ]);
+    expect(emu.requests()[0].query).toMatchObject({ expand: "cronjobpolicy_set" });
+  });
+
+  it("a save merges into light, sends every other key back, and applies the reply", async () => {
+    const mixin = new OrgConfigMixin(new BaseViewModel());
+    await mixin.getOrgConfig("org-1");
+    let saved = 0;
+    mixin.onSaveSuccess = () => saved++;
+    await mixin.setEnergyType(EnergySourceType.dtu);
+    const patch = emu.requests().find((r) => r.method === "PATCH")!;
+    expect(patch.body).toEqual({
+      settings: {
+        light: {
+          energy_type: 102,
+          dtu_rated_power: "12.5",
+          cc_rated_power: 30.5,
+          emc_rated_power: 2.5,
+          power_display: ["light", "dtu", "air_switch", "on_off_switch", "0_10_controller", "bluetooth"],
+        },
+      },
+    });
+    expect([saved, manager().defaultEnergySource, manager().selectedEnergySource]).toEqual([
+      1,
+      EnergySourceType.dtu,
+      EnergySourceType.lamp,
+    ]);
+  });
+
+  it("a failed save keeps the held settings and reports to the hooks of its own call", async () => {
+    const mixin = new OrgConfigMixin(new BaseViewModel());
+    await mixin.getOrgConfig("org-2");
+    const before = structuredClone(manager().settings);
+    const errors: string[] = [];
+    mixin.onSaveError = (code, m) => errors.push(`first ${code} ${m}`);
+    emu.failNext({ status: 400, body: { detail: "设置无效" }, path: "base/organization/org-2/" });
+    const pending = mixin.setOrgConfig({ dtu_rated_power: "99" });
+    mixin.onSaveError = (code, m) => errors.push(`second ${code} ${m}`);
+    await pending;
+    expect(errors).toEqual(["first 400 设置无效"]);
+    expect(manager().settings).toEqual(before);
+    expect(manager().dtuRatedPower).toBe(8);
+  });
+
+  it("a reply without settings keeps the merged map", async () => {
+    const mixin = new OrgConfigMixin(new BaseViewModel());
+    await mixin.getOrgConfig("org-2");
+    emu.failNext({ status: 200, body: { id: "org-2", name: "x", category: "SHOP" }, path: "base/organization/org-2/" });
+    await mixin.setOrgConfig({ dtu_rated_power: "9.5" });
+    expect(manager().settings).toEqual({ light: { energy_type: 102, dtu_rated_power: "9.5" } });
+    expect(manager().dtuRatedPower).toBe(9.5);
+  });
+});

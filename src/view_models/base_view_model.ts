@@ -1,0 +1,120 @@
+import type { OrganizationModel } from "../models/organization_model";
+import { ApiUrl } from "../net/api_url";
+import { DioUtils } from "../net/dio_utils";
+import { Method } from "../net/method";
+import type { MqttMessageLike, TrxLike } from "../net/mqtt/mqtt_message";
+import { MQTTMessageHandle } from "../net/mqtt/mqtt_message_handle";
+import type { MQTTMessageType } from "../net/mqtt/mqtt_message_type";
+import { NetHooks } from "../net/net_hooks";
+import { ChangeNotifier } from "../utils/change_notifier";
+
+/** The load state of a page's data; each page decides what it shows for it. */
+export enum ViewState {
+  prepare = "prepare",
+  Busy = "Busy",
+  Idle = "Idle",
+  NoNet = "NoNet",
+}
+
+/** The wait of a command (seconds) when the caller names none. */
+export const DEFAULT_SYNC_SECONDS = 30;
+
+export interface SyncMessageOptions {
+  complete?: () => void;
+  completeWithParam?: (replies: MqttMessageLike[]) => void;
+  delaySeconds?: number;
+  outOffTime?: () => void;
+}
+
+/** The base of every view model: load state, silenced notifications after dispose, the organizations, the command wait. */
+export class BaseViewModel extends ChangeNotifier {
+  disposed = false;
+  viewState: ViewState = ViewState.Idle;
+  /** The organizations that `getOrganizations` loaded, kept for the view model's lifetime. */
+  organizations: OrganizationModel[] = [];
+
+  setState(state: ViewState): void {
+    this.viewState = state;
+    this.notifyListeners();
+  }
+
+  override notifyListeners(): void {
+    if (this.disposed) return;
+    super.notifyListeners();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.disposed = true;
+  }
+
+  /** The shared failure handling: the overlay goes away and the message shows in a toast. */
+  static onFailure(_code: number, message: string): void {
+    NetHooks.dismissLoading();
+    NetHooks.toast(message);
+  }
+
+  /**
+   * Waits for the MQTT outcome of a command's transactions. An empty list completes at once. Otherwise
+   * `complete` then `completeWithParam` run once every transaction has its reply; `outOffTime` runs when
+   * `delaySeconds` pass first. The wait stays queued after a time-out, so late replies still complete it.
+   */
+  handleSyncMessage(trxList: TrxLike[], type: MQTTMessageType, options: SyncMessageOptions = {}): void {
+    const { complete, completeWithParam, outOffTime } = options;
+    const delaySeconds = options.delaySeconds ?? DEFAULT_SYNC_SECONDS;
+    if (trxList.length === 0) {
+      complete?.();
+      return;
+    }
+    setTimeout(() => {
+      const done = trxList.filter((t) => t.isDone).length;
+      if (done !== trxList.length) outOffTime?.();
+    }, delaySeconds * 1000);
+    MQTTMessageHandle.instance.addMessage(
+      (replies) => {
+        complete?.();
+        completeWithParam?.(replies);
+      },
+      type,
+      trxList,
+    );
+  }
+
+  /**
+   * Loads the first page of the account's shops once and makes the first one current; `callBack` runs
+   * after that, at once when they are loaded already, and also when offline (with nothing loaded).
+   */
+  getOrganizations({ callBack }: { callBack: () => void }): Promise<void> {
+    if (this.organizations.length > 0) {
+      callBack();
+      return Promise.resolve();
+    }
+    NetHooks.showLoading();
+    return this.loadOrganizations(callBack);
+  }
+
+  private async loadOrganizations(callBack: () => void): Promise<void> {
+    // Loaded here, not at the top: the organization manager's providers extend this class.
+    const [{ OrganizationModel }, { OrganizationManager }] = await Promise.all([
+      import("../models/organization_model"),
+      import("../providers/organization_manager"),
+    ]);
+    await DioUtils.instance.requestNetwork<OrganizationModel>(
+      Method.get,
+      ApiUrl.organization(),
+      BaseViewModel.onFailure,
+      {
+        type: OrganizationModel,
+        queryParameters: { page_size: 10, category: "SHOP" },
+        onSuccessList: (list) => {
+          NetHooks.dismissLoading();
+          this.organizations = list;
+          if (list.length === 0) return;
+          OrganizationManager.instance.updateShop(list[0]);
+          callBack();
+        },
+        noNetCallback: () => callBack(),
+      },
+    );
+  }
+}

@@ -1,0 +1,55 @@
+import { TrxModel } from "../models/trx_model";
+import { DioUtils } from "../net/dio_utils";
+import { Method } from "../net/method";
+import { OrganizationManager } from "../providers/organization_manager";
+import { OrderedJson } from "../utils/json_readers";
+import { ProgressLoading } from "../utils/progress_loading";
+
+export type ErrorCallback = (code: number, message: string) => void;
+export type StartCallback = () => void;
+
+/** A command's own keys: a plain map, or an `OrderedJson` where the wire order holds integer-like keys. */
+export type CommandParams = OrderedJson | Readonly<Record<string, unknown>>;
+
+/** What the command helpers need of the app around them; tests may hand in their own. */
+export interface DeviceCommandEnvironment {
+  /** The current organization's id, or null when none is chosen. */
+  currentOrganizationId(): string | null;
+  /** POSTs `body` as JSON and reads the reply as a `TrxModel` list; exactly one callback runs (none without network). */
+  postCommand(
+    url: string,
+    body: unknown,
+    onSuccess: (trxList: TrxModel[]) => void,
+    onError: ErrorCallback,
+  ): Promise<void>;
+  /** Closes the loading overlay. */
+  dismissLoading(): void;
+}
+
+/** The app's own environment: the current organization, the one HTTP entry point and the loading overlay. */
+export const appCommandEnvironment: DeviceCommandEnvironment = {
+  currentOrganizationId() {
+    const id = OrganizationManager.instance.shop?.id;
+    return id ? id : null;
+  },
+  postCommand(url, body, onSuccess, onError) {
+    return DioUtils.instance.requestNetwork<TrxModel>(Method.post, url, onError, {
+      type: TrxModel,
+      params: body,
+      onSuccessList: (list) => onSuccess(list),
+    });
+  },
+  dismissLoading() {
+    ProgressLoading.dismiss();
+  },
+};
+
+/** Copies a command's own keys, in their order, after the keys already in `into`. */
+export function appendParams(into: OrderedJson, params: CommandParams): OrderedJson {
+  const entries = params instanceof OrderedJson ? params.entries : Object.entries(params);
+  for (const [k, v] of entries) into.set(k, v);
+  return into;
+}
+
+/** Switch states travel as the integers 1 and 0. */
+export const onOffValue = (on: boolean): number => (on ? 1 : 0);

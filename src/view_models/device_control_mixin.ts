@@ -1,0 +1,442 @@
+import { DeviceType, DeviceTypeExtension } from "../enum/device_type";
+import type { TrxModel } from "../models/trx_model";
+import { ApiUrlV2 } from "../net/api_url_v2";
+import { DeviceUtil } from "../utils/device_util";
+import { OrderedJson } from "../utils/json_readers";
+import { type ViewState, ViewState as ViewStates } from "./base_view_model";
+import {
+  appCommandEnvironment,
+  appendParams,
+  type CommandParams,
+  type DeviceCommandEnvironment,
+  type ErrorCallback,
+  onOffValue,
+  type StartCallback,
+} from "./device_command_environment";
+
+/** Called on success with the map that was sent and the command's transactions. */
+export type ControlCallBack = (map: OrderedJson, trxList: TrxModel[]) => void;
+
+/** The view model that hosts the helper: the helper sets it idle when a command is accepted. */
+export interface ControlHost {
+  setState(state: ViewState): void;
+}
+
+// The parts of the attribute records that the commands read and, after a switch, write.
+interface LampState {
+  gradientTime: number | null;
+  onOff: number | null;
+}
+interface RgbState {
+  pattern: number | null;
+  brightness: number | null;
+  colorTemperature: number | null;
+  c1: number | null;
+  c2: number | null;
+  c3: number | null;
+  c4: number | null;
+  isOn: boolean;
+}
+interface TurnState {
+  turn: number | null;
+}
+interface OnOffState {
+  onOff: number | null;
+}
+interface IsOnState {
+  isOn: boolean;
+}
+
+/** What the commands read of a device record. */
+export interface ControlDevice {
+  id: string;
+  deviceType: DeviceType;
+  lampAttribute?: LampState | null;
+  rgbAttribute?: RgbState | null;
+  rgbAttrManager?: { currentAttr?: RgbState | null } | null;
+  electricAttribute?: TurnState | null;
+  onOffAttribute?: OnOffState | null;
+  control0To10VAttribute?: OnOffState | null;
+  t8Attribute?: IsOnState | null;
+  bluetoothBeltAttribute?: IsOnState | null;
+}
+
+/** What `airCondPanelControl` reads of an air-conditioner panel record. */
+export interface AirCondPanelState {
+  temperatureSet: number | null;
+  windspeed: number | null;
+  workMode: number | null;
+  onOff: number | null;
+}
+
+const SINGLE_DEVICE = "single_device";
+
+/**
+ * Direct device commands for a view model: switching, brightness, colour temperature, RGB,
+ * motor, air-conditioner panel and prepared maps. Each command is one map, posted wrapped in a
+ * one-element list to the multi-control endpoint; an accepted request counts as done (the real
+ * state comes later in the MQTT reports).
+ *
+ * `startCallback` and `errorCallback` are the host's fields as the operations set them; each
+ * request captures the pair that was current when it was sent, so a second command cannot
+ * redirect the first one's outcome.
+ */
+export class DeviceControlMixin {
+  startCallback: StartCallback | null = null;
+  errorCallback: ErrorCallback | null = null;
+
+  constructor(
+    private readonly host: ControlHost,
+    private readonly env: DeviceCommandEnvironment = appCommandEnvironment,
+  ) {}
+
+  /** Sends one command map; nothing happens for an empty map or without a current organization. */
+  controlRequest(map: OrderedJson, callBack?: ControlCallBack | null): Promise<void> {
+    if (map.entries.length === 0) return Promise.resolve();
+    const organization = this.env.currentOrganizationId();
+    if (organization === null) return Promise.resolve();
+    map.set("organization", organization);
+    map.set("control_type", SINGLE_DEVICE);
+    const onError = this.errorCallback;
+    this.startCallback?.();
+    return this.env.postCommand(
+      ApiUrlV2.typeControl(),
+      [map],
+      (trxList) => {
+        this.env.dismissLoading();
+        this.host.setState(ViewStates.Idle);
+        callBack?.(map, trxList);
+      },
+      (code, message) => onError?.(code, message),
+    );
+  }
+
+  /** "device_type", "device_list", then the command's own keys in their order. */
+  controlCommonParams(deviceType: DeviceType, ids: readonly string[], params: CommandParams): OrderedJson {
+    const map = new OrderedJson()
+      .set("device_type", DeviceTypeExtension.value(deviceType))
+      .set("device_list", [...ids]);
+    return appendParams(map, params);
+  }
+
+  private keep(errorCallback?: ErrorCallback | null, startCallback?: StartCallback | null): void {
+    this.errorCallback = errorCallback ?? null;
+    this.startCallback = startCallback ?? null;
+  }
+
+  /**
+   * Switches one device by its type; on success writes the new state into its attribute record,
+   * then calls `callBack`. Types without a switch, or without the record the switch needs, send nothing.
+   */
+  onOffControl(
+    on: boolean,
+    device: ControlDevice,
+    errorCallback?: ErrorCallback | null,
+    startCallback?: StartCallback | null,
+    callBack?: ControlCallBack | null,
+  ): Promise<void> {
+    this.keep(errorCallback, startCallback);
+    const ids = [device.id];
+    const done =
+      (apply: () => void): ControlCallBack =>
+      (map, trx) => {
+        apply();
+        callBack?.(map, trx);
+      };
+    switch (device.deviceType) {
+      case DeviceType.LAMP: {
+        const lamp = device.lampAttribute;
+        if (!lamp) return Promise.resolve();
+        return this.lampOnOff(
+          on,
+          ids,
+          done(() => (lamp.onOff = onOffValue(on))),
+          lamp.gradientTime,
+        );
+      }
+      case DeviceType.RGB_W_BELT: {
+        const rgb = device.rgbAttribute;
+        if (!rgb) return Promise.resolve();
+        return this.rgbOnOff(
+          on,
+          rgb.pattern,
+          rgb.brightness,
+          rgb.colorTemperature,
+          rgb.c1,
+          rgb.c2,
+          rgb.c3,
+          rgb.c4,
+          ids,
+          done(() => {
+            rgb.isOn = on;
+            const current = device.rgbAttrManager?.currentAttr;
+            if (current) current.isOn = on;
+          }),
+        );
+      }
+      case DeviceType.ELECTRIC: {
+        const motor = device.electricAttribute;
+        if (!motor) return Promise.resolve();
+        return this.electricOnOff(
+          device,
+          on,
+          done(() => (motor.turn = onOffValue(on))),
+        );
+      }
+      case DeviceType.ON_OFF_CONTROLLER: {
+        const onOff = device.onOffAttribute;
+        if (!onOff) return Promise.resolve();
+        return this.onOffControlOnOff(
+          device,
+          on,
+          done(() => (onOff.onOff = onOffValue(on))),
+        );
+      }
+      case DeviceType.CONTROL_0_10V:
+      case DeviceType.T8: {
+        const map = this.controlCommonParams(device.deviceType, ids, { on_off: onOffValue(on) });
+        return this.controlRequest(
+          map,
+          done(() => {
+            if (device.deviceType === DeviceType.T8) {
+              if (device.t8Attribute) device.t8Attribute.isOn = on;
+            } else if (device.control0To10VAttribute) {
+              device.control0To10VAttribute.onOff = onOffValue(on);
+            }
+          }),
+        );
+      }
+      case DeviceType.BlueToothBelt: {
+        const belt = device.bluetoothBeltAttribute;
+        if (!belt) return Promise.resolve();
+        return this.bluetoothOnOff(
+          on,
+          ids,
+          done(() => (belt.isOn = on)),
+        );
+      }
+      default:
+        return Promise.resolve();
+    }
+  }
+
+  /** Switches several devices of one type. */
+  onOffControlMultiDevices(
+    on: boolean,
+    ids: readonly string[],
+    deviceType: DeviceType,
+    errorCallback?: ErrorCallback | null,
+    startCallback?: StartCallback | null,
+    callBack?: ControlCallBack | null,
+  ): Promise<void> {
+    this.keep(errorCallback, startCallback);
+    return this.controlRequest(this.controlCommonParams(deviceType, ids, { on_off: onOffValue(on) }), callBack);
+  }
+
+  /** Switches lamps with their fade time (absent gives 0). */
+  lampOnOff(
+    on: boolean,
+    ids: readonly string[],
+    callBack?: ControlCallBack | null,
+    gradientTime?: number | null,
+  ): Promise<void> {
+    const map = this.controlCommonParams(DeviceType.LAMP, ids, {
+      on_off: onOffValue(on),
+      gradient_time: gradientTime ?? 0,
+    });
+    return this.controlRequest(map, callBack);
+  }
+
+  /** The RGB belt's values: the pattern's number (null without one), then the clamped values. */
+  rgbParams(
+    pattern: number | null | undefined,
+    brightness: number | null | undefined,
+    colorTemperature: number | null | undefined,
+    c1: number | null | undefined,
+    c2: number | null | undefined,
+    c3: number | null | undefined,
+    c4: number | null | undefined,
+    ids: readonly string[],
+  ): OrderedJson {
+    return this.controlCommonParams(DeviceType.RGB_W_BELT, ids, {
+      type: pattern ?? null,
+      brightness: DeviceUtil.fixBrightness(brightness),
+      color_temperature: DeviceUtil.fixColorTemperature(colorTemperature),
+      c1: DeviceUtil.fixRGBValue(c1),
+      c2: DeviceUtil.fixRGBValue(c2),
+      c3: DeviceUtil.fixRGBValue(c3),
+      c4: DeviceUtil.fixRGBValue(c4),
+    });
+  }
+
+  rgbOnOff(
+    on: boolean,
+    pattern: number | null | undefined,
+    brightness: number | null | undefined,
+    colorTemperature: number | null | undefined,
+    c1: number | null | undefined,
+    c2: number | null | undefined,
+    c3: number | null | undefined,
+    c4: number | null | undefined,
+    ids: readonly string[],
+    callBack?: ControlCallBack | null,
+  ): Promise<void> {
+    const map = this.rgbParams(pattern, brightness, colorTemperature, c1, c2, c3, c4, ids);
+    map.set("on_off", onOffValue(on));
+    return this.controlRequest(map, callBack);
+  }
+
+  /** Sends an RGB record's pattern, brightness, colour temperature and channels. */
+  rgbControlWithModel(
+    record: Omit<RgbState, "isOn">,
+    ids: readonly string[],
+    errorCallback?: ErrorCallback | null,
+    startCallback?: StartCallback | null,
+    callBack?: ControlCallBack | null,
+  ): Promise<void> {
+    this.keep(errorCallback, startCallback);
+    const map = this.rgbParams(
+      record.pattern,
+      record.brightness,
+      record.colorTemperature,
+      record.c1,
+      record.c2,
+      record.c3,
+      record.c4,
+      ids,
+    );
+    return this.controlRequest(map, callBack);
+  }
+
+  /** Runs a motor forward (on) or in reverse. */
+  electricOnOff(device: ControlDevice, on: boolean, callBack?: ControlCallBack | null): Promise<void> {
+    const map = this.controlCommonParams(device.deviceType, [device.id], { turn: onOffValue(on) });
+    return this.controlRequest(map, callBack);
+  }
+
+  electricStop(
+    ids: readonly string[],
+    errorCallback?: ErrorCallback | null,
+    startCallback?: StartCallback | null,
+    callBack?: ControlCallBack | null,
+  ): Promise<void> {
+    this.keep(errorCallback, startCallback);
+    return this.controlRequest(this.controlCommonParams(DeviceType.ELECTRIC, ids, { stop: 1 }), callBack);
+  }
+
+  /** Opens curtains to a percentage, sent as given. */
+  electricOpenPercent(
+    ids: readonly string[],
+    errorCallback: ErrorCallback | null | undefined,
+    percent: number | null | undefined,
+    startCallback?: StartCallback | null,
+    callBack?: ControlCallBack | null,
+  ): Promise<void> {
+    this.keep(errorCallback, startCallback);
+    return this.controlRequest(
+      this.controlCommonParams(DeviceType.ELECTRIC, ids, { percent: percent ?? null }),
+      callBack,
+    );
+  }
+
+  /** Switches an on/off controller's first switch. */
+  onOffControlOnOff(device: ControlDevice, on: boolean, callBack?: ControlCallBack | null): Promise<void> {
+    const map = this.controlCommonParams(device.deviceType, [device.id], { on_off: onOffValue(on), switch_id: 1 });
+    return this.controlRequest(map, callBack);
+  }
+
+  bluetoothOnOff(on: boolean, ids: readonly string[], callBack?: ControlCallBack | null): Promise<void> {
+    return this.controlRequest(
+      this.controlCommonParams(DeviceType.BlueToothBelt, ids, { on_off: onOffValue(on) }),
+      callBack,
+    );
+  }
+
+  /** Brightness and colour temperature clamped; the fade time as given. */
+  lampParams(
+    brightness: number | null | undefined,
+    colorTemperature: number | null | undefined,
+    gradientTime: number | null | undefined,
+    ids: readonly string[],
+    deviceType: DeviceType,
+  ): OrderedJson {
+    return this.controlCommonParams(deviceType, ids, {
+      brightness: DeviceUtil.fixBrightness(brightness),
+      color_temperature: DeviceUtil.fixColorTemperature(colorTemperature),
+      gradient_time: gradientTime ?? null,
+    });
+  }
+
+  lampControl(
+    brightness: number | null | undefined,
+    colorTemperature: number | null | undefined,
+    gradientTime: number | null | undefined,
+    ids: readonly string[],
+    deviceType: DeviceType,
+    errorCallback?: ErrorCallback | null,
+    startCallback?: StartCallback | null,
+    callBack?: ControlCallBack | null,
+  ): Promise<void> {
+    this.keep(errorCallback, startCallback);
+    return this.controlRequest(this.lampParams(brightness, colorTemperature, gradientTime, ids, deviceType), callBack);
+  }
+
+  t8Control(
+    brightness: number | null | undefined,
+    gradientTime: number | null | undefined,
+    ids: readonly string[],
+    errorCallback?: ErrorCallback | null,
+    startCallback?: StartCallback | null,
+    callBack?: ControlCallBack | null,
+  ): Promise<void> {
+    this.keep(errorCallback, startCallback);
+    const map = this.controlCommonParams(DeviceType.T8, ids, {
+      brightness: DeviceUtil.fixBrightness(brightness),
+      gradient_time: gradientTime ?? null,
+    });
+    return this.controlRequest(map, callBack);
+  }
+
+  control0To10V(
+    brightness: number | null | undefined,
+    ids: readonly string[],
+    errorCallback?: ErrorCallback | null,
+    startCallback?: StartCallback | null,
+    callBack?: ControlCallBack | null,
+  ): Promise<void> {
+    this.keep(errorCallback, startCallback);
+    const map = this.controlCommonParams(DeviceType.CONTROL_0_10V, ids, {
+      brightness: DeviceUtil.fixBrightness(brightness),
+    });
+    return this.controlRequest(map, callBack);
+  }
+
+  /** The panel's set temperature, wind speed, mode and switch (each null without a record), under a command type number. */
+  airCondPanelControl(
+    ids: readonly string[],
+    type: number,
+    record: AirCondPanelState | null | undefined,
+    callBack?: ControlCallBack | null,
+  ): Promise<void> {
+    const map = this.controlCommonParams(DeviceType.AIR_COND_PANEL, ids, {
+      type,
+      temperature: record?.temperatureSet ?? null,
+      windspeed: record?.windspeed ?? null,
+      work_mode: record?.workMode ?? null,
+      on_off: record?.onOff ?? null,
+    });
+    return this.controlRequest(map, callBack);
+  }
+
+  /** Sends the caller's map unchanged to one wired panel (relay maps, identify). */
+  wireControlPanel(
+    device: ControlDevice,
+    params: CommandParams,
+    callBack?: ControlCallBack | null,
+    errorCallback?: ErrorCallback | null,
+    startCallback?: StartCallback | null,
+  ): Promise<void> {
+    this.keep(errorCallback, startCallback);
+    return this.controlRequest(this.controlCommonParams(device.deviceType, [device.id], params), callBack);
+  }
+}
