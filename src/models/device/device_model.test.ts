@@ -410,4 +410,17 @@ describe("DeviceSearchResultModel", () => {
     found.updateData(MQTTStrategyMessageModel.fromJson({ tag: "strategy", name: "x" }));
     expect(found.name).toBe("Belt");
   });
+
+  it.each([
+    ["a lamp report", 1, { brightness: 40 }],
+    ["an RGB report", 10, { brightness: 40 }],
+  ])("keeps its state when %s carries no on_off", (_name, type, attribute) => {
+    const found = DeviceSearchResultModel.fromJson({ mac: "aa", device_type: type });
+    found.updateData(liveReport(type, { on_off: 1 }));
+    found.updateData(liveReport(type, attribute));
+    expect(found.isOn).toBe(true);
+    found.updateData(liveReport(type, { on_off: 0 }));
+    found.updateData(liveReport(type, attribute));
+    expect(found.isOn).toBe(false);
+  });
 });

@@ -30,8 +30,9 @@ export class DeviceSearchResultModel {
   updateData(item: MQTTMsgBodyContent): void {
     if (!(item instanceof MQTTDeviceMessageModel) || item.type !== MQTTRespMsgBodyType.device) return;
     if (item.name !== null) this.name = item.name;
-    if (item.lamp !== null) this.isOn = item.lamp.onOff === 1;
-    if (item.rgb !== null) this.isOn = item.rgb.isOn === true;
+    // A report that does not carry "on_off" leaves the shown state alone.
+    if (item.lamp !== null && item.lamp.onOff !== null) this.isOn = item.lamp.onOff === 1;
+    if (item.rgb !== null && item.rgb.carries("on_off")) this.isOn = item.rgb.isOn === true;
   }
 }
 
