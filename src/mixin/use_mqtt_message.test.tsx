@@ -29,9 +29,7 @@ function DevicePage({ name }: { name: string }) {
 
 function HomePage() {
   useMqttMessage("HomePage", (m) => {
-    m.mAddSceneMqttListener<{ id: string | null; type: unknown }>((items) =>
-      heard.push(`home ${items.map((i) => i.id).join(",")}`),
-    );
+    m.mAddSceneMqttListener((items) => heard.push(`home ${items.map((i) => i.id).join(",")}`));
   });
   return null;
 }

@@ -8,6 +8,7 @@ import { SaveDataTool } from "../store/save_data_tool";
 import { ProgressLoading } from "../utils/progress_loading";
 import { QZToast } from "../utils/qz_toast";
 import { QZUICommon } from "../utils/qz_ui_common";
+import { BaseViewModel, ViewState } from "../view_models/base_view_model";
 import { Api } from "./api";
 import { ApiUrl } from "./api_url";
 import { DioUtils, Method } from "./dio_utils";
@@ -50,6 +51,14 @@ describe("requestNetwork against the emulator", () => {
     expect(QZToast.store.current?.text).toBe(NetHooks.noNetText());
     expect(ProgressLoading.store.content).toBeNull();
     expect(DioUtils.instance.connectivityResult).toBe("none");
+    // The caller's idiom: its no-network callback sets the no-network view state.
+    const vm = new BaseViewModel();
+    vm.setState(ViewState.Busy);
+    await DioUtils.instance.requestNetwork(Method.get, ApiUrl.organization(), () => vm.setState(ViewState.Idle), {
+      noNetCallback: () => vm.setState(ViewState.NoNet),
+    });
+    expect(vm.viewState).toBe(ViewState.NoNet);
+    expect(emu.requests()).toHaveLength(0);
   });
 
   it("login carries no Authorization even with a token stored; later requests carry the token and the fixed headers", async () => {

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MQTTMessageModel } from "../models/mqtt_message_model";
 import { TrxModel } from "../models/trx_model";
 import type { MqttMessageLike } from "../net/mqtt/mqtt_message";
 import { MQTTMessageHandle } from "../net/mqtt/mqtt_message_handle";
 import { MQTTMessageType } from "../net/mqtt/mqtt_message_type";
 import { BaseViewModel, ViewState } from "./base_view_model";
 
-const reply = (trx: string | null): MqttMessageLike => ({ trx, gatewayId: "gw", type: null, contents: [] });
+const reply = (trx: string | null): MqttMessageLike =>
+  MQTTMessageModel.fromJson({ trx, gateway_id: "gw", type: "", body: { code: 0, message: "success" } });
+const report = (trx: string | null): MqttMessageLike =>
+  MQTTMessageModel.fromJson({ trx, gateway_id: "gw", type: "regular_report", body: [] });
 const deliver = (...messages: MqttMessageLike[]) => MQTTMessageHandle.instance.dispatch(messages);
 
 function waitFor(ids: string[], delaySeconds?: number) {
@@ -131,12 +135,12 @@ describe("handleSyncMessage", () => {
     const h = MQTTMessageHandle.instance;
     h.addRegularMessage("A", () => heard.push("A"));
     h.addRegularMessage("B", () => heard.push("B"));
-    deliver({ trx: "t1", gatewayId: "gw", type: 0, contents: [] });
+    deliver(report("t1"));
     expect(heard).toEqual(["A", "B"]);
     expect(log).toEqual([]);
     h.removeByTag("");
     h.removeByTag("A");
-    deliver({ trx: null, gatewayId: "gw", type: 0, contents: [] });
+    deliver(report(null));
     expect(heard).toEqual(["A", "B", "B"]);
   });
 });

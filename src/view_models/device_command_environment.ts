@@ -4,6 +4,7 @@ import { Method } from "../net/method";
 import { OrganizationManager } from "../providers/organization_manager";
 import { OrderedJson } from "../utils/json_readers";
 import { ProgressLoading } from "../utils/progress_loading";
+import { type ViewState, ViewState as ViewStates } from "./base_view_model";
 
 export type ErrorCallback = (code: number, message: string) => void;
 export type StartCallback = () => void;
@@ -43,6 +44,43 @@ export const appCommandEnvironment: DeviceCommandEnvironment = {
     ProgressLoading.dismiss();
   },
 };
+
+/** The view model that hosts a command helper: the helper sets it idle when a command is accepted. */
+export interface CommandHost {
+  setState(state: ViewState): void;
+}
+
+/** One command request with the callbacks that were current when it was sent. */
+export interface CommandRequest {
+  url: string;
+  body: unknown;
+  onStart: StartCallback | null;
+  onSuccess: (trxList: TrxModel[]) => void;
+  onError: ErrorCallback | null;
+}
+
+/**
+ * Runs `onStart`, then posts the command; on acceptance closes the loading overlay and sets the host idle
+ * before `onSuccess` runs.
+ */
+export function postHostCommand(
+  env: DeviceCommandEnvironment,
+  host: CommandHost,
+  request: CommandRequest,
+): Promise<void> {
+  const { onSuccess, onError } = request;
+  request.onStart?.();
+  return env.postCommand(
+    request.url,
+    request.body,
+    (trxList) => {
+      env.dismissLoading();
+      host.setState(ViewStates.Idle);
+      onSuccess(trxList);
+    },
+    (code, message) => onError?.(code, message),
+  );
+}
 
 /** Copies a command's own keys, in their order, after the keys already in `into`. */
 export function appendParams(into: OrderedJson, params: CommandParams): OrderedJson {

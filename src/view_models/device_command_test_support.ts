@@ -1,6 +1,5 @@
 // Test support for the device command helpers: the real HTTP stack pointed at the emulator.
 import type { Emulator } from "../../emulator/index";
-import { MQTTMessageModel } from "../models/mqtt_message_model";
 import { OrganizationModel } from "../models/organization_model";
 import { Api } from "../net/api";
 import { DioUtils } from "../net/dio_utils";
@@ -25,7 +24,6 @@ export async function prepareApp(emu: Emulator): Promise<void> {
   MQTTService.resetForTests();
   MQTTMessageHandle.resetForTests();
   MQTTService.transport = "tcp";
-  MQTTService.messageReader = (json) => MQTTMessageModel.fromJson(json);
   DioUtils.resetForTests();
   initDio();
   DioUtils.connectivity = async () => "wifi";

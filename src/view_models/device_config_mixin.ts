@@ -2,13 +2,14 @@ import { DeviceType, DeviceTypeExtension } from "../enum/device_type";
 import type { TrxModel } from "../models/trx_model";
 import { ApiUrlV2 } from "../net/api_url_v2";
 import { OrderedJson } from "../utils/json_readers";
-import { type ViewState, ViewState as ViewStates } from "./base_view_model";
+import type { ViewState } from "./base_view_model";
 import {
   appCommandEnvironment,
   type CommandParams,
   type DeviceCommandEnvironment,
   type ErrorCallback,
   onOffValue,
+  postHostCommand,
   type StartCallback,
 } from "./device_command_environment";
 
@@ -33,6 +34,10 @@ export interface ConfigTargets {
 
 /** The lock command's type number on an air-conditioner panel. */
 const AIR_PANEL_LOCK_TYPE = 11;
+
+/** The "params" value: an `OrderedJson` as it is (its wire order), a plain map as a copy. */
+const paramsValue = (settings: CommandParams): CommandParams =>
+  settings instanceof OrderedJson ? settings : { ...settings };
 
 /**
  * Configuration commands for a view model: sensor and timing settings of T8 tubes and 0-10 V
@@ -59,18 +64,13 @@ export class DeviceConfigMixin {
     map.set("dtu_list", []);
     map.set("method", "ConfigureDevice");
     const onSuccess = this.successCallback;
-    const onError = this.errorCallback;
-    this.startCallback?.();
-    return this.env.postCommand(
-      ApiUrlV2.configDevice(),
-      map,
-      (trxList) => {
-        this.env.dismissLoading();
-        this.host.setState(ViewStates.Idle);
-        onSuccess?.(map, trxList);
-      },
-      (code, message) => onError?.(code, message),
-    );
+    return postHostCommand(this.env, this.host, {
+      url: ApiUrlV2.configDevice(),
+      body: map,
+      onStart: this.startCallback,
+      onSuccess: (trxList) => onSuccess?.(map, trxList),
+      onError: this.errorCallback,
+    });
   }
 
   /** "device_type", "device_list", "params". */
@@ -78,7 +78,7 @@ export class DeviceConfigMixin {
     return new OrderedJson()
       .set("device_type", DeviceTypeExtension.value(deviceType))
       .set("device_list", [...ids])
-      .set("params", settings instanceof OrderedJson ? settings : { ...settings });
+      .set("params", paramsValue(settings));
   }
 
   /** "device_type", "params", then "zone_list", "organization" and "device_list" where given. */
@@ -90,7 +90,7 @@ export class DeviceConfigMixin {
   ): OrderedJson {
     const map = new OrderedJson()
       .set("device_type", DeviceTypeExtension.value(deviceType))
-      .set("params", settings instanceof OrderedJson ? settings : { ...settings });
+      .set("params", paramsValue(settings));
     const zones = targets.zoneList ?? [];
     if (zones.length > 0) map.set("zone_list", [...zones]);
     if (targets.org) map.set("organization", targets.org);

@@ -3,7 +3,7 @@ import type { TrxModel } from "../models/trx_model";
 import { ApiUrlV2 } from "../net/api_url_v2";
 import { DeviceUtil } from "../utils/device_util";
 import { OrderedJson } from "../utils/json_readers";
-import { type ViewState, ViewState as ViewStates } from "./base_view_model";
+import type { ViewState } from "./base_view_model";
 import {
   appCommandEnvironment,
   appendParams,
@@ -11,6 +11,7 @@ import {
   type DeviceCommandEnvironment,
   type ErrorCallback,
   onOffValue,
+  postHostCommand,
   type StartCallback,
 } from "./device_command_environment";
 
@@ -97,18 +98,13 @@ export class DeviceControlMixin {
     if (organization === null) return Promise.resolve();
     map.set("organization", organization);
     map.set("control_type", SINGLE_DEVICE);
-    const onError = this.errorCallback;
-    this.startCallback?.();
-    return this.env.postCommand(
-      ApiUrlV2.typeControl(),
-      [map],
-      (trxList) => {
-        this.env.dismissLoading();
-        this.host.setState(ViewStates.Idle);
-        callBack?.(map, trxList);
-      },
-      (code, message) => onError?.(code, message),
-    );
+    return postHostCommand(this.env, this.host, {
+      url: ApiUrlV2.typeControl(),
+      body: [map],
+      onStart: this.startCallback,
+      onSuccess: (trxList) => callBack?.(map, trxList),
+      onError: this.errorCallback,
+    });
   }
 
   /** "device_type", "device_list", then the command's own keys in their order. */

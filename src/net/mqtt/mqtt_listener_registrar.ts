@@ -1,3 +1,4 @@
+import type { MQTTStrategyMessageModel } from "../../models/mqtt_message_model";
 import { isDeviceItem, isStrategyItem, type MqttMessageLike } from "./mqtt_message";
 import type { MQTTMessageHandle } from "./mqtt_message_handle";
 
@@ -8,7 +9,7 @@ export interface MqttListenerRegistrar {
   /** Reports with at least one device item, whole. */
   mAddDeviceMqttListener(callback: (message: MqttMessageLike) => void): void;
   /** The strategy items of a report, when there is at least one. */
-  mAddSceneMqttListener<I extends { type: unknown }>(callback: (items: I[]) => void): void;
+  mAddSceneMqttListener(callback: (items: MQTTStrategyMessageModel[]) => void): void;
 }
 
 /** Registrations under `tag`, owned by one page instance so that its removal keeps other pages' listeners. */
@@ -29,9 +30,9 @@ export function mqttListenerRegistrar(handle: MQTTMessageHandle, tag: string, ow
         if (message.contents.some(isDeviceItem)) callback(message);
       });
     },
-    mAddSceneMqttListener<I extends { type: unknown }>(callback: (items: I[]) => void) {
+    mAddSceneMqttListener(callback) {
       add((message) => {
-        const items = message.contents.filter(isStrategyItem) as unknown as I[];
+        const items = message.contents.filter(isStrategyItem) as MQTTStrategyMessageModel[];
         if (items.length > 0) callback(items);
       });
     },

@@ -1,12 +1,12 @@
-import type { JsonMap } from "../../utils/json_readers";
+import {
+  type MQTTMessageModel,
+  type MQTTMsgBodyContent,
+  MQTTRespMessageType,
+  MQTTRespMsgBodyType,
+} from "../../models/mqtt_message_model";
 
-/** What the dispatcher and the page listeners read of a received message (`MQTTMessageModel`). */
-export interface MqttMessageLike {
-  trx: string | null;
-  gatewayId: string | null;
-  type: unknown;
-  contents: ReadonlyArray<{ type: unknown }>;
-}
+/** What the dispatcher and the page listeners get: one received message record. */
+export type MqttMessageLike = MQTTMessageModel;
 
 /** What the transaction matching reads of a `TrxModel`; it sets the done flag in place. */
 export interface TrxLike {
@@ -14,19 +14,14 @@ export interface TrxLike {
   isDone: boolean;
 }
 
-export type MqttMessageReader = (json: JsonMap) => MqttMessageLike;
-
-/** `MQTTRespMessageType` has one member, regular_report: a message with any type is a regular report. */
-export function isRegularReport(m: MqttMessageLike): boolean {
-  return m.type !== null && m.type !== undefined;
+export function isRegularReport(m: MQTTMessageModel): boolean {
+  return m.type === MQTTRespMessageType.regular_report;
 }
 
-/** A device item of a report (`MQTTDeviceMessageModel`), known by its device type field. */
-export function isDeviceItem(item: object): boolean {
-  return "deviceType" in item;
+export function isDeviceItem(item: MQTTMsgBodyContent): boolean {
+  return item.type === MQTTRespMsgBodyType.device;
 }
 
-/** A strategy item of a report (`MQTTStrategyMessageModel`), known by its scene name field. */
-export function isStrategyItem(item: object): boolean {
-  return "sceneName" in item;
+export function isStrategyItem(item: MQTTMsgBodyContent): boolean {
+  return item.type === MQTTRespMsgBodyType.strategy;
 }

@@ -72,8 +72,6 @@ export class MqttRequest {
     const service = MQTTService.instance;
     const status = await service.configConnect(param);
     if (status?.state !== MqttConnectionState.connected) return;
-    await MQTTService.loadMessageReader().catch((e: unknown) => console.log(`MQTT reader: ${String(e)}`));
-    if (service.connectionState !== MqttConnectionState.connected) return;
     for (const topic of g.topics) service.subscribeMessage(topic);
     service.listenMessage();
   }

@@ -1,6 +1,7 @@
 import { type IClientOptions, type MqttClient, connect as mqttConnect } from "mqtt";
+import { MQTTMessageModel } from "../../models/mqtt_message_model";
 import { isJsonMap } from "../../utils/json_readers";
-import type { MqttMessageLike, MqttMessageReader } from "./mqtt_message";
+import type { MqttMessageLike } from "./mqtt_message";
 import { MQTTMessageHandle } from "./mqtt_message_handle";
 import type { MqttConnectParam } from "./mqtt_param_model";
 
@@ -104,8 +105,6 @@ export class MQTTService {
   static transport: MqttTransport = "auto";
   /** An extra certificate authority for TLS; tests only (the platform trust store otherwise). */
   static testCa: string | undefined = undefined;
-  /** Builds a message record from a received JSON object. */
-  static messageReader: MqttMessageReader | null = null;
 
   readonly qos = MQTT_QOS;
   /** Every topic ever subscribed through the service, once each, in order of first subscription. */
@@ -247,13 +246,6 @@ export class MQTTService {
     this.session?.disconnect();
   }
 
-  /** Binds the record reader of received messages (loaded on first use: it pulls in the device records). */
-  static async loadMessageReader(): Promise<void> {
-    if (MQTTService.messageReader) return;
-    const { MQTTMessageModel } = await import("../../models/mqtt_message_model");
-    MQTTService.messageReader ??= (json) => MQTTMessageModel.fromJson(json);
-  }
-
   /** Listens to the current client's publishes (once per client). */
   listenMessage(): void {
     const s = this.session;
@@ -272,8 +264,7 @@ export class MQTTService {
     try {
       const text = typeof payload === "string" ? payload : utf8.decode(payload);
       const json: unknown = JSON.parse(text);
-      const reader = MQTTService.messageReader;
-      if (isJsonMap(json) && reader) messages.push(reader(json));
+      if (isJsonMap(json)) messages.push(MQTTMessageModel.fromJson(json));
     } catch (e) {
       console.log(`MQTT message skipped: ${e instanceof Error ? e.message : String(e)}`);
     }
