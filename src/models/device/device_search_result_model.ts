@@ -31,7 +31,8 @@ export class DeviceSearchResultModel {
     if (!(item instanceof MQTTDeviceMessageModel) || item.type !== MQTTRespMsgBodyType.device) return;
     if (item.name !== null) this.name = item.name;
     // A report that does not carry "on_off" leaves the shown state alone.
-    if (item.lamp !== null && item.lamp.onOff !== null) this.isOn = item.lamp.onOff === 1;
+    const lampOnOff = item.lamp?.onOff ?? null;
+    if (lampOnOff !== null) this.isOn = lampOnOff === 1;
     if (item.rgb !== null && item.rgb.carries("on_off")) this.isOn = item.rgb.isOn === true;
   }
 }
