@@ -33,7 +33,7 @@ export class DeviceSearchResultModel {
     // A report that does not carry "on_off" leaves the shown state alone.
     const lampOnOff = item.lamp?.onOff ?? null;
     if (lampOnOff !== null) this.isOn = lampOnOff === 1;
-    if (item.rgb !== null && item.rgb.carries("on_off")) this.isOn = item.rgb.isOn === true;
+    if (item.rgb?.carries("on_off")) this.isOn = item.rgb.isOn === true;
   }
 }
 
