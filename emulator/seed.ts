@@ -473,12 +473,22 @@ export function buildSeed(username = "demo"): Seed {
     ["gw-1-ble", "org-1", "ble.dorvex", "一号店 Mesh 网关", "DX-10", 3],
     ["gw-2-hub", "org-2", "nuvi.zigbeehub", "二号店网关", "ZH-200", 4],
     ["gw-3-hub", "org-3", "nuvi.zigbeehub", "三号店网关", "ZH-100", 5],
+    // More smart breakers of shop 1 for the home tab's switch list: one offline, one of the second
+    // breaker kind, and one whose gateway id marks a sub-unit ("-00"), which that list leaves out.
+    ["gw-1-switch2", "org-1", "smartswitch.kvr418m", "一号店空开（仓库）", "KVR418M", 7],
+    ["gw-1-switch3", "org-1", "smartswitch.vura", "一号店空开（后厨）", "VURA-2", 8],
+    ["gw-1-switch4", "org-1", "smartswitch.kvr418m", "一号店空开（子路）", "KVR418M", 9],
   ].map(([id, org, type, name, model, n]) => ({
     id: id as string,
     organization: org as string,
     type: type as string,
     record: gatewayRecord(id as string, org as string, type as string, name as string, model as string, n as number),
   }));
+
+  for (const g of gateways) {
+    if (g.id === "gw-1-switch2") g.record.online = false;
+    if (g.id === "gw-1-switch4") g.record.gateway_id = "GW000002-00-1";
+  }
 
   const devices: SeedDevice[] = [];
   const add = (

@@ -1,6 +1,22 @@
 import { createRoot } from "react-dom/client";
+import { AppRoot } from "./app/app_root";
+import { browserDbEnvironment } from "./db/browser_db_env";
+import { DataBaseUtil } from "./db/data_base_util";
+import { AppTheme } from "./res/app_theme";
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(<div data-testid="app-root">Lighting</div>);
+/**
+ * The entry, in order: the settings (with the stored token decrypted into its cache) and the account
+ * database, then the themes (which read the stored language), then the root. A browser has no orientation
+ * lock and no Android status bar, so those two steps have no counterpart here.
+ */
+async function main(): Promise<void> {
+  await DataBaseUtil.initDB(browserDbEnvironment());
+  AppTheme.instance.init();
+  const root = document.getElementById("root");
+  if (root) createRoot(root).render(<AppRoot />);
 }
+
+main().catch((e: unknown) => {
+  // The entry stops before the root runs; nothing is shown but the reason in the console.
+  console.error(e);
+});

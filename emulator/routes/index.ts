@@ -2,7 +2,18 @@ import type { Route } from "../router";
 import { authRoutes } from "./auth";
 import { controlRoutes } from "./control";
 import { eventRoutes } from "./event";
+import { homeRoutes } from "./home";
+import { notificationRoutes } from "./notifications";
 import { organizationRoutes } from "./organizations";
+import { privacyRoutes } from "./privacy";
 
 /** Every route under "/api/"; a feature adds its module's table here. */
-export const apiRoutes: Route[] = [...authRoutes, ...organizationRoutes, ...eventRoutes, ...controlRoutes];
+export const apiRoutes: Route[] = [
+  ...authRoutes,
+  ...organizationRoutes,
+  ...eventRoutes,
+  ...controlRoutes,
+  ...notificationRoutes,
+  ...privacyRoutes,
+  ...homeRoutes,
+];

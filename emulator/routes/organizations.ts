@@ -28,7 +28,12 @@ export const organizationRoutes: Route[] = [
   {
     method: "GET",
     path: "base/organization/:id/",
-    handle: (ctx) => ok(organizationJson(visibleOrganization(ctx, ctx.params.id))),
+    handle(ctx) {
+      const json = organizationJson(visibleOrganization(ctx, ctx.params.id));
+      // "expand=cronjobpolicy_set" adds the organization's timer policies (none are seeded).
+      if ((ctx.request.query.expand ?? "").split(",").includes("cronjobpolicy_set")) json.cronjobpolicy_set = [];
+      return ok(json);
+    },
   },
   {
     method: "PATCH",

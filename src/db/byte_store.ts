@@ -1,3 +1,5 @@
+import { IndexedDbObjectStore } from "../utils/indexed_db_store";
+
 /** Where the bytes of one database file live: IndexedDB in the browser, a file in Node, memory in tests. */
 export interface DbByteStore {
   readonly path: string;
@@ -42,49 +44,29 @@ export class MemoryByteStore implements DbByteStore {
 
 /** One database file as one value in an IndexedDB object store, keyed by its path. */
 export class IndexedDbByteStore implements DbByteStore {
+  private readonly store: IndexedDbObjectStore;
+
   constructor(
     readonly path: string,
-    private readonly factory: IDBFactory = globalThis.indexedDB,
-    private readonly dbName = "databases",
-  ) {}
-
-  private open(): Promise<IDBDatabase> {
-    return new Promise((resolve, reject) => {
-      const req = this.factory.open(this.dbName, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore("files");
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error("cannot open the database files store"));
-    });
-  }
-
-  private async run<T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-    const db = await this.open();
-    try {
-      return await new Promise<T>((resolve, reject) => {
-        const tx = db.transaction("files", mode);
-        const req = op(tx.objectStore("files"));
-        tx.oncomplete = () => resolve(req.result);
-        tx.onerror = () => reject(tx.error ?? new Error("database files transaction failed"));
-        tx.onabort = () => reject(tx.error ?? new Error("database files transaction aborted"));
-      });
-    } finally {
-      db.close();
-    }
+    factory: IDBFactory = globalThis.indexedDB,
+    dbName = "databases",
+  ) {
+    this.store = new IndexedDbObjectStore(factory, dbName, "files", "database files store");
   }
 
   async exists(): Promise<boolean> {
-    return (await this.run("readonly", (s) => s.count(this.path))) > 0;
+    return (await this.store.run("readonly", (s) => s.count(this.path))) > 0;
   }
 
   async read(): Promise<Uint8Array | undefined> {
-    const v: unknown = await this.run("readonly", (s) => s.get(this.path));
+    const v: unknown = await this.store.run("readonly", (s) => s.get(this.path));
     if (v instanceof Uint8Array) return v;
     if (v instanceof ArrayBuffer) return new Uint8Array(v);
     return undefined;
   }
 
   async write(bytes: Uint8Array): Promise<void> {
-    await this.run("readwrite", (s) => s.put(bytes.slice(), this.path));
+    await this.store.run("readwrite", (s) => s.put(bytes.slice(), this.path));
   }
 }
 

@@ -1,3 +1,4 @@
+import { DateDescUtil } from "../utils/date_util";
 import { asJsonMap, type JsonMap, optFlag, optStrictText } from "../utils/json_readers";
 
 const ISO_DATE_TIME =
@@ -29,9 +30,7 @@ export function parseDateTimeText(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
+const two = DateDescUtil.addZero;
 
 /**
  * The list wording of a notification time: "今天 HH:mm", "昨天 HH:mm", "MM-DD HH:mm" within this

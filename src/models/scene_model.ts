@@ -119,8 +119,8 @@ export class SceneModel {
         s.isDorvexScene = s.type === DORVEX_SCENE_TYPE;
       }
     }
-    const spec = optObject(m, "__spec");
-    if (spec !== null) PermissionModel.fromJson(spec);
+    const permission = optObject(m, "__spec");
+    if (permission !== null) PermissionModel.fromJson(permission);
     if (s.isDorvexScene) {
       const extra = optObject(m, "extra");
       if (extra !== null) {

@@ -1,3 +1,5 @@
+import { IndexedDbObjectStore } from "./indexed_db_store";
+
 /**
  * Protects the secrets kept on the device (the session token, remembered passwords) with AES-GCM under a
  * non-extractable Web Crypto key. The key lives in a `KeyStore` (IndexedDB in the browser) and never in the
@@ -29,43 +31,23 @@ export class MemoryKeyStore implements KeyStore {
 
 /** Keeps the CryptoKey object itself in IndexedDB (structured clone keeps it non-extractable). */
 export class IndexedDbKeyStore implements KeyStore {
+  private readonly store: IndexedDbObjectStore;
+
   constructor(
-    private readonly factory: IDBFactory = globalThis.indexedDB,
-    private readonly dbName = "secure_key_store",
+    factory: IDBFactory = globalThis.indexedDB,
+    dbName = "secure_key_store",
     private readonly keyName = "secret_key",
-  ) {}
-
-  private open(): Promise<IDBDatabase> {
-    return new Promise((resolve, reject) => {
-      const req = this.factory.open(this.dbName, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore("keys");
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error("cannot open the key store"));
-    });
-  }
-
-  private async run<T>(mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-    const db = await this.open();
-    try {
-      return await new Promise<T>((resolve, reject) => {
-        const tx = db.transaction("keys", mode);
-        const req = op(tx.objectStore("keys"));
-        tx.oncomplete = () => resolve(req.result);
-        tx.onerror = () => reject(tx.error ?? new Error("key store transaction failed"));
-        tx.onabort = () => reject(tx.error ?? new Error("key store transaction aborted"));
-      });
-    } finally {
-      db.close();
-    }
+  ) {
+    this.store = new IndexedDbObjectStore(factory, dbName, "keys", "key store");
   }
 
   async load(): Promise<CryptoKey | undefined> {
-    const value = await this.run("readonly", (s) => s.get(this.keyName));
+    const value = await this.store.run("readonly", (s) => s.get(this.keyName));
     return value instanceof CryptoKey ? value : undefined;
   }
 
   async save(key: CryptoKey): Promise<void> {
-    await this.run("readwrite", (s) => s.put(key, this.keyName));
+    await this.store.run("readwrite", (s) => s.put(key, this.keyName));
   }
 }
 

@@ -130,6 +130,23 @@ function dialogs(): DialogStore {
   return store;
 }
 
+/**
+ * Pushes the entry `build` makes. Its `finish` closes the dialog and settles the returned promise with the result;
+ * it answers false when the dialog was already closed, so a second tap runs no callback.
+ */
+function openDialog<R>(build: (id: number, finish: (result: R) => boolean, s: DialogStore) => DialogEntry): Promise<R> {
+  const s = dialogs();
+  return new Promise((resolve) => {
+    const id = s.newId();
+    const finish = (result: R) => {
+      if (!s.remove(id)) return false;
+      resolve(result);
+      return true;
+    };
+    s.push(build(id, finish, s));
+  });
+}
+
 export class QZUICommon {
   static get store(): DialogStore {
     return dialogs();
@@ -146,52 +163,34 @@ export class QZUICommon {
     onConfirm?: (() => void) | null,
     { title }: { title?: string | null } = {},
   ): Promise<boolean> {
-    const s = dialogs();
-    return new Promise((resolve) => {
-      const id = s.newId();
-      const finish = (confirmed: boolean) => {
-        if (!s.remove(id)) return false;
-        resolve(confirmed);
-        return true;
-      };
-      s.push({
-        kind: "confirmAlert",
-        id,
-        message,
-        title: title ?? "",
-        barrierDismissible: true,
-        tapBarrier: () => finish(false),
-        close: () => finish(false),
-        cancel: () => finish(false),
-        sure: () => {
-          if (finish(true)) onConfirm?.();
-        },
-      });
-    });
+    return openDialog<boolean>((id, finish) => ({
+      kind: "confirmAlert",
+      id,
+      message,
+      title: title ?? "",
+      barrierDismissible: true,
+      tapBarrier: () => finish(false),
+      close: () => finish(false),
+      cancel: () => finish(false),
+      sure: () => {
+        if (finish(true)) onConfirm?.();
+      },
+    }));
   }
 
   /** One-button notice; its button closes it, then runs `onConfirm` when given. Resolves true after the button. */
   static showAlarmAlert(message: string, onConfirm?: (() => void) | null): Promise<boolean> {
-    const s = dialogs();
-    return new Promise((resolve) => {
-      const id = s.newId();
-      const finish = (confirmed: boolean) => {
-        if (!s.remove(id)) return false;
-        resolve(confirmed);
-        return true;
-      };
-      s.push({
-        kind: "alarmAlert",
-        id,
-        message,
-        barrierDismissible: true,
-        tapBarrier: () => finish(false),
-        close: () => finish(false),
-        sure: () => {
-          if (finish(true)) onConfirm?.();
-        },
-      });
-    });
+    return openDialog<boolean>((id, finish) => ({
+      kind: "alarmAlert",
+      id,
+      message,
+      barrierDismissible: true,
+      tapBarrier: () => finish(false),
+      close: () => finish(false),
+      sure: () => {
+        if (finish(true)) onConfirm?.();
+      },
+    }));
   }
 
   /**
@@ -199,14 +198,7 @@ export class QZUICommon {
    * Resolves with the tick when confirmed (after `onConfirm` got it), null when cancelled.
    */
   static showConfirm(onConfirm?: ((noRemind: boolean) => void) | null): Promise<boolean | null> {
-    const s = dialogs();
-    return new Promise((resolve) => {
-      const id = s.newId();
-      const finish = (result: boolean | null) => {
-        if (!s.remove(id)) return false;
-        resolve(result);
-        return true;
-      };
+    return openDialog<boolean | null>((id, finish, s) => {
       const entry: TurnOffAlertDialog = {
         kind: "turnOff",
         id,
@@ -230,7 +222,7 @@ export class QZUICommon {
           if (finish(flag)) onConfirm?.(flag);
         },
       };
-      s.push(entry);
+      return entry;
     });
   }
 
@@ -239,15 +231,8 @@ export class QZUICommon {
    * text, or null when cancelled.
    */
   static showInputTextAlert(options: InputTextAlertOptions): Promise<string | null> {
-    const s = dialogs();
     const originalTextValidate = options.originalTextValidate ?? true;
-    return new Promise((resolve) => {
-      const id = s.newId();
-      const finish = (result: string | null) => {
-        if (!s.remove(id)) return false;
-        resolve(result);
-        return true;
-      };
+    return openDialog<string | null>((id, finish, s) => {
       const entry: InputTextAlertDialog = {
         kind: "inputText",
         id,
@@ -287,7 +272,7 @@ export class QZUICommon {
           finish(value);
         },
       };
-      s.push(entry);
+      return entry;
     });
   }
 }

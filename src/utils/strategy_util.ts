@@ -4,6 +4,7 @@ import { STRATEGY_ACTION_TYPE_VALUES, StrategyActionType } from "../enum/strateg
 import type { DeviceModel } from "../models/device/device_model";
 import type { DeviceTypeModel } from "../models/device/device_type_model";
 import type { GatewayModel } from "../models/device/gateway_model";
+import { DateDescUtil } from "./date_util";
 
 /** One row of the action-type table. */
 export interface ActionTypeEntry {
@@ -15,9 +16,7 @@ export interface ActionTypeEntry {
   title: string;
 }
 
-function two(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
+const two = DateDescUtil.addZero;
 
 /** A date format of one of the two fixed patterns the strategy conditions use. */
 export class StrategyDateFormat {

@@ -2,9 +2,9 @@ import { DeviceType, DeviceTypeExtension } from "../enum/device_type";
 import type { TrxModel } from "../models/trx_model";
 import { ApiUrlV2 } from "../net/api_url_v2";
 import { OrderedJson } from "../utils/json_readers";
-import type { ViewState } from "./base_view_model";
 import {
   appCommandEnvironment,
+  type CommandHost,
   type CommandParams,
   type DeviceCommandEnvironment,
   type ErrorCallback,
@@ -16,9 +16,7 @@ import {
 /** Called on success with the map that was sent and the command's transactions. */
 export type ConfigSuccessCallback = (map: OrderedJson, trxList: TrxModel[]) => void;
 
-export interface ConfigHost {
-  setState(state: ViewState): void;
-}
+export type ConfigHost = CommandHost;
 
 /** What the configuration commands read of a device record. */
 export interface ConfigDevice {

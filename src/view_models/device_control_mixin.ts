@@ -3,10 +3,10 @@ import type { TrxModel } from "../models/trx_model";
 import { ApiUrlV2 } from "../net/api_url_v2";
 import { DeviceUtil } from "../utils/device_util";
 import { OrderedJson } from "../utils/json_readers";
-import type { ViewState } from "./base_view_model";
 import {
   appCommandEnvironment,
   appendParams,
+  type CommandHost,
   type CommandParams,
   type DeviceCommandEnvironment,
   type ErrorCallback,
@@ -19,9 +19,7 @@ import {
 export type ControlCallBack = (map: OrderedJson, trxList: TrxModel[]) => void;
 
 /** The view model that hosts the helper: the helper sets it idle when a command is accepted. */
-export interface ControlHost {
-  setState(state: ViewState): void;
-}
+export type ControlHost = CommandHost;
 
 // The parts of the attribute records that the commands read and, after a switch, write.
 interface LampState {

@@ -1,0 +1,78 @@
+import { expect, type Page, test } from "@playwright/test";
+
+/** A stored session: the app opens on the main page (the login flow stores these after a real login). */
+async function seedSession(page: Page, extra: Record<string, unknown> = {}) {
+  await page.addInitScript(
+    (values) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
+    },
+    { token: "e2e-token", autoLogin: true, ...extra },
+  );
+}
+
+test("with nothing stored the app boots on the login page and stores the default server", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("login-page")).toBeVisible();
+  await expect(page).toHaveTitle("岚拓智能照明");
+  const host = await page.evaluate(() => localStorage.getItem("KEY_HOST"));
+  expect(JSON.parse(host ?? "null")).toMatch(/\/api\/$/);
+  await page.screenshot({ path: "/tmp/login_375x667.png" });
+});
+
+test("a stored session opens the main page; tabs switch without swiping", async ({ page }) => {
+  await seedSession(page, { LanguageCode: "en" });
+  await page.goto("/");
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  for (const label of ["Home", "Devices", "Message", "Power", "Me"]) {
+    await expect(page.getByRole("button", { name: label, exact: true })).toBeVisible();
+  }
+  await page.getByTestId("tab-1").click();
+  await expect(page.getByTestId("tab-1")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("tab-placeholder-1")).toBeVisible();
+  await expect(page.getByTestId("tab-placeholder-0")).toBeHidden();
+  // A horizontal drag does not change the tab.
+  const box = (await page.getByTestId("tab-page-1").boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + 300);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + 300, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId("tab-1")).toHaveAttribute("aria-selected", "true");
+  await page.getByTestId("tab-4").click();
+  await expect(page.getByTestId("tab-placeholder-4")).toBeVisible();
+});
+
+test("the browser's Back closes the top page; on the main page a second Back within 2.5 s leaves", async ({ page }) => {
+  await seedSession(page, { LanguageCode: "en" });
+  await page.goto("/");
+  await page.getByTestId("tab-4").click();
+  await page.getByText("Help Center").click();
+  await expect(page.getByTestId("placeholder-page")).toBeVisible();
+  await expect(page.getByTestId("placeholder-page")).toContainText("/minePage/helpListPage");
+  await page.goBack();
+  await expect(page.getByTestId("placeholder-page")).toHaveCount(0);
+  await expect(page.getByTestId("tab-4")).toHaveAttribute("aria-selected", "true");
+  await page.goBack();
+  await expect(page.getByTestId("plain-toast")).toHaveText("Click again to exit the app");
+  await page.goBack();
+  await expect(page.getByTestId("closed-app")).toBeVisible();
+});
+
+test("main page screenshots at 375 × 667 and in a 1280 × 900 window", async ({ page }) => {
+  await seedSession(page);
+  await page.goto("/");
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "/tmp/main_375x667.png" });
+  await page.getByTestId("tab-4").click();
+  await page.screenshot({ path: "/tmp/main_me_375x667.png" });
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.getByTestId("tab-0").click();
+  const frame = (await page.getByTestId("app-root").boundingBox())!;
+  expect(frame.width).toBe(430);
+  expect(frame.height).toBe(850);
+  expect(Math.round(frame.x)).toBe(425);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "/tmp/main_1280x900.png" });
+});

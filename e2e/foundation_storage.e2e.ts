@@ -1,0 +1,62 @@
+import { expect, type Page, test } from "@playwright/test";
+
+/** Reads one value from an IndexedDB object store of the page's origin. */
+function idbGet(page: Page, dbName: string, storeName: string, key: string) {
+  return page.evaluate(
+    ([dbName, storeName, key]) =>
+      new Promise<{ kind: string; size: number; extractable?: boolean } | null>((resolve, reject) => {
+        const req = indexedDB.open(dbName);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          if (!db.objectStoreNames.contains(storeName)) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const get = db.transaction(storeName, "readonly").objectStore(storeName).get(key);
+          get.onsuccess = () => {
+            const v: unknown = get.result;
+            db.close();
+            if (v instanceof Uint8Array) resolve({ kind: "bytes", size: v.length });
+            else if (v instanceof CryptoKey) resolve({ kind: "key", size: 0, extractable: v.extractable });
+            else resolve(v === undefined ? null : { kind: typeof v, size: 0 });
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    [dbName, storeName, key] as const,
+  );
+}
+
+test("start-up installs the account database in IndexedDB and protects a legacy plain token", async ({ page }) => {
+  const wasm = page.waitForResponse((r) => r.url().endsWith("/assets/sql-wasm.wasm"));
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    localStorage.setItem("token", JSON.stringify("legacy-plain-token"));
+  });
+  await page.goto("/");
+  expect((await wasm).ok()).toBe(true);
+  await expect(page.getByTestId("app-root")).toBeVisible();
+
+  await expect.poll(() => idbGet(page, "databases", "files", "databases/tavolen.db")).toMatchObject({ kind: "bytes" });
+  const file = await idbGet(page, "databases", "files", "databases/tavolen.db");
+  expect(file?.size).toBeGreaterThan(0);
+  expect(await page.evaluate(() => localStorage.getItem("db_version_key"))).toBe("1");
+
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("token"))).toMatch(/^"enc1:/);
+  expect(await page.evaluate(() => localStorage.getItem("token"))).not.toContain("legacy-plain-token");
+  expect(await idbGet(page, "secure_key_store", "keys", "secret_key")).toEqual({
+    kind: "key",
+    size: 0,
+    extractable: false,
+  });
+  const all = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(all).not.toContain("legacy-plain-token");
+
+  // A restart reads the protected token back and leaves the installed file alone.
+  await page.reload();
+  await expect(page.getByTestId("app-root")).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("token"))).toMatch(/^"enc1:/);
+});

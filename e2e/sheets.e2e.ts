@@ -1,0 +1,419 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+
+const WIDGETS = `http://127.0.0.1:${process.env.E2E_WIDGETS_PORT ?? 4174}/`;
+
+async function openDemo(page: Page, name: string, query: Record<string, string> = {}) {
+  const q = new URLSearchParams({ w: name, ...query });
+  await page.goto(`${WIDGETS}?${q}`);
+  await page.getByTestId("open").click();
+}
+
+/** The callbacks the demo has seen, one parsed entry per call. */
+async function logEntries(page: Page): Promise<unknown[]> {
+  const text = (await page.getByTestId("log").textContent()) ?? "";
+  return text
+    .split("\n")
+    .filter((l) => l.trim() !== "")
+    .map((l) => JSON.parse(l));
+}
+
+/** Drags a wheel by whole rows (positive: towards later rows), holding still before release so it does not glide. */
+async function turnWheel(page: Page, wheel: Locator, rows: number, rowHeight: number) {
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error("wheel not visible");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - rows * rowHeight, { steps: 12 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+/** A tap on the dimmed area above the sheet. */
+async function tapOutside(page: Page) {
+  await page.mouse.click(187, 30);
+}
+
+test.describe("option lists", () => {
+  test("a check list opens on row 0, reports the tapped row after closing, and a tap outside reports nothing", async ({
+    page,
+  }) => {
+    await openDemo(page, "sheet-option");
+    await expect(page.getByTestId("sheet-title")).toHaveText("选择区域");
+    await expect(page.getByTestId("option-row-0")).toHaveAttribute("data-chosen", "true");
+    await expect(page.getByTestId("sheet-cancel")).toHaveCount(0);
+    await page.getByTestId("option-row-2").click();
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    expect(await logEntries(page)).toEqual([{ select: 2 }]);
+
+    await page.getByTestId("open").click();
+    await expect(page.getByTestId("option-row-0")).toBeVisible();
+    await tapOutside(page);
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    expect(await logEntries(page)).toEqual([{ select: 2 }]);
+  });
+
+  test("an initial index outside the list marks no row", async ({ page }) => {
+    await openDemo(page, "sheet-option", { init: "7" });
+    await expect(page.getByTestId("option-row-0")).toBeVisible();
+    await expect(page.locator("[data-chosen]")).toHaveCount(0);
+  });
+
+  test("an operations menu with a removal row: no arrow on it, and the caller's list loses it afterwards", async ({
+    page,
+  }) => {
+    await openDemo(page, "sheet-operation-map");
+    const arrows = (row: number) =>
+      page.getByTestId(`option-row-${row}`).locator('[data-image="common/arrow_right_height_light"]');
+    await expect(arrows(0)).toHaveCount(2); // its icon and its arrow
+    await expect(arrows(1)).toHaveCount(1);
+    await expect(arrows(2)).toHaveCount(0);
+    await page.getByTestId("option-row-2").click();
+    await expect.poll(() => logEntries(page)).toEqual([{ select: 2 }, { items: 2 }]);
+  });
+
+  test("a list with a footer shows it under the rows", async ({ page }) => {
+    await openDemo(page, "sheet-footer");
+    await expect(page.getByTestId("footer-content")).toBeVisible();
+    const footer = await page.getByTestId("sheet-footer").boundingBox();
+    const lastRow = await page.getByTestId("option-row-1").boundingBox();
+    expect(footer && lastRow && footer.y >= lastRow.y + lastRow.height - 1).toBe(true);
+  });
+
+  test("the bare picker resolves with the tapped row, or with nothing after a tap outside", async ({ page }) => {
+    await openDemo(page, "action-sheet-picker");
+    await tapOutside(page);
+    await expect.poll(() => logEntries(page)).toEqual([{ result: null }]);
+    await page.getByTestId("open").click();
+    await page.getByTestId("picker-row-1").click();
+    await expect.poll(() => logEntries(page)).toEqual([{ result: null }, { result: 1 }]);
+  });
+});
+
+test.describe("gradient time sheet", () => {
+  test("in English: the fixed choices, Sure with 3 s, Cancel and a tap outside", async ({ page }) => {
+    await openDemo(page, "gradient-time", { lang: "en" });
+    await expect(page.getByTestId("sheet-title")).toHaveText("Gradient Time");
+    const rows = page.locator('[data-testid^="input-row-"]');
+    await expect(rows).toHaveText(["No Gradient", "800 ms", "1 s", "3 s", "5 s", /Customize/]);
+    await expect(page.getByTestId("input-row-0")).toHaveAttribute("data-chosen", "true");
+    await expect(page.getByTestId("input-field-5")).toHaveValue("0.0");
+    await page.getByTestId("input-row-3").click();
+    await expect(page.getByTestId("input-row-3")).toHaveAttribute("data-chosen", "true");
+    await page.getByTestId("sheet-sure").click();
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    expect(await logEntries(page)).toEqual([{ ms: 3000 }]);
+
+    await page.getByTestId("open").click();
+    await page.getByTestId("input-row-1").click();
+    await page.getByTestId("sheet-cancel").click();
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    await page.getByTestId("open").click();
+    await expect(page.getByTestId("input-row-0")).toHaveAttribute("data-chosen", "true");
+    await page.getByTestId("input-row-4").click();
+    await tapOutside(page);
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    expect(await logEntries(page)).toEqual([{ ms: 3000 }]);
+  });
+
+  test("in English: a typed value marks the custom row, 6 is refused with the range toast, Sure reports whole seconds", async ({
+    page,
+  }) => {
+    await openDemo(page, "gradient-time", { lang: "en" });
+    const field = page.getByTestId("input-field-5");
+    await field.click();
+    await field.press("ControlOrMeta+a");
+    await field.pressSequentially("2.5");
+    await expect(field).toHaveValue("2.5");
+    await expect(page.getByTestId("input-row-5")).toHaveAttribute("data-chosen", "true");
+
+    await field.press("ControlOrMeta+a");
+    await field.pressSequentially("6");
+    await expect(page.getByTestId("toast")).toHaveText("The range is 0.0~5.0");
+    await expect(field).toHaveValue("2.5");
+
+    // One digit after the point: a further digit replaces it.
+    await field.press("End");
+    await field.pressSequentially("7");
+    await expect(field).toHaveValue("2.7");
+
+    await page.getByTestId("sheet-sure").click();
+    expect(await logEntries(page)).toEqual([{ ms: 2000 }]);
+  });
+
+  test("clearing the custom box leaves 0", async ({ page }) => {
+    await openDemo(page, "gradient-time");
+    const field = page.getByTestId("input-field-5");
+    await field.click();
+    await field.press("ControlOrMeta+a");
+    await field.press("Backspace");
+    await expect(field).toHaveValue("0");
+  });
+});
+
+test.describe("string pickers", () => {
+  test("single wheel: Sure without turning reports the initial row; a pointer turn, the keyboard and the mouse wheel move it", async ({
+    page,
+  }) => {
+    await openDemo(page, "single-string-picker");
+    const wheel = page.getByTestId("single-wheel");
+    await expect(wheel).toHaveAttribute("data-selected-row", "2");
+    await page.getByTestId("sheet-sure").click();
+    expect(await logEntries(page)).toEqual([{ text: "", index: 2 }]);
+
+    await page.getByTestId("open").click();
+    await turnWheel(page, wheel, 3, 45);
+    await expect(wheel).toHaveAttribute("data-selected-row", "5");
+    await wheel.focus();
+    await page.keyboard.press("ArrowDown");
+    await expect(wheel).toHaveAttribute("data-selected-row", "6");
+    const box = await wheel.boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -100);
+    await expect(wheel).toHaveAttribute("data-selected-row", "5");
+    await page.getByTestId("sheet-sure").click();
+    expect(await logEntries(page)).toEqual([
+      { text: "", index: 2 },
+      { text: "", index: 5 },
+    ]);
+
+    await page.getByTestId("open").click();
+    await turnWheel(page, wheel, 2, 45);
+    await page.getByTestId("sheet-cancel").click();
+    await page.getByTestId("open").click();
+    await tapOutside(page);
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    expect(await logEntries(page)).toHaveLength(2);
+  });
+
+  test("tube-lamp delay: the seconds wheel keeps the same seconds when the minute changes", async ({ page }) => {
+    await openDemo(page, "multi-t8", { lang: "en" });
+    await expect(page.getByTestId("sheet-title")).toHaveText("Config Timeout");
+    const minutes = page.getByTestId("multi-wheel-1");
+    const seconds = page.getByTestId("multi-wheel-2");
+    await expect(minutes.locator('[data-selected="true"]')).toHaveText("0 Min");
+    await expect(seconds.locator('[data-selected="true"]')).toHaveText("15 Sec");
+    await turnWheel(page, seconds, 5, 40);
+    await expect(seconds.locator('[data-selected="true"]')).toHaveText("20 Sec");
+    await turnWheel(page, minutes, 1, 40);
+    await expect(minutes.locator('[data-selected="true"]')).toHaveText("1 Min");
+    await expect(seconds).toHaveAttribute("data-selected-row", "20");
+    await expect(seconds.locator('[data-selected="true"]')).toHaveText("20 Sec");
+    await turnWheel(page, minutes, -1, 40);
+    await expect(seconds).toHaveAttribute("data-selected-row", "5");
+    await expect(seconds.locator('[data-selected="true"]')).toHaveText("20 Sec");
+
+    // From minute 1 at 3 seconds back to minute 0 lands on 15 seconds.
+    await turnWheel(page, minutes, 1, 40);
+    await expect(seconds).toHaveAttribute("data-selected-row", "20");
+    await turnWheel(page, seconds, -17, 40);
+    await expect(seconds.locator('[data-selected="true"]')).toHaveText("3 Sec");
+    await turnWheel(page, minutes, -1, 40);
+    await expect(seconds).toHaveAttribute("data-selected-row", "0");
+    await expect(seconds.locator('[data-selected="true"]')).toHaveText("15 Sec");
+    await page.getByTestId("sheet-sure").click();
+    expect(await logEntries(page)).toEqual([{ first: 0, value: 15 }]);
+  });
+
+  test("zone and scene: a zone without scenes reports nothing; a zone with scenes reports both", async ({ page }) => {
+    await openDemo(page, "multi-zone");
+    await expect(page.getByTestId("sheet-title")).toHaveText("选择区域和场景");
+    const zones = page.getByTestId("multi-wheel-1");
+    const scenes = page.getByTestId("multi-wheel-2");
+    await turnWheel(page, scenes, 1, 40);
+    await expect(scenes.locator('[data-selected="true"]')).toHaveText("闭店");
+    await page.getByTestId("sheet-sure").click();
+    expect(await logEntries(page)).toEqual([{ zone: "大厅", scene: "闭店" }]);
+
+    await page.getByTestId("open").click();
+    await turnWheel(page, zones, 1, 40);
+    await expect(zones.locator('[data-selected="true"]')).toHaveText("仓库");
+    await expect(scenes.locator("[data-row]")).toHaveCount(0);
+    await page.getByTestId("sheet-sure").click();
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    expect(await logEntries(page)).toHaveLength(1);
+  });
+});
+
+test.describe("time and month sheets", () => {
+  test("a begin after the end is refused with a toast; turning the begin hour makes Sure report the range", async ({
+    page,
+  }) => {
+    await openDemo(page, "time-sheet", { begin: "2026-03-05T18:00:00", end: "2026-03-05T08:00:00" });
+    await expect(page.getByTestId("sheet-title")).toHaveText("时间选择");
+    await page.getByTestId("sheet-sure").click();
+    await expect(page.getByTestId("toast")).toHaveText("开始时间不能晚于结束时间");
+    await expect(page.getByTestId("time-sheet")).toBeVisible();
+    expect(await logEntries(page)).toEqual([]);
+
+    const beginHours = page.getByTestId("time-begin-left");
+    await turnWheel(page, beginHours, -11, 36);
+    await expect(beginHours.locator('[data-selected="true"]')).toHaveText("07");
+    await page.getByTestId("sheet-sure").click();
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    expect(await logEntries(page)).toEqual([{ begin: "2026-03-05 07:00:00.000", end: "2026-03-05 08:00:00.000" }]);
+  });
+
+  test("Cancel and a tap outside close the time sheet without a report", async ({ page }) => {
+    await openDemo(page, "time-sheet");
+    await page.getByTestId("sheet-cancel").click();
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    await page.getByTestId("open").click();
+    await tapOutside(page);
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    expect(await logEntries(page)).toEqual([]);
+  });
+
+  test("the month wheel stops at the latest month: 2025 narrows to 1月–6月 and lands on the bound", async ({
+    page,
+  }) => {
+    await openDemo(page, "month-sheet");
+    await expect(page.getByTestId("sheet-title")).toHaveText("选择月份");
+    const years = page.getByTestId("month-wheel-left");
+    const months = page.getByTestId("month-wheel-middle");
+    await expect(years.locator('[data-selected="true"]')).toHaveText("2024年");
+    await expect(months.locator('[data-selected="true"]')).toHaveText("8月");
+    await turnWheel(page, years, 1, 36);
+    await expect(years.locator('[data-selected="true"]')).toHaveText("2025年");
+    await expect(months.locator('[data-selected="true"]')).toHaveText("6月");
+    await expect(months).toHaveAttribute("aria-valuemax", "5");
+    await page.getByTestId("sheet-sure").click();
+    expect(await logEntries(page)).toEqual([{ month: "2025-06-15 10:00:00.000" }]);
+  });
+});
+
+test.describe("date range sheet", () => {
+  test("an empty list is filled with 8 days before to 1 day after now; taps in reverse order give the range at 00:00", async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date("2026-12-16T10:00:00+08:00"));
+    await openDemo(page, "date-range-sheet");
+    await expect(page.getByTestId("date-sheet-start")).toHaveText("2026-12-08");
+    await expect(page.getByTestId("date-sheet-end")).toHaveText("2026-12-17");
+    await expect(page.getByTestId("calendar-month")).toHaveText("2026-12");
+    await expect(page.getByTestId("calendar-week")).toHaveCount(5);
+    await expect(page.locator('[data-testid^="day-"][data-selected="true"]')).toHaveCount(10);
+    expect(await logEntries(page)).toEqual([{ filled: ["2026-12-08 10:00:00.000", "2026-12-17 10:00:00.000"] }]);
+
+    await page.getByTestId("day-2026-12-10").click();
+    await expect(page.getByTestId("date-sheet-start")).toHaveText("2026-12-10");
+    await page.getByTestId("day-2026-12-05").click();
+    await expect(page.getByTestId("date-sheet-start")).toHaveText("2026-12-05");
+    await expect(page.getByTestId("date-sheet-end")).toHaveText("2026-12-10");
+    await page.getByTestId("date-sheet-sure").click();
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    expect((await logEntries(page))[1]).toEqual({
+      same: false,
+      dates: ["2026-12-05 00:00:00.000", "2026-12-10 00:00:00.000"],
+    });
+  });
+
+  test("confirming at once hands back the same list; Cancel and a tap outside report nothing", async ({ page }) => {
+    await openDemo(page, "date-range-sheet", { dates: "2026-03-01T00:00:00,2026-03-07T00:00:00" });
+    await expect(page.getByTestId("calendar-month")).toHaveText("2026-03");
+    await page.getByTestId("date-sheet-sure").click();
+    expect((await logEntries(page))[1]).toEqual({
+      same: true,
+      dates: ["2026-03-01 00:00:00.000", "2026-03-07 00:00:00.000"],
+    });
+
+    await page.getByTestId("open").click();
+    await page.getByTestId("day-2026-03-20").click();
+    await page.getByTestId("date-sheet-cancel").click();
+    await page.getByTestId("open").click();
+    await page.getByTestId("calendar-next").click();
+    await expect(page.getByTestId("calendar-month")).toHaveText("2026-04");
+    await tapOutside(page);
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    expect((await logEntries(page)).filter((e) => "dates" in (e as object))).toHaveLength(1);
+  });
+
+  test("one-day mode: no header, each tap replaces the day, Sure reports 00:00 to 23:59:59.999", async ({ page }) => {
+    await openDemo(page, "one-day-sheet", { dates: "2026-03-01T00:00:00,2026-03-01T00:00:00" });
+    await expect(page.getByTestId("date-sheet-header")).toHaveCount(0);
+    await page.getByTestId("day-2026-03-05").click();
+    await page.getByTestId("day-2026-03-09").click();
+    await expect(page.locator('[data-testid^="day-"][data-selected="true"]')).toHaveCount(1);
+    await page.getByTestId("date-sheet-sure").click();
+    expect(await logEntries(page)).toEqual([{ dates: ["2026-03-09 00:00:00.000", "2026-03-09 23:59:59.999"] }]);
+  });
+});
+
+test.describe("sensitivity dialog", () => {
+  test("opens with the stored distances; 确定 at once reports them with the initial level", async ({ page }) => {
+    await openDemo(page, "sensitivity");
+    await expect(page.getByTestId("sensitivity-max")).toHaveValue("1000");
+    await expect(page.getByTestId("sensitivity-min")).toHaveValue("0");
+    await page.getByTestId("sensitivity-sure").click();
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    expect(await logEntries(page)).toEqual([{ index: 3, max: 1000, min: 0 }]);
+  });
+
+  test("a turned wheel and typed distances; inconsistent or empty distances do nothing; the filters refuse", async ({
+    page,
+  }) => {
+    await openDemo(page, "sensitivity", { max: "200", min: "500" });
+    const max = page.getByTestId("sensitivity-max");
+    const min = page.getByTestId("sensitivity-min");
+    await page.getByTestId("sensitivity-sure").click();
+    await expect(page.getByTestId("sensitivity-dialog")).toBeVisible();
+
+    await max.fill("");
+    await page.getByTestId("sensitivity-sure").click();
+    await expect(page.getByTestId("sensitivity-dialog")).toBeVisible();
+
+    await max.pressSequentially("1a0-0.");
+    await expect(max).toHaveValue("100");
+    await max.pressSequentially("1");
+    await expect(max).toHaveValue("100");
+    await max.press("End");
+    await max.press("Backspace");
+    await max.press("Backspace");
+    await max.pressSequentially("000");
+    await expect(max).toHaveValue("1000");
+    await max.pressSequentially("0");
+    await expect(max).toHaveValue("1000");
+
+    await turnWheel(page, page.getByTestId("sensitivity-wheel"), 2, 45);
+    await expect(page.getByTestId("sensitivity-wheel")).toHaveAttribute("data-selected-row", "5");
+    await min.fill("300");
+    await page.getByTestId("sensitivity-sure").click();
+    expect(await logEntries(page)).toEqual([{ index: 5, max: 1000, min: 300 }]);
+  });
+
+  test("equal distances are accepted; 取消 and a tap outside close without a report", async ({ page }) => {
+    await openDemo(page, "sensitivity", { max: "300", min: "300" });
+    await page.getByTestId("sensitivity-cancel").click();
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    await page.getByTestId("open").click();
+    await tapOutside(page);
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    await page.getByTestId("open").click();
+    await page.getByTestId("sensitivity-sure").click();
+    expect(await logEntries(page)).toEqual([{ index: 3, max: 300, min: 300 }]);
+  });
+});
+
+test.describe("touch", () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test("a finger drag turns the wheel and Sure reports the row it rests on", async ({ page }) => {
+    await openDemo(page, "single-string-picker");
+    const wheel = page.getByTestId("single-wheel");
+    const box = await wheel.boundingBox();
+    if (!box) throw new Error("wheel not visible");
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + box.height / 2);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y - (i * 90) / 10 }] });
+    }
+    await page.waitForTimeout(150);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect(wheel).toHaveAttribute("data-selected-row", "4");
+    await page.getByTestId("sheet-sure").click();
+    expect(await logEntries(page)).toEqual([{ text: "", index: 4 }]);
+  });
+});

@@ -1,0 +1,40 @@
+import { expect, type Page } from "@playwright/test";
+
+export const DEMO = { username: "demo", password: "demo123" } as const;
+
+export interface LoginOptions {
+  username?: string;
+  password?: string;
+  /** Tick "Remember Password" when it is not ticked (default: leave it). */
+  remember?: boolean;
+  /** Tick "Auto Login" when it is not ticked (default: leave it). */
+  autoLogin?: boolean;
+  /** Wait for the five-tab main page (default true). */
+  waitForMain?: boolean;
+}
+
+async function ensureChecked(page: Page, testId: string): Promise<void> {
+  const box = page.getByTestId(testId);
+  // The box itself: the agreement row also holds the privacy link, which opens the consent dialog instead.
+  if ((await box.getAttribute("data-checked")) !== "true") await box.locator("img").first().click();
+  await expect(box).toHaveAttribute("data-checked", "true");
+}
+
+/** Logs in through the login page as a user does (the page must be showing, without the consent dialog). */
+export async function loginThroughPage(page: Page, opts: LoginOptions = {}): Promise<void> {
+  const { username = DEMO.username, password = DEMO.password } = opts;
+  await expect(page.getByTestId("login-page")).toBeVisible();
+  const user = page.getByTestId("login-username");
+  if (await user.getAttribute("readonly")) {
+    // A remembered account is shown: switch to free entry through "Add new account".
+    await page.getByTestId("login-choose-account").click();
+    await page.getByTestId("option-list").locator("[data-testid^=option-row-]").last().click();
+  }
+  await user.fill(username);
+  await page.getByTestId("login-password").fill(password);
+  if (opts.remember) await ensureChecked(page, "login-remember");
+  if (opts.autoLogin) await ensureChecked(page, "login-auto");
+  await ensureChecked(page, "login-agreement");
+  await page.getByTestId("login-button").click();
+  if (opts.waitForMain ?? true) await expect(page.getByTestId("main-page")).toBeVisible({ timeout: 10_000 });
+}

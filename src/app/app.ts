@@ -1,0 +1,35 @@
+import type { Router } from "../routes/router";
+import { PageStack } from "./page_stack";
+import { RouteObserver } from "./route_observer";
+
+let router: Router | null = null;
+let routeObserver: RouteObserver | null = null;
+let navigator: PageStack | null = null;
+
+/** The app-wide statics: the path router and the route observer of route-aware pages. */
+export const App = {
+  get router(): Router | null {
+    return router;
+  },
+  set router(r: Router | null) {
+    router = r;
+  },
+  get routeObserver(): RouteObserver {
+    routeObserver ??= new RouteObserver();
+    return routeObserver;
+  },
+};
+
+/** The root navigator, reachable from code without a view (the 401/403 alerts, view models). */
+export const Global = {
+  get navigator(): PageStack {
+    navigator ??= new PageStack(App.routeObserver);
+    return navigator;
+  },
+  /** For tests: a fresh navigator, observer and no router. */
+  reset(): void {
+    router = null;
+    routeObserver = null;
+    navigator = null;
+  },
+};

@@ -1,0 +1,122 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { S } from "../generated/l10n";
+import { DioUtils } from "../net/dio_utils";
+import { NetHooks } from "../net/net_hooks";
+import { OrganizationManager } from "../providers/organization_manager";
+import { AppTheme } from "../res/app_theme";
+import { MemoryPreferences, type PrefValue } from "../store/preferences";
+import { SaveDataTool } from "../store/save_data_tool";
+import { EventBusUtils } from "../utils/event_bus_utils";
+import { NavigatorUtils } from "../utils/navigator_utils";
+import { QZUICommon } from "../utils/qz_ui_common";
+import { Global } from "./app";
+import { AppExit } from "./app_exit";
+import { AppRoot } from "./app_root";
+import { BackDispatcher } from "./back_dispatcher";
+import { LanguageCode } from "./language_code";
+
+async function start(initial: Record<string, PrefValue>) {
+  SaveDataTool.resetForTests();
+  await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences(initial) });
+  AppTheme.resetForTests();
+  S.resetForTests();
+  AppTheme.instance.init();
+  return render(<AppRoot browserBack={false} />);
+}
+
+beforeEach(() => {
+  Global.reset();
+  BackDispatcher.resetForTests();
+  AppExit.resetForTests();
+  EventBusUtils.resetForTests();
+  QZUICommon.resetForTests();
+  OrganizationManager.resetForTests();
+  DioUtils.resetForTests();
+  NetHooks.resetForTests();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe("the first page", () => {
+  it("a stored token with autoLogin opens the main page", async () => {
+    await start({ token: "tok-1", autoLogin: true });
+    expect(screen.getByTestId("main-page")).toBeTruthy();
+    expect(screen.queryByTestId("login-page")).toBeNull();
+  });
+
+  it.each([[{ token: "tok-1", autoLogin: false }], [{ token: "", autoLogin: true }], [{ autoLogin: true }], [{}]])(
+    "%j opens the login page",
+    async (prefs) => {
+      await start(prefs);
+      expect(screen.getByTestId("login-page")).toBeTruthy();
+    },
+  );
+});
+
+describe("language", () => {
+  it("starts in the stored language and rebuilds the texts on a change without choosing the first page again", async () => {
+    await start({ token: "tok-1", autoLogin: true, LanguageCode: "en" });
+    expect(screen.getByText("Devices")).toBeTruthy();
+    const mainEntry = Global.navigator.top;
+    await act(async () => {
+      await AppTheme.instance.appThemeProvider.changeLanguage(LanguageCode.zh);
+    });
+    expect(screen.queryByText("Devices")).toBeNull();
+    expect(screen.getByText(S.current.tab_device)).toBeTruthy();
+    expect(Global.navigator.top).toBe(mainEntry);
+    expect(screen.getByTestId("app-root").dataset.lang).toBe("zh");
+  });
+});
+
+describe("routes and the shell", () => {
+  it("mainPage and /mainPage both open the main page; an unknown path gives the empty page", async () => {
+    await start({});
+    act(() => NavigatorUtils.push("mainPage"));
+    expect(screen.getByTestId("top-page").dataset.route).toBe("/mainPage");
+    act(() => NavigatorUtils.push("/mainPage"));
+    expect(screen.getByTestId("top-page").dataset.route).toBe("/mainPage");
+    act(() => NavigatorUtils.push("/no/such/page"));
+    expect(screen.getByTestId("empty-page")).toBeTruthy();
+    act(() => BackDispatcher.back());
+    expect(screen.getByTestId("top-page").dataset.route).toBe("/mainPage");
+  });
+
+  it("a route whose page is not built yet opens a placeholder naming it; its back arrow closes it", async () => {
+    await start({ token: "tok-1", autoLogin: true, LanguageCode: "en" });
+    act(() => NavigatorUtils.push("/device/dtuInfoPage?dtuId=a+b"));
+    const placeholder = screen.getByTestId("placeholder-page");
+    expect(placeholder.dataset.route).toBe("device/dtuInfoPage");
+    expect(placeholder.textContent).toContain("DTUInfoPage");
+    expect(placeholder.textContent).toContain("not available yet");
+    expect(placeholder.textContent).toContain("a b");
+    fireEvent.click(screen.getAllByTestId("appbar-back").at(-1)!);
+    expect(screen.getByTestId("top-page").dataset.route).toBe("/mainPage");
+  });
+
+  it("the pages below stay mounted but hidden", async () => {
+    await start({ token: "tok-1", autoLogin: true });
+    fireEvent.click(screen.getByTestId("tab-3"));
+    act(() => NavigatorUtils.push("/minePage/settingPage"));
+    const routes = document.querySelectorAll(".page-route");
+    expect(routes).toHaveLength(2);
+    expect((routes[0] as HTMLElement).getAttribute("aria-hidden")).toBe("true");
+    act(() => NavigatorUtils.goBack());
+    expect(screen.getByTestId("tab-3").getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("the expired-session alert of the net layer appears and, confirmed, returns to the login page", async () => {
+    await start({ token: "tok-1", autoLogin: true });
+    act(() => NetHooks.alarmAlert("登录已失效，请重新登录", () => NetHooks.onSessionExpired()));
+    expect(screen.getByTestId("alarm-alert").textContent).toContain("登录已失效，请重新登录");
+    fireEvent.click(screen.getByText("确定"));
+    expect(screen.getByTestId("login-page")).toBeTruthy();
+    expect(Global.navigator.depth).toBe(1);
+  });
+});

@@ -1,0 +1,137 @@
+import { useEffect, useLayoutEffect, useState } from "react";
+import { DialogHost } from "../components/dialogs/dialog_host";
+import { PermissionAlertHost } from "../components/dialogs/permission_alert_host";
+import { ActionSheetHost } from "../components/modal_bottom/action_sheet_host";
+import { LoadingOverlay } from "../components/overlay/loading_overlay";
+import { ToastHost } from "../components/overlay/toast_host";
+import { S } from "../generated/l10n";
+import { useNotifier } from "../mixin/use_notifier";
+import { MqttRequest } from "../net/mqtt/mqtt_request";
+import { AppDimen } from "../res/app_dimen";
+import { AppTheme } from "../res/app_theme";
+import { ScreenInfo } from "../res/screen_info";
+import { QZRoutes } from "../routes/qz_routes";
+import { registerRouteRecords } from "../routes/route_record_bindings";
+import { Router } from "../routes/router";
+import { NavigatorUtils } from "../utils/navigator_utils";
+import { App, Global } from "./app";
+import { AppExit } from "./app_exit";
+import { bindBrowserBack } from "./back_dispatcher";
+import { NavigatorView } from "./navigator_view";
+import { prepareStart } from "./start_up";
+import { Store } from "./store";
+import { browserFrame, WINDOW_TITLE } from "./window_geometry";
+import "./app.css";
+import "../components/widgets.css";
+
+/** Creates the path router once and lets the route table fill it. */
+export function createAppRouter(): Router {
+  const router = new Router();
+  QZRoutes.configureRoutes(router);
+  registerRouteRecords();
+  App.router = router;
+  return router;
+}
+
+function viewport(): { width: number; height: number } {
+  if (typeof window === "undefined") return { width: 375, height: 667 };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** The frame's geometry follows the viewport: phone-sized it fills it, wider it is a centred 430 × 850 frame. */
+function useFrame() {
+  const [size, setSize] = useState(viewport);
+  useEffect(() => {
+    const onResize = () => setSize(viewport());
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  const frame = browserFrame(size.width, size.height);
+  ScreenInfo.set(frame.width, frame.height, typeof window === "undefined" ? 1 : window.devicePixelRatio || 1);
+  AppDimen.of(frame.width);
+  return frame;
+}
+
+/** The app's life cycle in a browser: hidden counts as paused, visible again as resumed. */
+function useLifeCycle() {
+  useEffect(() => {
+    const onChange = () => {
+      if (document.visibilityState === "hidden") console.log("went to Background");
+      else MqttRequest.appComeBack();
+    };
+    document.addEventListener("visibilitychange", onChange);
+    return () => document.removeEventListener("visibilitychange", onChange);
+  }, []);
+}
+
+function ClosedAppScreen() {
+  return (
+    <div className="closed-app" data-testid="closed-app">
+      <div className="closed-app__title">{WINDOW_TITLE}</div>
+      <div className="closed-app__text">
+        {AppTheme.instance.appThemeProvider.languageCode === "en" ? "The app was closed." : "应用已退出"}
+      </div>
+      <button type="button" className="closed-app__reopen" onClick={() => window.location.reload()}>
+        {AppTheme.instance.appThemeProvider.languageCode === "en" ? "Open again" : "重新打开"}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The application root: the router, the first page (main page with a stored token and "autoLogin", else
+ * the login page), the providers, the frame, the overlays. A language change re-renders it with the new
+ * texts; the first page and the base URL are chosen once.
+ */
+export function AppRoot({ browserBack = true }: { browserBack?: boolean }) {
+  const [start] = useState(() => {
+    createAppRouter();
+    return prepareStart();
+  });
+  useLayoutEffect(() => {
+    if (Global.navigator.depth === 0) NavigatorUtils.push(start.firstPage, { clearStack: true });
+  }, [start]);
+  useEffect(() => (browserBack ? bindBrowserBack() : undefined), [browserBack]);
+  useLifeCycle();
+  const provider = useNotifier(AppTheme.instance.appThemeProvider);
+  useNotifier(S.notifier);
+  const exit = useNotifier(AppExit.instance);
+  const frame = useFrame();
+
+  useEffect(() => {
+    document.title = WINDOW_TITLE;
+    document.documentElement.lang = provider.languageCode === "en" ? "en" : "zh-CN";
+  }, [provider.languageCode]);
+
+  return (
+    <Store>
+      <div className={`app-stage${frame.framed ? " app-stage--framed" : ""}`}>
+        <div
+          className="app-frame"
+          data-testid="app-root"
+          data-lang={provider.languageCode}
+          style={{
+            width: frame.width,
+            height: frame.height,
+            left: frame.framed ? frame.left : 0,
+            top: frame.framed ? frame.top : 0,
+            ["--rs" as string]: String(frame.width / 375),
+          }}
+        >
+          {exit.left ? (
+            <ClosedAppScreen />
+          ) : (
+            <>
+              <NavigatorView stack={Global.navigator} language={provider.languageCode} />
+              <ActionSheetHost />
+              <DialogHost />
+              <PermissionAlertHost />
+              <LoadingOverlay />
+              <ToastHost />
+            </>
+          )}
+        </div>
+      </div>
+    </Store>
+  );
+}

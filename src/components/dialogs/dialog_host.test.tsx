@@ -1,0 +1,164 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BackDispatcher } from "../../app/back_dispatcher";
+import { S } from "../../generated/l10n";
+import { AppTheme } from "../../res/app_theme";
+import { MemoryPreferences } from "../../store/preferences";
+import { SaveDataTool } from "../../store/save_data_tool";
+import { InputTextAlertWidget, QZUICommon } from "../../utils/qz_ui_common";
+import { DialogHost } from "./dialog_host";
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  QZUICommon.resetForTests();
+  BackDispatcher.resetForTests();
+  SaveDataTool.resetForTests();
+  await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences({ LanguageCode: "en" }) });
+  AppTheme.resetForTests();
+  S.resetForTests();
+  AppTheme.instance.init();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("confirmation", () => {
+  it("without a title shows no title line and the message in the larger, darker style", () => {
+    render(<DialogHost />);
+    act(() => void QZUICommon.showConfirmAlert("Delete it?", () => {}));
+    expect(screen.queryByTestId("confirm-title")).toBeNull();
+    const message = screen.getByTestId("confirm-message");
+    expect(message.style.color).toBe("rgb(51, 51, 51)");
+    expect(message.style.fontSize).toContain("15px");
+    expect(screen.getByText("Cancel")).toBeTruthy();
+    expect(screen.getByText("Sure")).toBeTruthy();
+  });
+
+  it("with a title the message is smaller and lighter; Sure closes first, then confirms", () => {
+    render(<DialogHost />);
+    const onSure = vi.fn(() => expect(QZUICommon.store.dialogs).toHaveLength(0));
+    act(() => void QZUICommon.showConfirmAlert("Really?", onSure, { title: "Logout" }));
+    expect(screen.getByTestId("confirm-title").textContent).toBe("Logout");
+    expect(screen.getByTestId("confirm-message").style.color).toBe("rgb(153, 153, 153)");
+    fireEvent.click(screen.getByText("Sure"));
+    expect(onSure).toHaveBeenCalledOnce();
+  });
+
+  it("a tap outside closes it without confirming; Cancel closes it too", () => {
+    render(<DialogHost />);
+    const onSure = vi.fn();
+    act(() => void QZUICommon.showConfirmAlert("A", onSure));
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    expect(screen.queryByTestId("confirm-alert")).toBeNull();
+    act(() => void QZUICommon.showConfirmAlert("B", onSure));
+    fireEvent.click(screen.getByText("Cancel"));
+    expect(screen.queryByTestId("confirm-alert")).toBeNull();
+    expect(onSure).not.toHaveBeenCalled();
+  });
+});
+
+describe("alarm alert (the 401 and 403 alerts)", () => {
+  it("确定 closes it and then runs the action; a tap outside runs nothing", () => {
+    render(<DialogHost />);
+    const onConfirm = vi.fn();
+    act(() => void QZUICommon.showAlarmAlert("登录已失效，请重新登录", onConfirm));
+    expect(screen.getByText("登录已失效，请重新登录")).toBeTruthy();
+    fireEvent.click(screen.getByText("确定"));
+    expect(onConfirm).toHaveBeenCalledOnce();
+    act(() => void QZUICommon.showAlarmAlert("当前账号无操作权限，请联系管理员", onConfirm));
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    expect(screen.queryByTestId("alarm-alert")).toBeNull();
+    expect(onConfirm).toHaveBeenCalledOnce();
+  });
+
+  it("the back action closes a dismissible dialog before anything else", () => {
+    render(<DialogHost />);
+    act(() => void QZUICommon.showAlarmAlert("notice"));
+    act(() => BackDispatcher.back());
+    expect(screen.queryByTestId("alarm-alert")).toBeNull();
+  });
+});
+
+describe("all-off confirmation", () => {
+  it("shows its texts; ticking 下次不再提醒 then 确定 passes true", () => {
+    render(<DialogHost />);
+    const onSure = vi.fn();
+    act(() => void QZUICommon.showConfirm(onSure));
+    expect(screen.getByText("确定把灯全关掉吗？")).toBeTruthy();
+    expect(screen.getByText("执行「全关」情景，会把灯、灯带都关闭。")).toBeTruthy();
+    fireEvent.click(screen.getByText("下次不再提醒"));
+    fireEvent.click(screen.getByText("确定"));
+    expect(onSure).toHaveBeenCalledWith(true);
+  });
+
+  it("tapping the label twice leaves the flag false; 取消 calls nothing; outside taps do not close it", () => {
+    render(<DialogHost />);
+    const onSure = vi.fn();
+    act(() => void QZUICommon.showConfirm(onSure));
+    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    expect(screen.getByTestId("turn-off-alert")).toBeTruthy();
+    fireEvent.click(screen.getByText("下次不再提醒"));
+    fireEvent.click(screen.getByText("下次不再提醒"));
+    fireEvent.click(screen.getByText("确定"));
+    expect(onSure).toHaveBeenCalledWith(false);
+    act(() => void QZUICommon.showConfirm(onSure));
+    fireEvent.click(screen.getByText("取消"));
+    expect(onSure).toHaveBeenCalledOnce();
+    expect(screen.queryByTestId("turn-off-alert")).toBeNull();
+  });
+});
+
+describe("text input dialog", () => {
+  it("the sure text does nothing until the name is changed to a valid one", async () => {
+    render(<DialogHost />);
+    const onSure = vi.fn();
+    act(() => {
+      void InputTextAlertWidget.showAlert({
+        title: "Rename",
+        text: "Lamp",
+        cancelText: "Cancel",
+        sureText: "Sure",
+        onSure,
+      });
+    });
+    fireEvent.click(screen.getByTestId("input-alert-sure"));
+    expect(onSure).not.toHaveBeenCalled();
+    const field = screen.getByTestId("input-alert-field") as HTMLInputElement;
+    fireEvent.change(field, { target: { value: "灯".repeat(9) } });
+    await act(async () => {
+      vi.runAllTimers();
+    });
+    expect(screen.getByText("名称长度超出最大限制！")).toBeTruthy();
+    fireEvent.click(screen.getByTestId("input-alert-sure"));
+    expect(onSure).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: "Hall 😀lamp" } });
+    await act(async () => {
+      vi.runAllTimers();
+    });
+    expect(field.value).toBe("Hall lamp");
+    fireEvent.click(screen.getByTestId("input-alert-sure"));
+    expect(onSure).toHaveBeenCalledWith("Hall lamp");
+    expect(screen.queryByTestId("input-alert")).toBeNull();
+  });
+
+  it("an input method's composition is not filtered until it ends", async () => {
+    render(<DialogHost />);
+    act(() => {
+      void InputTextAlertWidget.showAlert({ title: "T", text: "", cancelText: "C", sureText: "S", onSure: () => {} });
+    });
+    const field = screen.getByTestId("input-alert-field") as HTMLInputElement;
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: "deng'" } });
+    expect(field.value).toBe("deng'");
+    fireEvent.change(field, { target: { value: "灯" } });
+    fireEvent.compositionEnd(field, { target: { value: "灯" } });
+    await act(async () => {
+      vi.runAllTimers();
+    });
+    expect(field.value).toBe("灯");
+    expect(QZUICommon.store.top?.kind === "inputText" && QZUICommon.store.top.value).toBe("灯");
+  });
+});

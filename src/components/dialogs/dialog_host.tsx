@@ -1,0 +1,188 @@
+import { useEffect } from "react";
+import { BackDispatcher } from "../../app/back_dispatcher";
+import { S } from "../../generated/l10n";
+import { useNotifier } from "../../mixin/use_notifier";
+import { rpx } from "../../res/app_dimen";
+import { css } from "../../res/app_text_styles";
+import { QZScreenUtil } from "../../res/qz_screen_util";
+import {
+  type AlarmAlertDialog,
+  type ConfirmAlertDialog,
+  type DialogEntry,
+  type InputTextAlertDialog,
+  QZUICommon,
+  type TurnOffAlertDialog,
+} from "../../utils/qz_ui_common";
+import { InputTextRegExp } from "../inputs/input_text_reg_exp";
+import { Divider } from "../widget_tool";
+
+/** The two-button confirmation; without a title the message takes the larger, darker style. */
+export function QZAlertWidget({ dialog }: { dialog: ConfirmAlertDialog }) {
+  const hasTitle = dialog.title !== "";
+  return (
+    <div
+      className="dialog-card qz-alert"
+      data-testid="confirm-alert"
+      style={{ height: `calc(${rpx(60)} + ${rpx(160)})` }}
+    >
+      <div className="qz-alert__upper">
+        {hasTitle && (
+          <div className="qz-alert__title" data-testid="confirm-title" style={css("s18w500c33")}>
+            {dialog.title}
+          </div>
+        )}
+        <div
+          className="qz-alert__message"
+          data-testid="confirm-message"
+          style={css(hasTitle ? "s14w500c99" : "s15w500c33")}
+        >
+          {dialog.message}
+        </div>
+      </div>
+      <div className="dialog-buttons" style={{ height: rpx(34) }}>
+        <button type="button" style={css("s14w500c99")} onClick={() => dialog.cancel()}>
+          {S.current.cancel}
+        </button>
+        <span className="dialog-buttons__line" />
+        <button type="button" style={css("s14w500c2D")} onClick={() => dialog.sure()}>
+          {S.current.sure}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The one-button notice (also the expired-login and missing-rights alerts). */
+export function AlarmAlertWidget({ dialog }: { dialog: AlarmAlertDialog }) {
+  return (
+    <div className="dialog-card alarm-alert" data-testid="alarm-alert" style={{ borderRadius: 6 }}>
+      <div className="alarm-alert__message" style={{ height: rpx(100), ...css("s15w500c33") }}>
+        {dialog.message}
+      </div>
+      <Divider paddingLeft={0} paddingRight={0} />
+      <button
+        type="button"
+        className="alarm-alert__button"
+        style={{ height: rpx(50), ...css("s15w500cMain") }}
+        onClick={() => dialog.sure()}
+      >
+        确定
+      </button>
+    </div>
+  );
+}
+
+/** The all-off confirmation with its "下次不再提醒" tick. */
+export function TurnOffAlertWidget({ dialog }: { dialog: TurnOffAlertDialog }) {
+  return (
+    <div className="dialog-card turn-off" data-testid="turn-off-alert">
+      <div style={{ fontSize: 18, color: "#333333" }}>{dialog.title}</div>
+      <div style={{ height: rpx(27) }} />
+      <div style={{ fontSize: 14, color: "#999999" }}>{dialog.message}</div>
+      <div style={{ height: rpx(35) }} />
+      <label className="turn-off__check" data-testid="no-remind">
+        <input
+          type="checkbox"
+          className="round-check"
+          checked={dialog.noRemind}
+          onChange={(e) => dialog.setNoRemind(e.currentTarget.checked)}
+        />
+        <span style={{ fontSize: 14, color: "#999999" }}>下次不再提醒</span>
+      </label>
+      <div style={{ height: rpx(10) }} />
+      <div className="turn-off__buttons">
+        <button type="button" style={{ fontSize: 14, color: "#999999" }} onClick={() => dialog.cancel()}>
+          取消
+        </button>
+        <button type="button" style={{ fontSize: 14, color: "#333333" }} onClick={() => dialog.sure()}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The text input dialog: a validated field, and a sure text that accepts only a changed, valid text. */
+export function InputTextAlertWidget({ dialog }: { dialog: InputTextAlertDialog }) {
+  return (
+    <div className="dialog-card input-alert" data-testid="input-alert" style={{ height: rpx(220) }}>
+      <div style={{ ...css("s18w500c33"), textAlign: "center" }}>{dialog.title}</div>
+      <div style={{ height: rpx(25) }} />
+      <div className="input-alert__field">
+        <InputTextRegExp
+          onResult={(r) => dialog.report(r)}
+          enableValidate={dialog.enableValidate}
+          value={dialog.initialText}
+          maxLength={dialog.maxLength}
+          inputPlaceHolder={dialog.placeHolderText}
+          textAlign="left"
+          warningText={dialog.warningMsg}
+          isDialog
+          testId="input-alert-field"
+        />
+      </div>
+      <div className="dialog-buttons" style={{ height: rpx(34) }}>
+        <button type="button" style={css("s14w500c99")} onClick={() => dialog.cancel()}>
+          {dialog.cancelText}
+        </button>
+        <span className="dialog-buttons__line" />
+        <button
+          type="button"
+          data-testid="input-alert-sure"
+          aria-disabled={!dialog.canSure}
+          style={css("s14w500c2D")}
+          onClick={() => dialog.sure()}
+        >
+          {dialog.sureText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function DialogCard({ dialog }: { dialog: DialogEntry }) {
+  switch (dialog.kind) {
+    case "confirmAlert":
+      return <QZAlertWidget dialog={dialog} />;
+    case "alarmAlert":
+      return <AlarmAlertWidget dialog={dialog} />;
+    case "turnOff":
+      return <TurnOffAlertWidget dialog={dialog} />;
+    case "inputText":
+      return <InputTextAlertWidget dialog={dialog} />;
+  }
+}
+
+/** Draws the open dialogs over the page; a tap outside the card reaches the dialog's barrier. */
+export function DialogHost() {
+  const store = useNotifier(QZUICommon.store);
+  // The back action closes the top dialog when its barrier would.
+  useEffect(
+    () =>
+      BackDispatcher.addHandler(() => {
+        const top = QZUICommon.store.top;
+        if (!top) return false;
+        if (top.barrierDismissible) top.tapBarrier();
+        return true;
+      }),
+    [],
+  );
+  if (store.dialogs.length === 0) return null;
+  QZScreenUtil.designWidth = 750;
+  return (
+    <>
+      {store.dialogs.map((dialog) => (
+        <div
+          key={dialog.id}
+          className={`dialog-barrier${dialog.kind === "inputText" ? " dialog-barrier--input" : ""}`}
+          data-testid="dialog-barrier"
+          onClick={(e) => {
+            if (e.target === e.currentTarget) dialog.tapBarrier();
+          }}
+        >
+          <DialogCard dialog={dialog} />
+        </div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,142 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { rpx } from "../../res/app_dimen";
+import { css } from "../../res/app_text_styles";
+import {
+  initialStepIndex,
+  STEP_BUBBLE_WIDTH,
+  STEP_DOT_SIZE,
+  STEP_TAP_WIDTH,
+  stepBubbleLeft,
+  stepDotActive,
+  stepDotCentre,
+  stepFillWidth,
+} from "./step_slider_model";
+
+export interface StepSliderWidgetProps {
+  /** The steps from left to right; must not be empty. */
+  values: readonly number[];
+  /** The step chosen at the start; one of `values`. Read once. */
+  initValue: number;
+  onChanged: (value: number) => void;
+  testId?: string;
+}
+
+const EASE = "200ms cubic-bezier(0.25, 0.1, 0.25, 1)";
+
+/**
+ * Picks one of a few steps shown as dots on a line, for the rated power of lamps. The owner hears the start
+ * value once the slider is shown, and the value of every tapped dot (the chosen one too).
+ */
+export function StepSliderWidget({ values, initValue, onChanged, testId }: StepSliderWidgetProps) {
+  const [selected, setSelected] = useState(() => initialStepIndex(values, initValue));
+  const lineRef = useRef<HTMLDivElement>(null);
+  const [lineWidth, setLineWidth] = useState(0);
+  const latest = useRef(onChanged);
+  latest.current = onChanged;
+  const startValue = useRef(values[selected]);
+
+  useLayoutEffect(() => {
+    const el = lineRef.current;
+    if (!el) return;
+    const measure = () => setLineWidth(el.getBoundingClientRect().width);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  // After the first frame the owner hears the start value, without any user action.
+  useEffect(() => {
+    const id = requestAnimationFrame(() => latest.current(startValue.current));
+    return () => cancelAnimationFrame(id);
+  }, []);
+
+  const count = values.length;
+  return (
+    <div data-testid={testId} data-selected={values[selected]} style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+      <span style={{ ...css("s14w500c2D"), padding: `0 ${rpx(24)}` }}>额定功率（W）</span>
+      <div style={{ height: 10 }} />
+      <div style={{ position: "relative", alignSelf: "stretch", paddingTop: 26 }}>
+        <div style={{ height: 20, background: "#FFFFFF", padding: `0 ${rpx(24)}`, display: "flex", alignItems: "center" }}>
+          <div ref={lineRef} style={{ position: "relative", width: "100%", height: 20 }}>
+            <div style={{ position: "absolute", left: 0, right: 0, top: 7, height: 6, borderRadius: 6, background: "#E6E6E6" }} />
+            <div
+              data-testid={testId ? `${testId}-fill` : undefined}
+              style={{
+                position: "absolute",
+                left: 0,
+                top: 7,
+                height: 6,
+                borderRadius: 6,
+                width: stepFillWidth(selected, count, lineWidth),
+                background: "var(--c-mainColor)",
+                transition: `width ${EASE}`,
+              }}
+            />
+            {values.map((v, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: steps may repeat a value; their place is their identity
+                key={i}
+                type="button"
+                aria-label={String(v)}
+                data-testid={testId ? `${testId}-dot-${i}` : undefined}
+                data-active={stepDotActive(i, selected)}
+                onClick={() => {
+                  setSelected(i);
+                  onChanged(values[i]);
+                }}
+                style={{
+                  position: "absolute",
+                  left: stepDotCentre(i, count, lineWidth) - STEP_TAP_WIDTH / 2,
+                  top: 0,
+                  width: STEP_TAP_WIDTH,
+                  height: 20,
+                  border: 0,
+                  padding: 0,
+                  background: "transparent",
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  cursor: "pointer",
+                }}
+              >
+                <span
+                  style={{
+                    width: STEP_DOT_SIZE,
+                    height: STEP_DOT_SIZE,
+                    boxSizing: "border-box",
+                    borderRadius: "50%",
+                    background: "#FFFFFF",
+                    border: `1.5px solid ${stepDotActive(i, selected) ? "var(--c-mainColor)" : "#E6E6E6"}`,
+                  }}
+                />
+              </button>
+            ))}
+            <div
+              data-testid={testId ? `${testId}-bubble` : undefined}
+              style={{
+                position: "absolute",
+                top: -26,
+                left: stepBubbleLeft(selected, count, lineWidth),
+                width: STEP_BUBBLE_WIDTH,
+                height: 20,
+                borderRadius: 20,
+                background: "var(--c-mainColor)",
+                color: "#FFFFFF",
+                fontSize: 12,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                transition: `left ${EASE}`,
+                pointerEvents: "none",
+              }}
+            >
+              {String(values[selected])}
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

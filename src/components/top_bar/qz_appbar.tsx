@@ -1,0 +1,66 @@
+import type { ReactNode } from "react";
+import { Global } from "../../app/app";
+import { rpx } from "../../res/app_dimen";
+import { css } from "../../res/app_text_styles";
+import { QZScreenUtil } from "../../res/qz_screen_util";
+import { LoadImage } from "../load_image";
+
+export interface QZAppbarProps {
+  topic: string;
+  rightWidget?: ReactNode;
+  height?: number;
+  backgroundColor?: string;
+}
+
+/** The app bar of secondary pages: a back arrow, a centred title and an optional right widget. */
+export function QZAppbar({ topic, rightWidget, height = 56, backgroundColor = "#F7F7F7" }: QZAppbarProps) {
+  return (
+    <header className="qz-appbar" style={{ background: backgroundColor }}>
+      <div className="qz-appbar__content" style={{ height }}>
+        <button
+          type="button"
+          className="qz-appbar__back"
+          data-testid="appbar-back"
+          aria-label="back"
+          onClick={() => {
+            if (Global.navigator.canPop()) Global.navigator.pop();
+          }}
+        >
+          <LoadImage name="common/back_arrow" width={16} height={16} />
+        </button>
+        {topic !== "" && (
+          <h1 className="qz-appbar__title ellipsis" style={css("s16w500c2D")}>
+            {topic}
+          </h1>
+        )}
+        {rightWidget !== undefined && <div className="qz-appbar__right">{rightWidget}</div>}
+      </div>
+    </header>
+  );
+}
+
+export const AppBarManager = {
+  commonAppBar(title: string, options: { rightWidget?: ReactNode } = {}) {
+    QZScreenUtil.designWidth = 750;
+    return <QZAppbar topic={title} rightWidget={options.rightWidget} />;
+  },
+};
+
+/** A right widget of an app bar: an icon (or a text) in a 112 × 56 tap area. */
+export function TopBarRightWidget({
+  iconOrText,
+  onTap,
+  iconW = 22,
+  isIcon = true,
+}: {
+  iconOrText: string;
+  onTap: () => void;
+  iconW?: number;
+  isIcon?: boolean;
+}) {
+  return (
+    <button type="button" className="top-bar-right" style={{ paddingRight: rpx(18) }} onClick={onTap}>
+      {isIcon ? <LoadImage name={iconOrText} width={rpx(iconW)} fit="cover" /> : <span>{iconOrText}</span>}
+    </button>
+  );
+}

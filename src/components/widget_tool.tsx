@@ -1,0 +1,51 @@
+import type { CSSProperties, ReactNode } from "react";
+import { rpx } from "../res/app_dimen";
+import { css } from "../res/app_text_styles";
+
+/** A line 0.5 high, inset left and right. */
+export function Divider({
+  color = "#D5D5D5",
+  paddingLeft = 15,
+  paddingRight = 15,
+}: {
+  color?: string;
+  paddingLeft?: number;
+  paddingRight?: number;
+}) {
+  return (
+    <div style={{ height: 0.5, background: color, marginLeft: paddingLeft, marginRight: paddingRight, flex: "none" }} />
+  );
+}
+
+/** The title marker bar: 4 wide, 17 high, the theme's marker gradient. */
+export function HorizontalLine() {
+  return (
+    <span
+      className="marker-bar"
+      style={{ width: rpx(4), height: rpx(17), borderRadius: 2, background: "var(--c-markGradient)" }}
+    />
+  );
+}
+
+/** The card look: white, corners 16, a soft shadow. */
+export function cardDecoration(color = "#FFFFFF"): CSSProperties {
+  return { background: color, borderRadius: rpx(16), boxShadow: "0 2px 8px 0 #EEEEEE" };
+}
+
+/** A plain section header: the title at the left, a widget at the right, 60 high. */
+export function SectionHeader({ title, right, style }: { title: string; right?: ReactNode; style?: CSSProperties }) {
+  return (
+    <div className="row-between" style={{ height: rpx(60), padding: `0 ${rpx(18)}`, ...style }}>
+      <span style={{ ...css("s15w500c33"), lineHeight: 1.4 }}>{title}</span>
+      {right}
+    </div>
+  );
+}
+
+/** The card insets of a list: 15 above the first card and below the last one. */
+export function adjustListWidgetInsets(position: number, count: number): { top: number; bottom: number } {
+  if (count === 1) return { top: 15, bottom: 15 };
+  if (position === count - 1) return { top: 0, bottom: 15 };
+  if (position === 0) return { top: 15, bottom: 0 };
+  return { top: 0, bottom: 0 };
+}

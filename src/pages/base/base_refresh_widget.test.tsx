@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { S } from "../../generated/l10n";
+import { AppTheme } from "../../res/app_theme";
+import { MemoryPreferences } from "../../store/preferences";
+import { SaveDataTool } from "../../store/save_data_tool";
+import { BaseRefreshWidget } from "./base_refresh_widget";
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  SaveDataTool.resetForTests();
+  await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences({ LanguageCode: "en" }) });
+  AppTheme.resetForTests();
+  S.resetForTests();
+  AppTheme.instance.init();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function pull(distance: number) {
+  const scroll = screen.getByTestId("refresh-scroll");
+  fireEvent.pointerDown(scroll, { clientY: 100 });
+  fireEvent.pointerMove(scroll, { clientY: 100 + distance });
+  fireEvent.pointerUp(scroll, { clientY: 100 + distance });
+}
+
+function scrollTo(el: HTMLElement, top: number, client: number, height: number) {
+  Object.defineProperty(el, "scrollTop", { configurable: true, value: top });
+  Object.defineProperty(el, "clientHeight", { configurable: true, value: client });
+  Object.defineProperty(el, "scrollHeight", { configurable: true, value: height });
+  fireEvent.scroll(el);
+}
+
+describe("pull to refresh", () => {
+  it("a pull past the trigger refreshes at once and the header closes 1 s later, even while the page still loads", () => {
+    const onRefresh = vi.fn(() => new Promise<void>(() => {}));
+    render(<BaseRefreshWidget onRefresh={onRefresh} slivers={[<p key="a">row</p>]} />);
+    pull(200);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(screen.getByTestId("refresh-list").dataset.phase).toBe("completed");
+    expect(screen.getByTestId("tavolen-header")).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(screen.getByTestId("refresh-list").dataset.phase).toBe("idle");
+    expect(screen.queryByTestId("tavolen-header")).toBeNull();
+  });
+
+  it("a short pull shows the header but does not refresh", () => {
+    const onRefresh = vi.fn();
+    render(<BaseRefreshWidget onRefresh={onRefresh} />);
+    const scroll = screen.getByTestId("refresh-scroll");
+    fireEvent.pointerDown(scroll, { clientY: 100 });
+    fireEvent.pointerMove(scroll, { clientY: 200 });
+    expect(screen.getByTestId("refresh-list").dataset.phase).toBe("pulling");
+    fireEvent.pointerUp(scroll, { clientY: 200 });
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.getByTestId("refresh-list").dataset.phase).toBe("idle");
+  });
+
+  it("an empty list shows only the empty view, still refreshes, and offers no load-more", () => {
+    const onRefresh = vi.fn();
+    const onLoad = vi.fn();
+    render(<BaseRefreshWidget isEmpty onRefresh={onRefresh} onLoad={onLoad} slivers={[<p key="a">row</p>]} />);
+    expect(screen.queryByText("row")).toBeNull();
+    expect(screen.getByText("No data")).toBeTruthy();
+    pull(200);
+    expect(onRefresh).toHaveBeenCalledOnce();
+    scrollTo(screen.getByTestId("refresh-scroll"), 0, 500, 500);
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+});
+
+describe("load more", () => {
+  it("scrolling to the end loads once; it loads again only after leaving the end", () => {
+    const onLoad = vi.fn();
+    const onScroll = vi.fn();
+    render(<BaseRefreshWidget onLoad={onLoad} onScroll={onScroll} child={<div style={{ height: 2000 }}>long</div>} />);
+    const scroll = screen.getByTestId("refresh-scroll");
+    scrollTo(scroll, 100, 500, 2000);
+    expect(onLoad).not.toHaveBeenCalled();
+    scrollTo(scroll, 1500, 500, 2000);
+    expect(onLoad).toHaveBeenCalledOnce();
+    expect(screen.getByTestId("load-more-footer")).toBeTruthy();
+    scrollTo(scroll, 1500, 500, 2000);
+    expect(onLoad).toHaveBeenCalledOnce();
+    scrollTo(scroll, 1000, 500, 3000);
+    scrollTo(scroll, 2500, 500, 3000);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    expect(onScroll).toHaveBeenCalledTimes(5);
+  });
+
+  it("a given empty view replaces the default one", () => {
+    render(<BaseRefreshWidget isEmpty emptyWidget={<span>nothing here</span>} />);
+    expect(screen.getByText("nothing here")).toBeTruthy();
+  });
+});

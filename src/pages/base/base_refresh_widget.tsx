@@ -1,0 +1,113 @@
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { QZUICommonViews } from "../../components/empty_views";
+import { TavolenHeader } from "../../components/tavolen_header";
+import { useNotifier } from "../../mixin/use_notifier";
+import { QZRefreshController } from "./refresh_controller";
+
+export interface BaseRefreshWidgetProps {
+  slivers?: ReactNode[];
+  onRefresh?: () => void;
+  onLoad?: () => void;
+  onScroll?: () => void;
+  child?: ReactNode;
+  emptyWidget?: ReactNode;
+  isEmpty?: boolean;
+  testId?: string;
+}
+
+/** Pull resistance: the header follows the finger at half speed. */
+const RESISTANCE = 0.5;
+/** How close to the end a scroll must come to load more. */
+const LOAD_MORE_SLACK = 2;
+
+/**
+ * The scrolling frame of list and detail bodies: pull down to refresh, scroll to the end to load more
+ * (not while empty), and the empty view filling the visible height when there is nothing to show.
+ */
+export function BaseRefreshWidget({
+  slivers = [],
+  onRefresh,
+  onLoad,
+  onScroll,
+  child,
+  emptyWidget,
+  isEmpty = false,
+  testId,
+}: BaseRefreshWidgetProps) {
+  const handlers = useRef({ onRefresh, onLoad, onScroll });
+  handlers.current = { onRefresh, onLoad, onScroll };
+  const [controller] = useState(() => new QZRefreshController(() => handlers.current.onRefresh?.()));
+  useNotifier(controller);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [loading, setLoading] = useState(false);
+  const loadArmed = useRef(true);
+
+  const canLoad = !isEmpty && onLoad !== undefined;
+
+  const onPointerDown = (y: number) => {
+    if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = y;
+  };
+  const onPointerMove = (y: number) => {
+    if (start.current === null) return;
+    const d = (y - start.current) * RESISTANCE;
+    if (d > 0 || controller.phase !== "idle") controller.pull(d);
+  };
+  const onPointerUp = () => {
+    if (start.current === null) return;
+    start.current = null;
+    controller.release();
+  };
+
+  const handleScroll = () => {
+    handlers.current.onScroll?.();
+    const el = scroller.current;
+    if (!el || !canLoad) return;
+    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_SLACK;
+    if (atEnd && loadArmed.current) {
+      loadArmed.current = false;
+      setLoading(true);
+      // The load finishes at once for the list; the page shows its own progress.
+      handlers.current.onLoad?.();
+      setTimeout(() => setLoading(false), 300);
+    } else if (!atEnd) {
+      loadArmed.current = true;
+    }
+  };
+
+  const empty = <div className="refresh-list__empty">{emptyWidget ?? QZUICommonViews.emptyListWidget()}</div>;
+  const body = isEmpty ? empty : child !== undefined ? child : slivers;
+
+  return (
+    <div className="refresh-list" data-testid={testId ?? "refresh-list"} data-phase={controller.phase}>
+      <div className="refresh-list__header" style={{ height: controller.extent }}>
+        {controller.extent > 0 && <TavolenHeader />}
+      </div>
+      <div
+        ref={scroller}
+        className="refresh-list__scroll"
+        data-testid="refresh-scroll"
+        onScroll={handleScroll}
+        onPointerDown={(e) => onPointerDown(e.clientY)}
+        onPointerMove={(e) => onPointerMove(e.clientY)}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        onPointerLeave={onPointerUp}
+        style={{ transform: controller.extent > 0 ? undefined : undefined }}
+      >
+        {body}
+        {canLoad && loading && (
+          <div className="refresh-list__footer" data-testid="load-more-footer">
+            <span className="ball-pulse">
+              <i />
+              <i />
+              <i />
+            </span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { ActionSheetStore } from "../../components/modal_bottom/action_sheet_store";
+import { useSheetRoute } from "../../components/modal_bottom/sheet_route";
+import { Edition } from "../../configs/edition";
+import { ScreenInfo } from "../../res/screen_info";
+import "./login.css";
+
+/** The privacy page in a web view: scripts run, but the page stays sandboxed away from the app. */
+export function PrivacyWebView({ url, height, testId }: { url: string; height?: string; testId?: string }) {
+  return (
+    <iframe
+      className={height ? "lg-auth__web" : "lg-web"}
+      title="privacy"
+      src={url}
+      sandbox="allow-scripts"
+      referrerPolicy="no-referrer"
+      data-testid={testId}
+      style={height ? { height } : undefined}
+    />
+  );
+}
+
+/** The privacy consent dialog: the privacy page above "拒绝" and "同意"; a tap outside closes it with no choice. */
+export function AuthAlertWidget({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
+  const { close } = useSheetRoute();
+  return (
+    <div className="lg-auth" data-testid="auth-alert">
+      <PrivacyWebView url={Edition.privacyUrl} height={ScreenInfo.height > 0 ? `${Math.round(ScreenInfo.height * 0.56)}px` : "56vh"} testId="auth-web" />
+      <div className="lg-auth__buttons">
+        <button
+          type="button"
+          data-testid="auth-refuse"
+          onClick={() => {
+            close();
+            onRefuse();
+          }}
+        >
+          拒绝
+        </button>
+        <button
+          type="button"
+          data-testid="auth-agree"
+          onClick={() => {
+            close();
+            onAgree();
+          }}
+        >
+          同意
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the consent dialog in the middle of the frame. */
+export function showAuthAlert(onAgree: () => void, onRefuse: () => void): void {
+  ActionSheetStore.instance.present(<AuthAlertWidget onAgree={onAgree} onRefuse={onRefuse} />, {
+    placement: "center",
+  });
+}

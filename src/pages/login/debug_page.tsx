@@ -1,0 +1,52 @@
+import { useState } from "react";
+import { DebugUtil } from "../../app/platform/debug_util";
+import { TopBarRightWidget } from "../../components/top_bar/qz_appbar";
+import { AppBarManager } from "../../components/top_bar/qz_appbar";
+import { useZephEventBus } from "../../mixin/use_zeph_event_bus";
+import { rpx } from "../../res/app_dimen";
+import { css } from "../../res/app_text_styles";
+import { NavigatorUtils } from "../../utils/navigator_utils";
+import { BasicPage } from "../base/basic_page";
+
+export const DEBUG_PAGE_GO_BACK = "DebugPageGoBack";
+
+/** The in-memory debug log of this run; "清除" empties it; the bus text "DebugPageGoBack" closes the page. */
+export function DebugPage() {
+  const [, rebuild] = useState(0);
+  useZephEventBus((add) => {
+    add(String, (text) => {
+      if (String(text) === DEBUG_PAGE_GO_BACK) NavigatorUtils.goBack();
+    });
+  });
+  const logs = DebugUtil.instance.logs;
+  return (
+    <BasicPage className="page page--grey">
+      <div data-testid="debug-page" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        {AppBarManager.commonAppBar("调试", {
+          rightWidget: (
+            <TopBarRightWidget
+              iconOrText="清除"
+              isIcon={false}
+              onTap={() => {
+                DebugUtil.instance.clearLogs();
+                rebuild((n) => n + 1);
+              }}
+            />
+          ),
+        })}
+        <div style={{ flex: 1, overflowY: "auto", padding: rpx(18) }}>
+          {logs.map((log, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the log only grows at its end
+              key={i}
+              data-testid="debug-row"
+              style={{ marginBottom: rpx(20), wordBreak: "break-all", ...css("s12w500c66") }}
+            >
+              {new Date(log.time).toISOString()} {log.text}
+            </div>
+          ))}
+        </div>
+      </div>
+    </BasicPage>
+  );
+}

@@ -1,0 +1,259 @@
+import { useEffect, useRef, useState } from "react";
+import { AppExit } from "../../app/app_exit";
+import { WINDOW_TITLE } from "../../app/window_geometry";
+import { CommitButton } from "../../components/buttons";
+import { LoadImage } from "../../components/load_image";
+import { ActionSheetManager } from "../../components/modal_bottom/action_sheet_manager";
+import { S } from "../../generated/l10n";
+import { useNotifier } from "../../mixin/use_notifier";
+import { AppDimen, rpx } from "../../res/app_dimen";
+import { css } from "../../res/app_text_styles";
+import { AppTheme } from "../../res/app_theme";
+import { SaveDataKeys, SaveDataTool } from "../../store/save_data_tool";
+import { NavigatorUtil, NavigatorUtils, removeFocus } from "../../utils/navigator_utils";
+import { QZToast } from "../../utils/qz_toast";
+import { LoginViewModel } from "../../view_models/login_view_model";
+import { BasicPage } from "../base/basic_page";
+import { useViewModel } from "../base/provider_widget";
+import { showAuthAlert } from "./auth_alert_widget";
+import { ChevronDownIcon, EyeIcon } from "./login_icons";
+import { SwitchHostPage } from "./switch_host_page";
+import "./login.css";
+
+/** The consent dialog waits this long after the first start of the login page. */
+export const CONSENT_DELAY_MS = 3000;
+/** Taps on the header that open the server switch. */
+export const HOST_SWITCH_TAPS = 6;
+/** The longest user name and password the login accepts. */
+export const MAX_INPUT_LENGTH = 30;
+
+/** The first failing input check of a login, as its toast text; none when the input may be sent. */
+export function loginInputError(agreed: boolean, userName: string, password: string, appName: string): string | null {
+  const t = S.current;
+  if (!agreed) return `${t.tip_agree}《${appName} ${t.privacy_agreement}》`;
+  if (userName === "") return t.placeholder_input_username;
+  if (userName.length > MAX_INPUT_LENGTH) return t.tips_username_too_long;
+  if (password === "") return t.placeholder_input_password;
+  if (password.length > MAX_INPUT_LENGTH) return t.tips_password_too_long;
+  return null;
+}
+
+function CheckBox({ checked }: { checked: boolean }) {
+  const images = AppTheme.instance.images;
+  return (
+    <LoadImage
+      name={checked ? images.get("deviceChecked") : images.get("deviceUnchecked")}
+      width={rpx(16)}
+      height={rpx(16)}
+    />
+  );
+}
+
+/** The first page without a session: consent, user name and password or a remembered account, login. */
+export function LoginPage() {
+  useNotifier(AppTheme.instance.appThemeProvider);
+  const settings = SaveDataTool.instance;
+  const vm = useViewModel(
+    () => new LoginViewModel(),
+    (model) => void model.queryAllAccounts(),
+  );
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const [, rebuild] = useState(0);
+  const taps = useRef(0);
+  const appName = SaveDataTool.packageInfo.appName || WINDOW_TITLE;
+  AppDimen.of();
+  const t = S.current;
+  const images = AppTheme.instance.images;
+
+  const agreeConsent = () => {
+    void settings.saveBool(SaveDataKeys.firstLogin, true);
+    rebuild((n) => n + 1);
+  };
+  const openConsent = () => showAuthAlert(agreeConsent, () => AppExit.instance.leave());
+
+  useEffect(() => {
+    if (settings.getBool(SaveDataKeys.firstLogin) !== null) return;
+    const timer = setTimeout(openConsent, CONSENT_DELAY_MS);
+    return () => clearTimeout(timer);
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the consent check runs once per visit
+  }, []);
+
+  const onHeaderTap = () => {
+    removeFocus();
+    taps.current += 1;
+    if (taps.current >= HOST_SWITCH_TAPS) {
+      taps.current = 0;
+      void NavigatorUtil.pushTransitionLR(<SwitchHostPage />);
+    }
+  };
+
+  const chooseAccount = () => {
+    const names = vm.accounts.map((a) => a.account).filter((n): n is string => !!n);
+    if (names.length === 0) return;
+    const withAdd = !vm.isEdit;
+    const items = withAdd ? [...names, t.add_new_account] : names;
+    ActionSheetManager.showSheetOption(
+      null,
+      (index) => {
+        if (withAdd && index === items.length - 1) {
+          vm.userName = "";
+          vm.password = "";
+          vm.setEdit(true);
+          return;
+        }
+        const account = vm.accounts.filter((a) => !!a.account)[index];
+        if (!account) return;
+        vm.userName = account.account ?? "";
+        vm.password = account.pwd ?? "";
+        vm.setEdit(false);
+      },
+      -1,
+      items,
+    );
+  };
+
+  const loginCommit = () => {
+    removeFocus();
+    const error = loginInputError(agreed, vm.userName, vm.password, appName);
+    if (error !== null) {
+      QZToast.show(error);
+      return;
+    }
+    void vm.commit(vm.userName, vm.password, () => NavigatorUtils.push("/mainPage", { replace: true }));
+  };
+
+  const savePassword = settings.getBool(SaveDataKeys.savePassword) ?? false;
+  const autoLogin = settings.getBool(SaveDataKeys.autoLogin) ?? false;
+  const showPasswordField = vm.isEdit || !vm.hasSavedAccount;
+
+  return (
+    <BasicPage className="page lg-page">
+      <div data-testid="login-page" className="lg-page" style={{ flex: 1 }}>
+        <div
+          className="lg-header"
+          data-testid="login-header"
+          style={{ height: rpx(260) }}
+          onClick={onHeaderTap}
+          onKeyDown={undefined}
+          role="presentation"
+        >
+          <LoadImage name={images.get("loginBg")} width="100%" height="100%" fit="fill" />
+          <div className="lg-header__title" style={{ top: rpx(110), fontSize: rpx(22) }}>
+            {appName}
+          </div>
+        </div>
+        <div
+          className="lg-card"
+          style={{ margin: `${rpx(-30)} ${rpx(18)} 0`, padding: `${rpx(8)} ${rpx(20)} ${rpx(24)}`, borderRadius: rpx(16) }}
+        >
+          <div className="lg-row" style={{ height: rpx(56) }}>
+            <LoadImage name={images.get("accountIcon")} width={rpx(20)} height={rpx(20)} />
+            <input
+              className="lg-input"
+              data-testid="login-username"
+              value={vm.userName}
+              readOnly={!vm.isEdit}
+              placeholder={t.placeholder_input_username}
+              onChange={(e) => vm.setUserName(e.currentTarget.value)}
+              autoComplete="username"
+            />
+            {vm.accounts.length > 0 && (
+              <button
+                type="button"
+                className="lg-icon-button"
+                data-testid="login-choose-account"
+                aria-label="accounts"
+                onClick={chooseAccount}
+              >
+                <ChevronDownIcon />
+              </button>
+            )}
+          </div>
+          {showPasswordField && (
+            <div className="lg-row" style={{ height: rpx(56) }}>
+              <LoadImage name={images.get("pwdIcon")} width={rpx(20)} height={rpx(20)} />
+              <input
+                className="lg-input"
+                data-testid="login-password"
+                type={passwordShown ? "text" : "password"}
+                value={vm.password}
+                placeholder={t.placeholder_input_password}
+                onChange={(e) => vm.setPassword(e.currentTarget.value)}
+                autoComplete="current-password"
+              />
+              <button
+                type="button"
+                className="lg-icon-button"
+                data-testid="login-eye"
+                aria-label="show password"
+                onClick={() => {
+                  removeFocus();
+                  setPasswordShown((v) => !v);
+                }}
+              >
+                <EyeIcon open={passwordShown} />
+              </button>
+            </div>
+          )}
+          <div className="lg-switches" style={{ margin: `${rpx(18)} 0 ${rpx(28)}` }}>
+            <button
+              type="button"
+              className="lg-switch"
+              data-testid="login-remember"
+              data-checked={savePassword}
+              onClick={() => {
+                void settings.saveBool(SaveDataKeys.savePassword, !savePassword);
+                rebuild((n) => n + 1);
+              }}
+            >
+              <CheckBox checked={savePassword} />
+              <span style={css("s13w500c66")}>{t.remember_pwd}</span>
+            </button>
+            <button
+              type="button"
+              className="lg-switch"
+              data-testid="login-auto"
+              data-checked={autoLogin}
+              onClick={() => {
+                const next = !autoLogin;
+                void settings.saveBool(SaveDataKeys.autoLogin, next);
+                if (next) void settings.saveBool(SaveDataKeys.savePassword, true);
+                rebuild((n) => n + 1);
+              }}
+            >
+              <CheckBox checked={autoLogin} />
+              <span style={css("s13w500c66")}>{t.auto_login}</span>
+            </button>
+          </div>
+          <div className="lg-login">
+            <CommitButton title={t.login} testId="login-button" width="80%" onTap={loginCommit} />
+          </div>
+        </div>
+        <div
+          className="lg-agreement"
+          data-testid="login-agreement"
+          data-checked={agreed}
+          style={{ padding: `${rpx(30)} ${rpx(18)}`, ...css("s12w500c99") }}
+          onClick={() => setAgreed((v) => !v)}
+          onKeyDown={undefined}
+          role="presentation"
+        >
+          <CheckBox checked={agreed} />
+          <span>{t.agree}</span>
+          <button
+            type="button"
+            className="lg-agreement__link"
+            data-testid="login-privacy-link"
+            onClick={(e) => {
+              e.stopPropagation();
+              openConsent();
+            }}
+          >
+            {`《${appName} ${t.privacy_agreement}》`}
+          </button>
+        </div>
+      </div>
+    </BasicPage>
+  );
+}

@@ -1,0 +1,22 @@
+import { useEffect } from "react";
+import { AppBarManager } from "../../components/top_bar/qz_appbar";
+import { Edition } from "../../configs/edition";
+import { BasicPage } from "../base/basic_page";
+import { PrivacyWebView } from "./auth_alert_widget";
+import "./login.css";
+
+/** The privacy statement of the edition in a sandboxed web view over the whole body. */
+export function ProtocolPage() {
+  const url = Edition.privacyUrl;
+  useEffect(() => {
+    console.log(url);
+  }, [url]);
+  return (
+    <BasicPage className="page page--grey">
+      <div data-testid="protocol-page" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        {AppBarManager.commonAppBar("隐私声明")}
+        <PrivacyWebView url={url} testId="protocol-web" />
+      </div>
+    </BasicPage>
+  );
+}

@@ -1,0 +1,183 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Global } from "../../app/app";
+import { AppExit } from "../../app/app_exit";
+import { BackDispatcher } from "../../app/back_dispatcher";
+import { NavigatorView } from "../../app/navigator_view";
+import { JPushUtil } from "../../app/platform/jpush_util";
+import { FakePushChannel } from "../../app/push/fake_push_channel";
+import { ToastHost } from "../../components/overlay/toast_host";
+import { Toast } from "../../components/toast/plain_toast";
+import { S } from "../../generated/l10n";
+import { OrganizationModel } from "../../models/organization_model";
+import { PageChangedNotification } from "../../models/page_changed_notification";
+import { AppTheme } from "../../res/app_theme";
+import { MemoryPreferences } from "../../store/preferences";
+import { SaveDataTool } from "../../store/save_data_tool";
+import { EventBusUtils } from "../../utils/event_bus_utils";
+import { QZToast } from "../../utils/qz_toast";
+import { useBaseLifeCycle } from "../base/use_base_life_cycle";
+import { MainPage } from "./main_page";
+
+const reloads = [0, 0, 0, 0];
+
+function TestTab({ index }: { index: number }) {
+  useBaseLifeCycle(index, () => {
+    reloads[index]++;
+  });
+  return <div data-testid={`test-tab-${index}`}>tab {index}</div>;
+}
+
+function MeTab() {
+  return <div data-testid="test-tab-4">me</div>;
+}
+
+let clock = 0;
+let push: FakePushChannel;
+
+async function settle() {
+  await act(async () => {
+    await EventBusUtils.shared.settled();
+  });
+}
+
+function mount() {
+  const pages = [0, 1, 2, 3].map((i) => () => <TestTab index={i} />);
+  pages.push(() => <MeTab />);
+  void Global.navigator.push(<MainPage pages={pages} now={() => clock} />, { path: "/mainPage", pattern: "/mainPage" });
+  return render(
+    <>
+      <NavigatorView stack={Global.navigator} />
+      <ToastHost />
+    </>,
+  );
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  reloads.fill(0);
+  clock = 1_000_000;
+  Global.reset();
+  BackDispatcher.resetForTests();
+  AppExit.resetForTests();
+  EventBusUtils.resetForTests();
+  Toast.resetForTests();
+  QZToast.resetForTests();
+  JPushUtil.resetForTests();
+  push = new FakePushChannel();
+  JPushUtil.useChannel(push);
+  SaveDataTool.resetForTests();
+  await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences({ LanguageCode: "en" }) });
+  AppTheme.resetForTests();
+  S.resetForTests();
+  AppTheme.instance.init();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const org = (id: string) => OrganizationModel.fromJson({ id, name: `Shop ${id}`, category: "SHOP", parent: null });
+
+describe("tabs", () => {
+  it("shows five labelled tabs; a change fires its event, the shown tab fires nothing", async () => {
+    mount();
+    expect(["Home", "Devices", "Message", "Power", "Me"].map((t) => screen.getByText(t))).toHaveLength(5);
+    const events: number[] = [];
+    EventBusUtils.on(PageChangedNotification, (e) => events.push(e.index));
+    fireEvent.click(screen.getByTestId("tab-0"));
+    fireEvent.click(screen.getByTestId("tab-3"));
+    fireEvent.click(screen.getByTestId("tab-3"));
+    fireEvent.click(screen.getByTestId("tab-4"));
+    await settle();
+    expect(events).toEqual([3, 4]);
+    expect(screen.getByTestId("tab-4").getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("tab pages are built when first shown and kept, hidden, afterwards", async () => {
+    mount();
+    expect(screen.queryByTestId("test-tab-1")).toBeNull();
+    fireEvent.click(screen.getByTestId("tab-1"));
+    fireEvent.click(screen.getByTestId("tab-0"));
+    expect(screen.getByTestId("test-tab-1")).toBeTruthy();
+    expect((screen.getByTestId("tab-page-1") as HTMLElement).hidden).toBe(true);
+  });
+
+  it("after an organization change each of the four tabs reloads once when it is next shown", async () => {
+    mount();
+    for (const i of [1, 2, 3]) fireEvent.click(screen.getByTestId(`tab-${i}`));
+    fireEvent.click(screen.getByTestId("tab-0"));
+    await settle();
+    expect(reloads).toEqual([0, 0, 0, 0]);
+
+    EventBusUtils.fire(org("org-2"));
+    await settle();
+    // Changed while the home tab is shown: it reloads only when shown again.
+    expect(reloads).toEqual([0, 0, 0, 0]);
+    for (const i of [1, 2, 3, 4, 0]) {
+      fireEvent.click(screen.getByTestId(`tab-${i}`));
+      await settle();
+    }
+    expect(reloads).toEqual([1, 1, 1, 1]);
+    for (const i of [1, 2, 3, 0]) {
+      fireEvent.click(screen.getByTestId(`tab-${i}`));
+      await settle();
+    }
+    expect(reloads).toEqual([1, 1, 1, 1]);
+  });
+
+  it("an opened push notification shows the messages tab 2 s later", async () => {
+    mount();
+    await act(async () => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(push.setupCalls).toBe(1);
+    expect(push.permissionRequests).toBe(1);
+    const events: number[] = [];
+    EventBusUtils.on(PageChangedNotification, (e) => events.push(e.index));
+    push.open({ title: "alarm" });
+    await settle();
+    await act(async () => {
+      vi.advanceTimersByTime(1999);
+    });
+    expect(screen.getByTestId("tab-2").getAttribute("aria-selected")).toBe("false");
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    await settle();
+    expect(screen.getByTestId("tab-2").getAttribute("aria-selected")).toBe("true");
+    expect(events).toEqual([2]);
+  });
+});
+
+describe("double back press", () => {
+  it("a second press within 2500 ms leaves; 2501 ms later the toast shows again", () => {
+    mount();
+    act(() => BackDispatcher.back());
+    expect(screen.getByTestId("plain-toast").textContent).toBe("Click again to exit the app");
+    expect(AppExit.instance.left).toBe(false);
+    clock += 2501;
+    act(() => BackDispatcher.back());
+    expect(AppExit.instance.left).toBe(false);
+    expect(screen.getByTestId("plain-toast")).toBeTruthy();
+    clock += 2500;
+    act(() => BackDispatcher.back());
+    expect(AppExit.instance.left).toBe(true);
+    expect(screen.queryByTestId("plain-toast")).toBeNull();
+  });
+
+  it("with a page over the main page, back closes that page and does not count", () => {
+    mount();
+    act(() => {
+      void Global.navigator.push(<div data-testid="over">over</div>);
+    });
+    act(() => BackDispatcher.back());
+    expect(screen.queryByTestId("over")).toBeNull();
+    expect(screen.queryByTestId("plain-toast")).toBeNull();
+  });
+});

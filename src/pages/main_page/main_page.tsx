@@ -1,0 +1,168 @@
+import { cloneElement, isValidElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { BackDispatcher } from "../../app/back_dispatcher";
+import { usePageRoute } from "../../app/page_route_context";
+import { JPushUtil } from "../../app/platform/jpush_util";
+import { SentryUtil } from "../../app/platform/sentry_util";
+import { textOf as text } from "../../app/texts";
+import { LoadImage } from "../../components/load_image";
+import { Toast } from "../../components/toast/plain_toast";
+import { useNotifier } from "../../mixin/use_notifier";
+import { useZephEventBus } from "../../mixin/use_zeph_event_bus";
+import { JPushReceiveNotificationModel } from "../../models/jpush_receive_message_model";
+import { PageChangedNotification } from "../../models/page_changed_notification";
+import { MqttRequest } from "../../net/mqtt/mqtt_request";
+import { AppDimen, rpx } from "../../res/app_dimen";
+import type { AppImageSlot } from "../../res/app_images";
+import { css } from "../../res/app_text_styles";
+import { AppTheme } from "../../res/app_theme";
+import { QZScreenUtil } from "../../res/qz_screen_util";
+import { EventBusUtils } from "../../utils/event_bus_utils";
+import { QZToast } from "../../utils/qz_toast";
+import { DoubleTapBackGuard } from "./double_tap_back";
+import { defaultTabPages } from "./tab_pages";
+import "./main_page.css";
+
+export interface MainTab {
+  /** Text key of the label. */
+  label: string;
+  normal: AppImageSlot;
+  selected: AppImageSlot;
+  /** Builds the tab's page once, the first time the tab is shown. */
+  build: () => ReactNode;
+}
+
+export const TAB_ITEMS: readonly Omit<MainTab, "build">[] = [
+  { label: "tab_home", normal: "tabHomeNormal", selected: "tabHomeSelected" },
+  { label: "tab_device", normal: "tabDeviceNormal", selected: "tabDeviceSelected" },
+  { label: "tab_notification", normal: "tabMessageNormal", selected: "tabMessageSelected" },
+  { label: "tab_power", normal: "tabEnergyNormal", selected: "tabEnergySelected" },
+  { label: "tab_me", normal: "tabMeNormal", selected: "tabMeSelected" },
+];
+
+export const BACK_EXIT_DURATION_MS = 2500;
+
+/** Checks connectivity once at start; the answer is not used further (requests check it themselves). */
+async function initConnectivity(): Promise<void> {
+  try {
+    await Promise.resolve(typeof navigator === "undefined" ? true : navigator.onLine);
+  } catch (e) {
+    console.log(`Failed to get connectivity：${String(e)}`);
+  }
+}
+
+/**
+ * The page of a logged-in user: five tabs under a bottom bar, no swiping. A tab change fires
+ * `PageChangedNotification`; an opened push notification shows the messages tab after 2 s; on the first
+ * page, a second back press within 2500 ms leaves the app.
+ */
+export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: () => number } = {}) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const currentRef = useRef(0);
+  const builders = useRef<(() => ReactNode)[]>(pages ?? defaultTabPages());
+  const [built, setBuilt] = useState<ReactNode[]>(() => [builders.current[0]()]);
+  const [, setConnectivityChecked] = useState(false);
+  const provider = useNotifier(AppTheme.instance.appThemeProvider);
+  void provider.languageCode;
+  const route = usePageRoute();
+
+  const onPageChanged = (index: number) => {
+    currentRef.current = index;
+    setCurrentIndex(index);
+    setBuilt((list) => {
+      if (list[index] !== undefined) return list;
+      const next = [...list];
+      next[index] = builders.current[index]();
+      return next;
+    });
+    EventBusUtils.fire(new PageChangedNotification(index));
+  };
+
+  /** Jumps to a tab without animation; the tab already shown changes nothing. */
+  const jumpToPage = (index: number) => {
+    if (index === currentRef.current) return;
+    onPageChanged(index);
+  };
+
+  const mounted = useRef(false);
+  useZephEventBus((add) => {
+    add(JPushReceiveNotificationModel, () => {
+      setTimeout(() => {
+        if (mounted.current) jumpToPage(2);
+      }, 2000);
+    });
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    JPushUtil.setup();
+    void initConnectivity().then(() => {
+      if (mounted.current) setConnectivityChecked(true);
+    });
+    SentryUtil.instance.activate();
+    MqttRequest.initAll();
+    QZToast.initToast();
+    const pushTimer = setTimeout(() => void JPushUtil.applyPushAuthority(), 500);
+    return () => {
+      mounted.current = false;
+      clearTimeout(pushTimer);
+    };
+  }, []);
+
+  const guard = useRef(new DoubleTapBackGuard(BACK_EXIT_DURATION_MS, now));
+  useEffect(() => {
+    if (!route.isTop) return;
+    return BackDispatcher.setRootGuard(() => {
+      if (guard.current.onBack()) {
+        Toast.dismissAll();
+        QZToast.store.dismiss?.();
+        return true;
+      }
+      Toast.show(text("click_again_to_exit"));
+      return false;
+    });
+  }, [route.isTop]);
+
+  QZScreenUtil.designWidth = 750;
+  AppDimen.of();
+  const images = AppTheme.instance.images;
+
+  return (
+    <div className="main-page" data-testid="main-page">
+      <div className="main-page__body">
+        {built.map((page, index) =>
+          page === undefined ? null : (
+            <div
+              // Tab pages stay mounted once built, so they keep their state while another tab shows.
+              key={TAB_ITEMS[index].label}
+              className="main-page__tab"
+              data-testid={`tab-page-${index}`}
+              hidden={index !== currentIndex}
+            >
+              {isValidElement(page) ? cloneElement(page) : page}
+            </div>
+          ),
+        )}
+      </div>
+      <nav className="main-page__bar" style={{ height: rpx(66) }}>
+        {TAB_ITEMS.map((item, index) => {
+          const shown = index === currentIndex;
+          return (
+            <button
+              type="button"
+              key={item.label}
+              className="main-page__item"
+              data-testid={`tab-${index}`}
+              aria-selected={shown}
+              onClick={() => jumpToPage(index)}
+            >
+              <LoadImage name={images.get(shown ? item.selected : item.normal)} width={26} height={26} />
+              <span className="main-page__label" style={css(shown ? "s12w500c2D" : "s12w500ccc")}>
+                {text(item.label)}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,224 @@
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { ControlType } from "../enum/control_type";
+import { DeviceConfigType } from "../enum/device_config_type";
+import { DeviceType } from "../enum/device_type";
+import { LogEventType } from "../enum/log_event_type";
+import { RGBControlPattern } from "../models/device_attribute/rgb_control_pattern";
+import { encodeToStr } from "../utils/navigator_utils";
+import { DeviceRouter, getDevicePage } from "./device_router";
+import { EnergyRouter } from "./energy_router";
+import { HomeRouter } from "./home_router";
+import { LoginRouter } from "./login_router";
+import { MeRouter } from "./me_router";
+import { MessageRouter } from "./message_router";
+import type { RouteDef } from "./route_def";
+import { RouteRecords } from "./route_records";
+import { Router } from "./router";
+
+/** A router whose builders return the decoded arguments, so the tables can be read directly. */
+const router = new Router();
+const areas = [
+  new DeviceRouter(),
+  new EnergyRouter(),
+  new HomeRouter(),
+  new MessageRouter(),
+  new MeRouter(),
+  new LoginRouter(),
+];
+for (const area of areas) {
+  for (const def of area.routes as RouteDef<unknown>[]) router.define(def.path, (p) => def.decode(p) as never);
+}
+function args(path: string): Record<string, unknown> {
+  const m = router.match(path);
+  expect(m.pattern, `no route for ${path}`).not.toBeNull();
+  return m.handler(m.params) as unknown as Record<string, unknown>;
+}
+
+/** A stand-in record reader with the shape of a record's fromJson (it refuses a JSON object without an id). */
+class FakeRecord {
+  constructor(readonly json: Record<string, unknown>) {}
+  static fromJson(json: Record<string, unknown>) {
+    if (typeof json.id !== "string") throw new TypeError("id must be a text");
+    return new FakeRecord(json);
+  }
+}
+
+beforeAll(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  for (const name of [
+    "ZoneModel",
+    "GatewayModel",
+    "StrategyModel",
+    "StrategyConditionModel",
+    "T8AttributeModel",
+    "MarqueeAndChaseParamsModel",
+  ] as const) {
+    RouteRecords.register(name, (j) => FakeRecord.fromJson(j));
+  }
+  RouteRecords.register("StrategyActionModel", (j) => ({ actionType: j.type, ctrlList: j.ctrl_list ?? [] }));
+  RouteRecords.register("StrategyActionDevicesModel", (j, deviceType, actionType) => ({ j, deviceType, actionType }));
+});
+
+describe("every area registers its routes in table order", () => {
+  it("the six areas hold 22, 3, 20, 2, 6 and 1 routes", () => {
+    expect(areas.map((a) => a.routes.length)).toEqual([22, 3, 20, 2, 6, 1]);
+  });
+
+  it.each([
+    ["device/dtuInfoPage?dtuId=7", "/device/dtuInfoPage?dtuId=7"],
+    ["/minePage/settingPage", "minePage/settingPage"],
+  ])("%s and %s open the same route", (a, b) => {
+    expect(router.match(a).pattern).toBe(router.match(b).pattern);
+    expect(args(a)).toEqual(args(b));
+  });
+});
+
+describe("device routes", () => {
+  it.each([
+    ["/device/dtuInfoPage?dtuId=a+b", { dtuId: "a b" }],
+    ["/device/dtuInfoPage?dtuId=a%2Fb", { dtuId: "a/b" }],
+    ["device/deviceSearchResultPage?isSuccess=1", { isSuccess: true }],
+    ["device/deviceSearchResultPage?isSuccess=01", { isSuccess: true }],
+    ["device/deviceSearchResultPage?isSuccess=true", { isSuccess: false }],
+    ["device/deviceSearchResultPage", { isSuccess: false }],
+    ["device/controlLogPage?logEventType=SceneOn&orgId=o", { orgId: "o", logEventType: LogEventType.SceneOn }],
+    ["device/controlLogPage?logEventType=sceneon", { logEventType: LogEventType.OnOff }],
+    [
+      "device/gatewayInfoPage/lightColorRangePage?gatewayId=g&configType=ratePower",
+      { gatewayId: "g", configType: DeviceConfigType.ratePower },
+    ],
+    ["device/gatewayInfoPage/lightColorRangePage?configType=other", { configType: undefined }],
+    ["device/switchStrategyListPage?switchId=s", { switchId: "s", idList: [] }],
+    [`device/switchStrategyListPage?idList=${encodeToStr(["p1", "p2"])}`, { idList: ["p1", "p2"] }],
+    ["device/switchStrategyListPage?idList=%5Bbroken", { idList: [] }],
+    [
+      `device/bindQrCodePage?code=${encodeToStr("QR-1")}&gateway=${encodeToStr("gw-1")}`,
+      { code: "QR-1", gateway: "gw-1" },
+    ],
+    ["device/bindQrCodePage?code=QR-1", { code: undefined }],
+    ["device/t8ConfigSettingPage?ids=a,b&org=o", { ids: ["a", "b"], zoneList: [], org: "o", attr: undefined }],
+    ["device/t8ConfigSettingPage?ids=&zone_list=z1", { ids: [], zoneList: ["z1"] }],
+    [
+      "device/deviceBatchManagementPage?gatewayIn=g&deviceType=1&groupNo=3",
+      { gatewayIn: "g", deviceType: 1, groupNo: 3, groupNoIsnull: false },
+    ],
+    [
+      "device/deviceBatchManagementPage?groupNo=2.5&groupNoIsnull=true&titleName=%22T%22",
+      { groupNo: undefined, groupNoIsnull: true, titleName: "T" },
+    ],
+    [
+      "/device/lampListPage?gatewayId=g&deviceType=x&deviceTypes=1,2",
+      { gatewayId: "g", deviceType: undefined, deviceTypes: "1,2" },
+    ],
+    ["device/deviceScanResultPage?deviceId=%22d-1%22", { deviceId: "d-1" }],
+  ])("%s", (path, expected) => {
+    expect(args(path)).toMatchObject(expected);
+  });
+
+  it("a T8 record comes from JSON; a value that is not a record is absent, not a crash", () => {
+    expect(args(`device/t8ConfigSettingPage?attr=${encodeToStr({ id: "t8" })}`).attr).toBeInstanceOf(FakeRecord);
+    expect(args("device/t8ConfigSettingPage?attr=%7Bnot%20json").attr).toBeUndefined();
+    expect(args(`device/t8ConfigSettingPage?attr=${encodeToStr({ id: 5 })}`).attr).toBeUndefined();
+    expect(args(`device/t8ConfigSettingPage?attr=${encodeToStr([1, 2])}`).attr).toBeUndefined();
+  });
+
+  it("device types without a detail page open the empty page", () => {
+    expect(getDevicePage({ deviceType: 8 })).toBeNull();
+    expect(getDevicePage({ deviceType: 1000001 })).toBeNull();
+    expect(getDevicePage({ deviceType: 424242 })).toBeNull();
+    expect(getDevicePage({})).toBeNull();
+    expect(getDevicePage({ deviceType: 1, deviceId: "d" })).not.toBeNull();
+  });
+});
+
+describe("energy, message, me and login routes", () => {
+  it.each([
+    ["/energy/gatewayInfoPage?showRate=1&powersdata=[123,125]", { showRate: true, powersdata: "[123,125]" }],
+    ["/energy/gatewayInfoPage?showRate=true", { showRate: false }],
+    ["/message/alarmInfoWidget?alarmId=al-1", { alarmId: "al-1" }],
+    ["minePage/multiAccountPage", {}],
+    ["/debugPage", {}],
+  ])("%s", (path, expected) => {
+    expect(args(path)).toMatchObject(expected);
+  });
+});
+
+describe("home routes", () => {
+  it("the control page without parameters: type 1, empty lists, Device, no group", () => {
+    expect(args("/home/deviceControlPage")).toEqual({
+      deviceType: 1,
+      deviceIds: [],
+      names: [],
+      controlType: ControlType.Device,
+      groupId: undefined,
+    });
+  });
+
+  it.each([
+    [
+      `/home/deviceControlPage?deviceIds=${encodeToStr(["d1"])}&names=${encodeToStr(["灯 1"])}&controlType=1&groupId=g`,
+      { deviceIds: ["d1"], names: ["灯 1"], controlType: ControlType.Group, groupId: "g" },
+    ],
+    ["/home/deviceControlPage?controlType=x&deviceIds=oops", { controlType: ControlType.Device, deviceIds: [] }],
+    [
+      "/home/selectedZoneGroupDevicePage",
+      { deviceType: DeviceType.UNKNOWN, deviceIds: [], groupIds: [], controlType: ControlType.Zone },
+    ],
+    ["/home/selectedZoneGroupDevicePage?controlType=x", { controlType: undefined }],
+    [
+      `/home/selectedZoneGroupDevicePage?deviceType=1&deviceIds=${encodeToStr("a,b")}&controlType=2`,
+      { deviceType: DeviceType.LAMP, deviceIds: ["a", "b"], controlType: ControlType.Device },
+    ],
+    [
+      "/home/marqueeChooseDevicePage?zoneId=z&gateway=g",
+      { zoneId: "z", deviceType: undefined, gateway: undefined, chooseIndex: undefined },
+    ],
+    ["/home/strategyActionDevicePage?zoneId=z&deviceType=1&gateway=g", { zoneId: "z", deviceType: 1, gateway: "g" }],
+    ["/home/strategyCreatePage?sceneId=s", { sceneId: "s", zoneName: "" }],
+    [
+      "/home/strategyActionParamPage?pattern=0",
+      { deviceType: DeviceType.UNKNOWN, pattern: RGBControlPattern.COLOR_TEMPERATURE },
+    ],
+    [
+      "/home/strategyActionParamPage?pattern=9&deviceType=10",
+      { deviceType: DeviceType.RGB_W_BELT, pattern: RGBControlPattern.RGBW },
+    ],
+    ["/home/strategyActionParamPage?pattern=x", { pattern: undefined }],
+    [
+      `/home/strategyBreathActionParamPage?breathInMapJson=${encodeToStr({ a: 1 })}&breathOutMapJson=null&pattern=3`,
+      { breathInMapJson: { a: 1 }, breathOutMapJson: undefined, pattern: RGBControlPattern.SINGLE },
+    ],
+    ["/home/strategyActionExtraPage?delay=5&duration=x", { delay: 5, duration: undefined }],
+    ["/configBluetoothLampPage?sceneId=s1", { sceneId: "s1" }],
+  ])("%s", (path, expected) => {
+    expect(args(path)).toMatchObject(expected);
+  });
+
+  it("records from JSON: zone, gateway, strategy and condition; broken JSON is absent", () => {
+    const zone = encodeToStr({ id: "z1", name: "一楼" });
+    expect((args(`/home/zoneEditPage?zone=${zone}`).zone as FakeRecord).json).toEqual({ id: "z1", name: "一楼" });
+    expect(args("/home/zoneEditPage?zone=%7B%22id%22").zone).toBeUndefined();
+    expect(args(`/home/strategyConditionPage?gateway=${encodeToStr({ id: "g" })}`).gateway).toBeInstanceOf(FakeRecord);
+    expect(args("/conditionSelectDevicesPage?condition=alert(1)").condition).toBeUndefined();
+  });
+
+  it("the action-device entry is built with the route's device type and the action's type; JSON null gives none", () => {
+    const action = encodeToStr({ type: "dyn", ctrl_list: [] });
+    const a = args(
+      `/home/strategyActionDevicePage?deviceType=10&action=${action}&actionDevicesModel=${encodeToStr({ k: 1 })}`,
+    );
+    expect(a.actionDevicesModel).toEqual({ j: { k: 1 }, deviceType: DeviceType.RGB_W_BELT, actionType: "dyn" });
+    expect(
+      args("/home/strategyActionDevicePage?deviceType=10&actionDevicesModel=null").actionDevicesModel,
+    ).toBeUndefined();
+    const noType = args(`/home/strategyActionDevicePage?actionDevicesModel=${encodeToStr({ k: 1 })}`);
+    expect(noType.actionDevicesModel).toMatchObject({ deviceType: DeviceType.UNKNOWN, actionType: null });
+  });
+
+  it("the marquee row is the action's entry at chooseIndex, none beyond the list", () => {
+    const action = encodeToStr({ type: "m", ctrl_list: ["row0", "row1"] });
+    expect(args(`/home/marqueeChooseDevicePage?deviceType=1&chooseIndex=1&action=${action}`).entry).toBe("row1");
+    expect(args(`/home/marqueeChooseDevicePage?deviceType=1&chooseIndex=5&action=${action}`).entry).toBeUndefined();
+    expect(args(`/home/marqueeChooseDevicePage?chooseIndex=1&action=${action}`).entry).toBeUndefined();
+  });
+});

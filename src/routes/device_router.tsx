@@ -1,0 +1,159 @@
+import { DeviceConfigTypeExt } from "../enum/device_config_type";
+import { DeviceType } from "../enum/device_type";
+import { LogEventType } from "../enum/log_event_type";
+import { PlaceholderPage } from "../pages/base/placeholder_page";
+import { DeviceUtil } from "../utils/device_util";
+import { AreaRouter, noParams, route } from "./route_def";
+import { commaList, int, jsonBool, jsonInt, jsonObject, jsonStrList, jsonText, text } from "./route_params";
+import { RouteRecords } from "./route_records";
+import type { RouteParams } from "./router";
+
+/** A comma list where an absent or empty value gives the empty list. */
+function commaListOrEmpty(params: RouteParams, name: string): string[] {
+  const list = commaList(params, name);
+  return list === undefined || (list.length === 1 && list[0] === "") ? [] : list;
+}
+
+/** Types without a detail page open the empty page. */
+const NO_DETAIL_PAGE = new Set<DeviceType>([
+  DeviceType.DTU,
+  DeviceType.HUB,
+  DeviceType.BlueToothGateway,
+  DeviceType.UNKNOWN,
+]);
+
+export interface DeviceInfoArgs {
+  deviceId?: string;
+  deviceType?: number;
+  gatewayId?: string;
+}
+
+/** The detail page of the device type the integer names, or none for a type without one. */
+export function getDevicePage(args: DeviceInfoArgs) {
+  const type = DeviceUtil.deviceType(args.deviceType ?? null);
+  if (NO_DETAIL_PAGE.has(type)) return null;
+  return <PlaceholderPage route="/device/deviceInfoPage" page={`DeviceInfoPage (${DeviceType[type]})`} args={args} />;
+}
+
+export class DeviceRouter extends AreaRouter {
+  readonly routes = [
+    route({
+      path: "device/deviceBatchManagementPage",
+      page: "BatchManagementPage",
+      decode: (p) => ({
+        gatewayIn: text(p, "gatewayIn"),
+        titleName: jsonText(p, "titleName"),
+        deviceType: int(p, "deviceType"),
+        groupNo: jsonInt(p, "groupNo"),
+        groupNoIsnull: jsonBool(p, "groupNoIsnull") ?? false,
+      }),
+    }),
+    route({ path: "/device", page: "GatewayListPage", decode: noParams }),
+    route({
+      path: "/device/gatewayInfoPage",
+      page: "GatewayInfoPage",
+      decode: (p) => ({ gatewayId: text(p, "gatewayId"), gatewayType: text(p, "gatewayType") }),
+    }),
+    route({
+      path: "device/gatewayInfoPage/lightColorRangePage",
+      page: "LightColorRangePage",
+      decode: (p) => ({
+        gatewayId: text(p, "gatewayId"),
+        configType: DeviceConfigTypeExt.getEnum(text(p, "configType")) ?? undefined,
+      }),
+    }),
+    route({ path: "/device/manageGroupPage", page: "ManageGroupPage", decode: noParams }),
+    route({
+      path: "/device/lampListPage",
+      page: "DeviceListPage",
+      decode: (p) => ({
+        gatewayId: text(p, "gatewayId"),
+        deviceType: int(p, "deviceType"),
+        deviceTypes: text(p, "deviceTypes"),
+      }),
+    }),
+    route<DeviceInfoArgs>({
+      path: "/device/deviceInfoPage",
+      page: "DeviceInfoPage",
+      decode: (p) => ({
+        deviceId: text(p, "deviceId"),
+        deviceType: int(p, "deviceType"),
+        gatewayId: text(p, "gatewayId"),
+      }),
+      build: getDevicePage,
+    }),
+    route({
+      path: "device/deviceUpgradePage",
+      page: "DeviceUpgradePage",
+      decode: (p) => ({ gateway: text(p, "gateway") }),
+    }),
+    route({ path: "device/dtuListPage", page: "DTUListPage", decode: (p) => ({ gatewayId: text(p, "gatewayId") }) }),
+    route({ path: "device/dtuInfoPage", page: "DTUInfoPage", decode: (p) => ({ dtuId: text(p, "dtuId") }) }),
+    route({ path: "device/dtuAddPage", page: "DTUAddPage", decode: (p) => ({ dtuId: text(p, "dtuId") }) }),
+    route({ path: "device/scanQrCodePage", page: "ScanQrCodePage", decode: (p) => ({ gateway: text(p, "gateway") }) }),
+    route({
+      path: "device/deviceMacInputPage",
+      page: "DeviceMacInputPage",
+      decode: (p) => ({ gateway: text(p, "gateway") }),
+    }),
+    route({
+      path: "device/searchingDevicePage",
+      page: "SearchingDevicePage",
+      decode: (p) => ({ gateway: text(p, "gateway"), deviceId: text(p, "deviceId") }),
+    }),
+    route({
+      path: "device/deviceMacListPage",
+      page: "DeviceMacListPage",
+      decode: (p) => ({ gateway: text(p, "gateway") }),
+    }),
+    route({
+      path: "device/deviceSearchResultPage",
+      page: "DeviceSearchResultPage",
+      decode: (p) => ({ isSuccess: int(p, "isSuccess") === 1 }),
+    }),
+    route({
+      path: "device/deviceScanResultPage",
+      page: "DeviceScanResultPage",
+      decode: (p) => {
+        const deviceId = jsonText(p, "deviceId");
+        console.log(`deviceId = ${deviceId}`);
+        return { deviceId };
+      },
+    }),
+    route({
+      path: "device/switchStrategyListPage",
+      page: "SwitchStrategyListPage",
+      decode: (p) => ({ switchId: text(p, "switchId"), idList: jsonStrList(p, "idList") ?? [] }),
+    }),
+    route({
+      path: "device/bindQrCodePage",
+      page: "BindQrCodePage",
+      decode: (p) => ({ code: jsonText(p, "code"), gateway: jsonText(p, "gateway") }),
+    }),
+    route({
+      path: "device/t8ConfigSettingPage",
+      page: "T8ConfigSettingPage",
+      decode: (p) => ({
+        ids: commaListOrEmpty(p, "ids"),
+        zoneList: commaListOrEmpty(p, "zone_list"),
+        org: text(p, "org"),
+        attr: RouteRecords.read("T8AttributeModel", jsonObject(p, "attr")),
+      }),
+    }),
+    route({
+      path: "device/t8ChooseListPage",
+      page: "T8ChooseListPage",
+      decode: (p) => ({ gatewayId: text(p, "gatewayId") }),
+    }),
+    route({
+      path: "device/controlLogPage",
+      page: "DeviceControlHistoryPage",
+      decode: (p) => ({
+        orgId: text(p, "orgId"),
+        deviceId: text(p, "deviceId"),
+        zoneId: text(p, "zoneId"),
+        logEventType: text(p, "logEventType") === "SceneOn" ? LogEventType.SceneOn : LogEventType.OnOff,
+      }),
+    }),
+  ];
+}

@@ -1,0 +1,239 @@
+import { ControlType } from "../enum/control_type";
+import type { DeviceType } from "../enum/device_type";
+import { RGBControlPattern } from "../models/device_attribute/rgb_control_pattern";
+import { DeviceUtil } from "../utils/device_util";
+import { AreaRouter, noParams, route } from "./route_def";
+import {
+  int,
+  type JsonObject,
+  json,
+  jsonObject,
+  jsonStrList,
+  jsonText,
+  optInt,
+  parseDecimal,
+  text,
+} from "./route_params";
+import { RouteRecords } from "./route_records";
+import type { RouteParams } from "./router";
+
+/** The action record carries `ctrlList` and `actionType`; only these are read here. */
+interface ActionLike {
+  actionType?: unknown;
+  ctrlList?: unknown[];
+}
+
+/**
+ * The guarded reading of the three action-device routes: when `deviceType` is absent or not an integer, the
+ * device type, the gateway and the index are all none; `zoneId` keeps its value.
+ */
+export function readStepG(p: RouteParams, withIndex: boolean) {
+  const zoneId = text(p, "zoneId");
+  const deviceType = parseDecimal(text(p, "deviceType") ?? "");
+  if (deviceType === undefined) return { zoneId, deviceType: undefined, gateway: undefined, chooseIndex: undefined };
+  return {
+    zoneId,
+    deviceType,
+    gateway: text(p, "gateway"),
+    chooseIndex: withIndex ? optInt(p, "chooseIndex") : undefined,
+  };
+}
+
+/** The RGB pattern by its type number; any other integer gives RGBW, absent or not an integer none. */
+export function rgbPattern(p: RouteParams): RGBControlPattern | undefined {
+  const n = optInt(p, "pattern");
+  if (n === undefined) return undefined;
+  switch (n) {
+    case 0:
+      return RGBControlPattern.COLOR_TEMPERATURE;
+    case 2:
+      return RGBControlPattern.ADVANCED;
+    case 3:
+      return RGBControlPattern.SINGLE;
+    default:
+      return RGBControlPattern.RGBW;
+  }
+}
+
+function deviceTypeOf(p: RouteParams): DeviceType {
+  return DeviceUtil.deviceType(int(p, "deviceType") ?? null);
+}
+
+/** A JSON text split at ","; the empty list when absent, empty or not a JSON text. */
+function jsonTextSplit(p: RouteParams, name: string): string[] {
+  const v = jsonText(p, name);
+  return v === undefined || v === "" ? [] : v.split(",");
+}
+
+const action = (p: RouteParams) =>
+  RouteRecords.read("StrategyActionModel", jsonObject(p, "action")) as ActionLike | undefined;
+const strategy = (p: RouteParams) => RouteRecords.read("StrategyModel", jsonObject(p, "strategy"));
+const zone = (p: RouteParams) => RouteRecords.read("ZoneModel", jsonObject(p, "zone"));
+const gatewayRecord = (p: RouteParams) => RouteRecords.read("GatewayModel", jsonObject(p, "gateway"));
+
+export class HomeRouter extends AreaRouter {
+  readonly routes = [
+    route({ path: "/home", page: "HomePage", decode: noParams }),
+    route({ path: "/home/sceneTemplatePage", page: "TemplatePage", decode: (p) => ({ zoneId: text(p, "zoneId") }) }),
+    route({ path: "/home/zoneEditPage", page: "ZoneEditPage", decode: (p) => ({ zone: zone(p) }) }),
+    route({
+      path: "/home/sceneEditPage",
+      page: "SceneDetailPage",
+      decode: (p) => ({
+        sceneId: text(p, "sceneId"),
+        zone: zone(p),
+        zoneId: text(p, "zoneId"),
+        sceneType: text(p, "sceneType"),
+      }),
+    }),
+    route({ path: "/home/zoneListPage", page: "ZoneListPage", decode: noParams }),
+    route({
+      path: "/home/strategyCreatePage",
+      page: "StrategyCreatePage",
+      decode: (p) => ({
+        sceneId: text(p, "sceneId"),
+        zoneId: text(p, "zoneId"),
+        zoneName: text(p, "zoneName") ?? "",
+        strategy: strategy(p),
+      }),
+    }),
+    route({
+      path: "/home/strategyActionPage",
+      page: "StrategyActionPage",
+      decode: (p) => ({
+        zoneId: text(p, "zoneId"),
+        gateway: gatewayRecord(p),
+        action: action(p),
+        strategy: strategy(p),
+      }),
+    }),
+    route({
+      path: "/home/strategyActionDevicePage",
+      page: "StrategyActionDevicePage",
+      decode: (p) => {
+        const g = readStepG(p, false);
+        const act = action(p);
+        const raw = json(p, "actionDevicesModel");
+        const entryJson: JsonObject | undefined =
+          raw !== null && typeof raw === "object" && !Array.isArray(raw) ? raw : undefined;
+        const actionDevicesModel = RouteRecords.read(
+          "StrategyActionDevicesModel",
+          entryJson,
+          DeviceUtil.deviceType(g.deviceType ?? null),
+          act?.actionType ?? null,
+        );
+        return {
+          zoneId: g.zoneId,
+          deviceType: g.deviceType,
+          gateway: g.gateway,
+          action: act,
+          actionDevicesModel,
+          strategy: strategy(p),
+        };
+      },
+    }),
+    route({
+      path: "/home/marqueeActionDevicePage",
+      page: "MarqueeActionDevicePage",
+      decode: (p) => {
+        const g = readStepG(p, false);
+        return {
+          zoneId: g.zoneId,
+          deviceType: g.deviceType,
+          gateway: g.gateway,
+          action: action(p),
+          paramModel: RouteRecords.read("MarqueeAndChaseParamsModel", jsonObject(p, "paramModel")),
+          strategy: strategy(p),
+        };
+      },
+    }),
+    route({
+      path: "/home/marqueeChooseDevicePage",
+      page: "MarqueeChooseDevicePage",
+      decode: (p) => {
+        const g = readStepG(p, true);
+        const act = action(p);
+        const list = act?.ctrlList ?? [];
+        const entry =
+          act && list.length > 0 && g.chooseIndex !== undefined ? (list[g.chooseIndex] ?? undefined) : undefined;
+        return { ...g, action: act, strategy: strategy(p), entry };
+      },
+    }),
+    route({
+      path: "/home/strategyConditionPage",
+      page: "StrategyConditionPage",
+      decode: (p) => ({
+        gateway: gatewayRecord(p),
+        condition: RouteRecords.read("StrategyConditionModel", jsonObject(p, "condition")),
+        strategy: strategy(p),
+      }),
+    }),
+    route({
+      path: "/home/selectDevicesListPage",
+      page: "SelectDevicesListPage",
+      decode: (p) => ({ zoneId: text(p, "zoneId") }),
+    }),
+    route({
+      path: "/home/strategyActionParamPage",
+      page: "StrategyDynamicActionParamPage",
+      decode: (p) => ({
+        deviceType: deviceTypeOf(p),
+        actionParamJson: jsonObject(p, "actionParamJson"),
+        pattern: rgbPattern(p),
+      }),
+    }),
+    route({
+      path: "/home/strategyBreathActionParamPage",
+      page: "StrategyBreathActionParamPage",
+      decode: (p) => ({
+        deviceType: deviceTypeOf(p),
+        pattern: rgbPattern(p),
+        breathInMapJson: jsonObject(p, "breathInMapJson"),
+        breathOutMapJson: jsonObject(p, "breathOutMapJson"),
+      }),
+    }),
+    route({
+      path: "/home/deviceControlPage",
+      page: "DeviceControlPage",
+      decode: (p) => {
+        const names = jsonStrList(p, "names");
+        return {
+          deviceType: int(p, "deviceType") ?? 1,
+          deviceIds: jsonStrList(p, "deviceIds") ?? [],
+          names: names && names.length > 0 ? names : [],
+          controlType: DeviceUtil.controlType(optInt(p, "controlType") ?? null) ?? ControlType.Device,
+          groupId: text(p, "groupId"),
+        };
+      },
+    }),
+    route({ path: "/home/organizationPage", page: "OrganizationPage", decode: noParams }),
+    route({
+      path: "/home/selectedZoneGroupDevicePage",
+      page: "SelectedZoneGroupDevicePage",
+      decode: (p) => ({
+        deviceType: deviceTypeOf(p),
+        deviceIds: jsonTextSplit(p, "deviceIds"),
+        groupIds: jsonTextSplit(p, "groupIds"),
+        controlType:
+          text(p, "controlType") === undefined
+            ? ControlType.Zone
+            : (DeviceUtil.controlType(optInt(p, "controlType") ?? null) ?? undefined),
+      }),
+    }),
+    route({
+      path: "/home/strategyActionExtraPage",
+      page: "StrategyActionExtraPage",
+      decode: (p) => ({ delay: optInt(p, "delay"), duration: optInt(p, "duration") }),
+    }),
+    route({
+      path: "/conditionSelectDevicesPage",
+      page: "ConditionSelectDevicesPage",
+      decode: (p) => ({ condition: RouteRecords.read("StrategyConditionModel", jsonObject(p, "condition")) }),
+    }),
+    route({
+      path: "/configBluetoothLampPage",
+      page: "ConfigBluetoothLampPage",
+      decode: (p) => ({ sceneId: text(p, "sceneId") }),
+    }),
+  ];
+}

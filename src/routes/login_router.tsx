@@ -1,0 +1,6 @@
+import { DebugPage } from "../pages/login/debug_page";
+import { AreaRouter, noParams, route } from "./route_def";
+
+export class LoginRouter extends AreaRouter {
+  readonly routes = [route({ path: "/debugPage", page: "DebugPage", decode: noParams, build: () => <DebugPage /> })];
+}

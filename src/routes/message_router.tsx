@@ -1,0 +1,13 @@
+import { AreaRouter, noParams, route } from "./route_def";
+import { text } from "./route_params";
+
+export class MessageRouter extends AreaRouter {
+  readonly routes = [
+    route({ path: "/message", page: "NotificationPage", decode: noParams }),
+    route({
+      path: "/message/alarmInfoWidget",
+      page: "AlarmInfoWidget",
+      decode: (p) => ({ alarmId: text(p, "alarmId") }),
+    }),
+  ];
+}

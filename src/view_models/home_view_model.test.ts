@@ -1,0 +1,350 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type Emulator, startEmulator } from "../../emulator/index";
+import { scenesOf } from "../../emulator/routes/home_seed";
+import { MQTTStrategyMessageModel } from "../models/mqtt_message_model";
+import { SceneState } from "../models/scene_model";
+import { DioUtils } from "../net/dio_utils";
+import { MQTTService } from "../net/mqtt/mqtt_service";
+import { NetHooks } from "../net/net_hooks";
+import { OrganizationManager } from "../providers/organization_manager";
+import { SaveDataTool } from "../store/save_data_tool";
+import { ViewState } from "./base_view_model";
+import { prepareApp, until, useOrganization } from "./device_command_test_support";
+import { HomeTabController } from "./home_tab_controller";
+import { HomeShowType, HomeViewModel } from "./home_view_model";
+
+let emu: Emulator;
+let toasts: string[];
+
+beforeAll(async () => {
+  emu = await startEmulator();
+});
+afterAll(async () => {
+  MQTTService.resetForTests();
+  await emu.close();
+});
+beforeEach(async () => {
+  emu.reset();
+  await prepareApp(emu);
+  toasts = [];
+  NetHooks.bind({ toast: (t) => toasts.push(t) });
+});
+afterEach(() => {
+  NetHooks.resetForTests();
+  MQTTService.resetForTests();
+});
+
+/** The page's part of a zone load: a new tab controller with one tab per zone. */
+function withTabs(vm: HomeViewModel): () => void {
+  return () => {
+    vm.tabController = new HomeTabController(vm.zones.length);
+  };
+}
+
+const names = (vm: HomeViewModel) => vm.scenes.map((s) => s.name);
+const paths = (prefix: string) => emu.requests({ path: prefix });
+
+describe("HomeViewModel: the current organization", () => {
+  it("with no stored shop makes the first shop current, fetches its settings and opens its MQTT session", async () => {
+    OrganizationManager.resetForTests();
+    const vm = new HomeViewModel();
+    await vm.organizationsAndZones(withTabs(vm));
+    expect(OrganizationManager.instance.shop?.id).toBe("org-1");
+    const list = paths("/api/base/organization/").filter((r) => r.path === "/api/base/organization/");
+    expect(list[0].query).toMatchObject({ page_size: "10", category: "SHOP" });
+    await until(() => paths("/api/base/organization/org-1/").length > 0);
+    expect(paths("/api/base/organization/org-1/")[0].query).toEqual({ expand: "cronjobpolicy_set" });
+    await until(() => OrganizationManager.instance.dtuRatedPower === 12.5);
+    expect(SaveDataTool.instance.getSelectedOrganization()).toBe("org-1");
+    await until(() => paths("/api/base/event/subscribe/").length > 0);
+    expect(paths("/api/base/event/subscribe/")[0].body).toEqual([
+      { organization: "org-1", event: "LightReportEvent" },
+      { organization: "org-1", event: "TransactionEvent" },
+    ]);
+    expect(vm.zones.map((z) => z.id)).toEqual(["-1", "zone-1-1", "zone-1-2", "zone-1-3"]);
+  });
+
+  it("with a stored shop fetches that shop by id and never lists the shops", async () => {
+    OrganizationManager.resetForTests();
+    await SaveDataTool.instance.saveOrganization("org-2");
+    const vm = new HomeViewModel();
+    await vm.organizationsAndZones(withTabs(vm));
+    expect(OrganizationManager.instance.shop?.id).toBe("org-2");
+    expect(OrganizationManager.instance.dtuRatedPower).toBe(8);
+    expect(emu.requests().some((r) => r.path === "/api/base/organization/")).toBe(false);
+    expect(paths("/api/light/zone/")[0].query).toEqual({ organization: "org-2", page_size: "500" });
+    expect(vm.zones.map((z) => z.name)).toEqual(["全部区域", "卖场"]);
+  });
+
+  it("a stored shop that fails to load stops before the zones", async () => {
+    OrganizationManager.resetForTests();
+    await SaveDataTool.instance.saveOrganization("org-404");
+    const vm = new HomeViewModel();
+    await vm.organizationsAndZones(withTabs(vm));
+    expect(OrganizationManager.instance.shop).toBeNull();
+    expect(paths("/api/light/zone/")).toHaveLength(0);
+  });
+
+  it("offline with no shop shows the no-network view instead of a blank page", async () => {
+    OrganizationManager.resetForTests();
+    DioUtils.connectivity = async () => "none";
+    const vm = new HomeViewModel();
+    await vm.organizationsAndZones(withTabs(vm));
+    expect(vm.viewState).toBe(ViewState.NoNet);
+    expect(emu.requests()).toHaveLength(0);
+  });
+});
+
+describe("HomeViewModel: zones and scenes", () => {
+  beforeEach(() => useOrganization(emu, "org-1"));
+
+  it("moves the last zone to the front, chooses it and groups the all-areas scenes by name", async () => {
+    const vm = new HomeViewModel();
+    let callbacks = 0;
+    await vm.zoneList(() => {
+      callbacks += 1;
+      withTabs(vm)();
+    });
+    expect(callbacks).toBe(1);
+    expect(vm.currentIndex).toBe(0);
+    expect(vm.currentZone?.isAll).toBe(true);
+    const scenesQuery = paths("/api/light/scene/get_with_strategy/")[0].query;
+    expect(scenesQuery).toEqual({ omit: "extra", organization__in: "org-1" });
+    // Scenes in no zone first, then one head per name, later scenes of a name in its unit list.
+    expect(names(vm)).toEqual(["打烊", "营业", "全关", "迎宾", "Mesh 开灯"]);
+    const [plain, business] = vm.scenes;
+    expect(plain.isUnitScene).toBe(false);
+    expect(business.isUnitScene).toBe(true);
+    expect(business.unitScenes.map((s) => s.id)).toEqual(["scene-4"]);
+    expect(vm.scenes[3].isUnitScene).toBe(true);
+    expect(vm.scenes[3].unitScenes).toEqual([]);
+    expect(vm.viewState).toBe(ViewState.Idle);
+  });
+
+  it("a zone's scenes come as the cloud lists them, with the zone and spec queries", async () => {
+    const vm = new HomeViewModel();
+    await vm.zoneList(withTabs(vm));
+    vm.currentIndex = 1;
+    vm.currentZone = vm.zones[1];
+    vm.tabController?.animateTo(1);
+    await vm.sceneList();
+    const q = paths("/api/light/scene/get_with_strategy/").at(-1)?.query;
+    expect(q).toEqual({ omit: "extra", organization__in: "org-1", zone__in: "zone-1-1", get_spec: "true" });
+    expect(names(vm)).toEqual(["营业", "全关", "迎宾"]);
+    expect(vm.scenes.map((s) => s.state)).toEqual([SceneState.On, SceneState.Off, SceneState.HalfOn]);
+    expect(vm.scenes.every((s) => !s.isUnitScene)).toBe(true);
+  });
+
+  it("loads scenes only for the tab on show", async () => {
+    const vm = new HomeViewModel();
+    await vm.zoneList(withTabs(vm));
+    emu.clearRequests();
+    vm.currentIndex = 2;
+    vm.currentZone = vm.zones[2];
+    await vm.sceneList();
+    expect(emu.requests()).toHaveLength(0);
+    vm.tabController = null;
+    await vm.sceneList();
+    expect(emu.requests()).toHaveLength(0);
+  });
+
+  it("with no zones leaves the zone unset and the scenes empty", async () => {
+    emu.failNext({ status: 200, body: { count: 0, next: null, previous: null, results: [] }, path: "light/zone/" });
+    const vm = new HomeViewModel();
+    await vm.zoneList(withTabs(vm));
+    expect(vm.zones).toEqual([]);
+    expect(vm.currentZone).toBeNull();
+    expect(vm.scenes).toEqual([]);
+    expect(paths("/api/light/scene/")).toHaveLength(0);
+  });
+
+  it("a failed zone or scene load is silent and leaves the view idle", async () => {
+    const vm = new HomeViewModel();
+    emu.failNext({ status: 500, body: { detail: "boom" }, path: "light/zone/" });
+    await vm.zoneList(withTabs(vm));
+    expect(vm.zones).toEqual([]);
+    expect(vm.viewState).toBe(ViewState.Idle);
+    emu.failNext({ status: 500, body: { detail: "boom" }, path: "light/scene/get_with_strategy/" });
+    await vm.zoneList(withTabs(vm));
+    expect(vm.zones).toHaveLength(4);
+    expect(vm.scenes).toEqual([]);
+    expect(vm.viewState).toBe(ViewState.Idle);
+    expect(toasts).toEqual([]);
+  });
+
+  it("no network at a zone load gives the no-network state", async () => {
+    DioUtils.connectivity = async () => "none";
+    const vm = new HomeViewModel();
+    await vm.zoneList(withTabs(vm));
+    expect(vm.viewState).toBe(ViewState.NoNet);
+  });
+
+  it("keeps only the latest scene load when an earlier reply arrives late", async () => {
+    const vm = new HomeViewModel();
+    await vm.zoneList(withTabs(vm));
+    emu.setKnobs({ httpDelayMs: 150 });
+    vm.currentIndex = 1;
+    vm.currentZone = vm.zones[1];
+    vm.tabController?.animateTo(1);
+    const first = vm.sceneList();
+    await new Promise((r) => setTimeout(r, 20));
+    emu.setKnobs({ httpDelayMs: 0 });
+    vm.currentIndex = 2;
+    vm.currentZone = vm.zones[2];
+    vm.tabController?.animateTo(2);
+    await vm.sceneList();
+    await first;
+    expect(names(vm)).toEqual(["营业", "全关"]);
+  });
+});
+
+describe("HomeViewModel: switching scenes", () => {
+  beforeEach(() => useOrganization(emu, "org-1"));
+
+  async function inZone(index: number): Promise<HomeViewModel> {
+    const vm = new HomeViewModel();
+    await vm.zoneList(withTabs(vm));
+    vm.currentIndex = index;
+    vm.currentZone = vm.zones[index];
+    vm.tabController?.animateTo(index);
+    await vm.sceneList();
+    return vm;
+  }
+
+  it("posts the scene's on_off and reloads the scenes, which show the new state", async () => {
+    const vm = await inZone(1);
+    const allOff = vm.scenes[1];
+    emu.clearRequests();
+    await vm.sceneOnOff(true, allOff);
+    const sent = paths("/api/light/control/scene/");
+    expect(sent.map((r) => [r.method, r.path, r.rawBody])).toEqual([
+      ["POST", "/api/light/control/scene/scene-2/on_off/", '{"on_off":1}'],
+    ]);
+    expect(paths("/api/light/scene/get_with_strategy/")).toHaveLength(1);
+    expect(vm.scenes[1].state).toBe(SceneState.On);
+    await vm.sceneOnOff(false, vm.scenes[1]);
+    expect(paths("/api/light/control/scene/").at(-1)?.rawBody).toBe('{"on_off":0}');
+    expect(vm.scenes[1].state).toBe(SceneState.Off);
+  });
+
+  it("a unit scene posts its name and the organization to the gathering endpoint, never a scene id", async () => {
+    const vm = await inZone(0);
+    const business = vm.scenes.find((s) => s.name === "营业");
+    if (!business) throw new Error("no unit scene");
+    emu.clearRequests();
+    await vm.sceneOnOff(true, business);
+    const sent = paths("/api/light/control/scene/");
+    expect(sent.map((r) => [r.path, r.rawBody])).toEqual([
+      ["/api/light/control/scene/gather_scene_control/", '{"on_off":1,"name":"营业","organization":"org-1"}'],
+    ]);
+    expect(scenesOf(emu.state).filter((s) => s.name === "营业" && s.organization === "org-1").map((s) => s.strategies.every((st) => st.status))).toEqual([true, true]);
+  });
+
+  it("a refused switch shows the server's message and reloads nothing", async () => {
+    const vm = await inZone(1);
+    emu.clearRequests();
+    emu.failNext({ status: 400, body: { detail: "网关离线" }, path: "light/control/scene/scene-1/on_off/" });
+    await vm.sceneOnOff(false, vm.scenes[0]);
+    expect(toasts).toEqual(["网关离线"]);
+    expect(vm.viewState).toBe(ViewState.Idle);
+    expect(paths("/api/light/scene/get_with_strategy/")).toHaveLength(0);
+  });
+
+  it("without network a switch sets the no-network state", async () => {
+    const vm = await inZone(1);
+    DioUtils.connectivity = async () => "none";
+    await vm.sceneOnOff(true, vm.scenes[0]);
+    expect(vm.viewState).toBe(ViewState.NoNet);
+  });
+});
+
+describe("HomeViewModel: live strategy reports", () => {
+  beforeEach(() => useOrganization(emu, "org-1"));
+
+  const report = (zone: string, scene: string, id: string, status: boolean) =>
+    MQTTStrategyMessageModel.fromJson({ id, name: "策略", tag: "strategy", scene_name: scene, zone_name: zone, status });
+
+  it("applies reports of the current zone to the scenes of the report's name only", async () => {
+    const vm = new HomeViewModel();
+    await vm.zoneList(withTabs(vm));
+    vm.currentIndex = 1;
+    vm.currentZone = vm.zones[1];
+    vm.tabController?.animateTo(1);
+    await vm.sceneList();
+    let notified = 0;
+    vm.addListener(() => {
+      notified += 1;
+    });
+    vm.handleStateChanged([report("仓库", "全关", "scene-2-st-1", true)]);
+    expect(vm.scenes[1].state).toBe(SceneState.Off);
+    vm.handleStateChanged([report("大厅", "全关", "scene-2-st-1", true), report("大厅", "迎宾", "scene-3-st-1", true)]);
+    expect(vm.scenes.map((s) => s.state)).toEqual([SceneState.On, SceneState.On, SceneState.On]);
+    expect(notified).toBe(2);
+  });
+});
+
+describe("HomeViewModel: smart switches", () => {
+  beforeEach(() => useOrganization(emu, "org-1"));
+
+  async function switchMode(): Promise<HomeViewModel> {
+    const vm = new HomeViewModel();
+    vm.showTypeChange(() => {});
+    expect(vm.showType).toBe(HomeShowType.SwitchDevice);
+    await vm.deviceListRefresh();
+    return vm;
+  }
+
+  it("lists the breaker gateways without sub-units, asking for both breaker kinds", async () => {
+    const vm = await switchMode();
+    expect(paths("/api/edge/gateway/")[0].query).toEqual({
+      organization: "org-1",
+      page_size: "20",
+      page: "1",
+      type__in: "smartswitch.kvr418m,smartswitch.vura",
+    });
+    expect(vm.gateways.map((g) => g.id)).toEqual(["gw-1-switch", "gw-1-switch2", "gw-1-switch3"]);
+    expect(vm.gateways.map((g) => g.online)).toEqual([true, false, true]);
+  });
+
+  it("a failed next page keeps the page where it was; the next page is appended", async () => {
+    const vm = await switchMode();
+    await vm.deviceListMore();
+    expect(vm.page).toBe(1);
+    expect(vm.gateways).toHaveLength(3);
+    expect(toasts).toEqual([]);
+    expect(paths("/api/edge/gateway/").at(-1)?.query.page).toBe("2");
+    emu.failNext({
+      status: 200,
+      body: { count: 21, next: null, previous: null, results: [emu.state.seed.gateways[0].record] },
+      path: "edge/gateway/",
+    });
+    await vm.deviceListMore();
+    expect(vm.page).toBe(2);
+    expect(vm.gateways.map((g) => g.id)).toEqual(["gw-1-switch", "gw-1-switch2", "gw-1-switch3", "gw-1-hub"]);
+  });
+
+  it("switches a breaker with the query value and shows it only after the cloud accepted", async () => {
+    const vm = await switchMode();
+    const breaker = vm.gateways[0];
+    expect(breaker.switchAttribute?.onOff).toBe(true);
+    await vm.switchOnOffChanged(false, breaker);
+    const sent = paths("/api/light/kvr418m/");
+    expect(sent.map((r) => [r.method, r.path, r.query])).toEqual([
+      ["GET", "/api/light/kvr418m/gw-1-switch/switch/", { on: "false" }],
+    ]);
+    expect(breaker.switchAttribute?.onOff).toBe(false);
+    const offline = vm.gateways[1];
+    await vm.switchOnOffChanged(false, offline);
+    expect(toasts).toEqual(["网关不在线。"]);
+    expect(offline.switchAttribute?.onOff).toBe(true);
+    expect(vm.viewState).toBe(ViewState.Idle);
+  });
+
+  it("back in the zone mode the gateway list is not asked for", async () => {
+    const vm = await switchMode();
+    vm.showTypeChange(() => {});
+    emu.clearRequests();
+    await vm.deviceListRefresh();
+    expect(emu.requests()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,194 @@
+import { JPushUtil } from "../app/platform/jpush_util";
+import { LocalDb } from "../db/local_db";
+import { UserAccountPo } from "../db/user_account_po";
+import { S } from "../generated/l10n";
+import { LoginModel } from "../models/login_model";
+import { User } from "../models/user";
+import { ApiUrl } from "../net/api_url";
+import { DioUtils } from "../net/dio_utils";
+import { Method } from "../net/method";
+import { MQTTService } from "../net/mqtt/mqtt_service";
+import { NetHooks } from "../net/net_hooks";
+import { SaveDataKeys, SaveDataTool } from "../store/save_data_tool";
+import { isJsonMap } from "../utils/json_readers";
+import { RegexUtil } from "../utils/regex_util";
+import { BaseViewModel, ViewState } from "./base_view_model";
+
+/** How long the login waits for the push registration id before it goes ahead without one. */
+export const PUSH_ID_TIMEOUT_MS = 3000;
+
+/**
+ * The login body, keys in the order the cloud expects: an e-mail address is split into the local part
+ * (before the first "@") and the domain (after the last "@"); a mainland mobile number is sent as "phone" too.
+ */
+export function loginBody(userName: string, password: string, registrationId?: string | null): Record<string, string> {
+  const body: Record<string, string> = {};
+  const isEmail = RegexUtil.isEmail(userName);
+  body.username = isEmail ? userName.slice(0, userName.indexOf("@")) : userName;
+  if (isEmail) body.domain = userName.slice(userName.lastIndexOf("@") + 1);
+  if (RegexUtil.isChinaPhoneLegal(userName)) body.phone = userName;
+  body.password = password;
+  body.platform = "mobile";
+  if (registrationId) {
+    body.device_token = registrationId;
+    body.device_type = "jpush";
+  }
+  return body;
+}
+
+/** The stored "USER_INFO" as a user record, or none when nothing readable is stored. */
+export function storedUser(): User | null {
+  const text = SaveDataTool.instance.getUserInfo();
+  if (!text) return null;
+  try {
+    const json: unknown = JSON.parse(text);
+    return isJsonMap(json) ? User.fromJson(json) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The push registration id, or none when the push layer fails or takes longer than `timeoutMs`. */
+async function registrationId(timeoutMs: number): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), timeoutMs);
+  });
+  try {
+    return await Promise.race([JPushUtil.channel.getRegistrationID().catch(() => null), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Turns a user name and a password into a session and keeps the remembered accounts for the login page.
+ * The fields `userName` and `password` are the texts of the page's two fields.
+ */
+export class LoginViewModel extends BaseViewModel {
+  accounts: UserAccountPo[] = [];
+  isEdit = false;
+  userName = "";
+  password = "";
+  pushIdTimeoutMs = PUSH_ID_TIMEOUT_MS;
+  /** A login is under way: a second tap on Login meanwhile is ignored. */
+  private committing = false;
+
+  get isCommitting(): boolean {
+    return this.committing;
+  }
+
+  /** The whole login; `completion` runs after the token and the user are stored. Ignored while one runs. */
+  async commit(userName: string, password: string, completion: () => void): Promise<void> {
+    if (this.committing) return;
+    this.committing = true;
+    try {
+      NetHooks.showLoading();
+      JPushUtil.setup();
+      const id = await registrationId(this.pushIdTimeoutMs);
+      await this.login(id, userName, password, completion);
+    } finally {
+      this.committing = false;
+    }
+  }
+
+  async login(id: string | null, userName: string, password: string, completion: () => void): Promise<void> {
+    const body = loginBody(userName, password, id);
+    // A failed login must leave no session behind: the old one goes before the request is sent.
+    MQTTService.instance.closeSession();
+    await SaveDataTool.instance.logout();
+    this.setState(ViewState.Busy);
+    const reply: { model: LoginModel | null } = { model: null };
+    await DioUtils.instance.requestNetwork<LoginModel>(
+      Method.post,
+      ApiUrl.login(),
+      (code, message) => {
+        this.setState(ViewState.Idle);
+        NetHooks.dismissLoading();
+        const text = code === 401 ? S.current.tips_login_failed : message;
+        if (text) NetHooks.toast(text);
+      },
+      {
+        type: LoginModel,
+        params: body,
+        onSuccess: (model) => {
+          reply.model = model;
+        },
+        noNetCallback: () => this.setState(ViewState.NoNet),
+      },
+    );
+    if (reply.model === null) return;
+    await this.storeSession(reply.model, userName);
+    void this.insertDb(userName, password).catch((e: unknown) => {
+      console.log(`remembering the account failed: ${e instanceof Error ? e.message : String(e)}`);
+    });
+    this.setState(ViewState.Idle);
+    NetHooks.dismissLoading();
+    completion();
+  }
+
+  private async storeSession(model: LoginModel, userName: string): Promise<void> {
+    const settings = SaveDataTool.instance;
+    await settings.saveToken(model.token);
+    const user = model.user;
+    if (user) user.account = userName;
+    await settings.saveUserInfo(user ? JSON.stringify(user.toJson()) : "null");
+  }
+
+  /** Remembers the account after a login, by the "savePassword" choice; a remembered row changes only in free entry. */
+  async insertDb(userName: string, password: string): Promise<void> {
+    const dao = LocalDb.instance.userAccountDao;
+    if (!dao) return;
+    const po = new UserAccountPo(userName, password);
+    const savePassword = SaveDataTool.instance.getBool(SaveDataKeys.savePassword) ?? false;
+    if (!savePassword) return;
+    const insertable = (await dao.insertable(po)) ?? false;
+    if (insertable) {
+      await dao.insert(po);
+    } else if (this.isEdit) {
+      await dao.updatePwd(userName, password);
+    }
+  }
+
+  /** Loads the remembered accounts and fills the two fields from the stored user. */
+  async queryAllAccounts(): Promise<void> {
+    const rows = (await LocalDb.instance.userAccountDao?.queryAll()) ?? null;
+    if (rows && rows.length > 0) this.accounts = rows.map((r) => UserAccountPo.fromJson(r));
+    this.initAccount();
+    this.isEdit = !this.hasSavedAccount;
+    this.getPwd();
+    this.notifyListeners();
+  }
+
+  initAccount(): void {
+    const text = SaveDataTool.instance.getUserInfo();
+    if (!text) return;
+    this.userName = storedUser()?.account ?? "";
+  }
+
+  getPwd(): void {
+    if (!this.hasSavedAccount) return;
+    const account = this.accounts.find((a) => a.account === this.userName);
+    this.password = account?.pwd ?? "";
+  }
+
+  get hasSavedAccount(): boolean {
+    return this.accounts.length > 0 && this.accounts.some((a) => a.account === this.userName);
+  }
+
+  /** A change of the user-name field: the page follows (the password field appears or goes). */
+  setUserName(text: string): void {
+    this.userName = text;
+    this.notifyListeners();
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+    this.notifyListeners();
+  }
+
+  setEdit(on: boolean): void {
+    this.isEdit = on;
+    this.notifyListeners();
+  }
+}
