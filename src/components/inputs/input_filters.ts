@@ -1,3 +1,5 @@
+import { RegexUtil } from "../../utils/regex_util";
+
 /**
  * The characters a name field accepts, matched on UTF-16 code units: printable ASCII, Latin-1 signs up to
  * U+00BE, CJK ranges, full-width forms, C1 controls, typographic spaces and quotes, the ellipsis, bullet,
@@ -16,16 +18,6 @@ export function filterDigits(text: string): string {
   return text.replace(/[^0-9]/g, "");
 }
 
-/** The weighted length: each UTF-16 unit counts 1, each ideograph U+4E00..U+9FA5 counts 3 more. */
-export function weightedLength(text: string): number {
-  let n = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    n += c >= 0x4e00 && c <= 0x9fa5 ? 4 : 1;
-  }
-  return n;
-}
-
 export type InputResult = { status: "success"; value: string } | { status: "fail" };
 
 /**
@@ -37,7 +29,9 @@ export function validateName(
   maxLength: number,
   enableValidate: boolean,
 ): { result: InputResult; tooLong: boolean } {
-  const tooLong = enableValidate ? text !== "" && weightedLength(text) > maxLength : text.length > maxLength;
+  const tooLong = enableValidate
+    ? text !== "" && !RegexUtil.isExceedsLimitBytes(maxLength, text)
+    : text.length > maxLength;
   if (tooLong || text === "") return { result: { status: "fail" }, tooLong };
   return { result: { status: "success", value: text }, tooLong };
 }
