@@ -35,7 +35,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+      command: `npx vite preview --bypass-lock --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
@@ -48,7 +48,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --config e2e/widgets/vite.config.ts --host 127.0.0.1 --port ${WIDGETS_PORT} --strictPort`,
+      command: `npx vite preview --bypass-lock --config e2e/widgets/vite.config.ts --host 127.0.0.1 --port ${WIDGETS_PORT} --strictPort`,
       url: `http://127.0.0.1:${WIDGETS_PORT}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
