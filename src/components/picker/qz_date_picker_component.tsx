@@ -126,6 +126,7 @@ export function QZDatePickerComponent({ onChange, theme, pickerModel, testId }: 
       data-testid={testId}
       style={{
         display: "flex",
+        flex: 1,
         direction: "ltr",
         alignItems: "center",
         justifyContent: "space-between",
