@@ -23,7 +23,11 @@ if (existsSync("emulator/main.ts")) {
   );
 }
 const port = process.env.PORT ?? "4173";
-children.push(spawn("npx", ["vite", "preview", "--host", "127.0.0.1", "--port", port], { stdio: "inherit" }));
+children.push(
+  spawn("npx", ["vite", "preview", "--bypass-lock", "--strictPort", "--host", "127.0.0.1", "--port", port], {
+    stdio: "inherit",
+  }),
+);
 console.log(`\nThe app is served at http://127.0.0.1:${port}/`);
 
 const stop = () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetDateEnvironment, setDateEnvironment } from "../utils/date_util";
 import { NotificationModel, notificationShowTime } from "./notification_model";
 
 describe("NotificationModel display time (Asia/Shanghai, now 2025-06-15 10:00 local)", () => {
@@ -31,6 +32,19 @@ describe("NotificationModel display time (Asia/Shanghai, now 2025-06-15 10:00 lo
 
   it("words the day before as yesterday across a month boundary", () => {
     expect(notificationShowTime("2025-02-28 21:00", new Date(2025, 2, 1, 9, 0))).toBe("昨天 21:00");
+  });
+
+  it("follows the clock and time zone the app runs under", () => {
+    // 2025-06-15 01:30 UTC is 09:30 in Shanghai but still the evening before in New York.
+    setDateEnvironment({ now: () => new Date(Date.UTC(2025, 5, 15, 1, 30)), timeZone: "America/New_York" });
+    try {
+      expect(NotificationModel.fromJson({ time: "2025-06-14T23:00:00Z" }).showTime).toBe("今天 19:00");
+      expect(NotificationModel.fromJson({ time: "2025-06-14T03:00:00Z" }).showTime).toBe("昨天 23:00");
+      expect(NotificationModel.fromJson({ time: "2025-06-14 08:07" }).showTime).toBe("今天 08:07");
+      expect(NotificationModel.fromJson({ time: "2025-13-01T00:00:00Z" }).showTime).toBe("");
+    } finally {
+      resetDateEnvironment();
+    }
   });
 
   it("reads and writes its keys, rejecting wrong kinds under typed keys", () => {

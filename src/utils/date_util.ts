@@ -218,10 +218,11 @@ export class DateDescUtil {
     return n > 9 ? String(n) : `0${n}`;
   }
 
-  static dateDesc(date: Date | null | undefined): string | null {
+  /** `reference` is the instant that counts as now; the clock of the environment when absent. */
+  static dateDesc(date: Date | null | undefined, reference?: Date): string | null {
     if (!date) return null;
     const f = fieldsOf(date);
-    const today = fieldsOf(now());
+    const today = fieldsOf(reference ?? now());
     const z = DateDescUtil.addZero;
     const time = `${z(f.hour)}:${z(f.minute)}`;
     if (f.year !== today.year) return `${f.year}-${z(f.month)}-${z(f.day)} ${time}`;
