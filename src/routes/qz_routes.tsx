@@ -1,5 +1,6 @@
 import { LoginPage } from "../pages/login/login_page";
 import { MainPage } from "../pages/main_page/main_page";
+import { defineSearchRoute } from "../pages/search/search_route";
 import { DeviceRouter } from "./device_router";
 import { EnergyRouter } from "./energy_router";
 import { HomeRouter } from "./home_router";
@@ -20,6 +21,7 @@ export class QZRoutes {
     };
     router.define("/loginPage", () => <LoginPage />);
     router.define("/mainPage", () => <MainPage />);
+    defineSearchRoute(router);
     QZRoutes._listRouter.length = 0;
     QZRoutes._listRouter.push(
       new DeviceRouter(),

@@ -59,7 +59,14 @@ export function mixColor(baseColor: Argb, keptValue: number): Argb {
  * A touch at (x, y) in a box of the given size: the hue from its direction, the saturation from its
  * distance (full at the wheel's rim), the thumb kept inside the wheel.
  */
-export function touchWheel(state: WheelState, g: WheelGeometry, x: number, y: number, width: number, height: number): WheelState {
+export function touchWheel(
+  state: WheelState,
+  g: WheelGeometry,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): WheelState {
   const dx = x - width / 2;
   const dy = y - height / 2;
   const r = Math.sqrt(dx * dx + dy * dy);

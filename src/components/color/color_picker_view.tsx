@@ -27,7 +27,13 @@ const SWEEP = [0xffff0000, 0xffff00ff, 0xff0000ff, 0xff00ffff, 0xff00ff00, 0xfff
  * The hue and saturation wheel: a touch or drag moves the thumb and picks the colour under it, with the
  * brightness of the colour the wheel started with. Vertical touch drags are left to the page's scrolling.
  */
-export function ColorPickerView({ wheelRadius, thumbRadius, onColorPicked, initialColor, testId }: ColorPickerViewProps) {
+export function ColorPickerView({
+  wheelRadius,
+  thumbRadius,
+  onColorPicked,
+  initialColor,
+  testId,
+}: ColorPickerViewProps) {
   const geometry: WheelGeometry = { wheelRadius, thumbRadius };
   const [state, setState] = useState<WheelState>(() => initialWheelState(initialColor, geometry));
   const stateRef = useRef(state);
@@ -46,7 +52,14 @@ export function ColorPickerView({ wheelRadius, thumbRadius, onColorPicked, initi
   );
 
   const thumb = thumbOffset(state, geometry);
-  const disc = { position: "absolute", left: thumbRadius, top: thumbRadius, width: diameter, height: diameter, borderRadius: wheelRadius } as const;
+  const disc = {
+    position: "absolute",
+    left: thumbRadius,
+    top: thumbRadius,
+    width: diameter,
+    height: diameter,
+    borderRadius: wheelRadius,
+  } as const;
   const alpha = darkeningAlpha(state.keptValue);
 
   return (
@@ -78,7 +91,11 @@ export function ColorPickerView({ wheelRadius, thumbRadius, onColorPicked, initi
               background: "radial-gradient(circle closest-side, rgba(255, 255, 255, 1), rgba(255, 255, 255, 0))",
             }}
           />
-          <div data-testid={testId ? `${testId}-dark` : undefined} data-alpha={alpha} style={{ ...disc, background: `rgba(1, 1, 1, ${alpha / 255})` }} />
+          <div
+            data-testid={testId ? `${testId}-dark` : undefined}
+            data-alpha={alpha}
+            style={{ ...disc, background: `rgba(1, 1, 1, ${alpha / 255})` }}
+          />
           <div
             data-testid={testId ? `${testId}-thumb` : undefined}
             style={{
@@ -95,7 +112,9 @@ export function ColorPickerView({ wheelRadius, thumbRadius, onColorPicked, initi
               pointerEvents: "none",
             }}
           >
-            <div style={{ width: "100%", height: "100%", borderRadius: "50%", background: cssColor(state.mixedColor) }} />
+            <div
+              style={{ width: "100%", height: "100%", borderRadius: "50%", background: cssColor(state.mixedColor) }}
+            />
           </div>
         </div>
       </div>

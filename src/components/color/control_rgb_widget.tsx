@@ -5,8 +5,8 @@ import type { RGBAttributeModel } from "../../models/device_attribute/rgb_attrib
 import { RGBControlPattern } from "../../models/device_attribute/rgb_control_pattern";
 import { type Argb, cssColor } from "../../res/app_colors";
 import { rpx } from "../../res/app_dimen";
-import { AppTheme } from "../../res/app_theme";
 import { css } from "../../res/app_text_styles";
+import { AppTheme } from "../../res/app_theme";
 import { PatternExtension, RGB_PATTERN_DISPLAY_ORDER } from "../../utils/pattern_extension";
 import { ItemCellType, ItemCellWidget } from "../cells";
 import { CustomSliderBusiness } from "../slider/custom_slider_business";
@@ -87,7 +87,10 @@ export function ControlRGBWidget(props: ControlRGBWidgetProps) {
               cursor: "pointer",
             }}
           >
-            <span className="ellipsis" style={{ ...css(pattern === p ? "s13w500c33" : "s13w500c99"), maxWidth: "100%" }}>
+            <span
+              className="ellipsis"
+              style={{ ...css(pattern === p ? "s13w500c33" : "s13w500c99"), maxWidth: "100%" }}
+            >
               {PatternExtension.getName(p, S.current)}
             </span>
             <span

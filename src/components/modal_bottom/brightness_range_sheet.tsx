@@ -1,9 +1,9 @@
-import { useRef, useState } from "react";
+import { type PointerEvent, useRef, useState } from "react";
 import { S } from "../../generated/l10n";
 import { cssColor } from "../../res/app_colors";
 import { rpx } from "../../res/app_dimen";
-import { AppTheme } from "../../res/app_theme";
 import { css } from "../../res/app_text_styles";
+import { AppTheme } from "../../res/app_theme";
 import { CustomSliderBusiness } from "../slider/custom_slider_business";
 import { SliderGradient } from "../slider/gradient_slider";
 import { roundTo, type SliderData } from "../slider/gradient_slider_model";
@@ -16,7 +16,10 @@ export type BrightnessDone = (level: number, min: number, max: number) => void;
  * What Sure reports, or none when the minimum is above the maximum (the sheet then stays open). The
  * minimum is cut to a whole number, the maximum rounded to the nearest one.
  */
-export function brightnessSureResult(level: number, values: readonly number[]): { level: number; min: number; max: number } | null {
+export function brightnessSureResult(
+  level: number,
+  values: readonly number[],
+): { level: number; min: number; max: number } | null {
   const first = values[0];
   const last = values[values.length - 1];
   if (first > last) return null;
@@ -26,6 +29,44 @@ export function brightnessSureResult(level: number, values: readonly number[]): 
 /** The range as the sheet's label shows it: "20% ~ 80%". */
 export function brightnessRangeLabel(values: readonly number[]): string {
   return `${Math.trunc(values[0])}% ~ ${Math.trunc(values[values.length - 1])}%`;
+}
+
+/** Share of the sheet's height a downward drag must pass to close it. */
+const DISMISS_SHARE = 0.3;
+
+/** Dragging the sheet down: it follows the pointer and closes when let go far enough down, else springs back. */
+function useDragDown(height: number, dismiss: () => void) {
+  const start = useRef<{ id: number; y: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [active, setActive] = useState(false);
+  const end = (e: PointerEvent<HTMLElement>, release: boolean) => {
+    if (start.current?.id !== e.pointerId) return;
+    const dy = Math.max(0, e.clientY - start.current.y);
+    start.current = null;
+    setActive(false);
+    if (release && dy > height * DISMISS_SHARE) dismiss();
+    else setOffset(0);
+  };
+  return {
+    offset,
+    active,
+    handlers: {
+      onPointerDown: (e: PointerEvent<HTMLElement>) => {
+        start.current = { id: e.pointerId, y: e.clientY };
+        setActive(true);
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // The pointer is already gone; its up or cancel still ends the drag.
+        }
+      },
+      onPointerMove: (e: PointerEvent<HTMLElement>) => {
+        if (start.current?.id === e.pointerId) setOffset(Math.max(0, e.clientY - start.current.y));
+      },
+      onPointerUp: (e: PointerEvent<HTMLElement>) => end(e, true),
+      onPointerCancel: (e: PointerEvent<HTMLElement>) => end(e, false),
+    },
+  };
 }
 
 export interface ConfigMaxMinActionSheetWidgetProps {
@@ -41,7 +82,13 @@ export interface ConfigMaxMinActionSheetWidgetProps {
  * The sheet in which the brightness of a Bluetooth lamp or group is configured: one level, or the minimum and
  * maximum. Sure reports the level, the minimum and the maximum together; Cancel and a tap outside report nothing.
  */
-export function ConfigMaxMinActionSheetWidget({ level, min, max, rangeMode, onDone }: ConfigMaxMinActionSheetWidgetProps) {
+export function ConfigMaxMinActionSheetWidget({
+  level,
+  min,
+  max,
+  rangeMode,
+  onDone,
+}: ConfigMaxMinActionSheetWidgetProps) {
   const { close } = useSheetRoute();
   const [values, setValues] = useState<SliderData>(() => ({ values: [min, max] }));
   // The level slider reports into this without redrawing the sheet.
@@ -54,6 +101,8 @@ export function ConfigMaxMinActionSheetWidget({ level, min, max, rangeMode, onDo
     close();
   };
   const storeRange = (d: SliderData) => setValues(d);
+  const height = rangeMode ? 340 : 360;
+  const drag = useDragDown(height, close);
   const colors = AppTheme.instance.colors;
 
   const button = (title: string, onClick: () => void, primary: boolean, testId: string) => (
@@ -80,7 +129,9 @@ export function ConfigMaxMinActionSheetWidget({ level, min, max, rangeMode, onDo
       data-testid="brightness-range-sheet"
       style={{
         width: "100%",
-        height: rangeMode ? 340 : 360,
+        height,
+        transform: drag.offset > 0 ? `translateY(${drag.offset}px)` : undefined,
+        transition: drag.active ? undefined : "transform 150ms ease-out",
         background: "#FFFFFF",
         borderRadius: "12px 12px 0 0",
         overflow: "hidden",
@@ -90,8 +141,15 @@ export function ConfigMaxMinActionSheetWidget({ level, min, max, rangeMode, onDo
         paddingBottom: "env(safe-area-inset-bottom)",
       }}
     >
-      <div style={{ ...css("s16w500c2D"), textAlign: "center", paddingTop: 16 }}>配置亮度及亮度最大最小值</div>
-      <div style={{ height: 20, flex: "none" }} />
+      {/* The title strip is the sheet's drag handle: dragged down far enough, it closes the sheet. */}
+      <div
+        data-testid="brightness-sheet-handle"
+        style={{ flex: "none", touchAction: "none", cursor: "grab" }}
+        {...drag.handlers}
+      >
+        <div style={{ ...css("s16w500c2D"), textAlign: "center", paddingTop: 16 }}>配置亮度及亮度最大最小值</div>
+        <div style={{ height: 20 }} />
+      </div>
       <div style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "space-between", minHeight: 0 }}>
         {!rangeMode && (
           <div style={{ padding: `0 ${rpx(20)}` }}>

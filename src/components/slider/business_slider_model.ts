@@ -114,7 +114,11 @@ export const SLIDER_KINDS: Readonly<Record<SliderType, SliderKind>> = {
 };
 
 /** The effective bounds: the caller's where given, except for a kind with fixed bounds. */
-export function effectiveBounds(type: SliderType, min?: number | null, max?: number | null): { min: number; max: number } {
+export function effectiveBounds(
+  type: SliderType,
+  min?: number | null,
+  max?: number | null,
+): { min: number; max: number } {
   const kind = SLIDER_KINDS[type];
   if (kind.boundsFixed) return { min: kind.min, max: kind.max };
   return { min: min ?? kind.min, max: max ?? kind.max };

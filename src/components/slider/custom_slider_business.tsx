@@ -2,8 +2,8 @@ import { type ReactElement, useReducer, useRef } from "react";
 import { IntlLookup } from "../../generated/intl_lookup";
 import { S } from "../../generated/l10n";
 import { rpx } from "../../res/app_dimen";
-import { AppTheme } from "../../res/app_theme";
 import { css } from "../../res/app_text_styles";
+import { AppTheme } from "../../res/app_theme";
 import { LoadImage } from "../load_image";
 import {
   clampValue,
@@ -94,7 +94,8 @@ function CustomSliderBusinessView(props: CustomSliderBusinessProps) {
   if (props.isRange !== f.seen.isRange) f.isRange = props.isRange ?? false;
   f.seen = { initValue: props.initValue, initValueMax: props.initValueMax, isRange: props.isRange };
   f.initValue = clampValue(f.initValue, bounds.min, bounds.max);
-  if (f.isRange && f.rangeValues.length === 0) f.rangeValues = [units.division(f.initValue), units.division(f.initValueMax)];
+  if (f.isRange && f.rangeValues.length === 0)
+    f.rangeValues = [units.division(f.initValue), units.division(f.initValueMax)];
   if (!focused.current) f.text = String(units.division(f.initValue));
 
   const valueChange = (v: number | readonly number[]) => {
@@ -142,8 +143,7 @@ function CustomSliderBusinessView(props: CustomSliderBusinessProps) {
     if (first <= last) props.onChangeEnd({ min: f.initValue, max: f.initValueMax });
   };
 
-  const title =
-    type === SliderType.passageway ? (props.passName ?? "") : kind.titleKey ? S.current[kind.titleKey] : "";
+  const title = type === SliderType.passageway ? (props.passName ?? "") : kind.titleKey ? S.current[kind.titleKey] : "";
   const texts = { off: S.current.off, near: S.current.near, far: farText() };
 
   const toggle = props.isChangeType ? (
@@ -296,7 +296,10 @@ export const CustomSliderBusiness = Object.assign(CustomSliderBusinessView, {
   },
   color(
     p: Common &
-      Pick<CustomSliderBusinessProps, "changeType" | "initValueMax" | "isChangeType" | "isRange" | "max" | "min" | "passName">,
+      Pick<
+        CustomSliderBusinessProps,
+        "changeType" | "initValueMax" | "isChangeType" | "isRange" | "max" | "min" | "passName"
+      >,
   ): ReactElement {
     return <CustomSliderBusinessView type={SliderType.color} {...p} />;
   },

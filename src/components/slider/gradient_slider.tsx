@@ -192,7 +192,16 @@ export function SliderGradient(props: SliderGradientProps) {
   };
 
   const fillBar = (style: CSSProperties) => (
-    <div style={{ position: "absolute", top: 0, height: TRACK_HEIGHT, borderRadius: 4, background: cssColor(layout.fillColor), ...style }} />
+    <div
+      style={{
+        position: "absolute",
+        top: 0,
+        height: TRACK_HEIGHT,
+        borderRadius: 4,
+        background: cssColor(layout.fillColor),
+        ...style,
+      }}
+    />
   );
 
   return (

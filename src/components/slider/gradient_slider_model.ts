@@ -150,7 +150,12 @@ export function layoutSlider(config: SliderConfig, width: number, primary: Argb)
   };
   if (config.isRange) {
     placeOn(layout, config, RangeType.left, placeValue(config.values[0], config.min, config.max));
-    placeOn(layout, config, RangeType.right, placeValue(config.values[config.values.length - 1], config.min, config.max));
+    placeOn(
+      layout,
+      config,
+      RangeType.right,
+      placeValue(config.values[config.values.length - 1], config.min, config.max),
+    );
   } else {
     placeOn(layout, config, RangeType.left, placeValue(config.value, config.min, config.max));
   }

@@ -54,13 +54,29 @@ export function StepSliderWidget({ values, initValue, onChanged, testId }: StepS
 
   const count = values.length;
   return (
-    <div data-testid={testId} data-selected={values[selected]} style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+    <div
+      data-testid={testId}
+      data-selected={values[selected]}
+      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
+    >
       <span style={{ ...css("s14w500c2D"), padding: `0 ${rpx(24)}` }}>额定功率（W）</span>
       <div style={{ height: 10 }} />
       <div style={{ position: "relative", alignSelf: "stretch", paddingTop: 26 }}>
-        <div style={{ height: 20, background: "#FFFFFF", padding: `0 ${rpx(24)}`, display: "flex", alignItems: "center" }}>
+        <div
+          style={{ height: 20, background: "#FFFFFF", padding: `0 ${rpx(24)}`, display: "flex", alignItems: "center" }}
+        >
           <div ref={lineRef} style={{ position: "relative", width: "100%", height: 20 }}>
-            <div style={{ position: "absolute", left: 0, right: 0, top: 7, height: 6, borderRadius: 6, background: "#E6E6E6" }} />
+            <div
+              style={{
+                position: "absolute",
+                left: 0,
+                right: 0,
+                top: 7,
+                height: 6,
+                borderRadius: 6,
+                background: "#E6E6E6",
+              }}
+            />
             <div
               data-testid={testId ? `${testId}-fill` : undefined}
               style={{

@@ -14,7 +14,10 @@ export interface DragGestureProps {
  * element's top-left corner. The element keeps the pointer captured while it is down, so a drag that leaves
  * the element keeps moving the control. The handlers always see the latest render's callbacks.
  */
-export function useDragGesture(handlers: DragGestureHandlers, axis: "horizontal" | "any" = "horizontal"): DragGestureProps {
+export function useDragGesture(
+  handlers: DragGestureHandlers,
+  axis: "horizontal" | "any" = "horizontal",
+): DragGestureProps {
   const latest = useRef(handlers);
   latest.current = handlers;
   const gesture = useRef<DragGesture | null>(null);

@@ -111,6 +111,11 @@ export const COMMON_ICONS: Record<string, string> = {
   ),
   back_arrow: svg(`<path d="M15 4 7 12l8 8" stroke="#2D2D2D" stroke-width="2.2"/>`),
   arrow_right_height_light: svg(`<path d="M9 5l7 7-7 7" stroke="#C0C0C0" stroke-width="2"/>`),
+  arrow_right_bold: svg(`<path d="M9 5l7 7-7 7" stroke="#2D2D2D" stroke-width="2.6"/>`),
+  date_arrow: svg(`<path d="M7 10l5 5 5-5" stroke="#666666" stroke-width="2"/>`),
+  cancel_bold: svg(
+    `<circle cx="12" cy="12" r="9" fill="#C8C8C8"/><path d="M9 9l6 6M15 9l-6 6" stroke="#fff" stroke-width="2.2"/>`,
+  ),
   item_check: svg(`<path d="M4 12.5l5 5L20 6.5" stroke="${RED}" stroke-width="2.6"/>`),
   input_remove: svg(
     `<circle cx="12" cy="12" r="9" fill="#C0C0C0"/><path d="M9 9l6 6M15 9l-6 6" stroke="#fff" stroke-width="1.8"/>`,
