@@ -1,16 +1,21 @@
 import { expect, type Page, test } from "@playwright/test";
+import { type Emulator, seedHost, startTestEmulator } from "./support/emulator_session";
+
+// A live session of the demo user on an emulator of this file, so the real tab pages load real shops.
+let emu: Emulator;
+test.beforeAll(async () => {
+  emu = await startTestEmulator();
+});
+test.afterAll(async () => {
+  await emu.close();
+});
 
 /** A stored session: the app opens on the main page (the login flow stores these after a real login). */
-async function seedSession(page: Page, extra: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    (values) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
-    },
-    { token: "e2e-token", autoLogin: true, ...extra },
-  );
+async function seedSession(page: Page, extra: Record<string, string | boolean> = {}) {
+  await seedHost(page, emu, { settings: { token: await emu.login(), autoLogin: true, ...extra } });
 }
+
+const topRoute = (page: Page) => page.getByTestId("top-page");
 
 test("with nothing stored the app boots on the login page and stores the default server", async ({ page }) => {
   await page.goto("/");
@@ -30,8 +35,8 @@ test("a stored session opens the main page; tabs switch without swiping", async 
   }
   await page.getByTestId("tab-1").click();
   await expect(page.getByTestId("tab-1")).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByTestId("tab-placeholder-1")).toBeVisible();
-  await expect(page.getByTestId("tab-placeholder-0")).toBeHidden();
+  await expect(page.getByTestId("tab-page-1")).toBeVisible();
+  await expect(page.getByTestId("tab-page-0")).toBeHidden();
   // A horizontal drag does not change the tab.
   const box = (await page.getByTestId("tab-page-1").boundingBox())!;
   await page.mouse.move(box.x + box.width - 20, box.y + 300);
@@ -40,18 +45,19 @@ test("a stored session opens the main page; tabs switch without swiping", async 
   await page.mouse.up();
   await expect(page.getByTestId("tab-1")).toHaveAttribute("aria-selected", "true");
   await page.getByTestId("tab-4").click();
-  await expect(page.getByTestId("tab-placeholder-4")).toBeVisible();
+  await expect(page.getByTestId("tab-page-4")).toBeVisible();
+  await expect(page.getByTestId("tab-page-1")).toBeHidden();
 });
 
 test("the browser's Back closes the top page; on the main page a second Back within 2.5 s leaves", async ({ page }) => {
   await seedSession(page, { LanguageCode: "en" });
   await page.goto("/");
+  await expect(page.getByTestId("main-page")).toBeVisible();
   await page.getByTestId("tab-4").click();
-  await page.getByText("Help Center").click();
-  await expect(page.getByTestId("placeholder-page")).toBeVisible();
-  await expect(page.getByTestId("placeholder-page")).toContainText("/minePage/helpListPage");
+  await page.getByTestId("tab-page-4").getByText("Setting", { exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/minePage/settingPage");
   await page.goBack();
-  await expect(page.getByTestId("placeholder-page")).toHaveCount(0);
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/mainPage");
   await expect(page.getByTestId("tab-4")).toHaveAttribute("aria-selected", "true");
   await page.goBack();
   await expect(page.getByTestId("plain-toast")).toHaveText("Click again to exit the app");

@@ -23,9 +23,9 @@ async function ensureChecked(page: Page, testId: string): Promise<void> {
 /** Logs in through the login page as a user does (the page must be showing, without the consent dialog). */
 export async function loginThroughPage(page: Page, opts: LoginOptions = {}): Promise<void> {
   const { username = DEMO.username, password = DEMO.password } = opts;
-  await expect(page.getByTestId("login-page")).toBeVisible();
+  await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
   const user = page.getByTestId("login-username");
-  if (await user.getAttribute("readonly")) {
+  if ((await user.getAttribute("readonly")) !== null) {
     // A remembered account is shown: switch to free entry through "Add new account".
     await page.getByTestId("login-choose-account").click();
     await page.getByTestId("option-list").locator("[data-testid^=option-row-]").last().click();

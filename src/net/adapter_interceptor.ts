@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosResponse } from "axios";
 import { isJsonMap, type JsonMap } from "../utils/json_readers";
 import type { Interceptor } from "./interceptor";
+import { safeErrorText } from "./safe_error_text";
 
 export const EMPTY_BODY_TEXT = "无返回信息";
 export const NOT_FOUND_TEXT = "未找到查询信息";
@@ -95,7 +96,7 @@ export class AdapterInterceptor implements Interceptor {
       response.data = failureEnvelope(status, message ?? "null");
       if (status !== 401) response.status = 200;
     } catch (e) {
-      console.log("异常信息：" + (e instanceof Error ? e.message : String(e)));
+      console.log(`异常信息：${safeErrorText(e)}`);
       response.data = failureEnvelope(status, `服务器异常(${status})`);
     }
     return response;

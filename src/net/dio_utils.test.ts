@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TrxModel } from "../models/trx_model";
+import { type JsonMap, readIntText } from "../utils/json_readers";
 import { DioUtils, Method } from "./dio_utils";
 import { JsonKind, type RecordKind } from "./entity_factory";
 import { defaultInterceptors } from "./init_dio";
@@ -293,5 +294,33 @@ describe("interceptor order", () => {
     DioUtils.interceptors = [];
     await outcomeOf(`${server.baseUrl}x/`);
     expect(alerts).toEqual(["登录已失效，请重新登录", "登录已失效，请重新登录"]);
+  });
+});
+
+describe("the console", () => {
+  const SECRET = "Q7f3a9c";
+  class Session {
+    static fromJson(json: JsonMap): Session {
+      readIntText(json, "expiry");
+      return new Session();
+    }
+  }
+  it.each<[string, ScriptedReply, RecordKind<unknown> | undefined]>([
+    ["a success body that is not JSON", raw(200, `{"token":"${SECRET}" x}`), undefined],
+    ["a success body that is the bare token", raw(200, SECRET, "text/plain"), undefined],
+    ["a record field holding the token", json(200, { token: SECRET, expiry: SECRET }), Session],
+    ["an error body that is not JSON", raw(400, `<p>${SECRET}</p>`, "text/html"), undefined],
+  ])("never shows a reply's text: %s", async (_name, reply, kind) => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, "log").mockImplementation((...a: unknown[]) => void lines.push(a.join(" ")));
+    try {
+      server.reply(reply);
+      const outcome = await outcomeOf(`${server.baseUrl}x/`, { type: kind });
+      expect(outcome[0]).toMatchObject({ path: "error" });
+    } finally {
+      spy.mockRestore();
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect(line).not.toContain(SECRET);
   });
 });

@@ -10,6 +10,7 @@ import { installInterceptors } from "./interceptor";
 import { type Method, methodValue } from "./method";
 import { NetHooks } from "./net_hooks";
 import { INLINE_PARSE_LIMIT, parseData } from "./parse_data";
+import { safeErrorText } from "./safe_error_text";
 
 export { Method } from "./method";
 
@@ -139,7 +140,7 @@ export class DioUtils {
       const map = text.length <= INLINE_PARSE_LIMIT ? parseData(text) : await DioUtils.largeBodyParser(text);
       return BaseEntity.fromJson(map, options.type);
     } catch (e) {
-      console.log("error ----- " + (e instanceof Error ? e.message : String(e)));
+      console.log(`error ----- ${safeErrorText(e)}`);
       return new BaseEntity<T>();
     }
   }

@@ -16,6 +16,7 @@ import { JsonKind } from "./entity_factory";
 import { defaultInterceptors } from "./init_dio";
 import { MQTTService } from "./mqtt/mqtt_service";
 import { NetHooks } from "./net_hooks";
+import { INLINE_PARSE_LIMIT, parseData } from "./parse_data";
 import { outcomeOf } from "./testing/net_outcome";
 
 let emu: Emulator;
@@ -91,6 +92,24 @@ describe("requestNetwork against the emulator", () => {
     expect(listReq.query).toMatchObject({ page_size: "10", category: "SHOP" });
     // From Node the body goes out on GET too: absent params are the text "null".
     expect(listReq.rawBody).toBe("null");
+  });
+
+  it.each([
+    [INLINE_PARSE_LIMIT, []],
+    [INLINE_PARSE_LIMIT + 1, [INLINE_PARSE_LIMIT + 1]],
+  ])("an envelope of %i characters goes to the background parser %j, with the same record", async (length, handed) => {
+    await SaveDataTool.instance.saveToken(await emu.login());
+    const seen: number[] = [];
+    DioUtils.largeBodyParser = async (text) => {
+      seen.push(text.length);
+      return parseData(text);
+    };
+    // The success envelope {"code":0,"data":<body>,"message":""} wraps a body {"pad":"aaa…"}.
+    const pad = "a".repeat(length - '{"code":0,"data":,"message":""}'.length - '{"pad":""}'.length);
+    emu.failNext({ status: 200, body: { pad }, path: "base/organization/" });
+    const outcome = await outcomeOf<Record<string, unknown>>(ApiUrl.organization(), { type: JsonKind.map });
+    expect(seen).toEqual(handed);
+    expect(outcome).toEqual([{ path: "success", data: { pad }, list: [], nextPage: null }]);
   });
 
   it("an unknown token gets the emulator's 401 as code 401 with its message, after the overlay went", async () => {

@@ -222,3 +222,180 @@ describe("home routes", () => {
     expect(args(`/home/marqueeChooseDevicePage?chooseIndex=1&action=${action}`).entry).toBeUndefined();
   });
 });
+
+describe("every route: the page it names and its parameters with their defaults", () => {
+  const pageOf = (path: string): string | undefined => {
+    const pattern = router.match(path).pattern?.replace(/^\//, "");
+    return areas.flatMap((a) => a.routes as RouteDef<unknown>[]).find((d) => d.path.replace(/^\//, "") === pattern)
+      ?.page;
+  };
+  const rec = (json: Record<string, unknown>) => new FakeRecord(json);
+  const gw = encodeToStr({ id: "gw-1" });
+  const st = encodeToStr({ id: "st-1" });
+  const zn = encodeToStr({ id: "z-1" });
+  const act = encodeToStr({ type: "dyn", ctrl_list: ["c0"] });
+
+  // Each row: a path, the page it names, and the complete decoded arguments.
+  it.each<[string, string, Record<string, unknown>]>([
+    ["/device", "GatewayListPage", {}],
+    [
+      "/device/gatewayInfoPage?gatewayId=gw-1&gatewayType=zigbee",
+      "GatewayInfoPage",
+      { gatewayId: "gw-1", gatewayType: "zigbee" },
+    ],
+    ["/device/gatewayInfoPage", "GatewayInfoPage", { gatewayId: undefined, gatewayType: undefined }],
+    ["/device/manageGroupPage", "ManageGroupPage", {}],
+    [
+      "/device/deviceInfoPage?deviceId=d-1&deviceType=19&gatewayId=g",
+      "DeviceInfoPage",
+      { deviceId: "d-1", deviceType: 19, gatewayId: "g" },
+    ],
+    [
+      "/device/deviceInfoPage?deviceType=one",
+      "DeviceInfoPage",
+      { deviceId: undefined, deviceType: undefined, gatewayId: undefined },
+    ],
+    ["device/deviceUpgradePage?gateway=gw-1", "DeviceUpgradePage", { gateway: "gw-1" }],
+    ["device/dtuListPage?gatewayId=gw-1", "DTUListPage", { gatewayId: "gw-1" }],
+    ["device/dtuAddPage?dtuId=7", "DTUAddPage", { dtuId: "7" }],
+    ["device/scanQrCodePage?gateway=a%2F..%2Fb", "ScanQrCodePage", { gateway: "a/../b" }],
+    ["device/deviceMacInputPage?gateway=g", "DeviceMacInputPage", { gateway: "g" }],
+    ["device/searchingDevicePage?gateway=g&deviceId=d", "SearchingDevicePage", { gateway: "g", deviceId: "d" }],
+    ["device/deviceMacListPage", "DeviceMacListPage", { gateway: undefined }],
+    ["device/t8ChooseListPage?gatewayId=g", "T8ChooseListPage", { gatewayId: "g" }],
+    [
+      "device/controlLogPage",
+      "DeviceControlHistoryPage",
+      { orgId: undefined, deviceId: undefined, zoneId: undefined, logEventType: LogEventType.OnOff },
+    ],
+    ["device/deviceScanResultPage?deviceId=d-1", "DeviceScanResultPage", { deviceId: undefined }],
+    ["/energy", "EnergyPage", {}],
+    ["/energy/gatewayInfoPage", "AreaPowerDetailPage", { powersdata: undefined, showRate: false }],
+    ["/energy/energyManual", "EnergyManualPage", {}],
+    ["/home/sceneTemplatePage?zoneId=z-1", "TemplatePage", { zoneId: "z-1" }],
+    [
+      `/home/sceneEditPage?sceneId=s&zone=${zn}&zoneId=z-1&sceneType=dorvex_scene`,
+      "SceneDetailPage",
+      { sceneId: "s", zone: rec({ id: "z-1" }), zoneId: "z-1", sceneType: "dorvex_scene" },
+    ],
+    ["/home/zoneListPage", "ZoneListPage", {}],
+    [
+      `/home/strategyCreatePage?zoneId=z&zoneName=${encodeURIComponent("大厅")}&strategy=${st}`,
+      "StrategyCreatePage",
+      { sceneId: undefined, zoneId: "z", zoneName: "大厅", strategy: rec({ id: "st-1" }) },
+    ],
+    [
+      `/home/strategyActionPage?zoneId=z&gateway=${gw}&action=${act}&strategy=${st}`,
+      "StrategyActionPage",
+      {
+        zoneId: "z",
+        gateway: rec({ id: "gw-1" }),
+        action: { actionType: "dyn", ctrlList: ["c0"] },
+        strategy: rec({ id: "st-1" }),
+      },
+    ],
+    [
+      "/home/strategyActionPage?gateway=%7Bbroken",
+      "StrategyActionPage",
+      { zoneId: undefined, gateway: undefined, action: undefined, strategy: undefined },
+    ],
+    [
+      `/home/marqueeActionDevicePage?zoneId=z&deviceType=10&gateway=g&paramModel=${encodeToStr({ id: "p" })}`,
+      "MarqueeActionDevicePage",
+      {
+        zoneId: "z",
+        deviceType: 10,
+        gateway: "g",
+        action: undefined,
+        paramModel: rec({ id: "p" }),
+        strategy: undefined,
+      },
+    ],
+    [
+      "/home/marqueeActionDevicePage?zoneId=z&deviceType=ten&gateway=g",
+      "MarqueeActionDevicePage",
+      {
+        zoneId: "z",
+        deviceType: undefined,
+        gateway: undefined,
+        action: undefined,
+        paramModel: undefined,
+        strategy: undefined,
+      },
+    ],
+    [
+      "/home/strategyActionDevicePage?zoneId=z&gateway=g",
+      "StrategyActionDevicePage",
+      {
+        zoneId: "z",
+        deviceType: undefined,
+        gateway: undefined,
+        action: undefined,
+        actionDevicesModel: undefined,
+        strategy: undefined,
+      },
+    ],
+    [
+      "/home/marqueeChooseDevicePage?zoneId=z&gateway=g",
+      "MarqueeChooseDevicePage",
+      {
+        zoneId: "z",
+        deviceType: undefined,
+        gateway: undefined,
+        chooseIndex: undefined,
+        action: undefined,
+        strategy: undefined,
+        entry: undefined,
+      },
+    ],
+    ["/home/selectDevicesListPage?zoneId=z", "SelectDevicesListPage", { zoneId: "z" }],
+    [
+      `/home/strategyActionParamPage?deviceType=1&actionParamJson=${encodeToStr({ brightness: 50 })}&pattern=2`,
+      "StrategyDynamicActionParamPage",
+      { deviceType: DeviceType.LAMP, actionParamJson: { brightness: 50 }, pattern: RGBControlPattern.ADVANCED },
+    ],
+    [
+      `/home/strategyActionParamPage?deviceType=424242&actionParamJson=${encodeToStr([1])}`,
+      "StrategyDynamicActionParamPage",
+      { deviceType: DeviceType.UNKNOWN, actionParamJson: undefined, pattern: undefined },
+    ],
+    [
+      "/home/strategyBreathActionParamPage",
+      "StrategyBreathActionParamPage",
+      { deviceType: DeviceType.UNKNOWN, pattern: undefined, breathInMapJson: undefined, breathOutMapJson: undefined },
+    ],
+    [
+      "/home/deviceControlPage?deviceType=10&names=%5B%5D&controlType=0",
+      "DeviceControlPage",
+      { deviceType: 10, deviceIds: [], names: [], controlType: ControlType.Zone, groupId: undefined },
+    ],
+    ["/home/organizationPage", "OrganizationPage", {}],
+    [
+      `/home/selectedZoneGroupDevicePage?deviceIds=%22%22&groupIds=${encodeToStr("g1,g2")}&controlType=1`,
+      "SelectedZoneGroupDevicePage",
+      { deviceType: DeviceType.UNKNOWN, deviceIds: [], groupIds: ["g1", "g2"], controlType: ControlType.Group },
+    ],
+    ["/home/strategyActionExtraPage", "StrategyActionExtraPage", { delay: undefined, duration: undefined }],
+    [
+      `/home/strategyConditionPage?condition=${encodeToStr({ id: "c" })}`,
+      "StrategyConditionPage",
+      { gateway: undefined, condition: rec({ id: "c" }), strategy: undefined },
+    ],
+    [
+      `/conditionSelectDevicesPage?condition=${encodeToStr({ id: "c" })}`,
+      "ConditionSelectDevicesPage",
+      { condition: rec({ id: "c" }) },
+    ],
+    ["/configBluetoothLampPage", "ConfigBluetoothLampPage", { sceneId: undefined }],
+    ["/home", "HomePage", {}],
+    ["/message", "NotificationPage", {}],
+    ["/message/alarmInfoWidget", "AlarmInfoWidget", { alarmId: undefined }],
+    ["/minePage", "MinePage", {}],
+    ["/minePage/energySwitchPage", "EnergySwitchPage", {}],
+    ["minePage/helpListPage", "HelpListPage", {}],
+    ["/minePage/timerScenePage", "TimerScenePage", {}],
+  ])("%s names %s", (path, page, expected) => {
+    expect(pageOf(path)).toBe(page);
+    expect(args(path)).toStrictEqual(expected);
+  });
+});

@@ -237,7 +237,22 @@ describe("HomeViewModel: switching scenes", () => {
     expect(sent.map((r) => [r.path, r.rawBody])).toEqual([
       ["/api/light/control/scene/gather_scene_control/", '{"on_off":1,"name":"营业","organization":"org-1"}'],
     ]);
-    expect(scenesOf(emu.state).filter((s) => s.name === "营业" && s.organization === "org-1").map((s) => s.strategies.every((st) => st.status))).toEqual([true, true]);
+    expect(
+      scenesOf(emu.state)
+        .filter((s) => s.name === "营业" && s.organization === "org-1")
+        .map((s) => s.strategies.every((st) => st.status)),
+    ).toEqual([true, true]);
+  });
+
+  it("a switch whose reload does not start leaves no loading overlay behind", async () => {
+    const vm = await inZone(1);
+    let shown = false;
+    NetHooks.bind({ showLoading: () => (shown = true), dismissLoading: () => (shown = false) });
+    // The tab bar moved on meanwhile: the reload is skipped.
+    vm.tabController?.animateTo(2);
+    await vm.sceneOnOff(true, vm.scenes[1]);
+    expect(paths("/api/light/control/scene/scene-2/on_off/")).toHaveLength(1);
+    expect(shown).toBe(false);
   });
 
   it("a refused switch shows the server's message and reloads nothing", async () => {
@@ -262,7 +277,14 @@ describe("HomeViewModel: live strategy reports", () => {
   beforeEach(() => useOrganization(emu, "org-1"));
 
   const report = (zone: string, scene: string, id: string, status: boolean) =>
-    MQTTStrategyMessageModel.fromJson({ id, name: "策略", tag: "strategy", scene_name: scene, zone_name: zone, status });
+    MQTTStrategyMessageModel.fromJson({
+      id,
+      name: "策略",
+      tag: "strategy",
+      scene_name: scene,
+      zone_name: zone,
+      status,
+    });
 
   it("applies reports of the current zone to the scenes of the report's name only", async () => {
     const vm = new HomeViewModel();

@@ -200,7 +200,11 @@ export class HomeViewModel extends BaseViewModel {
   async unitSceneOnOff(on: boolean, sceneName: string | null): Promise<void> {
     const shop = this.shop;
     if (!shop) return;
-    await this.switchScene(ApiUrlV2.unitSceneOnOff(), { on_off: on ? 1 : 0, name: sceneName ?? "", organization: shop.id });
+    await this.switchScene(ApiUrlV2.unitSceneOnOff(), {
+      on_off: on ? 1 : 0,
+      name: sceneName ?? "",
+      organization: shop.id,
+    });
   }
 
   private async switchScene(url: string, params: Record<string, unknown>): Promise<void> {
@@ -218,8 +222,12 @@ export class HomeViewModel extends BaseViewModel {
       {
         type: TrxModel,
         params,
-        // The new state comes from the reloaded list; the transactions are not waited for.
-        onSuccessList: () => chain.push(this.sceneList()),
+        // The new state comes from the reloaded list; the transactions are not waited for. The reload
+        // shows its own overlay, so this one goes now (a reload that does not start leaves none behind).
+        onSuccessList: () => {
+          NetHooks.dismissLoading();
+          chain.push(this.sceneList());
+        },
         noNetCallback: () => this.setState(ViewState.NoNet),
       },
     );

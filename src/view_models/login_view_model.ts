@@ -71,6 +71,8 @@ export class LoginViewModel extends BaseViewModel {
   userName = "";
   password = "";
   pushIdTimeoutMs = PUSH_ID_TIMEOUT_MS;
+  /** The remembered accounts have been read (the fields hold their first values). */
+  accountsLoaded = false;
   /** A login is under way: a second tap on Login meanwhile is ignored. */
   private committing = false;
 
@@ -157,6 +159,7 @@ export class LoginViewModel extends BaseViewModel {
     this.initAccount();
     this.isEdit = !this.hasSavedAccount;
     this.getPwd();
+    this.accountsLoaded = true;
     this.notifyListeners();
   }
 

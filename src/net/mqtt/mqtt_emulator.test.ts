@@ -4,8 +4,10 @@ import { OrganizationModel } from "../../models/organization_model";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { MemoryPreferences } from "../../store/preferences";
 import { SaveDataTool } from "../../store/save_data_tool";
+import { QZUICommon } from "../../utils/qz_ui_common";
 import { Api } from "../api";
-import { DioUtils } from "../dio_utils";
+import { ApiUrl } from "../api_url";
+import { DioUtils, Method } from "../dio_utils";
 import { defaultInterceptors } from "../init_dio";
 import { NetHooks } from "../net_hooks";
 import type { MqttMessageLike } from "./mqtt_message";
@@ -29,6 +31,7 @@ beforeEach(async () => {
   MQTTService.resetForTests();
   MQTTMessageHandle.resetForTests();
   OrganizationManager.resetForTests();
+  QZUICommon.resetForTests();
   SaveDataTool.resetForTests();
   await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences() });
   await SaveDataTool.instance.saveToken(await emu.login());
@@ -64,3 +67,29 @@ it.each(["ws", "tcp"] as const)(
     expect(heard[0].contents).toHaveLength(1);
   },
 );
+
+it("a confirmed expired-session alert ends the MQTT session with the stored one", async () => {
+  emu.setKnobs({ grantPort: "tcp" });
+  MQTTService.transport = "tcp";
+  OrganizationManager.instance.shop = OrganizationModel.fromJson({ id: "org-1", name: "门店一", category: "SHOP" });
+  await MqttRequest.initAll();
+  const client = MQTTService.instance.client!;
+  expect(client.connected).toBe(true);
+
+  emu.failNext({ status: 401, body: { detail: "认证令牌无效。" } });
+  await DioUtils.instance.requestNetwork(Method.get, ApiUrl.organization(), () => {}, {});
+  const alert = QZUICommon.store.dialogs[0];
+  expect(alert?.kind).toBe("alarmAlert");
+  // Until the user confirms, the session and its live reports stay.
+  expect(client.connected).toBe(true);
+  if (alert?.kind === "alarmAlert") alert.sure();
+
+  await until(() => !client.connected);
+  expect(MQTTService.instance.connectionState).toBe(MqttConnectionState.disconnected);
+  expect([SaveDataTool.instance.getToken(), OrganizationManager.instance.shop]).toEqual([null, null]);
+  const heard: MqttMessageLike[] = [];
+  MQTTMessageHandle.instance.addRegularMessage("P", (m) => heard.push(m));
+  await emu.publishReport("org-1", { body: [{ tag: "strategy", id: "s1", status: true, scene_name: "开店" }] });
+  await new Promise((r) => setTimeout(r, 300));
+  expect(heard).toHaveLength(0);
+});

@@ -47,6 +47,44 @@ export function BaseRefreshWidget({
 
   const canLoad = !isEmpty && onLoad !== undefined;
 
+  // A finger's pull comes through touch events: the browser takes a vertical touch pan for scrolling and
+  // cancels its pointer events, so the pointer handlers below serve only the mouse and the pen. At the top of
+  // the list a downward move is taken from the browser (non-passive listener) and pulls the header instead.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let from: number | null = null;
+    const onTouchStart = (e: TouchEvent) => {
+      from = e.touches.length === 1 && el.scrollTop <= 0 ? e.touches[0].clientY : null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (from === null || e.touches.length !== 1) return;
+      const d = (e.touches[0].clientY - from) * RESISTANCE;
+      if (d > 0 || controller.phase !== "idle") {
+        if (e.cancelable) e.preventDefault();
+        controller.pull(d);
+      } else {
+        // An upward move at the top scrolls the list as usual.
+        from = null;
+      }
+    };
+    const onTouchEnd = () => {
+      if (from === null) return;
+      from = null;
+      controller.release();
+    };
+    el.addEventListener("touchstart", onTouchStart, { passive: true });
+    el.addEventListener("touchmove", onTouchMove, { passive: false });
+    el.addEventListener("touchend", onTouchEnd);
+    el.addEventListener("touchcancel", onTouchEnd);
+    return () => {
+      el.removeEventListener("touchstart", onTouchStart);
+      el.removeEventListener("touchmove", onTouchMove);
+      el.removeEventListener("touchend", onTouchEnd);
+      el.removeEventListener("touchcancel", onTouchEnd);
+    };
+  }, [controller]);
+
   const onPointerDown = (y: number) => {
     if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = y;
   };
@@ -90,11 +128,11 @@ export function BaseRefreshWidget({
         className="refresh-list__scroll"
         data-testid="refresh-scroll"
         onScroll={handleScroll}
-        onPointerDown={(e) => onPointerDown(e.clientY)}
-        onPointerMove={(e) => onPointerMove(e.clientY)}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
-        onPointerLeave={onPointerUp}
+        onPointerDown={(e) => e.pointerType !== "touch" && onPointerDown(e.clientY)}
+        onPointerMove={(e) => e.pointerType !== "touch" && onPointerMove(e.clientY)}
+        onPointerUp={(e) => e.pointerType !== "touch" && onPointerUp()}
+        onPointerCancel={(e) => e.pointerType !== "touch" && onPointerUp()}
+        onPointerLeave={(e) => e.pointerType !== "touch" && onPointerUp()}
         style={{ transform: controller.extent > 0 ? undefined : undefined }}
       >
         {body}

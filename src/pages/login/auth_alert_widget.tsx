@@ -24,7 +24,11 @@ export function AuthAlertWidget({ onAgree, onRefuse }: { onAgree: () => void; on
   const { close } = useSheetRoute();
   return (
     <div className="lg-auth" data-testid="auth-alert">
-      <PrivacyWebView url={Edition.privacyUrl} height={ScreenInfo.height > 0 ? `${Math.round(ScreenInfo.height * 0.56)}px` : "56vh"} testId="auth-web" />
+      <PrivacyWebView
+        url={Edition.privacyUrl}
+        height={ScreenInfo.height > 0 ? `${Math.round(ScreenInfo.height * 0.56)}px` : "56vh"}
+        testId="auth-web"
+      />
       <div className="lg-auth__buttons">
         <button
           type="button"

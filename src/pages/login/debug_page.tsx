@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { DebugUtil } from "../../app/platform/debug_util";
-import { TopBarRightWidget } from "../../components/top_bar/qz_appbar";
-import { AppBarManager } from "../../components/top_bar/qz_appbar";
+import { AppBarManager, TopBarRightWidget } from "../../components/top_bar/qz_appbar";
 import { useZephEventBus } from "../../mixin/use_zeph_event_bus";
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";

@@ -72,11 +72,12 @@ export function LoginPage() {
   };
   const openConsent = () => showAuthAlert(agreeConsent, () => AppExit.instance.leave());
 
+  const consent = useRef(openConsent);
+  consent.current = openConsent;
   useEffect(() => {
-    if (settings.getBool(SaveDataKeys.firstLogin) !== null) return;
-    const timer = setTimeout(openConsent, CONSENT_DELAY_MS);
+    if (SaveDataTool.instance.getBool(SaveDataKeys.firstLogin) !== null) return;
+    const timer = setTimeout(() => consent.current(), CONSENT_DELAY_MS);
     return () => clearTimeout(timer);
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the consent check runs once per visit
   }, []);
 
   const onHeaderTap = () => {
@@ -129,7 +130,7 @@ export function LoginPage() {
 
   return (
     <BasicPage className="page lg-page">
-      <div data-testid="login-page" className="lg-page" style={{ flex: 1 }}>
+      <div data-testid="login-page" data-accounts-loaded={vm.accountsLoaded} className="lg-page" style={{ flex: 1 }}>
         <div
           className="lg-header"
           data-testid="login-header"
@@ -145,7 +146,11 @@ export function LoginPage() {
         </div>
         <div
           className="lg-card"
-          style={{ margin: `${rpx(-30)} ${rpx(18)} 0`, padding: `${rpx(8)} ${rpx(20)} ${rpx(24)}`, borderRadius: rpx(16) }}
+          style={{
+            margin: `${rpx(-30)} ${rpx(18)} 0`,
+            padding: `${rpx(8)} ${rpx(20)} ${rpx(24)}`,
+            borderRadius: rpx(16),
+          }}
         >
           <div className="lg-row" style={{ height: rpx(56) }}>
             <LoadImage name={images.get("accountIcon")} width={rpx(20)} height={rpx(20)} />

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { AppBarManager } from "../../components/top_bar/qz_appbar";
 import { Edition } from "../../configs/edition";
 import { BasicPage } from "../base/basic_page";
@@ -7,7 +7,7 @@ import "./login.css";
 
 /** The privacy statement of the edition in a sandboxed web view over the whole body. */
 export function ProtocolPage() {
-  const url = Edition.privacyUrl;
+  const [url] = useState(() => Edition.privacyUrl);
   useEffect(() => {
     console.log(url);
   }, [url]);

@@ -13,6 +13,9 @@ import { NavigatorUtils } from "../../utils/navigator_utils";
 import { BaseRefreshWidget } from "../base/base_refresh_widget";
 import { BasicPage } from "../base/basic_page";
 import { useBaseLifeCycle } from "../base/use_base_life_cycle";
+import { HomePage } from "../home/home/home_page";
+import { MinePage } from "../me/mine_page";
+import { NotificationPage } from "../message/notification_page";
 
 function useNotYet(): string {
   const provider = useNotifier(AppTheme.instance.appThemeProvider);
@@ -101,10 +104,10 @@ export function MineTabPlaceholder() {
 
 export function defaultTabPages() {
   return [
-    () => <HomeTabPlaceholder />,
+    () => <HomePage />,
     () => <GatewayTabPlaceholder />,
-    () => <NotificationTabPlaceholder />,
+    () => <NotificationPage />,
     () => <EnergyTabPlaceholder />,
-    () => <MineTabPlaceholder />,
+    () => <MinePage />,
   ];
 }

@@ -1,0 +1,80 @@
+import { rm } from "node:fs/promises";
+import type { AddressInfo } from "node:net";
+import { expect, test } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build, type PreviewServer, preview } from "vite";
+import { type Emulator, seedHost, startTestEmulator } from "./support/emulator_session";
+
+// The app with a route opener (e2e/route_probe): the help list and the debug page have no link in the app.
+const ROOT = new URL("./route_probe/", import.meta.url).pathname;
+// One build per worker process: workers run this file's tests side by side.
+const OUT = new URL(`./dist/route_probe-${process.pid}/`, import.meta.url).pathname;
+const PUBLIC = new URL("../public/", import.meta.url).pathname;
+
+let server: PreviewServer;
+let pageUrl = "";
+let emu: Emulator;
+
+test.beforeAll(async () => {
+  emu = await startTestEmulator();
+  await build({
+    root: ROOT,
+    base: "./",
+    publicDir: PUBLIC,
+    plugins: [react()],
+    logLevel: "error",
+    build: { outDir: OUT, emptyOutDir: true },
+    worker: { format: "es" },
+  });
+  server = await preview({
+    root: ROOT,
+    base: "./",
+    build: { outDir: OUT },
+    preview: { port: 0, host: "127.0.0.1" },
+    logLevel: "error",
+  });
+  pageUrl = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}/`;
+});
+test.afterAll(async () => {
+  await server?.close();
+  await emu?.close();
+  await rm(OUT, { recursive: true, force: true });
+});
+
+test("the help list shows its topics after 500 ms; a topic shows its numbered questions", async ({ page }) => {
+  await page.clock.install();
+  await seedHost(page, emu);
+  await page.goto(pageUrl);
+  await expect(page.getByTestId("login-page")).toBeVisible();
+  await page.evaluate(() => window.openRoute("/minePage/helpListPage"));
+  const list = page.getByTestId("top-page").getByTestId("help-list-page");
+  await expect(list).toContainText("帮助中心");
+  await page.clock.runFor(400);
+  await expect(list.getByTestId("help-topic")).toHaveCount(0);
+  await page.clock.runFor(200);
+  await expect(list.getByTestId("help-topic")).toHaveText(["账号与登录", "门店与设备", "消息与告警"]);
+  await list.getByTestId("help-topic").first().click();
+  const info = page.getByTestId("top-page").getByTestId("help-info-page");
+  await expect(info.locator("h1")).toHaveText("账号与登录");
+  const questions = info.getByTestId("help-question");
+  await expect(questions).toHaveCount(3);
+  await expect(questions.nth(1)).toContainText("2、如何同时使用多个账号？");
+});
+
+test("the debug page lists the log, clears it, and closes on its bus text", async ({ page }) => {
+  await seedHost(page, emu);
+  await page.goto(pageUrl);
+  await expect(page.getByTestId("login-page")).toBeVisible();
+  await page.evaluate(() => {
+    window.addDebugLog("first line");
+    window.addDebugLog("second line");
+    window.openRoute("/debugPage");
+  });
+  const debug = page.getByTestId("top-page").getByTestId("debug-page");
+  await expect(debug.getByTestId("debug-row")).toHaveCount(2);
+  await debug.getByText("清除").click();
+  await expect(debug.getByTestId("debug-row")).toHaveCount(0);
+  await page.evaluate(() => window.fireBusText("DebugPageGoBack"));
+  await expect(page.getByTestId("debug-page")).toHaveCount(0);
+  await expect(page.getByTestId("login-page")).toBeVisible();
+});

@@ -1,0 +1,33 @@
+/**
+ * A test-only copy of the app's start-up with one addition: `window.openRoute(path)` opens a route the way a
+ * page does. Routes that no page of the app links to (the help list, the debug page) are reached through it.
+ */
+import { createRoot } from "react-dom/client";
+import { AppRoot } from "../../src/app/app_root";
+import { DebugUtil } from "../../src/app/platform/debug_util";
+import { browserDbEnvironment } from "../../src/db/browser_db_env";
+import { DataBaseUtil } from "../../src/db/data_base_util";
+import { AppTheme } from "../../src/res/app_theme";
+import { EventBusUtils } from "../../src/utils/event_bus_utils";
+import { NavigatorUtils } from "../../src/utils/navigator_utils";
+
+declare global {
+  interface Window {
+    openRoute: (path: string) => void;
+    addDebugLog: (text: string) => void;
+    fireBusText: (text: string) => void;
+  }
+}
+
+window.openRoute = (path) => NavigatorUtils.push(path);
+window.addDebugLog = (text) => DebugUtil.instance.logs.push({ time: Date.now(), text });
+window.fireBusText = (text) => EventBusUtils.fire(text);
+
+async function main(): Promise<void> {
+  await DataBaseUtil.initDB(browserDbEnvironment());
+  AppTheme.instance.init();
+  const root = document.getElementById("root");
+  if (root) createRoot(root).render(<AppRoot />);
+}
+
+main().catch((e: unknown) => console.error(e));

@@ -1,0 +1,99 @@
+import { expect, test } from "@playwright/test";
+import { type Emulator, seedHost, startTestEmulator } from "./support/emulator_session";
+import { loginThroughPage } from "./support/login";
+
+let emu: Emulator;
+test.beforeAll(async () => {
+  emu = await startTestEmulator();
+});
+test.afterAll(async () => {
+  await emu.close();
+});
+
+test("the shop button opens the shop list; a tap makes the shop current and comes back with it", async ({ page }) => {
+  await seedHost(page, emu);
+  await page.goto("/");
+  await loginThroughPage(page);
+  await page.getByTestId("tab-2").click();
+  const shopButton = page.getByTestId("tab-page-2").getByTestId("choose-shop");
+  // After login the first shop of the account is current.
+  await expect(shopButton).toHaveText("一号店（南京西路） v");
+  await shopButton.click();
+
+  const top = page.getByTestId("top-page");
+  await expect(top.getByTestId("organization-page")).toBeVisible();
+  await expect(top.getByTestId("org-row")).toHaveText(["一号店（南京西路）", "二号店（淮海中路）", "三号店（徐家汇）"]);
+  const list = emu.requests({ path: "base/organization/" }).at(-1);
+  expect(list?.query).toMatchObject({ page_size: "500", category: "SHOP" });
+  await expect(top.locator("[data-current=true]")).toHaveText(["一号店（南京西路）"]);
+
+  const since = emu.requests().at(-1)?.seq ?? 0;
+  await top.getByTestId("org-row").nth(1).click();
+  await expect(page.getByTestId("organization-page")).toHaveCount(0);
+  await expect(shopButton).toHaveText("二号店（淮海中路） v");
+  const detail = emu.requests({ since, path: "base/organization/org-2/" });
+  expect(detail).toHaveLength(1);
+  expect(detail[0].query).toEqual({ expand: "cronjobpolicy_set" });
+  // The list of the chosen shop is loaded at once (the choice came from this tab's own button).
+  await expect
+    .poll(() => emu.requests({ since, path: "base/notification/" }).map((r) => r.query.organization))
+    .toContain("org-2");
+  expect(await page.evaluate(() => localStorage.getItem("KEY_ORGANIZATION"))).toBe('"org-2"');
+
+  // Back without a choice changes nothing.
+  await shopButton.click();
+  await expect(top.getByTestId("org-row").nth(1)).toHaveAttribute("data-current", "true");
+  const beforeBack = emu.requests().at(-1)?.seq ?? 0;
+  await top.getByTestId("appbar-back").click();
+  await expect(page.getByTestId("organization-page")).toHaveCount(0);
+  await expect(shopButton).toHaveText("二号店（淮海中路） v");
+  // No result: the list is not reloaded.
+  await page.waitForTimeout(300);
+  expect(emu.requests({ since: beforeBack, path: "base/notification/" })).toHaveLength(0);
+});
+
+test("the shop search suggests loaded shops while typing and asks the server on submit", async ({ page }) => {
+  await seedHost(page, emu);
+  await page.goto("/");
+  await loginThroughPage(page);
+  await page.getByTestId("tab-2").click();
+  await page.getByTestId("tab-page-2").getByTestId("choose-shop").click();
+  const top = page.getByTestId("top-page");
+  await expect(top.getByTestId("org-row")).toHaveCount(3);
+  // The back arrow closes the search without a choice.
+  await top.getByTestId("org-search").click();
+  await page.getByTestId("top-page").getByTestId("org-search-back").click();
+  await expect(page.getByTestId("top-page").getByTestId("organization-page")).toBeVisible();
+  await page.getByTestId("top-page").getByTestId("org-search").click();
+
+  const search = page.getByTestId("top-page").getByTestId("search-field");
+  await expect(search).toHaveAttribute("placeholder", "输入店铺名搜索");
+  const before = emu.requests().at(-1)?.seq ?? 0;
+  await search.fill("号店");
+  await expect(page.getByTestId("org-suggestion")).toHaveCount(3);
+  await search.fill("淮海");
+  await expect(page.getByTestId("org-suggestion")).toHaveText(["二号店（淮海中路）"]);
+  await search.fill("不存在");
+  await expect(page.getByTestId("org-suggestion")).toHaveCount(0);
+  // Typing asks nothing of the server.
+  expect(emu.requests({ since: before })).toHaveLength(0);
+
+  // The keyboard's search action asks the server even when nothing was suggested.
+  await search.press("Enter");
+  await expect.poll(() => emu.requests({ since: before, path: "base/organization/" }).length).toBe(1);
+  expect(emu.requests({ since: before })[0].query).toMatchObject({
+    search: "不存在",
+    category: "SHOP",
+    page_size: "500",
+  });
+  await expect(page.getByTestId("org-search-result")).toHaveCount(0);
+
+  await search.fill("徐家");
+  await page.getByTestId("org-suggestion").click();
+  await expect(page.getByTestId("org-search-result")).toHaveText(["三号店（徐家汇）"]);
+  await page.getByTestId("org-search-result").click();
+  // Both the search and the shop page close; the chosen shop is current.
+  await expect(page.getByTestId("search-page")).toHaveCount(0);
+  await expect(page.getByTestId("organization-page")).toHaveCount(0);
+  await expect(page.getByTestId("tab-page-2").getByTestId("choose-shop")).toHaveText("三号店（徐家汇） v");
+});

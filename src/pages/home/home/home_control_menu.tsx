@@ -1,0 +1,67 @@
+import type { MouseEvent } from "react";
+import { S } from "../../../generated/l10n";
+import { useNotifier } from "../../../mixin/use_notifier";
+import { rpx } from "../../../res/app_dimen";
+import { css } from "../../../res/app_text_styles";
+import { DeviceControlUtil } from "../../../utils/device_control_util";
+import { NavigatorUtils } from "../../../utils/navigator_utils";
+import type { HomeControlMenuListener } from "../../../view_models/home_control_menu_listener";
+import { HomeImage } from "./home_images";
+import { useSheetGestures } from "./operation_widget";
+import type { OperationWidgetState } from "./operation_widget_state";
+
+export interface HomeControlMenuProps {
+  listener: HomeControlMenuListener;
+  sheet: OperationWidgetState;
+}
+
+/** The quick-control content: the handle, the title and one tile per controllable device type. */
+export function HomeControlMenu({ listener, sheet }: HomeControlMenuProps) {
+  useNotifier(listener);
+  const gestures = useSheetGestures(sheet);
+  // Built on every render, so the titles follow a change of language.
+  const entries = DeviceControlUtil.homeDevices(S.current);
+  const onClick = (e: MouseEvent<HTMLElement>) => {
+    if (gestures.takeDragClick()) return;
+    const tile = (e.target as HTMLElement).closest<HTMLElement>("[data-quick-tile]");
+    if (tile) {
+      NavigatorUtils.push(`/home/deviceControlPage?deviceType=${tile.dataset.deviceType ?? ""}`);
+      return;
+    }
+    sheet.handleTap();
+  };
+  return (
+    <div
+      className="home-control-menu"
+      data-testid="quick-control-content"
+      onPointerDown={gestures.onPointerDown}
+      onClick={onClick}
+    >
+      <div className="home-control-menu__handle-strip" data-testid="quick-control-handle">
+        <span className="home-control-menu__handle" />
+      </div>
+      <div className="home-control-menu__title" style={{ ...css("s15w500c33"), padding: `0 ${rpx(18)}` }}>
+        {S.current.quick_control}
+      </div>
+      <div className="home-control-menu__row" style={{ gap: rpx(18), padding: `${rpx(12)} ${rpx(18)}` }}>
+        {entries.map((entry) => (
+          <button
+            type="button"
+            key={entry.deviceType}
+            className="home-control-menu__tile"
+            data-quick-tile
+            data-testid="quick-tile"
+            data-device-type={entry.deviceType}
+            style={{ borderRadius: rpx(12) }}
+          >
+            <HomeImage name={`home/${entry.selected_icon}`} height={42} width={42} />
+            <span className="home-control-menu__tile-title ellipsis" style={css("s13w500c33")}>
+              {entry.title}
+            </span>
+          </button>
+        ))}
+      </div>
+      <div style={{ height: rpx(16) }} />
+    </div>
+  );
+}

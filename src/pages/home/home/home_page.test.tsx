@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type Emulator, startEmulator } from "../../../../emulator/index";
+import { App } from "../../../app/app";
+import { ZoneModel } from "../../../models/zone_model";
+import { MQTTService } from "../../../net/mqtt/mqtt_service";
+import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
+import { prepareApp, useOrganization } from "../../../view_models/device_command_test_support";
+import { HomePage } from "./home_page";
+
+let emu: Emulator;
+beforeAll(async () => {
+  emu = await startEmulator();
+});
+afterAll(async () => {
+  MQTTService.resetForTests();
+  await emu.close();
+});
+beforeEach(async () => {
+  emu.reset();
+  await prepareApp(emu);
+  useOrganization(emu, "org-1");
+  EventBusUtils.resetForTests();
+});
+afterEach(() => {
+  cleanup();
+  MQTTService.resetForTests();
+});
+
+const count = (path: string) => emu.requests({ path }).length;
+const SCENES = "/api/light/scene/get_with_strategy/";
+const ZONES = "/api/light/zone/";
+
+async function fire(event: unknown): Promise<void> {
+  await act(async () => {
+    EventBusUtils.fire(event);
+    await EventBusUtils.shared.settled();
+  });
+}
+
+/** The home tab on the hall's scenes. */
+async function showHall(): Promise<void> {
+  render(<HomePage />);
+  await waitFor(() => expect(screen.getAllByTestId("zone-tab")).toHaveLength(4));
+  fireEvent.click(screen.getAllByTestId("zone-tab")[1]);
+  await waitFor(() => expect(screen.getAllByTestId("scene-tile")).toHaveLength(3));
+}
+
+describe("HomePage events", () => {
+  it("a scene event while covered reloads the scenes once, when the page above closes", async () => {
+    await showHall();
+    const before = count(SCENES);
+    await fire(BusText.SCENE_CREATE);
+    await fire(BusText.SCENE_UPDATE_NAME);
+    expect(count(SCENES)).toBe(before);
+    // The page route of a page outside the navigator is 0.
+    act(() => App.routeObserver.notify(0, "didPopNext"));
+    await waitFor(() => expect(count(SCENES)).toBe(before + 1));
+    act(() => App.routeObserver.notify(0, "didPopNext"));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(count(SCENES)).toBe(before + 1);
+    expect(emu.requests({ path: SCENES }).at(-1)?.query.zone__in).toBe("zone-1-1");
+  });
+
+  it.each([
+    ["ZONE_CREATE", BusText.ZONE_CREATE],
+    ["ZONE_REMOVE_DEVICES", BusText.ZONE_REMOVE_DEVICES],
+    ["a renamed zone", new ZoneModel()],
+  ])("%s reloads the zones and goes back to the first tab", async (_n, event) => {
+    await showHall();
+    const before = count(ZONES);
+    await fire(event);
+    await waitFor(() => expect(count(ZONES)).toBe(before + 1));
+    await waitFor(() => expect(screen.getAllByTestId("zone-tab")[0].getAttribute("aria-selected")).toBe("true"));
+    await waitFor(() => expect(screen.getAllByTestId("scene-tile")).toHaveLength(5));
+  });
+
+  it("a page closing without a scene event reloads nothing", async () => {
+    await showHall();
+    const before = count(SCENES);
+    act(() => App.routeObserver.notify(0, "didPopNext"));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(count(SCENES)).toBe(before);
+  });
+});

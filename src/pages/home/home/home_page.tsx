@@ -1,0 +1,337 @@
+import { useEffect, useRef, useState } from "react";
+import { CommitButton } from "../../../components/buttons";
+import { LoadImage } from "../../../components/load_image";
+import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
+import { useSheetRoute } from "../../../components/modal_bottom/sheet_route";
+import { EmptyDataWidget, NoNetWidget } from "../../../components/placeholders";
+import { ChooseShopWidget } from "../../../components/top_bar/choose_shop_widget";
+import { S } from "../../../generated/l10n";
+import { useMqttMessage } from "../../../mixin/use_mqtt_message";
+import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
+import type { OrganizationModel } from "../../../models/organization_model";
+import type { SceneModel } from "../../../models/scene_model";
+import { ALL_ZONE_ID, ZoneModel } from "../../../models/zone_model";
+import { rpx } from "../../../res/app_dimen";
+import { css } from "../../../res/app_text_styles";
+import { AppTheme } from "../../../res/app_theme";
+import { SaveDataTool } from "../../../store/save_data_tool";
+import { BusText } from "../../../utils/event_bus_utils";
+import { encodeToStr, NavigatorUtils } from "../../../utils/navigator_utils";
+import { QZToast } from "../../../utils/qz_toast";
+import { QZUICommon } from "../../../utils/qz_ui_common";
+import { ViewState } from "../../../view_models/base_view_model";
+import { HomeControlMenuListener } from "../../../view_models/home_control_menu_listener";
+import { HomeTabController } from "../../../view_models/home_tab_controller";
+import { HomeShowType, HomeViewModel } from "../../../view_models/home_view_model";
+import { BaseRefreshWidget } from "../../base/base_refresh_widget";
+import { BasicPage } from "../../base/basic_page";
+import { useViewModel } from "../../base/provider_widget";
+import { useBaseLifeCycle } from "../../base/use_base_life_cycle";
+import { useRouteAware } from "../../base/use_route_aware";
+import { HomeControlMenu } from "./home_control_menu";
+import { HomeImage } from "./home_images";
+import { HomeSceneItemWidget } from "./home_scene_item_widget";
+import { OperationWidget } from "./operation_widget";
+import { OperationWidgetState } from "./operation_widget_state";
+import { SwitchItemWidget } from "./switch_item_widget";
+import "./home_page.css";
+
+/** The scene whose switching asks for confirmation first. */
+const ALL_OFF_SCENE = "全关";
+/** The design width of the grid and its gaps. */
+const DESIGN_WIDTH = 375;
+const GRID_GAP = 22;
+const TILE_WIDTH = (DESIGN_WIDTH - 3 * GRID_GAP) / 2;
+const TILE_SIZE = { width: TILE_WIDTH, height: TILE_WIDTH / 1.3 };
+
+/** The footer of the zone sheet: closes the sheet, then opens the zone list. */
+function ManageAreaFooter() {
+  const { close } = useSheetRoute();
+  return (
+    <div style={{ padding: `${rpx(10)} ${rpx(18)} ${rpx(20)}` }}>
+      <CommitButton
+        title={S.current.manage_area}
+        testId="manage-area"
+        onTap={() => {
+          close();
+          NavigatorUtils.push("/home/zoneListPage");
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * The home tab: the current shop's zones as tabs with their one-click scenes, or its smart breakers, and
+ * the quick-control sheet at the bottom. It follows shop changes, zone and scene events and live reports.
+ */
+export function HomePage() {
+  const vm = useViewModel(() => new HomeViewModel());
+  const [menuListener] = useState(() => new HomeControlMenuListener());
+  const [sheet] = useState(() => new OperationWidgetState());
+  const mounted = useRef(false);
+  const sceneChanged = useRef(false);
+
+  const newTabController = () => {
+    if (!mounted.current) return;
+    vm.tabController?.dispose();
+    vm.tabController = new HomeTabController(vm.zones.length);
+  };
+  const getOrgDatas = () => void vm.organizationsAndZones(newTabController);
+  const refreshZoneList = () => {
+    if (vm.showType === HomeShowType.SwitchDevice) void vm.deviceListRefresh();
+    else void vm.zoneList(newTabController);
+  };
+
+  // In the switch mode the zone path stops at once, so its retry reloads the breakers instead.
+  const retry = () => {
+    if (vm.showType === HomeShowType.SwitchDevice) void vm.deviceListRefresh();
+    else getOrgDatas();
+  };
+
+  const frame = useBaseLifeCycle(0, refreshZoneList);
+  const updateData = () => {
+    frame.isCurrent = false;
+    frame.needsRefresh = false;
+    refreshZoneList();
+  };
+
+  useZephEventBus((add) => {
+    add(String, (text: string) => {
+      if (!mounted.current) return;
+      if (text === BusText.SCENE_UPDATE_ICON || text === BusText.SCENE_UPDATE_NAME || text === BusText.SCENE_CREATE) {
+        sceneChanged.current = true;
+      } else if (text === BusText.ZONE_CREATE || text === BusText.ZONE_REMOVE_DEVICES) {
+        updateData();
+      }
+    });
+    add(ZoneModel, () => {
+      if (mounted.current) updateData();
+    });
+  });
+
+  useMqttMessage("HomePage", (m) => {
+    m.mAddSceneMqttListener((items) => vm.handleStateChanged(items));
+  });
+
+  // The page loads once when it is created; later loads follow events.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page instance
+  useEffect(() => {
+    mounted.current = true;
+    getOrgDatas();
+    return () => {
+      mounted.current = false;
+      vm.tabController?.dispose();
+      sheet.dispose();
+      menuListener.dispose();
+    };
+  }, []);
+
+  // Scenes changed on a page above this one are reloaded when that page closes.
+  useRouteAware({
+    didPopNext: () => {
+      if (!sceneChanged.current) return;
+      sceneChanged.current = false;
+      void vm.sceneList();
+    },
+  });
+
+  const chooseShop = () =>
+    NavigatorUtils.pushResult<OrganizationModel>("/home/organizationPage", () => {
+      if (mounted.current) refreshZoneList();
+    });
+
+  const selectZone = (index: number) => {
+    vm.tabController?.animateTo(index);
+    vm.currentIndex = index;
+    vm.currentZone = vm.zones[index] ?? null;
+    vm.notifyListeners();
+    void vm.sceneList();
+  };
+
+  const showSelectedZoneMenu = () => {
+    if (vm.zones.length === 0) return;
+    ActionSheetManager.showSheetFooterOption(
+      null,
+      selectZone,
+      <ManageAreaFooter />,
+      vm.tabController?.index ?? 0,
+      vm.zones.map((z) => z.name),
+      S.current.select_area,
+    );
+  };
+
+  const onSceneTap = (scene: SceneModel) => {
+    if (scene.isUnitScene) {
+      QZToast.show(S.current.home_toast1);
+      return;
+    }
+    NavigatorUtils.pushResult(`/home/sceneEditPage?sceneId=${scene.id ?? ""}&sceneType=${scene.type ?? "null"}`, () => {
+      void vm.sceneList();
+    });
+  };
+
+  const onSceneChanged = (scene: SceneModel, on: boolean) => {
+    if (scene.name === ALL_OFF_SCENE && on && SaveDataTool.instance.getConfirmAlertState() !== true) {
+      void QZUICommon.showConfirm((noRemind) => {
+        if (noRemind) void SaveDataTool.instance.saveConfirmAlertState();
+        void vm.sceneOnOff(on, scene);
+      });
+      return;
+    }
+    void vm.sceneOnOff(on, scene);
+  };
+
+  const onAddTap = () => {
+    const zone = vm.currentZone;
+    if (!zone) {
+      QZToast.show(S.current.home_toast2);
+      return;
+    }
+    NavigatorUtils.push(`/home/sceneEditPage?zone=${encodeToStr(zone.toJson())}&zoneId=${zone.id ?? ""}`);
+  };
+
+  const zoneTabBar = () => {
+    if (vm.showType !== HomeShowType.ZoneScene) return null;
+    if (vm.zones.length === 0) return <div style={{ height: rpx(30), flex: "none" }} data-testid="zone-tabs-blank" />;
+    const tabs = vm.tabController;
+    if (!tabs || tabs.length !== vm.zones.length) return null;
+    return (
+      <div className="home-tabs" data-testid="zone-tabs">
+        <div className="home-tabs__scroll">
+          {vm.zones.map((zone, index) => {
+            const selected = index === tabs.index;
+            return (
+              <button
+                type="button"
+                key={zone.id ?? zone.name}
+                className="home-tabs__tab"
+                data-testid="zone-tab"
+                data-zone-id={zone.id ?? ""}
+                aria-selected={selected}
+                style={{ ...css(selected ? "s14w500c33" : "s14w500c99"), padding: `0 ${rpx(12)}` }}
+                onClick={() => selectZone(index)}
+              >
+                {zone.id === ALL_ZONE_ID ? S.current.all_area : zone.name}
+              </button>
+            );
+          })}
+        </div>
+        <button type="button" className="home-tabs__menu" data-testid="zone-menu" onClick={showSelectedZoneMenu}>
+          <HomeImage name="common/arrow_down_full" width={rpx(16)} height={rpx(16)} />
+        </button>
+      </div>
+    );
+  };
+
+  const addCell = () => {
+    const zone = vm.currentZone;
+    if (zone?.isDorvexZone) return <div key="add" style={{ width: rpx(TILE_SIZE.width) }} />;
+    return (
+      <button
+        type="button"
+        key="add"
+        className="scene-add"
+        data-testid="scene-add"
+        style={{ width: rpx(TILE_SIZE.width), height: rpx(TILE_SIZE.height), borderRadius: rpx(12) }}
+        onClick={onAddTap}
+      >
+        <HomeImage name="scenes/scene_add" width={rpx(32)} height={rpx(32)} />
+        <span style={{ ...css("s14w500c99"), marginTop: rpx(8) }}>{S.current.add_scene}</span>
+      </button>
+    );
+  };
+
+  const sceneGrid = () => (
+    <div style={{ padding: `0 ${rpx(GRID_GAP)} ${rpx(GRID_GAP)}` }}>
+      <div
+        className="home-section-title"
+        style={{ ...css("s15w500c33"), padding: `${rpx(12)} 0`, display: "flex", alignItems: "center" }}
+      >
+        <span className="home-section-title__bar" />
+        {S.current.one_click_scene}
+      </div>
+      <div className="scene-grid" data-testid="scene-grid" style={{ gap: rpx(GRID_GAP) }}>
+        {vm.scenes.map((scene) => (
+          <HomeSceneItemWidget
+            key={scene.id ?? scene.name}
+            sceneModel={scene}
+            size={TILE_SIZE}
+            onTap={() => onSceneTap(scene)}
+            onChanged={(on) => onSceneChanged(scene, on)}
+          />
+        ))}
+        {vm.currentZone?.id === ALL_ZONE_ID ? null : addCell()}
+      </div>
+    </div>
+  );
+
+  const list = () => {
+    if (vm.showType === HomeShowType.ZoneScene) {
+      return (
+        <BaseRefreshWidget
+          testId="scene-list"
+          onRefresh={() => void vm.sceneList()}
+          onLoad={() => void vm.sceneList()}
+          child={sceneGrid()}
+        />
+      );
+    }
+    return (
+      <BaseRefreshWidget
+        testId="switch-list"
+        onRefresh={() => void vm.deviceListRefresh()}
+        onLoad={() => void vm.deviceListMore()}
+        isEmpty={vm.gateways.length === 0}
+        emptyWidget={<EmptyDataWidget imageName="common/empty_list" text={S.current.no_data} />}
+        child={
+          <div className="switch-list" style={{ padding: rpx(15), gap: rpx(15) }}>
+            {vm.gateways.map((gateway) => (
+              <SwitchItemWidget
+                key={gateway.id ?? gateway.name}
+                gatewayModel={gateway}
+                onChanged={(on) => void vm.switchOnOffChanged(on, gateway)}
+              />
+            ))}
+          </div>
+        }
+      />
+    );
+  };
+
+  const images = AppTheme.instance.images;
+  return (
+    <BasicPage className="page page--grey">
+      <div className="home-page" data-testid="home-page" data-show-type={vm.showType}>
+        <div className="home-page__header-bg" style={{ height: rpx(200) }}>
+          <LoadImage name={images.get("homeBgCircle")} className="home-page__bg-circle" width={rpx(220)} />
+          <LoadImage name={images.get("homeBgSmallCircle")} className="home-page__bg-small" width={rpx(90)} />
+          <LoadImage name={images.get("homeBgMask")} className="home-page__bg-mask" width="100%" height="100%" />
+        </div>
+        <div className="home-page__app-bar" style={{ height: rpx(56), padding: `0 ${rpx(18)}` }}>
+          <button
+            type="button"
+            className="home-page__switch-mode"
+            data-testid="home-switch-mode"
+            onClick={() => vm.showTypeChange(refreshZoneList)}
+          >
+            <HomeImage name="home/home_switch" width={rpx(24)} height={rpx(24)} />
+          </button>
+          <ChooseShopWidget titleColor="#2D2D2D" onTap={chooseShop} />
+        </div>
+        {vm.viewState === ViewState.NoNet ? (
+          <div className="home-page__body">
+            <NoNetWidget onReload={retry} />
+          </div>
+        ) : (
+          <div className="home-page__body">
+            {zoneTabBar()}
+            {list()}
+            <div style={{ height: 30, flex: "none" }} />
+          </div>
+        )}
+        <OperationWidget state={sheet} child={<HomeControlMenu listener={menuListener} sheet={sheet} />} />
+      </div>
+    </BasicPage>
+  );
+}

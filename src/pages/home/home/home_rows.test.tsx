@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { GatewayModel } from "../../../models/device/gateway_model";
+import { SceneModel } from "../../../models/scene_model";
+import { HomeSceneItemWidget } from "./home_scene_item_widget";
+import { SwitchItemWidget } from "./switch_item_widget";
+
+afterEach(cleanup);
+
+const size = { width: 154, height: 118 };
+
+function renderTile(json: Record<string, unknown>) {
+  const taps: string[] = [];
+  const changes: boolean[] = [];
+  const scene = SceneModel.fromJson({ id: "s1", name: "营业", zone: "z1", ...json });
+  render(
+    <HomeSceneItemWidget
+      sceneModel={scene}
+      size={size}
+      onTap={() => taps.push("tap")}
+      onChanged={(v) => changes.push(v)}
+    />,
+  );
+  return { taps, changes };
+}
+
+describe("HomeSceneItemWidget", () => {
+  it("a switch change reports the new value and never opens the scene; a tap elsewhere opens it", () => {
+    const { taps, changes } = renderTile({ strategy_list: [{ id: "a", status: true }] });
+    const tile = screen.getByTestId("scene-tile");
+    expect(tile.dataset.on).toBe("true");
+    fireEvent.click(screen.getByTestId("scene-switch-s1"));
+    expect(changes).toEqual([false]);
+    expect(taps).toEqual([]);
+    fireEvent.click(screen.getByTestId("scene-name"));
+    expect(taps).toEqual(["tap"]);
+  });
+
+  it("a mesh scene shown on still reports true from its start button", () => {
+    const { changes } = renderTile({ icon: "ble.dorvex", attributes: { type: "dorvex_scene", on_off: 1 } });
+    expect(screen.getByTestId("scene-tile").dataset.on).toBe("true");
+    expect(screen.queryByTestId("scene-switch-s1")).toBeNull();
+    fireEvent.click(screen.getByTestId("scene-start-s1"));
+    expect(changes).toEqual([true]);
+  });
+
+  it("shows the name, and the off picture without the on decorations while off", () => {
+    renderTile({ strategy_list: [{ id: "a", status: false }] });
+    expect(screen.getByTestId("scene-name").textContent).toBe("营业");
+    const images = [...screen.getByTestId("scene-tile").querySelectorAll("img")].map((i) => i.dataset.image);
+    expect(images).toEqual(["scenes/scene_read_off"]);
+  });
+});
+
+function gateway(online: boolean | undefined, withAttributes = true): GatewayModel {
+  return GatewayModel.fromJson({
+    id: "gw-s",
+    name: "空开",
+    gateway_id: "GW01",
+    type: "smartswitch.kvr418m",
+    settings: {},
+    ...(withAttributes ? { attributes: { on_off: true } } : {}),
+    ...(online === undefined ? {} : { online }),
+  });
+}
+
+describe("SwitchItemWidget", () => {
+  it.each([
+    ["online", true, true],
+    ["offline", false, false],
+    ["without an online flag", undefined, false],
+  ])("%s: shows the last value, switchable only when online", (_n, online, enabled) => {
+    const changes: boolean[] = [];
+    render(<SwitchItemWidget gatewayModel={gateway(online)} onChanged={(v) => changes.push(v)} />);
+    const sw = screen.getByTestId("switch-gw-s") as HTMLButtonElement;
+    expect(sw.getAttribute("aria-checked")).toBe("true");
+    expect(sw.disabled).toBe(!enabled);
+    fireEvent.click(sw);
+    expect(changes).toEqual(enabled ? [false] : []);
+    const status = screen.getByTestId("switch-row").querySelector("img")?.dataset.image;
+    expect(status).toBe(enabled ? "devices/device_online" : "devices/device_offline");
+    expect(screen.getByTestId("switch-row").textContent).toContain("MAC: GW01");
+  });
+
+  it("a breaker without a switch record shows off", () => {
+    render(<SwitchItemWidget gatewayModel={gateway(true, false)} onChanged={() => {}} />);
+    expect(screen.getByTestId("switch-gw-s").getAttribute("aria-checked")).toBe("false");
+  });
+});

@@ -1,0 +1,92 @@
+import { CustomSwitch } from "../../../components/custom_switch";
+import { LoadImage } from "../../../components/load_image";
+import { S } from "../../../generated/l10n";
+import type { SceneModel } from "../../../models/scene_model";
+import { rpx } from "../../../res/app_dimen";
+import { AppTheme } from "../../../res/app_theme";
+import { HomeImage } from "./home_images";
+import { sceneTileImage, sceneTileIsOn } from "./scene_tile_look";
+
+export interface HomeSceneItemWidgetProps {
+  sceneModel: SceneModel;
+  onTap: () => void;
+  onChanged: (on: boolean) => void;
+  /** The grid cell's size in design units. */
+  size: { width: number; height: number };
+}
+
+const ICON_HEIGHT = 46;
+
+/** One tile of the one-click scene grid: icon, name and the scene's switch (a start button for a mesh scene). */
+export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: HomeSceneItemWidgetProps) {
+  const on = sceneTileIsOn(sceneModel);
+  const images = AppTheme.instance.images;
+  const iconTop = (size.height - ICON_HEIGHT) / 2 - 15;
+  const id = sceneModel.id ?? "";
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={`scene-tile${on ? " scene-tile--on" : ""}`}
+      data-testid="scene-tile"
+      data-scene-id={id}
+      data-scene-name={sceneModel.name ?? ""}
+      data-on={on}
+      style={{ width: rpx(size.width), height: rpx(size.height), borderRadius: rpx(12) }}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === "Enter") onTap();
+      }}
+    >
+      {on && (
+        <>
+          <LoadImage
+            name={images.get("sceneItemBgTop")}
+            className="scene-tile__bg-top"
+            width={rpx(60)}
+            height={rpx(40)}
+          />
+          <LoadImage
+            name={images.get("sceneItemBgBottom")}
+            className="scene-tile__bg-bottom"
+            width={rpx(60)}
+            height={rpx(40)}
+          />
+        </>
+      )}
+      <div className="scene-tile__body" style={{ top: rpx(iconTop), left: rpx(8), right: rpx(50) }}>
+        <HomeImage name={sceneTileImage(sceneModel)} height={rpx(ICON_HEIGHT)} width={rpx(ICON_HEIGHT)} />
+        <div
+          className="scene-tile__name"
+          data-testid="scene-name"
+          style={{ marginTop: rpx(10), fontSize: rpx(14), color: on ? "var(--c-mainColor)" : "#999999" }}
+        >
+          {sceneModel.name ?? ""}
+        </div>
+      </div>
+      {/* The switch takes its own taps; they never open the scene. */}
+      <div className="scene-tile__switch" style={{ top: rpx(10), right: rpx(10) }} onClick={(e) => e.stopPropagation()}>
+        {sceneModel.isDorvexScene ? (
+          <button
+            type="button"
+            className="scene-tile__start"
+            data-testid={`scene-start-${id}`}
+            style={{
+              color: on ? "var(--c-mainColor)" : "#999999",
+              borderColor: on ? "var(--c-mainColor)" : "#999999",
+              fontSize: rpx(12),
+              borderRadius: rpx(10),
+              padding: `0 ${rpx(8)}`,
+              height: rpx(20),
+            }}
+            onClick={() => onChanged(true)}
+          >
+            {S.current.on}
+          </button>
+        ) : (
+          <CustomSwitch value={on} onChanged={onChanged} testId={`scene-switch-${id}`} />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { type PointerEvent, type ReactNode, useEffect, useRef } from "react";
+import { useNotifier } from "../../../mixin/use_notifier";
+import type { OperationWidgetState } from "./operation_widget_state";
+
+/** How far a pointer must move before a press becomes a drag (a shorter move stays a tap). */
+const DRAG_SLOP = 8;
+
+/**
+ * The vertical drag and the tap of the sheet, for the sheet box and for its content alike. Once pressed,
+ * the pointer is followed on the whole window (a drag soon leaves the 28-high strip). A drag that is
+ * mostly sideways is left to the scrolling row of tiles; the click after a drag is swallowed.
+ */
+export function useSheetGestures(state: OperationWidgetState) {
+  const swallowClick = useRef(false);
+  const detach = useRef<(() => void) | null>(null);
+  useEffect(() => () => detach.current?.(), []);
+
+  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
+    detach.current?.();
+    const p = { id: e.pointerId, x: e.clientX, y: e.clientY, lastY: e.clientY, dragging: false };
+    const move = (ev: globalThis.PointerEvent) => {
+      if (ev.pointerId !== p.id) return;
+      if (!p.dragging) {
+        const dy = ev.clientY - p.y;
+        const dx = ev.clientX - p.x;
+        if (Math.abs(dy) < DRAG_SLOP || Math.abs(dy) < Math.abs(dx)) return;
+        p.dragging = true;
+        p.lastY = p.y;
+        state.handleDragStart();
+      }
+      const delta = ev.clientY - p.lastY;
+      p.lastY = ev.clientY;
+      state.handleDragUpdate(delta);
+    };
+    const finish = (ev: globalThis.PointerEvent) => {
+      if (ev.pointerId !== p.id) return;
+      detach.current?.();
+      if (!p.dragging) return;
+      swallowClick.current = true;
+      // A click that the drag produces arrives right after the release.
+      setTimeout(() => {
+        swallowClick.current = false;
+      }, 0);
+      state.handleDragEnd();
+    };
+    window.addEventListener("pointermove", move);
+    window.addEventListener("pointerup", finish);
+    window.addEventListener("pointercancel", finish);
+    detach.current = () => {
+      window.removeEventListener("pointermove", move);
+      window.removeEventListener("pointerup", finish);
+      window.removeEventListener("pointercancel", finish);
+      detach.current = null;
+    };
+  };
+  return {
+    onPointerDown,
+    /** True when the click belongs to a drag that just ended. */
+    takeDragClick(): boolean {
+      if (!swallowClick.current) return false;
+      swallowClick.current = false;
+      return true;
+    },
+  };
+}
+
+export interface OperationWidgetProps {
+  state: OperationWidgetState;
+  child: ReactNode;
+}
+
+/**
+ * The drag-driven container at the bottom of the home tab: a box 28 high while collapsed and 280 high
+ * while expanded; the content fills the box and its top sits at box height − content height × progress.
+ */
+export function OperationWidget({ state, child }: OperationWidgetProps) {
+  useNotifier(state);
+  useNotifier(state.controller);
+  const { boxHeight, contentHeight, contentTop } = state.layout();
+  return (
+    <div
+      className="operation-widget"
+      data-testid="quick-control-sheet"
+      data-collapsed={state.collapsed}
+      data-progress={state.progress.toFixed(3)}
+      style={{ height: boxHeight }}
+    >
+      <div className="operation-widget__content" style={{ top: contentTop, height: contentHeight }}>
+        {child}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import type { NotificationModel } from "../../models/notification_model";
+import { rpx } from "../../res/app_dimen";
+import "./message.css";
+
+/** One notification row: title and time, then the text and "未读" or "已读"; unread rows in dark text. */
+export function NotificationInfoWidget({ model, onTap }: { model: NotificationModel; onTap: () => void }) {
+  const unread = model.unread === true;
+  return (
+    <button
+      type="button"
+      className={`msg-row ${unread ? "msg-row--unread" : "msg-row--read"}`}
+      data-testid="notification-row"
+      data-id={model.id ?? ""}
+      style={{ height: rpx(100), padding: `${rpx(16)} ${rpx(16)}` }}
+      onClick={onTap}
+    >
+      <div className="msg-row__line" style={{ width: "100%" }}>
+        <span className="msg-row__title" data-testid="notification-title">
+          {model.title ?? ""}
+        </span>
+        <span className="msg-row__side" data-testid="notification-time">
+          {model.showTime}
+        </span>
+      </div>
+      <div className="msg-row__line" style={{ width: "100%", marginTop: rpx(15) }}>
+        <span className="msg-row__text">{model.text ?? ""}</span>
+        <span className="msg-row__side" data-testid="notification-state">
+          {unread ? "未读" : "已读"}
+        </span>
+      </div>
+    </button>
+  );
+}

@@ -1,0 +1,64 @@
+import { useEffect } from "react";
+import { JPushUtil } from "../../app/platform/jpush_util";
+import { EmptyDataWidget, NoNetWidget } from "../../components/placeholders";
+import { S } from "../../generated/l10n";
+import { useZephEventBus } from "../../mixin/use_zeph_event_bus";
+import { MessagePagedNotification } from "../../models/message_paged_notification";
+import { NotificationModel } from "../../models/notification_model";
+import { rpx } from "../../res/app_dimen";
+import { NavigatorUtils } from "../../utils/navigator_utils";
+import { ViewState } from "../../view_models/base_view_model";
+import { DeviceWarningViewModel } from "../../view_models/device_warning_view_model";
+import { BaseRefreshWidget } from "../base/base_refresh_widget";
+import { useViewModel } from "../base/provider_widget";
+import { NotificationInfoWidget } from "./notification_info_widget";
+import "./message.css";
+
+function clearBadge(): void {
+  JPushUtil.channel.setBadge(0);
+}
+
+/** The notifications of the current shop: pull down for page 1, pull up for the next page. */
+export function NotificationListPage() {
+  const vm = useViewModel(
+    () => new DeviceWarningViewModel(),
+    (model) => void model.getData(true),
+  );
+  useZephEventBus((add) => {
+    add(MessagePagedNotification, (event: MessagePagedNotification | null) => {
+      if (event?.refresh === true) void vm.getData(true);
+    });
+    add(NotificationModel, (n: NotificationModel | null) => {
+      if (n?.id) vm.repairedAlarm(n.id);
+    });
+  });
+  useEffect(() => {
+    clearBadge();
+    // Every change of the app's visibility (foreground or background) clears the badge again.
+    document.addEventListener("visibilitychange", clearBadge);
+    return () => document.removeEventListener("visibilitychange", clearBadge);
+  }, []);
+
+  if (vm.viewState === ViewState.NoNet) return <NoNetWidget onReload={() => void vm.noNetRetry()} />;
+  return (
+    <BaseRefreshWidget
+      testId="notification-list"
+      isEmpty={vm.notifications.length === 0}
+      emptyWidget={<EmptyDataWidget imageName="common/empty_list" text={S.current.empty_notification_01} />}
+      onRefresh={() => void vm.getData(true)}
+      onLoad={() => void vm.getData(false)}
+      child={
+        <div style={{ padding: `${rpx(12)} ${rpx(16)} ${rpx(20)}` }}>
+          {vm.notifications.map((n, i) => (
+            <div key={`${n.id ?? ""}-${i.toString()}`} style={{ marginBottom: rpx(22) }}>
+              <NotificationInfoWidget
+                model={n}
+                onTap={() => NavigatorUtils.push(`/message/alarmInfoWidget?alarmId=${encodeURIComponent(n.id ?? "")}`)}
+              />
+            </div>
+          ))}
+        </div>
+      }
+    />
+  );
+}

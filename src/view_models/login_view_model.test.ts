@@ -1,0 +1,195 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type Emulator, startEmulator } from "../../emulator/index";
+import { LocalDb } from "../db/local_db";
+import { UserAccountPo } from "../db/user_account_po";
+import { S } from "../generated/l10n";
+import { SaveDataKeys, SaveDataTool } from "../store/save_data_tool";
+import { loginBodies, prepareAccountApp, type TestApp } from "./account_test_support";
+import { ViewState } from "./base_view_model";
+import { LoginViewModel, loginBody } from "./login_view_model";
+
+let emu: Emulator;
+let app: TestApp;
+
+beforeAll(async () => {
+  emu = await startEmulator();
+});
+afterAll(async () => {
+  await emu.close();
+});
+beforeEach(async () => {
+  emu.reset();
+  emu.clearRequests();
+  app = await prepareAccountApp(emu);
+});
+
+const rawRows = () =>
+  LocalDb.instance.db.exec("SELECT account, pwd FROM user_account")[0]?.values.map(([a, p]) => [a, p]) ?? [];
+
+describe("the login body", () => {
+  it.each([
+    ["demo", undefined, { username: "demo", password: "pw", platform: "mobile" }],
+    ["a@b", undefined, { username: "a", domain: "b", password: "pw", platform: "mobile" }],
+    ["a@b@c", undefined, { username: "a", domain: "c", password: "pw", platform: "mobile" }],
+    ["13912345678", undefined, { username: "13912345678", phone: "13912345678", password: "pw", platform: "mobile" }],
+    ["14512345678", undefined, { username: "14512345678", phone: "14512345678", password: "pw", platform: "mobile" }],
+    ["15412345678", undefined, { username: "15412345678", password: "pw", platform: "mobile" }],
+    ["16012345678", undefined, { username: "16012345678", password: "pw", platform: "mobile" }],
+    ["demo", "", { username: "demo", password: "pw", platform: "mobile" }],
+    [
+      "demo",
+      "rid-1",
+      { username: "demo", password: "pw", platform: "mobile", device_token: "rid-1", device_type: "jpush" },
+    ],
+  ])("%s with id %s", (name, id, expected) => {
+    const body = loginBody(name, "pw", id);
+    expect(body).toEqual(expected);
+    // The key order is the wire order.
+    expect(JSON.stringify(body)).toBe(JSON.stringify(expected));
+  });
+});
+
+describe("commit", () => {
+  it("stores the token protected and the user with the account as typed; no row while remember is off", async () => {
+    await SaveDataTool.instance.saveOrganization("org-9");
+    const vm = new LoginViewModel();
+    let completed = 0;
+    await vm.commit("demo", "demo123", () => completed++);
+    expect(completed).toBe(1);
+    expect(vm.viewState).toBe(ViewState.Idle);
+    const token = [...emu.state.sessions.keys()][0];
+    expect(SaveDataTool.instance.getToken()).toBe(token);
+    const stored = app.prefs.snapshot();
+    expect(String(stored.token)).toMatch(/^enc1:/);
+    expect(JSON.stringify(stored)).not.toContain(token);
+    expect(JSON.parse(String(stored.USER_INFO))).toMatchObject({ username: "demo", account: "demo" });
+    expect(stored[SaveDataKeys.organization]).toBeUndefined();
+    expect(loginBodies(emu)).toEqual(['{"username":"demo","password":"demo123","platform":"mobile"}']);
+    expect(rawRows()).toEqual([]);
+    expect(app.overlay.dismissed).toBeGreaterThanOrEqual(1);
+  });
+
+  it("sends the push id when the push layer gives one", async () => {
+    app.push.registrationId = "rid-9";
+    await new LoginViewModel().commit("demo", "demo123", () => {});
+    expect(loginBodies(emu)[0]).toBe(
+      '{"username":"demo","password":"demo123","platform":"mobile","device_token":"rid-9","device_type":"jpush"}',
+    );
+  });
+
+  it("goes ahead without the push id when it comes too late, and sends exactly one request", async () => {
+    app.push.getRegistrationID = () => new Promise((resolve) => setTimeout(() => resolve("late"), 300));
+    const vm = new LoginViewModel();
+    vm.pushIdTimeoutMs = 50;
+    await vm.commit("demo", "demo123", () => {});
+    await new Promise((r) => setTimeout(r, 350));
+    expect(loginBodies(emu)).toEqual(['{"username":"demo","password":"demo123","platform":"mobile"}']);
+  });
+
+  it("ignores a second commit while the first runs", async () => {
+    const vm = new LoginViewModel();
+    let completed = 0;
+    await Promise.all([
+      vm.commit("demo", "demo123", () => completed++),
+      vm.commit("demo", "demo123", () => completed++),
+    ]);
+    expect(loginBodies(emu)).toHaveLength(1);
+    expect(completed).toBe(1);
+    // Once it ended, a new tap logs in again.
+    await vm.commit("demo", "demo123", () => completed++);
+    expect(loginBodies(emu)).toHaveLength(2);
+  });
+
+  it("a wrong password shows the cloud's message and leaves no session behind", async () => {
+    await new LoginViewModel().commit("demo", "demo123", () => {});
+    await SaveDataTool.instance.saveOrganization("org-1");
+    let completed = 0;
+    await new LoginViewModel().commit("demo", "nope", () => completed++);
+    expect(completed).toBe(0);
+    expect(app.toasts.at(-1)).toBe("无法使用提供的认证信息登录。");
+    expect(SaveDataTool.instance.getToken()).toBeNull();
+    expect(app.prefs.snapshot().token).toBeUndefined();
+    expect(app.prefs.snapshot()[SaveDataKeys.organization]).toBeUndefined();
+  });
+
+  it("a 401 reply shows the login-failed text", async () => {
+    emu.failNext({ status: 401, body: { detail: "认证令牌无效。" }, path: "base/auth/login/" });
+    await new LoginViewModel().commit("demo", "demo123", () => {});
+    expect(app.toasts.at(-1)).toBe(S.current.tips_login_failed);
+    expect(SaveDataTool.instance.getToken()).toBeNull();
+  });
+
+  it("offline: nothing is sent and the view state says so", async () => {
+    const { DioUtils } = await import("../net/dio_utils");
+    DioUtils.connectivity = async () => "none";
+    const vm = new LoginViewModel();
+    await vm.commit("demo", "demo123", () => {});
+    expect(vm.viewState).toBe(ViewState.NoNet);
+    expect(loginBodies(emu)).toHaveLength(0);
+  });
+});
+
+describe("remembering the account", () => {
+  const settled = () => new Promise((r) => setTimeout(r, 50));
+
+  it.each([
+    ["remember off: nothing stored", false, false, false, []],
+    ["remember on, new account: inserted", true, false, false, [["demo", "demo123"]]],
+    ["remember on, remembered, free entry: password replaced", true, true, true, [["demo", "demo123"]]],
+    ["remember on, remembered, chosen from the list: unchanged", true, true, false, [["demo", "old"]]],
+  ] as const)("%s", async (_name, remember, remembered, isEdit, expected) => {
+    await SaveDataTool.instance.saveBool(SaveDataKeys.savePassword, remember);
+    if (remembered) await LocalDb.instance.userAccountDao?.insert(new UserAccountPo("demo", "old"));
+    const vm = new LoginViewModel();
+    vm.isEdit = isEdit;
+    await vm.commit("demo", "demo123", () => {});
+    await settled();
+    const rows = (await LocalDb.instance.userAccountDao?.queryAll()) ?? [];
+    expect(rows.map((r) => [r.account, r.pwd])).toEqual(expected);
+    for (const [, pwd] of rawRows()) expect(String(pwd)).toMatch(/^enc1:/);
+    if (rows.length > 0) expect(rows[0].evn).toBe(emu.baseUrl);
+  });
+
+  it("a password with Chinese letters comes back exactly as typed", async () => {
+    await SaveDataTool.instance.saveBool(SaveDataKeys.savePassword, true);
+    const vm = new LoginViewModel();
+    vm.isEdit = true;
+    await vm.insertDb("李雷", "密码🔒abc");
+    const again = new LoginViewModel();
+    await SaveDataTool.instance.saveUserInfo(JSON.stringify({ account: "李雷" }));
+    await again.queryAllAccounts();
+    expect(again.password).toBe("密码🔒abc");
+  });
+});
+
+describe("queryAllAccounts", () => {
+  it.each([
+    ["stored user remembered: read-only, password filled", "demo", false, "pw-demo"],
+    ["stored user not remembered: free entry", "someone", true, ""],
+  ])("%s", async (_name, account, isEdit, password) => {
+    const dao = LocalDb.instance.userAccountDao;
+    await dao?.insert(new UserAccountPo("amy", "pw-amy"));
+    await dao?.insert(new UserAccountPo("demo", "pw-demo"));
+    await SaveDataTool.instance.saveUserInfo(JSON.stringify({ account }));
+    const vm = new LoginViewModel();
+    await vm.queryAllAccounts();
+    expect(vm.accounts.map((a) => a.account)).toEqual(["amy", "demo"]);
+    expect(vm.userName).toBe(account);
+    expect(vm.isEdit).toBe(isEdit);
+    expect(vm.hasSavedAccount).toBe(!isEdit);
+    expect(vm.password).toBe(password);
+  });
+
+  it("no remembered accounts and no stored user: free entry with empty fields", async () => {
+    const vm = new LoginViewModel();
+    await vm.queryAllAccounts();
+    expect([vm.accounts, vm.userName, vm.password, vm.isEdit]).toEqual([[], "", "", true]);
+  });
+
+  it("a stored user text of 'null' gives an empty user name", async () => {
+    await SaveDataTool.instance.saveUserInfo("null");
+    const vm = new LoginViewModel();
+    await vm.queryAllAccounts();
+    expect(vm.userName).toBe("");
+  });
+});
