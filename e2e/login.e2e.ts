@@ -145,3 +145,29 @@ test("the login body splits an e-mail address and sends a mainland mobile number
     '{"username":"15412345678","password":"x","platform":"mobile"}',
   ]);
 });
+
+test("refusing the consent leaves the app; Auto Login ticks Remember Password too", async ({ page }) => {
+  await page.clock.install();
+  await seedHost(page, emu, { firstLogin: false });
+  await page.goto("/");
+  await page.clock.runFor(3100);
+  await page.getByTestId("auth-refuse").click();
+  await expect(page.getByTestId("closed-app")).toBeVisible();
+  expect((await storage(page)).FIRST_LOGIN).toBeUndefined();
+
+  await page.reload();
+  await page.clock.runFor(3100);
+  await page.getByTestId("auth-agree").click();
+  const remember = page.getByTestId("login-remember");
+  const auto = page.getByTestId("login-auto");
+  await expect(remember).toHaveAttribute("data-checked", "false");
+  await auto.click();
+  await expect(auto).toHaveAttribute("data-checked", "true");
+  await expect(remember).toHaveAttribute("data-checked", "true");
+  // Turning either off again leaves the other as it is.
+  await auto.click();
+  await expect(remember).toHaveAttribute("data-checked", "true");
+  await remember.click();
+  await expect(auto).toHaveAttribute("data-checked", "false");
+  expect(await storage(page)).toMatchObject({ autoLogin: "false", savePassword: "false" });
+});

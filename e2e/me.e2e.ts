@@ -58,7 +58,7 @@ test("the me tab shows the user; settings show the version, about and privacy pa
   await page.getByTestId("top-page").getByTestId("setting-privacy").click();
   const web = page.getByTestId("top-page").getByTestId("protocol-web");
   await expect(web).toHaveAttribute("sandbox", "allow-scripts");
-  await expect(web).toHaveAttribute("src", /\/api\/privacy\/tavolen-privacy\.html$/);
+  await expect(web).toHaveAttribute("src", /\/api\/privacy\/tavlen-privacy\.html$/);
   await expect(page.getByTestId("top-page")).toContainText("隐私声明");
 });
 

@@ -22,6 +22,8 @@ test.beforeAll(async () => {
     base: "./",
     publicDir: PUBLIC,
     plugins: [react()],
+    // The privacy statement from this test's own emulator.
+    define: { "import.meta.env.VITE_PRIVACY_URL": JSON.stringify(`${emu.baseUrl}privacy/tavlen-privacy.html`) },
     logLevel: "error",
     build: { outDir: OUT, emptyOutDir: true },
     worker: { format: "es" },
@@ -77,4 +79,15 @@ test("the debug page lists the log, clears it, and closes on its bus text", asyn
   await page.evaluate(() => window.fireBusText("DebugPageGoBack"));
   await expect(page.getByTestId("debug-page")).toHaveCount(0);
   await expect(page.getByTestId("login-page")).toBeVisible();
+});
+
+test("the consent dialog shows the privacy statement that the server serves, sandboxed", async ({ page }) => {
+  await page.clock.install();
+  await seedHost(page, emu, { firstLogin: false });
+  await page.goto(pageUrl);
+  await page.clock.runFor(3100);
+  const frame = page.getByTestId("auth-web");
+  await expect(frame).toHaveAttribute("sandbox", "allow-scripts");
+  await expect(page.frameLocator("[data-testid=auth-web]").locator("#privacy-title")).toHaveText("Tavolen 照明隐私声明");
+  expect(emu.requests({ path: "privacy/" })).toHaveLength(1);
 });

@@ -54,6 +54,22 @@ test.describe("option lists", () => {
     expect(await logEntries(page)).toEqual([{ select: 2 }]);
   });
 
+  test("a list longer than 70 % of the window is cut to exactly that height and scrolls to its last row", async ({
+    page,
+  }) => {
+    await openDemo(page, "sheet-option", { rows: "30" });
+    const list = page.getByTestId("option-list");
+    const box = await list.boundingBox();
+    expect(box?.height).toBeCloseTo(667 * 0.7, 0);
+    const sheet = await page.getByTestId("option-sheet").boundingBox();
+    // The card stays on screen, 30 above the bottom edge.
+    expect(Math.round((sheet?.y ?? 0) + (sheet?.height ?? 0))).toBe(667);
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await page.getByTestId("option-row-29").scrollIntoViewIfNeeded();
+    await page.getByTestId("option-row-29").click();
+    expect(await logEntries(page)).toEqual([{ select: 29 }]);
+  });
+
   test("an initial index outside the list marks no row", async ({ page }) => {
     await openDemo(page, "sheet-option", { init: "7" });
     await expect(page.getByTestId("option-row-0")).toBeVisible();
@@ -187,6 +203,26 @@ test.describe("string pickers", () => {
     expect(await logEntries(page)).toHaveLength(2);
   });
 
+  test("a wheel reached with Tab shows that it has the focus and turns with the arrows; a pointer focus shows nothing", async ({
+    page,
+  }) => {
+    await openDemo(page, "single-string-picker");
+    const wheel = page.getByTestId("single-wheel");
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press("Tab");
+      if (await wheel.evaluate((el) => el === document.activeElement)) break;
+    }
+    await expect(wheel).toBeFocused();
+    await expect(wheel).toHaveAttribute("data-keyboard-focus", "true");
+    await page.keyboard.press("ArrowDown");
+    await expect(wheel).toHaveAttribute("data-selected-row", "3");
+    await page.getByTestId("sheet-cancel").click();
+    await page.getByTestId("open").click();
+    await page.getByTestId("single-wheel").click();
+    await expect(page.getByTestId("single-wheel")).toBeFocused();
+    await expect(page.getByTestId("single-wheel")).not.toHaveAttribute("data-keyboard-focus", "true");
+  });
+
   test("tube-lamp delay: the seconds wheel keeps the same seconds when the minute changes", async ({ page }) => {
     await openDemo(page, "multi-t8", { lang: "en" });
     await expect(page.getByTestId("sheet-title")).toHaveText("Config Timeout");
@@ -253,6 +289,33 @@ test.describe("time and month sheets", () => {
     await page.getByTestId("sheet-sure").click();
     await expect(page.getByTestId("sheet")).toHaveCount(0);
     expect(await logEntries(page)).toEqual([{ begin: "2026-03-05 07:00:00.000", end: "2026-03-05 08:00:00.000" }]);
+  });
+
+  test("without times both wheels show now, and Sure at once accepts the equal begin and end", async ({ page }) => {
+    await page.clock.setFixedTime(new Date("2026-12-16T09:41:30+08:00"));
+    await openDemo(page, "time-sheet");
+    for (const side of ["begin", "end"]) {
+      await expect(page.getByTestId(`time-${side}-left`).locator('[data-selected="true"]')).toHaveText("09");
+      await expect(page.getByTestId(`time-${side}-middle`).locator('[data-selected="true"]')).toHaveText("41");
+    }
+    await page.getByTestId("sheet-sure").click();
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    expect(await logEntries(page)).toEqual([{ begin: "2026-12-16 09:41:30.000", end: "2026-12-16 09:41:30.000" }]);
+  });
+
+  test("the month sheet reports its first month on Sure at once; Cancel and a tap outside report nothing", async ({
+    page,
+  }) => {
+    await openDemo(page, "month-sheet");
+    await page.getByTestId("sheet-cancel").click();
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    await page.getByTestId("open").click();
+    await tapOutside(page);
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    expect(await logEntries(page)).toEqual([]);
+    await page.getByTestId("open").click();
+    await page.getByTestId("sheet-sure").click();
+    expect(await logEntries(page)).toEqual([{ month: "2024-08-20 00:00:00.000" }]);
   });
 
   test("Cancel and a tap outside close the time sheet without a report", async ({ page }) => {
@@ -380,6 +443,23 @@ test.describe("sensitivity dialog", () => {
     await min.fill("300");
     await page.getByTestId("sensitivity-sure").click();
     expect(await logEntries(page)).toEqual([{ index: 5, max: 1000, min: 300 }]);
+  });
+
+  test("a Chinese input method's composition is shown untouched and filtered only when committed", async ({ page }) => {
+    await openDemo(page, "sensitivity", { max: "1000", min: "10" });
+    const min = page.getByTestId("sensitivity-min");
+    await min.click();
+    await min.press("End");
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.imeSetComposition", { text: "ni", selectionStart: 2, selectionEnd: 2 });
+    await expect(min).toHaveValue("10ni");
+    await cdp.send("Input.insertText", { text: "你" });
+    await expect(min).toHaveValue("10");
+    await cdp.send("Input.imeSetComposition", { text: "5", selectionStart: 1, selectionEnd: 1 });
+    await cdp.send("Input.insertText", { text: "5" });
+    await expect(min).toHaveValue("105");
+    await page.getByTestId("sensitivity-sure").click();
+    expect(await logEntries(page)).toEqual([{ index: 3, max: 1000, min: 105 }]);
   });
 
   test("equal distances are accepted; 取消 and a tap outside close without a report", async ({ page }) => {

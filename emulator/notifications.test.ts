@@ -64,7 +64,7 @@ describe("organization detail and privacy pages", () => {
   });
 
   it("serves the privacy pages without a session", async () => {
-    const page = await get("privacy/tavolen-privacy.html", false);
+    const page = await get("privacy/tavlen-privacy.html", false);
     expect(page.status).toBe(200);
     expect(page.type).toContain("text/html");
     expect(String(page.body)).toContain("隐私声明");

@@ -36,7 +36,7 @@ export function seedNotifications(now: Date = new Date()): EmulatedNotification[
         group: "alarm",
         subtype,
         title: `${subtype} ${i}`,
-        text: `第 ${i} 条通知：${source ?? "系统"} ${subtype}`,
+        text: `第 ${i} 条通知：${subtype}，请及时查看。`,
         source,
         unread: i % 3 !== 0,
       });

@@ -1,7 +1,7 @@
 import { notFound, type Route } from "../router";
 
 const PAGES: Record<string, { title: string; firm: string }> = {
-  "tavolen-privacy.html": { title: "隐私声明", firm: "Tavolen 照明" },
+  "tavlen-privacy.html": { title: "隐私声明", firm: "Tavolen 照明" },
   "pemba-privacy.html": { title: "隐私声明", firm: "Pemba 照明" },
 };
 

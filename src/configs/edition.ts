@@ -39,9 +39,13 @@ export const Edition = {
   get hostList(): string[] {
     return hostList();
   },
-  /** The privacy statement, served by the development central server. */
+  /** The privacy statement of the tavolen edition, served by the development central server. */
   get privacyUrl(): string {
-    return buildSetting("VITE_PRIVACY_URL") ?? `${CENTRAL_HOST}privacy/tavolen-privacy.html`;
+    return buildSetting("VITE_PRIVACY_URL") ?? `${CENTRAL_HOST}privacy/tavlen-privacy.html`;
+  },
+  /** The privacy statement of the pemba edition. */
+  get pembaPrivacyUrl(): string {
+    return buildSetting("VITE_PEMBA_PRIVACY_URL") ?? `${CENTRAL_HOST}privacy/pemba-privacy.html`;
   },
   /** The contact lines of the about page (the firm's name and address are texts of the catalogue). */
   company: {

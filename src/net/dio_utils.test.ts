@@ -200,16 +200,32 @@ describe("envelope and parsing, through the whole chain", () => {
 });
 
 describe("transport failures map to fixed codes", () => {
-  const cases: [string, ScriptedReply | "refused", number, string][] = [
+  const cases: [string, ScriptedReply | "refused" | "untrustedCertificate", number, string][] = [
     ["the socket hung up after the request (1002)", { kind: "hangUp" }, 1002, "网络异常，请检查你的网络！"],
     ["the reply was not HTTP (1003)", { kind: "garbage" }, 1003, "服务器异常！"],
     ["no reply within the time-out (1004)", { kind: "silent" }, 1004, "连接超时！"],
     ["a redirect loop, another client failure (1000)", { kind: "redirectLoop" }, 1000, "网络异常，请检查你的网络！"],
     ["nobody listens on the port (9999)", "refused", 9999, "未知异常"],
+    ["a certificate that nobody vouches for (9999)", "untrustedCertificate", 9999, "未知异常"],
   ];
   it.each(cases)("%s", async (_name, reply, code, message) => {
     DioUtils.timeoutMs = 300;
     let url = `${server.baseUrl}x/`;
+    if (reply === "untrustedCertificate") {
+      const { generate } = await import("selfsigned");
+      const { createServer } = await import("node:https");
+      const pems = await generate([{ name: "commonName", value: "127.0.0.1" }], { keySize: 2048 } as never);
+      const tls = createServer({ key: pems.private, cert: pems.cert }, (_req, res) => res.end("{}"));
+      await new Promise<void>((r) => tls.listen(0, "127.0.0.1", r));
+      try {
+        const port = (tls.address() as { port: number }).port;
+        expect(await outcomeOf(`https://127.0.0.1:${port}/api/x/`)).toEqual([err(code, message)]);
+      } finally {
+        tls.closeAllConnections();
+        await new Promise<void>((r) => tls.close(() => r()));
+      }
+      return;
+    }
     if (reply === "refused") {
       const { createServer } = await import("node:net");
       const probe = createServer();

@@ -1,4 +1,5 @@
 import { AppThemeProvider } from "../app/app_theme_provider";
+import { Edition } from "../configs/edition";
 import { type AppColors, pembaColors, tavolenColors } from "./app_colors";
 import { type AppImages, pembaImages, tavolenImages } from "./app_images";
 
@@ -14,7 +15,6 @@ const JPUSH_KEYS: Record<AppThemeType, string> = {
   [AppThemeType.pemba]: import.meta.env?.VITE_JPUSH_KEY_PEMBA ?? "e8b7c1f02a6d3e9b7c40f1a2",
   [AppThemeType.dark]: "",
 };
-const PRIVACY_HOST: string = import.meta.env?.VITE_PRIVACY_HOST ?? "https://dev.tavolen-lighting.example";
 
 /** The current theme and its tables; one shared instance. */
 export class AppTheme {
@@ -74,9 +74,9 @@ export class AppTheme {
   get privacyUrl(): string {
     switch (this.themeType) {
       case AppThemeType.tavolen:
-        return `${PRIVACY_HOST}/tavlen-privacy.html`;
+        return Edition.privacyUrl;
       case AppThemeType.pemba:
-        return `${PRIVACY_HOST}/pemba-privacy.html`;
+        return Edition.pembaPrivacyUrl;
       default:
         return "";
     }

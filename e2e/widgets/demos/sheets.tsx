@@ -92,7 +92,9 @@ export const demos: Record<string, () => ReactNode> = {
           null,
           (i) => log({ select: i }),
           params.has("init") ? Number(params.get("init")) : null,
-          ["区域一", "区域二", "区域三"],
+          params.has("rows")
+            ? Array.from({ length: Number(params.get("rows")) }, (_, i) => `区域${i + 1}`)
+            : ["区域一", "区域二", "区域三"],
           {
             title: "选择区域",
           },

@@ -43,6 +43,8 @@ function Frame({ children }: { children: (log: Log) => ReactNode }) {
     AppDimen.of(window.innerWidth);
     AppTheme.instance.init();
     applyThemeCss(AppTheme.instance.colors);
+    // The frame fills the viewport as the app frame does; the browser's default body margin would push it off the right edge.
+    document.body.style.margin = "0";
     // After the theme, which applies the stored language when it is made.
     S.setLanguage(params.get("lang") === "zh" ? "zh" : "en");
     setReady(true);
@@ -258,7 +260,10 @@ function SearchDemo({ log }: { log: Log }) {
     return true;
   });
   return ready ? (
-    <div className="search-demo-nav" style={{ position: "relative", width: 375, height: 500, overflow: "hidden" }}>
+    <div
+      className="search-demo-nav"
+      style={{ position: "relative", width: 375, height: 500, overflow: "hidden", margin: "0 -20px" }}
+    >
       {/* The page stack's own layout, scoped to this demo so that other demos keep the browser's defaults. */}
       <style>
         {

@@ -73,6 +73,19 @@ describe("ControlRGBWidget", () => {
     expect(screen.queryByTestId("rgb-mode-card")).toBeNull();
   });
 
+  it("without the switch, brightness and the mode card show whatever the on flag; with both off no gap follows the card", () => {
+    const m = manager(RGBControlPattern.COLOR_TEMPERATURE, false);
+    const { unmount } = render(<ControlRGBWidget {...base} attrManager={m} showSwitch={false} />);
+    expect(screen.queryByTestId("rgb-switch")).toBeNull();
+    expect(screen.getByTestId("rgb-brightness")).toBeTruthy();
+    expect(screen.getByTestId("rgb-color-temperature")).toBeTruthy();
+    unmount();
+
+    render(<ControlRGBWidget {...base} attrManager={m} showSwitch={false} showControlLight={false} />);
+    const card = screen.getByTestId("rgb-switch-card");
+    expect(card.nextElementSibling).toBe(screen.getByTestId("rgb-mode-card"));
+  });
+
   it("without a manager it shows the RGBW defaults", () => {
     render(<ControlRGBWidget {...base} />);
     expect(screen.getByTestId("rgb-tab-RGBW").dataset.current).toBe("true");

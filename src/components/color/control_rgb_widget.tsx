@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useReducer, useRef } from "react";
+import { type CSSProperties, Fragment, type ReactNode, useReducer, useRef } from "react";
 import { S } from "../../generated/l10n";
 import { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr_manager_model";
 import type { RGBAttributeModel } from "../../models/device_attribute/rgb_attribute_model";
@@ -60,11 +60,12 @@ export function ControlRGBWidget(props: ControlRGBWidgetProps) {
   const pattern = manager.pattern;
   const id = (part: string) => (testId ? `${testId}-${part}` : undefined);
 
-  const tabWidth = `calc((100% - 2 * ${rpx(18)} - 1.5px) / 4)`;
+  // The page pads the panel by 18 on each side; the four tabs and the three 0.5-wide dividers fill the rest.
+  const tabWidth = "calc((100% - 1.5px) / 4)";
   const tabs = (
-    <div className="row-between" data-testid={id("tabs")} style={{ padding: `0 ${rpx(18)}` }}>
+    <div className="row-between" data-testid={id("tabs")}>
       {RGB_PATTERN_DISPLAY_ORDER.map((p, i) => (
-        <div key={p} className="row-start" style={{ flex: "1 1 0", minWidth: 0, justifyContent: "center" }}>
+        <Fragment key={p}>
           {i > 0 && <span style={{ width: 0.5, height: rpx(20), background: "#E6E6E6", flex: "none" }} />}
           <button
             type="button"
@@ -77,7 +78,8 @@ export function ControlRGBWidget(props: ControlRGBWidgetProps) {
             }}
             style={{
               width: tabWidth,
-              flex: "1 1 auto",
+              flex: "none",
+              minWidth: 0,
               border: 0,
               background: "transparent",
               padding: 0,
@@ -103,7 +105,7 @@ export function ControlRGBWidget(props: ControlRGBWidgetProps) {
               }}
             />
           </button>
-        </div>
+        </Fragment>
       ))}
     </div>
   );

@@ -78,6 +78,8 @@ export function WheelPicker({
     moved: boolean;
   } | null>(null);
   const root = useRef<HTMLDivElement>(null);
+  // A keyboard user needs to see which wheel the arrows turn; a pointer focus shows nothing.
+  const [keyboardFocus, setKeyboardFocus] = useState(false);
   const props = useRef({ onSelectedItemChanged, onSettled, itemCount, itemExtent });
   props.current = { onSelectedItemChanged, onSettled, itemCount, itemExtent };
 
@@ -287,6 +289,9 @@ export function WheelPicker({
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onKeyDown={onKeyDown}
+      onFocus={(e) => setKeyboardFocus(e.currentTarget.matches(":focus-visible"))}
+      onBlur={() => setKeyboardFocus(false)}
+      data-keyboard-focus={keyboardFocus ? "true" : undefined}
       style={{
         position: "relative",
         height,
@@ -295,6 +300,7 @@ export function WheelPicker({
         userSelect: "none",
         cursor: itemCount > 0 ? "grab" : undefined,
         outline: "none",
+        boxShadow: keyboardFocus ? "inset 0 0 0 2px var(--c-mainColor, #FF1F1F)" : undefined,
         background: "#FFFFFF",
         ...style,
       }}

@@ -211,6 +211,19 @@ describe("MQTT session", () => {
     expect(grants.seen).toHaveLength(3);
   });
 
+  it("appComeBack while the client is disconnecting rebuilds the session", async () => {
+    grant(["A"]);
+    await MqttRequest.initAll();
+    const first = service().client!;
+    service().closeSession();
+    expect(service().connectionState).toBe(MqttConnectionState.disconnecting);
+    grant(["A"]);
+    await MqttRequest.appComeBack();
+    expect(grants.seen).toHaveLength(2);
+    expect(service().client).not.toBe(first);
+    expect(service().connectionState).toBe(MqttConnectionState.connected);
+  });
+
   it("two organization changes: old topics unsubscribed while connected, replaced clients closed, topics only grow", async () => {
     grant(["light/42/report"]);
     await MqttRequest.initAll();

@@ -19,6 +19,8 @@ export interface BaseRefreshWidgetProps {
 const RESISTANCE = 0.5;
 /** How close to the end a scroll must come to load more. */
 const LOAD_MORE_SLACK = 2;
+/** A mouse that moved further than this while pressed was dragging, not clicking. */
+const CLICK_SLOP = 6;
 
 /**
  * The scrolling frame of list and detail bodies: pull down to refresh, scroll to the end to load more
@@ -85,11 +87,15 @@ export function BaseRefreshWidget({
     };
   }, [controller]);
 
+  // A mouse pull ends with a button release over the list; that release is no tap on a row.
+  const dragged = useRef(false);
   const onPointerDown = (y: number) => {
+    dragged.current = false;
     if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = y;
   };
   const onPointerMove = (y: number) => {
     if (start.current === null) return;
+    if (Math.abs(y - start.current) > CLICK_SLOP) dragged.current = true;
     const d = (y - start.current) * RESISTANCE;
     if (d > 0 || controller.phase !== "idle") controller.pull(d);
   };
@@ -133,6 +139,12 @@ export function BaseRefreshWidget({
         onPointerUp={(e) => e.pointerType !== "touch" && onPointerUp()}
         onPointerCancel={(e) => e.pointerType !== "touch" && onPointerUp()}
         onPointerLeave={(e) => e.pointerType !== "touch" && onPointerUp()}
+        onClickCapture={(e) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
         style={{ transform: controller.extent > 0 ? undefined : undefined }}
       >
         {body}

@@ -1,6 +1,6 @@
 import { ActionSheetStore } from "../../components/modal_bottom/action_sheet_store";
 import { useSheetRoute } from "../../components/modal_bottom/sheet_route";
-import { Edition } from "../../configs/edition";
+import { AppTheme } from "../../res/app_theme";
 import { ScreenInfo } from "../../res/screen_info";
 import "./login.css";
 
@@ -25,7 +25,7 @@ export function AuthAlertWidget({ onAgree, onRefuse }: { onAgree: () => void; on
   return (
     <div className="lg-auth" data-testid="auth-alert">
       <PrivacyWebView
-        url={Edition.privacyUrl}
+        url={AppTheme.instance.privacyUrl}
         height={ScreenInfo.height > 0 ? `${Math.round(ScreenInfo.height * 0.56)}px` : "56vh"}
         testId="auth-web"
       />

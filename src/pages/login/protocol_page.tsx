@@ -1,13 +1,13 @@
 import { useEffect, useState } from "react";
 import { AppBarManager } from "../../components/top_bar/qz_appbar";
-import { Edition } from "../../configs/edition";
+import { AppTheme } from "../../res/app_theme";
 import { BasicPage } from "../base/basic_page";
 import { PrivacyWebView } from "./auth_alert_widget";
 import "./login.css";
 
 /** The privacy statement of the edition in a sandboxed web view over the whole body. */
 export function ProtocolPage() {
-  const [url] = useState(() => Edition.privacyUrl);
+  const [url] = useState(() => AppTheme.instance.privacyUrl);
   useEffect(() => {
     console.log(url);
   }, [url]);

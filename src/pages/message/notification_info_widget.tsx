@@ -1,10 +1,12 @@
 import type { NotificationModel } from "../../models/notification_model";
 import { rpx } from "../../res/app_dimen";
+import { useTap } from "./use_tap";
 import "./message.css";
 
 /** One notification row: title and time, then the text and "未读" or "已读"; unread rows in dark text. */
 export function NotificationInfoWidget({ model, onTap }: { model: NotificationModel; onTap: () => void }) {
   const unread = model.unread === true;
+  const tap = useTap(onTap);
   return (
     <button
       type="button"
@@ -12,7 +14,7 @@ export function NotificationInfoWidget({ model, onTap }: { model: NotificationMo
       data-testid="notification-row"
       data-id={model.id ?? ""}
       style={{ height: rpx(100), padding: `${rpx(16)} ${rpx(16)}` }}
-      onClick={onTap}
+      {...tap}
     >
       <div className="msg-row__line" style={{ width: "100%" }}>
         <span className="msg-row__title" data-testid="notification-title">

@@ -120,7 +120,8 @@ export const COMMON_ICONS: Record<string, string> = {
   input_remove: svg(
     `<circle cx="12" cy="12" r="9" fill="#C0C0C0"/><path d="M9 9l6 6M15 9l-6 6" stroke="#fff" stroke-width="1.8"/>`,
   ),
-  home_bg_mask: svg(`<rect width="24" height="24" fill="#000" opacity="0.04"/>`),
+  // Stretched over the whole header, so it keeps no aspect ratio of its own.
+  home_bg_mask: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" preserveAspectRatio="none"><rect width="24" height="24" fill="#000" opacity="0.04"/></svg>`,
   device_unchecked: svg(`<circle cx="12" cy="12" r="8.5" stroke="#C0C0C0" stroke-width="1.6"/>`),
   device_selected_all: svg(
     `<circle cx="12" cy="12" r="9" fill="${RED}"/><path d="M8 12.3l2.7 2.7L16 9.7" stroke="#fff" stroke-width="2"/>`,

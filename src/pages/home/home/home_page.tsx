@@ -306,7 +306,13 @@ export function HomePage() {
         <div className="home-page__header-bg" style={{ height: rpx(200) }}>
           <LoadImage name={images.get("homeBgCircle")} className="home-page__bg-circle" width={rpx(220)} />
           <LoadImage name={images.get("homeBgSmallCircle")} className="home-page__bg-small" width={rpx(90)} />
-          <LoadImage name={images.get("homeBgMask")} className="home-page__bg-mask" width="100%" height="100%" />
+          <LoadImage
+            name={images.get("homeBgMask")}
+            className="home-page__bg-mask"
+            width="100%"
+            height="100%"
+            fit="fill"
+          />
         </div>
         <div className="home-page__app-bar" style={{ height: rpx(56), padding: `0 ${rpx(18)}` }}>
           <button

@@ -1,6 +1,7 @@
 import { LoadImage } from "../../../components/load_image";
 import type { OrganizationModel } from "../../../models/organization_model";
 import { rpx } from "../../../res/app_dimen";
+import { useTap } from "../../message/use_tap";
 import "./organization.css";
 
 /** One shop card: the name (two lines at most) and the check mark on the current shop. */
@@ -15,6 +16,7 @@ export function OrganizationRow({
   onTap: () => void;
   testId?: string;
 }) {
+  const tap = useTap(onTap);
   return (
     <button
       type="button"
@@ -22,7 +24,7 @@ export function OrganizationRow({
       data-testid={testId}
       data-current={current}
       style={{ padding: `${rpx(18)} ${rpx(16)}`, marginBottom: rpx(12) }}
-      onClick={onTap}
+      {...tap}
     >
       <span className="org-row__name">{org.name ?? ""}</span>
       {current && <LoadImage name="common/item_check" width={rpx(18)} height={rpx(18)} />}

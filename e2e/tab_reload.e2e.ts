@@ -1,0 +1,59 @@
+import { expect, type Page, test } from "@playwright/test";
+import { type Emulator, seedHost, startTestEmulator } from "./support/emulator_session";
+
+// The reload rule of the tab pages with the real pages: after the shop changes, a tab reloads once, for the new
+// shop, when it is next shown. This file reads the emulator's request log, so it has an emulator of its own.
+let emu: Emulator;
+test.beforeAll(async () => {
+  emu = await startTestEmulator();
+});
+test.afterAll(async () => {
+  await emu.close();
+});
+
+/** Requests to `path` for the shop `org` since the request numbered `since`. */
+const asked = (path: string, org: string, since: number) =>
+  emu.requests({ since, path }).filter((r) => Object.values(r.query).includes(org)).length;
+const lastSeq = () => emu.requests().at(-1)?.seq ?? 0;
+
+async function show(page: Page, index: number) {
+  await page.getByTestId(`tab-${index}`).click();
+  await expect(page.getByTestId(`tab-${index}`)).toHaveAttribute("aria-selected", "true");
+}
+
+test("after a shop change the home and message tabs each reload once, for the new shop, when next shown", async ({
+  page,
+}) => {
+  await seedHost(page, emu, { settings: { token: await emu.login(), autoLogin: true } });
+  await page.goto("/");
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  await expect.poll(() => asked("light/zone/", "org-1", 0)).toBeGreaterThan(0);
+  for (const i of [1, 2, 3, 0]) await show(page, i);
+  await expect.poll(() => asked("base/notification/", "org-1", 0)).toBe(1);
+
+  await page.getByTestId("tab-page-0").getByTestId("choose-shop").click();
+  await expect(page.getByTestId("organization-page")).toBeVisible();
+  await page.getByTestId("org-row").filter({ hasText: "二号店" }).click();
+  await expect(page.getByTestId("organization-page")).toHaveCount(0);
+  await expect(page.getByTestId("tab-page-0").getByTestId("choose-shop")).toContainText("二号店");
+
+  // The message tab was built for the first shop: it reloads when shown, not before.
+  await page.waitForTimeout(500);
+  expect(asked("base/notification/", "org-2", 0)).toBe(0);
+  const beforeMessages = lastSeq();
+  await show(page, 2);
+  await expect.poll(() => asked("base/notification/", "org-2", beforeMessages)).toBe(1);
+
+  // The home tab was shown when the shop changed: it reloads the next time it is shown.
+  const beforeHome = lastSeq();
+  await show(page, 0);
+  await expect.poll(() => asked("light/zone/", "org-2", beforeHome)).toBeGreaterThan(0);
+
+  // Without a further change, showing the tabs again reloads nothing.
+  await page.waitForTimeout(500);
+  const settled = lastSeq();
+  for (const i of [2, 0, 2, 0]) await show(page, i);
+  await page.waitForTimeout(500);
+  expect(asked("base/notification/", "org-2", settled)).toBe(0);
+  expect(asked("light/zone/", "org-2", settled)).toBe(0);
+});
