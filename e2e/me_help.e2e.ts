@@ -88,6 +88,8 @@ test("the consent dialog shows the privacy statement that the server serves, san
   await page.clock.runFor(3100);
   const frame = page.getByTestId("auth-web");
   await expect(frame).toHaveAttribute("sandbox", "allow-scripts");
-  await expect(page.frameLocator("[data-testid=auth-web]").locator("#privacy-title")).toHaveText("Tavolen 照明隐私声明");
+  await expect(page.frameLocator("[data-testid=auth-web]").locator("#privacy-title")).toHaveText(
+    "Tavolen 照明隐私声明",
+  );
   expect(emu.requests({ path: "privacy/" })).toHaveLength(1);
 });
