@@ -12,8 +12,17 @@ export function Divider({
   paddingLeft?: number;
   paddingRight?: number;
 }) {
+  // A half-pixel border survives fractional positions on 1x screens, where a 0.5 px-high box can vanish.
   return (
-    <div style={{ height: 0.5, background: color, marginLeft: paddingLeft, marginRight: paddingRight, flex: "none" }} />
+    <div
+      style={{
+        height: 0,
+        borderTop: `0.5px solid ${color}`,
+        marginLeft: paddingLeft,
+        marginRight: paddingRight,
+        flex: "none",
+      }}
+    />
   );
 }
 

@@ -289,7 +289,7 @@ export function WheelPicker({
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onKeyDown={onKeyDown}
-      onFocus={(e) => setKeyboardFocus(e.currentTarget.matches(":focus-visible"))}
+      onFocus={(e) => setKeyboardFocus(focusVisible(e.currentTarget))}
       onBlur={() => setKeyboardFocus(false)}
       data-keyboard-focus={keyboardFocus ? "true" : undefined}
       style={{
@@ -321,4 +321,13 @@ export function WheelPicker({
       {rows}
     </div>
   );
+}
+
+/** Whether the element's focus came from the keyboard (false where the browser cannot tell). */
+function focusVisible(el: Element): boolean {
+  try {
+    return el.matches(":focus-visible");
+  } catch {
+    return false;
+  }
 }
