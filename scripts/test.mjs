@@ -1,5 +1,6 @@
 // The one test command: types, lint, unit tests, then browser tests against a production build.
 import { spawnSync } from "node:child_process";
+import { existsSync, readFileSync, rmSync } from "node:fs";
 import { findChromium } from "./chromium.mjs";
 import { ensureDeps } from "./ensure_deps.mjs";
 
@@ -19,7 +20,15 @@ const EMULATOR_HOST = "http://127.0.0.1:8620/api/";
 const only = process.argv[2];
 if (!only || only === "types") run("types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 if (!only || only === "lint") run("lint", "npx", ["biome", "check", "."]);
-if (!only || only === "unit") run("unit", "npx", ["vitest", "run"]);
+// Each runner also writes a JSON report, so that the run ends on one plain count of all tests.
+const VITEST_REPORT = "reports/vitest.json";
+const PLAYWRIGHT_REPORT = "reports/playwright.json";
+rmSync(VITEST_REPORT, { force: true });
+rmSync(PLAYWRIGHT_REPORT, { force: true });
+
+if (!only || only === "unit") {
+  run("unit", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${VITEST_REPORT}`]);
+}
 if (!only || only === "e2e") {
   const chromium = findChromium();
   if (!chromium) {
@@ -31,5 +40,29 @@ if (!only || only === "e2e") {
   }
   run("build", "npx", ["vite", "build"], { VITE_DEFAULT_HOST: process.env.VITE_DEFAULT_HOST ?? EMULATOR_HOST });
   run("build widget page", "npx", ["vite", "build", "--config", "e2e/widgets/vite.config.ts"]);
-  run("browser", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium });
+  run("browser", "npx", ["playwright", "test"], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: PLAYWRIGHT_REPORT,
+  });
 }
+
+function readReport(path) {
+  return existsSync(path) ? JSON.parse(readFileSync(path, "utf8")) : null;
+}
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+const unit = readReport(VITEST_REPORT);
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests;
+  skipped += unit.numPendingTests + unit.numTodoTests;
+}
+const browser = readReport(PLAYWRIGHT_REPORT);
+if (browser) {
+  passed += browser.stats.expected + browser.stats.flaky;
+  failed += browser.stats.unexpected;
+  skipped += browser.stats.skipped;
+}
+console.log(`\nTests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
