@@ -7,7 +7,7 @@ import { AppTheme } from "./res/app_theme";
 /**
  * The entry, in order: the settings (with the stored token decrypted into its cache) and the account
  * database, then the themes (which read the stored language), then the root. A browser has no orientation
- * lock and no Android status bar, so those two steps have no counterpart here.
+ * lock and no system status bar style, so those two steps have no counterpart here.
  */
 async function main(): Promise<void> {
   await DataBaseUtil.initDB(browserDbEnvironment());

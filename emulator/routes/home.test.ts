@@ -46,7 +46,7 @@ describe("home routes", () => {
     expect((await call("GET", "light/zone/?organization=org-9")).status).toBe(404);
   });
 
-  it("filters scenes by organization and zone; "get_spec" only when asked", async () => {
+  it("filters scenes by organization and zone; get_spec only when asked", async () => {
     const zoned = (
       await call(
         "GET",

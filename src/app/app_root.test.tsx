@@ -6,8 +6,8 @@ import { DioUtils } from "../net/dio_utils";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import { AppTheme } from "../res/app_theme";
-import { MemoryPreferences, type PrefValue } from "../store/preferences";
-import { SaveDataTool } from "../store/save_data_tool";
+import { initThemeForTests } from "../res/testing/init_theme_for_tests";
+import type { PrefValue } from "../store/preferences";
 import { EventBusUtils } from "../utils/event_bus_utils";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { QZUICommon } from "../utils/qz_ui_common";
@@ -18,11 +18,7 @@ import { BackDispatcher } from "./back_dispatcher";
 import { LanguageCode } from "./language_code";
 
 async function start(initial: Record<string, PrefValue>) {
-  SaveDataTool.resetForTests();
-  await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences(initial) });
-  AppTheme.resetForTests();
-  S.resetForTests();
-  AppTheme.instance.init();
+  await initThemeForTests(initial);
   return render(<AppRoot browserBack={false} />);
 }
 

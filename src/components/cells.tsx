@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { S } from "../generated/l10n";
+import { useTimeouts } from "../mixin/use_timeouts";
 import { rpx } from "../res/app_dimen";
 import { type AppTextStyleName, css } from "../res/app_text_styles";
 import { removeFocus } from "../utils/navigator_utils";
@@ -291,6 +292,7 @@ export interface DeviceNameWidgetProps {
 
 /** The editable name row: a tap on the name opens the text input dialog 200 ms later. */
 export function DeviceNameWidget({ title, alertTitle, placeholder, name, onChanged }: DeviceNameWidgetProps) {
+  const later = useTimeouts();
   return (
     <ItemCellWidget
       type={ItemCellType.Right_Custom_Widget}
@@ -305,7 +307,7 @@ export function DeviceNameWidget({ title, alertTitle, placeholder, name, onChang
           onClick={(e) => {
             e.stopPropagation();
             removeFocus();
-            setTimeout(() => {
+            later(() => {
               void InputTextAlertWidget.showAlert({
                 title: alertTitle,
                 text: name,

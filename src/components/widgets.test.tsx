@@ -2,12 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../app/app";
-import { S } from "../generated/l10n";
 import { OrganizationModel } from "../models/organization_model";
 import { OrganizationManager } from "../providers/organization_manager";
-import { AppTheme } from "../res/app_theme";
-import { MemoryPreferences } from "../store/preferences";
-import { SaveDataTool } from "../store/save_data_tool";
+import { initThemeForTests } from "../res/testing/init_theme_for_tests";
 import { QZUICommon } from "../utils/qz_ui_common";
 import { ButtonLineWidget, CommitButton } from "./buttons";
 import { DeviceNameWidget, ItemCellType, ItemCellWidget, SettingBarWidget, stepAdd, stepMinus } from "./cells";
@@ -20,11 +17,7 @@ import { QZAppbar } from "./top_bar/qz_appbar";
 import { adjustListWidgetInsets } from "./widget_tool";
 
 async function language(code: "en" | "zh") {
-  SaveDataTool.resetForTests();
-  await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences({ LanguageCode: code }) });
-  AppTheme.resetForTests();
-  S.resetForTests();
-  AppTheme.instance.init();
+  await initThemeForTests({ LanguageCode: code });
 }
 
 beforeEach(async () => {
@@ -195,6 +188,17 @@ describe("cells", () => {
     ]);
     act(() => dialog?.close());
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it("a name row that goes away within the 200 ms opens no dialog", () => {
+    vi.useFakeTimers();
+    const view = render(
+      <DeviceNameWidget title="设备名称" alertTitle="编辑设备名称" placeholder="" name="Lamp 1" onChanged={() => {}} />,
+    );
+    fireEvent.click(screen.getByTestId("device-name"));
+    view.unmount();
+    act(() => vi.advanceTimersByTime(500));
+    expect(QZUICommon.store.dialogs).toHaveLength(0);
   });
 
   it("the seconds box keeps digits only", () => {

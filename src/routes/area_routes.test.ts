@@ -5,28 +5,16 @@ import { DeviceType } from "../enum/device_type";
 import { LogEventType } from "../enum/log_event_type";
 import { RGBControlPattern } from "../models/device_attribute/rgb_control_pattern";
 import { encodeToStr } from "../utils/navigator_utils";
-import { DeviceRouter, getDevicePage } from "./device_router";
-import { EnergyRouter } from "./energy_router";
-import { HomeRouter } from "./home_router";
-import { LoginRouter } from "./login_router";
-import { MeRouter } from "./me_router";
-import { MessageRouter } from "./message_router";
-import type { RouteDef } from "./route_def";
+import { areaRouters } from "./area_routers";
+import { getDevicePage } from "./device_router";
 import { RouteRecords } from "./route_records";
 import { Router } from "./router";
 
 /** A router whose builders return the decoded arguments, so the tables can be read directly. */
 const router = new Router();
-const areas = [
-  new DeviceRouter(),
-  new EnergyRouter(),
-  new HomeRouter(),
-  new MessageRouter(),
-  new MeRouter(),
-  new LoginRouter(),
-];
+const areas = areaRouters();
 for (const area of areas) {
-  for (const def of area.routes as RouteDef<unknown>[]) router.define(def.path, (p) => def.decode(p) as never);
+  for (const def of area.routes) router.define(def.path, (p) => def.decode(p) as never);
 }
 function args(path: string): Record<string, unknown> {
   const m = router.match(path);
@@ -226,8 +214,7 @@ describe("home routes", () => {
 describe("every route: the page it names and its parameters with their defaults", () => {
   const pageOf = (path: string): string | undefined => {
     const pattern = router.match(path).pattern?.replace(/^\//, "");
-    return areas.flatMap((a) => a.routes as RouteDef<unknown>[]).find((d) => d.path.replace(/^\//, "") === pattern)
-      ?.page;
+    return areas.flatMap((a) => a.routes).find((d) => d.path.replace(/^\//, "") === pattern)?.page;
   };
   const rec = (json: Record<string, unknown>) => new FakeRecord(json);
   const gw = encodeToStr({ id: "gw-1" });

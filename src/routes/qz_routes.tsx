@@ -1,12 +1,7 @@
 import { LoginPage } from "../pages/login/login_page";
 import { MainPage } from "../pages/main_page/main_page";
 import { defineSearchRoute } from "../pages/search/search_route";
-import { DeviceRouter } from "./device_router";
-import { EnergyRouter } from "./energy_router";
-import { HomeRouter } from "./home_router";
-import { LoginRouter } from "./login_router";
-import { MeRouter } from "./me_router";
-import { MessageRouter } from "./message_router";
+import { areaRouters } from "./area_routers";
 import type { IRouterProvider } from "./route_def";
 import type { Router } from "./router";
 
@@ -23,14 +18,7 @@ export class QZRoutes {
     router.define("/mainPage", () => <MainPage />);
     defineSearchRoute(router);
     QZRoutes._listRouter.length = 0;
-    QZRoutes._listRouter.push(
-      new DeviceRouter(),
-      new EnergyRouter(),
-      new HomeRouter(),
-      new MessageRouter(),
-      new MeRouter(),
-      new LoginRouter(),
-    );
+    QZRoutes._listRouter.push(...areaRouters());
     for (const provider of QZRoutes._listRouter) provider.initRouter(router);
   }
 }

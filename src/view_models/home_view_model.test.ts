@@ -121,7 +121,7 @@ describe("HomeViewModel: zones and scenes", () => {
     expect(vm.viewState).toBe(ViewState.Idle);
   });
 
-  it("a zone's scenes come as the cloud lists them, with the zone and "get_spec" queries", async () => {
+  it("a zone's scenes come as the cloud lists them, with the zone and get_spec queries", async () => {
     const vm = new HomeViewModel();
     await vm.zoneList(withTabs(vm));
     vm.currentIndex = 1;

@@ -2,10 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BackDispatcher } from "../../app/back_dispatcher";
-import { S } from "../../generated/l10n";
-import { AppTheme } from "../../res/app_theme";
-import { MemoryPreferences } from "../../store/preferences";
-import { SaveDataTool } from "../../store/save_data_tool";
+import { initThemeForTests } from "../../res/testing/init_theme_for_tests";
 import { InputTextAlertWidget, QZUICommon } from "../../utils/qz_ui_common";
 import { DialogHost } from "./dialog_host";
 
@@ -13,11 +10,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   QZUICommon.resetForTests();
   BackDispatcher.resetForTests();
-  SaveDataTool.resetForTests();
-  await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences({ LanguageCode: "en" }) });
-  AppTheme.resetForTests();
-  S.resetForTests();
-  AppTheme.instance.init();
+  await initThemeForTests();
 });
 
 afterEach(() => {

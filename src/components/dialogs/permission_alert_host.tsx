@@ -3,7 +3,7 @@ import { useNotifier } from "../../mixin/use_notifier";
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 
-/** The iOS-style permission alert: "温馨提示", the reason, "不用了" and the confirm action. */
+/** The compact permission alert: "温馨提示", the reason, "不用了" and the confirm action. */
 export function PermissionAlertHost() {
   const alert = useNotifier(PermissionUtil.alerts).current;
   if (!alert) return null;

@@ -66,6 +66,31 @@ export interface BaseActionSheetWidgetProps {
   testId?: string;
 }
 
+/** A text button at one end of the header; without an action an empty slot keeps the title centred. */
+function HeaderAction({
+  testId,
+  textStyle,
+  label,
+  action,
+}: {
+  testId: string;
+  textStyle: string;
+  label: string;
+  action: (() => void) | undefined;
+}) {
+  if (!action) return <span />;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      style={{ ...css(textStyle), background: "none", border: 0, padding: 0, cursor: "pointer" }}
+      onClick={action}
+    >
+      {label}
+    </button>
+  );
+}
+
 /**
  * The frame every bottom sheet shares: a white card with rounded corners floating 30 above the bottom edge,
  * a header row (Cancel, title, Sure), the content and an optional footer.
@@ -119,18 +144,12 @@ export function BaseActionSheetWidget({
               overflow: "hidden",
             }}
           >
-            {dismissAction ? (
-              <button
-                type="button"
-                data-testid="sheet-cancel"
-                style={{ ...css("s15w500c99"), background: "none", border: 0, padding: 0, cursor: "pointer" }}
-                onClick={dismissAction}
-              >
-                {S.current.cancel}
-              </button>
-            ) : (
-              <span />
-            )}
+            <HeaderAction
+              testId="sheet-cancel"
+              textStyle="s15w500c99"
+              label={S.current.cancel}
+              action={dismissAction}
+            />
             {title !== "" ? (
               <div
                 data-testid="sheet-title"
@@ -148,18 +167,7 @@ export function BaseActionSheetWidget({
             ) : (
               <span style={{ flex: 1 }} />
             )}
-            {sureAction ? (
-              <button
-                type="button"
-                data-testid="sheet-sure"
-                style={{ ...css("s15w500cMain"), background: "none", border: 0, padding: 0, cursor: "pointer" }}
-                onClick={sureAction}
-              >
-                {S.current.sure}
-              </button>
-            ) : (
-              <span />
-            )}
+            <HeaderAction testId="sheet-sure" textStyle="s15w500cMain" label={S.current.sure} action={sureAction} />
           </div>
           <div
             className="action-sheet__content"

@@ -2,9 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "../../generated/l10n";
-import { AppTheme } from "../../res/app_theme";
-import { MemoryPreferences } from "../../store/preferences";
-import { SaveDataTool } from "../../store/save_data_tool";
+import { initThemeForTests } from "../../res/testing/init_theme_for_tests";
 import { CircleProgressKey, ProgressLoading } from "../../utils/progress_loading";
 import { QZToast } from "../../utils/qz_toast";
 import { CircleProgressSchedule, lerpProgress, QZCircleProgressType } from "./circle_progress_schedule";
@@ -15,11 +13,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   ProgressLoading.resetForTests();
   QZToast.resetForTests();
-  SaveDataTool.resetForTests();
-  await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences({ LanguageCode: "en" }) });
-  AppTheme.resetForTests();
-  S.resetForTests();
-  AppTheme.instance.init();
+  await initThemeForTests();
 });
 
 afterEach(() => {

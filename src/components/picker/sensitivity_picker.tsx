@@ -72,6 +72,27 @@ export function SensitivityPicker({
     caretColor: caret,
     userSelect: "none",
   } as const;
+  /** A labelled whole-number field; every change reports the typed distance (unset when empty). */
+  const distanceField = (
+    label: string,
+    testId: string,
+    initial: number | null,
+    onChanged: (d: number | null) => void,
+  ) => (
+    <>
+      <span style={css("s15w500c2D")}>{label}</span>
+      <div style={{ height: 10 }} />
+      <FormattedField
+        testId={testId}
+        initialText={distanceText(initial)}
+        formatters={formatters}
+        inputMode="numeric"
+        placeholder="请输入"
+        style={fieldStyle}
+        onChanged={(text) => onChanged(parseDistance(text))}
+      />
+    </>
+  );
   const cardHeight = designPx(260);
   const frameHeight = sheetWindowHeight();
 
@@ -123,33 +144,13 @@ export function SensitivityPicker({
             alignItems: "flex-start",
           }}
         >
-          <span style={css("s15w500c2D")}>最大距离：</span>
-          <div style={{ height: 10 }} />
-          <FormattedField
-            testId="sensitivity-max"
-            initialText={distanceText(maxDistance)}
-            formatters={formatters}
-            inputMode="numeric"
-            placeholder="请输入"
-            style={fieldStyle}
-            onChanged={(text) => {
-              values.current.max = parseDistance(text);
-            }}
-          />
+          {distanceField("最大距离：", "sensitivity-max", maxDistance, (d) => {
+            values.current.max = d;
+          })}
           <div style={{ height: 30 }} />
-          <span style={css("s15w500c2D")}>最小距离：</span>
-          <div style={{ height: 10 }} />
-          <FormattedField
-            testId="sensitivity-min"
-            initialText={distanceText(minDistance)}
-            formatters={formatters}
-            inputMode="numeric"
-            placeholder="请输入"
-            style={fieldStyle}
-            onChanged={(text) => {
-              values.current.min = parseDistance(text);
-            }}
-          />
+          {distanceField("最小距离：", "sensitivity-min", minDistance, (d) => {
+            values.current.min = d;
+          })}
         </div>
         <div style={{ width: 10, flex: "none" }} />
       </div>

@@ -103,12 +103,6 @@ export function baseColors(colors: readonly Argb[], primary: Argb): { fillColor:
   return { fillColor: colors[0], trackColor: colors[colors.length - 1] };
 }
 
-/** A moved thumb's colour: the gradient under it, or the fill colour for a plain track or a single colour. */
-export function thumbColor(colors: readonly Argb[], isGradient: boolean, ratio: number, fillColor: Argb): Argb {
-  if (isGradient && colors.length >= 2) return gradientColorAt(colors, ratio);
-  return fillColor;
-}
-
 /** The slider's whole geometry and colours, as one layout pass computes them. */
 export interface SliderLayout {
   width: number;

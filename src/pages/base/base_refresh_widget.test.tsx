@@ -1,19 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { S } from "../../generated/l10n";
-import { AppTheme } from "../../res/app_theme";
-import { MemoryPreferences } from "../../store/preferences";
-import { SaveDataTool } from "../../store/save_data_tool";
+import { initThemeForTests } from "../../res/testing/init_theme_for_tests";
 import { BaseRefreshWidget } from "./base_refresh_widget";
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  SaveDataTool.resetForTests();
-  await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences({ LanguageCode: "en" }) });
-  AppTheme.resetForTests();
-  S.resetForTests();
-  AppTheme.instance.init();
+  await initThemeForTests();
 });
 
 afterEach(() => {

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { QZUICommonViews } from "../../components/empty_views";
 import { TavolenHeader } from "../../components/tavolen_header";
 import { useNotifier } from "../../mixin/use_notifier";
+import { useTimeouts } from "../../mixin/use_timeouts";
 import { QZRefreshController } from "./refresh_controller";
 
 export interface BaseRefreshWidgetProps {
@@ -46,6 +47,7 @@ export function BaseRefreshWidget({
   const start = useRef<number | null>(null);
   const [loading, setLoading] = useState(false);
   const loadArmed = useRef(true);
+  const later = useTimeouts();
 
   const canLoad = !isEmpty && onLoad !== undefined;
 
@@ -115,7 +117,7 @@ export function BaseRefreshWidget({
       setLoading(true);
       // The load finishes at once for the list; the page shows its own progress.
       handlers.current.onLoad?.();
-      setTimeout(() => setLoading(false), 300);
+      later(() => setLoading(false), 300);
     } else if (!atEnd) {
       loadArmed.current = true;
     }

@@ -5,10 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../app/app";
 import { NavigatorView } from "../../app/navigator_view";
 import { DialogHost } from "../../components/dialogs/dialog_host";
-import { S } from "../../generated/l10n";
-import { AppTheme } from "../../res/app_theme";
-import { MemoryPreferences } from "../../store/preferences";
-import { SaveDataTool } from "../../store/save_data_tool";
+import { initThemeForTests } from "../../res/testing/init_theme_for_tests";
 import { ChangeNotifier } from "../../utils/change_notifier";
 import { QZUICommon } from "../../utils/qz_ui_common";
 import { CheckItemWidget, DeleteWidget, InputItemWidget, SectionHeader } from "./base_state_extension";
@@ -18,11 +15,7 @@ import { useRouteAware } from "./use_route_aware";
 beforeEach(async () => {
   Global.reset();
   QZUICommon.resetForTests();
-  SaveDataTool.resetForTests();
-  await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences({ LanguageCode: "en" }) });
-  AppTheme.resetForTests();
-  S.resetForTests();
-  AppTheme.instance.init();
+  await initThemeForTests();
 });
 
 afterEach(() => cleanup());

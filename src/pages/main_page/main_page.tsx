@@ -7,6 +7,7 @@ import { textOf as text } from "../../app/texts";
 import { LoadImage } from "../../components/load_image";
 import { Toast } from "../../components/toast/plain_toast";
 import { useNotifier } from "../../mixin/use_notifier";
+import { useTimeouts } from "../../mixin/use_timeouts";
 import { useZephEventBus } from "../../mixin/use_zeph_event_bus";
 import { JPushReceiveNotificationModel } from "../../models/jpush_receive_message_model";
 import { PageChangedNotification } from "../../models/page_changed_notification";
@@ -84,9 +85,10 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
   };
 
   const mounted = useRef(false);
+  const later = useTimeouts();
   useZephEventBus((add) => {
     add(JPushReceiveNotificationModel, () => {
-      setTimeout(() => {
+      later(() => {
         if (mounted.current) jumpToPage(2);
       }, 2000);
     });

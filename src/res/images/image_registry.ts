@@ -91,9 +91,3 @@ export function packagedImageUrl(name: string): string {
   const body = packagedSvg(name) ?? packagedSvg("none") ?? "";
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(body)}`;
 }
-
-/** Every packaged picture name (tests check that each theme slot resolves). */
-export function packagedImageNames(): string[] {
-  registry ??= build();
-  return [...registry.keys()];
-}
