@@ -171,3 +171,21 @@ test("refusing the consent leaves the app; Auto Login ticks Remember Password to
   await expect(auto).toHaveAttribute("data-checked", "false");
   expect(await storage(page)).toMatchObject({ autoLogin: "false", savePassword: "false" });
 });
+
+test("a second tap on Login while the first login runs sends nothing more", async ({ page }) => {
+  await seedHost(page, emu);
+  await page.goto("/");
+  // The cloud answers slowly: the user taps again while the first request is on its way.
+  emu.setKnobs({ httpDelayMs: 1500 });
+  try {
+    await loginThroughPage(page, { waitForMain: false });
+    await expect.poll(() => emu.requests({ path: "base/auth/login/" }).length).toBe(1);
+    // The loading overlay takes real taps; taps that still reach the button (delivered to it directly) too.
+    await page.getByTestId("login-button").dispatchEvent("click");
+    await page.getByTestId("login-button").dispatchEvent("click");
+    await expect(page.getByTestId("main-page")).toBeVisible({ timeout: 10_000 });
+    expect(emu.requests({ path: "base/auth/login/" })).toHaveLength(1);
+  } finally {
+    emu.setKnobs({ httpDelayMs: 0 });
+  }
+});

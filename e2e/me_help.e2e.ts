@@ -76,6 +76,14 @@ test("the debug page lists the log, clears it, and closes on its bus text", asyn
   await expect(debug.getByTestId("debug-row")).toHaveCount(2);
   await debug.getByText("清除").click();
   await expect(debug.getByTestId("debug-row")).toHaveCount(0);
+  // Covered by another page, the text leaves both pages open.
+  await page.evaluate(() => window.openRoute("/minePage/helpListPage"));
+  await expect(page.getByTestId("top-page").getByTestId("help-list-page")).toBeVisible();
+  await page.evaluate(() => window.fireBusText("DebugPageGoBack"));
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId("top-page").getByTestId("help-list-page")).toBeVisible();
+  await page.getByTestId("top-page").getByTestId("appbar-back").click();
+  await expect(page.getByTestId("top-page").getByTestId("debug-page")).toBeVisible();
   await page.evaluate(() => window.fireBusText("DebugPageGoBack"));
   await expect(page.getByTestId("debug-page")).toHaveCount(0);
   await expect(page.getByTestId("login-page")).toBeVisible();

@@ -97,3 +97,54 @@ test("the shop search suggests loaded shops while typing and asks the server on 
   await expect(page.getByTestId("organization-page")).toHaveCount(0);
   await expect(page.getByTestId("tab-page-2").getByTestId("choose-shop")).toHaveText("三号店（徐家汇） v");
 });
+
+test("a list of 500 shops mounts its rows as the user scrolls, and the last one can be chosen", async ({ page }) => {
+  emu.reset();
+  // The account manages 2000 more shops; the list asks for 500 at most.
+  const seed = emu.state.seed;
+  for (let i = 1; i <= 2000; i++) {
+    const id = `org-many-${i}`;
+    seed.organizations.push({
+      id,
+      name: `连锁店 ${i}`,
+      category: "SHOP",
+      parent: "org-0",
+      settings: {},
+      attributes: null,
+    });
+    seed.users[0].organizations.push(id);
+  }
+  try {
+    await seedHost(page, emu);
+    await page.goto("/");
+    await loginThroughPage(page);
+    await page.getByTestId("tab-2").click();
+    await page.getByTestId("tab-page-2").getByTestId("choose-shop").click();
+    const top = page.getByTestId("top-page");
+    const rows = top.getByTestId("org-row");
+    await expect(rows.first()).toBeVisible();
+    // Only the first rows are on the page at first.
+    const first = await rows.count();
+    expect(first).toBeGreaterThanOrEqual(10);
+    expect(first).toBeLessThan(100);
+
+    const list = top.getByTestId("refresh-scroll");
+    const box = await list.boundingBox();
+    if (!box) throw new Error("no list");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const last = rows.filter({ hasText: /^连锁店 497$/ });
+    for (let i = 0; i < 400 && (await last.count()) === 0; i++) {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(20);
+    }
+    await expect(rows).toHaveCount(500);
+    await last.scrollIntoViewIfNeeded();
+    const since = emu.requests().at(-1)?.seq ?? 0;
+    await last.click();
+    await expect(page.getByTestId("organization-page")).toHaveCount(0);
+    await expect(page.getByTestId("tab-page-2").getByTestId("choose-shop")).toHaveText("连锁店 497 v");
+    expect(emu.requests({ since, path: "base/organization/org-many-497/" })).toHaveLength(1);
+  } finally {
+    emu.reset();
+  }
+});

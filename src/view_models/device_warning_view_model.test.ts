@@ -88,6 +88,43 @@ describe("the notification list", () => {
     expect(vm.notifications).toHaveLength(20);
   });
 
+  it("a next page that answers after a shop change is dropped; no pull-up goes out while the list is replaced", async () => {
+    const vm = new DeviceWarningViewModel();
+    await vm.getData(true);
+    notificationsOf(emu.state).replace(
+      "org-2",
+      Array.from({ length: 3 }, (_, i) => ({
+        id: `m-${i + 1}`,
+        time: "2026-06-15T09:00:00+08:00",
+        level: "info",
+        group: "alarm",
+        subtype: "设备离线",
+        title: "二号店",
+        text: "",
+        source: null,
+        unread: true,
+      })),
+    );
+    // The pull-up of shop 1 is slow; meanwhile shop 2 becomes current and its list is loaded.
+    emu.setKnobs({ httpDelayMs: 300 });
+    const more = vm.getData(false);
+    await new Promise((r) => setTimeout(r, 50));
+    emu.setKnobs({ httpDelayMs: 0 });
+    OrganizationManager.instance.shop = OrganizationModel.fromJson({ id: "org-2", name: "二号店", category: "SHOP" });
+    const refresh = vm.getData(true);
+    await vm.getData(false);
+    await Promise.all([more, refresh]);
+    expect(vm.notifications.map((n) => n.id)).toEqual(["m-1", "m-2", "m-3"]);
+    expect(vm.page).toBeNull();
+    expect(vm.viewState).toBe(ViewState.Idle);
+    // Only the pull-up sent before the change and the refresh went out.
+    expect(listCalls().map((r) => [r.query.organization, r.query.page])).toEqual([
+      ["org-1", "1"],
+      ["org-1", "2"],
+      ["org-2", "1"],
+    ]);
+  });
+
   it("marks every row of a notification read without a reload", async () => {
     const vm = new DeviceWarningViewModel();
     await vm.getData(true);

@@ -19,40 +19,63 @@ export class DeviceWarningViewModel extends BaseViewModel {
   /** Whether the device reports itself offline (the no-network view without a shop). */
   static isOffline: () => boolean = () => typeof navigator !== "undefined" && navigator.onLine === false;
 
+  /** Bumped by every refresh: a reply to a request made before the latest refresh is dropped. */
+  private generation = 0;
+  private refreshing = false;
+
   async getData(refresh: boolean): Promise<void> {
     if (!refresh && this.page === null) {
       NetHooks.toast(S.current.tips_no_new_data);
       return;
     }
+    // The next page of a list that is being replaced (another shop, a pull-down) would be appended to the new one.
+    if (!refresh && this.refreshing) return;
     const shop = OrganizationManager.instance.shop;
     if (!shop) {
       if (DeviceWarningViewModel.isOffline()) this.setState(ViewState.NoNet);
       return;
     }
+    const generation = refresh ? ++this.generation : this.generation;
+    const stale = () => generation !== this.generation;
+    if (refresh) this.refreshing = true;
     NetHooks.showLoading();
-    await DioUtils.instance.requestNetwork<NotificationModel>(
+    try {
+      await this.request(shop.id, refresh, stale);
+    } finally {
+      if (refresh && !stale()) this.refreshing = false;
+    }
+  }
+
+  private request(organization: string, refresh: boolean, stale: () => boolean): Promise<void> {
+    return DioUtils.instance.requestNetwork<NotificationModel>(
       Method.get,
       ApiUrlV2.message(),
       () => {
-        this.setState(ViewState.Idle);
         NetHooks.dismissLoading();
+        if (!stale()) this.setState(ViewState.Idle);
       },
       {
         type: NotificationModel,
         params: { expand: "device" },
         queryParameters: {
-          organization: shop.id,
+          organization,
           page: refresh ? 1 : this.page,
           page_size: NOTIFICATION_PAGE_SIZE,
           expand: "device",
         },
         onSuccessList: (list, nextPage) => {
+          if (stale()) {
+            NetHooks.dismissLoading();
+            return;
+          }
           this.page = nextPage;
           this.notifications = refresh ? list : [...this.notifications, ...list];
           this.setState(ViewState.Idle);
           NetHooks.dismissLoading();
         },
-        noNetCallback: () => this.setState(ViewState.NoNet),
+        noNetCallback: () => {
+          if (!stale()) this.setState(ViewState.NoNet);
+        },
       },
     );
   }

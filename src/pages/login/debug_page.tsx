@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { DebugUtil } from "../../app/platform/debug_util";
 import { AppBarManager, TopBarRightWidget } from "../../components/top_bar/qz_appbar";
 import { useZephEventBus } from "../../mixin/use_zeph_event_bus";
@@ -6,15 +6,26 @@ import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { BasicPage } from "../base/basic_page";
+import { useRouteAware } from "../base/use_route_aware";
 
 export const DEBUG_PAGE_GO_BACK = "DebugPageGoBack";
 
 /** The in-memory debug log of this run; "清除" empties it; the bus text "DebugPageGoBack" closes the page. */
 export function DebugPage() {
   const [, rebuild] = useState(0);
+  // Covered by another page, the text must not close that page instead.
+  const covered = useRef(false);
+  useRouteAware({
+    didPushNext: () => {
+      covered.current = true;
+    },
+    didPopNext: () => {
+      covered.current = false;
+    },
+  });
   useZephEventBus((add) => {
     add(String, (text) => {
-      if (String(text) === DEBUG_PAGE_GO_BACK) NavigatorUtils.goBack();
+      if (String(text) === DEBUG_PAGE_GO_BACK && !covered.current) NavigatorUtils.goBack();
     });
   });
   const logs = DebugUtil.instance.logs;

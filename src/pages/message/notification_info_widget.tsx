@@ -1,12 +1,26 @@
+import { memo } from "react";
 import type { NotificationModel } from "../../models/notification_model";
 import { rpx } from "../../res/app_dimen";
 import { useTap } from "./use_tap";
 import "./message.css";
 
-/** One notification row: title and time, then the text and "未读" or "已读"; unread rows in dark text. */
-export function NotificationInfoWidget({ model, onTap }: { model: NotificationModel; onTap: () => void }) {
-  const unread = model.unread === true;
-  const tap = useTap(onTap);
+export interface NotificationInfoWidgetProps {
+  model: NotificationModel;
+  /** The model's unread flag, passed apart: the read mark changes it in place. */
+  unread: boolean;
+  onTap: (model: NotificationModel) => void;
+}
+
+/**
+ * One notification row: title and time, then the text and "未读" or "已读"; unread rows in dark text.
+ * A row draws again only when its record or its read state changed, so a long list stays quick.
+ */
+export const NotificationInfoWidget = memo(function NotificationInfoWidget({
+  model,
+  unread,
+  onTap,
+}: NotificationInfoWidgetProps) {
+  const tap = useTap(() => onTap(model));
   return (
     <button
       type="button"
@@ -32,4 +46,4 @@ export function NotificationInfoWidget({ model, onTap }: { model: NotificationMo
       </div>
     </button>
   );
-}
+});

@@ -11,8 +11,13 @@ import { ViewState } from "../../view_models/base_view_model";
 import { DeviceWarningViewModel } from "../../view_models/device_warning_view_model";
 import { BaseRefreshWidget } from "../base/base_refresh_widget";
 import { useViewModel } from "../base/provider_widget";
+import { LazyRows } from "./lazy_rows";
 import { NotificationInfoWidget } from "./notification_info_widget";
 import "./message.css";
+
+function openDetail(n: NotificationModel): void {
+  NavigatorUtils.push(`/message/alarmInfoWidget?alarmId=${encodeURIComponent(n.id ?? "")}`);
+}
 
 function clearBadge(): void {
   JPushUtil.channel.setBadge(0);
@@ -48,15 +53,13 @@ export function NotificationListPage() {
       onRefresh={() => void vm.getData(true)}
       onLoad={() => void vm.getData(false)}
       child={
-        <div style={{ padding: `${rpx(12)} ${rpx(16)} ${rpx(20)}` }}>
-          {vm.notifications.map((n, i) => (
-            <div key={`${n.id ?? ""}-${i.toString()}`} style={{ marginBottom: rpx(22) }}>
-              <NotificationInfoWidget
-                model={n}
-                onTap={() => NavigatorUtils.push(`/message/alarmInfoWidget?alarmId=${encodeURIComponent(n.id ?? "")}`)}
-              />
-            </div>
-          ))}
+        <div style={{ padding: `${rpx(6)} 0 ${rpx(20)}` }}>
+          <LazyRows
+            items={vm.notifications}
+            rowKey={(n, i) => `${n.id ?? ""}-${i.toString()}`}
+            rowClassName="msg-row-wrap"
+            renderRow={(n) => <NotificationInfoWidget model={n} unread={n.unread === true} onTap={openDetail} />}
+          />
         </div>
       }
     />

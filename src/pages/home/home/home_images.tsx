@@ -5,7 +5,7 @@ import { GREY, RED, svg } from "../../../res/images/svg_kit";
 /** One glyph per scene icon on a 24-unit grid; names without a glyph of their own use the book. */
 const SCENE_GLYPHS: Record<string, string> = {
   scene_read: "M5 6h6v12H5zM13 6h6v12h-6z",
-  scene_rest: "M6 15a7 7 0 0 0 12-6 6 6 0 1 1-12 6z",
+  scene_rest: "M14.5 4.5a7.5 7.5 0 1 0 5 11.5 6 6 0 0 1-5-11.5zM17 4.5v3M15.5 6h3",
   scene_meeting: "M4 9h16v7H4zM8 16v3M16 16v3M9 6h6",
   scene_projective: "M4 5h16v10H4zM12 15v4M8 19h8",
   scene_leave: "M9 4h9v16H9M13 12H4M7 9l-3 3 3 3",
@@ -19,6 +19,18 @@ const SCENE_GLYPHS: Record<string, string> = {
   scene_low_light: "M9 12a3 3 0 1 0 6 0a3 3 0 1 0-6 0M12 7v1M12 16v1M7 12h1M16 12h1",
   scene_promotion: "M5 10v4l9 4V6zM14 9h2a3 3 0 0 1 0 6h-2M7 14l1 5",
   unit_scene: "M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z",
+};
+
+/** One glyph per quick-control device type (the tile's "selected_icon"), drawn inside a light card. */
+const TYPE_GLYPHS: Record<string, string> = {
+  type_control_lamp: "M9.5 16.5h5M10.5 19h3M12 5a5 5 0 0 0-3 9v1h6v-1a5 5 0 0 0-3-9z",
+  type_control_t8: "M4 10h16v4H4zM2.5 11v2M21.5 11v2M8 14v3M16 14v3",
+  type_control_bluetooth_belt: "M8 8.5l7 7-3 3v-13l3 3-7 7",
+  type_control_lamp_belt: "M4 9c2.7-2.5 5.3 2.5 8 0s5.3 2.5 8 0M4 15c2.7-2.5 5.3 2.5 8 0s5.3 2.5 8 0",
+  type_control_0_10v: "M5 8h14M5 16h14M9 6v4M15 14v4",
+  type_control_panel: "M7 4.5h10v15H7zM10 8.5h4M10 12h4M10 15.5h4",
+  type_control_break: "M12 5v6.5M8.2 7.8a6 6 0 1 0 7.6 0",
+  type_control_electric: "M4 5h16M6.5 5v13.5c2 0 3.5-1.5 3.5-3.5V5M17.5 5v13.5c-2 0-3.5-1.5-3.5-3.5V5",
 };
 
 /** Home-tab pictures that the shared image set does not hold yet, drawn here. */
@@ -47,8 +59,9 @@ function homeSvg(name: string): string | undefined {
       return svg(`<circle cx="12" cy="12" r="8" fill="${GREY}"/>`);
     default:
       if (name.startsWith("home/type_control_")) {
+        const glyph = TYPE_GLYPHS[name.slice("home/".length)] ?? TYPE_GLYPHS.type_control_lamp;
         return svg(
-          `<rect x="3" y="3" width="18" height="18" rx="5" fill="${RED}" opacity="0.15"/><path d="M9 16h6M10 19h4M12 5a5 5 0 0 0-3 9h6a5 5 0 0 0-3-9z" stroke="${RED}" stroke-width="1.5"/>`,
+          `<rect x="1" y="1" width="22" height="22" rx="6" fill="${RED}" opacity="0.12"/><path d="${glyph}" stroke="${RED}" stroke-width="1.5"/>`,
         );
       }
       return undefined;

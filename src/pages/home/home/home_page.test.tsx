@@ -84,3 +84,22 @@ describe("HomePage events", () => {
     expect(count(SCENES)).toBe(before);
   });
 });
+
+describe("HomePage clean-up", () => {
+  it("once closed, it leaves no bus, MQTT or route listener behind: events reload nothing", async () => {
+    const { MQTTMessageHandle } = await import("../../../net/mqtt/mqtt_message_handle");
+    const mqttBefore = MQTTMessageHandle.instance.listeners.length;
+    await showHall();
+    expect(MQTTMessageHandle.instance.listeners.length).toBeGreaterThan(mqttBefore);
+    cleanup();
+    expect(MQTTMessageHandle.instance.listeners.length).toBe(mqttBefore);
+    const zones = count(ZONES);
+    const scenes = count(SCENES);
+    await fire(BusText.ZONE_CREATE);
+    await fire(BusText.SCENE_CREATE);
+    act(() => App.routeObserver.notify(0, "didPopNext"));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(count(ZONES)).toBe(zones);
+    expect(count(SCENES)).toBe(scenes);
+  });
+});

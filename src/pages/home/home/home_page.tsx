@@ -166,7 +166,10 @@ export function HomePage() {
       QZToast.show(S.current.home_toast1);
       return;
     }
-    NavigatorUtils.pushResult(`/home/sceneEditPage?sceneId=${scene.id ?? ""}&sceneType=${scene.type ?? "null"}`, () => {
+    // Ids come from the cloud: encoded, so that a "&", "/" or "#" in one cannot change the route.
+    const sceneId = encodeURIComponent(scene.id ?? "");
+    const sceneType = encodeURIComponent(scene.type ?? "null");
+    NavigatorUtils.pushResult(`/home/sceneEditPage?sceneId=${sceneId}&sceneType=${sceneType}`, () => {
       void vm.sceneList();
     });
   };
@@ -188,7 +191,9 @@ export function HomePage() {
       QZToast.show(S.current.home_toast2);
       return;
     }
-    NavigatorUtils.push(`/home/sceneEditPage?zone=${encodeToStr(zone.toJson())}&zoneId=${zone.id ?? ""}`);
+    NavigatorUtils.push(
+      `/home/sceneEditPage?zone=${encodeToStr(zone.toJson())}&zoneId=${encodeURIComponent(zone.id ?? "")}`,
+    );
   };
 
   const zoneTabBar = () => {

@@ -16,6 +16,8 @@ export interface HomeSceneItemWidgetProps {
 }
 
 const ICON_HEIGHT = 46;
+/** The corner ornaments of a tile that is on: larger than the corner, so only a rounded quarter shows. */
+const DECOR_SIZE = 64;
 
 /** One tile of the one-click scene grid: icon, name and the scene's switch (a start button for a mesh scene). */
 export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: HomeSceneItemWidgetProps) {
@@ -43,14 +45,16 @@ export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: Home
           <LoadImage
             name={images.get("sceneItemBgTop")}
             className="scene-tile__bg-top"
-            width={rpx(60)}
-            height={rpx(40)}
+            width={rpx(DECOR_SIZE)}
+            height={rpx(DECOR_SIZE)}
+            style={{ left: rpx(-DECOR_SIZE / 2), top: rpx(-DECOR_SIZE / 2) }}
           />
           <LoadImage
             name={images.get("sceneItemBgBottom")}
             className="scene-tile__bg-bottom"
-            width={rpx(60)}
-            height={rpx(40)}
+            width={rpx(DECOR_SIZE)}
+            height={rpx(DECOR_SIZE)}
+            style={{ right: rpx(-DECOR_SIZE / 2), bottom: rpx(-DECOR_SIZE / 2) }}
           />
         </>
       )}

@@ -8,6 +8,7 @@ import { OrganizationListViewModel } from "../../../view_models/organization_lis
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
+import { LazyRows } from "../../message/lazy_rows";
 import { OrganizationRow } from "./organization_row";
 import { showOrganizationSearch } from "./organization_search";
 import "./organization.css";
@@ -49,14 +50,17 @@ export function OrganizationPage() {
             onRefresh={() => void vm.getOrganizations()}
             child={
               <div style={{ padding: `${rpx(4)} ${rpx(16)}` }}>
-                {vm.orgList.map((org) => (
-                  <OrganizationRow
-                    key={org.id}
-                    org={org}
-                    current={vm.isCurrent(org)}
-                    onTap={() => void vm.getConfig(org, () => NavigatorUtils.goBackWithParams(org))}
-                  />
-                ))}
+                <LazyRows
+                  items={vm.orgList}
+                  rowKey={(org, i) => `${org.id ?? ""}-${i.toString()}`}
+                  renderRow={(org) => (
+                    <OrganizationRow
+                      org={org}
+                      current={vm.isCurrent(org)}
+                      onTap={() => void vm.getConfig(org, () => NavigatorUtils.goBackWithParams(org))}
+                    />
+                  )}
+                />
               </div>
             }
           />

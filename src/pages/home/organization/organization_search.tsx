@@ -4,6 +4,7 @@ import type { OrganizationModel } from "../../../models/organization_model";
 import { rpx } from "../../../res/app_dimen";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { type OrganizationListViewModel, shopSuggestions } from "../../../view_models/organization_list_view_model";
+import { LazyRows } from "../../message/lazy_rows";
 import { CustomSearchDelegate, showSearchForCustomiseSearchDelegate } from "../../search/custom_search_delegate";
 import { OrganizationRow } from "./organization_row";
 import "./organization.css";
@@ -52,18 +53,21 @@ export class CustomSearchPage extends CustomSearchDelegate<OrganizationModel> {
   buildSuggestions(): ReactNode {
     return (
       <div data-testid="org-search-page">
-        {shopSuggestions(this.viewModel.orgList, this.query).map((org) => (
-          <button
-            type="button"
-            key={org.id}
-            className="org-row"
-            data-testid="org-suggestion"
-            style={{ padding: `${rpx(14)} ${rpx(16)}`, borderRadius: 0, borderBottom: "0.5px solid #eee" }}
-            onClick={() => this.search(org.name ?? "")}
-          >
-            <span className="org-row__name">{org.name ?? ""}</span>
-          </button>
-        ))}
+        <LazyRows
+          items={shopSuggestions(this.viewModel.orgList, this.query)}
+          rowKey={(org, i) => `${org.id ?? ""}-${i.toString()}`}
+          renderRow={(org) => (
+            <button
+              type="button"
+              className="org-row"
+              data-testid="org-suggestion"
+              style={{ padding: `${rpx(14)} ${rpx(16)}`, borderRadius: 0, borderBottom: "0.5px solid #eee" }}
+              onClick={() => this.search(org.name ?? "")}
+            >
+              <span className="org-row__name">{org.name ?? ""}</span>
+            </button>
+          )}
+        />
       </div>
     );
   }
@@ -71,15 +75,18 @@ export class CustomSearchPage extends CustomSearchDelegate<OrganizationModel> {
   buildResults(): ReactNode {
     return (
       <div data-testid="org-search-page" style={{ padding: `${rpx(12)} ${rpx(16)}`, background: "#f7f7f7" }}>
-        {this.results.map((org) => (
-          <OrganizationRow
-            key={org.id}
-            org={org}
-            testId="org-search-result"
-            current={this.viewModel.isCurrent(org)}
-            onTap={() => void this.viewModel.getConfig(org, () => this.close(null, org))}
-          />
-        ))}
+        <LazyRows
+          items={this.results}
+          rowKey={(org, i) => `${org.id ?? ""}-${i.toString()}`}
+          renderRow={(org) => (
+            <OrganizationRow
+              org={org}
+              testId="org-search-result"
+              current={this.viewModel.isCurrent(org)}
+              onTap={() => void this.viewModel.getConfig(org, () => this.close(null, org))}
+            />
+          )}
+        />
       </div>
     );
   }

@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type Emulator, startEmulator } from "../../../emulator/index";
+import { JPushUtil } from "../../app/platform/jpush_util";
+import { FakePushChannel } from "../../app/push/fake_push_channel";
+import { MessagePagedNotification } from "../../models/message_paged_notification";
+import { MQTTService } from "../../net/mqtt/mqtt_service";
+import { EventBusUtils } from "../../utils/event_bus_utils";
+import { prepareApp, useOrganization } from "../../view_models/device_command_test_support";
+import { NotificationListPage } from "./notification_list_page";
+
+let emu: Emulator;
+beforeAll(async () => {
+  emu = await startEmulator();
+});
+afterAll(async () => {
+  MQTTService.resetForTests();
+  await emu.close();
+});
+beforeEach(async () => {
+  emu.reset();
+  await prepareApp(emu);
+  useOrganization(emu, "org-1");
+  EventBusUtils.resetForTests();
+});
+afterEach(() => {
+  cleanup();
+  JPushUtil.resetForTests();
+  MQTTService.resetForTests();
+});
+
+const lists = () => emu.requests({ path: "base/notification/" }).filter((r) => r.path === "/api/base/notification/");
+
+async function fire(event: unknown): Promise<void> {
+  await act(async () => {
+    EventBusUtils.fire(event);
+    await EventBusUtils.shared.settled();
+  });
+}
+
+describe("NotificationListPage", () => {
+  it("clears the badge on every visibility change while shown; once closed, no event reaches it", async () => {
+    const push = new FakePushChannel();
+    JPushUtil.useChannel(push);
+    push.badge = 7;
+    render(<NotificationListPage />);
+    expect(push.badge).toBe(0);
+    push.badge = 3;
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(push.badge).toBe(0);
+    await waitFor(() => expect(screen.getAllByTestId("notification-row")).toHaveLength(20));
+    expect(lists()).toHaveLength(1);
+    await fire(new MessagePagedNotification(false));
+    await fire(new MessagePagedNotification(true));
+    await waitFor(() => expect(lists()).toHaveLength(2));
+    expect(lists()[1].query.page).toBe("1");
+
+    cleanup();
+    push.badge = 5;
+    await fire(new MessagePagedNotification(true));
+    document.dispatchEvent(new Event("visibilitychange"));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(lists()).toHaveLength(2);
+    expect(push.badge).toBe(5);
+  });
+});
