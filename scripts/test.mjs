@@ -40,10 +40,8 @@ if (!only || only === "e2e") {
   }
   run("build", "npx", ["vite", "build"], { VITE_DEFAULT_HOST: process.env.VITE_DEFAULT_HOST ?? EMULATOR_HOST });
   run("build widget page", "npx", ["vite", "build", "--config", "e2e/widgets/vite.config.ts"]);
-  run("browser", "npx", ["playwright", "test"], {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: PLAYWRIGHT_REPORT,
-  });
+  // playwright.config.ts writes its JSON report to PLAYWRIGHT_REPORT.
+  run("browser", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium });
 }
 
 function readReport(path) {
