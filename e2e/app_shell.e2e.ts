@@ -1,13 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Emulator, seedHost, startTestEmulator } from "./support/emulator_session";
+import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
 
 // A live session of the demo user on an emulator of this file, so the real tab pages load real shops.
 let emu: Emulator;
-test.beforeAll(async () => {
-  emu = await startTestEmulator();
-});
-test.afterAll(async () => {
-  await emu.close();
+withTestEmulator((e) => {
+  emu = e;
 });
 
 /** A stored session: the app opens on the main page (the login flow stores these after a real login). */

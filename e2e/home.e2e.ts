@@ -1,18 +1,14 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { type Emulator, seedHost, startTestEmulator } from "./support/emulator_session";
+import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
 import { loginThroughPage } from "./support/login";
 
 let emu: Emulator;
-test.beforeAll(async () => {
-  emu = await startTestEmulator();
-});
-test.afterAll(async () => {
-  await emu.close();
-});
-test.beforeEach(() => {
-  emu.reset();
-  emu.clearRequests();
-});
+withTestEmulator(
+  (e) => {
+    emu = e;
+  },
+  { resetEach: true },
+);
 
 const SCENES_PATH = "/api/light/scene/get_with_strategy/";
 

@@ -1,13 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Emulator, seedHost, startTestEmulator } from "./support/emulator_session";
+import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
 import { DEMO, loginThroughPage } from "./support/login";
 
 let emu: Emulator;
-test.beforeAll(async () => {
-  emu = await startTestEmulator();
-});
-test.afterAll(async () => {
-  await emu.close();
+withTestEmulator((e) => {
+  emu = e;
 });
 
 /** MQTT clients connected to this test's broker (read from the broker inside the emulator). */

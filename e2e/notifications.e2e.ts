@@ -1,17 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import { notificationsOf } from "../emulator/routes/notifications";
-import { type Emulator, seedHost, startTestEmulator } from "./support/emulator_session";
+import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
 import { loginThroughPage } from "./support/login";
 
 // The pinned clock of the browser: Monday 2026-06-15 10:00 in Shanghai (the time zone of playwright.config.ts).
 const NOW = new Date("2026-06-15T10:00:00+08:00");
 
 let emu: Emulator;
-test.beforeAll(async () => {
-  emu = await startTestEmulator();
-});
-test.afterAll(async () => {
-  await emu.close();
+withTestEmulator((e) => {
+  emu = e;
 });
 
 /** 45 notifications of org-1, newest first; the first four show the four forms of the display time. */

@@ -1,18 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Emulator, seedHost, startTestEmulator } from "./support/emulator_session";
+import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
 
 // The refresh list of a real page in Chromium: the message tab lists the 45 seeded notifications of the first
 // shop, 20 a page. This file reads the emulator's request log, so it runs against an emulator of its own.
 let emu: Emulator;
-test.beforeAll(async () => {
-  emu = await startTestEmulator();
-});
-test.afterAll(async () => {
-  await emu.close();
-});
-test.beforeEach(() => {
-  emu.reset();
-});
+withTestEmulator(
+  (e) => {
+    emu = e;
+  },
+  { resetEach: true },
+);
 test.use({ hasTouch: true });
 
 const LIST = "base/notification/";

@@ -1,17 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Emulator, seedHost, startTestEmulator } from "./support/emulator_session";
+import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
 
 // This file changes emulator state (failNext), so it runs against an emulator of its own.
 let emu: Emulator;
-test.beforeAll(async () => {
-  emu = await startTestEmulator();
-});
-test.afterAll(async () => {
-  await emu.close();
-});
-test.beforeEach(() => {
-  emu.reset();
-});
+withTestEmulator(
+  (e) => {
+    emu = e;
+  },
+  { resetEach: true },
+);
 
 const ORGANIZATIONS = "base/organization/";
 

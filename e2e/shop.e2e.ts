@@ -1,14 +1,21 @@
-import { expect, test } from "@playwright/test";
-import { type Emulator, seedHost, startTestEmulator } from "./support/emulator_session";
+import { expect, type Page, test } from "@playwright/test";
+import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
 import { loginThroughPage } from "./support/login";
 
 let emu: Emulator;
-test.beforeAll(async () => {
-  emu = await startTestEmulator();
+withTestEmulator((e) => {
+  emu = e;
 });
-test.afterAll(async () => {
-  await emu.close();
-});
+
+/** Logs in as the demo user and opens the shop list from the third tab; returns the page on top. */
+async function openShopList(page: Page) {
+  await seedHost(page, emu);
+  await page.goto("/");
+  await loginThroughPage(page);
+  await page.getByTestId("tab-2").click();
+  await page.getByTestId("tab-page-2").getByTestId("choose-shop").click();
+  return page.getByTestId("top-page");
+}
 
 test("the shop button opens the shop list; a tap makes the shop current and comes back with it", async ({ page }) => {
   await seedHost(page, emu);
@@ -53,12 +60,7 @@ test("the shop button opens the shop list; a tap makes the shop current and come
 });
 
 test("the shop search suggests loaded shops while typing and asks the server on submit", async ({ page }) => {
-  await seedHost(page, emu);
-  await page.goto("/");
-  await loginThroughPage(page);
-  await page.getByTestId("tab-2").click();
-  await page.getByTestId("tab-page-2").getByTestId("choose-shop").click();
-  const top = page.getByTestId("top-page");
+  const top = await openShopList(page);
   await expect(top.getByTestId("org-row")).toHaveCount(3);
   // The back arrow closes the search without a choice.
   await top.getByTestId("org-search").click();
@@ -115,12 +117,7 @@ test("a list of 500 shops mounts its rows as the user scrolls, and the last one 
     seed.users[0].organizations.push(id);
   }
   try {
-    await seedHost(page, emu);
-    await page.goto("/");
-    await loginThroughPage(page);
-    await page.getByTestId("tab-2").click();
-    await page.getByTestId("tab-page-2").getByTestId("choose-shop").click();
-    const top = page.getByTestId("top-page");
+    const top = await openShopList(page);
     const rows = top.getByTestId("org-row");
     await expect(rows.first()).toBeVisible();
     // Only the first rows are on the page at first.

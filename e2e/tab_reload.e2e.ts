@@ -1,14 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Emulator, seedHost, startTestEmulator } from "./support/emulator_session";
+import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
 
 // The reload rule of the tab pages with the real pages: after the shop changes, a tab reloads once, for the new
 // shop, when it is next shown. This file reads the emulator's request log, so it has an emulator of its own.
 let emu: Emulator;
-test.beforeAll(async () => {
-  emu = await startTestEmulator();
-});
-test.afterAll(async () => {
-  await emu.close();
+withTestEmulator((e) => {
+  emu = e;
 });
 
 /** Requests to `path` for the shop `org` since the request numbered `since`. */

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { type Page, test } from "@playwright/test";
 import { type Emulator, type EmulatorOptions, startEmulator } from "../../emulator/index";
 
 export type { Emulator } from "../../emulator/index";
@@ -6,6 +6,22 @@ export type { Emulator } from "../../emulator/index";
 /** An emulator of this test file alone, on free ports (close it in afterAll). */
 export function startTestEmulator(opts: Omit<EmulatorOptions, "httpPort" | "mqttTcpPort"> = {}): Promise<Emulator> {
   return startEmulator({ ...opts, httpPort: 0, mqttTcpPort: 0 });
+}
+
+/**
+ * Registers this test file's own emulator: started before its tests and closed after them; with
+ * `resetEach`, reset before each test (state, knobs and request log). `started` receives it once it runs.
+ */
+export function withTestEmulator(started: (emu: Emulator) => void, opts: { resetEach?: boolean } = {}): void {
+  let emu: Emulator;
+  test.beforeAll(async () => {
+    emu = await startTestEmulator();
+    started(emu);
+  });
+  test.afterAll(async () => {
+    await emu.close();
+  });
+  if (opts.resetEach) test.beforeEach(() => emu.reset());
 }
 
 export interface SeedOptions {

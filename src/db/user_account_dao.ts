@@ -56,7 +56,6 @@ export class UserAccountDao {
 
   async queryByAccount(account: string | null | undefined): Promise<UserAccountRow[] | null> {
     if (!this.database) return null;
-    if (account === null || account === undefined) return null;
     return this.decodeRows(await this.rawRows(account));
   }
 
@@ -66,19 +65,20 @@ export class UserAccountDao {
   }
 
   async updatePwd(account: string, pwd: string): Promise<number | null> {
-    const holder = this.database;
-    if (!holder) return null;
+    if (!this.database) return null;
     const stored = await CryptoUtil.encodeBase64(pwd);
-    holder.db.run(`UPDATE ${UserAccountDao.tableName} SET pwd = ? WHERE account = ?`, [stored, account]);
-    const changed = holder.db.getRowsModified();
-    await holder.persist();
-    return changed;
+    return this.modify(`UPDATE ${UserAccountDao.tableName} SET pwd = ? WHERE account = ?`, [stored, account]);
   }
 
   async deleteByUsername(account: string): Promise<number | null> {
+    return this.modify(`DELETE FROM ${UserAccountDao.tableName} WHERE account = ?`, [account]);
+  }
+
+  /** Runs one changing statement, saves the file and gives the number of rows changed. */
+  private async modify(sql: string, args: SqlValue[]): Promise<number | null> {
     const holder = this.database;
     if (!holder) return null;
-    holder.db.run(`DELETE FROM ${UserAccountDao.tableName} WHERE account = ?`, [account]);
+    holder.db.run(sql, args);
     const changed = holder.db.getRowsModified();
     await holder.persist();
     return changed;

@@ -71,17 +71,13 @@ export class CompositeMessageLookup {
   /** The catalogue serving `localeName`, remembered while the name stays the same. */
   catalogueFor(localeName: string): MessageLookup | null {
     if (localeName === this.lastLocale) return this.lastLookup;
-    const exact = this.availableMessages.get(localeName);
-    const lookup =
-      exact ??
-      this.availableMessages.get(
-        verifiedLocale(
-          localeName,
-          (n) => this.localeExists(n),
-          (n) => n,
-        ),
-      ) ??
-      null;
+    // `verifiedLocale` tries the exact name first.
+    const name = verifiedLocale(
+      localeName,
+      (n) => this.localeExists(n),
+      (n) => n,
+    );
+    const lookup = this.availableMessages.get(name) ?? null;
     this.lastLocale = localeName;
     this.lastLookup = lookup;
     return lookup;

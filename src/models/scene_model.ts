@@ -1,5 +1,6 @@
 import {
   asJsonMap,
+  hasValue,
   isJsonMap,
   type JsonMap,
   optFlag,
@@ -103,7 +104,7 @@ export class SceneModel {
       s.zone.id = ALL_ZONE_ID;
     }
     s.organization = optText(m, "organization");
-    if (m["strategy_list"] !== undefined && m["strategy_list"] !== null) {
+    if (hasValue(m, "strategy_list")) {
       s.strategyList = readRecordList(m, "strategy_list", SceneStrategyModel.fromJson);
       s.state = sceneStateOf(s.strategyList);
     }

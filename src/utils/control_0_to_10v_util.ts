@@ -1,32 +1,28 @@
 /** Option lists and wording of the sensor settings of 0-10 V controllers. */
 
-let illum: readonly number[] | null = null;
-let durations: readonly number[] | null = null;
-let delays: readonly number[] | null = null;
-let sensitivities: readonly number[] | null = null;
+const ILLUM_THRESHOLDS: readonly number[] = Object.freeze([5, 15, 30, 50, 100, 150, -1]);
+const DURATIONS: readonly number[] = Object.freeze([0, 10, 60, 180, 300, 600, 1800, -1]);
+const MICROWAVE_DELAYS: readonly number[] = Object.freeze([5, 30, 60, 180, 300, 600, 1200, 1800]);
+const SENSITIVITIES: readonly number[] = Object.freeze([25, 50, 75, 100]);
 
 export class Control0To10VUtil {
   /** Lux thresholds; -1 is off. */
   static get illumThresholdValues(): readonly number[] {
-    illum ??= Object.freeze([5, 15, 30, 50, 100, 150, -1]);
-    return illum;
+    return ILLUM_THRESHOLDS;
   }
 
   /** Hold times in seconds; -1 is unlimited. */
   static get durationValues(): readonly number[] {
-    durations ??= Object.freeze([0, 10, 60, 180, 300, 600, 1800, -1]);
-    return durations;
+    return DURATIONS;
   }
 
   /** Delays in seconds. */
   static get microwaveDelayValues(): readonly number[] {
-    delays ??= Object.freeze([5, 30, 60, 180, 300, 600, 1200, 1800]);
-    return delays;
+    return MICROWAVE_DELAYS;
   }
 
   static get sensitivityValues(): readonly number[] {
-    sensitivities ??= Object.freeze([25, 50, 75, 100]);
-    return sensitivities;
+    return SENSITIVITIES;
   }
 
   static illumThresholdString(value: number | null | undefined): string {

@@ -26,8 +26,12 @@ export interface CronWeekEntry {
   readonly name: string;
 }
 
-let unitListCache: readonly string[] | null = null;
-let weeksCache: readonly CronWeekEntry[] | null = null;
+const UNIT_LIST: readonly string[] = Object.freeze(["秒", "分钟", "小时", "天", "月", "周", "年"]);
+const WEEKS: readonly CronWeekEntry[] = Object.freeze(
+  ["星期天", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"].map((name, i) =>
+    Object.freeze({ key: String(i + 1), name }),
+  ),
+);
 
 function wholeNumber(part: string): number {
   if (!/^[+-]?\d+$/.test(part)) throw new CronFormatError(part);
@@ -41,18 +45,12 @@ function isAny(field: string): boolean {
 export class CronParseUtil {
   /** Unit words; positions 1 minutes, 2 hours, 3 days, 4 months, 5 weeks. */
   static get unitList(): readonly string[] {
-    unitListCache ??= Object.freeze(["秒", "分钟", "小时", "天", "月", "周", "年"]);
-    return unitListCache;
+    return UNIT_LIST;
   }
 
   /** Weekday keys as cron writes them: 1 is Sunday. */
   static get weeks(): readonly CronWeekEntry[] {
-    weeksCache ??= Object.freeze(
-      ["星期天", "星期一", "星期二", "星期三", "星期四", "星期五", "星期六"].map((name, i) =>
-        Object.freeze({ key: String(i + 1), name }),
-      ),
-    );
-    return weeksCache;
+    return WEEKS;
   }
 
   static matchNameCn(key: string): string | null {

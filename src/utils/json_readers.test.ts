@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  hasValue,
   JsonReadError,
   OrderedJson,
   optDecimalText,
@@ -131,6 +132,17 @@ describe("json readers", () => {
       ["flag", true, null],
       ["null", null, null],
       ["absent", undefined, null],
+    ]);
+  });
+
+  it("a key holds a value unless it is absent or null", () => {
+    check(hasValue, [
+      ["absent", undefined, false],
+      ["null", null, false],
+      ["zero", 0, true],
+      ["false", false, true],
+      ["empty text", "", true],
+      ["empty list", [], true],
     ]);
   });
 

@@ -180,6 +180,11 @@ export function listValue(v: unknown, key = "value"): JsonList | null {
 // give the default instead; `req*` fail when absent or null.
 // ---------------------------------------------------------------------------
 
+/** Whether the object holds a value for the key; an absent key and a null one hold none. */
+export function hasValue(json: JsonMap, key: string): boolean {
+  return !missing(json[key]);
+}
+
 export function optText(json: JsonMap, key: string): string | null {
   return textValue(json[key]);
 }

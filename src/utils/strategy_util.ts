@@ -1,6 +1,6 @@
 import { ConditionType } from "../enum/condition_type";
 import { DeviceType } from "../enum/device_type";
-import { STRATEGY_ACTION_TYPE_VALUES, StrategyActionType } from "../enum/strategy_action_type";
+import { StrategyActionType } from "../enum/strategy_action_type";
 import type { DeviceModel } from "../models/device/device_model";
 import type { DeviceTypeModel } from "../models/device/device_type_model";
 import type { GatewayModel } from "../models/device/gateway_model";
@@ -53,6 +53,23 @@ export class StrategyDateFormat {
   }
 }
 
+// The editor's order, which is neither the declaration order nor the wire order.
+const ACTION_TYPES: readonly Readonly<ActionTypeEntry & { type: StrategyActionType }>[] = Object.freeze([
+  { type: StrategyActionType.StaticAction, value: 0, title: "固定状态" },
+  { type: StrategyActionType.DynamicAction, value: 1, title: "自由状态" },
+  { type: StrategyActionType.MarqueeAction, value: 3, title: "跑马效果" },
+  { type: StrategyActionType.ChaseAction, value: 4, title: "追逐效果" },
+  { type: StrategyActionType.BreathAction, value: 2, title: "呼吸效果" },
+]);
+
+// Every action record reads and writes its type through these, so they are built once.
+const ACTION_TYPE_BY_VALUE: ReadonlyMap<number, StrategyActionType> = new Map(
+  ACTION_TYPES.map((e) => [e.value, e.type]),
+);
+const ACTION_VALUE_BY_TYPE: ReadonlyMap<StrategyActionType, number> = new Map(
+  ACTION_TYPES.map((e) => [e.type, e.value]),
+);
+
 const HM_FORMAT = new StrategyDateFormat("HH:mm");
 const YMD_FORMAT = new StrategyDateFormat("yyyy-MM-dd");
 
@@ -60,13 +77,7 @@ const YMD_FORMAT = new StrategyDateFormat("yyyy-MM-dd");
 export class StrategyUtil {
   /** A new list on every call, in the order the editor offers them. */
   static actionTypeList(): ActionTypeEntry[] {
-    return [
-      { type: "StaticAction", value: 0, title: "固定状态" },
-      { type: "DynamicAction", value: 1, title: "自由状态" },
-      { type: "MarqueeAction", value: 3, title: "跑马效果" },
-      { type: "ChaseAction", value: 4, title: "追逐效果" },
-      { type: "BreathAction", value: 2, title: "呼吸效果" },
-    ];
+    return ACTION_TYPES.map((e) => ({ ...e }));
   }
 
   static allActionTypeMap(): Map<string, ActionTypeEntry> {
@@ -80,9 +91,7 @@ export class StrategyUtil {
   /** The member of a wire number; none or an unlisted number gives `StaticAction`. */
   static actionType(value: number | null | undefined): StrategyActionType {
     if (value === null || value === undefined) return StrategyActionType.StaticAction;
-    const entry = StrategyUtil.allActionTypeValueMap().get(value);
-    if (entry === undefined) return StrategyActionType.StaticAction;
-    return STRATEGY_ACTION_TYPE_VALUES.find((t) => t === entry.type) ?? StrategyActionType.StaticAction;
+    return ACTION_TYPE_BY_VALUE.get(value) ?? StrategyActionType.StaticAction;
   }
 
   /** "time" and unknown texts give `Time`; every device kind text gives `Device`. */
@@ -188,13 +197,13 @@ const TITLE_KEY: Record<StrategyActionType, keyof StrategyActionTypeTexts> = {
 export const StrategyActionTypeExt = {
   /** The member's name, such as "StaticAction". */
   typeName(t: StrategyActionType): string {
-    const text = `StrategyActionType.${t}`;
-    return text.slice(text.lastIndexOf(".") + 1);
+    // Each member's value is its own name.
+    return t;
   },
 
   /** The member's wire number. */
   value(t: StrategyActionType): number {
-    return (StrategyUtil.allActionTypeMap().get(StrategyActionTypeExt.typeName(t)) as ActionTypeEntry).value;
+    return ACTION_VALUE_BY_TYPE.get(t) as number;
   },
 
   /** The localized title, from the text table of the current language. */

@@ -1,6 +1,7 @@
 // Test support for the login, account and notification view models: the real HTTP stack, settings in
 // memory and the real account database (sql.js) with its file in memory, pointed at an emulator.
-import type { Emulator } from "../../emulator/index";
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { type Emulator, startEmulator } from "../../emulator/index";
 import { JPushUtil } from "../app/platform/jpush_util";
 import { FakePushChannel } from "../app/push/fake_push_channel";
 import { MemoryByteStore } from "../db/byte_store";
@@ -71,4 +72,23 @@ export async function prepareAccountApp(emu: Emulator, initial: Record<string, P
 /** The login bodies the emulator received, as sent. */
 export function loginBodies(emu: Emulator): string[] {
   return emu.requests({ path: "base/auth/login/" }).map((r) => r.rawBody);
+}
+
+/**
+ * Registers the hooks of a test file on one emulator of its own: started before the file's tests and
+ * closed after them; before each test the emulator is reset and a fresh app prepared (`prepareAccountApp`),
+ * which `ready` receives. A file's own `beforeEach` hooks run after these.
+ */
+export function withAccountApp(ready: (emu: Emulator, app: TestApp) => void): void {
+  let emu: Emulator;
+  beforeAll(async () => {
+    emu = await startEmulator();
+  });
+  afterAll(async () => {
+    await emu.close();
+  });
+  beforeEach(async () => {
+    emu.reset();
+    ready(emu, await prepareAccountApp(emu));
+  });
 }

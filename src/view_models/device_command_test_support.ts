@@ -1,5 +1,6 @@
 // Test support for the device command helpers: the real HTTP stack pointed at the emulator.
-import type { Emulator } from "../../emulator/index";
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { type Emulator, startEmulator } from "../../emulator/index";
 import { OrganizationModel } from "../models/organization_model";
 import { Api } from "../net/api";
 import { DioUtils } from "../net/dio_utils";
@@ -33,6 +34,27 @@ export async function prepareApp(emu: Emulator): Promise<void> {
   SaveDataTool.resetForTests();
   await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences() });
   await SaveDataTool.instance.saveToken(await emu.login());
+}
+
+/**
+ * Registers the hooks a test file of the app's core needs: one emulator for the file, and before each
+ * test a reset emulator and a fresh session (`prepareApp`). `started` receives the emulator once it
+ * runs; a file's own `beforeEach` hooks run after these.
+ */
+export function withEmulatorApp(started: (emu: Emulator) => void): void {
+  let emu: Emulator;
+  beforeAll(async () => {
+    emu = await startEmulator();
+    started(emu);
+  });
+  afterAll(async () => {
+    MQTTService.resetForTests();
+    await emu.close();
+  });
+  beforeEach(async () => {
+    emu.reset();
+    await prepareApp(emu);
+  });
 }
 
 /**

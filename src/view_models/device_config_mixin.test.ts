@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Emulator, startEmulator } from "../../emulator/index";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Emulator } from "../../emulator/index";
 import { DeviceType } from "../enum/device_type";
 import type { TrxModel } from "../models/trx_model";
 import { DioUtils } from "../net/dio_utils";
@@ -12,27 +12,18 @@ import { ViewState } from "./base_view_model";
 import {
   CONFIG_PATH,
   lastBody,
-  prepareApp,
   TestHostViewModel,
   until,
   useOrganization,
+  withEmulatorApp,
 } from "./device_command_test_support";
 import { DeviceConfigMixin } from "./device_config_mixin";
 
 let emu: Emulator;
-
-beforeAll(async () => {
-  emu = await startEmulator();
+withEmulatorApp((e) => {
+  emu = e;
 });
-afterAll(async () => {
-  MQTTService.resetForTests();
-  await emu.close();
-});
-beforeEach(async () => {
-  emu.reset();
-  await prepareApp(emu);
-  useOrganization(emu, "org-2");
-});
+beforeEach(() => useOrganization(emu, "org-2"));
 
 const end = `"dtu_list":[],"method":"ConfigureDevice"}`;
 

@@ -1,32 +1,28 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Emulator, startEmulator } from "../../emulator/index";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Emulator } from "../../emulator/index";
 import { deviceJson } from "../../emulator/state";
 import { DeviceType } from "../enum/device_type";
 import { DeviceModel } from "../models/device/device_model";
 import { AirCondPanelModel } from "../models/device_attribute/air_cond_panel_model";
 import type { TrxModel } from "../models/trx_model";
 import { DioUtils } from "../net/dio_utils";
-import { MQTTService } from "../net/mqtt/mqtt_service";
 import { OrderedJson } from "../utils/json_readers";
 import { ProgressLoading } from "../utils/progress_loading";
 import { ViewState } from "./base_view_model";
-import { CONTROL_PATH, lastBody, prepareApp, TestHostViewModel, useOrganization } from "./device_command_test_support";
+import {
+  CONTROL_PATH,
+  lastBody,
+  TestHostViewModel,
+  useOrganization,
+  withEmulatorApp,
+} from "./device_command_test_support";
 import { type ControlDevice, DeviceControlMixin } from "./device_control_mixin";
 
 let emu: Emulator;
-
-beforeAll(async () => {
-  emu = await startEmulator();
+withEmulatorApp((e) => {
+  emu = e;
 });
-afterAll(async () => {
-  MQTTService.resetForTests();
-  await emu.close();
-});
-beforeEach(async () => {
-  emu.reset();
-  await prepareApp(emu);
-  useOrganization(emu, "org-1");
-});
+beforeEach(() => useOrganization(emu, "org-1"));
 
 const body = (...commands: string[]) => `[${commands.join(",")}]`;
 const tail = `"organization":"org-1","control_type":"single_device"}`;

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Emulator, startEmulator } from "../../emulator/index";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Emulator } from "../../emulator/index";
 import { notificationsOf } from "../../emulator/routes/notifications";
 import { S } from "../generated/l10n";
 import { NotificationModel } from "../models/notification_model";
@@ -8,23 +8,18 @@ import { DioUtils } from "../net/dio_utils";
 import { OrganizationManager } from "../providers/organization_manager";
 import { SaveDataTool } from "../store/save_data_tool";
 import { EventBusUtils } from "../utils/event_bus_utils";
-import { prepareAccountApp, type TestApp } from "./account_test_support";
+import { type TestApp, withAccountApp } from "./account_test_support";
 import { AlarmInfoViewModel } from "./alarm_info_view_model";
 import { ViewState } from "./base_view_model";
 import { DeviceWarningViewModel } from "./device_warning_view_model";
 
 let emu: Emulator;
 let app: TestApp;
-beforeAll(async () => {
-  emu = await startEmulator();
-});
-afterAll(async () => {
-  await emu.close();
+withAccountApp((e, a) => {
+  emu = e;
+  app = a;
 });
 beforeEach(async () => {
-  emu.reset();
-  emu.clearRequests();
-  app = await prepareAccountApp(emu);
   await SaveDataTool.instance.saveToken(await emu.login());
   // The shop is set directly: `updateShop` would also start an MQTT session.
   OrganizationManager.instance.shop = OrganizationModel.fromJson({

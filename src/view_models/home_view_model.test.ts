@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Emulator, startEmulator } from "../../emulator/index";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Emulator } from "../../emulator/index";
 import { scenesOf } from "../../emulator/routes/home_seed";
 import { MQTTStrategyMessageModel } from "../models/mqtt_message_model";
 import { SceneState } from "../models/scene_model";
@@ -9,23 +9,17 @@ import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import { SaveDataTool } from "../store/save_data_tool";
 import { ViewState } from "./base_view_model";
-import { prepareApp, until, useOrganization } from "./device_command_test_support";
+import { until, useOrganization, withEmulatorApp } from "./device_command_test_support";
 import { HomeTabController } from "./home_tab_controller";
 import { HomeShowType, HomeViewModel } from "./home_view_model";
 
 let emu: Emulator;
 let toasts: string[];
 
-beforeAll(async () => {
-  emu = await startEmulator();
+withEmulatorApp((e) => {
+  emu = e;
 });
-afterAll(async () => {
-  MQTTService.resetForTests();
-  await emu.close();
-});
-beforeEach(async () => {
-  emu.reset();
-  await prepareApp(emu);
+beforeEach(() => {
   toasts = [];
   NetHooks.bind({ toast: (t) => toasts.push(t) });
 });
@@ -39,6 +33,17 @@ function withTabs(vm: HomeViewModel): () => void {
   return () => {
     vm.tabController = new HomeTabController(vm.zones.length);
   };
+}
+
+/** A view model with its zones loaded and the zone at `index` shown, its scenes loaded. */
+async function inZone(index: number): Promise<HomeViewModel> {
+  const vm = new HomeViewModel();
+  await vm.zoneList(withTabs(vm));
+  vm.currentIndex = index;
+  vm.currentZone = vm.zones[index];
+  vm.tabController?.animateTo(index);
+  await vm.sceneList();
+  return vm;
 }
 
 const names = (vm: HomeViewModel) => vm.scenes.map((s) => s.name);
@@ -122,12 +127,7 @@ describe("HomeViewModel: zones and scenes", () => {
   });
 
   it("a zone's scenes come as the cloud lists them, with the zone and get_spec queries", async () => {
-    const vm = new HomeViewModel();
-    await vm.zoneList(withTabs(vm));
-    vm.currentIndex = 1;
-    vm.currentZone = vm.zones[1];
-    vm.tabController?.animateTo(1);
-    await vm.sceneList();
+    const vm = await inZone(1);
     const q = paths("/api/light/scene/get_with_strategy/").at(-1)?.query;
     expect(q).toEqual({ omit: "extra", organization__in: "org-1", zone__in: "zone-1-1", get_spec: "true" });
     expect(names(vm)).toEqual(["营业", "全关", "迎宾"]);
@@ -200,16 +200,6 @@ describe("HomeViewModel: zones and scenes", () => {
 
 describe("HomeViewModel: switching scenes", () => {
   beforeEach(() => useOrganization(emu, "org-1"));
-
-  async function inZone(index: number): Promise<HomeViewModel> {
-    const vm = new HomeViewModel();
-    await vm.zoneList(withTabs(vm));
-    vm.currentIndex = index;
-    vm.currentZone = vm.zones[index];
-    vm.tabController?.animateTo(index);
-    await vm.sceneList();
-    return vm;
-  }
 
   it("posts the scene's on_off and reloads the scenes, which show the new state", async () => {
     const vm = await inZone(1);
@@ -287,12 +277,7 @@ describe("HomeViewModel: live strategy reports", () => {
     });
 
   it("applies reports of the current zone to the scenes of the report's name only", async () => {
-    const vm = new HomeViewModel();
-    await vm.zoneList(withTabs(vm));
-    vm.currentIndex = 1;
-    vm.currentZone = vm.zones[1];
-    vm.tabController?.animateTo(1);
-    await vm.sceneList();
+    const vm = await inZone(1);
     let notified = 0;
     vm.addListener(() => {
       notified += 1;

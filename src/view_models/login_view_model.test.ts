@@ -1,26 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Emulator, startEmulator } from "../../emulator/index";
+import { describe, expect, it } from "vitest";
+import type { Emulator } from "../../emulator/index";
 import { LocalDb } from "../db/local_db";
 import { UserAccountPo } from "../db/user_account_po";
 import { S } from "../generated/l10n";
 import { SaveDataKeys, SaveDataTool } from "../store/save_data_tool";
-import { loginBodies, prepareAccountApp, type TestApp } from "./account_test_support";
+import { loginBodies, type TestApp, withAccountApp } from "./account_test_support";
 import { ViewState } from "./base_view_model";
 import { LoginViewModel, loginBody } from "./login_view_model";
 
 let emu: Emulator;
 let app: TestApp;
-
-beforeAll(async () => {
-  emu = await startEmulator();
-});
-afterAll(async () => {
-  await emu.close();
-});
-beforeEach(async () => {
-  emu.reset();
-  emu.clearRequests();
-  app = await prepareAccountApp(emu);
+withAccountApp((e, a) => {
+  emu = e;
+  app = a;
 });
 
 const rawRows = () =>

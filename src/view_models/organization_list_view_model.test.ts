@@ -1,25 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Emulator, startEmulator } from "../../emulator/index";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Emulator } from "../../emulator/index";
 import { OrganizationModel } from "../models/organization_model";
 import { DioUtils } from "../net/dio_utils";
 import { OrganizationManager } from "../providers/organization_manager";
 import { SaveDataTool } from "../store/save_data_tool";
 import { EventBusUtils } from "../utils/event_bus_utils";
-import { prepareAccountApp, type TestApp } from "./account_test_support";
+import { type TestApp, withAccountApp } from "./account_test_support";
 import { OrganizationListViewModel, shopSuggestions } from "./organization_list_view_model";
 
 let emu: Emulator;
 let app: TestApp;
-beforeAll(async () => {
-  emu = await startEmulator();
-});
-afterAll(async () => {
-  await emu.close();
+withAccountApp((e, a) => {
+  emu = e;
+  app = a;
 });
 beforeEach(async () => {
-  emu.reset();
-  emu.clearRequests();
-  app = await prepareAccountApp(emu);
   await SaveDataTool.instance.saveToken(await emu.login());
 });
 

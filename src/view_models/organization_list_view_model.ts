@@ -29,29 +29,24 @@ export class OrganizationListViewModel extends BaseViewModel {
 
   /** Loads the shop list into `orgList` (every time; the shared first-shop rule does not apply here). */
   override getOrganizations(opts: { callBack?: () => void } = {}): Promise<void> {
-    NetHooks.showLoading();
-    return DioUtils.instance.requestNetwork<OrganizationModel>(
-      Method.get,
-      ApiUrl.organization(),
-      (_code, message) => {
-        NetHooks.dismissLoading();
-        if (message) NetHooks.toast(message);
-      },
-      {
-        type: OrganizationModel,
-        queryParameters: { page_size: SHOP_PAGE_SIZE, category: "SHOP" },
-        onSuccessList: (list) => {
-          NetHooks.dismissLoading();
-          this.orgList = list;
-          this.setState(ViewState.Idle);
-          opts.callBack?.();
-        },
-      },
-    );
+    return this.requestShops({}, (list) => {
+      this.orgList = list;
+      this.setState(ViewState.Idle);
+      opts.callBack?.();
+    });
   }
 
   /** Asks the server for the shops matching `text`; a failure reply toasts and does not call back. */
   search(callBack: (list: OrganizationModel[]) => void, text: string): Promise<void> {
+    return this.requestShops({ search: text }, callBack, () => callBack([]));
+  }
+
+  /** One page of the account's shops under the loading overlay; a failure reply toasts instead. */
+  private requestShops(
+    query: { search?: string },
+    onList: (list: OrganizationModel[]) => void,
+    noNetCallback?: () => void,
+  ): Promise<void> {
     NetHooks.showLoading();
     return DioUtils.instance.requestNetwork<OrganizationModel>(
       Method.get,
@@ -62,12 +57,12 @@ export class OrganizationListViewModel extends BaseViewModel {
       },
       {
         type: OrganizationModel,
-        queryParameters: { page_size: SHOP_PAGE_SIZE, category: "SHOP", search: text },
+        queryParameters: { page_size: SHOP_PAGE_SIZE, category: "SHOP", ...query },
         onSuccessList: (list) => {
           NetHooks.dismissLoading();
-          callBack(list);
+          onList(list);
         },
-        noNetCallback: () => callBack([]),
+        noNetCallback,
       },
     );
   }

@@ -247,37 +247,38 @@ export class DeviceModel {
    * Bluetooth belt records are not written, so they do not survive a trip through route parameters.
    */
   attrToJson(): JsonMap {
-    let json: JsonMap = {};
-    if (this.panelAttribute !== null) json = this.panelAttribute.toJson();
-    const written: JsonMap | undefined = (() => {
-      switch (this.deviceType) {
-        case DeviceType.SIGNAL_CAPTURE:
-          return this.signalCaptureAttribute?.toJson();
-        case DeviceType.CONTROL_0_10V:
-          return this.control0To10VAttribute?.toJson();
-        case DeviceType.AIR_COND_PANEL:
-          return this.airCondPanelAttribute?.toJson();
-        case DeviceType.ON_OFF_CONTROLLER:
-          return this.onOffAttribute?.toJson();
-        case DeviceType.COMMON_SENSOR:
-          return this.commonSensorAttribute?.toJson();
-        case DeviceType.MW_SENSOR:
-          return this.wmSensorAttribute?.toJson();
-        case DeviceType.RGB_W_BELT:
-          return this.rgbAttribute?.toJson();
-        case DeviceType.PANEL:
-          return this.wallPanelAttribute?.toJson();
-        case DeviceType.LAMP:
-          return this.lampAttribute?.toJson();
-        case DeviceType.T8:
-          return this.t8Attribute?.toJson();
-        case DeviceType.COMPLEX_SENSOR:
-          return this.complexSensorAttribute?.toJson();
-        default:
-          return undefined;
-      }
-    })();
-    return written ?? json;
+    // A scene remote's record, and the other kinds' missing one, fall back to the panel record.
+    return this.typedAttrToJson() ?? this.panelAttribute?.toJson() ?? {};
+  }
+
+  /** The written record of the device's own type; undefined when the type has none or it is missing. */
+  private typedAttrToJson(): JsonMap | undefined {
+    switch (this.deviceType) {
+      case DeviceType.SIGNAL_CAPTURE:
+        return this.signalCaptureAttribute?.toJson();
+      case DeviceType.CONTROL_0_10V:
+        return this.control0To10VAttribute?.toJson();
+      case DeviceType.AIR_COND_PANEL:
+        return this.airCondPanelAttribute?.toJson();
+      case DeviceType.ON_OFF_CONTROLLER:
+        return this.onOffAttribute?.toJson();
+      case DeviceType.COMMON_SENSOR:
+        return this.commonSensorAttribute?.toJson();
+      case DeviceType.MW_SENSOR:
+        return this.wmSensorAttribute?.toJson();
+      case DeviceType.RGB_W_BELT:
+        return this.rgbAttribute?.toJson();
+      case DeviceType.PANEL:
+        return this.wallPanelAttribute?.toJson();
+      case DeviceType.LAMP:
+        return this.lampAttribute?.toJson();
+      case DeviceType.T8:
+        return this.t8Attribute?.toJson();
+      case DeviceType.COMPLEX_SENSOR:
+        return this.complexSensorAttribute?.toJson();
+      default:
+        return undefined;
+    }
   }
 
   /**
@@ -288,28 +289,29 @@ export class DeviceModel {
     if (!(item instanceof MQTTDeviceMessageModel) || item.type !== MQTTRespMsgBodyType.device) return;
     if (item.name !== null) this.name = item.name;
     if (item.online !== null) this.online = item.online === 1;
+    // Every `updateAttr` ignores a report that carried no attribute record.
     switch (item.deviceType) {
       case DeviceType.LAMP:
-        if (item.lamp !== null) this.lampAttribute?.updateAttr(item.lamp);
+        this.lampAttribute?.updateAttr(item.lamp);
         break;
       case DeviceType.ELECTRIC:
-        if (item.electric !== null) this.electricAttribute?.updateAttr(item.electric);
+        this.electricAttribute?.updateAttr(item.electric);
         break;
       case DeviceType.PANEL:
       case DeviceType.CONTROL:
-        if (item.panel !== null) this.panelAttribute?.updateAttr(item.panel);
+        this.panelAttribute?.updateAttr(item.panel);
         break;
       case DeviceType.ON_OFF_CONTROLLER:
-        if (item.onOff !== null) this.onOffAttribute?.updateAttr(item.onOff);
+        this.onOffAttribute?.updateAttr(item.onOff);
         break;
       case DeviceType.AIR_COND_PANEL:
-        if (item.airCondPanel !== null) this.airCondPanelAttribute?.updateAttr(item.airCondPanel);
+        this.airCondPanelAttribute?.updateAttr(item.airCondPanel);
         break;
       case DeviceType.HUMAN_SENSOR:
-        if (item.humanSensor !== null) this.humanSensorAttribute?.updateAttr(item.humanSensor);
+        this.humanSensorAttribute?.updateAttr(item.humanSensor);
         break;
       case DeviceType.T8:
-        if (item.t8 !== null) this.t8Attribute?.updateAttr(item.t8);
+        this.t8Attribute?.updateAttr(item.t8);
         break;
       case DeviceType.RGB_W_BELT:
         if (item.rgb !== null) {

@@ -27,7 +27,7 @@ export class GatewayAttribute {
     a.coordinatorVersion = optText(json, "coordinator_version");
     a.gatewayVersion = optText(json, "gateway_version");
     a.deviceCode = optInt(json, "device_code");
-    a.isOn = json.on_off !== undefined && json.on_off !== null && textOf(json.on_off) === "true";
+    a.isOn = textOf(json.on_off) === "true";
     return a;
   }
 

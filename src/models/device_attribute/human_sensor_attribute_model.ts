@@ -1,4 +1,4 @@
-import { type JsonMap, optInt, optText, readRecordList } from "../../utils/json_readers";
+import { hasValue, type JsonMap, optInt, optText, readRecordList } from "../../utils/json_readers";
 import { ButtonBindSceneItem } from "./button_bind_scene_item";
 
 /** Attribute record of a presence (passive infrared) sensor. */
@@ -31,7 +31,7 @@ export class HumanSensorAttributeModel {
     const m = new HumanSensorAttributeModel();
     m.sensitivity = optInt(json, "sensitivity");
     m.sceneList = readRecordList(json, "scene_list", ButtonBindSceneItem.fromMqttJson);
-    m.sceneListReported = json["scene_list"] !== undefined && json["scene_list"] !== null;
+    m.sceneListReported = hasValue(json, "scene_list");
     return m;
   }
 

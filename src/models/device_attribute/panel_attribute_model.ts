@@ -1,4 +1,4 @@
-import { type JsonMap, optInt, optText, readRecordList } from "../../utils/json_readers";
+import { hasValue, type JsonMap, optInt, optText, readRecordList } from "../../utils/json_readers";
 import { DeviceAttributeButtonList } from "./device_attribute_button_list";
 
 /** Attribute record of a scene remote, and the record of a live wall-panel or remote report. */
@@ -29,7 +29,7 @@ export class PanelAttributeModel {
     m.backlight = optInt(json, "backlight");
     m.scenelight = optInt(json, "scenelight");
     m.buttonList = readRecordList(json, "button_list", DeviceAttributeButtonList.fromMqttJson);
-    m.buttonListReported = json["button_list"] !== undefined && json["button_list"] !== null;
+    m.buttonListReported = hasValue(json, "button_list");
     return m;
   }
 

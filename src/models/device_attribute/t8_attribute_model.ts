@@ -1,4 +1,4 @@
-import { type JsonMap, optLenientInt, optText, readIntText } from "../../utils/json_readers";
+import { hasValue, type JsonMap, optLenientInt, optText, readIntText } from "../../utils/json_readers";
 import { AttributeModel } from "./attribute_model";
 
 /** Attribute record of a T8 tube lamp with a microwave presence sensor. Live reports use `fromJson` too. */
@@ -36,7 +36,7 @@ export class T8AttributeModel extends AttributeModel {
     m.deviceVersion = optLenientInt(json, "device_version");
     m.factoryName = optText(json, "factory_name");
     m.isOn = optLenientInt(json, "on_off") === 1;
-    m.onOffReported = json["on_off"] !== undefined && json["on_off"] !== null;
+    m.onOffReported = hasValue(json, "on_off");
     m.sensitivity = optLenientInt(json, "sensitivity");
     m.duration = optLenientInt(json, "duration");
     m.activeBrightness = optLenientInt(json, "active_brightness");

@@ -1,26 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Emulator, startEmulator } from "../../../emulator/index";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Emulator } from "../../../emulator/index";
 import { JPushUtil } from "../../app/platform/jpush_util";
 import { FakePushChannel } from "../../app/push/fake_push_channel";
 import { MessagePagedNotification } from "../../models/message_paged_notification";
 import { MQTTService } from "../../net/mqtt/mqtt_service";
 import { EventBusUtils } from "../../utils/event_bus_utils";
-import { prepareApp, useOrganization } from "../../view_models/device_command_test_support";
+import { useOrganization, withEmulatorApp } from "../../view_models/device_command_test_support";
 import { NotificationListPage } from "./notification_list_page";
 
 let emu: Emulator;
-beforeAll(async () => {
-  emu = await startEmulator();
+withEmulatorApp((e) => {
+  emu = e;
 });
-afterAll(async () => {
-  MQTTService.resetForTests();
-  await emu.close();
-});
-beforeEach(async () => {
-  emu.reset();
-  await prepareApp(emu);
+beforeEach(() => {
   useOrganization(emu, "org-1");
   EventBusUtils.resetForTests();
 });

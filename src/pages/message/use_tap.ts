@@ -1,4 +1,4 @@
-import { type PointerEvent, useRef } from "react";
+import { type PointerEvent, useEffect, useRef } from "react";
 
 /** How far a pointer may move between press and release for the release to still count as a tap. */
 export const TAP_SLOP = 10;
@@ -13,8 +13,12 @@ export function useTap(onTap: () => void): {
 } {
   const start = useRef<{ x: number; y: number } | null>(null);
   const moved = useRef(false);
+  // The window listeners of the press in progress: a new press or the row's unmount removes them too.
+  const detach = useRef<(() => void) | null>(null);
+  useEffect(() => () => detach.current?.(), []);
   return {
     onPointerDown: (e) => {
+      detach.current?.();
       start.current = { x: e.clientX, y: e.clientY };
       moved.current = false;
       const onMove = (m: globalThis.PointerEvent) => {
@@ -25,6 +29,7 @@ export function useTap(onTap: () => void): {
         window.removeEventListener("pointermove", onMove);
         window.removeEventListener("pointerup", stop);
         window.removeEventListener("pointercancel", cancel);
+        detach.current = null;
       };
       const cancel = () => {
         moved.current = true;
@@ -33,6 +38,7 @@ export function useTap(onTap: () => void): {
       window.addEventListener("pointermove", onMove);
       window.addEventListener("pointerup", stop);
       window.addEventListener("pointercancel", cancel);
+      detach.current = stop;
     },
     onClick: () => {
       if (moved.current) {

@@ -1,25 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Emulator, startEmulator } from "../../../../emulator/index";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Emulator } from "../../../../emulator/index";
 import { App } from "../../../app/app";
 import { ZoneModel } from "../../../models/zone_model";
 import { MQTTService } from "../../../net/mqtt/mqtt_service";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
-import { prepareApp, useOrganization } from "../../../view_models/device_command_test_support";
+import { useOrganization, withEmulatorApp } from "../../../view_models/device_command_test_support";
 import { HomePage } from "./home_page";
 
 let emu: Emulator;
-beforeAll(async () => {
-  emu = await startEmulator();
+withEmulatorApp((e) => {
+  emu = e;
 });
-afterAll(async () => {
-  MQTTService.resetForTests();
-  await emu.close();
-});
-beforeEach(async () => {
-  emu.reset();
-  await prepareApp(emu);
+beforeEach(() => {
   useOrganization(emu, "org-1");
   EventBusUtils.resetForTests();
 });
