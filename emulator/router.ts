@@ -81,6 +81,12 @@ export const nestedFieldErrors = (status: number, text: string): HttpError =>
 
 export const notFound = (): HttpError => detail(404, "未找到。");
 
+/** The record when it belongs to one of the signed-in user's organizations; a 404 otherwise, as for a missing one. */
+export function visibleToUser<T extends { organization: string }>(ctx: RouteContext, record: T | null | undefined): T {
+  if (!record || !ctx.user.organizations.includes(record.organization)) throw notFound();
+  return record;
+}
+
 export interface CompiledRoute {
   route: Route;
   regex: RegExp;

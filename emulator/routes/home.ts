@@ -2,11 +2,11 @@ import {
   bodyObject,
   detail,
   nestedFieldErrors,
-  notFound,
   ok,
   type Route,
   type RouteContext,
   type RouteServices,
+  visibleToUser,
 } from "../router";
 import type { JsonObject, SeedGateway, SeedOrganization, SeedZone } from "../seed";
 import { reportTopic } from "../topics";
@@ -106,15 +106,17 @@ async function publishSceneReplies(
 }
 
 function visibleScene(ctx: RouteContext, id: string): SeedScene {
-  const scene = scenesOf(ctx.state).find((s) => s.id === id);
-  if (!scene || !ctx.user.organizations.includes(scene.organization)) throw notFound();
-  return scene;
+  return visibleToUser(
+    ctx,
+    scenesOf(ctx.state).find((s) => s.id === id),
+  );
 }
 
 function visibleGateway(ctx: RouteContext, id: string): SeedGateway {
-  const g = ctx.state.seed.gateways.find((x) => x.id === id);
-  if (!g || !ctx.user.organizations.includes(g.organization)) throw notFound();
-  return g;
+  return visibleToUser(
+    ctx,
+    ctx.state.seed.gateways.find((x) => x.id === id),
+  );
 }
 
 /** The home tab: zones, scenes with their strategies, scene switching, smart-breaker gateways. */

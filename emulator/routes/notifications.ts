@@ -1,4 +1,4 @@
-import { notFound, ok, type Route, type RouteContext } from "../router";
+import { ok, type Route, type RouteContext, visibleToUser } from "../router";
 import type { JsonObject } from "../seed";
 import { deviceJson, type EmulatorState } from "../state";
 import { paged } from "./paging";
@@ -112,9 +112,7 @@ function notificationJson(ctx: RouteContext, n: EmulatedNotification, expandDevi
 
 /** The notification the path names, when it belongs to one of the user's organizations. */
 function visibleNotification(ctx: RouteContext): EmulatedNotification {
-  const n = notificationsOf(ctx.state).byId(ctx.params.id);
-  if (!n || !ctx.user.organizations.includes(n.organization)) throw notFound();
-  return n;
+  return visibleToUser(ctx, notificationsOf(ctx.state).byId(ctx.params.id));
 }
 
 const expandsDevice = (ctx: RouteContext): boolean => (ctx.request.query.expand ?? "").split(",").includes("device");

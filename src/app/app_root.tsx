@@ -65,14 +65,13 @@ function useLifeCycle() {
 }
 
 function ClosedAppScreen() {
+  const en = AppTheme.instance.appThemeProvider.languageCode === "en";
   return (
     <div className="closed-app" data-testid="closed-app">
       <div className="closed-app__title">{WINDOW_TITLE}</div>
-      <div className="closed-app__text">
-        {AppTheme.instance.appThemeProvider.languageCode === "en" ? "The app was closed." : "应用已退出"}
-      </div>
+      <div className="closed-app__text">{en ? "The app was closed." : "应用已退出"}</div>
       <button type="button" className="closed-app__reopen" onClick={() => window.location.reload()}>
-        {AppTheme.instance.appThemeProvider.languageCode === "en" ? "Open again" : "重新打开"}
+        {en ? "Open again" : "重新打开"}
       </button>
     </div>
   );

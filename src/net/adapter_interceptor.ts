@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosResponse } from "axios";
 import { isJsonMap, type JsonMap } from "../utils/json_readers";
+import { bodyText } from "./body_text";
 import type { Interceptor } from "./interceptor";
 import { safeErrorText } from "./safe_error_text";
 
@@ -74,8 +75,7 @@ export class AdapterInterceptor implements Interceptor {
   }
 
   static adapterData(response: AxiosResponse<string>): AxiosResponse<string> {
-    const raw: unknown = response.data;
-    const text = typeof raw === "string" ? raw : raw === undefined || raw === null ? "" : String(raw);
+    const text = bodyText(response.data);
     const status = response.status;
     // The body itself is never logged: a login reply holds the session token.
     console.log(`adapterData status = ${status}, length = ${text.length}`);

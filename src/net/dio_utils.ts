@@ -2,6 +2,7 @@ import axios, { type AxiosInstance, isCancel } from "axios";
 import { orderedJson } from "../utils/json_readers";
 import { backgroundParse, type TextParser } from "./background_parser";
 import { BaseEntity } from "./base_entity";
+import { bodyText } from "./body_text";
 import { type ConnectivityResult, type ConnectivitySource, platformConnectivity } from "./connectivity";
 import type { RecordKind } from "./entity_factory";
 import { ExceptionHandle, NetErrorCode, UNKNOWN_TEXT } from "./exception_handle";
@@ -135,8 +136,7 @@ export class DioUtils {
     });
     try {
       if (!response) return new BaseEntity<T>();
-      const raw: unknown = response.data;
-      const text = typeof raw === "string" ? raw : raw === undefined || raw === null ? "" : String(raw);
+      const text = bodyText(response.data);
       const map = text.length <= INLINE_PARSE_LIMIT ? parseData(text) : await DioUtils.largeBodyParser(text);
       return BaseEntity.fromJson(map, options.type);
     } catch (e) {

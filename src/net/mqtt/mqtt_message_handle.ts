@@ -52,6 +52,7 @@ export class MQTTMessageHandle {
   }
 
   pending: MQTTMessageQueueModel[] = [];
+  /** Replaced, never changed in place, so a dispatch can walk the list it started with without a copy. */
   listeners: MQTTRegularQueueModel[] = [];
 
   addMessage(callback: MessageListCallback | null, type: MQTTMessageType, trxList: TrxLike[]): MQTTMessageQueueModel {
@@ -74,7 +75,7 @@ export class MQTTMessageHandle {
   /** Registers a listener; the returned function removes exactly it. */
   addRegularMessage(tag: string, callback: RegularCallback, owner: object | null = null): () => void {
     const listener = new MQTTRegularQueueModel(tag, callback, owner);
-    this.listeners.push(listener);
+    this.listeners = [...this.listeners, listener];
     return () => {
       this.listeners = this.listeners.filter((l) => l !== listener);
     };
@@ -101,8 +102,8 @@ export class MQTTMessageHandle {
     const touched: MQTTMessageQueueModel[] = [];
     for (const message of messages) {
       if (isRegularReport(message)) {
-        // A copy: a listener may add or remove listeners without disturbing this walk.
-        for (const listener of [...this.listeners]) {
+        // The list as it stands: a listener that adds or removes listeners replaces it, not this walk's.
+        for (const listener of this.listeners) {
           try {
             listener.handleCallBack(message);
           } catch (e) {

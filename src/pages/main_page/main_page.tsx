@@ -61,7 +61,6 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
   const currentRef = useRef(0);
   const builders = useRef<(() => ReactNode)[]>(pages ?? defaultTabPages());
   const [built, setBuilt] = useState<ReactNode[]>(() => [builders.current[0]()]);
-  const [, setConnectivityChecked] = useState(false);
   const provider = useNotifier(AppTheme.instance.appThemeProvider);
   void provider.languageCode;
   const route = usePageRoute();
@@ -97,9 +96,7 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
   useEffect(() => {
     mounted.current = true;
     JPushUtil.setup();
-    void initConnectivity().then(() => {
-      if (mounted.current) setConnectivityChecked(true);
-    });
+    void initConnectivity();
     SentryUtil.instance.activate();
     MqttRequest.initAll();
     QZToast.initToast();
