@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { describeError, getLogger } from "../src/utils/logger";
 import type { FailNext } from "./knobs";
 import {
   type CompiledRoute,
@@ -9,6 +10,8 @@ import {
   type Reply,
   type RouteServices,
 } from "./router";
+
+const log = getLogger("emulator");
 
 /** Headers a browser client may send across origins (the client adds all of these). */
 export const ALLOWED_HEADERS = [
@@ -123,7 +126,7 @@ export async function handleApi(
     return await found.route.handle(ctx);
   } catch (e) {
     if (e instanceof HttpError) return { status: e.status, json: e.body };
-    console.error("emulator: handler failed:", e);
+    log.error(`handler failed: ${describeError(e)}`);
     return serverErrorPage();
   }
 }

@@ -4,6 +4,7 @@
  * It serves tests and `npm start`; nothing of it ships in the client.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { describeError, getLogger } from "../src/utils/logger";
 import { Broker, type Payload, type PublishedMessage } from "./broker";
 import { handleControl } from "./control_routes";
 import { corsHeaders, handleApi, parseJson, readBody, writeReply } from "./http_server";
@@ -14,6 +15,8 @@ import type { JsonObject } from "./seed";
 import { EmulatorState } from "./state";
 import { reportTopic } from "./topics";
 import { deviceReport } from "./transactions";
+
+const log = getLogger("emulator");
 
 export type { PublishedMessage } from "./broker";
 export type { FailNext, Knobs } from "./knobs";
@@ -67,7 +70,7 @@ export class Emulator {
         return;
       }
       emulator.onRequest(req, res).catch((e) => {
-        console.error("emulator: request failed:", e);
+        log.error(`request failed: ${describeError(e)}`);
         if (!res.headersSent) res.writeHead(500).end();
       });
     });

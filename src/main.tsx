@@ -3,6 +3,9 @@ import { AppRoot } from "./app/app_root";
 import { browserDbEnvironment } from "./db/browser_db_env";
 import { DataBaseUtil } from "./db/data_base_util";
 import { AppTheme } from "./res/app_theme";
+import { describeError, getLogger } from "./utils/logger";
+
+const log = getLogger("main");
 
 /**
  * The entry, in order: the settings (with the stored token decrypted into its cache) and the account
@@ -17,6 +20,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  // The entry stops before the root runs; nothing is shown but the reason in the console.
-  console.error(e);
+  // The entry stops before the root runs; nothing is shown but the reason in the log.
+  log.error(`start-up failed: ${describeError(e)}`);
 });

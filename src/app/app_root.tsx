@@ -23,6 +23,9 @@ import { Store } from "./store";
 import { browserFrame, WINDOW_TITLE } from "./window_geometry";
 import "./app.css";
 import "../components/widgets.css";
+import { getLogger } from "../utils/logger";
+
+const log = getLogger("app_root");
 
 /** Creates the path router once and lets the route table fill it. */
 export function createAppRouter(): Router {
@@ -56,7 +59,7 @@ function useFrame() {
 function useLifeCycle() {
   useEffect(() => {
     const onChange = () => {
-      if (document.visibilityState === "hidden") console.log("went to Background");
+      if (document.visibilityState === "hidden") log.info("went to Background");
       else MqttRequest.appComeBack();
     };
     document.addEventListener("visibilitychange", onChange);

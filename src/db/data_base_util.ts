@@ -1,10 +1,13 @@
 import type { Database, SqlJsStatic } from "sql.js";
 import { SaveDataTool, type SaveDataToolOptions } from "../store/save_data_tool";
+import { getLogger } from "../utils/logger";
 import type { AssetSource, DbByteStore } from "./byte_store";
 import { LocalDb } from "./local_db";
 import { DB_ASSET, readPackagedVersion, VERSION_ASSET } from "./packaged_db";
 import { loadSqlJs } from "./sql_js_loader";
 import { UserAccountDao } from "./user_account_dao";
+
+const log = getLogger("data_base_util");
 
 /** Where the database file lives and where the packaged files come from. */
 export interface DbEnvironment {
@@ -20,7 +23,7 @@ export class DataBaseUtil {
   static async initDB(env: DbEnvironment): Promise<void> {
     const settings = SaveDataTool.instance;
     await settings.initSharedPreferences(env.settings);
-    console.log(`dbPath = ${env.file.path}`);
+    log.info(`dbPath = ${env.file.path}`);
 
     const packaged = readPackagedVersion(await env.assets.loadText(VERSION_ASSET));
     const installed = settings.getDBVersion() ?? -1;
@@ -30,9 +33,9 @@ export class DataBaseUtil {
       await DataBaseUtil.install(env, exists);
       // Stored only once the file is written, so a failed install is tried again at the next start.
       if (newer) await settings.saveDBVersion(packaged);
-      console.log("the packaged database was copied");
+      log.info("the packaged database was copied");
     } else {
-      console.log("the database file already exists");
+      log.info("the database file already exists");
     }
     await LocalDb.instance.initDb(env.file);
   }
@@ -68,7 +71,7 @@ export class DataBaseUtil {
       return to.export();
     } catch (e) {
       // An unreadable old file cannot hold accounts worth keeping; install the packaged file as it is.
-      console.log(`the old database could not be carried over (${String(e)})`);
+      log.info(`the old database could not be carried over (${String(e)})`);
       return packaged;
     } finally {
       from?.close();

@@ -1,7 +1,10 @@
 import type { Database } from "sql.js";
+import { getLogger } from "../utils/logger";
 import type { DbByteStore } from "./byte_store";
 import { loadSqlJs } from "./sql_js_loader";
 import { type AccountDatabase, UserAccountDao } from "./user_account_dao";
+
+const log = getLogger("local_db");
 
 /** The open account database and its access object; opened once per run. */
 export class LocalDb implements AccountDatabase {
@@ -46,7 +49,7 @@ export class LocalDb implements AccountDatabase {
     this.database = new SQL.Database(bytes);
     this.store = store;
     this.userAccountDao = new UserAccountDao(this);
-    console.log("初始化数据库....");
+    log.info("初始化数据库....");
   }
 
   /** Saves the database bytes after a change; saves run one after the other, each with the latest state. */

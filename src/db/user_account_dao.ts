@@ -1,6 +1,9 @@
 import type { Database, SqlValue } from "sql.js";
 import { CryptoUtil } from "../utils/crypto_util";
+import { getLogger } from "../utils/logger";
 import type { UserAccountPo } from "./user_account_po";
+
+const log = getLogger("user_account_dao");
 
 /** A row as the pages see it: the password in the clear, or none with `pwdUnreadable` when it cannot be decrypted. */
 export interface UserAccountRow {
@@ -125,7 +128,7 @@ export class UserAccountDao {
           rewrote = true;
         }
       } catch (e) {
-        console.log(`UserAccountDao: password of "${row.account}" cannot be read (${String(e)})`);
+        log.info(`UserAccountDao: password of "${row.account}" cannot be read (${String(e)})`);
         row.pwd = null;
         row.pwdUnreadable = true;
       }

@@ -1,5 +1,8 @@
 import { useEffect, useRef } from "react";
 import { type Cancel, EventBusUtils, type EventCallback, type EventType } from "../utils/event_bus_utils";
+import { getLogger } from "../utils/logger";
+
+const log = getLogger("use_zeph_event_bus");
 
 /** The `add` that a page's registration receives; one call per listener, in the page's order. */
 export interface AddEventBusListener {
@@ -28,7 +31,7 @@ export function useZephEventBus(mAddEventBusListeners: Registration): void {
   register.current = mAddEventBusListeners;
 
   useEffect(() => {
-    console.debug("initState:ZephEventBusMixin");
+    log.debug("initState:ZephEventBusMixin");
     const subscriptions: Cancel[] = [];
     let index = 0;
     register.current(((type: EventType<unknown>) => {
@@ -40,7 +43,7 @@ export function useZephEventBus(mAddEventBusListeners: Registration): void {
       );
     }) as AddEventBusListener);
     return () => {
-      console.debug("dispose:ZephEventBusMixin");
+      log.debug("dispose:ZephEventBusMixin");
       for (const cancel of subscriptions) cancel();
     };
   }, []);

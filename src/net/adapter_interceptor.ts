@@ -1,8 +1,11 @@
 import type { AxiosError, AxiosResponse } from "axios";
 import { isJsonMap, type JsonMap } from "../utils/json_readers";
+import { getLogger } from "../utils/logger";
 import { bodyText } from "./body_text";
 import type { Interceptor } from "./interceptor";
 import { safeErrorText } from "./safe_error_text";
+
+const log = getLogger("adapter_interceptor");
 
 export const EMPTY_BODY_TEXT = "无返回信息";
 export const NOT_FOUND_TEXT = "未找到查询信息";
@@ -78,7 +81,7 @@ export class AdapterInterceptor implements Interceptor {
     const text = bodyText(response.data);
     const status = response.status;
     // The body itself is never logged: a login reply holds the session token.
-    console.log(`adapterData status = ${status}, length = ${text.length}`);
+    log.info(`adapterData status = ${status}, length = ${text.length}`);
     if (status === 200 || status === 201 || status === 204) {
       const data = text === "" ? JSON.stringify(EMPTY_BODY_TEXT) : text;
       response.data = `{"code":0,"data":${data},"message":""}`;
@@ -96,7 +99,7 @@ export class AdapterInterceptor implements Interceptor {
       response.data = failureEnvelope(status, message ?? "null");
       if (status !== 401) response.status = 200;
     } catch (e) {
-      console.log(`异常信息：${safeErrorText(e)}`);
+      log.info(`异常信息：${safeErrorText(e)}`);
       response.data = failureEnvelope(status, `服务器异常(${status})`);
     }
     return response;

@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TrxModel } from "../models/trx_model";
+import { captureLog } from "../testing/log_capture";
 import { type JsonMap, readIntText } from "../utils/json_readers";
 import { DioUtils, Method } from "./dio_utils";
 import { JsonKind, type RecordKind } from "./entity_factory";
@@ -313,7 +314,7 @@ describe("interceptor order", () => {
   });
 });
 
-describe("the console", () => {
+describe("the log", () => {
   const SECRET = "Q7f3a9c";
   class Session {
     static fromJson(json: JsonMap): Session {
@@ -327,14 +328,13 @@ describe("the console", () => {
     ["a record field holding the token", json(200, { token: SECRET, expiry: SECRET }), Session],
     ["an error body that is not JSON", raw(400, `<p>${SECRET}</p>`, "text/html"), undefined],
   ])("never shows a reply's text: %s", async (_name, reply, kind) => {
-    const lines: string[] = [];
-    const spy = vi.spyOn(console, "log").mockImplementation((...a: unknown[]) => void lines.push(a.join(" ")));
+    const { lines, restore } = captureLog();
     try {
       server.reply(reply);
       const outcome = await outcomeOf(`${server.baseUrl}x/`, { type: kind });
       expect(outcome[0]).toMatchObject({ path: "error" });
     } finally {
-      spy.mockRestore();
+      restore();
     }
     expect(lines.length).toBeGreaterThan(0);
     for (const line of lines) expect(line).not.toContain(SECRET);

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, isCancel } from "axios";
 import { orderedJson } from "../utils/json_readers";
+import { getLogger } from "../utils/logger";
 import { backgroundParse, type TextParser } from "./background_parser";
 import { BaseEntity } from "./base_entity";
 import { bodyText } from "./body_text";
@@ -12,6 +13,8 @@ import { type Method, methodValue } from "./method";
 import { NetHooks } from "./net_hooks";
 import { INLINE_PARSE_LIMIT, parseData } from "./parse_data";
 import { safeErrorText } from "./safe_error_text";
+
+const log = getLogger("dio_utils");
 
 export { Method } from "./method";
 
@@ -112,7 +115,7 @@ export class DioUtils {
     try {
       entity = await this._request(methodValue(method), url, options);
     } catch (e) {
-      if (isCancel(e)) console.log("取消请求接口： " + url);
+      if (isCancel(e)) log.info("取消请求接口： " + url);
       const err = ExceptionHandle.handleException(e);
       this._onError(err.code, err.msg, onError);
       return;
@@ -140,7 +143,7 @@ export class DioUtils {
       const map = text.length <= INLINE_PARSE_LIMIT ? parseData(text) : await DioUtils.largeBodyParser(text);
       return BaseEntity.fromJson(map, options.type);
     } catch (e) {
-      console.log(`error ----- ${safeErrorText(e)}`);
+      log.info(`error ----- ${safeErrorText(e)}`);
       return new BaseEntity<T>();
     }
   }

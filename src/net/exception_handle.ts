@@ -1,4 +1,7 @@
 import { AxiosError, isCancel } from "axios";
+import { getLogger } from "../utils/logger";
+
+const log = getLogger("exception_handle");
 
 /** A transport failure as the caller's error callback sees it. */
 export class NetError {
@@ -46,10 +49,10 @@ export class ExceptionHandle {
     // The message and code only: an axios failure carries the request headers, token included.
     if (error instanceof AxiosError || isCancel(error)) {
       const e = error as AxiosError;
-      console.log(`request failed: ${e.code ?? ""} ${e.message}`);
+      log.info(`request failed: ${e.code ?? ""} ${e.message}`);
       return ExceptionHandle.mapAxios(e);
     }
-    console.log(`request failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.info(`request failed: ${error instanceof Error ? error.message : String(error)}`);
     return new NetError(NetErrorCode.unknown, UNKNOWN_TEXT);
   }
 

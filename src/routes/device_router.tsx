@@ -3,10 +3,13 @@ import { DeviceType } from "../enum/device_type";
 import { LogEventType } from "../enum/log_event_type";
 import { PlaceholderPage } from "../pages/base/placeholder_page";
 import { DeviceUtil } from "../utils/device_util";
+import { getLogger } from "../utils/logger";
 import { AreaRouter, noParams, route } from "./route_def";
 import { commaList, int, jsonBool, jsonInt, jsonObject, jsonStrList, jsonText, text } from "./route_params";
 import { RouteRecords } from "./route_records";
 import type { RouteParams } from "./router";
+
+const log = getLogger("device_router");
 
 /** A comma list where an absent or empty value gives the empty list. */
 function commaListOrEmpty(params: RouteParams, name: string): string[] {
@@ -116,7 +119,7 @@ export class DeviceRouter extends AreaRouter {
       page: "DeviceScanResultPage",
       decode: (p) => {
         const deviceId = jsonText(p, "deviceId");
-        console.log(`deviceId = ${deviceId}`);
+        log.info(`deviceId = ${deviceId}`);
         return { deviceId };
       },
     }),

@@ -1,9 +1,12 @@
 import { LoginPage } from "../pages/login/login_page";
 import { MainPage } from "../pages/main_page/main_page";
 import { defineSearchRoute } from "../pages/search/search_route";
+import { getLogger } from "../utils/logger";
 import { areaRouters } from "./area_routers";
 import type { IRouterProvider } from "./route_def";
 import type { Router } from "./router";
+
+const log = getLogger("qz_routes");
 
 /** The route table: the shell's two routes, then the six area routers in their fixed order. */
 export class QZRoutes {
@@ -11,7 +14,7 @@ export class QZRoutes {
 
   static configureRoutes(router: Router): void {
     router.notFoundHandler = () => {
-      console.log("ROUTE WAS NOT FOUND !!!");
+      log.info("ROUTE WAS NOT FOUND !!!");
       return null;
     };
     router.define("/loginPage", () => <LoginPage />);

@@ -1,4 +1,7 @@
+import { getLogger } from "../utils/logger";
 import type { RouteParams } from "./router";
+
+const log = getLogger("route_params");
 
 /**
  * Typed readers of route parameters. Each reads the first value of a name; an absent name gives none.
@@ -84,7 +87,7 @@ export function record<T>(params: RouteParams, name: string, fromJson: (json: Js
   try {
     return fromJson(obj);
   } catch (e) {
-    console.log(`route parameter ${name} is not readable: ${String(e)}`);
+    log.info(`route parameter ${name} is not readable: ${String(e)}`);
     return undefined;
   }
 }

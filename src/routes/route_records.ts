@@ -1,4 +1,7 @@
+import { getLogger } from "../utils/logger";
 import type { JsonObject } from "./route_params";
+
+const log = getLogger("route_records");
 
 /**
  * The record readers that route tables build records with (`ZoneModel.fromJson` and so on). The records'
@@ -34,7 +37,7 @@ export const RouteRecords = {
     try {
       return reader(json, ...extra);
     } catch (e) {
-      console.log(`route record ${name} is not readable: ${String(e)}`);
+      log.info(`route record ${name} is not readable: ${String(e)}`);
       return undefined;
     }
   },

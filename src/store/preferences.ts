@@ -1,3 +1,6 @@
+import { getLogger } from "../utils/logger";
+
+const log = getLogger("preferences");
 /**
  * The platform's key-value store behind one async interface. Each setting lives under its own key; values are
  * texts, booleans, integers or lists of texts and keep their type across runs.
@@ -29,11 +32,11 @@ export class LocalStoragePreferences implements Preferences {
       parsed = JSON.parse(raw);
     } catch {
       // Written by something else than this app: not one of our settings.
-      console.log(`preferences: ignoring "${key}", its value is not JSON`);
+      log.info(`preferences: ignoring "${key}", its value is not JSON`);
       return undefined;
     }
     if (!isPrefValue(parsed)) {
-      console.log(`preferences: ignoring "${key}", its value has no setting type`);
+      log.info(`preferences: ignoring "${key}", its value has no setting type`);
       return undefined;
     }
     return parsed;

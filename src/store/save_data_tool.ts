@@ -1,5 +1,8 @@
 import { CryptoUtil } from "../utils/crypto_util";
+import { getLogger } from "../utils/logger";
 import { LocalStoragePreferences, MemoryPreferences, type Preferences, type PrefValue } from "./preferences";
+
+const log = getLogger("save_data_tool");
 
 /** The setting keys, exactly as they are stored. */
 export const SaveDataKeys = {
@@ -122,7 +125,7 @@ export class SaveDataTool {
         this.cachedToken = await CryptoUtil.decodeBase64(stored);
       } catch (e) {
         // The key that protected it is gone: the session cannot be resumed, the user logs in again.
-        console.log(`SaveDataTool: stored token cannot be decrypted (${String(e)})`);
+        log.info(`SaveDataTool: stored token cannot be decrypted (${String(e)})`);
         this.cachedToken = null;
       }
       return;
@@ -132,7 +135,7 @@ export class SaveDataTool {
     try {
       await this.writeToken(stored);
     } catch (e) {
-      console.log(`SaveDataTool: could not protect the stored token (${String(e)})`);
+      log.info(`SaveDataTool: could not protect the stored token (${String(e)})`);
     }
   }
 

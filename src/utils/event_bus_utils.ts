@@ -1,3 +1,6 @@
+import { getLogger } from "./logger";
+
+const log = getLogger("event_bus_utils");
 /**
  * The app-wide event bus. Pages that do not know each other tell each other about changes: an event is a
  * record (matched by its class) or a text (matched by `String`); `Object` matches every event. Delivery is
@@ -81,7 +84,7 @@ export class EventBus {
         try {
           sub.callback(event);
         } catch (e) {
-          console.log(`event bus listener failed: ${String(e)}`);
+          log.info(`event bus listener failed: ${String(e)}`);
         }
       }
       // One event per turn, like a stream that delivers each event in its own task.

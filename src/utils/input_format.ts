@@ -1,6 +1,9 @@
 import { S } from "../generated/l10n";
+import { getLogger } from "./logger";
 import { QZToast } from "./qz_toast";
 import type { TextEditingValue, TextInputFormatter } from "./text_input_formatter";
+
+const log = getLogger("input_format");
 
 /** The maximum in its shortest decimal form with at least one fractional digit (100 → "100.0"). */
 function decimalText(n: number): string {
@@ -87,7 +90,7 @@ export class NumericalRangeFormatter implements TextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (newValue.text === "") return newValue;
-    console.debug(`newValue = ${newValue.text}`);
+    log.debug(`newValue = ${newValue.text}`);
     if (!/^[+-]?\d+$/.test(newValue.text)) return newValue;
     const n = Number.parseInt(newValue.text, 10);
     if (n < 0) return { text: "0.00", selection: { baseOffset: -1, extentOffset: -1 } };

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
+
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { App, Global } from "../app/app";
 import { first } from "../routes/route_params";
 import { Router } from "../routes/router";
+import { captureLog } from "../testing/log_capture";
 import { encodeToStr, FluroConvertUtils, NavigatorUtil, NavigatorUtils } from "./navigator_utils";
 
 function pageName(): string | null {
@@ -111,12 +113,12 @@ describe("codecs", () => {
   });
 
   it("encodeToStr of a value without a JSON form prints and gives the empty text", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = captureLog();
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     expect(encodeToStr(cyclic)).toBe("");
-    expect(log.mock.calls[0][0]).toMatch(/^error encodeStr = /);
-    log.mockRestore();
+    log.restore();
+    expect(log.lines[0]).toMatch(/error encodeStr = /);
   });
 
   it("the byte-list form: {} is [123,125]; Chinese survives; only digits, commas and brackets", () => {

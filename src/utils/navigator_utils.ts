@@ -2,6 +2,9 @@ import type { ReactNode } from "react";
 import { createElement } from "react";
 import { App, Global } from "../app/app";
 import { EmptyPage } from "../pages/base/empty_page";
+import { getLogger } from "./logger";
+
+const log = getLogger("navigator_utils");
 
 export interface NavigateOptions {
   clearStack?: boolean;
@@ -45,7 +48,7 @@ export class NavigatorUtils {
       ?.then((result) => {
         if (result !== undefined && result !== null) callback(result);
       })
-      .catch((e: unknown) => console.log(String(e)));
+      .catch((e: unknown) => log.info(String(e)));
   }
 
   /** The promise form of `pushResult`: the result, or none when the page was closed without one. */
@@ -88,7 +91,7 @@ export function encodeToStr(value: unknown): string {
     if (jsonText === undefined) throw new TypeError("value has no JSON form");
     return encodeURIComponent(jsonText);
   } catch (e) {
-    console.log(`error encodeStr = ${String(e)}`);
+    log.info(`error encodeStr = ${String(e)}`);
     return "";
   }
 }

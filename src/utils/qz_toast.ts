@@ -1,4 +1,7 @@
 import { ChangeNotifier } from "./change_notifier";
+import { getLogger } from "./logger";
+
+const log = getLogger("qz_toast");
 
 /** How long a toast stays on screen. */
 export const TOAST_DURATION_MS = 2000;
@@ -57,7 +60,7 @@ export class QZToast {
     try {
       QZToast.store.show(text);
     } catch (e) {
-      console.log(`QZToast: ${String(e)}`);
+      log.info(`QZToast: ${String(e)}`);
     }
   }
 

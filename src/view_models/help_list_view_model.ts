@@ -1,6 +1,9 @@
 import { HelpModel } from "../models/help_model";
 import { ChangeNotifier } from "../utils/change_notifier";
 import { isJsonMap } from "../utils/json_readers";
+import { getLogger } from "../utils/logger";
+
+const log = getLogger("help_list_view_model");
 
 /** The packaged help file, below the app's base address. */
 export const HELP_ASSET = "assets/jsons/help.json";
@@ -55,7 +58,7 @@ export class HelpListViewModel extends ChangeNotifier {
       this.topics = topics;
       this.notifyListeners();
     } catch (e) {
-      console.log(`help file not readable: ${e instanceof Error ? e.message : String(e)}`);
+      log.info(`help file not readable: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 

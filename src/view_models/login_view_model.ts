@@ -11,8 +11,11 @@ import { MQTTService } from "../net/mqtt/mqtt_service";
 import { NetHooks } from "../net/net_hooks";
 import { SaveDataKeys, SaveDataTool } from "../store/save_data_tool";
 import { isJsonMap } from "../utils/json_readers";
+import { getLogger } from "../utils/logger";
 import { RegexUtil } from "../utils/regex_util";
 import { BaseViewModel, ViewState } from "./base_view_model";
+
+const log = getLogger("login_view_model");
 
 /** How long the login waits for the push registration id before it goes ahead without one. */
 export const PUSH_ID_TIMEOUT_MS = 3000;
@@ -122,7 +125,7 @@ export class LoginViewModel extends BaseViewModel {
     if (reply.model === null) return;
     await this.storeSession(reply.model, userName);
     void this.insertDb(userName, password).catch((e: unknown) => {
-      console.log(`remembering the account failed: ${e instanceof Error ? e.message : String(e)}`);
+      log.info(`remembering the account failed: ${e instanceof Error ? e.message : String(e)}`);
     });
     this.setState(ViewState.Idle);
     NetHooks.dismissLoading();

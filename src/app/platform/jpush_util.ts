@@ -1,8 +1,11 @@
 import { JPushReceiveMessageModel, JPushReceiveNotificationModel } from "../../models/jpush_receive_message_model";
 import { AppTheme } from "../../res/app_theme";
 import { EventBusUtils } from "../../utils/event_bus_utils";
+import { getLogger } from "../../utils/logger";
 import { BrowserPushChannel } from "../push/browser_push_channel";
 import type { PushChannel } from "../push/push_channel";
+
+const log = getLogger("jpush_util");
 
 const CHANNEL_NAME = "lighting-default";
 
@@ -31,18 +34,18 @@ export class JPushUtil {
     channel.setup(
       { appKey: AppTheme.instance.jpushAppKey, channel: CHANNEL_NAME, production: false, debug: true },
       {
-        onReceiveNotification: (n) => console.log(`onReceiveNotification: ${JSON.stringify(n)}`),
+        onReceiveNotification: (n) => log.info(`onReceiveNotification: ${JSON.stringify(n)}`),
         onOpenNotification: (n) => {
-          console.log(`onOpenNotification: ${JSON.stringify(n)}`);
+          log.info(`onOpenNotification: ${JSON.stringify(n)}`);
           EventBusUtils.fire(new JPushReceiveNotificationModel());
         },
         onReceiveMessage: (m) => {
-          console.log(`onReceiveMessage: ${JSON.stringify(m)}`);
-          console.log(String(Date.now()));
+          log.info(`onReceiveMessage: ${JSON.stringify(m)}`);
+          log.info(String(Date.now()));
           try {
             EventBusUtils.fire(JPushReceiveMessageModel.fromJson(m));
           } catch (e) {
-            console.log(`push message not readable: ${String(e)}`);
+            log.info(`push message not readable: ${String(e)}`);
           }
         },
       },

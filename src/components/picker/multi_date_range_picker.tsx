@@ -2,6 +2,7 @@ import { useState } from "react";
 import { S } from "../../generated/l10n";
 import { rpx } from "../../res/app_dimen";
 import { QZScreenUtil } from "../../res/qz_screen_util";
+import { getLogger } from "../../utils/logger";
 import {
   type CalendarSelection,
   changeMonth,
@@ -11,6 +12,8 @@ import {
   tapDay,
   weeksOf,
 } from "./calendar_day";
+
+const log = getLogger("multi_date_range_picker");
 
 export interface MultiDateRangePickerProps {
   /** Read once, when the calendar starts: of each list the first two dates are start and end. */
@@ -67,7 +70,7 @@ export function MultiDateRangePicker({
   QZScreenUtil.designWidth = 750;
   const days = getDays(month, selection.ranges);
   const weeks = weeksOf(days);
-  console.debug(`weeks.length = ${weeks.length}; days = ${days.length}`);
+  log.debug(`weeks.length = ${weeks.length}; days = ${days.length}`);
 
   const click = (day: Day) => {
     const outcome = tapDay(selection, day.date, onlyOneDay);

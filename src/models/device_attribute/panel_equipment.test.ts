@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { captureLog } from "../../testing/log_capture";
 import { JsonReadError } from "../../utils/json_readers";
 import { AirCondPanelModel } from "./air_cond_panel_model";
 import { AirCondPanelTimerModel } from "./air_cond_panel_timer_model";
@@ -229,7 +230,7 @@ describe("SwitchSettingModel", () => {
   );
 
   it("writes protection, alarm and light with the new rated power, and logs the map", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = captureLog();
     const m = SwitchSettingModel.fromJson({
       auto_protection: protection,
       alarm: ["overcurrent"],
@@ -242,11 +243,11 @@ describe("SwitchSettingModel", () => {
     expect(json["alarm"]).toEqual(["overcurrent"]);
     expect(json["light"]).toEqual({ mode: 2, emc_rated_power: 3.5 });
     expect(m.light["emc_rated_power"]).toBe(3.5);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^json: \{/));
+    log.restore();
+    expect(log.lines).toContainEqual(expect.stringMatching(/json: \{/));
   });
 
   it("leaves out auto_protection when there is none", () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
     expect(SwitchSettingModel.fromJson({}).toJson()).toEqual({ alarm: [], light: {} });
   });
 

@@ -1,5 +1,8 @@
 import { type JsonMap, lenientDecimalValue, optObject, optRecord, readList, textOf } from "../../utils/json_readers";
+import { getLogger } from "../../utils/logger";
 import { SwitchSettingAutoProtection } from "./switch_setting_auto_protection";
+
+const log = getLogger("switch_setting_model");
 
 /** Settings of a smart breaker (the gateway's "settings"). */
 export class SwitchSettingModel {
@@ -45,7 +48,7 @@ export class SwitchSettingModel {
     json["alarm"] = [...this.alarm];
     json["light"] = this.light;
     if (this.emcRatedPower !== null) this.light["emc_rated_power"] = this.emcRatedPower;
-    console.log(`json: ${JSON.stringify(json)}`);
+    log.info(`json: ${JSON.stringify(json)}`);
     return json;
   }
 }

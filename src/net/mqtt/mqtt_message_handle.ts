@@ -1,5 +1,8 @@
+import { getLogger } from "../../utils/logger";
 import { isRegularReport, type MqttMessageLike, type TrxLike } from "./mqtt_message";
 import type { MQTTMessageType } from "./mqtt_message_type";
+
+const log = getLogger("mqtt_message_handle");
 
 export type MessageListCallback = (replies: MqttMessageLike[]) => void;
 export type RegularCallback = (message: MqttMessageLike) => void;
@@ -107,7 +110,7 @@ export class MQTTMessageHandle {
           try {
             listener.handleCallBack(message);
           } catch (e) {
-            console.log(`MQTT listener ${listener.tag} failed: ${e instanceof Error ? e.message : String(e)}`);
+            log.info(`MQTT listener ${listener.tag} failed: ${e instanceof Error ? e.message : String(e)}`);
           }
         }
         continue;
@@ -117,7 +120,7 @@ export class MQTTMessageHandle {
       if (id === null || id === "") continue;
       const entry = this.pending.find((e) => e.trxList.some((t) => t.trx === id));
       if (!entry) {
-        console.log(`MQTT reply ${id}: no pending command`);
+        log.info(`MQTT reply ${id}: no pending command`);
         continue;
       }
       const record = entry.trxList.find((t) => t.trx === id)!;

@@ -1,9 +1,12 @@
 import { type IClientOptions, type MqttClient, connect as mqttConnect } from "mqtt";
 import { MQTTMessageModel } from "../../models/mqtt_message_model";
 import { isJsonMap } from "../../utils/json_readers";
+import { getLogger } from "../../utils/logger";
 import type { MqttMessageLike } from "./mqtt_message";
 import { MQTTMessageHandle } from "./mqtt_message_handle";
 import type { MqttConnectParam } from "./mqtt_param_model";
+
+const log = getLogger("mqtt_service");
 
 /** The connection states of the current client. */
 export enum MqttConnectionState {
@@ -140,7 +143,7 @@ export class MQTTService {
     previous?.disconnect();
     const url = brokerUrl(server, port, useTls, MQTTService.transport);
     // Server and port only: the user name and password are the session token.
-    console.log(`MQTT connecting to ${server}:${port}${useTls ? " over TLS" : ""}`);
+    log.info(`MQTT connecting to ${server}:${port}${useTls ? " over TLS" : ""}`);
     const options: IClientOptions = {
       clientId,
       protocolId: "MQTT",
@@ -165,11 +168,11 @@ export class MQTTService {
           return null;
         }
         if (outcome === "connected") return { state: session.state };
-        console.log(`MQTT attempt ${attempt} failed`);
+        log.info(`MQTT attempt ${attempt} failed`);
         if (outcome === "fatal") break;
       }
     } catch (e) {
-      console.log(`MQTT connect failed: ${e instanceof Error ? e.message : String(e)}`);
+      log.info(`MQTT connect failed: ${e instanceof Error ? e.message : String(e)}`);
     }
     if (this.session === session) session.state = MqttConnectionState.faulted;
     return null;
@@ -196,7 +199,7 @@ export class MQTTService {
       client.on("connect", () => finish("connected"));
       client.on("error", (err: Error & { code?: unknown }) => {
         // A numeric code is a refusing CONNACK; anything else means the socket or TLS could not open.
-        console.log(
+        log.info(
           `MQTT error: ${typeof err.code === "number" ? `CONNACK ${err.code}` : String(err.code ?? err.message)}`,
         );
         finish(typeof err.code === "number" ? "retry" : "fatal");
@@ -220,8 +223,8 @@ export class MQTTService {
     if (!s?.client || s.state !== MqttConnectionState.connected || s.subscribed.has(topic)) return false;
     s.subscribed.add(topic);
     s.client.subscribe(topic, { qos: MQTT_QOS }, (err) => {
-      if (err) console.log(`MQTT subscribe failed: ${topic}`);
-      else console.log(`MQTT subscribed: ${topic}`);
+      if (err) log.info(`MQTT subscribe failed: ${topic}`);
+      else log.info(`MQTT subscribed: ${topic}`);
     });
     return true;
   }
@@ -230,7 +233,7 @@ export class MQTTService {
     const s = this.session;
     if (!s?.client || s.state !== MqttConnectionState.connected) return;
     s.subscribed.delete(topic);
-    s.client.unsubscribe(topic, () => console.log(`MQTT unsubscribed: ${topic}`));
+    s.client.unsubscribe(topic, () => log.info(`MQTT unsubscribed: ${topic}`));
   }
 
   /** Unsubscribes every listed topic on the current client while it is connected; the list stays. */
@@ -266,12 +269,12 @@ export class MQTTService {
       const json: unknown = JSON.parse(text);
       if (isJsonMap(json)) messages.push(MQTTMessageModel.fromJson(json));
     } catch (e) {
-      console.log(`MQTT message skipped: ${e instanceof Error ? e.message : String(e)}`);
+      log.info(`MQTT message skipped: ${e instanceof Error ? e.message : String(e)}`);
     }
     try {
       this.handleMessage(messages);
     } catch (e) {
-      console.log(`MQTT listen error = ${e instanceof Error ? e.message : String(e)}`);
+      log.info(`MQTT listen error = ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 

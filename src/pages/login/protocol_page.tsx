@@ -4,12 +4,15 @@ import { AppTheme } from "../../res/app_theme";
 import { BasicPage } from "../base/basic_page";
 import { PrivacyWebView } from "./auth_alert_widget";
 import "./login.css";
+import { getLogger } from "../../utils/logger";
+
+const log = getLogger("protocol_page");
 
 /** The privacy statement of the edition in a sandboxed web view over the whole body. */
 export function ProtocolPage() {
   const [url] = useState(() => AppTheme.instance.privacyUrl);
   useEffect(() => {
-    console.log(url);
+    log.info(url);
   }, [url]);
   return (
     <BasicPage className="page page--grey">

@@ -22,6 +22,9 @@ import { QZToast } from "../../utils/qz_toast";
 import { DoubleTapBackGuard } from "./double_tap_back";
 import { defaultTabPages } from "./tab_pages";
 import "./main_page.css";
+import { getLogger } from "../../utils/logger";
+
+const log = getLogger("main_page");
 
 export interface MainTab {
   /** Text key of the label. */
@@ -47,7 +50,7 @@ async function initConnectivity(): Promise<void> {
   try {
     await Promise.resolve(typeof navigator === "undefined" ? true : navigator.onLine);
   } catch (e) {
-    console.log(`Failed to get connectivity：${String(e)}`);
+    log.info(`Failed to get connectivity：${String(e)}`);
   }
 }
 
