@@ -14,8 +14,9 @@ function run(title, cmd, args, env = {}) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-// The browser tests run the app against the local cloud emulator that Playwright starts on 8620.
-const EMULATOR_HOST = "http://127.0.0.1:8620/api/";
+// The browser tests run the app against the local cloud emulator that Playwright starts on
+// E2E_EMULATOR_PORT (8620 unless set, so that several checkouts can test side by side).
+const EMULATOR_HOST = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 8620}/api/`;
 
 const only = process.argv[2];
 if (!only || only === "types") run("types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
