@@ -14,7 +14,7 @@ function objectBody(rawBody: string): Record<string, unknown> | null {
 /**
  * The test-control routes under "/__emulator/" (no authentication; the emulator listens on the
  * loopback interface only by default):
- * - GET health; POST reset;
+ * - GET health; POST reset (optionally {scenario: <name>}, see `SCENARIOS`);
  * - POST publish {topic, payload} (payload a JSON value, or `payloadText` sent as it is);
  * - POST report {organization, gateway?, body?} or {organization, devices: [ids]};
  * - GET requests (?since=<seq>&path=<part>), DELETE requests; GET published;
@@ -30,9 +30,12 @@ export async function handleControl(emu: Emulator, method: string, url: URL, raw
           status: 200,
           json: { ok: true, baseUrl: emu.baseUrl, wsUrl: emu.wsUrl, mqttTcpPort: emu.mqttTcpPort },
         };
-      case "POST reset":
-        emu.reset();
-        return { status: 200, json: { ok: true } };
+      case "POST reset": {
+        const scenario = rawBody.trim() === "" ? undefined : objectBody(rawBody)?.scenario;
+        if (scenario !== undefined && typeof scenario !== "string") return bad("need {scenario: <name>}");
+        emu.reset({ scenario });
+        return { status: 200, json: { ok: true, scenario: emu.state.scenario } };
+      }
       case "POST publish": {
         const b = objectBody(rawBody);
         if (!b || typeof b.topic !== "string" || b.topic === "") return bad("need {topic, payload}");

@@ -11,7 +11,7 @@ import { corsHeaders, handleApi, parseJson, readBody, writeReply } from "./http_
 import { applyKnobs, defaultKnobs, type FailNext, type Knobs } from "./knobs";
 import { compileRoutes, type RecordedRequest, type RouteServices } from "./router";
 import { apiRoutes } from "./routes/index";
-import type { JsonObject } from "./seed";
+import type { JsonObject, ScenarioName } from "./seed/index";
 import { EmulatorState } from "./state";
 import { reportTopic } from "./topics";
 import { deviceReport } from "./transactions";
@@ -21,6 +21,7 @@ const log = getLogger("emulator");
 export type { PublishedMessage } from "./broker";
 export type { FailNext, Knobs } from "./knobs";
 export type { RecordedRequest } from "./router";
+export { SCENARIOS, type ScenarioName } from "./seed/index";
 
 export interface EmulatorOptions {
   /** HTTP and MQTT-over-WebSocket port; 0 or absent picks a free one. */
@@ -209,9 +210,12 @@ export class Emulator {
     return this.state.openSession(user).token;
   }
 
-  /** Back to the seed: state, sessions (their MQTT clients dropped), requests, knobs, forced failures. */
-  reset(): void {
-    this.state.reset();
+  /**
+   * Back to the seed of `scenario` (the default scenario when absent): state, sessions (their MQTT
+   * clients dropped), requests, knobs, forced failures. An unknown scenario throws and changes nothing.
+   */
+  reset(options: { scenario?: ScenarioName } = {}): void {
+    this.state.reset(options.scenario);
     this.broker.dropAll();
     this.recorded.length = 0;
     this.broker.published.length = 0;

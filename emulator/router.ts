@@ -1,5 +1,5 @@
 import type { Knobs } from "./knobs";
-import type { SeedUser } from "./seed";
+import type { SeedUser } from "./seed/index";
 import type { EmulatorState, Session } from "./state";
 
 /** One request as the client sent it; what `requests()` hands to tests. */

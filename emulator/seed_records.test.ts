@@ -6,7 +6,7 @@ import { LoginModel } from "../src/models/login_model";
 import { MQTTMessageModel } from "../src/models/mqtt_message_model";
 import { OrganizationModel } from "../src/models/organization_model";
 import { DeviceUtil } from "../src/utils/device_util";
-import { buildSeed } from "./seed";
+import { buildSeed } from "./seed/index";
 import { deviceJson, organizationJson } from "./state";
 import { deviceReport } from "./transactions";
 

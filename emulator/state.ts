@@ -1,5 +1,14 @@
 import { randomBytes } from "node:crypto";
-import { buildSeed, type JsonObject, type Seed, type SeedDevice, type SeedOrganization, type SeedUser } from "./seed";
+import {
+  buildSeed,
+  DEFAULT_SCENARIO,
+  type JsonObject,
+  type ScenarioName,
+  type Seed,
+  type SeedDevice,
+  type SeedOrganization,
+  type SeedUser,
+} from "./seed/index";
 
 export interface Session {
   token: string;
@@ -7,9 +16,11 @@ export interface Session {
   created: Date;
 }
 
-/** The emulated cloud's data, in memory; `reset` restores the seed. */
+/** The emulated cloud's data, in memory; `reset` restores the seed of a scenario. */
 export class EmulatorState {
   seed!: Seed;
+  /** The scenario the seed was last built from. */
+  scenario: ScenarioName = DEFAULT_SCENARIO;
   sessions = new Map<string, Session>();
   private trxCounter = 0;
   /** Goes up on every reset, so that replies scheduled before a reset are not published after it. */
@@ -22,8 +33,10 @@ export class EmulatorState {
     this.reset();
   }
 
-  reset(): void {
-    this.seed = buildSeed(this.username);
+  /** Back to the seed of `scenario` (the default scenario when absent); an unknown name throws and changes nothing. */
+  reset(scenario: ScenarioName = DEFAULT_SCENARIO): void {
+    this.seed = buildSeed(this.username, scenario);
+    this.scenario = scenario;
     this.sessions.clear();
     this.trxCounter = 0;
     this.generation += 1;

@@ -1,5 +1,5 @@
 import type { RouteServices } from "./router";
-import { type JsonObject, type SeedDevice, TYPE } from "./seed";
+import { type JsonObject, type SeedDevice, TYPE } from "./seed/index";
 import { reportTopic, transactionTopic } from "./topics";
 
 /** One transaction of a command: the gateway that runs it and the devices it touches. */

@@ -1,5 +1,5 @@
 import { bodyList, bodyObject, nestedFieldErrors, ok, type Route, type RouteContext } from "../router";
-import { type Json, type JsonObject, type SeedDevice, TYPE } from "../seed";
+import { type Json, type JsonObject, type SeedDevice, TYPE } from "../seed/index";
 import { publishReplies, type Transaction, transactionsFor, trxList } from "../transactions";
 import { visibleOrganization } from "./organizations";
 

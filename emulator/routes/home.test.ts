@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Emulator, startEmulator } from "../index";
-import { scenesOf } from "./home_seed";
+import { scenesOf } from "../seed/home";
 
 let emu: Emulator;
 let token: string;

@@ -8,10 +8,10 @@ import {
   type RouteServices,
   visibleToUser,
 } from "../router";
-import type { JsonObject, SeedGateway, SeedOrganization, SeedZone } from "../seed";
+import { ALL_AREAS_ZONE_ID, ALL_AREAS_ZONE_NAME, type SeedScene, sceneJson, scenesOf } from "../seed/home";
+import type { JsonObject, SeedGateway, SeedOrganization, SeedZone } from "../seed/index";
 import { reportTopic } from "../topics";
 import { publishReplies, type Transaction, trxList } from "../transactions";
-import { ALL_AREAS_ZONE_ID, ALL_AREAS_ZONE_NAME, type SeedScene, sceneJson, scenesOf } from "./home_seed";
 import { visibleOrganization } from "./organizations";
 import { paged } from "./paging";
 

@@ -1,65 +1,15 @@
 import { ok, type Route, type RouteContext, visibleToUser } from "../router";
-import type { JsonObject } from "../seed";
+import type { EmulatedNotification } from "../seed/notifications";
+import type { JsonObject } from "../seed/types";
 import { deviceJson, type EmulatorState } from "../state";
 import { paged } from "./paging";
 
-/** One notification as the emulator keeps it; `source` names a device of the organization. */
-export interface EmulatedNotification {
-  id: string;
-  organization: string;
-  time: string;
-  level: string;
-  group: string;
-  subtype: string;
-  title: string;
-  text: string;
-  source: string | null;
-  unread: boolean;
-}
-
-const SUBTYPES = ["设备离线", "电量告警", "策略执行", "系统消息"];
-
-/**
- * The seed: 45 notifications of org-1 (newest first, one every 7 hours back from `now`, every third one
- * read) and 3 of org-2; ids "n-1", "n-2", ... and "n2-1", ...
- */
-export function seedNotifications(now: Date = new Date()): EmulatedNotification[] {
-  const list: EmulatedNotification[] = [];
-  const make = (org: string, prefix: string, count: number, source: string | null) => {
-    for (let i = 1; i <= count; i++) {
-      const subtype = SUBTYPES[(i - 1) % SUBTYPES.length];
-      list.push({
-        id: `${prefix}-${i}`,
-        organization: org,
-        time: new Date(now.getTime() - (i - 1) * 7 * 3600 * 1000).toISOString(),
-        level: i % 5 === 0 ? "warning" : "info",
-        group: "alarm",
-        subtype,
-        title: `${subtype} ${i}`,
-        text: `第 ${i} 条通知：${subtype}，请及时查看。`,
-        source,
-        unread: i % 3 !== 0,
-      });
-    }
-  };
-  make("org-1", "n", 45, "o1-lamp-1");
-  make("org-2", "n2", 3, "o2-lamp-1");
-  return list;
-}
-
-/** The notifications of one emulator state, reseeded after every reset of that state. */
+/** The notifications of one emulator state: the seed's list, which a reset of the state brings back. */
 export class NotificationStore {
-  private generation = -1;
-  private list: EmulatedNotification[] = [];
-
   constructor(private readonly state: EmulatorState) {}
 
   private get items(): EmulatedNotification[] {
-    if (this.generation !== this.state.generation) {
-      this.generation = this.state.generation;
-      this.list = seedNotifications();
-    }
-    return this.list;
+    return this.state.seed.notifications;
   }
 
   of(organization: string): EmulatedNotification[] {
@@ -73,20 +23,13 @@ export class NotificationStore {
   /** Replaces the notifications of one organization (tests build their own, e.g. with pinned times). */
   replace(organization: string, notifications: Omit<EmulatedNotification, "organization">[]): void {
     const others = this.items.filter((n) => n.organization !== organization);
-    this.list = [...others, ...notifications.map((n) => ({ ...n, organization }))];
+    this.state.seed.notifications = [...others, ...notifications.map((n) => ({ ...n, organization }))];
   }
 }
 
-const stores = new WeakMap<EmulatorState, NotificationStore>();
-
 /** The notification store of an emulator's state (`notificationsOf(emu.state)` in tests). */
 export function notificationsOf(state: EmulatorState): NotificationStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = new NotificationStore(state);
-    stores.set(state, store);
-  }
-  return store;
+  return new NotificationStore(state);
 }
 
 function notificationJson(ctx: RouteContext, n: EmulatedNotification, expandDevice: boolean): JsonObject {

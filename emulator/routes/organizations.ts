@@ -1,5 +1,5 @@
 import { bodyObject, nestedFieldErrors, notFound, ok, type Route, type RouteContext } from "../router";
-import type { JsonObject, SeedOrganization } from "../seed";
+import type { JsonObject, SeedOrganization } from "../seed/index";
 import { organizationJson } from "../state";
 import { paged } from "./paging";
 

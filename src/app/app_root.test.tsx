@@ -6,7 +6,7 @@ import { DioUtils } from "../net/dio_utils";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import { AppTheme } from "../res/app_theme";
-import { initThemeForTests } from "../res/testing/init_theme_for_tests";
+import { initThemeForTests } from "../testing/init_theme_for_tests";
 import type { PrefValue } from "../store/preferences";
 import { EventBusUtils } from "../utils/event_bus_utils";
 import { NavigatorUtils } from "../utils/navigator_utils";

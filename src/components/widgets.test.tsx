@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../app/app";
 import { OrganizationModel } from "../models/organization_model";
 import { OrganizationManager } from "../providers/organization_manager";
-import { initThemeForTests } from "../res/testing/init_theme_for_tests";
+import { initThemeForTests } from "../testing/init_theme_for_tests";
 import { QZUICommon } from "../utils/qz_ui_common";
 import { ButtonLineWidget, CommitButton } from "./buttons";
 import { DeviceNameWidget, ItemCellType, ItemCellWidget, SettingBarWidget, stepAdd, stepMinus } from "./cells";

@@ -8,8 +8,8 @@ import { defaultInterceptors } from "./init_dio";
 import type { Interceptor } from "./interceptor";
 import { NetHooks } from "./net_hooks";
 import { INLINE_PARSE_LIMIT, parseData } from "./parse_data";
-import { outcomeOf } from "./testing/net_outcome";
-import { ReplyServer, type ScriptedReply } from "./testing/reply_server";
+import { outcomeOf } from "../testing/net_outcome";
+import { ReplyServer, type ScriptedReply } from "../testing/reply_server";
 
 let server: ReplyServer;
 const alerts: string[] = [];

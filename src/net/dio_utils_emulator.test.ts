@@ -17,7 +17,7 @@ import { defaultInterceptors } from "./init_dio";
 import { MQTTService } from "./mqtt/mqtt_service";
 import { NetHooks } from "./net_hooks";
 import { INLINE_PARSE_LIMIT, parseData } from "./parse_data";
-import { outcomeOf } from "./testing/net_outcome";
+import { outcomeOf } from "../testing/net_outcome";
 
 let emu: Emulator;
 

@@ -1,28 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Emulator } from "../../emulator/index";
 import { DeviceType } from "../enum/device_type";
 import type { TrxModel } from "../models/trx_model";
 import { DioUtils } from "../net/dio_utils";
 import { MQTTMessageType } from "../net/mqtt/mqtt_message_type";
 import { MqttRequest } from "../net/mqtt/mqtt_request";
 import { MQTTService, MqttConnectionState } from "../net/mqtt/mqtt_service";
+import { COMMAND_APP, CONFIG_PATH, TestHostViewModel } from "../testing/device_command_support";
+import { emulatorFixture, lastBody, until, useOrganization } from "../testing/emulator_fixture";
 import { OrderedJson } from "../utils/json_readers";
 import { ProgressLoading } from "../utils/progress_loading";
 import { ViewState } from "./base_view_model";
-import {
-  CONFIG_PATH,
-  lastBody,
-  TestHostViewModel,
-  until,
-  useOrganization,
-  withEmulatorApp,
-} from "./device_command_test_support";
 import { DeviceConfigMixin } from "./device_config_mixin";
 
-let emu: Emulator;
-withEmulatorApp((e) => {
-  emu = e;
-});
+const emu = emulatorFixture(COMMAND_APP);
 beforeEach(() => useOrganization(emu, "org-2"));
 
 const end = `"dtu_list":[],"method":"ConfigureDevice"}`;

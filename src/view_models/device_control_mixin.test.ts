@@ -1,27 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Emulator } from "../../emulator/index";
 import { deviceJson } from "../../emulator/state";
 import { DeviceType } from "../enum/device_type";
 import { DeviceModel } from "../models/device/device_model";
 import { AirCondPanelModel } from "../models/device_attribute/air_cond_panel_model";
 import type { TrxModel } from "../models/trx_model";
 import { DioUtils } from "../net/dio_utils";
+import { COMMAND_APP, CONTROL_PATH, TestHostViewModel } from "../testing/device_command_support";
+import { emulatorFixture, lastBody, useOrganization } from "../testing/emulator_fixture";
 import { OrderedJson } from "../utils/json_readers";
 import { ProgressLoading } from "../utils/progress_loading";
 import { ViewState } from "./base_view_model";
-import {
-  CONTROL_PATH,
-  lastBody,
-  TestHostViewModel,
-  useOrganization,
-  withEmulatorApp,
-} from "./device_command_test_support";
 import { type ControlDevice, DeviceControlMixin } from "./device_control_mixin";
 
-let emu: Emulator;
-withEmulatorApp((e) => {
-  emu = e;
-});
+const emu = emulatorFixture(COMMAND_APP);
 beforeEach(() => useOrganization(emu, "org-1"));
 
 const body = (...commands: string[]) => `[${commands.join(",")}]`;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Emulator } from "../../emulator/index";
-import { scenesOf } from "../../emulator/routes/home_seed";
+import { scenesOf } from "../../emulator/seed/home";
 import { MQTTStrategyMessageModel } from "../models/mqtt_message_model";
 import { SceneState } from "../models/scene_model";
 import { DioUtils } from "../net/dio_utils";
@@ -8,17 +7,15 @@ import { MQTTService } from "../net/mqtt/mqtt_service";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import { SaveDataTool } from "../store/save_data_tool";
+import { COMMAND_APP } from "../testing/device_command_support";
+import { emulatorFixture, until, useOrganization } from "../testing/emulator_fixture";
 import { ViewState } from "./base_view_model";
-import { until, useOrganization, withEmulatorApp } from "./device_command_test_support";
 import { HomeTabController } from "./home_tab_controller";
 import { HomeShowType, HomeViewModel } from "./home_view_model";
 
-let emu: Emulator;
+const emu = emulatorFixture(COMMAND_APP);
 let toasts: string[];
 
-withEmulatorApp((e) => {
-  emu = e;
-});
 beforeEach(() => {
   toasts = [];
   NetHooks.bind({ toast: (t) => toasts.push(t) });

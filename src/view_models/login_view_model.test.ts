@@ -4,7 +4,8 @@ import { LocalDb } from "../db/local_db";
 import { UserAccountPo } from "../db/user_account_po";
 import { S } from "../generated/l10n";
 import { SaveDataKeys, SaveDataTool } from "../store/save_data_tool";
-import { loginBodies, type TestApp, withAccountApp } from "./account_test_support";
+import { type TestApp, withAccountApp } from "../testing/account_app";
+import { loginBodies } from "../testing/emulator_fixture";
 import { ViewState } from "./base_view_model";
 import { LoginViewModel, loginBody } from "./login_view_model";
 

@@ -4,8 +4,8 @@ import { OrganizationModel } from "../models/organization_model";
 import { DioUtils } from "../net/dio_utils";
 import { OrganizationManager } from "../providers/organization_manager";
 import { SaveDataTool } from "../store/save_data_tool";
+import { type TestApp, withAccountApp } from "../testing/account_app";
 import { EventBusUtils } from "../utils/event_bus_utils";
-import { type TestApp, withAccountApp } from "./account_test_support";
 import { OrganizationListViewModel, shopSuggestions } from "./organization_list_view_model";
 
 let emu: Emulator;

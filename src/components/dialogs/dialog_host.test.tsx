@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BackDispatcher } from "../../app/back_dispatcher";
-import { initThemeForTests } from "../../res/testing/init_theme_for_tests";
+import { initThemeForTests } from "../../testing/init_theme_for_tests";
 import { InputTextAlertWidget, QZUICommon } from "../../utils/qz_ui_common";
 import { DialogHost } from "./dialog_host";
 

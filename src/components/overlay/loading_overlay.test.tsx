@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "../../generated/l10n";
-import { initThemeForTests } from "../../res/testing/init_theme_for_tests";
+import { initThemeForTests } from "../../testing/init_theme_for_tests";
 import { CircleProgressKey, ProgressLoading } from "../../utils/progress_loading";
 import { QZToast } from "../../utils/qz_toast";
 import { CircleProgressSchedule, lerpProgress, QZCircleProgressType } from "./circle_progress_schedule";

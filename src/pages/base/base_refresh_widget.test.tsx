@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { initThemeForTests } from "../../res/testing/init_theme_for_tests";
+import { initThemeForTests } from "../../testing/init_theme_for_tests";
 import { BaseRefreshWidget } from "./base_refresh_widget";
 
 beforeEach(async () => {

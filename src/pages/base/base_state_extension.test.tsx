@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../app/app";
 import { NavigatorView } from "../../app/navigator_view";
 import { DialogHost } from "../../components/dialogs/dialog_host";
-import { initThemeForTests } from "../../res/testing/init_theme_for_tests";
+import { initThemeForTests } from "../../testing/init_theme_for_tests";
 import { ChangeNotifier } from "../../utils/change_notifier";
 import { QZUICommon } from "../../utils/qz_ui_common";
 import { CheckItemWidget, DeleteWidget, InputItemWidget, SectionHeader } from "./base_state_extension";

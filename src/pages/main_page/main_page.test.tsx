@@ -11,7 +11,7 @@ import { ToastHost } from "../../components/overlay/toast_host";
 import { Toast } from "../../components/toast/plain_toast";
 import { OrganizationModel } from "../../models/organization_model";
 import { PageChangedNotification } from "../../models/page_changed_notification";
-import { initThemeForTests } from "../../res/testing/init_theme_for_tests";
+import { initThemeForTests } from "../../testing/init_theme_for_tests";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { QZToast } from "../../utils/qz_toast";
 import { useBaseLifeCycle } from "../base/use_base_life_cycle";

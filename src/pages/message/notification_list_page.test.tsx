@@ -1,19 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Emulator } from "../../../emulator/index";
 import { JPushUtil } from "../../app/platform/jpush_util";
 import { FakePushChannel } from "../../app/push/fake_push_channel";
 import { MessagePagedNotification } from "../../models/message_paged_notification";
 import { MQTTService } from "../../net/mqtt/mqtt_service";
+import { COMMAND_APP } from "../../testing/device_command_support";
+import { emulatorFixture, useOrganization } from "../../testing/emulator_fixture";
 import { EventBusUtils } from "../../utils/event_bus_utils";
-import { useOrganization, withEmulatorApp } from "../../view_models/device_command_test_support";
 import { NotificationListPage } from "./notification_list_page";
 
-let emu: Emulator;
-withEmulatorApp((e) => {
-  emu = e;
-});
+const emu = emulatorFixture(COMMAND_APP);
 beforeEach(() => {
   useOrganization(emu, "org-1");
   EventBusUtils.resetForTests();

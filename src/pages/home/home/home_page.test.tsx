@@ -1,18 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { Emulator } from "../../../../emulator/index";
 import { App } from "../../../app/app";
 import { ZoneModel } from "../../../models/zone_model";
 import { MQTTService } from "../../../net/mqtt/mqtt_service";
+import { COMMAND_APP } from "../../../testing/device_command_support";
+import { emulatorFixture, useOrganization } from "../../../testing/emulator_fixture";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
-import { useOrganization, withEmulatorApp } from "../../../view_models/device_command_test_support";
 import { HomePage } from "./home_page";
 
-let emu: Emulator;
-withEmulatorApp((e) => {
-  emu = e;
-});
+const emu = emulatorFixture(COMMAND_APP);
 beforeEach(() => {
   useOrganization(emu, "org-1");
   EventBusUtils.resetForTests();

@@ -1,63 +1,6 @@
-/**
- * The emulator's starting state: the demo account, its company with three shops, their zones,
- * gateways and one or more devices of every device type, with stable ids so that tests can name
- * them. `buildSeed` makes a fresh copy on every call; `reset` goes back to it.
- */
-
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonObject = { [key: string]: Json };
-
-export interface SeedUser {
-  id: string;
-  username: string;
-  /** Organizations (by id) the user may work in. */
-  organizations: string[];
-  /** The user record as the login reply carries it. */
-  record: JsonObject;
-}
-
-export interface SeedOrganization {
-  id: string;
-  name: string;
-  category: string;
-  parent: string | null;
-  settings: JsonObject;
-  attributes: JsonObject | null;
-}
-
-export interface SeedZone {
-  id: string;
-  organization: string;
-  name: string;
-  attributes: JsonObject;
-}
-
-export interface SeedGateway {
-  id: string;
-  organization: string;
-  /** The gateway's kind as the cloud names it ("nuvi.zigbeehub", "smartswitch.kvr418m", "ble.dorvex"). */
-  type: string;
-  record: JsonObject;
-}
-
-export interface SeedDevice {
-  id: string;
-  organization: string;
-  gateway: string;
-  deviceType: number;
-  zoneId: string | null;
-  record: JsonObject;
-  /** The attribute object in its REST form; commands change it. */
-  attribute: JsonObject;
-}
-
-export interface Seed {
-  users: SeedUser[];
-  organizations: SeedOrganization[];
-  zones: SeedZone[];
-  gateways: SeedGateway[];
-  devices: SeedDevice[];
-}
+// The gateways of the shops and one or more devices of every device type, with stable ids so that
+// tests can name them.
+import type { JsonObject, ScenarioSteps, SeedDevice, SeedGateway, SeedZone } from "./types";
 
 /** Device type values of the cloud service (the catalogue's integers). */
 export const TYPE = {
@@ -390,82 +333,8 @@ function deviceRecord(
 }
 
 /** A fresh copy of the starting state; `user`/`password` name the demo login. */
-export function buildSeed(username = "demo"): Seed {
-  const organizations: SeedOrganization[] = [
-    {
-      id: "org-0",
-      name: "光明零售集团",
-      category: "COMPANY",
-      parent: null,
-      settings: {},
-      attributes: null,
-    },
-    {
-      id: "org-1",
-      name: "一号店（南京西路）",
-      category: "SHOP",
-      parent: "org-0",
-      settings: {
-        light: {
-          energy_type: 101,
-          dtu_rated_power: "12.5",
-          cc_rated_power: 30.5,
-          emc_rated_power: 2.5,
-          power_display: ["light", "dtu", "air_switch", "on_off_switch", "0_10_controller", "bluetooth"],
-        },
-      },
-      attributes: {
-        type: "retail",
-        status: "open",
-        address: "上海市静安区南京西路 100 号",
-        phone: "021-55550101",
-        size: "320",
-        notes: "旗舰店",
-        business_hours: ["08:00", "22:00"],
-      },
-    },
-    {
-      id: "org-2",
-      name: "二号店（淮海中路）",
-      category: "SHOP",
-      parent: "org-0",
-      settings: { light: { energy_type: 102, dtu_rated_power: "8" } },
-      attributes: {
-        type: "retail",
-        status: "open",
-        address: "上海市黄浦区淮海中路 200 号",
-        phone: "021-55550202",
-        size: "180",
-        notes: "",
-        business_hours: ["09:30", "21:30"],
-      },
-    },
-    {
-      id: "org-3",
-      name: "三号店（徐家汇）",
-      category: "SHOP",
-      parent: "org-0",
-      settings: {},
-      attributes: {
-        type: "retail",
-        status: "renovating",
-        address: "上海市徐汇区漕溪北路 300 号",
-        phone: "021-55550303",
-        size: "95",
-        notes: "装修中",
-        business_hours: [],
-      },
-    },
-  ];
 
-  const zones: SeedZone[] = [
-    { id: "zone-1-1", organization: "org-1", name: "大厅", attributes: { type: "zigbee" } },
-    { id: "zone-1-2", organization: "org-1", name: "仓库", attributes: { type: "zigbee" } },
-    { id: "zone-1-3", organization: "org-1", name: "Mesh 区", attributes: { type: "dorvex_net" } },
-    { id: "zone-2-1", organization: "org-2", name: "卖场", attributes: { type: "zigbee" } },
-    { id: "zone-3-1", organization: "org-3", name: "卖场", attributes: {} },
-  ];
-
+export function buildGateways(): SeedGateway[] {
   const gateways: SeedGateway[] = [
     ["gw-1-hub", "org-1", "nuvi.zigbeehub", "一号店网关", "ZH-200", 1],
     ["gw-1-hub2", "org-1", "nuvi.zigbeehub", "一号店仓库网关", "ZH-200", 6],
@@ -484,12 +353,15 @@ export function buildSeed(username = "demo"): Seed {
     type: type as string,
     record: gatewayRecord(id as string, org as string, type as string, name as string, model as string, n as number),
   }));
-
   for (const g of gateways) {
     if (g.id === "gw-1-switch2") g.record.online = false;
     if (g.id === "gw-1-switch4") g.record.gateway_id = "GW000002-00-1";
   }
+  return gateways;
+}
 
+/** The devices, in their zones (`zones` gives the zone names the device records carry). */
+export function buildDevices(zones: SeedZone[]): SeedDevice[] {
   const devices: SeedDevice[] = [];
   const add = (
     org: string,
@@ -526,28 +398,13 @@ export function buildSeed(username = "demo"): Seed {
   // One device offline, so lists show both states.
   const offline = devices.find((d) => d.id === "o1-lamp-2");
   if (offline) offline.record.online = false;
-
-  const users: SeedUser[] = [
-    {
-      id: "u-demo",
-      username,
-      organizations: ["org-0", "org-1", "org-2", "org-3"],
-      record: {
-        id: "u-demo",
-        last_login: "2026-12-20T18:02:11.000000+08:00",
-        is_superuser: false,
-        username,
-        is_staff: false,
-        is_active: true,
-        date_joined: "2026-01-05T10:00:00.000000+08:00",
-        name: "演示账号",
-        email: "demo@example.com",
-        phone: "13800000000",
-        photo: null,
-        organization: "org-0",
-      },
-    },
-  ];
-
-  return { users, organizations, zones, gateways, devices };
+  return devices;
 }
+
+/** The device area's part of the named scenarios. */
+export const deviceScenarios: ScenarioSteps = {
+  empty: (seed) => {
+    seed.gateways = [];
+    seed.devices = [];
+  },
+};

@@ -1,5 +1,5 @@
 /** Runs one request and reports which of its outcome paths ran, for table tests of the request layer. */
-import { DioUtils, Method, type RequestOptions } from "../dio_utils";
+import { DioUtils, Method, type RequestOptions } from "../net/dio_utils";
 
 export type Outcome<T> =
   | { path: "success"; data: T | null; list: T[]; nextPage: number | null }

@@ -1,7 +1,7 @@
-import { S } from "../../generated/l10n";
-import { MemoryPreferences, type PrefValue } from "../../store/preferences";
-import { SaveDataTool } from "../../store/save_data_tool";
-import { AppTheme } from "../app_theme";
+import { S } from "../generated/l10n";
+import { AppTheme } from "../res/app_theme";
+import { MemoryPreferences, type PrefValue } from "../store/preferences";
+import { SaveDataTool } from "../store/save_data_tool";
 
 /**
  * Fresh settings holding `initial`, then fresh themes and texts read from them. The order matters: the theme

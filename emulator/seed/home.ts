@@ -1,9 +1,6 @@
-/**
- * The one-click scenes of the seed, with their strategies. They live beside the emulator state (keyed
- * by it) and are rebuilt whenever the state is reset, so every test starts from the same scenes.
- */
-import type { JsonObject } from "../seed";
+// The home tab's seed: the zones of the shops and their one-click scenes with strategies.
 import type { EmulatorState } from "../state";
+import type { JsonObject, ScenarioSteps, SeedZone } from "./types";
 
 /** The id of the zone that stands for the whole organization in the zone list. */
 export const ALL_AREAS_ZONE_ID = "-1";
@@ -32,8 +29,18 @@ function strategies(sceneId: string, ...status: boolean[]): SeedStrategy[] {
   return status.map((on, i) => ({ id: `${sceneId}-st-${i + 1}`, name: `策略 ${i + 1}`, status: on, level: i + 1 }));
 }
 
+export function buildZones(): SeedZone[] {
+  return [
+    { id: "zone-1-1", organization: "org-1", name: "大厅", attributes: { type: "zigbee" } },
+    { id: "zone-1-2", organization: "org-1", name: "仓库", attributes: { type: "zigbee" } },
+    { id: "zone-1-3", organization: "org-1", name: "Mesh 区", attributes: { type: "dorvex_net" } },
+    { id: "zone-2-1", organization: "org-2", name: "卖场", attributes: { type: "zigbee" } },
+    { id: "zone-3-1", organization: "org-3", name: "卖场", attributes: {} },
+  ];
+}
+
 /** A fresh copy of the seed scenes. */
-export function buildSeedScenes(): SeedScene[] {
+export function buildScenes(): SeedScene[] {
   const zigbee = { type: "zigbee_scene" };
   return [
     // Hall of shop 1: one scene on, the all-off scene off, one half on (and without an icon).
@@ -114,22 +121,18 @@ export function buildSeedScenes(): SeedScene[] {
   ];
 }
 
-interface HomeState {
-  generation: number;
-  scenes: SeedScene[];
-}
-
-const byState = new WeakMap<EmulatorState, HomeState>();
-
 /** The live scenes of an emulator state; a reset of the state brings the seed scenes back. */
 export function scenesOf(state: EmulatorState): SeedScene[] {
-  let home = byState.get(state);
-  if (!home || home.generation !== state.generation) {
-    home = { generation: state.generation, scenes: buildSeedScenes() };
-    byState.set(state, home);
-  }
-  return home.scenes;
+  return state.seed.scenes;
 }
+
+/** The home area's part of the named scenarios. */
+export const homeScenarios: ScenarioSteps = {
+  empty: (seed) => {
+    seed.zones = [];
+    seed.scenes = [];
+  },
+};
 
 /** A scene in its REST form ("get_with_strategy"); "extra" is left out as the client asks. */
 export function sceneJson(s: SeedScene, withSpec: boolean): JsonObject {

@@ -1,0 +1,62 @@
+/**
+ * The emulator's starting state, one file per area: the demo account and its company with three shops
+ * (accounts), their gateways and one or more devices of every device type (devices), zones and scenes
+ * (home), notifications. Ids are stable so that tests can name them. `buildSeed` makes a fresh copy on
+ * every call; a reset of the emulator goes back to it, in the scenario the reset names.
+ */
+import { buildOrganizations, buildUsers } from "./accounts";
+import { buildDevices, buildGateways, deviceScenarios } from "./devices";
+import { buildScenes, buildZones, homeScenarios } from "./home";
+import { buildNotifications, notificationScenarios } from "./notifications";
+import type { ScenarioSteps, Seed } from "./types";
+
+export { TYPE } from "./devices";
+export type { SeedScene, SeedStrategy } from "./home";
+export type { EmulatedNotification } from "./notifications";
+export type {
+  Json,
+  JsonObject,
+  ScenarioSteps,
+  Seed,
+  SeedDevice,
+  SeedGateway,
+  SeedOrganization,
+  SeedUser,
+  SeedZone,
+} from "./types";
+
+/** Each area's scenario steps; a new area adds its table here. */
+const AREA_SCENARIOS: ScenarioSteps[] = [deviceScenarios, homeScenarios, notificationScenarios];
+
+/**
+ * The named scenarios a reset can load: "default" is the seed as built; "empty" keeps the account, its
+ * company and shops and leaves them without zones, gateways, devices, scenes or notifications.
+ */
+export const SCENARIOS = ["default", ...new Set(AREA_SCENARIOS.flatMap((steps) => Object.keys(steps)))];
+
+export type ScenarioName = string;
+
+export const DEFAULT_SCENARIO = "default";
+
+/** A fresh copy of the starting state of `scenario`; `username` names the demo login. */
+export function buildSeed(username = "demo", scenario: ScenarioName = DEFAULT_SCENARIO, now = new Date()): Seed {
+  if (!SCENARIOS.includes(scenario)) {
+    throw new Error(`unknown scenario "${scenario}" (known: ${SCENARIOS.join(", ")})`);
+  }
+  const users = buildUsers(username);
+  const organizations = buildOrganizations();
+  const zones = buildZones();
+  const gateways = buildGateways();
+  const devices = buildDevices(zones);
+  const seed: Seed = {
+    users,
+    organizations,
+    zones,
+    gateways,
+    devices,
+    scenes: buildScenes(),
+    notifications: buildNotifications(now),
+  };
+  for (const steps of AREA_SCENARIOS) if (Object.hasOwn(steps, scenario)) steps[scenario](seed);
+  return seed;
+}

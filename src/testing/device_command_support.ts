@@ -1,0 +1,18 @@
+// Test support for the device command helpers and the pages and view models that send commands.
+import { BaseViewModel } from "../view_models/base_view_model";
+import type { EmulatorFixtureOptions } from "./emulator_fixture";
+
+export const CONTROL_PATH = "/api/light/control/device/multi_control_device/";
+export const CONFIG_PATH = "/api/light/control/device/configure_devices/";
+
+/** A plain view model that hosts the helpers. */
+export class TestHostViewModel extends BaseViewModel {}
+
+/**
+ * The emulator and client of the app's core tests: a live demo session, replies without delay, and any
+ * MQTT session that an organization change starts going over TCP from Node.
+ */
+export const COMMAND_APP: EmulatorFixtureOptions = {
+  knobs: { grantPort: "tcp", replyDelayMs: 0 },
+  client: { session: true, transport: "tcp" },
+};
