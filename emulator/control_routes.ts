@@ -31,9 +31,9 @@ export async function handleControl(emu: Emulator, method: string, url: URL, raw
           json: { ok: true, baseUrl: emu.baseUrl, wsUrl: emu.wsUrl, mqttTcpPort: emu.mqttTcpPort },
         };
       case "POST reset": {
-        const scenario = rawBody.trim() === "" ? undefined : objectBody(rawBody)?.scenario;
-        if (scenario !== undefined && typeof scenario !== "string") return bad("need {scenario: <name>}");
-        emu.reset({ scenario });
+        const b = rawBody.trim() === "" ? {} : objectBody(rawBody);
+        if (!b || (b.scenario !== undefined && typeof b.scenario !== "string")) return bad("need {scenario: <name>}");
+        emu.reset({ scenario: b.scenario });
         return { status: 200, json: { ok: true, scenario: emu.state.scenario } };
       }
       case "POST publish": {

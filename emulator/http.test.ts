@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Emulator, startEmulator } from "./index";
+import { describe, expect, it } from "vitest";
+import { emulatorFixture } from "../src/testing/emulator_fixture";
+import { startEmulator } from "./index";
 
-let emu: Emulator;
-
-beforeAll(async () => {
-  emu = await startEmulator();
-});
-afterAll(async () => {
-  await emu.close();
-});
-beforeEach(() => {
-  emu.reset();
-});
+const emu = emulatorFixture();
 
 async function call(
   method: string,

@@ -1,20 +1,10 @@
 import mqtt, { type MqttClient } from "mqtt";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Emulator, startEmulator } from "./index";
+import { afterEach, describe, expect, it } from "vitest";
+import { emulatorFixture } from "../src/testing/emulator_fixture";
 
-let emu: Emulator;
+const emu = emulatorFixture({ knobs: { replyDelayMs: 0 } });
 const clients: MqttClient[] = [];
 
-beforeAll(async () => {
-  emu = await startEmulator();
-});
-afterAll(async () => {
-  await emu.close();
-});
-beforeEach(() => {
-  emu.reset();
-  emu.setKnobs({ replyDelayMs: 0 });
-});
 afterEach(async () => {
   await Promise.all(clients.splice(0).map((c) => c.endAsync(true)));
 });

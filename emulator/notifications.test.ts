@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Emulator, startEmulator } from "./index";
+import { beforeEach, describe, expect, it } from "vitest";
+import { emulatorFixture } from "../src/testing/emulator_fixture";
 import { notificationsOf } from "./routes/notifications";
 
-let emu: Emulator;
+const emu = emulatorFixture();
 let token: string;
-beforeAll(async () => {
-  emu = await startEmulator();
-});
-afterAll(async () => {
-  await emu.close();
-});
 beforeEach(async () => {
-  emu.reset();
   token = await emu.login();
 });
 

@@ -5,6 +5,7 @@ import { GatewayModel } from "../src/models/device/gateway_model";
 import { LoginModel } from "../src/models/login_model";
 import { MQTTMessageModel } from "../src/models/mqtt_message_model";
 import { OrganizationModel } from "../src/models/organization_model";
+import { emulatorFixture } from "../src/testing/emulator_fixture";
 import { DeviceUtil } from "../src/utils/device_util";
 import { buildSeed } from "./seed/index";
 import { deviceJson, organizationJson } from "./state";
@@ -65,5 +66,56 @@ describe("seed data read by the client's records", () => {
     );
     const message = MQTTMessageModel.fromJson(JSON.parse(JSON.stringify(report)));
     expect(message.contents).toHaveLength((report.body as unknown[]).length);
+  });
+});
+
+describe("named scenarios of a reset", () => {
+  const emu = emulatorFixture();
+  const reset = async (body?: string) => {
+    const res = await fetch(new URL("/__emulator/reset", emu.baseUrl), { method: "POST", body });
+    return { status: res.status, json: await res.json() };
+  };
+  const counts = () => {
+    const s = emu.state.seed;
+    return [s.organizations, s.zones, s.gateways, s.devices, s.scenes, s.notifications].map((l) => l.length);
+  };
+
+  it("the default scenario is the seed as built, by the Node API and the control route alike", async () => {
+    const seed = JSON.stringify(buildSeed("demo", "default", new Date(0)).devices);
+    emu.reset({ scenario: "default" });
+    expect(JSON.stringify(emu.state.seed.devices)).toBe(seed);
+    expect(await reset()).toEqual({ status: 200, json: { ok: true, scenario: "default" } });
+    expect(await reset('{"scenario":"default"}')).toEqual({ status: 200, json: { ok: true, scenario: "default" } });
+    expect(counts()).toEqual([4, 5, 9, 28, 8, 48]);
+  });
+
+  it("loads the empty scenario, and a plain reset brings the default back", async () => {
+    expect(await reset('{"scenario":"empty"}')).toEqual({ status: 200, json: { ok: true, scenario: "empty" } });
+    expect(counts()).toEqual([4, 0, 0, 0, 0, 0]);
+    const token = await emu.login();
+    const get = async (path: string) =>
+      (await fetch(new URL(path, emu.baseUrl), { headers: { Authorization: `Token mobile:${token}` } })).json();
+    const zones = (await get("light/zone/?organization=org-1&page_size=500")) as { results: { id: string }[] };
+    expect(zones.results.map((z) => z.id)).toEqual(["-1"]);
+    expect(await get("light/scene/get_with_strategy/?omit=extra&organization__in=org-1")).toEqual([]);
+    expect(await get("base/notification/?organization=org-1")).toMatchObject({ count: 0 });
+    emu.reset();
+    expect(counts()).toEqual([4, 5, 9, 28, 8, 48]);
+  });
+
+  it.each([
+    ['{"scenario":"nonesuch"}', /unknown scenario "nonesuch"/],
+    ['{"scenario":"constructor"}', /unknown scenario/],
+    ['{"scenario":7}', /need \{scenario/],
+    ["not json", /need \{scenario/],
+  ])("refuses %s and keeps the state as it was", async (body, error) => {
+    emu.reset({ scenario: "empty" });
+    const before = emu.state.seed;
+    const r = await reset(body);
+    expect(r.status).toBe(400);
+    expect((r.json as { error: string }).error).toMatch(error);
+    expect(emu.state.seed).toBe(before);
+    expect(emu.state.scenario).toBe("empty");
+    expect(() => emu.reset({ scenario: "nonesuch" })).toThrow(/known: default, empty/);
   });
 });

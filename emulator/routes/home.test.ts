@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Emulator, startEmulator } from "../index";
+import { beforeEach, describe, expect, it } from "vitest";
+import { emulatorFixture, until } from "../../src/testing/emulator_fixture";
 import { scenesOf } from "../seed/home";
 
-let emu: Emulator;
+const emu = emulatorFixture({ knobs: { replyDelayMs: 0 } });
 let token: string;
 
-beforeAll(async () => {
-  emu = await startEmulator();
-});
-afterAll(async () => {
-  await emu.close();
-});
 beforeEach(async () => {
-  emu.reset();
-  emu.setKnobs({ replyDelayMs: 0 });
   token = await emu.login();
 });
 
@@ -24,14 +16,6 @@ async function call(method: string, path: string, body?: unknown): Promise<{ sta
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, json: JSON.parse(await res.text()) };
-}
-
-async function until(check: () => boolean): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((r) => setTimeout(r, 10));
-  }
 }
 
 type Page = { results: { id: string }[] };

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TrxModel } from "../models/trx_model";
 import { captureLog } from "../testing/log_capture";
+import { outcomeOf } from "../testing/net_outcome";
+import { ReplyServer, type ScriptedReply } from "../testing/reply_server";
 import { type JsonMap, readIntText } from "../utils/json_readers";
 import { DioUtils, Method } from "./dio_utils";
 import { JsonKind, type RecordKind } from "./entity_factory";
@@ -8,8 +10,6 @@ import { defaultInterceptors } from "./init_dio";
 import type { Interceptor } from "./interceptor";
 import { NetHooks } from "./net_hooks";
 import { INLINE_PARSE_LIMIT, parseData } from "./parse_data";
-import { outcomeOf } from "../testing/net_outcome";
-import { ReplyServer, type ScriptedReply } from "../testing/reply_server";
 
 let server: ReplyServer;
 const alerts: string[] = [];

@@ -1,46 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Emulator, startEmulator } from "../../emulator/index";
+import { describe, expect, it } from "vitest";
 import { LoginModel } from "../models/login_model";
 import { OrganizationModel } from "../models/organization_model";
 import { OrganizationManager } from "../providers/organization_manager";
-import { MemoryPreferences } from "../store/preferences";
 import { SaveDataTool } from "../store/save_data_tool";
+import { emulatorFixture } from "../testing/emulator_fixture";
+import { outcomeOf } from "../testing/net_outcome";
 import { ProgressLoading } from "../utils/progress_loading";
 import { QZToast } from "../utils/qz_toast";
 import { QZUICommon } from "../utils/qz_ui_common";
 import { BaseViewModel, ViewState } from "../view_models/base_view_model";
-import { Api } from "./api";
 import { ApiUrl } from "./api_url";
 import { DioUtils, Method } from "./dio_utils";
 import { JsonKind } from "./entity_factory";
-import { defaultInterceptors } from "./init_dio";
-import { MQTTService } from "./mqtt/mqtt_service";
 import { NetHooks } from "./net_hooks";
 import { INLINE_PARSE_LIMIT, parseData } from "./parse_data";
-import { outcomeOf } from "../testing/net_outcome";
 
-let emu: Emulator;
-
-beforeAll(async () => {
-  emu = await startEmulator();
-});
-afterAll(async () => {
-  await emu.close();
-});
-beforeEach(async () => {
-  emu.reset();
-  DioUtils.resetForTests();
-  NetHooks.resetForTests();
-  SaveDataTool.resetForTests();
-  ProgressLoading.resetForTests();
-  QZUICommon.resetForTests();
-  OrganizationManager.resetForTests();
-  MQTTService.resetForTests();
-  QZToast.store.dismiss();
-  await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences() });
-  Api.HostUrl = emu.baseUrl;
-  DioUtils.interceptors = defaultInterceptors();
-});
+// The request layer as start-up leaves it, against the emulator, with no session.
+const emu = emulatorFixture({ client: {} });
 
 describe("requestNetwork against the emulator", () => {
   it("offline: nothing is sent, the no-network toast shows, the overlay goes, only noNetCallback runs", async () => {

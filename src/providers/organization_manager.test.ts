@@ -1,49 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Emulator, startEmulator } from "../../emulator/index";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EnergySourceType } from "../enum/energy_source_type";
 import { OrganizationModel } from "../models/organization_model";
-import { Api } from "../net/api";
 import { DioUtils } from "../net/dio_utils";
-import { defaultInterceptors } from "../net/init_dio";
-import { MQTTMessageHandle } from "../net/mqtt/mqtt_message_handle";
 import { MQTTService } from "../net/mqtt/mqtt_service";
 import { NetHooks } from "../net/net_hooks";
-import { MemoryPreferences } from "../store/preferences";
 import { SaveDataKeys, SaveDataTool } from "../store/save_data_tool";
+import { emulatorFixture, until } from "../testing/emulator_fixture";
 import { QZToast } from "../utils/qz_toast";
 import { BaseViewModel } from "../view_models/base_view_model";
 import { OrgConfigMixin } from "../view_models/org_config_mixin";
 import { EnergySourceProvider } from "./energy_source_provider";
 import { OrganizationManager } from "./organization_manager";
 
-let emu: Emulator;
+const emu = emulatorFixture({ client: { session: true, transport: "ws" } });
 const fired: unknown[] = [];
 const manager = () => OrganizationManager.instance;
 const subscribeRequests = () => emu.requests().filter((r) => r.path.endsWith("base/event/subscribe/"));
 
-beforeAll(async () => {
-  emu = await startEmulator();
-});
-afterAll(async () => {
-  await emu.close();
-});
-beforeEach(async () => {
-  emu.reset();
+beforeEach(() => {
   fired.length = 0;
-  DioUtils.resetForTests();
-  NetHooks.resetForTests();
   NetHooks.bind({ fireEvent: (e) => fired.push(e) });
-  MQTTService.resetForTests();
-  MQTTService.transport = "ws";
-  MQTTMessageHandle.resetForTests();
-  OrganizationManager.resetForTests();
-  SaveDataTool.resetForTests();
-  QZToast.store.dismiss();
-  await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences() });
-  await SaveDataTool.instance.saveToken(await emu.login());
   emu.clearRequests();
-  DioUtils.interceptors = defaultInterceptors();
-  Api.HostUrl = emu.baseUrl;
 });
 afterEach(() => {
   MQTTService.resetForTests();
@@ -51,14 +28,6 @@ afterEach(() => {
 
 function org(id: string, settings: unknown = {}): OrganizationModel {
   return OrganizationModel.fromJson({ id, name: `n-${id}`, category: "SHOP", settings });
-}
-
-async function until(cond: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error("condition not met in time");
-    await new Promise((r) => setTimeout(r, 10));
-  }
 }
 
 describe("getOrganizations", () => {

@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Emulator, startEmulator } from "../../emulator/index";
+import { beforeEach, describe, expect, it } from "vitest";
 import { LocalDb } from "../db/local_db";
 import { UserAccountPo } from "../db/user_account_po";
 import { OrganizationModel } from "../models/organization_model";
@@ -8,28 +7,16 @@ import { DioUtils } from "../net/dio_utils";
 import { OrganizationManager } from "../providers/organization_manager";
 import { SaveDataKeys, SaveDataTool } from "../store/save_data_tool";
 import { prepareAccountApp, type TestApp } from "../testing/account_app";
-import { loginBodies } from "../testing/emulator_fixture";
+import { emulatorFixture, loginBodies } from "../testing/emulator_fixture";
 import { LoginViewModel } from "./login_view_model";
 import { MultiAccountViewModel } from "./multi_account_view_model";
 import { SettingViewModel } from "./setting_view_model";
 
-let serverA: Emulator;
-let serverB: Emulator;
+const serverA = emulatorFixture();
+const serverB = emulatorFixture({ start: { username: "amy", password: "amy456" } });
 let app: TestApp;
 
-beforeAll(async () => {
-  serverA = await startEmulator();
-  serverB = await startEmulator({ username: "amy", password: "amy456" });
-});
-afterAll(async () => {
-  await serverA.close();
-  await serverB.close();
-});
 beforeEach(async () => {
-  for (const s of [serverA, serverB]) {
-    s.reset();
-    s.clearRequests();
-  }
   app = await prepareAccountApp(serverA, { [SaveDataKeys.savePassword]: true });
 });
 

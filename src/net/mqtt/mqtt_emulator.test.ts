@@ -1,51 +1,17 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import { type Emulator, startEmulator } from "../../../emulator/index";
+import { expect, it } from "vitest";
 import { OrganizationModel } from "../../models/organization_model";
 import { OrganizationManager } from "../../providers/organization_manager";
-import { MemoryPreferences } from "../../store/preferences";
 import { SaveDataTool } from "../../store/save_data_tool";
+import { emulatorFixture, until } from "../../testing/emulator_fixture";
 import { QZUICommon } from "../../utils/qz_ui_common";
-import { Api } from "../api";
 import { ApiUrl } from "../api_url";
 import { DioUtils, Method } from "../dio_utils";
-import { defaultInterceptors } from "../init_dio";
-import { NetHooks } from "../net_hooks";
 import type { MqttMessageLike } from "./mqtt_message";
 import { MQTTMessageHandle } from "./mqtt_message_handle";
 import { MqttRequest } from "./mqtt_request";
 import { MQTTService, MqttConnectionState } from "./mqtt_service";
 
-let emu: Emulator;
-
-beforeAll(async () => {
-  emu = await startEmulator();
-});
-afterAll(async () => {
-  MQTTService.resetForTests();
-  await emu.close();
-});
-beforeEach(async () => {
-  emu.reset();
-  DioUtils.resetForTests();
-  NetHooks.resetForTests();
-  MQTTService.resetForTests();
-  MQTTMessageHandle.resetForTests();
-  OrganizationManager.resetForTests();
-  QZUICommon.resetForTests();
-  SaveDataTool.resetForTests();
-  await SaveDataTool.instance.initSharedPreferences({ preferences: new MemoryPreferences() });
-  await SaveDataTool.instance.saveToken(await emu.login());
-  DioUtils.interceptors = defaultInterceptors();
-  Api.HostUrl = emu.baseUrl;
-});
-
-async function until(cond: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error("condition not met in time");
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+const emu = emulatorFixture({ client: { session: true } });
 
 it.each(["ws", "tcp"] as const)(
   "reaches the emulator's broker over %s with mqtt.js from Node, granted by the emulator",
