@@ -1,16 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
+import { testEmulator } from "./support/emulator_session";
+import { openWithSession } from "./support/login";
 
 // A live session of the demo user on an emulator of this file, so the real tab pages load real shops.
-let emu: Emulator;
-withTestEmulator((e) => {
-  emu = e;
-});
-
-/** A stored session: the app opens on the main page (the login flow stores these after a real login). */
-async function seedSession(page: Page, extra: Record<string, string | boolean> = {}) {
-  await seedHost(page, emu, { settings: { token: await emu.login(), autoLogin: true, ...extra } });
-}
+const emu = testEmulator();
 
 const topRoute = (page: Page) => page.getByTestId("top-page");
 
@@ -24,9 +17,7 @@ test("with nothing stored the app boots on the login page and stores the default
 });
 
 test("a stored session opens the main page; tabs switch without swiping", async ({ page }) => {
-  await seedSession(page, { LanguageCode: "en" });
-  await page.goto("/");
-  await expect(page.getByTestId("main-page")).toBeVisible();
+  await openWithSession(page, emu, { LanguageCode: "en" });
   for (const label of ["Home", "Devices", "Message", "Power", "Me"]) {
     await expect(page.getByRole("button", { name: label, exact: true })).toBeVisible();
   }
@@ -47,9 +38,7 @@ test("a stored session opens the main page; tabs switch without swiping", async 
 });
 
 test("the browser's Back closes the top page; on the main page a second Back within 2.5 s leaves", async ({ page }) => {
-  await seedSession(page, { LanguageCode: "en" });
-  await page.goto("/");
-  await expect(page.getByTestId("main-page")).toBeVisible();
+  await openWithSession(page, emu, { LanguageCode: "en" });
   await page.getByTestId("tab-4").click();
   await page.getByTestId("tab-page-4").getByText("Setting", { exact: true }).click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/minePage/settingPage");
@@ -63,9 +52,7 @@ test("the browser's Back closes the top page; on the main page a second Back wit
 });
 
 test("main page screenshots at 375 × 667 and in a 1280 × 900 window", async ({ page }) => {
-  await seedSession(page);
-  await page.goto("/");
-  await expect(page.getByTestId("main-page")).toBeVisible();
+  await openWithSession(page, emu);
   await page.waitForTimeout(400);
   await page.screenshot({ path: "/tmp/main_375x667.png" });
   await page.getByTestId("tab-4").click();

@@ -1,7 +1,6 @@
 import { expect, test } from "@playwright/test";
+import { SHARED_EMULATOR } from "./support/emulator_session";
 
-// The emulator that playwright.config.ts starts beside the app.
-const EMULATOR = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 8620}`;
 
 test("a page of the app reaches the emulator's API across origins with the client's headers", async ({ page }) => {
   await page.goto("/");
@@ -32,7 +31,7 @@ test("a page of the app reaches the emulator's API across origins with the clien
       count: ((await orgs.json()) as { count: number }).count,
       patch: patch.status,
     };
-  }, EMULATOR);
+  }, SHARED_EMULATOR);
   expect(result).toEqual({ login: 200, orgs: 200, count: 3, patch: 200 });
 });
 
@@ -48,7 +47,7 @@ test("a page opens the emulator's MQTT WebSocket with the mqtt subprotocol", asy
         };
         ws.onerror = () => reject(new Error("WebSocket failed"));
       }),
-    `${EMULATOR.replace("http", "ws")}/mqtt`,
+    `${SHARED_EMULATOR.replace("http", "ws")}/mqtt`,
   );
   expect(protocol).toBe("mqtt");
 });

@@ -1,21 +1,13 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
-import { loginThroughPage } from "./support/login";
+import { seedHost, testEmulator } from "./support/emulator_session";
+import { loginAsUser } from "./support/login";
 
-let emu: Emulator;
-withTestEmulator(
-  (e) => {
-    emu = e;
-  },
-  { resetEach: true },
-);
+const emu = testEmulator({ resetEach: true });
 
 const SCENES_PATH = "/api/light/scene/get_with_strategy/";
 
 async function loginToHome(page: Page): Promise<void> {
-  await seedHost(page, emu);
-  await page.goto("/");
-  await loginThroughPage(page);
+  await loginAsUser(page, emu);
   await expect(page.getByTestId("home-page")).toBeVisible();
 }
 

@@ -1,14 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
-import { DEMO, loginThroughPage } from "./support/login";
+import { seedHost, testEmulator } from "./support/emulator_session";
+import { DEMO, loginAsUser, loginThroughPage } from "./support/login";
 
-let emu: Emulator;
-withTestEmulator(
-  (e) => {
-    emu = e;
-  },
-  { resetEach: true },
-);
+const emu = testEmulator({ resetEach: true });
 
 /** Every console line of the page, to check that no secret is ever written there. */
 function collectConsole(page: Page): string[] {
@@ -85,9 +79,7 @@ test("first start: the consent dialog after 3 s until accepted once, then the in
 
 test("a wrong password shows the failure and stores no token; a right one stores it protected", async ({ page }) => {
   const lines = collectConsole(page);
-  await seedHost(page, emu);
-  await page.goto("/");
-  await loginThroughPage(page, { password: "wrong-pass", waitForMain: false });
+  await loginAsUser(page, emu, { password: "wrong-pass", waitForMain: false });
   await toast(page, "无法使用提供的认证信息登录");
   await expect(page.getByTestId("login-page")).toBeVisible();
   expect((await storage(page)).token).toBeUndefined();

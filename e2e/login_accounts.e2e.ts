@@ -1,21 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import initSqlJs from "sql.js";
-import { type Emulator, seedHost, startTestEmulator } from "./support/emulator_session";
-import { DEMO, loginThroughPage } from "./support/login";
+import { type Emulator, seedHost, testEmulator } from "./support/emulator_session";
+import { DEMO, loginAsUser, loginThroughPage } from "./support/login";
 
 // Two clouds at once, each with its own account.
-let serverA: Emulator;
-let serverB: Emulator;
 const AMY = { username: "amy", password: "amy密码456" } as const;
-
-test.beforeAll(async () => {
-  serverA = await startTestEmulator();
-  serverB = await startTestEmulator({ username: AMY.username, password: AMY.password });
-});
-test.afterAll(async () => {
-  await serverA.close();
-  await serverB.close();
-});
+const serverA = testEmulator();
+const serverB = testEmulator({ start: { username: AMY.username, password: AMY.password } });
 
 const logins = (emu: Emulator) => emu.requests({ path: "base/auth/login/" }).length;
 
@@ -100,9 +91,7 @@ test("two remembered accounts on two servers: switching logs in at each one's se
 }) => {
   const lines: string[] = [];
   page.on("console", (m) => lines.push(m.text()));
-  await seedHost(page, serverA);
-  await page.goto("/");
-  await loginThroughPage(page, { remember: true });
+  await loginAsUser(page, serverA, { remember: true });
   await openAccounts(page);
   const top = () => page.getByTestId("top-page");
   await expect(top().getByTestId("account-row")).toHaveText(["demo"]);

@@ -1,11 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
-import { DEMO, loginThroughPage } from "./support/login";
+import { testEmulator } from "./support/emulator_session";
+import { DEMO, loginAsUser } from "./support/login";
 
-let emu: Emulator;
-withTestEmulator((e) => {
-  emu = e;
-});
+const emu = testEmulator();
 
 /** MQTT clients connected to this test's broker (read from the broker inside the emulator). */
 function mqttClients(): number {
@@ -31,9 +28,7 @@ async function chooseLanguage(page: Page, row: number): Promise<void> {
 }
 
 test("the me tab shows the user; settings show the version, about and privacy pages", async ({ page }) => {
-  await seedHost(page, emu);
-  await page.goto("/");
-  await loginThroughPage(page);
+  await loginAsUser(page, emu);
   await page.getByTestId("tab-4").click();
   const me = page.getByTestId("mine-page");
   await expect(me.getByTestId("mine-account")).toHaveText("demo");
@@ -60,9 +55,7 @@ test("the me tab shows the user; settings show the version, about and privacy pa
 });
 
 test("the language switch shows every text in English and back in Chinese", async ({ page }) => {
-  await seedHost(page, emu);
-  await page.goto("/");
-  await loginThroughPage(page);
+  await loginAsUser(page, emu);
   await openSettings(page);
   await chooseLanguage(page, 1);
   const top = page.getByTestId("top-page");
@@ -85,9 +78,7 @@ test("the language switch shows every text in English and back in Chinese", asyn
 
 test("logout returns to the login page, clears the session keys and ends the MQTT session", async ({ page }) => {
   emu.reset();
-  await seedHost(page, emu);
-  await page.goto("/");
-  await loginThroughPage(page);
+  await loginAsUser(page, emu);
   await expect.poll(mqttClients).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem("KEY_ORGANIZATION"))).toBe('"org-1"');
 
@@ -112,9 +103,7 @@ test("logout returns to the login page, clears the session keys and ends the MQT
 
 test("a failed logout still ends the session here, MQTT included", async ({ page }) => {
   emu.reset();
-  await seedHost(page, emu);
-  await page.goto("/");
-  await loginThroughPage(page, { password: DEMO.password });
+  await loginAsUser(page, emu, { password: DEMO.password });
   await expect.poll(mqttClients).toBe(1);
   await openSettings(page);
   emu.failNext({ status: 500, body: { detail: "服务器错误" }, path: "identity/auth/logout/" });

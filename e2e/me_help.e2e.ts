@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { expect, test } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, type PreviewServer, preview } from "vite";
-import { type Emulator, seedHost, startTestEmulator } from "./support/emulator_session";
+import { seedHost, testEmulator } from "./support/emulator_session";
 
 // The app with a route opener (e2e/route_probe): the help list and the debug page have no link in the app.
 const ROOT = new URL("./route_probe/", import.meta.url).pathname;
@@ -13,10 +13,9 @@ const PUBLIC = new URL("../public/", import.meta.url).pathname;
 
 let server: PreviewServer;
 let pageUrl = "";
-let emu: Emulator;
+const emu = testEmulator();
 
 test.beforeAll(async () => {
-  emu = await startTestEmulator();
   await build({
     root: ROOT,
     base: "./",
@@ -39,7 +38,6 @@ test.beforeAll(async () => {
 });
 test.afterAll(async () => {
   await server?.close();
-  await emu?.close();
   await rm(OUT, { recursive: true, force: true });
 });
 

@@ -4,9 +4,8 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 import { expect, test } from "@playwright/test";
 import { build } from "vite";
+import { SHARED_EMULATOR } from "./support/emulator_session";
 
-// The emulator that playwright.config.ts starts beside the app (shared: this file never resets it).
-const EMULATOR = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 8620}`;
 const ROOT = new URL("./net/", import.meta.url).pathname;
 const OUT = new URL("./dist/net/", import.meta.url).pathname;
 
@@ -47,7 +46,7 @@ test.afterAll(async () => {
 });
 
 async function login(): Promise<string> {
-  const r = await fetch(`${EMULATOR}/api/base/auth/login/`, {
+  const r = await fetch(`${SHARED_EMULATOR}/api/base/auth/login/`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ username: "demo", password: "demo123" }),
@@ -56,7 +55,7 @@ async function login(): Promise<string> {
 }
 
 async function failNext(fail: Record<string, unknown>): Promise<void> {
-  await fetch(`${EMULATOR}/__emulator/knobs`, { method: "POST", body: JSON.stringify({ failNext: fail }) });
+  await fetch(`${SHARED_EMULATOR}/__emulator/knobs`, { method: "POST", body: JSON.stringify({ failNext: fail }) });
 }
 
 test("long replies are decoded on a Web Worker, short ones inline; offline sends nothing", async ({
@@ -64,7 +63,7 @@ test("long replies are decoded on a Web Worker, short ones inline; offline sends
   context,
 }) => {
   await page.goto(pageUrl);
-  await page.evaluate(([api, token]) => window.netProbe.init(api, token), [`${EMULATOR}/api/`, await login()]);
+  await page.evaluate(([api, token]) => window.netProbe.init(api, token), [`${SHARED_EMULATOR}/api/`, await login()]);
   const path = await page.evaluate(() => window.netProbe.emcPath());
   await failNext({ status: 200, body: { pad: "x".repeat(100) }, path });
   const short = await page.evaluate((p) => window.netProbe.get(p), path);
@@ -82,7 +81,7 @@ test("long replies are decoded on a Web Worker, short ones inline; offline sends
 
 test("the browser connects to the granted broker over WebSocket and receives live reports", async ({ page }) => {
   await page.goto(pageUrl);
-  await page.evaluate(([api, token]) => window.netProbe.init(api, token), [`${EMULATOR}/api/`, await login()]);
+  await page.evaluate(([api, token]) => window.netProbe.init(api, token), [`${SHARED_EMULATOR}/api/`, await login()]);
   const session = await page.evaluate(() => window.netProbe.mqtt("org-3"));
   expect(session).toEqual({ state: "connected", topics: ["light/org-3/report", "light/org-3/transaction"] });
   const report = {
@@ -93,7 +92,7 @@ test("the browser connects to the granted broker over WebSocket and receives liv
   };
   await expect
     .poll(async () => {
-      await fetch(`${EMULATOR}/__emulator/publish`, {
+      await fetch(`${SHARED_EMULATOR}/__emulator/publish`, {
         method: "POST",
         body: JSON.stringify({ topic: "light/org-3/report", payload: report }),
       });

@@ -1,15 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { notificationsOf } from "../emulator/routes/notifications";
-import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
-import { loginThroughPage } from "./support/login";
+import { testEmulator } from "./support/emulator_session";
+import { loginAsUser } from "./support/login";
 
 // The pinned clock of the browser: Monday 2026-06-15 10:00 in Shanghai (the time zone of playwright.config.ts).
 const NOW = new Date("2026-06-15T10:00:00+08:00");
 
-let emu: Emulator;
-withTestEmulator((e) => {
-  emu = e;
-});
+const emu = testEmulator();
 
 /** 45 notifications of org-1, newest first; the first four show the four forms of the display time. */
 function seed45(): void {
@@ -38,9 +35,7 @@ function seed45(): void {
 
 async function openMessages(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });
-  await seedHost(page, emu);
-  await page.goto("/");
-  await loginThroughPage(page);
+  await loginAsUser(page, emu);
   await page.getByTestId("tab-2").click();
 }
 

@@ -1,24 +1,17 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
+import { testEmulator } from "./support/emulator_session";
+import { openWithSession } from "./support/login";
 
 // The refresh list of a real page in Chromium: the message tab lists the 45 seeded notifications of the first
 // shop, 20 a page. This file reads the emulator's request log, so it runs against an emulator of its own.
-let emu: Emulator;
-withTestEmulator(
-  (e) => {
-    emu = e;
-  },
-  { resetEach: true },
-);
+const emu = testEmulator({ resetEach: true });
 test.use({ hasTouch: true });
 
 const LIST = "base/notification/";
 const pages = () => emu.requests({ path: LIST }).map((r) => r.query.page);
 
 async function openMessages(page: Page) {
-  await seedHost(page, emu, { settings: { token: await emu.login(), autoLogin: true } });
-  await page.goto("/");
-  await expect(page.getByTestId("main-page")).toBeVisible();
+  await openWithSession(page, emu);
   await page.getByTestId("tab-2").click();
   await expect.poll(pages).toEqual(["1"]);
   const scroll = page.getByTestId("tab-page-2").getByTestId("refresh-scroll").first();

@@ -1,25 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
+import { testEmulator } from "./support/emulator_session";
+import { openWithSession } from "./support/login";
 
 // This file changes emulator state (failNext), so it runs against an emulator of its own.
-let emu: Emulator;
-withTestEmulator(
-  (e) => {
-    emu = e;
-  },
-  { resetEach: true },
-);
+const emu = testEmulator({ resetEach: true });
 
 const ORGANIZATIONS = "base/organization/";
-
-/** Opens the app on the main page with a live session of the demo user. */
-async function openWithSession(page: Page): Promise<string> {
-  const token = await emu.login();
-  await seedHost(page, emu, { settings: { token, autoLogin: true } });
-  await page.goto("/");
-  await expect(page.getByTestId("main-page")).toBeVisible();
-  return token;
-}
 
 /** The shop list loads on the home tab; where it does not load by itself, the shop chooser opens it. */
 async function loadShops(page: Page): Promise<void> {
@@ -33,7 +19,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 
 test("an expired session: one alert shows; its button clears the session and leaves for login", async ({ page }) => {
   emu.failNext({ status: 401, body: { detail: "认证令牌无效。" }, path: ORGANIZATIONS });
-  await openWithSession(page);
+  await openWithSession(page, emu);
   await loadShops(page);
 
   const alert = page.getByTestId("alarm-alert");
@@ -57,7 +43,7 @@ test("an expired session: one alert shows; its button clears the session and lea
 
 test("a tap outside the expired-session alert closes it and keeps the session and the page", async ({ page }) => {
   emu.failNext({ status: 401, body: { detail: "认证令牌无效。" }, path: ORGANIZATIONS });
-  await openWithSession(page);
+  await openWithSession(page, emu);
   await loadShops(page);
   const alert = page.getByTestId("alarm-alert");
   await expect(alert).toBeVisible();
@@ -69,7 +55,7 @@ test("a tap outside the expired-session alert closes it and keeps the session an
 
 test("a 403 shows the missing-rights alert; its button only closes it", async ({ page }) => {
   emu.failNext({ status: 403, body: { detail: "您没有执行该操作的权限。" }, path: ORGANIZATIONS });
-  await openWithSession(page);
+  await openWithSession(page, emu);
   await loadShops(page);
   const alert = page.getByTestId("alarm-alert");
   await expect(alert).toContainText("当前账号无操作权限，请联系管理员");

@@ -1,26 +1,19 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
-import { loginThroughPage } from "./support/login";
+import { testEmulator } from "./support/emulator_session";
+import { loginAsUser } from "./support/login";
 
-let emu: Emulator;
-withTestEmulator((e) => {
-  emu = e;
-});
+const emu = testEmulator();
 
 /** Logs in as the demo user and opens the shop list from the third tab; returns the page on top. */
 async function openShopList(page: Page) {
-  await seedHost(page, emu);
-  await page.goto("/");
-  await loginThroughPage(page);
+  await loginAsUser(page, emu);
   await page.getByTestId("tab-2").click();
   await page.getByTestId("tab-page-2").getByTestId("choose-shop").click();
   return page.getByTestId("top-page");
 }
 
 test("the shop button opens the shop list; a tap makes the shop current and comes back with it", async ({ page }) => {
-  await seedHost(page, emu);
-  await page.goto("/");
-  await loginThroughPage(page);
+  await loginAsUser(page, emu);
   await page.getByTestId("tab-2").click();
   const shopButton = page.getByTestId("tab-page-2").getByTestId("choose-shop");
   // After login the first shop of the account is current.

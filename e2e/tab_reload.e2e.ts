@@ -1,12 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Emulator, seedHost, withTestEmulator } from "./support/emulator_session";
+import { testEmulator } from "./support/emulator_session";
+import { openWithSession } from "./support/login";
 
 // The reload rule of the tab pages with the real pages: after the shop changes, a tab reloads once, for the new
 // shop, when it is next shown. This file reads the emulator's request log, so it has an emulator of its own.
-let emu: Emulator;
-withTestEmulator((e) => {
-  emu = e;
-});
+const emu = testEmulator();
 
 /** Requests to `path` for the shop `org` since the request numbered `since`. */
 const asked = (path: string, org: string, since: number) =>
@@ -21,9 +19,7 @@ async function show(page: Page, index: number) {
 test("after a shop change the home and message tabs each reload once, for the new shop, when next shown", async ({
   page,
 }) => {
-  await seedHost(page, emu, { settings: { token: await emu.login(), autoLogin: true } });
-  await page.goto("/");
-  await expect(page.getByTestId("main-page")).toBeVisible();
+  await openWithSession(page, emu);
   await expect.poll(() => asked("light/zone/", "org-1", 0)).toBeGreaterThan(0);
   for (const i of [1, 2, 3, 0]) await show(page, i);
   await expect.poll(() => asked("base/notification/", "org-1", 0)).toBe(1);

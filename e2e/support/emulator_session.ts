@@ -1,5 +1,6 @@
 import { type Page, test } from "@playwright/test";
-import { type Emulator, type EmulatorOptions, startEmulator } from "../../emulator/index";
+import { type Emulator, type EmulatorOptions, type ScenarioName, startEmulator } from "../../emulator/index";
+import { lateBound } from "../../src/testing/late_bound";
 
 export type { Emulator } from "../../emulator/index";
 
@@ -9,19 +10,39 @@ export function startTestEmulator(opts: Omit<EmulatorOptions, "httpPort" | "mqtt
 }
 
 /**
- * Registers this test file's own emulator: started before its tests and closed after them; with
- * `resetEach`, reset before each test (state, knobs and request log). `started` receives it once it runs.
+ * The emulator that playwright.config.ts starts beside the app, which the app's build names as its default
+ * server. Shared by every worker: a test that uses it never resets it.
  */
-export function withTestEmulator(started: (emu: Emulator) => void, opts: { resetEach?: boolean } = {}): void {
-  let emu: Emulator;
+export const SHARED_EMULATOR = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 8620}`;
+
+export interface TestEmulatorOptions {
+  /** How the emulator starts (another demo login, for instance). */
+  start?: Omit<EmulatorOptions, "httpPort" | "mqttTcpPort">;
+  /** Reset before each test (state, knobs and request log), to the scenario given. */
+  resetEach?: boolean;
+  scenario?: ScenarioName;
+}
+
+/**
+ * The one way a browser test gets its emulator: registers this test file's own emulator, started before
+ * its tests (in each worker that runs them) and closed after them, and gives it for use inside the file's
+ * hooks and tests. With `resetEach`, it is reset before each test.
+ */
+export function testEmulator(opts: TestEmulatorOptions = {}): Emulator {
+  let current: Emulator | null = null;
   test.beforeAll(async () => {
-    emu = await startTestEmulator();
-    started(emu);
+    current = await startTestEmulator(opts.start);
   });
   test.afterAll(async () => {
-    await emu.close();
+    await current?.close();
+    current = null;
   });
-  if (opts.resetEach) test.beforeEach(() => emu.reset());
+  const started = (): Emulator => {
+    if (!current) throw new Error("the emulator starts in beforeAll: use it inside hooks and tests");
+    return current;
+  };
+  if (opts.resetEach) test.beforeEach(() => started().reset({ scenario: opts.scenario }));
+  return lateBound(started);
 }
 
 export interface SeedOptions {

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { type Emulator, type SeedOptions, seedHost } from "./emulator_session";
 
 export const DEMO = { username: "demo", password: "demo123" } as const;
 
@@ -37,4 +38,31 @@ export async function loginThroughPage(page: Page, opts: LoginOptions = {}): Pro
   await ensureChecked(page, "login-agreement");
   await page.getByTestId("login-button").click();
   if (opts.waitForMain ?? true) await expect(page.getByTestId("main-page")).toBeVisible({ timeout: 10_000 });
+}
+
+/** Opens the app pointed at `emu` and logs in through the login page as a user does (see `loginThroughPage`). */
+export async function loginAsUser(
+  page: Page,
+  emu: Emulator,
+  opts: LoginOptions & { seed?: SeedOptions; url?: string } = {},
+): Promise<void> {
+  await seedHost(page, emu, opts.seed);
+  await page.goto(opts.url ?? "/");
+  await loginThroughPage(page, opts);
+}
+
+/**
+ * Opens the app with a stored session at `emu`, as a real login leaves it ("token" and "autoLogin", and
+ * the given settings): the app starts on the main page. Gives the session token.
+ */
+export async function openWithSession(
+  page: Page,
+  emu: Emulator,
+  settings: Record<string, string | boolean | number | string[]> = {},
+): Promise<string> {
+  const token = await emu.login();
+  await seedHost(page, emu, { settings: { token, autoLogin: true, ...settings } });
+  await page.goto("/");
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  return token;
 }

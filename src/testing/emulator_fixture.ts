@@ -17,6 +17,7 @@ import { SaveDataKeys, SaveDataTool } from "../store/save_data_tool";
 import { ProgressLoading } from "../utils/progress_loading";
 import { QZToast } from "../utils/qz_toast";
 import { QZUICommon } from "../utils/qz_ui_common";
+import { lateBound } from "./late_bound";
 
 export interface ClientWiring {
   /** Settings the client starts with, besides the emulator as its host. */
@@ -64,8 +65,8 @@ export async function wireClient(emu: Emulator, wiring: ClientWiring = {}): Prom
 }
 
 /**
- * Registers the hooks of a test file on one emulator of its own and gives that emulator: usable inside
- * the file's hooks and tests (it starts in `beforeAll`). These hooks run before the file's own
+ * Registers the hooks of a test file on one emulator of its own and gives that emulator, usable inside
+ * the file's hooks and tests (it starts in `beforeAll`; see `lateBound`). These hooks run before the file's own
  * `beforeEach` hooks, so those see a reset emulator and, with `client`, a wired client.
  */
 export function emulatorFixture(options: EmulatorFixtureOptions = {}): Emulator {
@@ -88,14 +89,7 @@ export function emulatorFixture(options: EmulatorFixtureOptions = {}): Emulator 
     if (!current) throw new Error("the emulator starts in beforeAll: use it inside hooks and tests");
     return current;
   };
-  // Forwards to the running emulator, so a test file keeps one `emu` name from its top level on.
-  return new Proxy({} as Emulator, {
-    get(_target, key) {
-      const emu = started();
-      const value = Reflect.get(emu, key, emu);
-      return typeof value === "function" ? value.bind(emu) : value;
-    },
-  });
+  return lateBound(started);
 }
 
 /**
