@@ -1,7 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { SHARED_EMULATOR } from "./support/emulator_session";
 
-
 test("a page of the app reaches the emulator's API across origins with the client's headers", async ({ page }) => {
   await page.goto("/");
   const result = await page.evaluate(async (origin) => {

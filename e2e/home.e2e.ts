@@ -198,7 +198,9 @@ test("a strategy report published on the emulator turns a scene tile on without 
       { id: "scene-1-st-1", name: "策略 1", tag: "strategy", scene_name: "营业", zone_name: "仓库", status: false },
     ],
   });
-  await page.waitForTimeout(300);
+  // A later report of this zone shows once the one before it has been taken.
+  await emu.publish("light/org-1/report", { ...report, body: [{ ...report.body[0], status: false }] });
+  await expect(tile(page, "迎宾")).toHaveAttribute("data-on", "false");
   await expect(tile(page, "营业")).toHaveAttribute("data-on", "true");
   expect(emu.requests({ path: SCENES_PATH }).length).toBe(loads);
 });
@@ -229,7 +231,7 @@ test("smart-switch mode lists the breaker gateways as filtered; only an online o
   await expect(offline).toHaveAttribute("aria-checked", "true");
   await expect(offline).toBeDisabled();
   await page.getByTestId("switch-gw-1-switch2-cover").click({ force: true });
-  await page.waitForTimeout(200);
+  // The request list after the online switch below holds that switch's request alone, so this tap sent none.
   expect(emu.requests({ path: "/api/light/kvr418m/" })).toHaveLength(0);
 
   // The online one switches with the query value "on" and shows the new value after the reply.
@@ -314,8 +316,10 @@ test("a shop change elsewhere makes the home tab reload when it is shown again",
   await expect(page.getByTestId("organization-page")).toBeVisible();
   await page.getByTestId("org-row").filter({ hasText: "二号店（淮海中路）" }).click();
   await expect(page.getByTestId("organization-page")).toHaveCount(0);
-  // Hidden, the home tab has not reloaded yet.
-  await page.waitForTimeout(300);
+  // Hidden, the home tab has not reloaded yet (the new shop's MQTT session is asked for after the tabs are told).
+  await expect
+    .poll(() => emu.requests({ path: "base/event/subscribe/" }).some((r) => r.rawBody.includes('"org-2"')))
+    .toBe(true);
   expect(emu.requests({ path: "/api/light/zone/" }).length).toBe(zoneLoads);
   await page.getByTestId("tab-0").click();
   await expect.poll(() => tabTexts(page)).toEqual(["全部区域", "卖场"]);
@@ -336,8 +340,15 @@ test("opening a scene and coming back without a result reloads nothing; Add open
   await expect(placeholder).toContainText("zigbee_scene");
   await page.goBack();
   await expect(placeholder).toHaveCount(0);
-  await page.waitForTimeout(300);
-  expect(emu.requests({ path: SCENES_PATH }).length).toBe(loads);
+  // Showing another zone and the hall again loads their scenes: a reload on the way back would come before.
+  await openZone(page, "仓库");
+  await openZone(page, "大厅");
+  expect(
+    emu
+      .requests({ path: SCENES_PATH })
+      .slice(loads)
+      .map((r) => r.query.zone__in),
+  ).toEqual(["zone-1-2", "zone-1-1"]);
 
   await page.getByTestId("scene-add").click();
   await expect(placeholder).toHaveAttribute("data-route", "/home/sceneEditPage");

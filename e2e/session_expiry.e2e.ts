@@ -7,12 +7,9 @@ const emu = testEmulator({ resetEach: true });
 
 const ORGANIZATIONS = "base/organization/";
 
-/** The shop list loads on the home tab; where it does not load by itself, the shop chooser opens it. */
-async function loadShops(page: Page): Promise<void> {
-  const loaded = () => emu.requests({ path: ORGANIZATIONS }).length > 0;
-  await page.waitForTimeout(1500);
-  if (!loaded()) await page.getByTestId("choose-shop").first().click();
-  await expect.poll(loaded).toBe(true);
+/** The home tab loads the shop list by itself when no shop is stored. */
+async function loadShops(): Promise<void> {
+  await expect.poll(() => emu.requests({ path: ORGANIZATIONS }).length).toBeGreaterThan(0);
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -20,7 +17,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 test("an expired session: one alert shows; its button clears the session and leaves for login", async ({ page }) => {
   emu.failNext({ status: 401, body: { detail: "认证令牌无效。" }, path: ORGANIZATIONS });
   await openWithSession(page, emu);
-  await loadShops(page);
+  await loadShops();
 
   const alert = page.getByTestId("alarm-alert");
   await expect(alert).toBeVisible();
@@ -44,7 +41,7 @@ test("an expired session: one alert shows; its button clears the session and lea
 test("a tap outside the expired-session alert closes it and keeps the session and the page", async ({ page }) => {
   emu.failNext({ status: 401, body: { detail: "认证令牌无效。" }, path: ORGANIZATIONS });
   await openWithSession(page, emu);
-  await loadShops(page);
+  await loadShops();
   const alert = page.getByTestId("alarm-alert");
   await expect(alert).toBeVisible();
   await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
@@ -56,7 +53,7 @@ test("a tap outside the expired-session alert closes it and keeps the session an
 test("a 403 shows the missing-rights alert; its button only closes it", async ({ page }) => {
   emu.failNext({ status: 403, body: { detail: "您没有执行该操作的权限。" }, path: ORGANIZATIONS });
   await openWithSession(page, emu);
-  await loadShops(page);
+  await loadShops();
   const alert = page.getByTestId("alarm-alert");
   await expect(alert).toContainText("当前账号无操作权限，请联系管理员");
   await alert.getByText("确定").click();

@@ -47,8 +47,9 @@ test("the shop button opens the shop list; a tap makes the shop current and come
   await top.getByTestId("appbar-back").click();
   await expect(page.getByTestId("organization-page")).toHaveCount(0);
   await expect(shopButton).toHaveText("二号店（淮海中路） v");
-  // No result: the list is not reloaded.
-  await page.waitForTimeout(300);
+  // No result: the list is not reloaded. Opening the shop list again asks the server after any such reload.
+  await shopButton.click();
+  await expect.poll(() => emu.requests({ since: beforeBack, path: "base/organization/" }).length).toBeGreaterThan(0);
   expect(emu.requests({ since: beforeBack, path: "base/notification/" })).toHaveLength(0);
 });
 

@@ -10,6 +10,9 @@ const emu = testEmulator();
 const asked = (path: string, org: string, since: number) =>
   emu.requests({ since, path }).filter((r) => Object.values(r.query).includes(org)).length;
 const lastSeq = () => emu.requests().at(-1)?.seq ?? 0;
+/** The MQTT session of `org` was asked for: a shop change does so after it has told the tabs. */
+const subscribed = (org: string) =>
+  emu.requests({ path: "base/event/subscribe/" }).some((r) => r.rawBody.includes(`"${org}"`));
 
 async function show(page: Page, index: number) {
   await page.getByTestId(`tab-${index}`).click();
@@ -31,7 +34,7 @@ test("after a shop change the home and message tabs each reload once, for the ne
   await expect(page.getByTestId("tab-page-0").getByTestId("choose-shop")).toContainText("二号店");
 
   // The message tab was built for the first shop: it reloads when shown, not before.
-  await page.waitForTimeout(500);
+  await expect.poll(() => subscribed("org-2")).toBe(true);
   expect(asked("base/notification/", "org-2", 0)).toBe(0);
   const beforeMessages = lastSeq();
   await show(page, 2);
@@ -42,11 +45,13 @@ test("after a shop change the home and message tabs each reload once, for the ne
   await show(page, 0);
   await expect.poll(() => asked("light/zone/", "org-2", beforeHome)).toBeGreaterThan(0);
 
-  // Without a further change, showing the tabs again reloads nothing.
-  await page.waitForTimeout(500);
+  // Without a further change, showing the tabs again reloads nothing. The home tab's reload ends with the
+  // scenes of its first zone; opening the shop list afterwards asks the server after any reload the tabs made.
+  await expect.poll(() => asked("light/scene/get_with_strategy/", "org-2", beforeHome)).toBeGreaterThan(0);
   const settled = lastSeq();
   for (const i of [2, 0, 2, 0]) await show(page, i);
-  await page.waitForTimeout(500);
+  await page.getByTestId("tab-page-0").getByTestId("choose-shop").click();
+  await expect.poll(() => emu.requests({ since: settled, path: "base/organization/" }).length).toBeGreaterThan(0);
   expect(asked("base/notification/", "org-2", settled)).toBe(0);
   expect(asked("light/zone/", "org-2", settled)).toBe(0);
 });
