@@ -4,8 +4,8 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../app/app";
 import { NavigatorView } from "../../app/navigator_view";
-import { DialogHost } from "../../components/dialogs/dialog_host";
 import { initThemeForTests } from "../../testing/init_theme_for_tests";
+import { renderWithApp } from "../../testing/render_with_app";
 import { ChangeNotifier } from "../../utils/change_notifier";
 import { QZUICommon } from "../../utils/qz_ui_common";
 import { CheckItemWidget, DeleteWidget, InputItemWidget, SectionHeader } from "./base_state_extension";
@@ -23,12 +23,7 @@ afterEach(() => cleanup());
 describe("shared builders", () => {
   it("the delete action asks first and runs only after Sure", () => {
     const onConfirm = vi.fn();
-    render(
-      <>
-        <DeleteWidget onConfirm={onConfirm} />
-        <DialogHost />
-      </>,
-    );
+    renderWithApp(<DeleteWidget onConfirm={onConfirm} />);
     fireEvent.click(screen.getByRole("button"));
     expect(screen.getByText("Confirm Delete?")).toBeTruthy();
     expect(onConfirm).not.toHaveBeenCalled();

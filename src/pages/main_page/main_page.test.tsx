@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../app/app";
 import { AppExit } from "../../app/app_exit";
@@ -7,11 +7,11 @@ import { BackDispatcher } from "../../app/back_dispatcher";
 import { NavigatorView } from "../../app/navigator_view";
 import { JPushUtil } from "../../app/platform/jpush_util";
 import { FakePushChannel } from "../../app/push/fake_push_channel";
-import { ToastHost } from "../../components/overlay/toast_host";
 import { Toast } from "../../components/toast/plain_toast";
 import { OrganizationModel } from "../../models/organization_model";
 import { PageChangedNotification } from "../../models/page_changed_notification";
 import { initThemeForTests } from "../../testing/init_theme_for_tests";
+import { renderWithApp } from "../../testing/render_with_app";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { QZToast } from "../../utils/qz_toast";
 import { useBaseLifeCycle } from "../base/use_base_life_cycle";
@@ -43,12 +43,7 @@ function mount() {
   const pages = [0, 1, 2, 3].map((i) => () => <TestTab index={i} />);
   pages.push(() => <MeTab />);
   void Global.navigator.push(<MainPage pages={pages} now={() => clock} />, { path: "/mainPage", pattern: "/mainPage" });
-  return render(
-    <>
-      <NavigatorView stack={Global.navigator} />
-      <ToastHost />
-    </>,
-  );
+  return renderWithApp(<NavigatorView stack={Global.navigator} />);
 }
 
 beforeEach(async () => {

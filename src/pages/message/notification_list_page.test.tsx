@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { JPushUtil } from "../../app/platform/jpush_util";
 import { FakePushChannel } from "../../app/push/fake_push_channel";
@@ -7,6 +7,7 @@ import { MessagePagedNotification } from "../../models/message_paged_notificatio
 import { MQTTService } from "../../net/mqtt/mqtt_service";
 import { COMMAND_APP } from "../../testing/device_command_support";
 import { emulatorFixture, useOrganization } from "../../testing/emulator_fixture";
+import { renderWithApp } from "../../testing/render_with_app";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { NotificationListPage } from "./notification_list_page";
 
@@ -35,7 +36,7 @@ describe("NotificationListPage", () => {
     const push = new FakePushChannel();
     JPushUtil.useChannel(push);
     push.badge = 7;
-    render(<NotificationListPage />);
+    renderWithApp(<NotificationListPage />);
     expect(push.badge).toBe(0);
     push.badge = 3;
     document.dispatchEvent(new Event("visibilitychange"));

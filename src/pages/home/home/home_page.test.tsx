@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { App } from "../../../app/app";
 import { ZoneModel } from "../../../models/zone_model";
 import { MQTTService } from "../../../net/mqtt/mqtt_service";
 import { COMMAND_APP } from "../../../testing/device_command_support";
 import { emulatorFixture, useOrganization } from "../../../testing/emulator_fixture";
+import { renderWithApp } from "../../../testing/render_with_app";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
 import { HomePage } from "./home_page";
 
@@ -32,7 +33,7 @@ async function fire(event: unknown): Promise<void> {
 
 /** The home tab on the hall's scenes. */
 async function showHall(): Promise<void> {
-  render(<HomePage />);
+  renderWithApp(<HomePage />);
   await waitFor(() => expect(screen.getAllByTestId("zone-tab")).toHaveLength(4));
   fireEvent.click(screen.getAllByTestId("zone-tab")[1]);
   await waitFor(() => expect(screen.getAllByTestId("scene-tile")).toHaveLength(3));
