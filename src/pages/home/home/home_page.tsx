@@ -291,6 +291,7 @@ export function HomePage() {
       return (
         <BaseRefreshWidget
           testId="scene-list"
+          headerBackground="transparent"
           onRefresh={() => void vm.sceneList()}
           onLoad={() => void vm.sceneList()}
           child={sceneGrid()}
@@ -300,6 +301,7 @@ export function HomePage() {
     return (
       <BaseRefreshWidget
         testId="switch-list"
+        headerBackground="transparent"
         onRefresh={() => void vm.deviceListRefresh()}
         onLoad={() => void vm.deviceListMore()}
         isEmpty={vm.gateways.length === 0}
