@@ -24,3 +24,10 @@ export async function chooseZone(page: Page, name: string): Promise<void> {
   await tab.click();
   await expect(tab).toHaveAttribute("aria-selected", "true");
 }
+
+/** The laid-out box of `l` (fails when it has none). */
+export async function box(l: Locator) {
+  const b = await l.boundingBox();
+  if (!b) throw new Error("not laid out");
+  return b;
+}

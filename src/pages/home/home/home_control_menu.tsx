@@ -10,6 +10,9 @@ import { HomeImage } from "./home_images";
 import { useSheetGestures } from "./operation_widget";
 import type { OperationWidgetState } from "./operation_widget_state";
 
+/** The widest a tile may be, in design units: the room for an English title. */
+const TILE_WIDTH = 116;
+
 export interface HomeControlMenuProps {
   listener: HomeControlMenuListener;
   sheet: OperationWidgetState;
@@ -71,7 +74,7 @@ export function HomeControlMenu({ listener, sheet }: HomeControlMenuProps) {
             data-quick-tile
             data-testid="quick-tile"
             data-device-type={entry.deviceType}
-            style={{ borderRadius: rpx(12) }}
+            style={{ borderRadius: rpx(12), width: rpx(TILE_WIDTH) }}
           >
             <HomeImage name={`home/${entry.selected_icon}`} height={42} width={42} />
             <span className="home-control-menu__tile-title ellipsis" style={css("s13w500c33")}>
