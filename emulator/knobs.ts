@@ -18,6 +18,17 @@ export interface Knobs {
   rejectMqtt: boolean;
   /** Delay every /api/ reply. */
   httpDelayMs: number;
+  /** Delay the scene list reply ("light/scene/get_with_strategy/"), for `sceneListZone` only when it is set. */
+  sceneListDelayMs: number;
+  /** Answer the scene list with a server error (500), for `sceneListZone` only when it is set. */
+  sceneListFail: boolean;
+  /** The zone id ("zone__in") that the two scene list knobs above apply to; "" for every scene list. */
+  sceneListZone: string;
+  /**
+   * A scene or smart-switch command takes effect at once, but its HTTP reply (and a scene's transaction
+   * replies) wait this long. Set beyond the client's time-out, the cloud switched what the client gave up on.
+   */
+  switchReplyDelayMs: number;
 }
 
 export function defaultKnobs(): Knobs {
@@ -31,6 +42,10 @@ export function defaultKnobs(): Knobs {
     grantHost: "127.0.0.1",
     rejectMqtt: false,
     httpDelayMs: 0,
+    sceneListDelayMs: 0,
+    sceneListFail: false,
+    sceneListZone: "",
+    switchReplyDelayMs: 0,
   };
 }
 

@@ -129,3 +129,40 @@ describe("home routes", () => {
     ).toBe(true);
   });
 });
+
+describe("home knobs", () => {
+  const scenesOfZone = (zone: string) =>
+    `light/scene/get_with_strategy/?omit=extra&organization__in=org-1&zone__in=${zone}&get_spec=true`;
+
+  it("fails or delays the scene list of one zone only, and of every zone without one named", async () => {
+    emu.setKnobs({ sceneListFail: true, sceneListZone: "zone-1-2" });
+    expect((await call("GET", scenesOfZone("zone-1-1"))).status).toBe(200);
+    const failing = await fetch(new URL(scenesOfZone("zone-1-2"), emu.baseUrl), {
+      headers: { Authorization: `Token mobile:${token}` },
+    });
+    expect(failing.status).toBe(500);
+    expect(failing.headers.get("content-type")).toContain("text/html");
+    emu.setKnobs({ sceneListFail: false, sceneListDelayMs: 150, sceneListZone: "" });
+    const started = Date.now();
+    expect((await call("GET", scenesOfZone("zone-1-1"))).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it("a late switch reply: the scene is switched at once, its reply and transaction replies come later", async () => {
+    emu.setKnobs({ switchReplyDelayMs: 200, reportAfterControl: false });
+    const scene = () => scenesOf(emu.state).find((s) => s.id === "scene-2");
+    const reply = call("POST", "light/control/scene/scene-2/on_off/", { on_off: 1 });
+    await until(() => scene()?.strategies[0].status === true);
+    expect(emu.published()).toEqual([]);
+    expect((await reply).status).toBe(200);
+    await until(() => emu.published().some((m) => m.payload.includes('"trx"')));
+  });
+
+  it("a late smart-switch reply: the breaker is switched before the reply is sent", async () => {
+    emu.setKnobs({ switchReplyDelayMs: 200 });
+    const breaker = () => emu.state.seed.gateways.find((g) => g.id === "gw-1-switch")?.record.attributes;
+    const reply = call("GET", "light/kvr418m/gw-1-switch/switch/?on=false");
+    await until(() => (breaker() as { on_off?: boolean }).on_off === false);
+    expect((await reply).status).toBe(200);
+  });
+});

@@ -1,8 +1,10 @@
+import { serverErrorPage } from "../http_server";
 import {
   bodyObject,
   detail,
   nestedFieldErrors,
   ok,
+  type Reply,
   type Route,
   type RouteContext,
   type RouteServices,
@@ -55,6 +57,37 @@ function onOffValue(v: unknown): 0 | 1 {
 function zoneName(ctx: RouteContext, s: SeedScene): string {
   if (s.zone === null) return "";
   return ctx.state.seed.zones.find((z) => z.id === s.zone)?.name ?? "";
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Whether the scene list knobs apply to this request: every list, or the knobs' zone only. */
+function sceneKnobsApply(ctx: RouteContext): boolean {
+  const zone = ctx.knobs.sceneListZone;
+  return zone === "" || (ctx.request.query.zone__in ?? "").split(",").includes(zone);
+}
+
+/**
+ * A scene command's reply: at once, or (knob `switchReplyDelayMs`) only after the delay, with its
+ * transaction replies published then, whether or not the client still waits. The switch itself is done.
+ */
+async function sceneCommandReply(
+  ctx: RouteContext,
+  organization: string,
+  transactions: Transaction[],
+  scenes: SeedScene[],
+): Promise<Reply> {
+  const delay = ctx.knobs.switchReplyDelayMs;
+  if (delay <= 0) {
+    return {
+      ...ok(trxList(transactions)),
+      afterSent: () => void publishSceneReplies(ctx, organization, transactions, scenes),
+    };
+  }
+  const generation = ctx.state.generation;
+  await sleep(delay);
+  if (ctx.state.generation === generation) void publishSceneReplies(ctx, organization, transactions, scenes);
+  return ok(trxList(transactions));
 }
 
 /** The first hub of the organization carries out its scenes. */
@@ -138,7 +171,11 @@ export const homeRoutes: Route[] = [
   {
     method: "GET",
     path: "light/scene/get_with_strategy/",
-    handle(ctx) {
+    async handle(ctx) {
+      if (sceneKnobsApply(ctx)) {
+        if (ctx.knobs.sceneListDelayMs > 0) await sleep(ctx.knobs.sceneListDelayMs);
+        if (ctx.knobs.sceneListFail) return serverErrorPage();
+      }
       const q = ctx.request.query;
       const orgs = new Set(queriedOrganizations(ctx, "organization__in").map((o) => o.id));
       const zones = q.zone__in === undefined || q.zone__in === "" ? null : new Set(q.zone__in.split(","));
@@ -163,10 +200,7 @@ export const homeRoutes: Route[] = [
       const scenes = scenesOf(ctx.state).filter((s) => s.organization === org.id && s.name === name);
       if (scenes.length === 0) throw nestedFieldErrors(400, `情景 ${name} 不存在。`);
       const transactions = switchScenes(ctx, scenes, on);
-      return {
-        ...ok(trxList(transactions)),
-        afterSent: () => void publishSceneReplies(ctx, org.id, transactions, scenes),
-      };
+      return sceneCommandReply(ctx, org.id, transactions, scenes);
     },
   },
   {
@@ -176,10 +210,7 @@ export const homeRoutes: Route[] = [
       const scene = visibleScene(ctx, ctx.params.id);
       const on = onOffValue(bodyObject(ctx).on_off);
       const transactions = switchScenes(ctx, [scene], on);
-      return {
-        ...ok(trxList(transactions)),
-        afterSent: () => void publishSceneReplies(ctx, scene.organization, transactions, [scene]),
-      };
+      return sceneCommandReply(ctx, scene.organization, transactions, [scene]);
     },
   },
   {
@@ -199,7 +230,7 @@ export const homeRoutes: Route[] = [
   {
     method: "GET",
     path: "light/kvr418m/:id/switch/",
-    handle(ctx) {
+    async handle(ctx) {
       const g = visibleGateway(ctx, ctx.params.id);
       if (!g.type.startsWith("smartswitch.")) throw nestedFieldErrors(400, "该网关不是智能空开。");
       const on = ctx.request.query.on;
@@ -211,6 +242,7 @@ export const homeRoutes: Route[] = [
       } else {
         g.record.attributes = { on_off: on === "true" };
       }
+      if (ctx.knobs.switchReplyDelayMs > 0) await sleep(ctx.knobs.switchReplyDelayMs);
       return ok("success");
     },
   },

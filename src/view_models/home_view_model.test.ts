@@ -3,6 +3,7 @@ import { scenesOf } from "../../emulator/seed/home";
 import { MQTTStrategyMessageModel } from "../models/mqtt_message_model";
 import { SceneState } from "../models/scene_model";
 import { DioUtils } from "../net/dio_utils";
+import { initDio } from "../net/init_dio";
 import { MQTTService } from "../net/mqtt/mqtt_service";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
@@ -350,5 +351,187 @@ describe("HomeViewModel: smart switches", () => {
     emu.clearRequests();
     await vm.deviceListRefresh();
     expect(emu.requests()).toHaveLength(0);
+  });
+});
+
+describe("HomeViewModel: a zone whose scenes fail to load", () => {
+  beforeEach(() => useOrganization(emu, "org-1"));
+
+  it.each([
+    ["a server error", () => emu.setKnobs({ sceneListFail: true, sceneListZone: "zone-1-2" }), "服务器异常(500)"],
+    [
+      "a time-out",
+      () => {
+        DioUtils.timeoutMs = 300;
+        emu.setKnobs({ sceneListDelayMs: 800, sceneListZone: "zone-1-2" });
+      },
+      "连接超时！",
+    ],
+  ])("after %s shows no tiles of the zone left, and none of them can be switched", async (_name, arm, message) => {
+    arm();
+    const vm = await inZone(1);
+    expect(names(vm)).toEqual(["营业", "全关", "迎宾"]);
+    const hallScene = vm.scenes[0];
+    await vm.selectZone(2);
+    expect(vm.currentZone?.id).toBe("zone-1-2");
+    expect(vm.tabController?.index).toBe(2);
+    expect(vm.scenes).toEqual([]);
+    expect(vm.sceneLoadError).toBe(message);
+    expect(vm.viewState).toBe(ViewState.Idle);
+    emu.clearRequests();
+    await vm.sceneOnOff(false, hallScene);
+    expect(paths("/api/light/control/")).toHaveLength(0);
+    expect(scenesOf(emu.state).find((s) => s.id === "scene-1")?.strategies[0].status).toBe(true);
+    // The retry loads the zone's scenes once the cloud answers again.
+    emu.setKnobs({ sceneListFail: false, sceneListDelayMs: 0 });
+    await vm.sceneList();
+    expect(names(vm)).toEqual(["营业", "全关"]);
+    expect(vm.sceneLoadError).toBeNull();
+  });
+
+  it("drops the zone left's tiles as soon as another zone is chosen, before its scenes arrive", async () => {
+    const vm = await inZone(1);
+    emu.setKnobs({ sceneListDelayMs: 200, sceneListZone: "zone-1-2" });
+    const load = vm.selectZone(2);
+    expect(vm.scenes).toEqual([]);
+    await load;
+    expect(names(vm)).toEqual(["营业", "全关"]);
+    // Choosing the zone on show again reloads it without emptying it first.
+    emu.setKnobs({ sceneListDelayMs: 0 });
+    const again = vm.selectZone(2);
+    expect(names(vm)).toEqual(["营业", "全关"]);
+    await again;
+  });
+
+  it("a failure of a load that a later zone choice overtook does not blank the later zone", async () => {
+    const vm = await inZone(1);
+    emu.setKnobs({ sceneListDelayMs: 200, sceneListFail: true, sceneListZone: "zone-1-2" });
+    const failing = vm.selectZone(2);
+    await vm.selectZone(1);
+    await failing;
+    expect(names(vm)).toEqual(["营业", "全关", "迎宾"]);
+    expect(vm.sceneLoadError).toBeNull();
+  });
+});
+
+describe("HomeViewModel: ids that cannot stand in a request path", () => {
+  beforeEach(() => useOrganization(emu, "org-1"));
+
+  const badScenes = (id: unknown) => ({
+    status: 200,
+    body: [{ id, name: "坏情景", zone: "zone-1-1", attributes: { type: "zigbee_scene" }, strategy_set: [] }],
+    path: "light/scene/get_with_strategy/",
+  });
+
+  it.each([[".."], ["."], [""], [null]])("a scene with the id %j shows an error and sends nothing", async (id) => {
+    const vm = await inZone(1);
+    emu.failNext(badScenes(id));
+    await vm.sceneList();
+    expect(names(vm)).toEqual(["坏情景"]);
+    emu.clearRequests();
+    await expect(vm.sceneOnOff(true, vm.scenes[0])).resolves.toBeUndefined();
+    expect(emu.requests()).toHaveLength(0);
+    expect(toasts).toEqual(["该情景的编号无效，无法开关"]);
+    expect(vm.viewState).toBe(ViewState.Idle);
+  });
+
+  it("an id with a slash stays one path segment", async () => {
+    const vm = await inZone(1);
+    emu.failNext(badScenes("a/../b"));
+    await vm.sceneList();
+    emu.clearRequests();
+    await vm.sceneOnOff(true, vm.scenes[0]);
+    expect(emu.requests().map((r) => r.path)).toEqual(["/api/light/control/scene/a%2F..%2Fb/on_off/"]);
+  });
+
+  it.each([[".."], [""]])("a smart switch with the id %j shows an error and sends nothing", async (id) => {
+    const vm = new HomeViewModel();
+    vm.showTypeChange(() => {});
+    await vm.deviceListRefresh();
+    const breaker = vm.gateways[0];
+    breaker.id = id;
+    emu.clearRequests();
+    await vm.switchOnOffChanged(false, breaker);
+    expect(emu.requests()).toHaveLength(0);
+    expect(toasts).toEqual(["该空开的编号无效，无法开关"]);
+    expect(breaker.switchAttribute?.onOff).toBe(true);
+  });
+});
+
+describe("HomeViewModel: a switch the cloud carried out after the client's time-out", () => {
+  beforeEach(() => useOrganization(emu, "org-1"));
+
+  it("says the time-out, then reloads the scenes, which show the cloud's state", async () => {
+    DioUtils.timeoutMs = 300;
+    emu.setKnobs({ switchReplyDelayMs: 600, reportAfterControl: false });
+    const vm = await inZone(1);
+    expect(vm.scenes[1].state).toBe(SceneState.Off);
+    emu.clearRequests();
+    await vm.sceneOnOff(true, vm.scenes[1]);
+    expect(toasts).toEqual(["连接超时！"]);
+    expect(paths("/api/light/control/scene/scene-2/on_off/")).toHaveLength(1);
+    expect(paths("/api/light/scene/get_with_strategy/")).toHaveLength(1);
+    expect(vm.scenes[1].state).toBe(SceneState.On);
+  });
+
+  it("a refusal is no time-out: it reloads nothing", async () => {
+    const vm = await inZone(1);
+    emu.clearRequests();
+    emu.failNext({ status: 500, body: { detail: "boom" }, path: "light/control/scene/scene-2/on_off/" });
+    await vm.sceneOnOff(true, vm.scenes[1]);
+    expect(toasts).toEqual(["boom"]);
+    expect(paths("/api/light/scene/get_with_strategy/")).toHaveLength(0);
+  });
+
+  it("a smart switch that timed out reloads the gateway list", async () => {
+    const vm = new HomeViewModel();
+    vm.showTypeChange(() => {});
+    await vm.deviceListRefresh();
+    DioUtils.resetForTests();
+    initDio();
+    DioUtils.connectivity = async () => "wifi";
+    DioUtils.timeoutMs = 300;
+    emu.setKnobs({ switchReplyDelayMs: 600 });
+    emu.clearRequests();
+    await vm.switchOnOffChanged(false, vm.gateways[0]);
+    expect(toasts).toEqual(["连接超时！"]);
+    expect(paths("/api/edge/gateway/").map((r) => r.query.page)).toEqual(["1"]);
+    expect(vm.gateways[0].switchAttribute?.onOff).toBe(false);
+  });
+});
+
+describe("HomeViewModel: what the page asks of it", () => {
+  beforeEach(() => useOrganization(emu, "org-1"));
+
+  it.each([
+    ["全关", true, null, true],
+    ["全关", true, true, false],
+    ["全关", false, null, false],
+    ["营业", true, null, false],
+  ])("switching %s to %s with the no-remind flag %s asks first: %s", async (name, on, stored, asks) => {
+    if (stored) await SaveDataTool.instance.saveConfirmAlertState();
+    const vm = await inZone(1);
+    const scene = vm.scenes.find((s) => s.name === name);
+    if (!scene) throw new Error(`no scene ${name}`);
+    expect(vm.needsAllOffConfirm(scene, on)).toBe(asks);
+  });
+
+  it("stores the no-remind choice, after which 全关 no longer asks", async () => {
+    const vm = await inZone(1);
+    await vm.rememberAllOffConfirmed();
+    expect(SaveDataTool.instance.getConfirmAlertState()).toBe(true);
+    expect(vm.needsAllOffConfirm(vm.scenes[1], true)).toBe(false);
+  });
+
+  it("a zone load gives fresh tabs and drops the last shop's tiles", async () => {
+    const vm = await inZone(1);
+    const old = vm.tabController;
+    await vm.zoneList(() => vm.newTabController());
+    expect(old?.disposed).toBe(true);
+    expect(vm.tabController?.length).toBe(4);
+    expect(vm.tabController?.index).toBe(0);
+    expect(names(vm)).toEqual(["打烊", "营业", "全关", "迎宾", "Mesh 开灯"]);
+    vm.disposeTabController();
+    expect(vm.tabController).toBeNull();
   });
 });

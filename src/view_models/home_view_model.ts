@@ -6,13 +6,19 @@ import { ALL_ZONE_ID, ZoneModel } from "../models/zone_model";
 import { ApiUrlV2 } from "../net/api_url_v2";
 import { DioUtils } from "../net/dio_utils";
 import { JsonKind } from "../net/entity_factory";
+import { NetErrorCode } from "../net/exception_handle";
 import { Method } from "../net/method";
+import type { MqttListenerRegistrar } from "../net/mqtt/mqtt_listener_registrar";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import { SaveDataTool } from "../store/save_data_tool";
+import { getLogger } from "../utils/logger";
 import { BaseViewModel, ViewState } from "./base_view_model";
-import type { HomeTabController } from "./home_tab_controller";
+import { HomeTabController } from "./home_tab_controller";
+import { homeText } from "./home_texts";
 import { OrgConfigMixin } from "./org_config_mixin";
+
+const log = getLogger("home_view_model");
 
 /** What the home tab shows: the zones with their scenes, or the smart-breaker gateways. */
 export enum HomeShowType {
@@ -24,6 +30,16 @@ export enum HomeShowType {
 export const SMART_SWITCH_TYPES = "smartswitch.kvr418m,smartswitch.vura";
 /** A gateway id holding this marks a sub-unit of a breaker; the list leaves such gateways out. */
 const SUB_UNIT_MARK = "-00";
+/** The scene whose switching on asks for confirmation first. */
+export const ALL_OFF_SCENE = "全关";
+
+/**
+ * True when `id` can stand as one segment of a request path. An empty id would drop a segment and "." or
+ * ".." would be resolved away by the URL, so either would send the command to another endpoint.
+ */
+export function isPathId(id: string | null | undefined): id is string {
+  return id !== null && id !== undefined && id !== "" && id !== "." && id !== "..";
+}
 
 /**
  * Groups the scenes of the all-areas view: scenes in no zone first, then one tile per name of the
@@ -66,6 +82,12 @@ export class HomeViewModel extends BaseViewModel {
   showType: HomeShowType = HomeShowType.ZoneScene;
   gateways: GatewayModel[] = [];
   page = 1;
+
+  /**
+   * The message of the failed latest scene load of the zone on show, or null. While it is set there are no
+   * tiles: the page shows its retry view instead of another zone's scenes.
+   */
+  sceneLoadError: string | null = null;
 
   readonly orgConfig = new OrgConfigMixin(this);
   /** Counts scene loads, so that only the reply of the latest one is shown. */
@@ -134,6 +156,8 @@ export class HomeViewModel extends BaseViewModel {
           this.zones = zones;
           this.currentIndex = 0;
           this.currentZone = zones[0] ?? null;
+          // The scenes shown belonged to the zones before; the new first zone's come with its own load.
+          this.clearScenes();
           callBack?.();
           this.setState(ViewState.Idle);
           chain.push(this.sceneList());
@@ -147,6 +171,39 @@ export class HomeViewModel extends BaseViewModel {
     await Promise.all(chain);
   }
 
+  /** A new tab controller with one tab per zone, in place of the last one (the page calls this after a zone load). */
+  newTabController(): void {
+    this.tabController?.dispose();
+    this.tabController = new HomeTabController(this.zones.length);
+  }
+
+  disposeTabController(): void {
+    this.tabController?.dispose();
+    this.tabController = null;
+  }
+
+  /**
+   * Shows zone `index` and loads its scenes. Another zone's tiles go at once, so that nothing of the zone
+   * left can be switched while the new one loads or after its load failed.
+   */
+  selectZone(index: number): Promise<void> {
+    const zone = this.zones[index];
+    if (!zone) return Promise.resolve();
+    this.tabController?.animateTo(index);
+    if (index !== this.currentIndex || zone !== this.currentZone) this.clearScenes();
+    this.currentIndex = index;
+    this.currentZone = zone;
+    this.notifyListeners();
+    return this.sceneList();
+  }
+
+  /** No tiles, no failure shown, and any scene load still on its way is overtaken. */
+  private clearScenes(): void {
+    this.scenes = [];
+    this.sceneLoadError = null;
+    this.sceneLoads += 1;
+  }
+
   /** Loads the scenes of the current zone, for the tab on show only. */
   async sceneList({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     if (this.showType === HomeShowType.SwitchDevice) return;
@@ -155,6 +212,7 @@ export class HomeViewModel extends BaseViewModel {
     const zone = this.currentZone;
     if (!zone) {
       this.scenes = [];
+      this.sceneLoadError = null;
       return;
     }
     const allAreas = zone.id === ALL_ZONE_ID;
@@ -166,10 +224,16 @@ export class HomeViewModel extends BaseViewModel {
     if (showLoading) NetHooks.showLoading();
     this.setState(ViewState.Busy);
     const load = ++this.sceneLoads;
+    // A reply overtaken by a later load (another zone was chosen meanwhile) would show the wrong zone.
+    const latest = () => load === this.sceneLoads;
     await DioUtils.instance.requestNetwork<SceneModel>(
       Method.get,
       ApiUrlV2.sceneAndStrategy(),
-      () => {
+      (_code, message) => {
+        if (latest()) {
+          this.scenes = [];
+          this.sceneLoadError = message || homeText("sceneLoadFailed");
+        }
         this.setState(ViewState.Idle);
         NetHooks.dismissLoading();
       },
@@ -178,22 +242,51 @@ export class HomeViewModel extends BaseViewModel {
         queryParameters: query,
         onSuccessList: (list) => {
           NetHooks.dismissLoading();
-          // A reply overtaken by a later load (another tab was chosen meanwhile) would show the wrong zone.
-          if (load === this.sceneLoads) this.scenes = allAreas ? groupAllAreaScenes(list) : list;
+          if (latest()) {
+            this.scenes = allAreas ? groupAllAreaScenes(list) : list;
+            this.sceneLoadError = null;
+          }
           this.setState(ViewState.Idle);
         },
-        noNetCallback: () => this.setState(ViewState.NoNet),
+        noNetCallback: () => {
+          if (latest()) this.scenes = [];
+          this.setState(ViewState.NoNet);
+        },
       },
     );
   }
 
+  /** Whether switching `scene` to `on` must first be confirmed: "全关" switched on, until the user said not to ask. */
+  needsAllOffConfirm(scene: SceneModel, on: boolean): boolean {
+    return scene.name === ALL_OFF_SCENE && on && SaveDataTool.instance.getConfirmAlertState() !== true;
+  }
+
+  /** The user ticked "do not remind me again" on the all-off confirmation. */
+  rememberAllOffConfirmed(): Promise<void> {
+    return SaveDataTool.instance.saveConfirmAlertState();
+  }
+
+  /** Registers the page's live-report listeners: strategy reports go to `handleStateChanged`. */
+  mAddMqttListeners(registrar: MqttListenerRegistrar): void {
+    registrar.mAddSceneMqttListener((items) => this.handleStateChanged(items));
+  }
+
   /** Switches one scene; a unit scene switches every scene of its name instead. */
   async sceneOnOff(on: boolean, scene: SceneModel): Promise<void> {
+    // Only a scene on show is switched: a tile of a zone left (or of a list replaced since) acts on nothing.
+    if (!this.scenes.some((s) => s === scene || (scene.id !== null && s.id === scene.id))) {
+      log.warn(`scene ${scene.id ?? ""} is not on show; not switched`);
+      return;
+    }
     if (scene.isUnitScene) {
       await this.unitSceneOnOff(on, scene.name);
       return;
     }
-    await this.switchScene(ApiUrlV2.sceneOnOff(scene.id ?? ""), { on_off: on ? 1 : 0 });
+    if (!isPathId(scene.id)) {
+      NetHooks.toast(homeText("invalidSceneId"));
+      return;
+    }
+    await this.switchScene(ApiUrlV2.sceneOnOff(scene.id), { on_off: on ? 1 : 0 });
   }
 
   /** Switches every scene of that name in the current organization. */
@@ -214,10 +307,12 @@ export class HomeViewModel extends BaseViewModel {
     await DioUtils.instance.requestNetwork<TrxModel>(
       Method.post,
       url,
-      (_code, message) => {
+      (code, message) => {
         this.setState(ViewState.Idle);
         NetHooks.dismissLoading();
         NetHooks.toast(message);
+        // A time-out says nothing of the outcome: the cloud may have switched the scene all the same.
+        if (code === NetErrorCode.timeout) chain.push(this.sceneList());
       },
       {
         type: TrxModel,
@@ -279,15 +374,22 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Switches one smart breaker; the row shows the new value once the cloud accepted it. */
   async switchOnOffChanged(on: boolean, gateway: GatewayModel): Promise<void> {
+    if (!isPathId(gateway.id)) {
+      NetHooks.toast(homeText("invalidSwitchId"));
+      return;
+    }
     NetHooks.showLoading();
     this.setState(ViewState.Busy);
+    const chain: Promise<void>[] = [];
     await DioUtils.instance.requestNetwork<string>(
       Method.get,
-      ApiUrlV2.switchAction(gateway.id ?? ""),
-      (_code, message) => {
+      ApiUrlV2.switchAction(gateway.id),
+      (code, message) => {
         this.setState(ViewState.Idle);
         NetHooks.dismissLoading();
         NetHooks.toast(message);
+        // After a time-out the breaker may have switched all the same: the list shows what the cloud holds.
+        if (code === NetErrorCode.timeout) chain.push(this.deviceListRefresh());
       },
       {
         type: JsonKind.text,
@@ -299,6 +401,7 @@ export class HomeViewModel extends BaseViewModel {
         },
       },
     );
+    await Promise.all(chain);
   }
 
   /** Toggles the view mode, then lets the page load the new view. */

@@ -87,6 +87,58 @@ describe("load more", () => {
     expect(onScroll).toHaveBeenCalledTimes(5);
   });
 
+  it("a list shorter than its frame loads when pushed at its end: once per wheel gesture, mouse drag or swipe", () => {
+    const onLoad = vi.fn();
+    render(<BaseRefreshWidget onLoad={onLoad} child={<div style={{ height: 100 }}>short</div>} />);
+    const scroll = screen.getByTestId("refresh-scroll");
+    Object.defineProperty(scroll, "clientHeight", { configurable: true, value: 500 });
+    Object.defineProperty(scroll, "scrollHeight", { configurable: true, value: 100 });
+    // A wheel gesture of many ticks asks once; a wheel up asks nothing.
+    fireEvent.wheel(scroll, { deltaY: -100 });
+    expect(onLoad).not.toHaveBeenCalled();
+    for (let i = 0; i < 5; i++) fireEvent.wheel(scroll, { deltaY: 100 });
+    expect(onLoad).toHaveBeenCalledOnce();
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    fireEvent.wheel(scroll, { deltaY: 100 });
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    // A mouse dragged up past the distance asks once; a short drag asks nothing.
+    fireEvent.pointerDown(scroll, { clientY: 300 });
+    fireEvent.pointerMove(scroll, { clientY: 280 });
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    fireEvent.pointerMove(scroll, { clientY: 200 });
+    fireEvent.pointerMove(scroll, { clientY: 100 });
+    fireEvent.pointerUp(scroll, { clientY: 100 });
+    expect(onLoad).toHaveBeenCalledTimes(3);
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    // A finger swiping up asks once.
+    fireEvent.touchStart(scroll, { touches: [{ clientY: 300 }] });
+    fireEvent.touchMove(scroll, { touches: [{ clientY: 250 }] });
+    fireEvent.touchMove(scroll, { touches: [{ clientY: 150 }] });
+    fireEvent.touchEnd(scroll, { touches: [] });
+    expect(onLoad).toHaveBeenCalledTimes(4);
+  });
+
+  it("pushing an empty list or a list in mid-scroll loads nothing", () => {
+    const onLoad = vi.fn();
+    const { unmount } = render(<BaseRefreshWidget isEmpty onLoad={onLoad} />);
+    fireEvent.wheel(screen.getByTestId("refresh-scroll"), { deltaY: 100 });
+    unmount();
+    render(<BaseRefreshWidget onLoad={onLoad} child={<div>long</div>} />);
+    const scroll = screen.getByTestId("refresh-scroll");
+    scrollTo(scroll, 100, 500, 2000);
+    fireEvent.wheel(scroll, { deltaY: 100 });
+    fireEvent.pointerDown(scroll, { clientY: 300 });
+    fireEvent.pointerMove(scroll, { clientY: 100 });
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
   it("a given empty view replaces the default one", () => {
     render(<BaseRefreshWidget isEmpty emptyWidget={<span>nothing here</span>} />);
     expect(screen.getByText("nothing here")).toBeTruthy();

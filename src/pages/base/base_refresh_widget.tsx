@@ -14,6 +14,11 @@ export interface BaseRefreshWidgetProps {
   emptyWidget?: ReactNode;
   isEmpty?: boolean;
   testId?: string;
+  /**
+   * The band that opens above the list while pulling: white unless given. A page drawn over a decorative
+   * header passes "transparent", so the band does not cut through it.
+   */
+  headerBackground?: string;
 }
 
 /** Pull resistance: the header follows the finger at half speed. */
@@ -22,6 +27,15 @@ const RESISTANCE = 0.5;
 const LOAD_MORE_SLACK = 2;
 /** A mouse that moved further than this while pressed was dragging, not clicking. */
 const CLICK_SLOP = 6;
+/** How far a finger or a pressed mouse must push up at the end of the list to load more. */
+const PULL_UP_DISTANCE = 40;
+/** A wheel gesture ends when the wheel rests this long; each gesture loads at most once. */
+const WHEEL_GESTURE_MS = 400;
+/** The load-more footer shows this long; a second load waits for it. */
+const LOAD_FOOTER_MS = 300;
+
+/** Whether the list is scrolled to its end (always, when it is shorter than its frame). */
+const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_SLACK;
 
 /**
  * The scrolling frame of list and detail bodies: pull down to refresh, scroll to the end to load more
@@ -36,6 +50,7 @@ export function BaseRefreshWidget({
   emptyWidget,
   isEmpty = false,
   testId,
+  headerBackground,
 }: BaseRefreshWidgetProps) {
   const handlers = useRef({ onRefresh, onLoad, onScroll });
   handlers.current = { onRefresh, onLoad, onScroll };
@@ -50,6 +65,26 @@ export function BaseRefreshWidget({
   const later = useTimeouts();
 
   const canLoad = !isEmpty && onLoad !== undefined;
+  const canLoadRef = useRef(canLoad);
+  canLoadRef.current = canLoad;
+  const loadBusy = useRef(false);
+
+  // Scrolling to the end and pushing on at the end (wheel, finger or mouse) all load the next page; a list
+  // shorter than its frame never scrolls, so pushing is its only way to ask for more.
+  // A push repeats many times a second (wheel ticks, finger moves): while the footer shows it asks no more.
+  const loadMore = (push: boolean) => {
+    if (!canLoadRef.current || (push && loadBusy.current)) return;
+    loadBusy.current = true;
+    setLoading(true);
+    // The load finishes at once for the list; the page shows its own progress.
+    handlers.current.onLoad?.();
+    later(() => {
+      loadBusy.current = false;
+      setLoading(false);
+    }, LOAD_FOOTER_MS);
+  };
+  const loadMoreRef = useRef(loadMore);
+  loadMoreRef.current = loadMore;
 
   // A finger's pull comes through touch events: the browser takes a vertical touch pan for scrolling and
   // cancels its pointer events, so the pointer handlers below serve only the mouse and the pen. At the top of
@@ -58,10 +93,16 @@ export function BaseRefreshWidget({
     const el = scroller.current;
     if (!el) return;
     let from: number | null = null;
+    let upFrom: number | null = null;
     const onTouchStart = (e: TouchEvent) => {
       from = e.touches.length === 1 && el.scrollTop <= 0 ? e.touches[0].clientY : null;
+      upFrom = e.touches.length === 1 && atEnd(el) ? e.touches[0].clientY : null;
     };
     const onTouchMove = (e: TouchEvent) => {
+      if (upFrom !== null && e.touches.length === 1 && upFrom - e.touches[0].clientY > PULL_UP_DISTANCE) {
+        upFrom = null;
+        loadMoreRef.current(true);
+      }
       if (from === null || e.touches.length !== 1) return;
       const d = (e.touches[0].clientY - from) * RESISTANCE;
       if (d > 0 || controller.phase !== "idle") {
@@ -91,17 +132,30 @@ export function BaseRefreshWidget({
 
   // A mouse pull ends with a button release over the list; that release is no tap on a row.
   const dragged = useRef(false);
+  const upStart = useRef<number | null>(null);
   const onPointerDown = (y: number) => {
     dragged.current = false;
-    if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = y;
+    const el = scroller.current;
+    if ((el?.scrollTop ?? 0) <= 0) start.current = y;
+    upStart.current = el && atEnd(el) ? y : null;
   };
   const onPointerMove = (y: number) => {
+    if (upStart.current !== null && upStart.current - y > PULL_UP_DISTANCE) {
+      upStart.current = null;
+      dragged.current = true;
+      loadMore(true);
+    }
     if (start.current === null) return;
-    if (Math.abs(y - start.current) > CLICK_SLOP) dragged.current = true;
+    if (Math.abs(y - start.current) > CLICK_SLOP) {
+      // A mouse pull is no text selection.
+      if (!dragged.current) window.getSelection()?.removeAllRanges();
+      dragged.current = true;
+    }
     const d = (y - start.current) * RESISTANCE;
     if (d > 0 || controller.phase !== "idle") controller.pull(d);
   };
   const onPointerUp = () => {
+    upStart.current = null;
     if (start.current === null) return;
     start.current = null;
     controller.release();
@@ -111,16 +165,34 @@ export function BaseRefreshWidget({
     handlers.current.onScroll?.();
     const el = scroller.current;
     if (!el || !canLoad) return;
-    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_SLACK;
-    if (atEnd && loadArmed.current) {
+    const end = atEnd(el);
+    if (end && loadArmed.current) {
       loadArmed.current = false;
-      setLoading(true);
-      // The load finishes at once for the list; the page shows its own progress.
-      handlers.current.onLoad?.();
-      later(() => setLoading(false), 300);
-    } else if (!atEnd) {
+      wheelArmed.current = false;
+      loadMore(false);
+    } else if (!end) {
       loadArmed.current = true;
     }
+  };
+
+  // One load per wheel gesture that pushes down at the end of the list.
+  const wheelArmed = useRef(true);
+  const wheelRest = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (wheelRest.current) clearTimeout(wheelRest.current);
+    },
+    [],
+  );
+  const handleWheel = (deltaY: number) => {
+    if (wheelRest.current) clearTimeout(wheelRest.current);
+    wheelRest.current = setTimeout(() => {
+      wheelArmed.current = true;
+    }, WHEEL_GESTURE_MS);
+    const el = scroller.current;
+    if (deltaY <= 0 || !el || !atEnd(el) || !wheelArmed.current) return;
+    wheelArmed.current = false;
+    loadMore(true);
   };
 
   const empty = <div className="refresh-list__empty">{emptyWidget ?? QZUICommonViews.emptyListWidget()}</div>;
@@ -128,7 +200,7 @@ export function BaseRefreshWidget({
 
   return (
     <div className="refresh-list" data-testid={testId ?? "refresh-list"} data-phase={controller.phase}>
-      <div className="refresh-list__header" style={{ height: controller.extent }}>
+      <div className="refresh-list__header" style={{ height: controller.extent, background: headerBackground }}>
         {controller.extent > 0 && <TavolenHeader />}
       </div>
       <div
@@ -136,6 +208,7 @@ export function BaseRefreshWidget({
         className="refresh-list__scroll"
         data-testid="refresh-scroll"
         onScroll={handleScroll}
+        onWheel={(e) => handleWheel(e.deltaY)}
         onPointerDown={(e) => e.pointerType !== "touch" && onPointerDown(e.clientY)}
         onPointerMove={(e) => e.pointerType !== "touch" && onPointerMove(e.clientY)}
         onPointerUp={(e) => e.pointerType !== "touch" && onPointerUp()}
@@ -147,7 +220,7 @@ export function BaseRefreshWidget({
           e.stopPropagation();
           e.preventDefault();
         }}
-        style={{ transform: controller.extent > 0 ? undefined : undefined }}
+        style={{ userSelect: controller.phase === "idle" ? undefined : "none" }}
       >
         {body}
         {canLoad && loading && (

@@ -1,4 +1,4 @@
-import type { MouseEvent } from "react";
+import { type MouseEvent, useEffect, useRef } from "react";
 import { S } from "../../../generated/l10n";
 import { useNotifier } from "../../../mixin/use_notifier";
 import { rpx } from "../../../res/app_dimen";
@@ -10,6 +10,9 @@ import { HomeImage } from "./home_images";
 import { useSheetGestures } from "./operation_widget";
 import type { OperationWidgetState } from "./operation_widget_state";
 
+/** The widest a tile may be, in design units: the room for an English title. */
+const TILE_WIDTH = 116;
+
 export interface HomeControlMenuProps {
   listener: HomeControlMenuListener;
   sheet: OperationWidgetState;
@@ -18,7 +21,21 @@ export interface HomeControlMenuProps {
 /** The quick-control content: the handle, the title and one tile per controllable device type. */
 export function HomeControlMenu({ listener, sheet }: HomeControlMenuProps) {
   useNotifier(listener);
-  const gestures = useSheetGestures(sheet);
+  const row = useRef<HTMLDivElement>(null);
+  const gestures = useSheetGestures(sheet, row);
+  // A mouse wheel turns the row of tiles sideways (a vertical wheel has nothing else to scroll here).
+  useEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    const onWheel = (e: WheelEvent) => {
+      const delta = Math.abs(e.deltaX) > Math.abs(e.deltaY) ? e.deltaX : e.deltaY;
+      if (delta === 0 || el.scrollWidth <= el.clientWidth) return;
+      e.preventDefault();
+      el.scrollLeft += e.deltaMode === WheelEvent.DOM_DELTA_LINE ? delta * 16 : delta;
+    };
+    el.addEventListener("wheel", onWheel, { passive: false });
+    return () => el.removeEventListener("wheel", onWheel);
+  }, []);
   // Built on every render, so the titles follow a change of language.
   const entries = DeviceControlUtil.homeDevices(S.current);
   const onClick = (e: MouseEvent<HTMLElement>) => {
@@ -43,7 +60,12 @@ export function HomeControlMenu({ listener, sheet }: HomeControlMenuProps) {
       <div className="home-control-menu__title" style={{ ...css("s15w500c33"), padding: `0 ${rpx(18)}` }}>
         {S.current.quick_control}
       </div>
-      <div className="home-control-menu__row" style={{ gap: rpx(18), padding: `${rpx(12)} ${rpx(18)}` }}>
+      <div
+        ref={row}
+        className="home-control-menu__row"
+        data-testid="quick-control-row"
+        style={{ gap: rpx(18), padding: `${rpx(12)} ${rpx(18)}` }}
+      >
         {entries.map((entry) => (
           <button
             type="button"
@@ -52,7 +74,7 @@ export function HomeControlMenu({ listener, sheet }: HomeControlMenuProps) {
             data-quick-tile
             data-testid="quick-tile"
             data-device-type={entry.deviceType}
-            style={{ borderRadius: rpx(12) }}
+            style={{ borderRadius: rpx(12), width: rpx(TILE_WIDTH) }}
           >
             <HomeImage name={`home/${entry.selected_icon}`} height={42} width={42} />
             <span className="home-control-menu__tile-title ellipsis" style={css("s13w500c33")}>

@@ -14,14 +14,13 @@ import { ALL_ZONE_ID, ZoneModel } from "../../../models/zone_model";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { AppTheme } from "../../../res/app_theme";
-import { SaveDataTool } from "../../../store/save_data_tool";
 import { BusText } from "../../../utils/event_bus_utils";
 import { encodeToStr, NavigatorUtils } from "../../../utils/navigator_utils";
 import { QZToast } from "../../../utils/qz_toast";
 import { QZUICommon } from "../../../utils/qz_ui_common";
 import { ViewState } from "../../../view_models/base_view_model";
 import { HomeControlMenuListener } from "../../../view_models/home_control_menu_listener";
-import { HomeTabController } from "../../../view_models/home_tab_controller";
+import { homeText } from "../../../view_models/home_texts";
 import { HomeShowType, HomeViewModel } from "../../../view_models/home_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
@@ -36,8 +35,6 @@ import { OperationWidgetState } from "./operation_widget_state";
 import { SwitchItemWidget } from "./switch_item_widget";
 import "./home_page.css";
 
-/** The scene whose switching asks for confirmation first. */
-const ALL_OFF_SCENE = "全关";
 /** The design width of the grid and its gaps. */
 const DESIGN_WIDTH = 375;
 const GRID_GAP = 22;
@@ -48,8 +45,10 @@ const TILE_SIZE = { width: TILE_WIDTH, height: TILE_WIDTH / 1.3 };
 function ManageAreaFooter() {
   const { close } = useSheetRoute();
   return (
-    <div style={{ padding: `${rpx(10)} ${rpx(18)} ${rpx(20)}` }}>
+    // The sheet's footer slot is 50 high: the button sits in it with space to the card's edge below.
+    <div style={{ paddingTop: rpx(6) }}>
       <CommitButton
+        height={rpx(40)}
         title={S.current.manage_area}
         testId="manage-area"
         onTap={() => {
@@ -73,9 +72,7 @@ export function HomePage() {
   const sceneChanged = useRef(false);
 
   const newTabController = () => {
-    if (!mounted.current) return;
-    vm.tabController?.dispose();
-    vm.tabController = new HomeTabController(vm.zones.length);
+    if (mounted.current) vm.newTabController();
   };
   const getOrgDatas = () => void vm.organizationsAndZones(newTabController);
   const refreshZoneList = () => {
@@ -110,9 +107,7 @@ export function HomePage() {
     });
   });
 
-  useMqttMessage("HomePage", (m) => {
-    m.mAddSceneMqttListener((items) => vm.handleStateChanged(items));
-  });
+  useMqttMessage("HomePage", (m) => vm.mAddMqttListeners(m));
 
   // The page loads once when it is created; later loads follow events.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page instance
@@ -121,7 +116,7 @@ export function HomePage() {
     getOrgDatas();
     return () => {
       mounted.current = false;
-      vm.tabController?.dispose();
+      vm.disposeTabController();
       sheet.dispose();
       menuListener.dispose();
     };
@@ -141,13 +136,7 @@ export function HomePage() {
       if (mounted.current) refreshZoneList();
     });
 
-  const selectZone = (index: number) => {
-    vm.tabController?.animateTo(index);
-    vm.currentIndex = index;
-    vm.currentZone = vm.zones[index] ?? null;
-    vm.notifyListeners();
-    void vm.sceneList();
-  };
+  const selectZone = (index: number) => void vm.selectZone(index);
 
   const showSelectedZoneMenu = () => {
     if (vm.zones.length === 0) return;
@@ -175,9 +164,9 @@ export function HomePage() {
   };
 
   const onSceneChanged = (scene: SceneModel, on: boolean) => {
-    if (scene.name === ALL_OFF_SCENE && on && SaveDataTool.instance.getConfirmAlertState() !== true) {
+    if (vm.needsAllOffConfirm(scene, on)) {
       void QZUICommon.showConfirm((noRemind) => {
-        if (noRemind) void SaveDataTool.instance.saveConfirmAlertState();
+        if (noRemind) void vm.rememberAllOffConfirmed();
         void vm.sceneOnOff(on, scene);
       });
       return;
@@ -247,6 +236,28 @@ export function HomePage() {
     );
   };
 
+  // In place of the grid after a failed load: no tiles of another zone, the cloud's message and a retry.
+  const sceneLoadFailed = (message: string) => (
+    <div className="empty-data" data-testid="scene-load-failed" style={{ padding: `${rpx(40)} 0` }}>
+      <LoadImage name="common/empty_list" width={rpx(100)} fit="contain" />
+      <div style={{ ...css("s14w500c66"), marginTop: rpx(12) }}>{homeText("sceneLoadFailed")}</div>
+      {message !== homeText("sceneLoadFailed") && (
+        <div style={{ ...css("s13w500c99"), marginTop: rpx(4) }} data-testid="scene-load-message">
+          {message}
+        </div>
+      )}
+      <button
+        type="button"
+        className="no-net__reload"
+        data-testid="scene-load-retry"
+        style={{ width: rpx(90), height: rpx(36), borderRadius: rpx(18), marginTop: rpx(16), ...css("s14w500cFF") }}
+        onClick={() => void vm.sceneList()}
+      >
+        {S.current.refresh}
+      </button>
+    </div>
+  );
+
   const sceneGrid = () => (
     <div style={{ padding: `0 ${rpx(GRID_GAP)} ${rpx(GRID_GAP)}` }}>
       <div
@@ -256,18 +267,22 @@ export function HomePage() {
         <span className="home-section-title__bar" />
         {S.current.one_click_scene}
       </div>
-      <div className="scene-grid" data-testid="scene-grid" style={{ gap: rpx(GRID_GAP) }}>
-        {vm.scenes.map((scene) => (
-          <HomeSceneItemWidget
-            key={scene.id ?? scene.name}
-            sceneModel={scene}
-            size={TILE_SIZE}
-            onTap={() => onSceneTap(scene)}
-            onChanged={(on) => onSceneChanged(scene, on)}
-          />
-        ))}
-        {vm.currentZone?.id === ALL_ZONE_ID ? null : addCell()}
-      </div>
+      {vm.sceneLoadError !== null ? (
+        sceneLoadFailed(vm.sceneLoadError)
+      ) : (
+        <div className="scene-grid" data-testid="scene-grid" style={{ gap: rpx(GRID_GAP) }}>
+          {vm.scenes.map((scene) => (
+            <HomeSceneItemWidget
+              key={scene.id ?? scene.name}
+              sceneModel={scene}
+              size={TILE_SIZE}
+              onTap={() => onSceneTap(scene)}
+              onChanged={(on) => onSceneChanged(scene, on)}
+            />
+          ))}
+          {vm.currentZone?.id === ALL_ZONE_ID ? null : addCell()}
+        </div>
+      )}
     </div>
   );
 
@@ -276,6 +291,7 @@ export function HomePage() {
       return (
         <BaseRefreshWidget
           testId="scene-list"
+          headerBackground="transparent"
           onRefresh={() => void vm.sceneList()}
           onLoad={() => void vm.sceneList()}
           child={sceneGrid()}
@@ -285,6 +301,7 @@ export function HomePage() {
     return (
       <BaseRefreshWidget
         testId="switch-list"
+        headerBackground="transparent"
         onRefresh={() => void vm.deviceListRefresh()}
         onLoad={() => void vm.deviceListMore()}
         isEmpty={vm.gateways.length === 0}

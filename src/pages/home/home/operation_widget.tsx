@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef } from "react";
+import { type PointerEvent, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { useNotifier } from "../../../mixin/use_notifier";
 import type { OperationWidgetState } from "./operation_widget_state";
 
@@ -8,21 +8,33 @@ const DRAG_SLOP = 8;
 /**
  * The vertical drag and the tap of the sheet, for the sheet box and for its content alike. Once pressed,
  * the pointer is followed on the whole window (a drag soon leaves the 28-high strip). A drag that is
- * mostly sideways is left to the scrolling row of tiles; the click after a drag is swallowed.
+ * mostly sideways is left to the scrolling row of tiles (`sideScroller`): a finger pans it natively, a
+ * mouse or pen drags it here. The click after a drag is swallowed.
  */
-export function useSheetGestures(state: OperationWidgetState) {
+export function useSheetGestures(state: OperationWidgetState, sideScroller?: RefObject<HTMLElement | null>) {
   const swallowClick = useRef(false);
   const detach = useRef<(() => void) | null>(null);
   useEffect(() => () => detach.current?.(), []);
 
   const onPointerDown = (e: PointerEvent<HTMLElement>) => {
     detach.current?.();
-    const p = { id: e.pointerId, x: e.clientX, y: e.clientY, lastY: e.clientY, dragging: false };
+    const row = sideScroller?.current ?? null;
+    const canSlide = e.pointerType !== "touch" && row !== null && row.contains(e.target as Node);
+    const p = { id: e.pointerId, x: e.clientX, y: e.clientY, lastY: e.clientY, dragging: false, sliding: false };
+    const slideFrom = row?.scrollLeft ?? 0;
     const move = (ev: globalThis.PointerEvent) => {
       if (ev.pointerId !== p.id) return;
+      const dx = ev.clientX - p.x;
+      if (p.sliding && row) {
+        row.scrollLeft = slideFrom - dx;
+        return;
+      }
       if (!p.dragging) {
         const dy = ev.clientY - p.y;
-        const dx = ev.clientX - p.x;
+        if (canSlide && Math.abs(dx) >= DRAG_SLOP && Math.abs(dx) > Math.abs(dy)) {
+          p.sliding = true;
+          return;
+        }
         if (Math.abs(dy) < DRAG_SLOP || Math.abs(dy) < Math.abs(dx)) return;
         p.dragging = true;
         p.lastY = p.y;
@@ -35,13 +47,13 @@ export function useSheetGestures(state: OperationWidgetState) {
     const finish = (ev: globalThis.PointerEvent) => {
       if (ev.pointerId !== p.id) return;
       detach.current?.();
-      if (!p.dragging) return;
+      if (!p.dragging && !p.sliding) return;
       swallowClick.current = true;
       // A click that the drag produces arrives right after the release.
       setTimeout(() => {
         swallowClick.current = false;
       }, 0);
-      state.handleDragEnd();
+      if (p.dragging) state.handleDragEnd();
     };
     window.addEventListener("pointermove", move);
     window.addEventListener("pointerup", finish);

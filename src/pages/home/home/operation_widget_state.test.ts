@@ -107,6 +107,18 @@ describe("OperationWidgetState", () => {
     expect(s.progress).toBe(0.1);
   });
 
+  it("the collapsed strip keeps showing the handle after a downward drag; a tap then opens from there", () => {
+    const { s, frames } = sheet();
+    s.handleDragUpdate(30);
+    s.handleDragUpdate(40);
+    s.handleDragEnd();
+    expect(s.layout()).toEqual({ boxHeight: 28, contentHeight: 28, contentTop: 0 });
+    s.handleTap();
+    expect(s.layout().contentTop).toBeCloseTo(252, 6);
+    frames.run(300);
+    expect(s.layout()).toEqual({ boxHeight: 280, contentHeight: 280, contentTop: 0 });
+  });
+
   it("a drag stops a running open animation where the finger is", () => {
     const { s, frames } = sheet();
     s.handleDragUpdate(-150);

@@ -9,7 +9,7 @@ export interface SheetLayout {
   boxHeight: number;
   /** The content fills the box. */
   contentHeight: number;
-  /** Top of the content inside the box: box height − content height × progress. */
+  /** Top of the content inside the box: box height − content height × progress (0 while collapsed). */
   contentTop: number;
 }
 
@@ -35,7 +35,10 @@ export class OperationWidgetState extends ChangeNotifier {
 
   layout(): SheetLayout {
     const boxHeight = this.collapsed ? COLLAPSED_HEIGHT : this.expandedHeight;
-    return { boxHeight, contentHeight: boxHeight, contentTop: boxHeight - boxHeight * this.progress };
+    // The collapsed strip always shows the top of the content, the handle: a downward drag that starts on
+    // it lowers the progress (the next opening starts from there) but never slides the handle out of sight.
+    const contentTop = this.collapsed ? 0 : boxHeight - boxHeight * this.progress;
+    return { boxHeight, contentHeight: boxHeight, contentTop };
   }
 
   handleTap(): void {

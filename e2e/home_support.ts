@@ -1,0 +1,33 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { type Emulator, seedHost } from "./support/emulator_session";
+
+export const SCENES_PATH = "/api/light/scene/get_with_strategy/";
+export const SCENE_CONTROL_PATH = "/api/light/control/scene/";
+
+/** Opens the home tab of shop 1 with a stored session (no login page), its zone tabs shown. */
+export async function openHome(page: Page, emu: Emulator, settings: Record<string, string> = {}): Promise<void> {
+  const token = await emu.login();
+  await seedHost(page, emu, { settings: { token, autoLogin: true, KEY_ORGANIZATION: "org-1", ...settings } });
+  await page.goto("/");
+  await expect(page.getByTestId("zone-tab")).toHaveCount(4);
+}
+
+export const sceneTile = (page: Page, name: string): Locator =>
+  page.getByTestId("scene-tile").and(page.locator(`[data-scene-name="${name}"]`));
+
+export const sceneTileNames = (page: Page) =>
+  page.getByTestId("scene-tile").evaluateAll((els) => els.map((e) => e.getAttribute("data-scene-name")));
+
+/** Taps the zone tab of that name and waits until it is selected. */
+export async function chooseZone(page: Page, name: string): Promise<void> {
+  const tab = page.getByTestId("zone-tab").filter({ hasText: name });
+  await tab.click();
+  await expect(tab).toHaveAttribute("aria-selected", "true");
+}
+
+/** The laid-out box of `l` (fails when it has none). */
+export async function box(l: Locator) {
+  const b = await l.boundingBox();
+  if (!b) throw new Error("not laid out");
+  return b;
+}
