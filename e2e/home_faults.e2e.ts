@@ -1,15 +1,9 @@
 import { expect, test } from "@playwright/test";
-import { buildSeedScenes, sceneJson } from "../emulator/routes/home_seed";
+import { buildScenes, sceneJson } from "../emulator/seed/home";
 import { chooseZone, openHome, SCENE_CONTROL_PATH, SCENES_PATH, sceneTile, sceneTileNames } from "./home_support";
-import { type Emulator, withTestEmulator } from "./support/emulator_session";
+import { testEmulator } from "./support/emulator_session";
 
-let emu: Emulator;
-withTestEmulator(
-  (e) => {
-    emu = e;
-  },
-  { resetEach: true },
-);
+const emu = testEmulator({ resetEach: true });
 
 /** The client's one request time-out, and a little more for the reply to be handled. */
 const CLIENT_TIMEOUT_MS = 15_000;
@@ -80,7 +74,7 @@ test("a scene whose id is '..' or empty is refused with a toast; nothing is sent
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await openHome(page, emu);
-  const [business, allOff] = buildSeedScenes();
+  const [business, allOff] = buildScenes();
   emu.failNext({
     status: 200,
     body: [sceneJson({ ...business, id: ".." }, true), sceneJson({ ...allOff, id: "", name: "坏情景" }, true)],

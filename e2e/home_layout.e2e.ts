@@ -1,14 +1,8 @@
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
 import { box, chooseZone, openHome, sceneTileNames } from "./home_support";
-import { type Emulator, withTestEmulator } from "./support/emulator_session";
+import { testEmulator } from "./support/emulator_session";
 
-let emu: Emulator;
-withTestEmulator(
-  (e) => {
-    emu = e;
-  },
-  { resetEach: true },
-);
+const emu = testEmulator({ resetEach: true });
 
 /** The screenshot, kept with the test's results for a look. */
 async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {

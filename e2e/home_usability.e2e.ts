@@ -1,14 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { box, openHome } from "./home_support";
-import { type Emulator, withTestEmulator } from "./support/emulator_session";
+import { testEmulator } from "./support/emulator_session";
 
-let emu: Emulator;
-withTestEmulator(
-  (e) => {
-    emu = e;
-  },
-  { resetEach: true },
-);
+const emu = testEmulator({ resetEach: true });
 
 const GATEWAYS_PATH = "/api/edge/gateway/";
 
