@@ -18,6 +18,8 @@ export interface Knobs {
   rejectMqtt: boolean;
   /** Delay every /api/ reply. */
   httpDelayMs: number;
+  /** Hold the transaction replies of renames and removals until POST /__emulator/releaseReplies (late confirmations). */
+  holdReplies: boolean;
 }
 
 export function defaultKnobs(): Knobs {
@@ -31,6 +33,7 @@ export function defaultKnobs(): Knobs {
     grantHost: "127.0.0.1",
     rejectMqtt: false,
     httpDelayMs: 0,
+    holdReplies: false,
   };
 }
 
