@@ -90,7 +90,7 @@ function deviceDetail(ctx: RouteContext, d: SeedDevice): JsonObject {
   if (expand.has("setting")) json.setting = (d.record.setting as JsonObject | undefined) ?? null;
   if (expand.has("dtu")) {
     const dtu = ctx.state.seed.devices.find((x) => x.gateway === d.gateway && x.deviceType === TYPE.DTU);
-    json.dtu = dtu ? { ...deviceJson(dtu), is_searching: false } : null;
+    json.dtu = dtu ? { ...deviceJson(dtu), is_searching: false, is_initialized: true } : null;
   }
   return json;
 }
