@@ -75,7 +75,7 @@ export class DeviceInfoPageState {
         bgColor="transparent"
         titleStyle="s14w500c2D"
         subTitleStyle="s13w500c686A6E"
-        subTitleFlexValue={1}
+        subTitleFlexValue={3}
       />
     );
   }

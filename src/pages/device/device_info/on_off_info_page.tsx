@@ -44,7 +44,8 @@ function deviceControl(s: DeviceInfoPageState) {
     void QZUICommon.showConfirmAlert(t.msg_reset_device, () => void vm.changeOnOffResetState(), {
       title: t.alert_title_reset_device,
     });
-  const button = { width: rpx(60), height: rpx(35) };
+  // Wider than the 60 of the design: "300ms" must fit in one line at the row's text size.
+  const button = { width: rpx(72), height: rpx(35) };
   return (
     <div className="device-card">
       {s.controlSectionHeader()}
