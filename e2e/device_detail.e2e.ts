@@ -189,7 +189,7 @@ test("delete: confirmed removal fires the event and closes the page", async ({ p
   const top = await lampPage(page);
   await top.locator(".qz-appbar__right button").click();
   await expect(page.getByTestId("confirm-message")).toHaveText("Confirm Delete?");
-  await page.getByTestId("confirm-alert").getByText("Sure").click();
+  await page.getByTestId("confirm-alert").getByRole("button", { name: "Sure", exact: true }).click();
   await expect(page.getByTestId("top-page").getByTestId("main-page")).toBeVisible();
   expect(bodies(emu, "light/control/gateway/gw-1-hub/remove_device/")).toEqual([{ exclude_device_list: [LAMP] }]);
   await expect.poll(() => emu.state.device(LAMP)).toBeNull();
@@ -207,7 +207,7 @@ test("delete: after 30 s unconfirmed the page closes saying so, the device is st
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
   await top.locator(".qz-appbar__right button").click();
-  await page.getByTestId("confirm-alert").getByText("Sure").click();
+  await page.getByTestId("confirm-alert").getByRole("button", { name: "Sure", exact: true }).click();
   await expect.poll(() => bodies(emu, "remove_device").length).toBe(1);
   await page.clock.runFor(29_000);
   await expect(page.getByTestId("top-page").getByTestId("device-info-page")).toBeVisible();
@@ -233,7 +233,7 @@ test("delete: an empty transaction list keeps the page; a Bluetooth belt's close
     await expect(top.getByTestId("device-name")).not.toHaveText("");
     emu.failNext({ status: 200, body: [], path: `light/control/gateway/${gw}/remove_device/` });
     await top.locator(".qz-appbar__right button").click();
-    await page.getByTestId("confirm-alert").getByText("Sure").click();
+    await page.getByTestId("confirm-alert").getByRole("button", { name: "Sure", exact: true }).click();
     await expect.poll(() => bodies(emu, `${gw}/remove_device`).length).toBe(1);
     if (stays) {
       await expect(page.getByTestId("loading-spinner")).toHaveCount(0);
