@@ -1,6 +1,7 @@
 import { parseJson } from "./http_server";
 import type { Emulator } from "./index";
 import type { Reply } from "./router";
+import { releaseHeldReplies } from "./routes/device";
 
 const bad = (message: string): Reply => ({ status: 400, json: { error: message } });
 
@@ -19,7 +20,8 @@ function objectBody(rawBody: string): Record<string, unknown> | null {
  * - POST report {organization, gateway?, body?} or {organization, devices: [ids]};
  * - GET requests (?since=<seq>&path=<part>), DELETE requests; GET published;
  * - GET knobs, POST knobs {...knobs, failNext?: {status, body?, contentType?, path?} or a list};
- * - GET state (the seed data as it now stands).
+ * - GET state (the seed data as it now stands);
+ * - POST releaseReplies (publishes the replies held by the "holdReplies" knob).
  */
 export async function handleControl(emu: Emulator, method: string, url: URL, rawBody: string): Promise<Reply> {
   const route = `${method} ${url.pathname.replace(/^\/__emulator\//, "")}`;
@@ -81,6 +83,9 @@ export async function handleControl(emu: Emulator, method: string, url: URL, raw
       }
       case "GET state":
         return { status: 200, json: emu.state.seed };
+      // Device detail: publishes the replies that the "holdReplies" knob kept back.
+      case "POST releaseReplies":
+        return { status: 200, json: { released: releaseHeldReplies(emu.state) } };
       default:
         return { status: 404, json: { error: `no control route ${route}` } };
     }

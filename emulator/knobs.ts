@@ -29,6 +29,8 @@ export interface Knobs {
    * replies) wait this long. Set beyond the client's time-out, the cloud switched what the client gave up on.
    */
   switchReplyDelayMs: number;
+  /** Hold the transaction replies of renames and removals until POST /__emulator/releaseReplies (late confirmations). */
+  holdReplies: boolean;
 }
 
 export function defaultKnobs(): Knobs {
@@ -46,6 +48,7 @@ export function defaultKnobs(): Knobs {
     sceneListFail: false,
     sceneListZone: "",
     switchReplyDelayMs: 0,
+    holdReplies: false,
   };
 }
 

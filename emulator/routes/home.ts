@@ -165,6 +165,16 @@ export const homeRoutes: Route[] = [
         list.push(...ctx.state.seed.zones.filter((z) => z.organization === org.id).map(zoneJson));
         if (named) list.push(allAreasZoneJson(org.id));
       }
+      // "expand=scene_set": each zone with its scenes (the all-areas zone with the scenes of no zone).
+      if ((ctx.request.query.expand ?? "").split(",").includes("scene_set")) {
+        const scenes = scenesOf(ctx.state);
+        for (const z of list) {
+          const zone = z.id === ALL_AREAS_ZONE_ID ? null : z.id;
+          z.scene_set = scenes
+            .filter((s) => s.organization === z.organization && s.zone === zone)
+            .map((s) => sceneJson(s, false));
+        }
+      }
       return ok(paged(ctx, list));
     },
   },

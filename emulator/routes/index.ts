@@ -1,6 +1,7 @@
 import type { Route } from "../router";
 import { authRoutes } from "./auth";
 import { controlRoutes } from "./control";
+import { deviceRoutes } from "./device";
 import { eventRoutes } from "./event";
 import { homeRoutes } from "./home";
 import { notificationRoutes } from "./notifications";
@@ -16,4 +17,5 @@ export const apiRoutes: Route[] = [
   ...notificationRoutes,
   ...privacyRoutes,
   ...homeRoutes,
+  ...deviceRoutes,
 ];

@@ -1,8 +1,7 @@
 import { DeviceConfigTypeExt } from "../enum/device_config_type";
-import { DeviceType } from "../enum/device_type";
 import { LogEventType } from "../enum/log_event_type";
-import { PlaceholderPage } from "../pages/base/placeholder_page";
-import { DeviceUtil } from "../utils/device_util";
+import type { DeviceInfoArgs } from "../pages/device/device_info/device_info_page";
+import { getDevicePage } from "../pages/device/device_info/device_page_table";
 import { getLogger } from "../utils/logger";
 import { AreaRouter, noParams, route } from "./route_def";
 import { commaList, int, jsonBool, jsonInt, jsonObject, jsonStrList, jsonText, text } from "./route_params";
@@ -17,26 +16,9 @@ function commaListOrEmpty(params: RouteParams, name: string): string[] {
   return list === undefined || (list.length === 1 && list[0] === "") ? [] : list;
 }
 
-/** Types without a detail page open the empty page. */
-const NO_DETAIL_PAGE = new Set<DeviceType>([
-  DeviceType.DTU,
-  DeviceType.HUB,
-  DeviceType.BlueToothGateway,
-  DeviceType.UNKNOWN,
-]);
-
-export interface DeviceInfoArgs {
-  deviceId?: string;
-  deviceType?: number;
-  gatewayId?: string;
-}
-
-/** The detail page of the device type the integer names, or none for a type without one. */
-export function getDevicePage(args: DeviceInfoArgs) {
-  const type = DeviceUtil.deviceType(args.deviceType ?? null);
-  if (NO_DETAIL_PAGE.has(type)) return null;
-  return <PlaceholderPage route="/device/deviceInfoPage" page={`DeviceInfoPage (${DeviceType[type]})`} args={args} />;
-}
+export type { DeviceInfoArgs } from "../pages/device/device_info/device_info_page";
+// The detail page by device type (lazy chunks) lives with the pages.
+export { getDevicePage } from "../pages/device/device_info/device_page_table";
 
 export class DeviceRouter extends AreaRouter {
   readonly routes = [

@@ -129,6 +129,18 @@ export const COMMON_ICONS: Record<string, string> = {
   device_no_selected_all: svg(`<circle cx="12" cy="12" r="8.5" stroke="#C0C0C0" stroke-width="1.6"/>`),
   gateway_online: svg(`<circle cx="12" cy="12" r="5" fill="#24CE17"/>`),
   gateway_offline: svg(`<circle cx="12" cy="12" r="5" fill="#C0C0C0"/>`),
+  // The online mark of the device detail pages: a green signal, or a grey one struck through.
+  device_online: svg(
+    `<circle cx="12" cy="12" r="9" fill="#E8F9E6"/><path d="M7.5 12.5l3 3 6-6.5" stroke="#24CE17" stroke-width="2.2"/>`,
+  ),
+  device_offline: svg(
+    `<circle cx="12" cy="12" r="9" fill="#F2F2F2"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#B0B0B0" stroke-width="2.2"/>`,
+  ),
+  // The control-log link of a detail page's control card: a clock with a back arrow.
+  history: line(
+    `<path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3"/><path d="M4 4.5v3.2h3.2"/><path d="M12 8v4.3l3 1.8"/>`,
+    "#999999",
+  ),
   add_device_input_mac: line(
     `<rect x="3" y="6" width="18" height="12" rx="2"/><path d="M7 10h1M11 10h1M15 10h2M7 14h10"/>`,
     "#666666",

@@ -1,0 +1,251 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { DETAIL_DEVICES } from "../emulator/routes/device_seed";
+import { bodies, CONTROL, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+
+let emu: Emulator;
+let url = "";
+withDetailApp("device_detail", (e, u) => {
+  emu = e;
+  url = u;
+});
+
+const LAMP = DETAIL_DEVICES.lamp;
+
+/** A lamp page, loaded. */
+async function lampPage(page: Page, id: string = LAMP): Promise<Locator> {
+  const top = await openDetail(page, id, 1, "gw-1-hub");
+  await expect(top.getByTestId("lamp-card")).toBeVisible();
+  return top;
+}
+
+/** Waits until the emulator has `n` control commands and answers the last one's body as sent. */
+async function nthControl(n: number): Promise<string> {
+  await expect.poll(() => emu.requests({ path: CONTROL }).length).toBe(n);
+  return emu.requests({ path: CONTROL })[n - 1].rawBody;
+}
+
+async function release(slider: Locator, text: string): Promise<void> {
+  const input = slider.getByTestId(`${await slider.getAttribute("data-testid")}-input`);
+  await input.fill(text);
+  await input.press("Enter");
+}
+
+test("each built type opens its page under its English title; types without a page open the empty page", async ({
+  page,
+}) => {
+  await signIn(page, emu, url, "en");
+  const built: [string, number, string][] = [
+    [LAMP, 1, "Light Detail"],
+    ["o1-rgb-1", 10, "RGB Strip Detail"],
+    [DETAIL_DEVICES.bleBelt, 1000, "Bluetooth Light Detail"],
+    ["o1-motor-1", 9, "Electric Detail"],
+    ["o1-onoff-1", 14, "Smart Switch Detail"],
+    [DETAIL_DEVICES.plain0To10V, 15, "0~10v Controller Detail"],
+  ];
+  for (const [id, type, title] of built) {
+    const top = await openDetail(page, id, type);
+    await expect(top.locator("h1")).toHaveText(title);
+    await expect(top.getByTestId("cell-mac")).toContainText(id);
+    await top.getByTestId("appbar-back").click();
+  }
+  for (const type of [8, 1000001, 1000003, 10000, 12345]) {
+    const top = await openDetail(page, "x-1", type);
+    await expect(top.getByTestId("empty-page")).toBeAttached();
+    await page.goBack();
+    await expect(page.getByTestId("top-page").getByTestId("main-page")).toBeVisible();
+  }
+});
+
+test("live reports: the shown device's gateway changes its name and online state; another gateway changes nothing; the lower of two pages stays live", async ({
+  page,
+}) => {
+  await signIn(page, emu, url, "en");
+  const lower = await lampPage(page);
+  const name = lower.getByTestId("device-name");
+  await expect(name).toHaveText("展柜筒灯");
+  const upper = await lampPage(page, DETAIL_DEVICES.singleCtLamp);
+  const item = { id: LAMP, name: "N2", tag: "device", device_type: 1, online: 0 };
+  await emu.publishReport("org-1", { gateway: "gw-1-hub2", body: [item] });
+  await upper.getByTestId("appbar-back").click();
+  // Closing the upper page of the same kind keeps the lower one's listener.
+  const shown = page.getByTestId("top-page");
+  await expect(shown.getByTestId("cell-mac")).toContainText(LAMP);
+  await emu.publishReport("org-1", { gateway: "gw-1-hub", body: [item] });
+  await expect(shown.getByTestId("device-name")).toHaveText("N2");
+  await expect(shown.getByTestId("cell-online").locator("img")).toHaveAttribute("data-image", "devices/device_offline");
+  await expect(shown.getByTestId("device-name")).toHaveText("N2");
+  await shown.getByTestId("offline-cover").click();
+  await expect(page.getByTestId("toast")).toHaveText("The current device is not online");
+  expect(bodies(emu, CONTROL)).toEqual([]);
+});
+
+test("lamp: a colour release sends the set's values; a gradient choice waits for the next release; off hides the sliders", async ({
+  page,
+}) => {
+  await signIn(page, emu, url, "en");
+  const top = await lampPage(page);
+  await release(top.getByTestId("lamp-color"), "50");
+  expect(await nthControl(1)).toBe(
+    `[{"device_type":1,"device_list":["${LAMP}"],"brightness":30,"color_temperature":5000,"gradient_time":800,"organization":"org-1","control_type":"single_device"}]`,
+  );
+  await expect(top.getByTestId("lamp-gradient")).toContainText("800 ms");
+  await top.getByTestId("lamp-gradient").click();
+  await page.getByTestId("input-row-0").click();
+  await page.getByTestId("sheet-sure").click();
+  await expect(top.getByTestId("lamp-gradient")).toContainText("No Gradient");
+  await release(top.getByTestId("lamp-brightness"), "55");
+  expect(JSON.parse(await nthControl(2))[0]).toMatchObject({
+    brightness: 55,
+    color_temperature: 5000,
+    gradient_time: 0,
+  });
+  await top.getByTestId("lamp-switch").click();
+  expect(JSON.parse(await nthControl(3))[0]).toMatchObject({ on_off: 0, gradient_time: 0 });
+  await expect(top.getByTestId("lamp-brightness")).toHaveCount(0);
+});
+
+test("lamp: switching off sends its own gradient time; a lamp of one colour temperature shows it instead of a slider", async ({
+  page,
+}) => {
+  await signIn(page, emu, url, "en");
+  const top = await lampPage(page);
+  await top.getByTestId("lamp-switch").click();
+  expect(JSON.parse(await nthControl(1))[0]).toMatchObject({ device_type: 1, on_off: 0, gradient_time: 800 });
+  await expect(top.getByTestId("lamp-brightness")).toHaveCount(0);
+  await top.getByTestId("appbar-back").click();
+  const single = await lampPage(page, DETAIL_DEVICES.singleCtLamp);
+  await expect(single.getByTestId("lamp-single-ct")).toContainText("Single CT 4000k");
+  await expect(single.getByTestId("lamp-color")).toHaveCount(0);
+  // The history icon opens the device's control log.
+  await single.getByTestId("control-log").click();
+  const log = page.getByTestId("top-page").getByTestId("placeholder-page");
+  await expect(log).toHaveAttribute("data-route", "device/controlLogPage");
+  await expect(log).toContainText(DETAIL_DEVICES.singleCtLamp);
+});
+
+test("RGB belt: orange from the wheel sends the set's channels; a Bluetooth belt starts at 100 and sends a lamp command", async ({
+  page,
+}) => {
+  await signIn(page, emu, url, "en");
+  const top = await openDetail(page, "o1-rgb-1", 10, "gw-1-hub");
+  const wheel = top.getByTestId("rgb-wheel");
+  await wheel.scrollIntoViewIfNeeded();
+  const b = await wheel.boundingBox();
+  if (!b) throw new Error("no wheel");
+  // Hue 30° (a hair above) past the rim: up and to the right of the centre, at 60° from straight up.
+  await page.mouse.click(b.x + b.width / 2 + 90.93, b.y + b.height / 2 - 52.54);
+  const sent = JSON.parse(await nthControl(1))[0];
+  expect(sent).toMatchObject({ device_type: 10, c1: 255, c2: 128, c3: 0 });
+  expect(Object.keys(sent)).toEqual([
+    "device_type",
+    "device_list",
+    "type",
+    "brightness",
+    "color_temperature",
+    "c1",
+    "c2",
+    "c3",
+    "c4",
+    "organization",
+    "control_type",
+  ]);
+  await top.getByTestId("appbar-back").click();
+
+  const belt = await openDetail(page, DETAIL_DEVICES.bleBelt, 1000, "gw-1-ble");
+  const slider = belt.getByTestId("ble-brightness");
+  await expect(slider).toHaveAttribute("data-value", "100");
+  await expect(belt.getByTestId("cell-usage")).toContainText("1.5小时");
+  await release(slider, "60");
+  expect(JSON.parse(await nthControl(2))[0]).toMatchObject({
+    device_type: 1000,
+    brightness: 60,
+    color_temperature: 2700,
+    gradient_time: 0,
+  });
+});
+
+test("rename: the name is posted, the confirmation shows it and reloads; an empty name sends nothing", async ({
+  page,
+}) => {
+  await signIn(page, emu, url, "en");
+  const top = await lampPage(page);
+  await top.getByTestId("device-name").click();
+  const field = page.getByTestId("input-alert-field");
+  await field.fill("前台灯");
+  await page.getByTestId("input-alert-sure").click();
+  await expect(top.getByTestId("device-name")).toHaveText("前台灯");
+  expect(emu.requests({ path: `light/control/device/${LAMP}/update_name/` }).map((r) => r.rawBody)).toEqual([
+    '{"name":"前台灯"}',
+  ]);
+  await expect.poll(() => emu.requests({ path: `light/device/${LAMP}/` }).length).toBe(2);
+  await top.getByTestId("device-name").click();
+  await page.getByTestId("input-alert-field").fill("");
+  await expect(page.getByTestId("input-alert-sure")).toHaveAttribute("aria-disabled", "true");
+  await page.getByTestId("input-alert").getByText("Cancel").click();
+  await expect(page.getByTestId("input-alert")).toHaveCount(0);
+  expect(emu.requests({ path: "update_name" })).toHaveLength(1);
+});
+
+test("delete: confirmed removal fires the event and closes the page", async ({ page }) => {
+  await signIn(page, emu, url, "en");
+  await page.evaluate(() => {
+    (window as unknown as { seen: string[] }).seen = [];
+  });
+  const top = await lampPage(page);
+  await top.locator(".qz-appbar__right button").click();
+  await expect(page.getByTestId("confirm-message")).toHaveText("Confirm Delete?");
+  await page.getByTestId("confirm-alert").getByRole("button", { name: "Sure", exact: true }).click();
+  await expect(page.getByTestId("top-page").getByTestId("main-page")).toBeVisible();
+  expect(bodies(emu, "light/control/gateway/gw-1-hub/remove_device/")).toEqual([{ exclude_device_list: [LAMP] }]);
+  await expect.poll(() => emu.state.device(LAMP)).toBeNull();
+});
+
+test("delete: after 30 s unconfirmed the page closes saying so, the device is still in the cloud, and a late confirmation closes nothing more", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signIn(page, emu, url, "en");
+  await lampPage(page, DETAIL_DEVICES.singleCtLamp);
+  await page.getByTestId("top-page").getByTestId("appbar-back").click();
+  const top = await lampPage(page);
+  emu.setKnobs({ holdReplies: true });
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  await top.locator(".qz-appbar__right button").click();
+  await page.getByTestId("confirm-alert").getByRole("button", { name: "Sure", exact: true }).click();
+  await expect.poll(() => bodies(emu, "remove_device").length).toBe(1);
+  await page.clock.runFor(29_000);
+  await expect(page.getByTestId("top-page").getByTestId("device-info-page")).toBeVisible();
+  await page.clock.runFor(1_000);
+  await expect(page.getByTestId("toast")).toHaveText("Operation timeout");
+  await expect(page.getByTestId("top-page").getByTestId("main-page")).toBeVisible();
+  expect(emu.state.device(LAMP)).not.toBeNull();
+  // A page opened afterwards stays open when the held confirmation finally comes.
+  await lampPage(page, DETAIL_DEVICES.singleCtLamp);
+  await fetch(new URL("/__emulator/releaseReplies", emu.baseUrl), { method: "POST" });
+  await expect.poll(() => emu.state.device(LAMP)).toBeNull();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId("top-page").getByTestId("cell-mac")).toContainText(DETAIL_DEVICES.singleCtLamp);
+});
+
+test("delete: an empty transaction list keeps the page; a Bluetooth belt's closes", async ({ page }) => {
+  await signIn(page, emu, url, "en");
+  for (const [id, type, gw, stays] of [
+    [LAMP, 1, "gw-1-hub", true],
+    [DETAIL_DEVICES.bleBelt, 1000, "gw-1-ble", false],
+  ] as const) {
+    const top = await openDetail(page, id, type, gw);
+    await expect(top.getByTestId("device-name")).not.toHaveText("");
+    emu.failNext({ status: 200, body: [], path: `light/control/gateway/${gw}/remove_device/` });
+    await top.locator(".qz-appbar__right button").click();
+    await page.getByTestId("confirm-alert").getByRole("button", { name: "Sure", exact: true }).click();
+    await expect.poll(() => bodies(emu, `${gw}/remove_device`).length).toBe(1);
+    if (stays) {
+      await expect(page.getByTestId("loading-spinner")).toHaveCount(0);
+      await expect(page.getByTestId("top-page").getByTestId("cell-mac")).toContainText(id);
+      await page.getByTestId("top-page").getByTestId("appbar-back").click();
+    } else {
+      await expect(page.getByTestId("top-page").getByTestId("main-page")).toBeVisible();
+    }
+  }
+});

@@ -1,0 +1,273 @@
+import {
+  bodyObject,
+  nestedFieldErrors,
+  ok,
+  type Reply,
+  type Route,
+  type RouteContext,
+  type RouteServices,
+  visibleToUser,
+} from "../router";
+import type { JsonObject, SeedDevice, SeedGateway } from "../seed";
+import { TYPE } from "../seed";
+import { deviceJson, type EmulatorState } from "../state";
+import { publishReplies, type Transaction, transactionsFor, trxList } from "../transactions";
+import { BOUND_POLICIES, ensureDetailSeed, groupName, TYPE_CODES } from "./device_seed";
+import { visibleOrganization } from "./organizations";
+
+/** The gateway kind that the cloud always adds to a "type__in" answer. */
+const HUB_KIND = "nuvi.zigbeehub";
+const NAME_MAX = 32;
+
+// Replies held back by the "holdReplies" knob, per emulator state, until a control route releases them.
+const held = new WeakMap<EmulatorState, { generation: number; queue: (() => void)[] }>();
+
+function heldQueue(state: EmulatorState): (() => void)[] {
+  let entry = held.get(state);
+  if (!entry || entry.generation !== state.generation) {
+    entry = { generation: state.generation, queue: [] };
+    held.set(state, entry);
+  }
+  return entry.queue;
+}
+
+/** Publishes every held reply now, oldest first; answers how many were released. */
+export function releaseHeldReplies(state: EmulatorState): number {
+  const queue = heldQueue(state);
+  const list = queue.splice(0, queue.length);
+  for (const run of list) run();
+  return list.length;
+}
+
+/**
+ * Publishes a command's transaction replies (the knobs apply), then runs `onConfirmed` when they
+ * were published: a dropped reply never confirms. With "holdReplies" everything waits for a release.
+ */
+function confirmLater(
+  ctx: RouteContext,
+  organization: string,
+  transactions: Transaction[],
+  onConfirmed: () => void = () => {},
+): void {
+  const services: RouteServices = ctx;
+  const generation = ctx.state.generation;
+  const run = () => {
+    void publishReplies(services, organization, transactions, false).then(() => {
+      if (ctx.state.generation === generation && !ctx.knobs.dropReplies) onConfirmed();
+    });
+  };
+  if (ctx.knobs.holdReplies) heldQueue(ctx.state).push(run);
+  else run();
+}
+
+function visibleDevice(ctx: RouteContext, id: string): SeedDevice {
+  ensureDetailSeed(ctx.state);
+  return visibleToUser(ctx, ctx.state.device(id));
+}
+
+function visibleGateway(ctx: RouteContext, id: string): SeedGateway {
+  return visibleToUser(
+    ctx,
+    ctx.state.seed.gateways.find((g) => g.id === id),
+  );
+}
+
+function newName(ctx: RouteContext): string {
+  const name = bodyObject(ctx).name;
+  if (typeof name !== "string" || name.trim() === "") throw nestedFieldErrors(400, "name 不能为空。");
+  if (name.length > NAME_MAX) throw nestedFieldErrors(400, `name 不能超过 ${NAME_MAX} 个字符。`);
+  return name;
+}
+
+function removeDevices(state: EmulatorState, ids: Set<string>): void {
+  state.seed.devices = state.seed.devices.filter((d) => !ids.has(d.id));
+}
+
+/** The device's detail form; "expand" may name "setting" and "dtu" (the DTU on the meter's gateway). */
+function deviceDetail(ctx: RouteContext, d: SeedDevice): JsonObject {
+  const json = deviceJson(d);
+  const expand = new Set((ctx.request.query.expand ?? "").split(","));
+  if (expand.has("setting")) json.setting = (d.record.setting as JsonObject | undefined) ?? null;
+  if (expand.has("dtu")) {
+    const dtu = ctx.state.seed.devices.find((x) => x.gateway === d.gateway && x.deviceType === TYPE.DTU);
+    json.dtu = dtu ? { ...deviceJson(dtu), is_searching: false, is_initialized: true } : null;
+  }
+  return json;
+}
+
+function textSet(raw: string | undefined): Set<string> | null {
+  return raw === undefined || raw === "" ? null : new Set(raw.split(","));
+}
+
+/** One gateway of the device tree: its record with one entry per device type, groups first. */
+function treeGateway(g: SeedGateway, devices: SeedDevice[]): JsonObject {
+  const byType = new Map<number, SeedDevice[]>();
+  for (const d of devices) byType.set(d.deviceType, [...(byType.get(d.deviceType) ?? []), d]);
+  const device_type_list: JsonObject[] = [...byType.entries()].map(([type, list]) => {
+    const groups = new Map<number, SeedDevice[]>();
+    const ungrouped: JsonObject[] = [];
+    for (const d of list) {
+      const no = typeof d.record.group_no === "number" && d.record.group_no > 0 ? d.record.group_no : null;
+      if (no === null) ungrouped.push(deviceJson(d));
+      else groups.set(no, [...(groups.get(no) ?? []), d]);
+    }
+    const group_list: JsonObject[] = [...groups.entries()].map(([no, members]) => ({
+      id: `${g.id}-${type}-g${no}`,
+      no,
+      name: groupName(g.id, no),
+      device_type: type,
+      gateway: g.id,
+      zone_name: String(members[0].record.zone_name ?? ""),
+      device_list: members.map(deviceJson),
+    }));
+    return { device_type: type, group_list, no_group_device: ungrouped };
+  });
+  return { ...structuredClone(g.record), device_type_list };
+}
+
+/** The device detail pages: loading, renaming and removing a device, gateways, policies and type codes. */
+export const deviceRoutes: Route[] = [
+  {
+    method: "GET",
+    path: "light/device/:id/",
+    handle(ctx) {
+      return ok(deviceDetail(ctx, visibleDevice(ctx, ctx.params.id)));
+    },
+  },
+  {
+    method: "PATCH",
+    path: "light/device/:id/",
+    handle(ctx) {
+      const d = visibleDevice(ctx, ctx.params.id);
+      d.record.name = newName(ctx);
+      return ok(deviceJson(d));
+    },
+  },
+  {
+    method: "GET",
+    path: "edge/gateway/:id/",
+    handle(ctx) {
+      return ok(structuredClone(visibleGateway(ctx, ctx.params.id).record));
+    },
+  },
+  {
+    method: "PATCH",
+    path: "edge/gateway/:id/",
+    handle(ctx) {
+      const g = visibleGateway(ctx, ctx.params.id);
+      g.record.name = newName(ctx);
+      return ok(structuredClone(g.record));
+    },
+  },
+  {
+    method: "GET",
+    path: "light/cron_gateway/",
+    handle(ctx) {
+      const id = ctx.request.query.gateway ?? "";
+      const g = visibleGateway(ctx, id);
+      return ok(
+        (BOUND_POLICIES[g.id] ?? []).map((policy, i) => ({
+          id: `${g.id}-cron-${i + 1}`,
+          created_time: "2026-03-05T10:00:00.000000+08:00",
+          gateway: g.id,
+          policy: structuredClone(policy),
+        })),
+      );
+    },
+  },
+  {
+    method: "GET",
+    path: "light/type_code/",
+    handle(ctx) {
+      const q = ctx.request.query;
+      const type = q.device_type === undefined ? null : Number.parseInt(q.device_type, 10);
+      const list = TYPE_CODES.filter(
+        (t) => (q.type_code === undefined || t.typeCode === q.type_code) && (type === null || t.deviceType === type),
+      ).map((t) => ({
+        id: `tc-${t.typeCode}`,
+        type_code: t.typeCode,
+        device_type: t.deviceType,
+        data: { typeCode: t.typeCode, deviceType: t.deviceType, keyCount: t.keyCount },
+      }));
+      return ok(list);
+    },
+  },
+  {
+    method: "GET",
+    path: "light/gateway/device_tree/",
+    handle(ctx) {
+      ensureDetailSeed(ctx.state);
+      const q = ctx.request.query;
+      const orgs = textSet(q.organization__in);
+      const gateways = textSet(q.gateway__in);
+      const kinds = textSet(q.type__in);
+      const deviceTypes = textSet(q.device_type__in);
+      const zone = q.zone === undefined || q.zone === "" ? null : q.zone;
+      const noZone = q.zone__isnull === "true" || q.zone__isnull === "True" || q.zone__isnull === "1";
+      const deviceFiltered = deviceTypes !== null || zone !== null || noZone;
+      const visible = new Set(ctx.state.organizationsOf(ctx.user).map((o) => o.id));
+      if (orgs) for (const id of orgs) visibleOrganization(ctx, id);
+      const list = ctx.state.seed.gateways
+        .filter((g) => visible.has(g.organization) && (orgs === null || orgs.has(g.organization)))
+        .filter((g) => gateways === null || gateways.has(g.id))
+        .filter((g) => kinds === null || kinds.has(g.type) || g.type === HUB_KIND)
+        .map((g) => {
+          const devices = ctx.state.seed.devices
+            .filter((d) => d.gateway === g.id)
+            .filter((d) => deviceTypes === null || deviceTypes.has(String(d.deviceType)))
+            .filter((d) => zone === null || d.zoneId === zone)
+            .filter((d) => !noZone || d.zoneId === null);
+          return { g, devices };
+        })
+        .filter(({ devices }) => !deviceFiltered || devices.length > 0)
+        .map(({ g, devices }) => treeGateway(g, devices));
+      return ok(list);
+    },
+  },
+  {
+    method: "POST",
+    path: "light/control/device/:id/update_name/",
+    handle(ctx): Reply {
+      const d = visibleDevice(ctx, ctx.params.id);
+      d.record.name = newName(ctx);
+      const transactions = transactionsFor(ctx, [d]);
+      return { ...ok(trxList(transactions)), afterSent: () => confirmLater(ctx, d.organization, transactions) };
+    },
+  },
+  {
+    method: "POST",
+    path: "light/control/gateway/:gw/remove_device/",
+    handle(ctx): Reply {
+      ensureDetailSeed(ctx.state);
+      const g = visibleGateway(ctx, ctx.params.gw);
+      const raw = bodyObject(ctx).exclude_device_list;
+      if (!Array.isArray(raw) || raw.length === 0 || raw.some((e) => typeof e !== "string")) {
+        throw nestedFieldErrors(400, "exclude_device_list 必须是非空的文本列表。");
+      }
+      const devices = (raw as string[]).map((id) => {
+        const d = ctx.state.device(id);
+        if (!d || d.gateway !== g.id) throw nestedFieldErrors(400, `设备 ${id} 不在网关 ${g.id} 上。`);
+        return d;
+      });
+      const transactions = transactionsFor(ctx, devices);
+      const ids = new Set(devices.map((d) => d.id));
+      return {
+        ...ok(trxList(transactions)),
+        afterSent: () => confirmLater(ctx, g.organization, transactions, () => removeDevices(ctx.state, ids)),
+      };
+    },
+  },
+  {
+    method: "DELETE",
+    path: "light/control/device/:id/",
+    handle(ctx): Reply {
+      const d = visibleDevice(ctx, ctx.params.id);
+      const transactions = transactionsFor(ctx, [d]);
+      return {
+        ...ok(trxList(transactions)),
+        afterSent: () =>
+          confirmLater(ctx, d.organization, transactions, () => removeDevices(ctx.state, new Set([d.id]))),
+      };
+    },
+  },
+];
