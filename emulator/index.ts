@@ -48,7 +48,7 @@ export class Emulator {
 
   private constructor(
     private readonly server: Server,
-    private readonly broker: Broker,
+    readonly broker: Broker,
     state: EmulatorState,
     readonly knobs: Knobs,
     readonly httpPort: number,
@@ -213,6 +213,7 @@ export class Emulator {
   reset(): void {
     this.state.reset();
     this.broker.dropAll();
+    this.broker.resetFaults();
     this.recorded.length = 0;
     this.broker.published.length = 0;
     this.failQueue.length = 0;

@@ -18,6 +18,15 @@ export interface Knobs {
   rejectMqtt: boolean;
   /** Delay every /api/ reply. */
   httpDelayMs: number;
+  /** Delay the MQTT session grant ("base/event/subscribe/") alone, on top of `httpDelayMs`. */
+  grantDelayMs: number;
+  /** The organization whose grants `grantDelayMs` slows; "" slows every grant. */
+  grantDelayOrganization: string;
+  /**
+   * The organization whose record and settings carry a non-numeric "energy_type" and "dtu_rated_power"
+   * in "light" (as a hand-edited record would); "" for none.
+   */
+  oddSettingsOrganization: string;
 }
 
 export function defaultKnobs(): Knobs {
@@ -31,6 +40,9 @@ export function defaultKnobs(): Knobs {
     grantHost: "127.0.0.1",
     rejectMqtt: false,
     httpDelayMs: 0,
+    grantDelayMs: 0,
+    grantDelayOrganization: "",
+    oddSettingsOrganization: "",
   };
 }
 
