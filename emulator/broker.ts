@@ -99,6 +99,8 @@ export class Broker {
   down = false;
   /** Client sockets opened since the last reset, and the CONNECTs accepted on them. */
   socketsOpened = 0;
+  /** Sockets refused while the broker was down. */
+  socketsRefused = 0;
   readonly accepted: AcceptedConnect[] = [];
 
   constructor(
@@ -164,6 +166,7 @@ export class Broker {
 
   private accept(socket: Duplex, req?: IncomingMessage): void {
     if (this.down) {
+      this.socketsRefused += 1;
       socket.destroy();
       return;
     }
@@ -202,6 +205,7 @@ export class Broker {
     this.down = false;
     for (const link of this.links) if (link.frozen) link.cut();
     this.socketsOpened = 0;
+    this.socketsRefused = 0;
     this.accepted.length = 0;
   }
 
@@ -210,6 +214,7 @@ export class Broker {
     const path = (req.url ?? "").split("?")[0];
     if (path !== "/mqtt") return false;
     if (this.down) {
+      this.socketsRefused += 1;
       socket.destroy();
       return true;
     }

@@ -2,8 +2,8 @@ import type { Broker } from "./broker";
 import type { Reply } from "./router";
 
 /**
- * The broker's fault controls under "/__emulator/broker": GET the counts (sockets opened, CONNECTs
- * accepted, sockets open, whether it is down); POST cut (close every client socket and refuse new ones),
+ * The broker's fault controls under "/__emulator/broker": GET the counts (sockets opened and refused,
+ * CONNECTs accepted, sockets open, whether it is down); POST cut (close every client socket and refuse new ones),
  * restore (accept again), freeze (every open socket goes silent, pings unanswered). Null for other routes.
  */
 export function brokerControl(broker: Broker, route: string): Reply | null {
@@ -14,6 +14,7 @@ export function brokerControl(broker: Broker, route: string): Reply | null {
         json: {
           down: broker.down,
           socketsOpened: broker.socketsOpened,
+          socketsRefused: broker.socketsRefused,
           openSockets: broker.openSockets,
           accepted: broker.accepted,
         },
