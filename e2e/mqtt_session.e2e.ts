@@ -182,7 +182,9 @@ test("after a broker cut the reports come back with the network, also after a fa
   // The network drops and comes back while the broker is still down: the try fails.
   await context.setOffline(true);
   await context.setOffline(false);
-  await expect.poll(async () => (await broker()).socketsRefused).toBeGreaterThan(0);
+  // A browser cannot tell a refused WebSocket from one closed early, so the set-up makes all its three
+  // attempts: once the third is refused the client is faulted.
+  await expect.poll(async () => (await broker()).socketsRefused).toBe(3);
   expect(grantedShops()).toEqual(["org-1", "org-1"]);
 
   await control("POST", "broker/restore");
