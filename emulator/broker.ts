@@ -1,6 +1,6 @@
 import type { IncomingMessage } from "node:http";
 import { createServer, type Server as NetServer } from "node:net";
-import type { Duplex } from "node:stream";
+import { Duplex } from "node:stream";
 import { Aedes, type AuthenticateError, type Client } from "aedes";
 import { createWebSocketStream, WebSocketServer } from "ws";
 import type { Knobs } from "./knobs";
@@ -22,6 +22,54 @@ export interface PublishedMessage {
   time: string;
 }
 
+/** One CONNECT the broker accepted. */
+export interface AcceptedConnect {
+  clientId: string;
+  keepalive: number;
+  time: string;
+}
+
+/**
+ * The broker's end of one client socket, between the socket and aedes. Frozen, it stops passing bytes
+ * either way and no longer closes the socket: the client's socket stays open but nothing answers (a
+ * half-open connection), while aedes may drop its side.
+ */
+class Link {
+  frozen = false;
+  readonly stream: Duplex;
+
+  constructor(private readonly socket: Duplex) {
+    this.stream = new Duplex({
+      read() {},
+      write: (chunk, _encoding, done) => {
+        if (!this.frozen) socket.write(chunk);
+        done();
+      },
+      final: (done) => {
+        if (!this.frozen) socket.end();
+        done();
+      },
+      destroy: (err, done) => {
+        if (!this.frozen) socket.destroy();
+        done(err);
+      },
+    });
+    socket.on("data", (chunk: Buffer) => {
+      if (!this.frozen) this.stream.push(chunk);
+    });
+    socket.on("end", () => {
+      if (!this.frozen) this.stream.push(null);
+    });
+    socket.on("close", () => this.stream.destroy());
+    // A broken socket must not take the broker down.
+    socket.on("error", () => socket.destroy());
+  }
+
+  cut(): void {
+    this.socket.destroy();
+  }
+}
+
 function authError(): AuthenticateError {
   const err = new Error("not authorized") as AuthenticateError;
   // 5 = not authorized (MQTT 3.1.1 CONNACK return code).
@@ -40,9 +88,20 @@ export class Broker {
   private wss!: WebSocketServer;
   /** The session token each connected client logged in with. */
   private clientTokens = new Map<Client, string>();
+  /** The keep-alive each client asked for in its CONNECT. */
+  private keepalives = new WeakMap<Client, number>();
   readonly published: PublishedMessage[] = [];
   tcpPort = 0;
   private closed = false;
+  /** Every client socket still open, TCP and WebSocket. */
+  private readonly links = new Set<Link>();
+  /** Cut: new sockets are closed at once (the broker is down). */
+  down = false;
+  /** Client sockets opened since the last reset, and the CONNECTs accepted on them. */
+  socketsOpened = 0;
+  /** Sockets refused while the broker was down. */
+  socketsRefused = 0;
+  readonly accepted: AcceptedConnect[] = [];
 
   constructor(
     private readonly state: EmulatorState,
@@ -51,6 +110,10 @@ export class Broker {
 
   async start(tcpPort: number, host: string): Promise<void> {
     this.aedes = await Aedes.createBroker({
+      preConnect: (client, packet, done) => {
+        this.keepalives.set(client, packet.keepalive ?? 0);
+        done(null, true);
+      },
       authenticate: (client, username, password, done) => {
         const token = username ?? "";
         if (
@@ -63,6 +126,11 @@ export class Broker {
           return;
         }
         this.clientTokens.set(client, token);
+        this.accepted.push({
+          clientId: client.id,
+          keepalive: this.keepalives.get(client) ?? 0,
+          time: new Date().toISOString(),
+        });
         done(null, true);
       },
       authorizeSubscribe: (client, sub, done) => {
@@ -81,7 +149,7 @@ export class Broker {
       },
     });
     this.aedes.on("clientDisconnect", (client) => this.clientTokens.delete(client));
-    this.tcp = createServer(this.aedes.handle);
+    this.tcp = createServer((socket) => this.accept(socket));
     await new Promise<void>((resolve, reject) => {
       this.tcp.once("error", reject);
       this.tcp.listen(tcpPort, host, () => resolve());
@@ -91,16 +159,65 @@ export class Broker {
     this.wss = new WebSocketServer({ noServer: true });
     this.wss.on("connection", (socket, req: IncomingMessage) => {
       const stream = createWebSocketStream(socket);
-      // A broken socket must not take the broker down.
-      stream.on("error", () => socket.terminate());
-      this.aedes.handle(stream, req);
+      stream.on("close", () => socket.terminate());
+      this.accept(stream, req);
     });
+  }
+
+  private accept(socket: Duplex, req?: IncomingMessage): void {
+    if (this.down) {
+      this.socketsRefused += 1;
+      socket.destroy();
+      return;
+    }
+    this.socketsOpened += 1;
+    const link = new Link(socket);
+    this.links.add(link);
+    socket.on("close", () => this.links.delete(link));
+    this.aedes.handle(link.stream, req);
+  }
+
+  /** Closes every client socket and refuses new ones until `restore` (the broker went down). */
+  cut(): void {
+    this.down = true;
+    for (const link of this.links) link.cut();
+    this.links.clear();
+    this.clientTokens.clear();
+  }
+
+  /** Accepts sockets again after a cut. */
+  restore(): void {
+    this.down = false;
+  }
+
+  /** Every open client socket goes silent: it stays open but nothing passes, pings included. */
+  freeze(): void {
+    for (const link of this.links) link.frozen = true;
+  }
+
+  /** The sockets still open (a frozen one counts until the client closes it). */
+  get openSockets(): number {
+    return this.links.size;
+  }
+
+  /** Back to a broker without faults and with empty counts. */
+  resetFaults(): void {
+    this.down = false;
+    for (const link of this.links) if (link.frozen) link.cut();
+    this.socketsOpened = 0;
+    this.socketsRefused = 0;
+    this.accepted.length = 0;
   }
 
   /** Takes an HTTP upgrade to "/mqtt"; false when the path is not ours. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
     const path = (req.url ?? "").split("?")[0];
     if (path !== "/mqtt") return false;
+    if (this.down) {
+      this.socketsRefused += 1;
+      socket.destroy();
+      return true;
+    }
     this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit("connection", ws, req));
     return true;
   }

@@ -1,3 +1,4 @@
+import { brokerControl } from "./broker_control_routes";
 import { parseJson } from "./http_server";
 import type { Emulator } from "./index";
 import type { Reply } from "./router";
@@ -22,9 +23,12 @@ function objectBody(rawBody: string): Record<string, unknown> | null {
  * - GET knobs, POST knobs {...knobs, failNext?: {status, body?, contentType?, path?} or a list};
  * - GET state (the seed data as it now stands);
  * - POST releaseReplies (publishes the replies held by the "holdReplies" knob).
+ * - GET broker, POST broker/cut | broker/restore | broker/freeze (see `broker_control_routes.ts`).
  */
 export async function handleControl(emu: Emulator, method: string, url: URL, rawBody: string): Promise<Reply> {
   const route = `${method} ${url.pathname.replace(/^\/__emulator\//, "")}`;
+  const brokerReply = brokerControl(emu.broker, route);
+  if (brokerReply) return brokerReply;
   try {
     switch (route) {
       case "GET health":

@@ -49,7 +49,7 @@ export class Emulator {
 
   private constructor(
     private readonly server: Server,
-    private readonly broker: Broker,
+    readonly broker: Broker,
     state: EmulatorState,
     readonly knobs: Knobs,
     readonly httpPort: number,
@@ -217,6 +217,7 @@ export class Emulator {
   reset(options: { scenario?: ScenarioName } = {}): void {
     this.state.reset(options.scenario);
     this.broker.dropAll();
+    this.broker.resetFaults();
     this.recorded.length = 0;
     this.broker.published.length = 0;
     this.failQueue.length = 0;

@@ -31,6 +31,15 @@ export interface Knobs {
   switchReplyDelayMs: number;
   /** Hold the transaction replies of renames and removals until POST /__emulator/releaseReplies (late confirmations). */
   holdReplies: boolean;
+  /** Delay the MQTT session grant ("base/event/subscribe/") alone, on top of `httpDelayMs`. */
+  grantDelayMs: number;
+  /** The organization whose grants `grantDelayMs` slows; "" slows every grant. */
+  grantDelayOrganization: string;
+  /**
+   * The organization whose record and settings carry a non-numeric "energy_type" and "dtu_rated_power"
+   * in "light" (as a hand-edited record would); "" for none.
+   */
+  oddSettingsOrganization: string;
 }
 
 export function defaultKnobs(): Knobs {
@@ -49,6 +58,9 @@ export function defaultKnobs(): Knobs {
     sceneListZone: "",
     switchReplyDelayMs: 0,
     holdReplies: false,
+    grantDelayMs: 0,
+    grantDelayOrganization: "",
+    oddSettingsOrganization: "",
   };
 }
 

@@ -1,15 +1,31 @@
+import type { Knobs } from "../knobs";
 import { bodyList, nestedFieldErrors, ok, type Route } from "../router";
 import { topicOf } from "../topics";
 import { visibleOrganization } from "./organizations";
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** How long the grant for these organizations waits (the slow-grant knobs). */
+function grantDelay(knobs: Knobs, organizations: string[]): number {
+  if (knobs.grantDelayMs <= 0) return 0;
+  const only = knobs.grantDelayOrganization;
+  return only === "" || organizations.includes(only) ? knobs.grantDelayMs : 0;
+}
 
 /** The MQTT session grant: which broker to use and which topics carry the asked events. */
 export const eventRoutes: Route[] = [
   {
     method: "POST",
     path: "base/event/subscribe/",
-    handle(ctx) {
+    async handle(ctx) {
       const items = bodyList(ctx);
       if (items.length === 0) throw nestedFieldErrors(400, "至少需要订阅一个事件。");
+      // The delay comes first, so that a refused grant is as slow as a granted one.
+      const delay = grantDelay(
+        ctx.knobs,
+        items.map((i) => String(i.organization)),
+      );
+      if (delay > 0) await sleep(delay);
       const topics: string[] = [];
       for (const item of items) {
         const org = typeof item.organization === "string" ? item.organization : "";

@@ -1,3 +1,4 @@
+import type { Knobs } from "../knobs";
 import { bodyObject, nestedFieldErrors, notFound, ok, type Route, type RouteContext } from "../router";
 import type { JsonObject, SeedOrganization } from "../seed/index";
 import { organizationJson } from "../state";
@@ -8,6 +9,19 @@ export function visibleOrganization(ctx: RouteContext, id: string): SeedOrganiza
   const org = ctx.state.organization(id);
   if (!org || !ctx.user.organizations.includes(org.id)) throw notFound();
   return org;
+}
+
+/** Non-numeric lighting values, as a hand-edited record may hold them. */
+export const ODD_LIGHT_SETTINGS = { energy_type: "lamp", dtu_rated_power: "n/a" } as const;
+
+/** The organization as the cloud sends it; the odd-settings knob spoils its lighting values. */
+function replyJson(knobs: Knobs, org: SeedOrganization): JsonObject {
+  const json = organizationJson(org);
+  if (knobs.oddSettingsOrganization !== org.id) return json;
+  const settings = (org.settings ?? {}) as JsonObject;
+  const light = typeof settings.light === "object" && settings.light !== null ? (settings.light as JsonObject) : {};
+  json.settings = { ...settings, light: { ...light, ...ODD_LIGHT_SETTINGS } };
+  return json;
 }
 
 /** Organizations (shops): the paged list, one organization, and its settings. */
@@ -21,7 +35,7 @@ export const organizationRoutes: Route[] = [
         .organizationsOf(ctx.user)
         .filter((o) => !category || o.category === category)
         .filter((o) => !search || o.name.includes(search))
-        .map(organizationJson);
+        .map((o) => replyJson(ctx.knobs, o));
       return ok(paged(ctx, list));
     },
   },
@@ -29,7 +43,7 @@ export const organizationRoutes: Route[] = [
     method: "GET",
     path: "base/organization/:id/",
     handle(ctx) {
-      const json = organizationJson(visibleOrganization(ctx, ctx.params.id));
+      const json = replyJson(ctx.knobs, visibleOrganization(ctx, ctx.params.id));
       // "expand=cronjobpolicy_set" adds the organization's timer policies (none are seeded).
       if ((ctx.request.query.expand ?? "").split(",").includes("cronjobpolicy_set")) json.cronjobpolicy_set = [];
       return ok(json);
@@ -48,7 +62,7 @@ export const organizationRoutes: Route[] = [
         }
         org.settings = s as JsonObject;
       }
-      return ok(organizationJson(org));
+      return ok(replyJson(ctx.knobs, org));
     },
   },
 ];

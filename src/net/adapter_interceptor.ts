@@ -3,6 +3,7 @@ import { isJsonMap, type JsonMap } from "../utils/json_readers";
 import { getLogger } from "../utils/logger";
 import { bodyText } from "./body_text";
 import type { Interceptor } from "./interceptor";
+import { successEnvelope } from "./parse_data";
 import { safeErrorText } from "./safe_error_text";
 
 const log = getLogger("adapter_interceptor");
@@ -84,7 +85,8 @@ export class AdapterInterceptor implements Interceptor {
     log.info(`adapterData status = ${status}, length = ${text.length}`);
     if (status === 200 || status === 201 || status === 204) {
       const data = text === "" ? JSON.stringify(EMPTY_BODY_TEXT) : text;
-      response.data = `{"code":0,"data":${data},"message":""}`;
+      // The body goes in as it came; the parse checks that it is one JSON value.
+      response.data = successEnvelope(data);
       response.status = 200;
       return response;
     }

@@ -161,6 +161,31 @@ const rows: Row[] = [
     expected: err(1001, "数据解析错误！"),
   },
   { name: "200 plain text: 1001", reply: raw(200, "hello", "text/plain"), expected: err(1001, "数据解析错误！") },
+  // Bodies that are not one JSON value but would splice keys into the envelope around them.
+  {
+    name: "200 body adding its own data key: 1001",
+    reply: raw(200, '1,"data":[]'),
+    expected: err(1001, "数据解析错误！"),
+  },
+  {
+    name: "200 body adding a login record: 1001",
+    reply: raw(200, '{},"code":0,"data":{"token":"x"}'),
+    kind: JsonKind.map,
+    expected: err(1001, "数据解析错误！"),
+  },
+  {
+    name: "201 two values: 1001",
+    reply: raw(201, '{"x":1,"y":2} {"x":3,"y":4}'),
+    kind: Point,
+    expected: err(1001, "数据解析错误！"),
+  },
+  {
+    name: "200 body ending the envelope early: 1001",
+    reply: raw(200, '[],"message":""}{"code":0,"data":[{"x":1,"y":2}]'),
+    kind: Point,
+    expected: err(1001, "数据解析错误！"),
+  },
+  { name: "200 one value with white space around it", reply: raw(200, " [1] \n"), expected: ok(null, [1]) },
 ];
 
 describe("envelope and parsing, through the whole chain", () => {
@@ -249,6 +274,21 @@ describe("transport failures map to fixed codes", () => {
     expect(await outcomeOf(`${server.baseUrl}x/`, { params: cyclic }, Method.post)).toEqual([err(9999, "未知异常")]);
     expect(await outcomeOf(`${server.baseUrl}x/`, { params: 10n }, Method.post)).toEqual([err(9999, "未知异常")]);
     expect(server.seen).toHaveLength(0);
+  });
+
+  it("a body that trickles in is bounded by one deadline for the whole request (1004)", async () => {
+    DioUtils.timeoutMs = 400;
+    // Each character comes well within the time-out; the whole body would take 3 s.
+    server.reply({ kind: "trickle", body: JSON.stringify({ pad: "a".repeat(20) }), everyMs: 100 });
+    const started = Date.now();
+    expect(await outcomeOf(`${server.baseUrl}x/`, { type: JsonKind.map })).toEqual([err(1004, "连接超时！")]);
+    expect(Date.now() - started).toBeLessThan(1500);
+  });
+
+  it("a trickling body that completes within the deadline is read", async () => {
+    DioUtils.timeoutMs = 2000;
+    server.reply({ kind: "trickle", body: '{"x":1,"y":2}', everyMs: 20 });
+    expect(await outcomeOf(`${server.baseUrl}x/`, { type: Point })).toEqual([ok(new Point(1, 2))]);
   });
 
   it("the client's time-out is 15 seconds", async () => {

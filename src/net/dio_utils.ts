@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, isCancel } from "axios";
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, isCancel } from "axios";
 import { orderedJson } from "../utils/json_readers";
 import { getLogger } from "../utils/logger";
 import { backgroundParse, type TextParser } from "./background_parser";
@@ -131,12 +131,9 @@ export class DioUtils {
 
   private async _request<T>(method: string, url: string, options: RequestOptions<T>): Promise<BaseEntity<T>> {
     const body = encodeBody(options.params);
-    const response = await this.client.request<string>({
-      method,
-      url,
-      data: body,
-      params: options.queryParameters,
-    });
+    const response = await this.withDeadline((signal) =>
+      this.client.request<string>({ method, url, data: body, params: options.queryParameters, signal }),
+    );
     try {
       if (!response) return new BaseEntity<T>();
       const text = bodyText(response.data);
@@ -145,6 +142,30 @@ export class DioUtils {
     } catch (e) {
       log.info(`error ----- ${safeErrorText(e)}`);
       return new BaseEntity<T>();
+    }
+  }
+
+  /**
+   * One deadline for the whole request, body included. axios' own time-out is the whole request in a
+   * browser but only the socket's idle time in Node, where a body that trickles in would never end.
+   */
+  private async withDeadline(
+    run: (signal: AbortSignal) => Promise<AxiosResponse<string>>,
+  ): Promise<AxiosResponse<string>> {
+    const ms = DioUtils.timeoutMs;
+    const deadline = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      deadline.abort();
+    }, ms);
+    try {
+      return await run(deadline.signal);
+    } catch (e) {
+      if (timedOut) throw new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED);
+      throw e;
+    } finally {
+      clearTimeout(timer);
     }
   }
 

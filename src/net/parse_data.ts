@@ -1,8 +1,30 @@
 import { isJsonMap, type JsonMap } from "../utils/json_readers";
 
-/** Decodes an envelope text: the empty text is an empty map; anything else must be a JSON object. */
+/** The pieces around the server's body in the success envelope that the adapter writes. */
+export const SUCCESS_ENVELOPE_HEAD = '{"code":0,"data":';
+export const SUCCESS_ENVELOPE_TAIL = ',"message":""}';
+
+/** The success envelope around a server body (inserted as it came). */
+export function successEnvelope(body: string): string {
+  return `${SUCCESS_ENVELOPE_HEAD}${body}${SUCCESS_ENVELOPE_TAIL}`;
+}
+
+/**
+ * Decodes an envelope text: the empty text is an empty map; anything else must be a JSON object. In a
+ * success envelope the server's body must be one JSON value by itself: a body such as `1,"data":[]`
+ * would otherwise add keys of its own to the envelope and read as some other success.
+ */
 export function parseData(text: string): JsonMap {
   if (text === "") return {};
+  if (
+    text.length >= SUCCESS_ENVELOPE_HEAD.length + SUCCESS_ENVELOPE_TAIL.length &&
+    text.startsWith(SUCCESS_ENVELOPE_HEAD) &&
+    text.endsWith(SUCCESS_ENVELOPE_TAIL)
+  ) {
+    const body = text.slice(SUCCESS_ENVELOPE_HEAD.length, text.length - SUCCESS_ENVELOPE_TAIL.length);
+    const data: unknown = JSON.parse(body);
+    return { code: 0, data, message: "" };
+  }
   const v: unknown = JSON.parse(text);
   if (!isJsonMap(v)) throw new TypeError("the reply is not a JSON object");
   return v;

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from "axios";
-import { OrganizationManager } from "../providers/organization_manager";
 import { ApiUrl } from "./api_url";
+import { CurrentOrganization } from "./current_organization";
 import type { Interceptor } from "./interceptor";
 import { MQTTService } from "./mqtt/mqtt_service";
 import { NetHooks } from "./net_hooks";
@@ -11,7 +11,7 @@ export const NO_PERMISSION_TEXT = "当前账号无操作权限，请联系管理
 /** Clears the stored session after the user confirmed the expired-login alert, and leaves for the login page. */
 export function clearExpiredSession(): void {
   void NetHooks.session().logout();
-  OrganizationManager.instance.clearShop();
+  CurrentOrganization.clear();
   MQTTService.instance.closeSession();
   NetHooks.onSessionExpired();
 }

@@ -1,9 +1,9 @@
 import { EnergySourceType } from "../enum/energy_source_type";
-import { BaseViewModel } from "../view_models/base_view_model";
+import { ChangeNotifier } from "../utils/change_notifier";
 import { OrganizationManager } from "./organization_manager";
 
 /** The energy source of the energy tab. */
-export class EnergySourceProvider extends BaseViewModel {
+export class EnergySourceProvider extends ChangeNotifier {
   sourceType: EnergySourceType = EnergySourceType.lamp;
 
   changeEnergySource(source: EnergySourceType): void {

@@ -1,8 +1,8 @@
 import type { OrganizationModel } from "../models/organization_model";
-import { BaseViewModel } from "../view_models/base_view_model";
+import { ChangeNotifier } from "../utils/change_notifier";
 
 /** The current organization, for the views that show its name. */
-export class OrgProvider extends BaseViewModel {
+export class OrgProvider extends ChangeNotifier {
   organization: OrganizationModel | null = null;
 
   update(organization: OrganizationModel | null): void {

@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EnergySourceType } from "../enum/energy_source_type";
 import { OrganizationModel } from "../models/organization_model";
 import { DioUtils } from "../net/dio_utils";
-import { MQTTService } from "../net/mqtt/mqtt_service";
+import { MQTTService, MqttConnectionState } from "../net/mqtt/mqtt_service";
 import { NetHooks } from "../net/net_hooks";
 import { SaveDataKeys, SaveDataTool } from "../store/save_data_tool";
 import { emulatorFixture, until } from "../testing/emulator_fixture";
 import { QZToast } from "../utils/qz_toast";
 import { BaseViewModel } from "../view_models/base_view_model";
 import { OrgConfigMixin } from "../view_models/org_config_mixin";
+import { OrganizationListViewModel } from "../view_models/organization_list_view_model";
 import { EnergySourceProvider } from "./energy_source_provider";
 import { OrganizationManager } from "./organization_manager";
 
@@ -88,6 +89,16 @@ describe("OrganizationManager", () => {
     ["energy_type without a source is lamp", { light: { energy_type: 100 } }, null, EnergySourceType.lamp],
     ["dtu_rated_power as text", { light: { dtu_rated_power: "12.5" } }, 12.5, EnergySourceType.lamp],
     ["dtu_rated_power as number", { light: { dtu_rated_power: 12.5, energy_type: "102" } }, 12.5, EnergySourceType.dtu],
+    // Values that are no number read as absent: the defaults stay and the shop stays usable.
+    ["energy_type not a number", { light: { energy_type: "lamp", dtu_rated_power: "8" } }, 8, EnergySourceType.lamp],
+    [
+      "dtu_rated_power not a number",
+      { light: { dtu_rated_power: "n/a", energy_type: 102 } },
+      null,
+      EnergySourceType.dtu,
+    ],
+    ["both odd", { light: { dtu_rated_power: { kw: 1 }, energy_type: 102.5 } }, null, EnergySourceType.lamp],
+    ["null values", { light: { dtu_rated_power: null, energy_type: null } }, null, EnergySourceType.lamp],
   ])("parseSettingData: %s", (_n, settings, power, source) => {
     manager().parseSettingData(settings, true);
     expect([
@@ -110,7 +121,37 @@ describe("OrganizationManager", () => {
   });
 });
 
+describe("one MQTT session per shop choice", () => {
+  it("choosing a shop and applying its fetched record asks for one grant and opens one connection", async () => {
+    const vm = new OrganizationListViewModel();
+    let done = 0;
+    await vm.getConfig(org("org-2"), () => done++);
+    await until(() => MQTTService.instance.connectionState === MqttConnectionState.connected);
+    expect(done).toBe(1);
+    expect(manager().shop?.name).toBe("二号店（淮海中路）");
+    expect(subscribeRequests().map((r) => (r.body as { organization: string }[])[0].organization)).toEqual(["org-2"]);
+    expect(emu.broker.accepted).toHaveLength(1);
+    // A fetched record of another shop than the current one renews the session.
+    manager().updateFetchedShop(org("org-3"));
+    await until(() => subscribeRequests().length === 2);
+  });
+});
+
 describe("OrgConfigMixin", () => {
+  it("a shop whose settings hold values that are no number is still made current and calls back", async () => {
+    emu.setKnobs({ oddSettingsOrganization: "org-2" });
+    const mixin = new OrgConfigMixin(new BaseViewModel());
+    manager().dtuRatedPower = 3;
+    let got: OrganizationModel | null = null;
+    await mixin.getOrgConfig("org-2", { callBack: (o) => (got = o) });
+    expect((got as OrganizationModel | null)?.id).toBe("org-2");
+    expect(manager().shop).toBe(got);
+    expect([manager().dtuRatedPower, manager().defaultEnergySource]).toEqual([null, EnergySourceType.lamp]);
+    expect(manager().settings).toMatchObject({ light: { energy_type: "lamp", dtu_rated_power: "n/a" } });
+    // Its live reports are set up as for any shop.
+    await until(() => MQTTService.instance.connectionState === MqttConnectionState.connected);
+  });
+
   it("getOrgConfig makes the fetched organization current and applies its settings", async () => {
     const mixin = new OrgConfigMixin(new BaseViewModel());
     let got: OrganizationModel | null = null;

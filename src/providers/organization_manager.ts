@@ -1,9 +1,11 @@
 import { EnergySourceType, EnergySourceTypeExtension } from "../enum/energy_source_type";
 import type { OrganizationModel } from "../models/organization_model";
+import { readLightSettings } from "../models/organization_model";
+import { CurrentOrganization, type CurrentOrganizationSource } from "../net/current_organization";
 import { MqttRequest } from "../net/mqtt/mqtt_request";
 import { NetHooks } from "../net/net_hooks";
 import { SaveDataTool } from "../store/save_data_tool";
-import { decimalTextValue, isJsonMap, type JsonMap, parseIntText, textOf } from "../utils/json_readers";
+import type { JsonMap } from "../utils/json_readers";
 import { OrgProvider } from "./org_provider";
 
 /** The source with that "energy_type" number; lamp when none has it. */
@@ -12,15 +14,23 @@ export function energySourceByValue(value: number | null): EnergySourceType {
 }
 
 /** The current organization (shop), its settings, the DTU rated power and the energy sources. */
-export class OrganizationManager {
+export class OrganizationManager implements CurrentOrganizationSource {
   private static _instance: OrganizationManager | null = null;
+  private static unbind: (() => void) | null = null;
 
+  /** The shared manager; on creation it becomes the net layer's source of the current organization. */
   static get instance(): OrganizationManager {
-    OrganizationManager._instance ??= new OrganizationManager();
+    if (!OrganizationManager._instance) {
+      const manager = new OrganizationManager();
+      OrganizationManager._instance = manager;
+      OrganizationManager.unbind = CurrentOrganization.bind(manager);
+    }
     return OrganizationManager._instance;
   }
 
   static resetForTests(): void {
+    OrganizationManager.unbind?.();
+    OrganizationManager.unbind = null;
     OrganizationManager._instance = null;
   }
 
@@ -34,6 +44,19 @@ export class OrganizationManager {
 
   /** Makes the organization current; a real one is also stored, announced and gets a new MQTT session. */
   updateShop(organization: OrganizationModel | null): void {
+    this.makeCurrent(organization, true);
+  }
+
+  /**
+   * Makes a record fetched by id current. A fresh record of the organization that is current already
+   * keeps its MQTT session: choosing a shop makes it current and then fetches it, and renewing the
+   * session for the fetched copy would open a second connection for the same shop.
+   */
+  updateFetchedShop(organization: OrganizationModel): void {
+    this.makeCurrent(organization, this.shop?.id !== organization.id);
+  }
+
+  private makeCurrent(organization: OrganizationModel | null, renewSession: boolean): void {
     this.shop = organization;
     this.orgProvider.update(organization);
     this.dtuRatedPower = null;
@@ -43,7 +66,7 @@ export class OrganizationManager {
     void tool.saveOrganization(organization.id).catch(() => undefined);
     void tool.saveOrganizationName(organization.name).catch(() => undefined);
     NetHooks.fireEvent(organization);
-    void MqttRequest.changeOrg();
+    if (renewSession) void MqttRequest.changeOrg();
   }
 
   clearShop(): void {
@@ -51,22 +74,26 @@ export class OrganizationManager {
     this.orgProvider.update(null);
   }
 
+  get currentOrganizationId(): string | null {
+    return this.shop ? this.shop.id : null;
+  }
+
+  clearCurrentOrganization(): void {
+    this.clearShop();
+  }
+
   /**
    * Takes the lighting values out of an organization's settings: "dtu_rated_power" and "energy_type" of
-   * "light"; with `updateSelected` the selected and statistics sources follow the configured one.
-   * Throws on a value that is not a number (the fields set before it keep their new values).
+   * "light"; with `updateSelected` the selected and statistics sources follow the configured one. A value
+   * that is not a number reads as absent, so the field keeps its default and the shop stays usable.
    */
   parseSettingData(settings: JsonMap, updateSelected: boolean): void {
     this.settings = settings;
-    const light = settings.light;
-    if (!isJsonMap(light)) return;
-    if ("dtu_rated_power" in light) {
-      this.dtuRatedPower = decimalTextValue(textOf(light.dtu_rated_power), "dtu_rated_power");
-    }
-    if ("energy_type" in light) {
-      const n = parseIntText(textOf(light.energy_type));
-      if (n === null) throw new TypeError(`"energy_type" is not a number: ${textOf(light.energy_type)}`);
-      const source = energySourceByValue(n);
+    const light = readLightSettings(settings);
+    if (!light) return;
+    if (light.dtuRatedPower !== null) this.dtuRatedPower = light.dtuRatedPower;
+    if (light.energyType !== null) {
+      const source = energySourceByValue(light.energyType);
       this.defaultEnergySource = source;
       if (updateSelected) {
         this.selectedEnergySource = source;

@@ -7,13 +7,30 @@ import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 
 export type ScriptedReply =
-  { status: number; body?: string; contentType?: string } | { kind: "hangUp" | "garbage" | "silent" | "redirectLoop" };
+  | { status: number; body?: string; contentType?: string }
+  | { kind: "hangUp" | "garbage" | "silent" | "redirectLoop" }
+  /** A 200 whose body arrives one character every `everyMs`. */
+  | { kind: "trickle"; body: string; everyMs: number };
 
 export interface SeenRequest {
   method: string;
   url: string;
   headers: IncomingHttpHeaders;
   body: string;
+}
+
+function trickle(res: import("node:http").ServerResponse, body: string, everyMs: number): void {
+  res.writeHead(200, { "Content-Type": "application/json" });
+  let i = 0;
+  const timer = setInterval(() => {
+    if (res.destroyed || i >= body.length) {
+      clearInterval(timer);
+      if (!res.destroyed) res.end();
+      return;
+    }
+    res.write(body[i++]);
+  }, everyMs);
+  res.on("close", () => clearInterval(timer));
 }
 
 export class ReplyServer {
@@ -43,6 +60,7 @@ export class ReplyServer {
         if ("kind" in reply) {
           if (reply.kind === "hangUp") req.socket.destroy();
           else if (reply.kind === "garbage") req.socket.end("THIS IS NOT HTTP\r\n\r\n");
+          else if (reply.kind === "trickle") trickle(res, reply.body, reply.everyMs);
           else if (reply.kind === "redirectLoop") {
             s.queue.unshift(reply);
             res.writeHead(302, { Location: req.url ?? "/" }).end();

@@ -1,4 +1,4 @@
-import type { OrganizationModel } from "../models/organization_model";
+import { OrganizationModel } from "../models/organization_model";
 import { ApiUrl } from "../net/api_url";
 import { DioUtils } from "../net/dio_utils";
 import { Method } from "../net/method";
@@ -6,6 +6,7 @@ import type { MqttMessageLike, TrxLike } from "../net/mqtt/mqtt_message";
 import { MQTTMessageHandle } from "../net/mqtt/mqtt_message_handle";
 import type { MQTTMessageType } from "../net/mqtt/mqtt_message_type";
 import { NetHooks } from "../net/net_hooks";
+import { OrganizationManager } from "../providers/organization_manager";
 import { ChangeNotifier } from "../utils/change_notifier";
 
 /** The load state of a page's data; each page decides what it shows for it. */
@@ -94,11 +95,6 @@ export class BaseViewModel extends ChangeNotifier {
   }
 
   private async loadOrganizations(callBack: () => void): Promise<void> {
-    // Loaded here, not at the top: the organization manager's providers extend this class.
-    const [{ OrganizationModel }, { OrganizationManager }] = await Promise.all([
-      import("../models/organization_model"),
-      import("../providers/organization_manager"),
-    ]);
     await DioUtils.instance.requestNetwork<OrganizationModel>(
       Method.get,
       ApiUrl.organization(),

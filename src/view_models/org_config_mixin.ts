@@ -35,7 +35,7 @@ export class OrgConfigMixin {
         onSuccess: (org) => {
           NetHooks.dismissLoading();
           const manager = OrganizationManager.instance;
-          manager.updateShop(org);
+          manager.updateFetchedShop(org);
           manager.parseSettingData(org.settings ?? {}, updateSelected);
           callBack?.(org);
         },

@@ -1,5 +1,6 @@
-import { OrganizationManager } from "../../providers/organization_manager";
+import { getLogger } from "../../utils/logger";
 import { ApiUrlV2 } from "../api_url_v2";
+import { CurrentOrganization } from "../current_organization";
 import { DioUtils } from "../dio_utils";
 import { Method } from "../method";
 import { NetHooks } from "../net_hooks";
@@ -8,9 +9,17 @@ import { MQTTMessageHandle } from "./mqtt_message_handle";
 import { MQTTParamModel, type MqttConnectParam } from "./mqtt_param_model";
 import { MQTTService, MqttConnectionState } from "./mqtt_service";
 
-const ALL_EVENTS = [MqttEvent.light, MqttEvent.trans];
+const log = getLogger("mqtt_request");
 
-/** Starts or rebuilds the MQTT session of the current organization; there is no other reconnection. */
+const ALL_EVENTS = [MqttEvent.light, MqttEvent.trans];
+/** Set-up tickets only grow, so a set-up of a replaced service never matches a newer one. */
+let lastTicket = 0;
+
+/**
+ * Starts or rebuilds the MQTT session of the current organization. Each set-up takes a ticket; only the
+ * newest set-up, and only while its organization is still current, may connect, so a grant that answers
+ * after a newer choice is dropped. There is no other reconnection than the three entry points.
+ */
 export class MqttRequest {
   /** When the main page starts. */
   static initAll(): Promise<void> {
@@ -23,19 +32,27 @@ export class MqttRequest {
     return MqttRequest.send(ALL_EVENTS);
   }
 
-  /** When the app returns to the foreground: only a client that lost its connection is rebuilt. */
+  /**
+   * When the app returns to the foreground or the network comes back: a session that is gone (disconnected,
+   * disconnecting, faulted, or a socket that stayed silent past its keep-alive) is set up again, and so is
+   * one whose grant request failed. Nothing happens while a set-up runs or before the first one.
+   */
   static appComeBack(): Promise<void> {
-    const state = MQTTService.instance.connectionState;
-    if (state === MqttConnectionState.disconnected || state === MqttConnectionState.disconnecting) {
-      return MqttRequest.send(ALL_EVENTS);
-    }
+    const service = MQTTService.instance;
+    if (service.setUps.running !== 0) return Promise.resolve();
+    const state = service.connectionState;
+    const gone =
+      state === MqttConnectionState.disconnected ||
+      state === MqttConnectionState.disconnecting ||
+      state === MqttConnectionState.faulted ||
+      (state === MqttConnectionState.connected && service.isSilent());
+    if (gone || service.setUps.grantFailed) return MqttRequest.send(ALL_EVENTS);
     return Promise.resolve();
   }
 
   /** Requests a session for the current organization and drops every pending command at once. */
   static send(events: readonly MqttEvent[]): Promise<void> {
-    const shop = OrganizationManager.instance.shop;
-    const orgId = shop ? shop.id : "";
+    const orgId = CurrentOrganization.id();
     if (!orgId) return Promise.resolve();
     const names =
       events.includes(MqttEvent.light) && events.includes(MqttEvent.trans)
@@ -46,17 +63,45 @@ export class MqttRequest {
     return running;
   }
 
+  /** Whether the set-up with this ticket is still the one that may connect. */
+  private static isCurrent(ticket: number, orgId: string): boolean {
+    return ticket === MQTTService.instance.setUps.latest && CurrentOrganization.id() === orgId;
+  }
+
   /** Posts the grant request and, with a grant, connects, subscribes every topic and listens. */
   static async getPrams(names: string[], orgId: string): Promise<void> {
     if (names.length === 0 || orgId === "") return;
+    const setUps = MQTTService.instance.setUps;
+    const ticket = ++lastTicket;
+    setUps.latest = ticket;
+    setUps.running = ticket;
+    setUps.grantFailed = false;
+    try {
+      await MqttRequest.setUp(names, orgId, ticket);
+    } finally {
+      if (setUps.running === ticket) setUps.running = 0;
+    }
+  }
+
+  private static async setUp(names: string[], orgId: string, ticket: number): Promise<void> {
     const body = names.map((event) => ({ organization: orgId, event }));
     let grant: MQTTParamModel | null = null;
+    let failed = false;
     await DioUtils.instance.requestNetwork<MQTTParamModel>(
       Method.post,
       ApiUrlV2.mqttService(),
-      (_code, message) => NetHooks.toast(message),
-      { type: MQTTParamModel, params: body, onSuccess: (p) => (grant = p) },
+      (_code, message) => {
+        failed = true;
+        // The toast of an overtaken set-up would speak of a shop that is no longer current.
+        if (MqttRequest.isCurrent(ticket, orgId)) NetHooks.toast(message);
+      },
+      { type: MQTTParamModel, params: body, onSuccess: (p) => (grant = p), noNetCallback: () => (failed = true) },
     );
+    if (!MqttRequest.isCurrent(ticket, orgId)) {
+      log.info("MQTT grant dropped: a newer set-up was started");
+      return;
+    }
+    if (failed) MQTTService.instance.setUps.grantFailed = true;
     const g = grant as MQTTParamModel | null;
     if (!g || g.topics.length === 0) return;
     if (g.port === null || !/^\d+$/.test(g.port)) return;
@@ -72,6 +117,12 @@ export class MqttRequest {
     const service = MQTTService.instance;
     const status = await service.configConnect(param);
     if (status?.state !== MqttConnectionState.connected) return;
+    if (!MqttRequest.isCurrent(ticket, orgId)) {
+      // Connected after a newer choice: that session belongs to a shop that is no longer current.
+      log.info("MQTT session dropped: a newer set-up was started");
+      service.closeSession();
+      return;
+    }
     for (const topic of g.topics) service.subscribeMessage(topic);
     service.listenMessage();
   }

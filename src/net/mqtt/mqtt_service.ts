@@ -26,6 +26,16 @@ export const MQTT_QOS = 1;
 /** Connection attempts per set-up, and how long each waits for the CONNACK. */
 export const MQTT_CONNECT_ATTEMPTS = 3;
 export const MQTT_CONNACK_WAIT_MS = 5000;
+/**
+ * The keep-alive of every connection (seconds): the client pings a quiet broker after this long and
+ * closes a socket that stays silent half as long again, so a half-open connection is noticed.
+ */
+export const MQTT_KEEPALIVE_SECONDS = 30;
+/**
+ * A connected socket that heard nothing for this many keep-alive periods is taken as dead on a come-back:
+ * a live one answers the client's ping within one period, but a background tab may not have sent it.
+ */
+const SILENT_AFTER_KEEPALIVES = 1.25;
 /** The browser's URL of a granted broker; `{scheme}` is ws, or wss when TLS is granted. */
 export const DEFAULT_MQTT_WS_URL = "{scheme}://{host}:{port}/mqtt";
 
@@ -66,6 +76,8 @@ class MqttSession {
   state = MqttConnectionState.disconnected;
   readonly subscribed = new Set<string>();
   listening = false;
+  /** When the client last received a packet (any packet: a PINGRESP counts). */
+  lastPacketAt = 0;
 
   disconnect(): void {
     const client = this.client;
@@ -79,11 +91,21 @@ class MqttSession {
   }
 }
 
+/** Which session set-up may connect: the newest one (see `MqttRequest`). */
+export interface MqttSetUps {
+  /** The ticket of the newest set-up, 0 before the first. */
+  latest: number;
+  /** The ticket of the set-up still running (grant or connect), 0 when none is. */
+  running: number;
+  /** The newest set-up got no grant because its request failed: a come-back tries again. */
+  grantFailed: boolean;
+}
+
 type AttemptOutcome = "connected" | "retry" | "fatal";
 
 /**
- * The one owner of the MQTT connection: connects with its own attempts (the library's reconnection and
- * keep-alive are off), subscribes the granted topics, and hands every received message to the dispatcher.
+ * The one owner of the MQTT connection: connects with its own attempts (the library's reconnection is
+ * off; its keep-alive pings a quiet broker), subscribes the granted topics, and hands every received message to the dispatcher.
  */
 export class MQTTService {
   private static _instance: MQTTService | null = null;
@@ -98,12 +120,15 @@ export class MQTTService {
     MQTTService._instance?.session?.disconnect();
     MQTTService._instance = null;
     MQTTService.connackWaitMs = MQTT_CONNACK_WAIT_MS;
+    MQTTService.keepaliveSeconds = MQTT_KEEPALIVE_SECONDS;
     MQTTService.transport = "auto";
     MQTTService.testCa = undefined;
   }
 
   /** How long an attempt waits for the CONNACK (a knob for tests). */
   static connackWaitMs = MQTT_CONNACK_WAIT_MS;
+  /** The keep-alive of new connections (a knob for tests). */
+  static keepaliveSeconds = MQTT_KEEPALIVE_SECONDS;
   /** TCP/TLS in Node, WebSocket in the browser; tests may pick one. */
   static transport: MqttTransport = "auto";
   /** An extra certificate authority for TLS; tests only (the platform trust store otherwise). */
@@ -113,6 +138,7 @@ export class MQTTService {
   /** Every topic ever subscribed through the service, once each, in order of first subscription. */
   readonly topics: string[] = [];
   private session: MqttSession | null = null;
+  readonly setUps: MqttSetUps = { latest: 0, running: 0, grantFailed: false };
 
   /** The current client, none before the first connect. */
   get client(): MqttClient | null {
@@ -122,6 +148,13 @@ export class MQTTService {
   /** The state of the current client; null when there is none yet. */
   get connectionState(): MqttConnectionState | null {
     return this.session?.state ?? null;
+  }
+
+  /** Whether the current client is connected but heard nothing for longer than its keep-alive allows. */
+  isSilent(now = Date.now()): boolean {
+    const s = this.session;
+    if (!s || s.state !== MqttConnectionState.connected) return false;
+    return now - s.lastPacketAt > MQTTService.keepaliveSeconds * 1000 * SILENT_AFTER_KEEPALIVES;
   }
 
   configConnect(p: MqttConnectParam): Promise<MqttConnectionStatus | null> {
@@ -149,7 +182,8 @@ export class MQTTService {
       protocolId: "MQTT",
       protocolVersion: 4,
       clean: true,
-      keepalive: 0,
+      keepalive: MQTTService.keepaliveSeconds,
+      // The library never reconnects by itself: a session is only rebuilt by a set-up.
       reconnectPeriod: 0,
       connectTimeout: MQTTService.connackWaitMs * 2,
       rejectUnauthorized: true,
@@ -183,6 +217,9 @@ export class MQTTService {
       session.state = MqttConnectionState.connecting;
       const client = mqttConnect(url, options);
       session.client = client;
+      client.on("packetreceive", () => {
+        session.lastPacketAt = Date.now();
+      });
       let settled = false;
       const finish = (outcome: AttemptOutcome) => {
         if (settled) return;

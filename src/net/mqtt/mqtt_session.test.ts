@@ -13,7 +13,7 @@ import { NetHooks } from "../net_hooks";
 import type { MqttMessageLike } from "./mqtt_message";
 import { MQTTMessageHandle } from "./mqtt_message_handle";
 import { MqttRequest } from "./mqtt_request";
-import { MQTTService, MqttConnectionState } from "./mqtt_service";
+import { MQTT_KEEPALIVE_SECONDS, MQTTService, MqttConnectionState } from "./mqtt_service";
 
 const TOKEN = "tok-secret-1";
 let grants: ReplyServer;
@@ -84,7 +84,7 @@ describe("MQTT session", () => {
     expect(broker.connects[0]).toMatchObject({
       username: TOKEN,
       hasPassword: true,
-      keepalive: 0,
+      keepalive: MQTT_KEEPALIVE_SECONDS,
       clean: true,
       protocolVersion: 4,
     });
@@ -126,7 +126,7 @@ describe("MQTT session", () => {
     expect(heard[0].gatewayId).toBe("gw-1");
   });
 
-  it("makes three attempts of one wait each when no CONNACK comes, then is faulted and not retried", async () => {
+  it("makes three attempts of one wait each when no CONNACK comes, then is faulted until a come-back", async () => {
     broker.silent = true;
     grant(["A"]);
     const started = Date.now();
@@ -134,8 +134,14 @@ describe("MQTT session", () => {
     expect(broker.sockets).toBe(3);
     expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 150 - 20);
     expect(service().connectionState).toBe(MqttConnectionState.faulted);
-    await MqttRequest.appComeBack();
+    // Nothing retries by itself; a come-back sets the session up again.
+    await new Promise((r) => setTimeout(r, 300));
     expect(grants.seen).toHaveLength(1);
+    broker.silent = false;
+    grant(["A"]);
+    await MqttRequest.appComeBack();
+    expect(grants.seen).toHaveLength(2);
+    expect(service().connectionState).toBe(MqttConnectionState.connected);
   });
 
   it("a refusing CONNACK closes the attempt; after three there is no session and nothing is subscribed", async () => {

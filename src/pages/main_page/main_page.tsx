@@ -101,11 +101,15 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
     JPushUtil.setup();
     void initConnectivity();
     SentryUtil.instance.activate();
-    MqttRequest.initAll();
+    void MqttRequest.initAll();
+    // The network coming back is a come-back too: a session lost meanwhile is set up again.
+    const onOnline = () => void MqttRequest.appComeBack();
+    window.addEventListener("online", onOnline);
     QZToast.initToast();
     const pushTimer = setTimeout(() => void JPushUtil.applyPushAuthority(), 500);
     return () => {
       mounted.current = false;
+      window.removeEventListener("online", onOnline);
       clearTimeout(pushTimer);
     };
   }, []);
