@@ -2,6 +2,7 @@ import { DeviceConfigTypeExt } from "../enum/device_config_type";
 import { DeviceType } from "../enum/device_type";
 import { LogEventType } from "../enum/log_event_type";
 import { PlaceholderPage } from "../pages/base/placeholder_page";
+import { deviceTypeUi } from "../pages/device_types/index";
 import { DeviceUtil } from "../utils/device_util";
 import { getLogger } from "../utils/logger";
 import { AreaRouter, noParams, route } from "./route_def";
@@ -17,14 +18,6 @@ function commaListOrEmpty(params: RouteParams, name: string): string[] {
   return list === undefined || (list.length === 1 && list[0] === "") ? [] : list;
 }
 
-/** Types without a detail page open the empty page. */
-const NO_DETAIL_PAGE = new Set<DeviceType>([
-  DeviceType.DTU,
-  DeviceType.HUB,
-  DeviceType.BlueToothGateway,
-  DeviceType.UNKNOWN,
-]);
-
 export interface DeviceInfoArgs {
   deviceId?: string;
   deviceType?: number;
@@ -34,7 +27,8 @@ export interface DeviceInfoArgs {
 /** The detail page of the device type the integer names, or none for a type without one. */
 export function getDevicePage(args: DeviceInfoArgs) {
   const type = DeviceUtil.deviceType(args.deviceType ?? null);
-  if (NO_DETAIL_PAGE.has(type)) return null;
+  // Types without a detail page open the empty page.
+  if (deviceTypeUi(type).detailPage === null) return null;
   return <PlaceholderPage route="/device/deviceInfoPage" page={`DeviceInfoPage (${DeviceType[type]})`} args={args} />;
 }
 
