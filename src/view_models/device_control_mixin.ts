@@ -1,4 +1,4 @@
-import { DeviceType, DeviceTypeExtension } from "../enum/device_type";
+import { DeviceType } from "../enum/device_type";
 import type { RgbSwitchState, SwitchableDevice } from "../models/device_types/device_type_entry";
 import { motorTurnParams } from "../models/device_types/electric";
 import { deviceTypeEntry } from "../models/device_types/index";
@@ -8,13 +8,14 @@ import { rgbCommandParams, rgbRecordParams } from "../models/device_types/rgb_w_
 import type { TrxModel } from "../models/trx_model";
 import { ApiUrlV2 } from "../net/api_url_v2";
 import { DeviceUtil } from "../utils/device_util";
-import { OrderedJson } from "../utils/json_readers";
+import type { OrderedJson } from "../utils/json_readers";
 import {
   appCommandEnvironment,
   appendParams,
   type CommandHost,
   type CommandParams,
   type DeviceCommandEnvironment,
+  deviceCommandHead,
   type ErrorCallback,
   onOffValue,
   postHostCommand,
@@ -77,10 +78,7 @@ export class DeviceControlMixin {
 
   /** "device_type", "device_list", then the command's own keys in their order. */
   controlCommonParams(deviceType: DeviceType, ids: readonly string[], params: CommandParams): OrderedJson {
-    const map = new OrderedJson()
-      .set("device_type", DeviceTypeExtension.value(deviceType))
-      .set("device_list", [...ids]);
-    return appendParams(map, params);
+    return appendParams(deviceCommandHead(deviceType, ids), params);
   }
 
   private keep(errorCallback?: ErrorCallback | null, startCallback?: StartCallback | null): void {
