@@ -1,14 +1,15 @@
 import { DeviceType } from "../enum/device_type";
 import { DeviceUtil } from "../utils/device_util";
 import { asJsonMap, type JsonMap, optFlag, optInt, optObject, optText, textValue } from "../utils/json_readers";
-import { AirCondPanelModel } from "./device_attribute/air_cond_panel_model";
-import { ElectricAttributeModel } from "./device_attribute/electric_attribute_model";
-import { HumanSensorAttributeModel } from "./device_attribute/human_sensor_attribute_model";
-import { LampAttributeModel } from "./device_attribute/lamp_attribute_model";
-import { OnOffAttributeModel } from "./device_attribute/on_off_attribute_model";
-import { PanelAttributeModel } from "./device_attribute/panel_attribute_model";
-import { RGBAttributeModel } from "./device_attribute/rgb_attribute_model";
-import { T8AttributeModel } from "./device_attribute/t8_attribute_model";
+import type { AirCondPanelModel } from "./device_attribute/air_cond_panel_model";
+import type { ElectricAttributeModel } from "./device_attribute/electric_attribute_model";
+import type { HumanSensorAttributeModel } from "./device_attribute/human_sensor_attribute_model";
+import type { LampAttributeModel } from "./device_attribute/lamp_attribute_model";
+import type { OnOffAttributeModel } from "./device_attribute/on_off_attribute_model";
+import type { PanelAttributeModel } from "./device_attribute/panel_attribute_model";
+import type { RGBAttributeModel } from "./device_attribute/rgb_attribute_model";
+import type { T8AttributeModel } from "./device_attribute/t8_attribute_model";
+import { deviceTypeEntry } from "./device_types/index";
 
 /** The message type of a regular report; any other type is a transaction reply. */
 export enum MQTTRespMessageType {
@@ -92,36 +93,7 @@ export class MQTTDeviceMessageModel extends MQTTMsgBodyContent {
   /** Reads the report's attribute object into the record of the item's device type. */
   parseDeviceAttribute(attribute: JsonMap | null): void {
     if (attribute === null || Object.keys(attribute).length === 0) return;
-    switch (this.deviceType) {
-      case DeviceType.LAMP:
-        this.lamp = LampAttributeModel.fromMqttJson(attribute);
-        break;
-      case DeviceType.PANEL:
-      case DeviceType.CONTROL:
-        this.panel = PanelAttributeModel.fromMqttJson(attribute);
-        break;
-      case DeviceType.HUMAN_SENSOR:
-        this.humanSensor = HumanSensorAttributeModel.fromMqttJson(attribute);
-        break;
-      case DeviceType.ELECTRIC:
-        this.electric = ElectricAttributeModel.fromMqttJson(attribute);
-        break;
-      case DeviceType.RGB_W_BELT:
-        this.rgb = RGBAttributeModel.fromMqttJson(attribute);
-        break;
-      case DeviceType.ON_OFF_CONTROLLER:
-        this.onOff = OnOffAttributeModel.fromMqttJson(attribute);
-        break;
-      case DeviceType.AIR_COND_PANEL:
-        this.airCondPanel = AirCondPanelModel.fromMqttJson(attribute);
-        break;
-      case DeviceType.T8:
-        // Tube lamps report their whole state, so the full reader applies.
-        this.t8 = T8AttributeModel.fromJson(attribute);
-        break;
-      default:
-        break;
-    }
+    deviceTypeEntry(this.deviceType).report?.read(this, attribute);
   }
 
   override toJson(): JsonMap {

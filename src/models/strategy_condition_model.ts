@@ -1,5 +1,4 @@
 import { ConditionType, conditionKindText } from "../enum/condition_type";
-import { DeviceType } from "../enum/device_type";
 import { DeviceUtil } from "../utils/device_util";
 import {
   asJsonMap,
@@ -18,6 +17,8 @@ import { DeviceGroupModel } from "./device/device_group_model";
 import { DeviceModel } from "./device/device_model";
 import { DeviceTypeModel } from "./device/device_type_model";
 import type { GatewayModel } from "./device/gateway_model";
+import type { ConditionParticulars } from "./device_types/device_type_entry";
+import { deviceTypeEntry } from "./device_types/index";
 import { rulesTexts } from "./rules_texts";
 import { TimerCreateItem } from "./timer_create_item";
 
@@ -228,8 +229,7 @@ export class StrategyConditionModel {
     if (this.value !== null) out["value"] = this.value;
     if (this.status !== null) out["status"] = this.status;
     if (this.weekday.length > 0) out["weekday"] = [...this.weekday];
-    const keyType = this.deviceTypeKey?.type;
-    if (keyType === DeviceType.T8 || keyType === DeviceType.CONTROL_0_10V) {
+    if (this.conditionOfKeyType()?.targetsFollowPicks === true) {
       if (this.groups.length > 0) {
         this.conditionType = ConditionType.GroupList;
         this.list = this.groups.map((g) => textOf(g.no));
@@ -314,25 +314,29 @@ export class StrategyConditionModel {
       this.changedEndDate = new Date();
       this.changedBeginDate = new Date();
       this.resetComplexSensorChoice();
-      switch (this.deviceTypeKey?.type) {
-        case DeviceType.HUMAN_SENSOR:
+      switch (this.conditionOfKeyType()?.choice) {
+        case "someone":
           for (const row of this.someoneRows) row.selected = row.value === this.value;
           break;
-        case DeviceType.MW_SENSOR:
-        case DeviceType.T8:
-        case DeviceType.CONTROL_0_10V:
+        case "presence":
           for (const row of this.presenceRows) row.selected = row.value === this.value;
           break;
-        case DeviceType.SIGNAL_CAPTURE:
+        case "signalCapture":
           this.configSignalCapture();
           break;
-        case DeviceType.COMPLEX_SENSOR:
+        case "complexSensor":
           this.configComplexSensor();
           break;
         default:
           break;
       }
     }
+  }
+
+  /** What the condition does differently for the type of its trigger entry. */
+  private conditionOfKeyType(): ConditionParticulars | undefined {
+    const type = this.deviceTypeKey?.type;
+    return type === undefined ? undefined : deviceTypeEntry(type).condition;
   }
 
   private configSignalCapture(): void {

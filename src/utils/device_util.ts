@@ -11,6 +11,7 @@ import { PANEL_VERSION_CODE_VALUES, PanelVersionCode } from "../enum/panel_versi
 import type { DeviceModel } from "../models/device/device_model";
 import type { DeviceTypeModel } from "../models/device/device_type_model";
 import type { GatewayModel } from "../models/device/gateway_model";
+import { deviceTypeEntry } from "../models/device_types/index";
 
 function clamp(v: number | null | undefined, lower: number, upper: number): number {
   if (v === null || v === undefined) return lower;
@@ -19,17 +20,6 @@ function clamp(v: number | null | undefined, lower: number, upper: number): numb
 
 /** The models of wall panel that came before the button-binding redesign. */
 const OLD_PANEL_CODES: ReadonlySet<string> = new Set(["N2P_D41", "N3P_D41"]);
-
-const GROUPABLE: ReadonlySet<DeviceType> = new Set([
-  DeviceType.LAMP,
-  DeviceType.ELECTRIC,
-  DeviceType.T8,
-  DeviceType.RGB_W_BELT,
-  DeviceType.ON_OFF_CONTROLLER,
-  DeviceType.CONTROL_0_10V,
-  DeviceType.WIRE_CONTROL_PANEL,
-  DeviceType.BlueToothBelt,
-]);
 
 /** Pure lookups over the device-type catalogue, plus value clamps for commands and records. */
 export class DeviceUtil {
@@ -86,7 +76,7 @@ export class DeviceUtil {
 
   /** Only these types can be put in groups. */
   static canBeGrouped(type: DeviceType): boolean {
-    return GROUPABLE.has(type);
+    return deviceTypeEntry(type).groupable;
   }
 
   static fixRGBValue(v: number | null | undefined): number {
@@ -150,20 +140,7 @@ export class DeviceUtil {
 
   /** Whether a device row's switch shows on. */
   static onOff(device: DeviceModel): boolean {
-    switch (device.deviceType) {
-      case DeviceType.LAMP:
-        return device.lampAttribute?.onOff === 1;
-      case DeviceType.ON_OFF_CONTROLLER:
-        return device.onOffAttribute?.onOff === 1;
-      case DeviceType.CONTROL_0_10V:
-        return device.control0To10VAttribute?.onOff === 1;
-      case DeviceType.RGB_W_BELT:
-        return device.rgbAttribute?.isOn === true;
-      case DeviceType.T8:
-        return device.t8Attribute?.isOn === true;
-      default:
-        return false;
-    }
+    return deviceTypeEntry(device.deviceType).isOn?.(device) ?? false;
   }
 
   /** Renames the last entry of the list with the device's id to the device's name and returns it. */

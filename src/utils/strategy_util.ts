@@ -1,9 +1,10 @@
 import { ConditionType } from "../enum/condition_type";
-import { DeviceType } from "../enum/device_type";
+import type { DeviceType } from "../enum/device_type";
 import { StrategyActionType } from "../enum/strategy_action_type";
 import type { DeviceModel } from "../models/device/device_model";
 import type { DeviceTypeModel } from "../models/device/device_type_model";
 import type { GatewayModel } from "../models/device/gateway_model";
+import { deviceTypeEntry } from "../models/device_types/index";
 import { DateDescUtil } from "./date_util";
 
 /** One row of the action-type table. */
@@ -108,20 +109,8 @@ export class StrategyUtil {
 
   /** The attribute a trigger device of the type is compared on; "" for other types. */
   static getControlDeviceTypeString(type: DeviceType | null | undefined): string {
-    switch (type) {
-      case DeviceType.HUMAN_SENSOR:
-      case DeviceType.T8:
-      case DeviceType.CONTROL_0_10V:
-        return "alarm_status";
-      case DeviceType.LIGHT_SENSOR:
-      case DeviceType.COMMON_SENSOR:
-        return "lux";
-      case DeviceType.MW_SENSOR:
-      case DeviceType.COMPLEX_SENSOR:
-        return "status";
-      default:
-        return "";
-    }
+    if (type === null || type === undefined) return "";
+    return deviceTypeEntry(type).condition?.attribute ?? "";
   }
 
   static hmTimeFormat(): StrategyDateFormat {

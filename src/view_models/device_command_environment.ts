@@ -1,3 +1,4 @@
+import { type DeviceType, DeviceTypeExtension } from "../enum/device_type";
 import { TrxModel } from "../models/trx_model";
 import { DioUtils } from "../net/dio_utils";
 import { Method } from "../net/method";
@@ -89,5 +90,14 @@ export function appendParams(into: OrderedJson, params: CommandParams): OrderedJ
   return into;
 }
 
-/** Switch states travel as the integers 1 and 0. */
-export const onOffValue = (on: boolean): number => (on ? 1 : 0);
+/** "device_type" (the type's cloud integer) and "device_list": the head of every command map. */
+export function deviceCommandHead(deviceType: DeviceType, ids: readonly string[]): OrderedJson {
+  return typedCommandHead(deviceType).set("device_list", [...ids]);
+}
+
+/** "device_type" alone, for the maps whose device list comes later or not at all. */
+export function typedCommandHead(deviceType: DeviceType): OrderedJson {
+  return new OrderedJson().set("device_type", DeviceTypeExtension.value(deviceType));
+}
+
+export { onOffValue } from "../models/device_types/device_type_entry";

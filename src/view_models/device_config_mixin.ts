@@ -1,4 +1,4 @@
-import { DeviceType, DeviceTypeExtension } from "../enum/device_type";
+import { DeviceType } from "../enum/device_type";
 import type { TrxModel } from "../models/trx_model";
 import { ApiUrlV2 } from "../net/api_url_v2";
 import { OrderedJson } from "../utils/json_readers";
@@ -7,10 +7,12 @@ import {
   type CommandHost,
   type CommandParams,
   type DeviceCommandEnvironment,
+  deviceCommandHead,
   type ErrorCallback,
   onOffValue,
   postHostCommand,
   type StartCallback,
+  typedCommandHead,
 } from "./device_command_environment";
 
 /** Called on success with the map that was sent and the command's transactions. */
@@ -73,10 +75,7 @@ export class DeviceConfigMixin {
 
   /** "device_type", "device_list", "params". */
   commonParams(deviceType: DeviceType, ids: readonly string[], settings: CommandParams): OrderedJson {
-    return new OrderedJson()
-      .set("device_type", DeviceTypeExtension.value(deviceType))
-      .set("device_list", [...ids])
-      .set("params", paramsValue(settings));
+    return deviceCommandHead(deviceType, ids).set("params", paramsValue(settings));
   }
 
   /** "device_type", "params", then "zone_list", "organization" and "device_list" where given. */
@@ -86,9 +85,7 @@ export class DeviceConfigMixin {
     settings: CommandParams,
     targets: ConfigTargets,
   ): OrderedJson {
-    const map = new OrderedJson()
-      .set("device_type", DeviceTypeExtension.value(deviceType))
-      .set("params", paramsValue(settings));
+    const map = typedCommandHead(deviceType).set("params", paramsValue(settings));
     const zones = targets.zoneList ?? [];
     if (zones.length > 0) map.set("zone_list", [...zones]);
     if (targets.org) map.set("organization", targets.org);

@@ -1,14 +1,21 @@
-import { DeviceType, DeviceTypeExtension } from "../enum/device_type";
+import { DeviceType } from "../enum/device_type";
+import type { RgbSwitchState, SwitchableDevice } from "../models/device_types/device_type_entry";
+import { motorTurnParams } from "../models/device_types/electric";
+import { deviceTypeEntry } from "../models/device_types/index";
+import { lampSwitchParams } from "../models/device_types/lamp";
+import { firstSwitchParams } from "../models/device_types/on_off_controller";
+import { rgbCommandParams, rgbRecordParams } from "../models/device_types/rgb_w_belt";
 import type { TrxModel } from "../models/trx_model";
 import { ApiUrlV2 } from "../net/api_url_v2";
 import { DeviceUtil } from "../utils/device_util";
-import { OrderedJson } from "../utils/json_readers";
+import type { OrderedJson } from "../utils/json_readers";
 import {
   appCommandEnvironment,
   appendParams,
   type CommandHost,
   type CommandParams,
   type DeviceCommandEnvironment,
+  deviceCommandHead,
   type ErrorCallback,
   onOffValue,
   postHostCommand,
@@ -21,44 +28,8 @@ export type ControlCallBack = (map: OrderedJson, trxList: TrxModel[]) => void;
 /** The view model that hosts the helper: the helper sets it idle when a command is accepted. */
 export type ControlHost = CommandHost;
 
-// The parts of the attribute records that the commands read and, after a switch, write.
-interface LampState {
-  gradientTime: number | null;
-  onOff: number | null;
-}
-interface RgbState {
-  pattern: number | null;
-  brightness: number | null;
-  colorTemperature: number | null;
-  c1: number | null;
-  c2: number | null;
-  c3: number | null;
-  c4: number | null;
-  isOn: boolean;
-}
-interface TurnState {
-  turn: number | null;
-}
-interface OnOffState {
-  onOff: number | null;
-}
-interface IsOnState {
-  isOn: boolean;
-}
-
 /** What the commands read of a device record. */
-export interface ControlDevice {
-  id: string;
-  deviceType: DeviceType;
-  lampAttribute?: LampState | null;
-  rgbAttribute?: RgbState | null;
-  rgbAttrManager?: { currentAttr?: RgbState | null } | null;
-  electricAttribute?: TurnState | null;
-  onOffAttribute?: OnOffState | null;
-  control0To10VAttribute?: OnOffState | null;
-  t8Attribute?: IsOnState | null;
-  bluetoothBeltAttribute?: IsOnState | null;
-}
+export type ControlDevice = SwitchableDevice;
 
 /** What `airCondPanelControl` reads of an air-conditioner panel record. */
 export interface AirCondPanelState {
@@ -107,10 +78,7 @@ export class DeviceControlMixin {
 
   /** "device_type", "device_list", then the command's own keys in their order. */
   controlCommonParams(deviceType: DeviceType, ids: readonly string[], params: CommandParams): OrderedJson {
-    const map = new OrderedJson()
-      .set("device_type", DeviceTypeExtension.value(deviceType))
-      .set("device_list", [...ids]);
-    return appendParams(map, params);
+    return appendParams(deviceCommandHead(deviceType, ids), params);
   }
 
   private keep(errorCallback?: ErrorCallback | null, startCallback?: StartCallback | null): void {
@@ -130,88 +98,12 @@ export class DeviceControlMixin {
     callBack?: ControlCallBack | null,
   ): Promise<void> {
     this.keep(errorCallback, startCallback);
-    const ids = [device.id];
-    const done =
-      (apply: () => void): ControlCallBack =>
-      (map, trx) => {
-        apply();
-        callBack?.(map, trx);
-      };
-    switch (device.deviceType) {
-      case DeviceType.LAMP: {
-        const lamp = device.lampAttribute;
-        if (!lamp) return Promise.resolve();
-        return this.lampOnOff(
-          on,
-          ids,
-          done(() => (lamp.onOff = onOffValue(on))),
-          lamp.gradientTime,
-        );
-      }
-      case DeviceType.RGB_W_BELT: {
-        const rgb = device.rgbAttribute;
-        if (!rgb) return Promise.resolve();
-        return this.rgbOnOff(
-          on,
-          rgb.pattern,
-          rgb.brightness,
-          rgb.colorTemperature,
-          rgb.c1,
-          rgb.c2,
-          rgb.c3,
-          rgb.c4,
-          ids,
-          done(() => {
-            rgb.isOn = on;
-            const current = device.rgbAttrManager?.currentAttr;
-            if (current) current.isOn = on;
-          }),
-        );
-      }
-      case DeviceType.ELECTRIC: {
-        const motor = device.electricAttribute;
-        if (!motor) return Promise.resolve();
-        return this.electricOnOff(
-          device,
-          on,
-          done(() => (motor.turn = onOffValue(on))),
-        );
-      }
-      case DeviceType.ON_OFF_CONTROLLER: {
-        const onOff = device.onOffAttribute;
-        if (!onOff) return Promise.resolve();
-        return this.onOffControlOnOff(
-          device,
-          on,
-          done(() => (onOff.onOff = onOffValue(on))),
-        );
-      }
-      case DeviceType.CONTROL_0_10V:
-      case DeviceType.T8: {
-        const map = this.controlCommonParams(device.deviceType, ids, { on_off: onOffValue(on) });
-        return this.controlRequest(
-          map,
-          done(() => {
-            if (device.deviceType === DeviceType.T8) {
-              if (device.t8Attribute) device.t8Attribute.isOn = on;
-            } else if (device.control0To10VAttribute) {
-              device.control0To10VAttribute.onOff = onOffValue(on);
-            }
-          }),
-        );
-      }
-      case DeviceType.BlueToothBelt: {
-        const belt = device.bluetoothBeltAttribute;
-        if (!belt) return Promise.resolve();
-        return this.bluetoothOnOff(
-          on,
-          ids,
-          done(() => (belt.isOn = on)),
-        );
-      }
-      default:
-        return Promise.resolve();
-    }
+    const command = deviceTypeEntry(device.deviceType).switchCommand?.(device, on) ?? null;
+    if (command === null) return Promise.resolve();
+    return this.controlRequest(this.controlCommonParams(device.deviceType, [device.id], command.params), (map, trx) => {
+      command.applied();
+      callBack?.(map, trx);
+    });
   }
 
   /** Switches several devices of one type. */
@@ -234,11 +126,10 @@ export class DeviceControlMixin {
     callBack?: ControlCallBack | null,
     gradientTime?: number | null,
   ): Promise<void> {
-    const map = this.controlCommonParams(DeviceType.LAMP, ids, {
-      on_off: onOffValue(on),
-      gradient_time: gradientTime ?? 0,
-    });
-    return this.controlRequest(map, callBack);
+    return this.controlRequest(
+      this.controlCommonParams(DeviceType.LAMP, ids, lampSwitchParams(on, gradientTime)),
+      callBack,
+    );
   }
 
   /** The RGB belt's values: the pattern's number (null without one), then the clamped values. */
@@ -252,15 +143,11 @@ export class DeviceControlMixin {
     c4: number | null | undefined,
     ids: readonly string[],
   ): OrderedJson {
-    return this.controlCommonParams(DeviceType.RGB_W_BELT, ids, {
-      type: pattern ?? null,
-      brightness: DeviceUtil.fixBrightness(brightness),
-      color_temperature: DeviceUtil.fixColorTemperature(colorTemperature),
-      c1: DeviceUtil.fixRGBValue(c1),
-      c2: DeviceUtil.fixRGBValue(c2),
-      c3: DeviceUtil.fixRGBValue(c3),
-      c4: DeviceUtil.fixRGBValue(c4),
-    });
+    return this.controlCommonParams(
+      DeviceType.RGB_W_BELT,
+      ids,
+      rgbCommandParams(pattern, brightness, colorTemperature, c1, c2, c3, c4),
+    );
   }
 
   rgbOnOff(
@@ -282,30 +169,19 @@ export class DeviceControlMixin {
 
   /** Sends an RGB record's pattern, brightness, colour temperature and channels. */
   rgbControlWithModel(
-    record: Omit<RgbState, "isOn">,
+    record: Omit<RgbSwitchState, "isOn">,
     ids: readonly string[],
     errorCallback?: ErrorCallback | null,
     startCallback?: StartCallback | null,
     callBack?: ControlCallBack | null,
   ): Promise<void> {
     this.keep(errorCallback, startCallback);
-    const map = this.rgbParams(
-      record.pattern,
-      record.brightness,
-      record.colorTemperature,
-      record.c1,
-      record.c2,
-      record.c3,
-      record.c4,
-      ids,
-    );
-    return this.controlRequest(map, callBack);
+    return this.controlRequest(this.controlCommonParams(DeviceType.RGB_W_BELT, ids, rgbRecordParams(record)), callBack);
   }
 
   /** Runs a motor forward (on) or in reverse. */
   electricOnOff(device: ControlDevice, on: boolean, callBack?: ControlCallBack | null): Promise<void> {
-    const map = this.controlCommonParams(device.deviceType, [device.id], { turn: onOffValue(on) });
-    return this.controlRequest(map, callBack);
+    return this.controlRequest(this.controlCommonParams(device.deviceType, [device.id], motorTurnParams(on)), callBack);
   }
 
   electricStop(
@@ -335,8 +211,10 @@ export class DeviceControlMixin {
 
   /** Switches an on/off controller's first switch. */
   onOffControlOnOff(device: ControlDevice, on: boolean, callBack?: ControlCallBack | null): Promise<void> {
-    const map = this.controlCommonParams(device.deviceType, [device.id], { on_off: onOffValue(on), switch_id: 1 });
-    return this.controlRequest(map, callBack);
+    return this.controlRequest(
+      this.controlCommonParams(device.deviceType, [device.id], firstSwitchParams(on)),
+      callBack,
+    );
   }
 
   bluetoothOnOff(on: boolean, ids: readonly string[], callBack?: ControlCallBack | null): Promise<void> {

@@ -18,24 +18,25 @@ import {
   readText,
   reqFlag,
 } from "../../utils/json_readers";
-import { AirCondPanelModel } from "../device_attribute/air_cond_panel_model";
-import { BluetoothBeltAttribute } from "../device_attribute/bluetooth_belt_attribute";
-import { CommonSensorAttrModel } from "../device_attribute/common_sensor_attr_model";
-import { ComplexSensorAttributeModel } from "../device_attribute/complex_sensor_attribute_model";
-import { Control0To10VAttributeModel } from "../device_attribute/control_0_to_10v_attribute_model";
-import { ElectricAttributeModel } from "../device_attribute/electric_attribute_model";
-import { HumanSensorAttributeModel } from "../device_attribute/human_sensor_attribute_model";
-import { LampAttributeModel } from "../device_attribute/lamp_attribute_model";
-import { OnOffAttributeModel } from "../device_attribute/on_off_attribute_model";
-import { PanelAttributeModel } from "../device_attribute/panel_attribute_model";
+import type { AirCondPanelModel } from "../device_attribute/air_cond_panel_model";
+import type { BluetoothBeltAttribute } from "../device_attribute/bluetooth_belt_attribute";
+import type { CommonSensorAttrModel } from "../device_attribute/common_sensor_attr_model";
+import type { ComplexSensorAttributeModel } from "../device_attribute/complex_sensor_attribute_model";
+import type { Control0To10VAttributeModel } from "../device_attribute/control_0_to_10v_attribute_model";
+import type { ElectricAttributeModel } from "../device_attribute/electric_attribute_model";
+import type { HumanSensorAttributeModel } from "../device_attribute/human_sensor_attribute_model";
+import type { LampAttributeModel } from "../device_attribute/lamp_attribute_model";
+import type { OnOffAttributeModel } from "../device_attribute/on_off_attribute_model";
+import type { PanelAttributeModel } from "../device_attribute/panel_attribute_model";
 import { PanelDataUtil } from "../device_attribute/panel_data_util";
-import { RGBAttrManagerModel } from "../device_attribute/rgb_attr_manager_model";
-import { RGBAttributeModel } from "../device_attribute/rgb_attribute_model";
-import { SignalCaptureAttrModel } from "../device_attribute/signal_capture_attr_model";
-import { SmartPanelAttributeModel } from "../device_attribute/smart_panel_attribute_model";
-import { T8AttributeModel } from "../device_attribute/t8_attribute_model";
-import { WallPanelAttributeModel } from "../device_attribute/wall_panel_attribute_model";
-import { WMSensorAttributeModel } from "../device_attribute/wm_sensor_attribute_model";
+import type { RGBAttrManagerModel } from "../device_attribute/rgb_attr_manager_model";
+import type { RGBAttributeModel } from "../device_attribute/rgb_attribute_model";
+import type { SignalCaptureAttrModel } from "../device_attribute/signal_capture_attr_model";
+import type { SmartPanelAttributeModel } from "../device_attribute/smart_panel_attribute_model";
+import type { T8AttributeModel } from "../device_attribute/t8_attribute_model";
+import type { WallPanelAttributeModel } from "../device_attribute/wall_panel_attribute_model";
+import type { WMSensorAttributeModel } from "../device_attribute/wm_sensor_attribute_model";
+import { deviceTypeEntry } from "../device_types/index";
 import { MQTTDeviceMessageModel, type MQTTMsgBodyContent, MQTTRespMsgBodyType } from "../mqtt_message_model";
 import type { OrganizationModel } from "../organization_model";
 import { QRCodeBindingModel } from "../qr_code_binding_model";
@@ -163,65 +164,7 @@ export class DeviceModel {
 
   /** Reads an attribute object into the record of the given type; nothing for types without one. */
   parseDeviceAttribute(type: DeviceType, attribute: JsonMap): void {
-    switch (type) {
-      case DeviceType.LAMP:
-        this.lampAttribute = LampAttributeModel.fromJson(attribute);
-        break;
-      case DeviceType.PANEL:
-        this.wallPanelAttribute = WallPanelAttributeModel.fromJson(attribute);
-        break;
-      case DeviceType.CONTROL:
-        this.panelAttribute = PanelAttributeModel.fromJson(attribute);
-        break;
-      case DeviceType.HUMAN_SENSOR:
-        this.humanSensorAttribute = HumanSensorAttributeModel.fromJson(attribute);
-        break;
-      case DeviceType.ELECTRIC:
-        this.electricAttribute = ElectricAttributeModel.fromJson(attribute);
-        break;
-      case DeviceType.RGB_W_BELT:
-        this.rgbAttribute = RGBAttributeModel.fromJson(attribute);
-        this.rgbAttrManager = DeviceModel.buildRgbManager(this.rgbAttribute);
-        break;
-      case DeviceType.MW_SENSOR:
-        this.wmSensorAttribute = WMSensorAttributeModel.fromJson(attribute);
-        break;
-      case DeviceType.COMMON_SENSOR:
-        this.commonSensorAttribute = CommonSensorAttrModel.fromJson(attribute);
-        break;
-      case DeviceType.ON_OFF_CONTROLLER:
-        this.onOffAttribute = OnOffAttributeModel.fromJson(attribute);
-        break;
-      case DeviceType.AIR_COND_PANEL:
-        this.airCondPanelAttribute = AirCondPanelModel.fromJson(attribute);
-        break;
-      case DeviceType.CONTROL_0_10V:
-        this.control0To10VAttribute = Control0To10VAttributeModel.fromJson(attribute);
-        break;
-      case DeviceType.SIGNAL_CAPTURE:
-        this.signalCaptureAttribute = SignalCaptureAttrModel.fromJson(attribute);
-        break;
-      case DeviceType.T8:
-        this.t8Attribute = T8AttributeModel.fromJson(attribute);
-        break;
-      case DeviceType.COMPLEX_SENSOR:
-        this.complexSensorAttribute = ComplexSensorAttributeModel.fromJson(attribute);
-        break;
-      case DeviceType.WIRE_CONTROL_PANEL:
-        this.smartPanelAttribute = SmartPanelAttributeModel.fromJson(attribute);
-        break;
-      case DeviceType.BlueToothBelt:
-        this.bluetoothBeltAttribute = BluetoothBeltAttribute.fromJson(attribute);
-        break;
-      default:
-        break;
-    }
-  }
-
-  private static buildRgbManager(attr: RGBAttributeModel | null): RGBAttrManagerModel {
-    const manager = new RGBAttrManagerModel();
-    manager.initManager(attr);
-    return manager;
+    deviceTypeEntry(type).attribute?.read(this, attribute);
   }
 
   toJson(): JsonMap {
@@ -253,32 +196,7 @@ export class DeviceModel {
 
   /** The written record of the device's own type; undefined when the type has none or it is missing. */
   private typedAttrToJson(): JsonMap | undefined {
-    switch (this.deviceType) {
-      case DeviceType.SIGNAL_CAPTURE:
-        return this.signalCaptureAttribute?.toJson();
-      case DeviceType.CONTROL_0_10V:
-        return this.control0To10VAttribute?.toJson();
-      case DeviceType.AIR_COND_PANEL:
-        return this.airCondPanelAttribute?.toJson();
-      case DeviceType.ON_OFF_CONTROLLER:
-        return this.onOffAttribute?.toJson();
-      case DeviceType.COMMON_SENSOR:
-        return this.commonSensorAttribute?.toJson();
-      case DeviceType.MW_SENSOR:
-        return this.wmSensorAttribute?.toJson();
-      case DeviceType.RGB_W_BELT:
-        return this.rgbAttribute?.toJson();
-      case DeviceType.PANEL:
-        return this.wallPanelAttribute?.toJson();
-      case DeviceType.LAMP:
-        return this.lampAttribute?.toJson();
-      case DeviceType.T8:
-        return this.t8Attribute?.toJson();
-      case DeviceType.COMPLEX_SENSOR:
-        return this.complexSensorAttribute?.toJson();
-      default:
-        return undefined;
-    }
+    return deviceTypeEntry(this.deviceType).attribute?.write?.(this);
   }
 
   /**
@@ -290,38 +208,7 @@ export class DeviceModel {
     if (item.name !== null) this.name = item.name;
     if (item.online !== null) this.online = item.online === 1;
     // Every `updateAttr` ignores a report that carried no attribute record.
-    switch (item.deviceType) {
-      case DeviceType.LAMP:
-        this.lampAttribute?.updateAttr(item.lamp);
-        break;
-      case DeviceType.ELECTRIC:
-        this.electricAttribute?.updateAttr(item.electric);
-        break;
-      case DeviceType.PANEL:
-      case DeviceType.CONTROL:
-        this.panelAttribute?.updateAttr(item.panel);
-        break;
-      case DeviceType.ON_OFF_CONTROLLER:
-        this.onOffAttribute?.updateAttr(item.onOff);
-        break;
-      case DeviceType.AIR_COND_PANEL:
-        this.airCondPanelAttribute?.updateAttr(item.airCondPanel);
-        break;
-      case DeviceType.HUMAN_SENSOR:
-        this.humanSensorAttribute?.updateAttr(item.humanSensor);
-        break;
-      case DeviceType.T8:
-        this.t8Attribute?.updateAttr(item.t8);
-        break;
-      case DeviceType.RGB_W_BELT:
-        if (item.rgb !== null) {
-          this.rgbAttribute?.updateAttr(item.rgb);
-          this.rgbAttrManager = DeviceModel.buildRgbManager(this.rgbAttribute);
-        }
-        break;
-      default:
-        break;
-    }
+    deviceTypeEntry(item.deviceType).report?.merge(this, item);
   }
 
   /** Chooses a wall panel's preset: by the vocation of its setting, else the first for the key count. */

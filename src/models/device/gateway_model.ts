@@ -1,15 +1,8 @@
 import { DeviceType } from "../../enum/device_type";
-import {
-  isJsonMap,
-  type JsonMap,
-  optFlag,
-  optObject,
-  optRecord,
-  optText,
-  readRecordList,
-} from "../../utils/json_readers";
-import { SwitchAttributeModel } from "../device_attribute/switch_attribute_model";
-import { SwitchSettingModel } from "../device_attribute/switch_setting_model";
+import { type JsonMap, optFlag, optObject, optRecord, optText, readRecordList } from "../../utils/json_readers";
+import type { SwitchAttributeModel } from "../device_attribute/switch_attribute_model";
+import type { SwitchSettingModel } from "../device_attribute/switch_setting_model";
+import { deviceTypeEntry, deviceTypeTable } from "../device_types/index";
 import type { DeviceModel } from "./device_model";
 import { DeviceTypeModel } from "./device_type_model";
 import { GatewayAttribute, GatewayModelReportedRelease } from "./gateway_attribute";
@@ -17,16 +10,7 @@ import { GatewayAttribute, GatewayModelReportedRelease } from "./gateway_attribu
 /** The gateway kind named by its "type"; none for a missing or empty type. */
 export function gatewayDeviceType(type: string | null): DeviceType | null {
   if (type === null || type === "") return null;
-  switch (type) {
-    case "nuvi.zigbeehub":
-      return DeviceType.HUB;
-    case "smartswitch.kvr418m":
-      return DeviceType.SWITCH;
-    case "ble.dorvex":
-      return DeviceType.BlueToothGateway;
-    default:
-      return DeviceType.UNKNOWN;
-  }
+  return deviceTypeTable().find((e) => e.gatewayCode === type)?.type ?? DeviceType.UNKNOWN;
 }
 
 /** A gateway (hub, smart-breaker gateway or mesh gateway) with its device tree by type. */
@@ -88,10 +72,7 @@ export class GatewayModel {
       g.onlineDtuTypeList = g.dtuTypeList.filter((entry) => entry.dtu?.online === true);
     }
     g.deviceType = gatewayDeviceType(g.type);
-    if (g.deviceType === DeviceType.SWITCH && g.settings !== null) {
-      g.switchSetting = SwitchSettingModel.fromJson(g.settings);
-      g.switchAttribute = isJsonMap(json.attributes) ? SwitchAttributeModel.fromJson(json.attributes) : null;
-    }
+    if (g.deviceType !== null) deviceTypeEntry(g.deviceType).gateway?.read(g, json);
     return g;
   }
 

@@ -1,6 +1,7 @@
-import { DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import { type DeviceType, DeviceTypeExtension } from "../../enum/device_type";
 import { DeviceUtil } from "../../utils/device_util";
 import { type JsonMap, optInt, readInt, readRecordList, reqInt } from "../../utils/json_readers";
+import { deviceTypeEntry } from "../device_types/index";
 import { WallPanelBindDeviceCtrlItem } from "./wall_panel_bind_device_ctrl_item";
 
 export interface WallPanelBindDeviceItemInit {
@@ -11,18 +12,7 @@ export interface WallPanelBindDeviceItemInit {
 
 /** The device-type label that a binding hands to its controls. */
 export function wallPanelDeviceTypeLabel(type: DeviceType): string {
-  switch (type) {
-    case DeviceType.LAMP:
-      return "灯";
-    case DeviceType.ELECTRIC:
-      return "窗帘电机";
-    case DeviceType.RGB_W_BELT:
-      return "灯带";
-    case DeviceType.ON_OFF_CONTROLLER:
-      return "通断";
-    default:
-      return "";
-  }
+  return deviceTypeEntry(type).wallPanelLabel ?? "";
 }
 
 /** Groups and devices of one device type bound to a wall-panel key. */

@@ -1,0 +1,27 @@
+import { DeviceType } from "../../enum/device_type_member";
+import { BluetoothBeltAttribute } from "../device_attribute/bluetooth_belt_attribute";
+import { type DeviceTypeEntry, onOffValue } from "./device_type_entry";
+
+/** The mesh light. Its record is not written back. */
+export const blueToothBeltEntry: DeviceTypeEntry = {
+  type: DeviceType.BlueToothBelt,
+  catalogue: {
+    name: "Mesh灯管",
+    typeValue: 1000,
+    icon: "bluetooth_belt",
+    controlType: "UnderControl",
+    textKey: "device_bluetooth_belt",
+  },
+  groupable: true,
+  attribute: {
+    read: (device, json) => {
+      device.bluetoothBeltAttribute = BluetoothBeltAttribute.fromJson(json);
+    },
+  },
+  switchCommand: (device, on) => {
+    const belt = device.bluetoothBeltAttribute;
+    if (!belt) return null;
+    return { params: { on_off: onOffValue(on) }, applied: () => (belt.isOn = on) };
+  },
+  quickControl: { selectedIcon: "type_control_bluetooth_belt", textKey: "quick_control_bluetooth_lamp" },
+};

@@ -1,0 +1,43 @@
+import { DeviceType } from "../../enum/device_type_member";
+import { Control0To10VAttributeModel } from "../device_attribute/control_0_to_10v_attribute_model";
+import { StrategyAction0To10VControlParamsModel } from "../strategy_action/strategy_action_0_to_10v_control_params_model";
+import { type DeviceTypeEntry, onOffValue } from "./device_type_entry";
+
+/** The 0-10 V controller: controlled, and a presence trigger through its microwave sensor. */
+export const control010VEntry: DeviceTypeEntry = {
+  type: DeviceType.CONTROL_0_10V,
+  catalogue: {
+    name: "0～10v控制器",
+    typeValue: 15,
+    icon: "control_0_10v_demo",
+    controlType: "All",
+    textKey: "device_0to10V_control",
+  },
+  groupable: true,
+  attribute: {
+    read: (device, json) => {
+      device.control0To10VAttribute = Control0To10VAttributeModel.fromJson(json);
+    },
+    write: (device) => device.control0To10VAttribute?.toJson(),
+  },
+  isOn: (device) => device.control0To10VAttribute?.onOff === 1,
+  // The command goes out without a record too; only the write-back needs one.
+  switchCommand: (device, on) => ({
+    params: { on_off: onOffValue(on) },
+    applied: () => {
+      if (device.control0To10VAttribute) device.control0To10VAttribute.onOff = onOffValue(on);
+    },
+  }),
+  quickControl: { selectedIcon: "type_control_0_10v", textKey: "quick_control_0_10_control" },
+  actionParams: {
+    reader: () => StrategyAction0To10VControlParamsModel.fromJson,
+    initial: () => {
+      const p = new StrategyAction0To10VControlParamsModel();
+      p.microEnable = true;
+      p.alarmStatus = true;
+      p.brightness = 1;
+      return p;
+    },
+  },
+  condition: { attribute: "alarm_status", targetsFollowPicks: true, choice: "presence" },
+};

@@ -1,0 +1,183 @@
+/**
+ * One row of the device-type table: everything that varies by device type in the domain model.
+ * Each `DeviceType` has one module in this folder that exports its entry; `./index` assembles
+ * them in member order. The named lookups (`DeviceTypeExtension`, `DeviceUtil`, the dispatch of
+ * `DeviceModel`, the strategy factories) read these entries.
+ *
+ * Entries refer to records only inside functions, and import the records' types only: the
+ * records import the catalogue, so nothing here may need a record while the modules load.
+ */
+import type { DeviceControlType, DeviceType } from "../../enum/device_type_member";
+import type { StrategyActionType } from "../../enum/strategy_action_type";
+import type { JsonMap } from "../../utils/json_readers";
+import type { DeviceModel } from "../device/device_model_base";
+import type { GatewayModel } from "../device/gateway_model";
+import type { StrategyActionParamsModel } from "../device_attribute/strategy_action_params_model";
+import type { MQTTDeviceMessageModel } from "../mqtt_message_model";
+
+/** The localized-text keys of the type names; `S.current` or `S.of(context)` satisfies it. */
+export interface DeviceTypeTexts {
+  readonly device_lamp: string;
+  readonly device_human_sensor: string;
+  readonly device_remote_control: string;
+  readonly device_panel: string;
+  readonly device_light_sensor: string;
+  readonly device_dtu: string;
+  readonly device_electric: string;
+  readonly device_rgbw_belt: string;
+  readonly device_mw_sensor: string;
+  readonly device_ammeter: string;
+  readonly device_super_inst_ammeter: string;
+  readonly device_hub: string;
+  readonly device_switch: string;
+  readonly device_common_sensor: string;
+  readonly device_on_off_controller: string;
+  readonly device_0to10V_control: string;
+  readonly device_door_sensor: string;
+  readonly device_air_cond_panel: string;
+  readonly device_signal_capture: string;
+  readonly device_t8: string;
+  readonly device_complex_sensor: string;
+  readonly device_wire_control_panel: string;
+  readonly device_bluetooth_belt: string;
+  readonly device_bluetooth_gateway: string;
+  readonly device_unknown: string;
+}
+
+/** The text keys the quick-control row needs; `S.current` or `S.of(ctx)` satisfies it. */
+export interface QuickControlTexts {
+  quick_control_lamp: string;
+  quick_control_microwave_lamp: string;
+  quick_control_bluetooth_lamp: string;
+  quick_control_light_strip: string;
+  quick_control_0_10_control: string;
+  quick_control_Line_control_panel: string;
+  quick_control_on_off_control: string;
+  quick_control_curtain_motor: string;
+}
+
+/** The catalogue columns of a type. */
+export interface DeviceTypeCatalogue {
+  /** The Chinese catalogue name. */
+  readonly name: string;
+  /** The integer the cloud uses for the type. */
+  readonly typeValue: number;
+  readonly icon: string;
+  /** The name of a `DeviceControlType` member. */
+  readonly controlType: keyof typeof DeviceControlType;
+  /** The localized-text key of the type's name. */
+  readonly textKey: keyof DeviceTypeTexts;
+}
+
+/** How a device's "attribute" object becomes the record of its type, and back. */
+export interface DeviceAttributeDispatch {
+  /** Reads the attribute object into the device's field of this type. */
+  read(device: DeviceModel, attribute: JsonMap): void;
+  /** The JSON form of the type's record; undefined when the type writes none or the record is missing. */
+  write?(device: DeviceModel): JsonMap | undefined;
+}
+
+/** How a live report of the type is read and merged. */
+export interface DeviceReportDispatch {
+  /** Reads a report's (non-empty) attribute object into the report item's record. */
+  read(item: MQTTDeviceMessageModel, attribute: JsonMap): void;
+  /** Merges the report's record into the device's record of the same kind; never creates one. */
+  merge(device: DeviceModel, item: MQTTDeviceMessageModel): void;
+}
+
+// The parts of the attribute records that a switch command reads and, once accepted, writes.
+export interface LampSwitchState {
+  gradientTime: number | null;
+  onOff: number | null;
+}
+export interface RgbSwitchState {
+  pattern: number | null;
+  brightness: number | null;
+  colorTemperature: number | null;
+  c1: number | null;
+  c2: number | null;
+  c3: number | null;
+  c4: number | null;
+  isOn: boolean;
+}
+export interface TurnState {
+  turn: number | null;
+}
+export interface OnOffState {
+  onOff: number | null;
+}
+export interface IsOnState {
+  isOn: boolean;
+}
+
+/** What a switch command reads of a device record. */
+export interface SwitchableDevice {
+  id: string;
+  deviceType: DeviceType;
+  lampAttribute?: LampSwitchState | null;
+  rgbAttribute?: RgbSwitchState | null;
+  rgbAttrManager?: { currentAttr?: RgbSwitchState | null } | null;
+  electricAttribute?: TurnState | null;
+  onOffAttribute?: OnOffState | null;
+  control0To10VAttribute?: OnOffState | null;
+  t8Attribute?: IsOnState | null;
+  bluetoothBeltAttribute?: IsOnState | null;
+}
+
+/** A command's own keys, in their wire order. */
+export type CommandKeys = Readonly<Record<string, unknown>>;
+
+/** The switch command of one device: its own keys, and what an accepted command writes back. */
+export interface SwitchCommand {
+  readonly params: CommandKeys;
+  /** Writes the new state into the record the command was built from. */
+  applied(): void;
+}
+
+/** How a strategy action's parameter map of the type is read and started. */
+export interface ActionParamsParticulars {
+  /** The reader of the type's parameter map for the action type. */
+  reader(actionType: StrategyActionType | null | undefined): (json: unknown) => StrategyActionParamsModel;
+  /** The record a new action entry starts with; null where the editor builds it itself. */
+  initial(actionType: StrategyActionType | null | undefined): StrategyActionParamsModel | null;
+}
+
+/** Which choice list of the condition editor a trigger device of the type selects from its value. */
+export type ConditionChoice = "someone" | "presence" | "signalCapture" | "complexSensor";
+
+/** What a strategy condition does differently for a trigger device of the type. */
+export interface ConditionParticulars {
+  /** The attribute a trigger device of the type is compared on. */
+  readonly attribute?: string;
+  /** The condition's kind, group list and MAC follow the groups and devices picked for it. */
+  readonly targetsFollowPicks?: boolean;
+  readonly choice?: ConditionChoice;
+}
+
+export interface DeviceTypeEntry {
+  readonly type: DeviceType;
+  readonly catalogue: DeviceTypeCatalogue;
+  /** Only these types can be put in groups. */
+  readonly groupable: boolean;
+  /** The gateway "type" text of a gateway kind. */
+  readonly gatewayCode?: string;
+  /** What a gateway of the kind reads beyond the fields every gateway has. */
+  readonly gateway?: { read(gateway: GatewayModel, json: JsonMap): void };
+  /** Types without it keep no attribute record. */
+  readonly attribute?: DeviceAttributeDispatch;
+  /** Types without it take only name and online state from a live report. */
+  readonly report?: DeviceReportDispatch;
+  /** Whether a device row's switch shows on; off for types without it. */
+  isOn?(device: DeviceModel): boolean;
+  /** The switch command of one device of the type; null when the record it needs is missing. */
+  switchCommand?(device: SwitchableDevice, on: boolean): SwitchCommand | null;
+  /** The tile of the home page's quick-control row. */
+  readonly quickControl?: { readonly selectedIcon: string; readonly textKey: keyof QuickControlTexts };
+  /** The device-type label that a wall-panel binding hands to its controls; "" for others. */
+  readonly wallPanelLabel?: string;
+  readonly actionParams?: ActionParamsParticulars;
+  readonly condition?: ConditionParticulars;
+}
+
+/** Switch states travel as the integers 1 and 0. */
+export const onOffValue = (on: boolean): number => (on ? 1 : 0);

@@ -1,0 +1,44 @@
+import { DeviceType } from "../../enum/device_type_member";
+import { ElectricAttributeModel } from "../device_attribute/electric_attribute_model";
+import { StrategyActionElectricParamsModel } from "../strategy_action/strategy_action_electric_params_model";
+import { type CommandKeys, type DeviceTypeEntry, onOffValue } from "./device_type_entry";
+
+/** A motor runs forward when switched on, in reverse when switched off. */
+export function motorTurnParams(on: boolean): CommandKeys {
+  return { turn: onOffValue(on) };
+}
+
+/** The curtain motor. Its record is not written back. */
+export const electricEntry: DeviceTypeEntry = {
+  type: DeviceType.ELECTRIC,
+  catalogue: {
+    name: "电机",
+    typeValue: 9,
+    icon: "electric_demo",
+    controlType: "UnderControl",
+    textKey: "device_electric",
+  },
+  groupable: true,
+  attribute: {
+    read: (device, json) => {
+      device.electricAttribute = ElectricAttributeModel.fromJson(json);
+    },
+  },
+  report: {
+    read: (item, json) => {
+      item.electric = ElectricAttributeModel.fromMqttJson(json);
+    },
+    merge: (device, item) => device.electricAttribute?.updateAttr(item.electric),
+  },
+  switchCommand: (device, on) => {
+    const motor = device.electricAttribute;
+    if (!motor) return null;
+    return { params: motorTurnParams(on), applied: () => (motor.turn = onOffValue(on)) };
+  },
+  quickControl: { selectedIcon: "type_control_electric", textKey: "quick_control_curtain_motor" },
+  wallPanelLabel: "窗帘电机",
+  actionParams: {
+    reader: () => StrategyActionElectricParamsModel.fromJson,
+    initial: () => new StrategyActionElectricParamsModel(),
+  },
+};

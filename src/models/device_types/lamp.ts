@@ -1,0 +1,48 @@
+import { DeviceType } from "../../enum/device_type_member";
+import { StrategyActionType } from "../../enum/strategy_action_type";
+import { LampAttributeModel } from "../device_attribute/lamp_attribute_model";
+import { MarqueeAndChaseParamsModel } from "../strategy_action/marquee_and_chase_params_model";
+import { StrategyActionLampParamsModel } from "../strategy_action/strategy_action_lamp_params_model";
+import { type CommandKeys, type DeviceTypeEntry, onOffValue } from "./device_type_entry";
+
+/** Marquee and chase actions step through their devices, with parameters of their own. */
+function isStepped(actionType: StrategyActionType | null | undefined): boolean {
+  return actionType === StrategyActionType.MarqueeAction || actionType === StrategyActionType.ChaseAction;
+}
+
+/** A lamp switch command's keys; an absent fade time travels as 0. */
+export function lampSwitchParams(on: boolean, gradientTime: number | null | undefined): CommandKeys {
+  return { on_off: onOffValue(on), gradient_time: gradientTime ?? 0 };
+}
+
+export const lampEntry: DeviceTypeEntry = {
+  type: DeviceType.LAMP,
+  catalogue: { name: "灯", typeValue: 1, icon: "lamp_demo", controlType: "UnderControl", textKey: "device_lamp" },
+  groupable: true,
+  attribute: {
+    read: (device, json) => {
+      device.lampAttribute = LampAttributeModel.fromJson(json);
+    },
+    write: (device) => device.lampAttribute?.toJson(),
+  },
+  report: {
+    read: (item, json) => {
+      item.lamp = LampAttributeModel.fromMqttJson(json);
+    },
+    merge: (device, item) => device.lampAttribute?.updateAttr(item.lamp),
+  },
+  isOn: (device) => device.lampAttribute?.onOff === 1,
+  switchCommand: (device, on) => {
+    const lamp = device.lampAttribute;
+    if (!lamp) return null;
+    return { params: lampSwitchParams(on, lamp.gradientTime), applied: () => (lamp.onOff = onOffValue(on)) };
+  },
+  quickControl: { selectedIcon: "type_control_lamp", textKey: "quick_control_lamp" },
+  wallPanelLabel: "灯",
+  actionParams: {
+    reader: (actionType) =>
+      isStepped(actionType) ? MarqueeAndChaseParamsModel.fromJson : StrategyActionLampParamsModel.fromJson,
+    // Marquee and chase steps are built by the editor from the action's step time.
+    initial: (actionType) => (isStepped(actionType) ? null : new StrategyActionLampParamsModel()),
+  },
+};

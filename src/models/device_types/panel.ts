@@ -1,0 +1,18 @@
+import { DeviceType } from "../../enum/device_type_member";
+import { WallPanelAttributeModel } from "../device_attribute/wall_panel_attribute_model";
+import { panelReport } from "./control";
+import type { DeviceTypeEntry } from "./device_type_entry";
+
+/** The wall panel. It holds no panel record, so its reports change only name and online state. */
+export const panelEntry: DeviceTypeEntry = {
+  type: DeviceType.PANEL,
+  catalogue: { name: "面板", typeValue: 6, icon: "panel_demo", controlType: "Unknown", textKey: "device_panel" },
+  groupable: false,
+  attribute: {
+    read: (device, json) => {
+      device.wallPanelAttribute = WallPanelAttributeModel.fromJson(json);
+    },
+    write: (device) => device.wallPanelAttribute?.toJson(),
+  },
+  report: panelReport,
+};

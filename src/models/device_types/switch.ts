@@ -1,0 +1,26 @@
+import { DeviceType } from "../../enum/device_type_member";
+import { isJsonMap } from "../../utils/json_readers";
+import { SwitchAttributeModel } from "../device_attribute/switch_attribute_model";
+import { SwitchSettingModel } from "../device_attribute/switch_setting_model";
+import type { DeviceTypeEntry } from "./device_type_entry";
+
+/** The smart-breaker gateway; its breakers are read from the gateway's settings and attributes. */
+export const switchEntry: DeviceTypeEntry = {
+  type: DeviceType.SWITCH,
+  catalogue: {
+    name: "空开",
+    typeValue: 1000002,
+    icon: "smart_switch_demo",
+    controlType: "Unknown",
+    textKey: "device_switch",
+  },
+  groupable: false,
+  gatewayCode: "smartswitch.kvr418m",
+  gateway: {
+    read: (g, json) => {
+      if (g.settings === null) return;
+      g.switchSetting = SwitchSettingModel.fromJson(g.settings);
+      g.switchAttribute = isJsonMap(json.attributes) ? SwitchAttributeModel.fromJson(json.attributes) : null;
+    },
+  },
+};

@@ -1,0 +1,58 @@
+import type { ComponentType } from "react";
+import type { DeviceType } from "../../enum/device_type";
+import type { DeviceModel } from "../../models/device/device_model";
+import { PlaceholderPage } from "../base/placeholder_page";
+
+/** The query keys a detail page opens with ("/device/deviceInfoPage"). */
+export interface DeviceInfoPageProps {
+  deviceId?: string;
+  /** The integer catalogue value. */
+  deviceType?: number;
+  gatewayId?: string;
+}
+
+/** A device's card on the multi-device control page and the parameter sheets. */
+export interface ControlCardProps {
+  device: DeviceModel;
+}
+
+/** The controls of one type for many devices, groups or zones at once. */
+export interface MultiControlPanelProps {
+  deviceType: DeviceType;
+  ids: readonly string[];
+}
+
+/** The strategy action editor's parameter page of one type. */
+export interface ActionParamsProps {
+  deviceType: DeviceType;
+}
+
+/** One device's row in the inventory lists. */
+export interface InventoryRowProps {
+  device: DeviceModel;
+}
+
+/** Loads a component on first use, so each page or widget of a type lands in a chunk of its own. */
+export type LazyComponent<P> = () => Promise<ComponentType<P>>;
+
+/**
+ * The screens of one device type. `detailPage` null means the type has none (the router opens the
+ * empty page); `pendingDetailPage` stands for one not built yet. The other slots stay absent until
+ * their screens exist; every slot is a loader so that this table adds no screen code to the shell.
+ */
+export interface DeviceTypeUi {
+  readonly type: DeviceType;
+  readonly detailPage: LazyComponent<DeviceInfoPageProps> | null;
+  readonly controlCard?: LazyComponent<ControlCardProps>;
+  readonly multiControlPanel?: LazyComponent<MultiControlPanelProps>;
+  readonly actionParams?: LazyComponent<ActionParamsProps>;
+  readonly inventoryRow?: LazyComponent<InventoryRowProps>;
+}
+
+function PendingDetailPage(props: DeviceInfoPageProps) {
+  const type = props.deviceType === undefined ? "" : ` (${props.deviceType})`;
+  return <PlaceholderPage route="/device/deviceInfoPage" page={`DeviceInfoPage${type}`} args={props} />;
+}
+
+/** The detail page of a type whose page is not built yet. */
+export const pendingDetailPage: LazyComponent<DeviceInfoPageProps> = () => Promise.resolve(PendingDetailPage);

@@ -1,0 +1,7 @@
+import { DeviceType } from "../../enum/device_type";
+import type { DeviceTypeUi } from "./device_type_ui";
+
+export const electricUi: DeviceTypeUi = {
+  type: DeviceType.ELECTRIC,
+  detailPage: () => import("../device/device_info/electric_info_page").then((m) => m.ElectricInfoPage),
+};

@@ -1,0 +1,7 @@
+import { DeviceType } from "../../enum/device_type";
+import type { DeviceTypeUi } from "./device_type_ui";
+
+export const onOffControllerUi: DeviceTypeUi = {
+  type: DeviceType.ON_OFF_CONTROLLER,
+  detailPage: () => import("../device/device_info/on_off_info_page").then((m) => m.OnOffInfoPage),
+};
