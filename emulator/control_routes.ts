@@ -4,6 +4,11 @@ import type { Reply } from "./router";
 
 const bad = (message: string): Reply => ({ status: 400, json: { error: message } });
 
+/** The answer to a page of another site that calls a control route: nothing done, nothing told. */
+export function foreignOriginReply(): Reply {
+  return { status: 403, json: { error: "origin not allowed" } };
+}
+
 function objectBody(rawBody: string): Record<string, unknown> | null {
   const parsed = parseJson(rawBody);
   if (!parsed.ok || typeof parsed.value !== "object" || parsed.value === null || Array.isArray(parsed.value))
@@ -13,7 +18,7 @@ function objectBody(rawBody: string): Record<string, unknown> | null {
 
 /**
  * The test-control routes under "/__emulator/" (no authentication; the emulator listens on the
- * loopback interface only by default):
+ * loopback interface only by default, and a browser page other than the app's is refused, see `OriginPolicy`):
  * - GET health; POST reset;
  * - POST publish {topic, payload} (payload a JSON value, or `payloadText` sent as it is);
  * - POST report {organization, gateway?, body?} or {organization, devices: [ids]};

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { clampIndex, ease, indexAtOffset, maxOffset, settleIndex } from "./wheel_metrics";
+import { clampIndex, ease, indexAtOffset, maxOffset, rowAtPoint, settleIndex } from "./wheel_metrics";
 
 /** Moves a wheel from outside: at once, or animated over a duration. */
 export interface WheelController {
@@ -45,7 +45,7 @@ export interface WheelPickerProps {
 /**
  * A scroll wheel of fixed-height rows, the row under the middle being the selected one. It turns by pointer
  * or touch drag (with a short glide), by the mouse wheel (one row per notch) and by the keyboard (arrows,
- * Page Up/Down, Home, End), always coming to rest on a row. The wheel ends at its last row; it does not
+ * Page Up/Down, Home, End), always coming to rest on a row; a tap on a row turns the wheel to it. The wheel ends at its last row; it does not
  * wrap around.
  */
 export function WheelPicker({
@@ -220,7 +220,14 @@ export function WheelPicker({
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    if (!d.moved) return;
+    if (!d.moved) {
+      // A tap on a row turns the wheel to that row, as on a phone's wheel.
+      if (e.type !== "pointerup") return;
+      const box = e.currentTarget.getBoundingClientRect();
+      const row = rowAtPoint(e.clientY - box.top, offsetRef.current, height, itemExtent, itemCount);
+      if (row >= 0) animateTo(row, 200);
+      return;
+    }
     // A pointer held still before release carries no speed.
     const v = performance.now() - d.lastT > 80 ? 0 : d.v;
     animateTo(settleIndex(offsetRef.current, v, itemExtent, itemCount), 200);
