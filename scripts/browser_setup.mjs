@@ -5,15 +5,19 @@
 import { execFileSync, spawnSync } from "node:child_process";
 import { findChromium } from "./chromium.mjs";
 
-const PACKAGES = { chromium: "chromium", cjkFont: "fonts-noto-cjk" };
+const PACKAGES = { chromium: "chromium", cjkFont: "fonts-noto-cjk", fontconfig: "fontconfig" };
 
 function has(command) {
   return spawnSync("sh", ["-c", `command -v ${command}`], { stdio: "ignore" }).status === 0;
 }
 
-/** Whether a font for Chinese is installed; true where fontconfig cannot tell (not a Linux desktop stack). */
+/**
+ * Whether a font for Chinese is installed: true off Linux (the system brings one), null on a Linux without
+ * fontconfig's fc-list, which cannot tell (and whose Chromium has no font list either).
+ */
 export function hasCjkFont() {
-  if (process.platform !== "linux" || !has("fc-list")) return true;
+  if (process.platform !== "linux") return true;
+  if (!has("fc-list")) return null;
   try {
     return execFileSync("fc-list", [":lang=zh", "family"], { encoding: "utf8" }).trim() !== "";
   } catch {
@@ -25,7 +29,8 @@ export function hasCjkFont() {
 export function missingPackages({ chromium = findChromium(), cjkFont = hasCjkFont() } = {}) {
   const missing = [];
   if (!chromium) missing.push(PACKAGES.chromium);
-  if (!cjkFont) missing.push(PACKAGES.cjkFont);
+  if (cjkFont === null) missing.push(PACKAGES.fontconfig);
+  if (cjkFont !== true) missing.push(PACKAGES.cjkFont);
   return missing;
 }
 

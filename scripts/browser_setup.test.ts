@@ -8,6 +8,7 @@ describe("what the browser tests need on a fresh machine", () => {
     ["the font", "/usr/bin/chromium", false, ["fonts-noto-cjk"]],
     ["the browser", null, true, ["chromium"]],
     ["both", null, false, ["chromium", "fonts-noto-cjk"]],
+    ["fontconfig, which tells the fonts", "/usr/bin/chromium", null, ["fontconfig", "fonts-noto-cjk"]],
   ])("missing %s", (_name, chromium, cjkFont, packages) => {
     expect(missingPackages({ chromium, cjkFont })).toEqual(packages);
   });
