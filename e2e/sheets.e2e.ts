@@ -305,6 +305,8 @@ for (const input of ["mouse", "touch"] as const) {
       await expect(hours.locator('[data-selected="true"]')).toHaveText("07");
       await press(hours.locator('[data-row="6"]'));
       await expect(hours.locator('[data-selected="true"]')).toHaveText("06");
+      // The sheet takes the time once the wheel has come to rest.
+      await expect(page.getByTestId("time-begin-left")).not.toHaveAttribute("data-moving", "true");
       await page.getByTestId("sheet-sure").click();
       expect(await logEntries(page)).toEqual([{ begin: "2026-03-05 06:00:00.000", end: "2026-03-05 08:00:00.000" }]);
     });

@@ -80,6 +80,8 @@ export function WheelPicker({
   const root = useRef<HTMLDivElement>(null);
   // A keyboard user needs to see which wheel the arrows turn; a pointer focus shows nothing.
   const [keyboardFocus, setKeyboardFocus] = useState(false);
+  // Dragged or gliding: a page may wait for the wheel to rest (and report) before it reads the choice.
+  const [moving, setMoving] = useState(false);
   const props = useRef({ onSelectedItemChanged, onSettled, itemCount, itemExtent });
   props.current = { onSelectedItemChanged, onSettled, itemCount, itemExtent };
 
@@ -102,6 +104,7 @@ export function WheelPicker({
   }, []);
 
   const settle = useCallback(() => {
+    setMoving(false);
     const idx = indexAtOffset(offsetRef.current, props.current.itemExtent, props.current.itemCount);
     if (idx >= 0) props.current.onSettled?.(idx);
   }, []);
@@ -120,6 +123,7 @@ export function WheelPicker({
         settle();
         return;
       }
+      setMoving(true);
       const start = performance.now();
       const step = (now: number) => {
         const t = (now - start) / durationMs;
@@ -214,7 +218,9 @@ export function WheelPicker({
     d.lastY = e.clientY;
     d.lastT = now;
     if (Math.abs(e.clientY - d.startY) > 2) d.moved = true;
-    if (d.moved) setOffset(d.startOffset - (e.clientY - d.startY), true);
+    if (!d.moved) return;
+    setMoving(true);
+    setOffset(d.startOffset - (e.clientY - d.startY), true);
   };
   const onPointerEnd = (e: React.PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -299,6 +305,7 @@ export function WheelPicker({
       onFocus={(e) => setKeyboardFocus(focusVisible(e.currentTarget))}
       onBlur={() => setKeyboardFocus(false)}
       data-keyboard-focus={keyboardFocus ? "true" : undefined}
+      data-moving={moving ? "true" : undefined}
       style={{
         position: "relative",
         height,
