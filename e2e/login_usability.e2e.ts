@@ -68,3 +68,13 @@ test("the server switch's port field takes digits only", async ({ page }) => {
   await port.pressSequentially("x");
   await expect(port).toHaveValue("");
 });
+
+test("an e-mail address logs in: the cloud gets its local part and domain", async ({ page }) => {
+  await seedHost(page, emu);
+  await page.goto("/");
+  await loginThroughPage(page, { username: "demo@example.com" });
+  const body = emu.requests({ path: "base/auth/login/" }).at(-1)?.body;
+  expect(body).toMatchObject({ username: "demo", domain: "example.com" });
+  await page.getByTestId("tab-4").click();
+  await expect(page.getByTestId("mine-account")).toHaveText("demo@example.com");
+});
