@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { testEmulator } from "./support/emulator_session";
-import { DEMO, loginAsUser } from "./support/login";
+import { seedHost, testEmulator } from "./support/emulator_session";
+import { DEMO, loginAsUser, loginThroughPage } from "./support/login";
 
 const emu = testEmulator();
 
@@ -115,3 +115,26 @@ test("a failed logout still ends the session here, MQTT included", async ({ page
   expect(emu.state.sessions.size).toBe(1);
   await expect.poll(mqttClients).toBe(0);
 });
+
+for (const input of ["mouse", "touch"] as const) {
+  test.describe(`language by a ${input} tap`, () => {
+    if (input === "touch") test.use({ hasTouch: true });
+
+    test(`a ${input} tap on "English" in the language wheel and Sure switch to English`, async ({ page }) => {
+      await seedHost(page, emu);
+      await page.goto("/");
+      await loginThroughPage(page);
+      await openSettings(page);
+      await page.getByTestId("top-page").getByTestId("setting-language").click();
+      const wheel = page.getByTestId("single-wheel");
+      const english = wheel.locator('[data-row="1"]');
+      await expect(english).toHaveText("英文");
+      await (input === "touch" ? english.tap() : english.click());
+      await expect(wheel).toHaveAttribute("data-selected-row", "1");
+      await expect(wheel.locator('[data-selected="true"]')).toHaveText("英文");
+      await page.getByTestId("sheet-sure").click();
+      await expect(page.getByTestId("top-page").getByTestId("setting-language")).toContainText("English");
+      expect(await page.evaluate(() => localStorage.getItem("LanguageCode"))).toBe('"en"');
+    });
+  });
+}

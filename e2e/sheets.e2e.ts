@@ -272,6 +272,47 @@ test.describe("string pickers", () => {
   });
 });
 
+for (const input of ["mouse", "touch"] as const) {
+  test.describe(`a ${input} tap on a row turns the wheel to it`, () => {
+    if (input === "touch") test.use({ hasTouch: true });
+    const press = (row: Locator) => (input === "touch" ? row.tap() : row.click());
+
+    test(`single and double wheels (${input})`, async ({ page }) => {
+      await openDemo(page, "single-string-picker");
+      const wheel = page.getByTestId("single-wheel");
+      await press(wheel.locator('[data-row="3"]'));
+      await expect(wheel).toHaveAttribute("data-selected-row", "3");
+      await expect(wheel.locator('[data-selected="true"]')).toHaveText("3");
+      // A row above the selection, and the selected row itself (which stays).
+      await press(wheel.locator('[data-row="1"]'));
+      await expect(wheel.locator('[data-selected="true"]')).toHaveText("1");
+      await press(wheel.locator('[data-row="1"]'));
+      await expect(wheel).toHaveAttribute("data-selected-row", "1");
+      await page.getByTestId("sheet-sure").click();
+      expect(await logEntries(page)).toEqual([{ text: "", index: 1 }]);
+
+      await openDemo(page, "multi-zone");
+      const scenes = page.getByTestId("multi-wheel-2");
+      await press(scenes.locator('[data-row="1"]'));
+      await expect(scenes.locator('[data-selected="true"]')).toHaveText("闭店");
+      await page.getByTestId("sheet-sure").click();
+      expect(await logEntries(page)).toEqual([{ zone: "大厅", scene: "闭店" }]);
+    });
+
+    test(`the hour wheel of the time sheet (${input})`, async ({ page }) => {
+      await openDemo(page, "time-sheet", { begin: "2026-03-05T07:00:00", end: "2026-03-05T08:00:00" });
+      const hours = page.getByTestId("time-begin-left");
+      await expect(hours.locator('[data-selected="true"]')).toHaveText("07");
+      await press(hours.locator('[data-row="6"]'));
+      await expect(hours.locator('[data-selected="true"]')).toHaveText("06");
+      // The sheet takes the time once the wheel has come to rest.
+      await expect(page.getByTestId("time-begin-left")).not.toHaveAttribute("data-moving", "true");
+      await page.getByTestId("sheet-sure").click();
+      expect(await logEntries(page)).toEqual([{ begin: "2026-03-05 06:00:00.000", end: "2026-03-05 08:00:00.000" }]);
+    });
+  });
+}
+
 test.describe("time and month sheets", () => {
   test("a begin after the end is refused with a toast; turning the begin hour makes Sure report the range", async ({
     page,

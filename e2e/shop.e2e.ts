@@ -71,6 +71,8 @@ test("the shop search suggests loaded shops while typing and asks the server on 
   await expect(page.getByTestId("org-suggestion")).toHaveText(["二号店（淮海中路）"]);
   await search.fill("不存在");
   await expect(page.getByTestId("org-suggestion")).toHaveCount(0);
+  // No match shows the empty-list view, not a blank page.
+  await expect(page.getByTestId("top-page").getByTestId("empty-data")).toBeVisible();
   // Typing asks nothing of the server.
   expect(emu.requests({ since: before })).toHaveLength(0);
 
@@ -83,6 +85,7 @@ test("the shop search suggests loaded shops while typing and asks the server on 
     page_size: "500",
   });
   await expect(page.getByTestId("org-search-result")).toHaveCount(0);
+  await expect(page.getByTestId("top-page").getByTestId("empty-data")).toBeVisible();
 
   await search.fill("徐家");
   await page.getByTestId("org-suggestion").click();

@@ -6,6 +6,11 @@ import { releaseHeldReplies } from "./routes/device";
 
 const bad = (message: string): Reply => ({ status: 400, json: { error: message } });
 
+/** The answer to a page of another site that calls a control route: nothing done, nothing told. */
+export function foreignOriginReply(): Reply {
+  return { status: 403, json: { error: "origin not allowed" } };
+}
+
 function objectBody(rawBody: string): Record<string, unknown> | null {
   const parsed = parseJson(rawBody);
   if (!parsed.ok || typeof parsed.value !== "object" || parsed.value === null || Array.isArray(parsed.value))
@@ -15,7 +20,7 @@ function objectBody(rawBody: string): Record<string, unknown> | null {
 
 /**
  * The test-control routes under "/__emulator/" (no authentication; the emulator listens on the
- * loopback interface only by default):
+ * loopback interface only by default, and a browser page other than the app's is refused, see `OriginPolicy`):
  * - GET health; POST reset (optionally {scenario: <name>}, see `SCENARIOS`);
  * - POST publish {topic, payload} (payload a JSON value, or `payloadText` sent as it is);
  * - POST report {organization, gateway?, body?} or {organization, devices: [ids]};

@@ -24,6 +24,10 @@ export const ALLOWED_HEADERS = [
 const ALLOWED_METHODS = "GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS";
 const TOKEN_PREFIX = "Token mobile:";
 
+/**
+ * The API's CORS grant: any page, as the cloud it stands for (its data are guarded by the session token,
+ * and browser tests call it from pages of their own).
+ */
 export function corsHeaders(req: IncomingMessage): Record<string, string> {
   return {
     "Access-Control-Allow-Origin": typeof req.headers.origin === "string" ? req.headers.origin : "*",
@@ -32,6 +36,58 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
     "Access-Control-Max-Age": "600",
     Vary: "Origin",
   };
+}
+
+/** The ports the app is served on by the tests, `npm start` (preview) and the development server. */
+function appPorts(env: NodeJS.ProcessEnv): string[] {
+  const ports = [env.E2E_APP_PORT, env.PORT, "4173", "5173"].filter((p): p is string => !!p && /^\d+$/.test(p));
+  return [...new Set(ports)];
+}
+
+/**
+ * The origins of the app's own pages: EMULATOR_ALLOWED_ORIGINS (separated by ","), else the app's
+ * loopback addresses on the ports the tests and `npm start` serve it on.
+ */
+export function defaultAllowedOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  const listed = (env.EMULATOR_ALLOWED_ORIGINS ?? "")
+    .split(",")
+    .map((s) => s.trim())
+    .filter((s) => s !== "");
+  if (listed.length > 0) return listed;
+  return appPorts(env).flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
+}
+
+/**
+ * Which browser pages may use the control routes. Only the app's own origins get a CORS grant; any other
+ * page (some site open in the same browser) gets none, so it cannot read the recorded passwords or tokens,
+ * and is refused outright, since a simple cross-origin POST would reach a route even without a grant. A
+ * request without an Origin comes from Node (the tests, Playwright's request fixture) and is served.
+ */
+export class OriginPolicy {
+  private readonly origins: ReadonlySet<string>;
+
+  constructor(origins: readonly string[] = defaultAllowedOrigins()) {
+    this.origins = new Set(origins.map((o) => o.replace(/\/+$/, "").toLowerCase()));
+  }
+
+  /** The Origin a browser sent, or none for a request from outside a browser. */
+  private static originOf(req: IncomingMessage): string | undefined {
+    const o = req.headers.origin;
+    return typeof o === "string" ? o : undefined;
+  }
+
+  /** From Node, or from a page of the app. */
+  allows(req: IncomingMessage): boolean {
+    const origin = OriginPolicy.originOf(req);
+    return origin === undefined || this.origins.has(origin.toLowerCase());
+  }
+
+  /** The grant for a page of the app; none for any other page (and none needed from Node). */
+  corsHeaders(req: IncomingMessage): Record<string, string> {
+    const origin = OriginPolicy.originOf(req);
+    if (origin === undefined || !this.origins.has(origin.toLowerCase())) return { Vary: "Origin" };
+    return corsHeaders(req);
+  }
 }
 
 export function readBody(req: IncomingMessage): Promise<string> {
@@ -52,8 +108,14 @@ export function parseJson(text: string): { ok: true; value: unknown } | { ok: fa
   }
 }
 
-export function writeReply(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
-  const headers: Record<string, string> = { ...corsHeaders(req) };
+/** Writes a reply with the CORS headers given (by default those of the API, which any page may call). */
+export function writeReply(
+  req: IncomingMessage,
+  res: ServerResponse,
+  reply: Reply,
+  cors: Record<string, string> = corsHeaders(req),
+): void {
+  const headers: Record<string, string> = { ...cors };
   let payload = "";
   if (reply.text !== undefined) {
     payload = reply.text;

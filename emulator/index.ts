@@ -6,8 +6,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { describeError, getLogger } from "../src/utils/logger";
 import { Broker, type Payload, type PublishedMessage } from "./broker";
-import { handleControl } from "./control_routes";
-import { corsHeaders, handleApi, parseJson, readBody, writeReply } from "./http_server";
+import { foreignOriginReply, handleControl } from "./control_routes";
+import { corsHeaders, handleApi, OriginPolicy, parseJson, readBody, writeReply } from "./http_server";
 import { applyKnobs, defaultKnobs, type FailNext, type Knobs } from "./knobs";
 import { compileRoutes, type RecordedRequest, type RouteServices } from "./router";
 import { apiRoutes } from "./routes/index";
@@ -33,6 +33,8 @@ export interface EmulatorOptions {
   /** The demo login (defaults "demo" / "demo123"). */
   username?: string;
   password?: string;
+  /** The app's page origins that may use the control routes from a browser (default `defaultAllowedOrigins()`). */
+  allowedOrigins?: string[];
 }
 
 export const DEMO_USERNAME = "demo";
@@ -46,6 +48,7 @@ export class Emulator {
   private readonly failQueue: FailNext[] = [];
   private seq = 0;
   private readonly table = compileRoutes(apiRoutes);
+  private controlOrigins = new OriginPolicy();
 
   private constructor(
     private readonly server: Server,
@@ -88,6 +91,7 @@ export class Emulator {
     const httpPort = typeof addr === "object" && addr ? addr.port : (opts.httpPort ?? 0);
     await broker.start(opts.mqttTcpPort ?? 0, host);
     emulator = new Emulator(server, broker, state, knobs, httpPort, broker.tcpPort, host);
+    emulator.controlOrigins = new OriginPolicy(opts.allowedOrigins);
     return emulator;
   }
 
@@ -109,12 +113,16 @@ export class Emulator {
   private async onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? "/", "http://emulator");
     const rawBody = await readBody(req);
+    const control = url.pathname.startsWith("/__emulator/");
     if (req.method === "OPTIONS") {
-      res.writeHead(204, corsHeaders(req)).end();
+      res.writeHead(204, control ? this.controlOrigins.corsHeaders(req) : corsHeaders(req)).end();
       return;
     }
-    if (url.pathname.startsWith("/__emulator/")) {
-      writeReply(req, res, await handleControl(this, req.method ?? "GET", url, rawBody));
+    if (control) {
+      const reply = this.controlOrigins.allows(req)
+        ? await handleControl(this, req.method ?? "GET", url, rawBody)
+        : foreignOriginReply();
+      writeReply(req, res, reply, this.controlOrigins.corsHeaders(req));
       return;
     }
     if (!url.pathname.startsWith("/api/")) {

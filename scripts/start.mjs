@@ -1,38 +1,66 @@
-// `npm start`: builds the app, starts the local cloud emulator and serves the app beside it.
+// `npm start`: builds the app, starts the local cloud emulators and serves the app beside them. Each entry
+// of the server switch's built-in list is an emulator of its own, so switching servers reaches another
+// server with its own sessions and state.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { ensureDeps } from "./ensure_deps.mjs";
+import { startSettings } from "./start_settings.mjs";
 
 ensureDeps();
-const emulatorPort = process.env.EMULATOR_PORT ?? "8620";
-// Without a configured cloud the app talks to the local emulator started below.
-const host = process.env.VITE_DEFAULT_HOST ?? `http://127.0.0.1:${emulatorPort}/api/`;
-const build = spawnSync("npx", ["vite", "build"], {
-  stdio: "inherit",
-  env: { ...process.env, VITE_DEFAULT_HOST: host },
-});
+
+const settings = startSettings();
+const { appUrl, port, emulatorPorts, emulatorHosts } = settings;
+const build = spawnSync("npx", ["vite", "build"], { stdio: "inherit", env: { ...process.env, ...settings.build } });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [];
-if (existsSync("emulator/main.ts")) {
-  children.push(
-    spawn("npx", ["tsx", "emulator/main.ts"], {
-      stdio: "inherit",
-      env: { ...process.env, EMULATOR_PORT: emulatorPort },
-    }),
-  );
-}
-const port = process.env.PORT ?? "4173";
-children.push(
-  spawn("npx", ["vite", "preview", "--bypass-lock", "--strictPort", "--host", "127.0.0.1", "--port", port], {
-    stdio: "inherit",
-  }),
-);
-console.log(`\nThe app is served at http://127.0.0.1:${port}/`);
-
-const stop = () => {
-  for (const c of children) c.kill("SIGTERM");
-  process.exit(0);
+let stopping = false;
+const stop = (code = 0) => {
+  stopping = true;
+  for (const c of children) if (c.exitCode === null) c.kill("SIGTERM");
+  process.exit(code);
 };
-process.on("SIGINT", stop);
-process.on("SIGTERM", stop);
+process.on("SIGINT", () => stop(0));
+process.on("SIGTERM", () => stop(0));
+
+function start(cmd, args, env) {
+  const child = spawn(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  child.on("exit", (code) => {
+    if (stopping) return;
+    // A server that ends on its own (a port in use, a crash) takes the others with it.
+    console.error(`\n${cmd} ${args.join(" ")} ended (${code ?? "signal"}); stopping.`);
+    stop(code || 1);
+  });
+  children.push(child);
+}
+
+start("npx", ["tsx", "scripts/start_emulators.ts"], {
+  EMULATOR_PORTS: emulatorPorts.join(","),
+  EMULATOR_ALLOWED_ORIGINS: settings.allowedOrigins,
+});
+start("npx", ["vite", "preview", "--bypass-lock", "--strictPort", "--host", "127.0.0.1", "--port", port], {});
+
+/** Resolves once `url` answers at all, or rejects after `ms`. */
+async function answers(url, ms) {
+  const until = Date.now() + ms;
+  for (;;) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      if (Date.now() > until) throw new Error(`${url} did not answer within ${ms / 1000} s`);
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}
+
+try {
+  await Promise.all([
+    answers(appUrl, 60_000),
+    ...emulatorPorts.map((p) => answers(`http://127.0.0.1:${p}/__emulator/health`, 60_000)),
+  ]);
+} catch (e) {
+  console.error(`\n${e instanceof Error ? e.message : String(e)}`);
+  stop(1);
+}
+console.log(`\nThe app is served at ${appUrl}`);
+console.log(`Its server switch lists the local emulators ${emulatorHosts.join(", ")}`);

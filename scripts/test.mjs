@@ -1,7 +1,7 @@
 // The one test command: types, lint, unit tests, then browser tests against a production build.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
-import { findChromium } from "./chromium.mjs";
+import { ensureBrowserSetup } from "./browser_setup.mjs";
 import { ensureDeps } from "./ensure_deps.mjs";
 
 ensureDeps();
@@ -31,14 +31,8 @@ if (!only || only === "unit") {
   run("unit", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${VITEST_REPORT}`]);
 }
 if (!only || only === "e2e") {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.error(
-      "\nNo Chromium found for the browser tests. Install one (Debian: apt-get install chromium)" +
-        " or set CHROMIUM_PATH to its executable. Browser tests never download a browser.",
-    );
-    process.exit(1);
-  }
+  // A Chromium and a CJK font: installed here when the machine allows it, else the run stops with the command.
+  const chromium = ensureBrowserSetup();
   run("build", "npx", ["vite", "build"], { VITE_DEFAULT_HOST: process.env.VITE_DEFAULT_HOST ?? EMULATOR_HOST });
   run("build widget page", "npx", ["vite", "build", "--config", "e2e/widgets/vite.config.ts"]);
   // playwright.config.ts writes its JSON report to PLAYWRIGHT_REPORT.

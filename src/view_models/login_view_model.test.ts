@@ -155,17 +155,23 @@ describe("remembering the account", () => {
   });
 });
 
+/** A view model that loaded the remembered accounts amy and demo, with `account` as the stored user. */
+async function withRemembered(account: string): Promise<LoginViewModel> {
+  const dao = LocalDb.instance.userAccountDao;
+  await dao?.insert(new UserAccountPo("amy", "pw-amy"));
+  await dao?.insert(new UserAccountPo("demo", "pw-demo"));
+  await SaveDataTool.instance.saveUserInfo(JSON.stringify({ account }));
+  const vm = new LoginViewModel();
+  await vm.queryAllAccounts();
+  return vm;
+}
+
 describe("queryAllAccounts", () => {
   it.each([
     ["stored user remembered: read-only, password filled", "demo", false, "pw-demo"],
     ["stored user not remembered: free entry", "someone", true, ""],
   ])("%s", async (_name, account, isEdit, password) => {
-    const dao = LocalDb.instance.userAccountDao;
-    await dao?.insert(new UserAccountPo("amy", "pw-amy"));
-    await dao?.insert(new UserAccountPo("demo", "pw-demo"));
-    await SaveDataTool.instance.saveUserInfo(JSON.stringify({ account }));
-    const vm = new LoginViewModel();
-    await vm.queryAllAccounts();
+    const vm = await withRemembered(account);
     expect(vm.accounts.map((a) => a.account)).toEqual(["amy", "demo"]);
     expect(vm.userName).toBe(account);
     expect(vm.isEdit).toBe(isEdit);
@@ -184,5 +190,44 @@ describe("queryAllAccounts", () => {
     const vm = new LoginViewModel();
     await vm.queryAllAccounts();
     expect(vm.userName).toBe("");
+  });
+});
+
+describe("the account sheet and the two switches", () => {
+  it("outside free entry the sheet ends on 'add new account', which empties both fields for free entry", async () => {
+    const vm = await withRemembered("demo");
+    expect(vm.accountChoices("add")).toEqual(["amy", "demo", "add"]);
+    vm.chooseAccount(2);
+    expect([vm.userName, vm.password, vm.isEdit]).toEqual(["", "", true]);
+    // In free entry the sheet lists the accounts only; choosing one leaves free entry with its password.
+    expect(vm.accountChoices("add")).toEqual(["amy", "demo"]);
+    vm.chooseAccount(0);
+    expect([vm.userName, vm.password, vm.isEdit]).toEqual(["amy", "pw-amy", false]);
+  });
+
+  it("no remembered account offers no sheet", async () => {
+    const vm = new LoginViewModel();
+    await vm.queryAllAccounts();
+    expect(vm.accountChoices("add")).toEqual([]);
+  });
+
+  it("auto-login on turns remember on; turning either off leaves the other", async () => {
+    const vm = new LoginViewModel();
+    expect([vm.savePassword, vm.autoLogin]).toEqual([false, false]);
+    vm.toggleAutoLogin();
+    expect([vm.savePassword, vm.autoLogin]).toEqual([true, true]);
+    vm.toggleAutoLogin();
+    expect([vm.savePassword, vm.autoLogin]).toEqual([true, false]);
+    vm.toggleAutoLogin();
+    vm.toggleSavePassword();
+    expect([vm.savePassword, vm.autoLogin]).toEqual([false, true]);
+  });
+
+  it("the consent is given once it is stored", async () => {
+    const vm = new LoginViewModel();
+    expect(vm.consentGiven).toBe(false);
+    vm.agreeConsent();
+    expect(vm.consentGiven).toBe(true);
+    expect(SaveDataTool.instance.getBool(SaveDataKeys.firstLogin)).toBe(true);
   });
 });

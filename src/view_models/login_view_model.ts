@@ -197,4 +197,75 @@ export class LoginViewModel extends BaseViewModel {
     this.isEdit = on;
     this.notifyListeners();
   }
+
+  /**
+   * The entries of the account sheet: the names of the remembered accounts and, outside free entry,
+   * `addLabel` last. Empty when no remembered account has a name.
+   */
+  accountChoices(addLabel: string): string[] {
+    const names = this.namedAccounts().map((a) => a.account ?? "");
+    if (names.length === 0) return [];
+    return this.isEdit ? names : [...names, addLabel];
+  }
+
+  /**
+   * The entry chosen in the account sheet (an index into `accountChoices`): "add new account" empties both
+   * fields for free entry; a remembered account fills them and leaves free entry.
+   */
+  chooseAccount(index: number): void {
+    const named = this.namedAccounts();
+    if (!this.isEdit && index === named.length) {
+      this.userName = "";
+      this.password = "";
+      this.setEdit(true);
+      return;
+    }
+    const account = named[index];
+    if (!account) return;
+    this.userName = account.account ?? "";
+    this.password = account.pwd ?? "";
+    this.setEdit(false);
+  }
+
+  private namedAccounts(): UserAccountPo[] {
+    return this.accounts.filter((a) => !!a.account);
+  }
+
+  /** The "savePassword" choice (off when never made). */
+  get savePassword(): boolean {
+    return SaveDataTool.instance.getBool(SaveDataKeys.savePassword) ?? false;
+  }
+
+  /** The "autoLogin" choice (off when never made). */
+  get autoLogin(): boolean {
+    return SaveDataTool.instance.getBool(SaveDataKeys.autoLogin) ?? false;
+  }
+
+  toggleSavePassword(): void {
+    void SaveDataTool.instance.saveBool(SaveDataKeys.savePassword, !this.savePassword);
+    this.notifyListeners();
+  }
+
+  /** Flips auto-login; turning it on turns remembering the password on too. */
+  toggleAutoLogin(): void {
+    const next = !this.autoLogin;
+    void SaveDataTool.instance.saveBool(SaveDataKeys.autoLogin, next);
+    if (next) void SaveDataTool.instance.saveBool(SaveDataKeys.savePassword, true);
+    this.notifyListeners();
+  }
+
+  /** The privacy consent was given once ("FIRST_LOGIN" stored). */
+  get consentGiven(): boolean {
+    return SaveDataTool.instance.getBool(SaveDataKeys.firstLogin) !== null;
+  }
+
+  agreeConsent(): void {
+    void SaveDataTool.instance.saveBool(SaveDataKeys.firstLogin, true);
+    this.notifyListeners();
+  }
+
+  /** The app's name from the platform, or `fallback` before it is known. */
+  appName(fallback: string): string {
+    return SaveDataTool.packageInfo.appName || fallback;
+  }
 }

@@ -9,6 +9,11 @@ import { BaseViewModel } from "./base_view_model";
 
 /** The settings page's logout: the cloud is told, then the session ends here whatever it answered. */
 export class SettingViewModel extends BaseViewModel {
+  /** The app's version as the platform gave it when the app started (empty when it gave none). */
+  get appVersion(): string {
+    return SaveDataTool.packageInfo.version ?? "";
+  }
+
   /** Sends the logout; `toLoginPage` runs once the local session is gone. Offline nothing changes. */
   async logout(toLoginPage: () => void): Promise<void> {
     NetHooks.showLoading();

@@ -92,6 +92,20 @@ describe("the server switch", () => {
     expect(prefs.snapshot()[SaveDataKeys.hostList]).toBeUndefined();
   });
 
+  it.each([
+    ["80a81", "8081"],
+    [" 8 0-0 2 ", "8002"],
+    ["abc", ""],
+    ["８００２", ""],
+  ])("the port field keeps only the digits of %j", async (typed, kept) => {
+    await settings();
+    const vm = new SwitchHostViewModel();
+    vm.setHost("10.0.0.7");
+    vm.setPort(typed);
+    expect(vm.port).toBe(kept);
+    expect(vm.resultUrl).toBe(kept === "" ? "http://10.0.0.7/api/" : `http://10.0.0.7:${kept}/api/`);
+  });
+
   it("a tap on a listed address makes it the one in use", async () => {
     await settings({ [SaveDataKeys.hostList]: ["http://a.example.com/api/", "http://b.example.com/api/"] });
     const vm = new SwitchHostViewModel();

@@ -84,8 +84,9 @@ export class SwitchHostViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The port field takes digits only: anything else typed or pasted is dropped. */
   setPort(text: string): void {
-    this.port = text;
+    this.port = text.replace(/\D/g, "");
     this.notifyListeners();
   }
 

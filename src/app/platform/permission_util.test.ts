@@ -1,9 +1,19 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CAMERA_PERMANENTLY_DENIED, CAMERA_RATIONALE, PermissionStatus, PermissionUtil } from "./permission_util";
+import {
+  CAMERA_PERMANENTLY_DENIED,
+  CAMERA_RATIONALE,
+  CAMERA_SITE_SETTINGS_HELP,
+  PermissionStatus,
+  PermissionUtil,
+} from "./permission_util";
 
 /** A camera whose answers the test sets. */
 function fakeCamera(status: PermissionStatus, answer: PermissionStatus) {
-  const platform = { status: vi.fn(async () => status), request: vi.fn(async () => answer), openAppSettings: vi.fn() };
+  const platform = {
+    status: vi.fn(async () => status),
+    request: vi.fn(async () => answer),
+    openAppSettings: vi.fn(() => false),
+  };
   PermissionUtil.platform = platform;
   return platform;
 }
@@ -45,6 +55,22 @@ describe("camera permission", () => {
     expect(camera.openAppSettings).toHaveBeenCalledOnce();
     expect(camera.request).not.toHaveBeenCalled();
     expect(action).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a platform that opens its settings shows nothing more", true, null],
+    ["a browser, which cannot open them, explains the site settings", false, CAMERA_SITE_SETTINGS_HELP],
+  ])("去设置中心: %s", async (_name, opened, message) => {
+    const camera = fakeCamera(PermissionStatus.permanentlyDenied, PermissionStatus.granted);
+    camera.openAppSettings.mockReturnValue(opened);
+    await PermissionUtil.checkPermission(vi.fn());
+    PermissionUtil.alerts.current?.confirm();
+    expect(PermissionUtil.alerts.current?.message ?? null).toBe(message);
+    if (message === null) return;
+    expect(PermissionUtil.alerts.current).toMatchObject({ confirmText: "知道了", refuseText: null });
+    PermissionUtil.alerts.current?.confirm();
+    expect(PermissionUtil.alerts.current).toBeNull();
+    expect(camera.request).not.toHaveBeenCalled();
   });
 
   it("restricted, limited and provisional end quietly; 不用了 closes the alert", async () => {

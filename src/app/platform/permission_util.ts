@@ -12,13 +12,19 @@ export enum PermissionStatus {
 export const CAMERA_RATIONALE =
   "为了可以使用一键换灯、定向添加设备和设备绑定二维码功能，所以需要获取您的手机相机权限，用来扫描灯的二维码并识别设备信息";
 export const CAMERA_PERMANENTLY_DENIED = "您已拒绝权限，请在设置中心同意APP的权限请求";
+/** A browser page cannot open its own site settings: "去设置中心" says where the user finds them instead. */
+export const CAMERA_SITE_SETTINGS_HELP =
+  "请点击浏览器地址栏左侧的网站信息图标（锁形或调节图标），打开“网站设置”，将“相机”改为“允许”，然后刷新页面再试一次";
 
 /** How the platform answers about the camera: a browser's Permissions API and getUserMedia by default. */
 export interface CameraPermissionPlatform {
   status(): Promise<PermissionStatus>;
   request(): Promise<PermissionStatus>;
-  /** A browser has no settings page an app can open: the site's own settings are explained instead. */
-  openAppSettings(): void;
+  /**
+   * Opens the platform's settings of this app; false where there are none to open (a browser page cannot
+   * open its site settings), so the way to them is explained instead.
+   */
+  openAppSettings(): boolean;
 }
 
 export const browserCameraPlatform: CameraPermissionPlatform = {
@@ -42,7 +48,7 @@ export const browserCameraPlatform: CameraPermissionPlatform = {
     }
   },
   openAppSettings() {
-    window.alert("请在浏览器的网站设置中允许使用相机，然后重试。");
+    return false;
   },
 };
 
@@ -50,6 +56,8 @@ export interface PermissionAlert {
   title: string;
   message: string;
   confirmText: string;
+  /** The text of the refusing button ("不用了" when absent); null shows the confirm button alone. */
+  refuseText?: string | null;
   refuse(): void;
   confirm(): void;
 }
@@ -99,9 +107,21 @@ export class PermissionUtil {
       refuse: () => PermissionUtil.alerts.close(),
       confirm: () => {
         PermissionUtil.alerts.close();
-        if (isSetting) PermissionUtil.platform.openAppSettings();
-        else void PermissionUtil.requestPermission(onGranted);
+        if (!isSetting) void PermissionUtil.requestPermission(onGranted);
+        else if (!PermissionUtil.platform.openAppSettings()) PermissionUtil.showSiteSettingsHelp();
       },
+    });
+  }
+
+  /** How to allow the camera in the browser's own settings for this site, with one button that closes it. */
+  static showSiteSettingsHelp(): void {
+    PermissionUtil.alerts.open({
+      title: "温馨提示",
+      message: CAMERA_SITE_SETTINGS_HELP,
+      confirmText: "知道了",
+      refuseText: null,
+      refuse: () => PermissionUtil.alerts.close(),
+      confirm: () => PermissionUtil.alerts.close(),
     });
   }
 

@@ -8,7 +8,7 @@ import {
 } from "../../utils/text_input_formatter";
 import { fillDefaultDates } from "./date_picker_widget";
 import { distancesAccepted, parseDistance } from "./sensitivity_picker";
-import { indexAtOffset, settleIndex } from "./wheel_metrics";
+import { indexAtOffset, rowAtPoint, settleIndex } from "./wheel_metrics";
 
 describe("wheel rows", () => {
   it.each([
@@ -25,6 +25,19 @@ describe("wheel rows", () => {
     expect(settleIndex(90, 0, 45, 10)).toBe(2);
     expect(settleIndex(90, 1, 45, 10)).toBe(5);
     expect(indexAtOffset(0, 45, 0)).toBe(-1);
+  });
+
+  // A 220-high window on 45-high rows: the row at the offset spans 87.5..132.5.
+  it.each([
+    [110, 0, 0],
+    [140, 0, 1],
+    [132, 90, 2],
+    [60, 90, 1],
+    [80, 0, -1],
+    [219, 90, 4],
+    [219, 405, -1],
+  ])("a tap at height %i with offset %i lands on row %i of 10 (−1: no row there)", (y, offset, row) => {
+    expect(rowAtPoint(y, offset, 220, 45, 10)).toBe(row);
   });
 });
 

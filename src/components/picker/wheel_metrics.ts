@@ -12,6 +12,16 @@ export function clampIndex(index: number, itemCount: number): number {
   return Math.max(0, Math.min(itemCount - 1, index));
 }
 
+/**
+ * The row drawn at a height inside the wheel's window (y from its top), or -1 where no row is drawn: the rows
+ * stand one under another with the row at the offset centred in the window.
+ */
+export function rowAtPoint(y: number, offset: number, height: number, itemExtent: number, itemCount: number): number {
+  if (itemCount <= 0 || itemExtent <= 0) return -1;
+  const row = Math.floor((y - height / 2 + itemExtent / 2 + offset) / itemExtent);
+  return row >= 0 && row < itemCount ? row : -1;
+}
+
 /** The largest scroll offset of a wheel: its last row under the selection. */
 export function maxOffset(itemExtent: number, itemCount: number): number {
   return Math.max(0, (itemCount - 1) * itemExtent);

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { clampIndex, ease, indexAtOffset, maxOffset, settleIndex } from "./wheel_metrics";
+import { clampIndex, ease, indexAtOffset, maxOffset, rowAtPoint, settleIndex } from "./wheel_metrics";
 
 /** Moves a wheel from outside: at once, or animated over a duration. */
 export interface WheelController {
@@ -45,7 +45,7 @@ export interface WheelPickerProps {
 /**
  * A scroll wheel of fixed-height rows, the row under the middle being the selected one. It turns by pointer
  * or touch drag (with a short glide), by the mouse wheel (one row per notch) and by the keyboard (arrows,
- * Page Up/Down, Home, End), always coming to rest on a row. The wheel ends at its last row; it does not
+ * Page Up/Down, Home, End), always coming to rest on a row; a tap on a row turns the wheel to it. The wheel ends at its last row; it does not
  * wrap around.
  */
 export function WheelPicker({
@@ -80,6 +80,8 @@ export function WheelPicker({
   const root = useRef<HTMLDivElement>(null);
   // A keyboard user needs to see which wheel the arrows turn; a pointer focus shows nothing.
   const [keyboardFocus, setKeyboardFocus] = useState(false);
+  // Dragged or gliding: a page may wait for the wheel to rest (and report) before it reads the choice.
+  const [moving, setMoving] = useState(false);
   const props = useRef({ onSelectedItemChanged, onSettled, itemCount, itemExtent });
   props.current = { onSelectedItemChanged, onSettled, itemCount, itemExtent };
 
@@ -102,6 +104,7 @@ export function WheelPicker({
   }, []);
 
   const settle = useCallback(() => {
+    setMoving(false);
     const idx = indexAtOffset(offsetRef.current, props.current.itemExtent, props.current.itemCount);
     if (idx >= 0) props.current.onSettled?.(idx);
   }, []);
@@ -120,6 +123,7 @@ export function WheelPicker({
         settle();
         return;
       }
+      setMoving(true);
       const start = performance.now();
       const step = (now: number) => {
         const t = (now - start) / durationMs;
@@ -214,13 +218,22 @@ export function WheelPicker({
     d.lastY = e.clientY;
     d.lastT = now;
     if (Math.abs(e.clientY - d.startY) > 2) d.moved = true;
-    if (d.moved) setOffset(d.startOffset - (e.clientY - d.startY), true);
+    if (!d.moved) return;
+    setMoving(true);
+    setOffset(d.startOffset - (e.clientY - d.startY), true);
   };
   const onPointerEnd = (e: React.PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    if (!d.moved) return;
+    if (!d.moved) {
+      // A tap on a row turns the wheel to that row, as on a phone's wheel.
+      if (e.type !== "pointerup") return;
+      const box = e.currentTarget.getBoundingClientRect();
+      const row = rowAtPoint(e.clientY - box.top, offsetRef.current, height, itemExtent, itemCount);
+      if (row >= 0) animateTo(row, 200);
+      return;
+    }
     // A pointer held still before release carries no speed.
     const v = performance.now() - d.lastT > 80 ? 0 : d.v;
     animateTo(settleIndex(offsetRef.current, v, itemExtent, itemCount), 200);
@@ -292,6 +305,7 @@ export function WheelPicker({
       onFocus={(e) => setKeyboardFocus(focusVisible(e.currentTarget))}
       onBlur={() => setKeyboardFocus(false)}
       data-keyboard-focus={keyboardFocus ? "true" : undefined}
+      data-moving={moving ? "true" : undefined}
       style={{
         position: "relative",
         height,

@@ -9,7 +9,6 @@ import { useNotifier } from "../../mixin/use_notifier";
 import { AppDimen, rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { AppTheme } from "../../res/app_theme";
-import { SaveDataKeys, SaveDataTool } from "../../store/save_data_tool";
 import { NavigatorUtil, NavigatorUtils, removeFocus } from "../../utils/navigator_utils";
 import { QZToast } from "../../utils/qz_toast";
 import { LoginViewModel } from "../../view_models/login_view_model";
@@ -52,30 +51,29 @@ function CheckBox({ checked }: { checked: boolean }) {
 /** The first page without a session: consent, user name and password or a remembered account, login. */
 export function LoginPage() {
   useNotifier(AppTheme.instance.appThemeProvider);
-  const settings = SaveDataTool.instance;
   const vm = useViewModel(
     () => new LoginViewModel(),
     (model) => void model.queryAllAccounts(),
   );
   const [passwordShown, setPasswordShown] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  const [, rebuild] = useState(0);
   const taps = useRef(0);
-  const appName = SaveDataTool.packageInfo.appName || WINDOW_TITLE;
+  const appName = vm.appName(WINDOW_TITLE);
   AppDimen.of();
   const t = S.current;
   const images = AppTheme.instance.images;
 
-  const agreeConsent = () => {
-    void settings.saveBool(SaveDataKeys.firstLogin, true);
-    rebuild((n) => n + 1);
-  };
-  const openConsent = () => showAuthAlert(agreeConsent, () => AppExit.instance.leave());
+  const openConsent = () =>
+    showAuthAlert(
+      () => vm.agreeConsent(),
+      () => AppExit.instance.leave(),
+    );
 
   const consent = useRef(openConsent);
+  const consentGiven = useRef(vm.consentGiven);
   consent.current = openConsent;
   useEffect(() => {
-    if (SaveDataTool.instance.getBool(SaveDataKeys.firstLogin) !== null) return;
+    if (consentGiven.current) return;
     const timer = setTimeout(() => consent.current(), CONSENT_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -90,28 +88,9 @@ export function LoginPage() {
   };
 
   const chooseAccount = () => {
-    const names = vm.accounts.map((a) => a.account).filter((n): n is string => !!n);
-    if (names.length === 0) return;
-    const withAdd = !vm.isEdit;
-    const items = withAdd ? [...names, t.add_new_account] : names;
-    ActionSheetManager.showSheetOption(
-      null,
-      (index) => {
-        if (withAdd && index === items.length - 1) {
-          vm.userName = "";
-          vm.password = "";
-          vm.setEdit(true);
-          return;
-        }
-        const account = vm.accounts.filter((a) => !!a.account)[index];
-        if (!account) return;
-        vm.userName = account.account ?? "";
-        vm.password = account.pwd ?? "";
-        vm.setEdit(false);
-      },
-      -1,
-      items,
-    );
+    const items = vm.accountChoices(t.add_new_account);
+    if (items.length === 0) return;
+    ActionSheetManager.showSheetOption(null, (index) => vm.chooseAccount(index), -1, items);
   };
 
   const loginCommit = () => {
@@ -124,8 +103,8 @@ export function LoginPage() {
     void vm.commit(vm.userName, vm.password, () => NavigatorUtils.push("/mainPage", { replace: true }));
   };
 
-  const savePassword = settings.getBool(SaveDataKeys.savePassword) ?? false;
-  const autoLogin = settings.getBool(SaveDataKeys.autoLogin) ?? false;
+  const savePassword = vm.savePassword;
+  const autoLogin = vm.autoLogin;
   const showPasswordField = vm.isEdit || !vm.hasSavedAccount;
 
   return (
@@ -185,6 +164,10 @@ export function LoginPage() {
                 value={vm.password}
                 placeholder={t.placeholder_input_password}
                 onChange={(e) => vm.setPassword(e.currentTarget.value)}
+                onKeyDown={(e) => {
+                  if (e.key === "Enter" && !e.nativeEvent.isComposing) loginCommit();
+                }}
+                enterKeyHint="go"
                 autoComplete="current-password"
               />
               <button
@@ -207,10 +190,7 @@ export function LoginPage() {
               className="lg-switch"
               data-testid="login-remember"
               data-checked={savePassword}
-              onClick={() => {
-                void settings.saveBool(SaveDataKeys.savePassword, !savePassword);
-                rebuild((n) => n + 1);
-              }}
+              onClick={() => vm.toggleSavePassword()}
             >
               <CheckBox checked={savePassword} />
               <span style={css("s13w500c66")}>{t.remember_pwd}</span>
@@ -220,19 +200,15 @@ export function LoginPage() {
               className="lg-switch"
               data-testid="login-auto"
               data-checked={autoLogin}
-              onClick={() => {
-                const next = !autoLogin;
-                void settings.saveBool(SaveDataKeys.autoLogin, next);
-                if (next) void settings.saveBool(SaveDataKeys.savePassword, true);
-                rebuild((n) => n + 1);
-              }}
+              onClick={() => vm.toggleAutoLogin()}
             >
               <CheckBox checked={autoLogin} />
               <span style={css("s13w500c66")}>{t.auto_login}</span>
             </button>
           </div>
-          <div className="lg-login">
-            <CommitButton title={t.login} testId="login-button" width="80%" onTap={loginCommit} />
+          <div className="lg-login" style={{ margin: `0 ${rpx(-20)}` }}>
+            {/* 80 % of the screen's width: wider than the card's padded inside, so it reaches into the padding. */}
+            <CommitButton title={t.login} testId="login-button" width={rpx(300)} onTap={loginCommit} />
           </div>
         </div>
         <div

@@ -7,7 +7,6 @@ import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
 import { rpx } from "../../res/app_dimen";
 import { AppTheme } from "../../res/app_theme";
-import { SaveDataTool } from "../../store/save_data_tool";
 import { NavigatorUtil, NavigatorUtils } from "../../utils/navigator_utils";
 import { QZUICommon } from "../../utils/qz_ui_common";
 import { SettingViewModel } from "../../view_models/setting_view_model";
@@ -24,7 +23,7 @@ export function SettingPage() {
   const provider = useNotifier(AppTheme.instance.appThemeProvider);
   const vm = useViewModel(() => new SettingViewModel());
   const t = S.current;
-  const version = SaveDataTool.packageInfo.version ?? "";
+  const version = vm.appVersion;
   const languageName = provider.languageCode === LanguageCode.en ? t.english : t.chinese;
 
   const chooseLanguage = () =>
@@ -77,7 +76,14 @@ export function SettingPage() {
           </div>
           <div style={{ height: rpx(100) }} />
           <div style={{ display: "flex", justifyContent: "center" }}>
-            <CommitButton title={t.logout} testId="setting-logout" width="90%" height={rpx(50)} onTap={conformAlert} />
+            {/* 90 % of the screen's width, whatever the padding of the column around it. */}
+            <CommitButton
+              title={t.logout}
+              testId="setting-logout"
+              width={rpx(337.5)}
+              height={rpx(50)}
+              onTap={conformAlert}
+            />
           </div>
         </div>
       </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { QZUICommonViews } from "../../../components/empty_views";
 import { LoadImage } from "../../../components/load_image";
 import type { OrganizationModel } from "../../../models/organization_model";
 import { rpx } from "../../../res/app_dimen";
@@ -51,10 +52,13 @@ export class CustomSearchPage extends CustomSearchDelegate<OrganizationModel> {
   }
 
   buildSuggestions(): ReactNode {
+    const suggestions = shopSuggestions(this.viewModel.orgList, this.query);
+    // An empty field suggests nothing and says nothing; a text that matches no shop says so.
+    if (suggestions.length === 0 && this.query !== "") return <SearchEmpty />;
     return (
       <div data-testid="org-search-page">
         <LazyRows
-          items={shopSuggestions(this.viewModel.orgList, this.query)}
+          items={suggestions}
           rowKey={(org, i) => `${org.id ?? ""}-${i.toString()}`}
           renderRow={(org) => (
             <button
@@ -73,6 +77,7 @@ export class CustomSearchPage extends CustomSearchDelegate<OrganizationModel> {
   }
 
   buildResults(): ReactNode {
+    if (this.results.length === 0) return <SearchEmpty />;
     return (
       <div data-testid="org-search-page" style={{ padding: `${rpx(12)} ${rpx(16)}`, background: "#f7f7f7" }}>
         <LazyRows
@@ -90,6 +95,15 @@ export class CustomSearchPage extends CustomSearchDelegate<OrganizationModel> {
       </div>
     );
   }
+}
+
+/** No shop matches the text: the default empty-list view over the page's grey. */
+function SearchEmpty() {
+  return (
+    <div data-testid="org-search-page" className="org-search-empty">
+      {QZUICommonViews.emptyListWidget()}
+    </div>
+  );
 }
 
 /** Opens the shop search over the shop page; resolves with the chosen shop (already current) or none. */

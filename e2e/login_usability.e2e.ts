@@ -1,0 +1,74 @@
+import { expect, type Locator, test } from "@playwright/test";
+import { seedHost, testEmulator } from "./support/emulator_session";
+import { DEMO, loginThroughPage } from "./support/login";
+
+const emu = testEmulator({ resetEach: true });
+
+async function width(l: Locator): Promise<{ width: number; middle: number }> {
+  const b = await l.boundingBox();
+  if (!b) throw new Error("not visible");
+  return { width: b.width, middle: b.x + b.width / 2 };
+}
+
+test("Enter in the password field logs in, as the Login button does", async ({ page }) => {
+  await seedHost(page, emu);
+  await page.goto("/");
+  await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
+  await page.getByTestId("login-agreement").locator("img").click();
+  await page.getByTestId("login-username").fill(DEMO.username);
+  // The input checks come first, as for the button.
+  await page.getByTestId("login-password").press("Enter");
+  await expect(page.getByTestId("toast")).toHaveText("请输入密码");
+  expect(emu.requests({ path: "base/auth/login/" })).toHaveLength(0);
+  await page.getByTestId("login-password").fill(DEMO.password);
+  await page.getByTestId("login-password").press("Enter");
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  expect(emu.requests({ path: "base/auth/login/" })).toHaveLength(1);
+});
+
+for (const [name, viewport, frame] of [
+  ["a phone", { width: 375, height: 667 }, 375],
+  ["a desktop window", { width: 1280, height: 800 }, 430],
+] as const) {
+  test(`on ${name} Login is 80 % and Logout 90 % of the screen's width, centred`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await seedHost(page, emu);
+    await page.goto("/");
+    const login = await width(page.getByTestId("login-button"));
+    expect(login.width).toBeCloseTo(frame * 0.8, 0);
+    expect(login.middle).toBeCloseTo(viewport.width / 2, 0);
+
+    await loginThroughPage(page);
+    await page.getByTestId("tab-4").click();
+    await page.getByTestId("mine-setting").click();
+    await expect(page.locator(".page-route--slide-in")).toHaveCount(0);
+    const logout = await width(page.getByTestId("top-page").getByTestId("setting-logout"));
+    expect(logout.width).toBeCloseTo(frame * 0.9, 0);
+    expect(logout.middle).toBeCloseTo(viewport.width / 2, 0);
+  });
+}
+
+test("the server switch's port field takes digits only", async ({ page }) => {
+  await seedHost(page, emu);
+  await page.goto("/");
+  for (let i = 0; i < 6; i++) await page.getByTestId("login-header").click();
+  const host = page.getByTestId("top-page").getByTestId("switch-host-page");
+  await host.getByTestId("host-input").fill("10.0.0.7");
+  const port = host.getByTestId("port-input");
+  await port.pressSequentially("80a:8-1");
+  await expect(port).toHaveValue("8081");
+  await expect(host.getByTestId("host-result")).toHaveText("http://10.0.0.7:8081/api/");
+  await port.fill("");
+  await port.pressSequentially("x");
+  await expect(port).toHaveValue("");
+});
+
+test("an e-mail address logs in: the cloud gets its local part and domain", async ({ page }) => {
+  await seedHost(page, emu);
+  await page.goto("/");
+  await loginThroughPage(page, { username: "demo@example.com" });
+  const body = emu.requests({ path: "base/auth/login/" }).at(-1)?.body;
+  expect(body).toMatchObject({ username: "demo", domain: "example.com" });
+  await page.getByTestId("tab-4").click();
+  await expect(page.getByTestId("mine-account")).toHaveText("demo@example.com");
+});
