@@ -1,9 +1,9 @@
 import { DeviceConfigTypeExt } from "../enum/device_config_type";
 import { DeviceType } from "../enum/device_type";
 import { LogEventType } from "../enum/log_event_type";
-import { PlaceholderPage } from "../pages/base/placeholder_page";
 import { DeviceUtil } from "../utils/device_util";
 import { getLogger } from "../utils/logger";
+import { DevicePages } from "./area_pages";
 import { AreaRouter, noParams, route } from "./route_def";
 import { commaList, int, jsonBool, jsonInt, jsonObject, jsonStrList, jsonText, text } from "./route_params";
 import { RouteRecords } from "./route_records";
@@ -35,7 +35,7 @@ export interface DeviceInfoArgs {
 export function getDevicePage(args: DeviceInfoArgs) {
   const type = DeviceUtil.deviceType(args.deviceType ?? null);
   if (NO_DETAIL_PAGE.has(type)) return null;
-  return <PlaceholderPage route="/device/deviceInfoPage" page={`DeviceInfoPage (${DeviceType[type]})`} args={args} />;
+  return <DevicePages.DeviceInfoPage page={`DeviceInfoPage (${DeviceType[type]})`} args={args} />;
 }
 
 export class DeviceRouter extends AreaRouter {

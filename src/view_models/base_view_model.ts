@@ -1,4 +1,4 @@
-import type { OrganizationModel } from "../models/organization_model";
+import { OrganizationModel } from "../models/organization_model";
 import { ApiUrl } from "../net/api_url";
 import { DioUtils } from "../net/dio_utils";
 import { Method } from "../net/method";
@@ -95,10 +95,7 @@ export class BaseViewModel extends ChangeNotifier {
 
   private async loadOrganizations(callBack: () => void): Promise<void> {
     // Loaded here, not at the top: the organization manager's providers extend this class.
-    const [{ OrganizationModel }, { OrganizationManager }] = await Promise.all([
-      import("../models/organization_model"),
-      import("../providers/organization_manager"),
-    ]);
+    const { makeShopCurrent } = await import("./current_shop");
     await DioUtils.instance.requestNetwork<OrganizationModel>(
       Method.get,
       ApiUrl.organization(),
@@ -110,7 +107,7 @@ export class BaseViewModel extends ChangeNotifier {
           NetHooks.dismissLoading();
           this.organizations = list;
           if (list.length === 0) return;
-          OrganizationManager.instance.updateShop(list[0]);
+          makeShopCurrent(list[0]);
           callBack();
         },
         noNetCallback: () => callBack(),
