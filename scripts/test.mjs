@@ -40,6 +40,8 @@ if (!only || only === "e2e") {
     process.exit(1);
   }
   run("build", "npx", ["vite", "build"], { VITE_DEFAULT_HOST: process.env.VITE_DEFAULT_HOST ?? EMULATOR_HOST });
+  // The login page's JavaScript against its gzip budget; over it the run fails here.
+  run("bundle budget", "node", ["scripts/bundle_budget.mjs", "dist"]);
   run("build widget page", "npx", ["vite", "build", "--config", "e2e/widgets/vite.config.ts"]);
   // playwright.config.ts writes its JSON report to PLAYWRIGHT_REPORT.
   run("browser", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium });
