@@ -5,7 +5,7 @@ import { defineConfig } from "vite";
  * React in a chunk of its own (the browser keeps it across releases) and the rest of what the entry loads
  * at start in one shell chunk; every area loaded later is its own chunk.
  */
-export const START_CHUNKS = [
+const START_CHUNKS = [
   { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
   { name: "shell", tags: ["$initial" as const], priority: 1 },
 ];

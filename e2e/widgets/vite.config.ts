@@ -1,7 +1,6 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { START_CHUNKS } from "../../vite.config";
 
 // A test-only page that mounts shared widgets one at a time; the production build never includes it.
 export default defineConfig({
@@ -12,6 +11,11 @@ export default defineConfig({
   build: {
     outDir: resolve(import.meta.dirname, "../dist/widgets"),
     emptyOutDir: true,
-    rolldownOptions: { output: { codeSplitting: { groups: START_CHUNKS } } },
+    // React apart, so that no chunk passes the size warning.
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+      },
+    },
   },
 });
