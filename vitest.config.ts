@@ -12,5 +12,6 @@ export default defineConfig({
     hookTimeout: 20000,
     env: { TZ: "Asia/Shanghai" },
     pool: "forks",
+    setupFiles: ["src/testing/react_strict_mode.ts"],
   },
 });

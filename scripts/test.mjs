@@ -34,6 +34,8 @@ if (!only || only === "e2e") {
   // A Chromium and a CJK font: installed here when the machine allows it, else the run stops with the command.
   const chromium = ensureBrowserSetup();
   run("build", "npx", ["vite", "build"], { VITE_DEFAULT_HOST: process.env.VITE_DEFAULT_HOST ?? EMULATOR_HOST });
+  // The login page's JavaScript against its gzip budget; over it the run fails here.
+  run("bundle budget", "node", ["scripts/bundle_budget.mjs", "dist"]);
   run("build widget page", "npx", ["vite", "build", "--config", "e2e/widgets/vite.config.ts"]);
   // playwright.config.ts writes its JSON report to PLAYWRIGHT_REPORT.
   run("browser", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium });

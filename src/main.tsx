@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "./app/app_root";
 import { browserDbEnvironment } from "./db/browser_db_env";
@@ -16,7 +17,13 @@ async function main(): Promise<void> {
   await DataBaseUtil.initDB(browserDbEnvironment());
   AppTheme.instance.init();
   const root = document.getElementById("root");
-  if (root) createRoot(root).render(<AppRoot />);
+  // StrictMode checks effects and purity in development; a production build runs the app as is.
+  if (root)
+    createRoot(root).render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    );
 }
 
 main().catch((e: unknown) => {

@@ -8,5 +8,14 @@ export default defineConfig({
   root: resolve(import.meta.dirname),
   base: "./",
   publicDir: resolve(import.meta.dirname, "../../public"),
-  build: { outDir: resolve(import.meta.dirname, "../dist/widgets"), emptyOutDir: true },
+  build: {
+    outDir: resolve(import.meta.dirname, "../dist/widgets"),
+    emptyOutDir: true,
+    // React apart, so that no chunk passes the size warning.
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+      },
+    },
+  },
 });

@@ -1,4 +1,7 @@
+import { createElement } from "react";
+import { EmptyPage } from "../pages/base/empty_page";
 import type { Router } from "../routes/router";
+import { NavigatorUtils } from "../utils/navigator_utils";
 import { PageStack } from "./page_stack";
 import { RouteObserver } from "./route_observer";
 
@@ -33,3 +36,14 @@ export const Global = {
     navigator = null;
   },
 };
+
+// Navigation by path (from any layer) runs on this app's navigator and router.
+NavigatorUtils.attach({
+  get navigator() {
+    return Global.navigator;
+  },
+  get router() {
+    return App.router;
+  },
+  emptyPage: (path) => createElement(EmptyPage, { path }),
+});

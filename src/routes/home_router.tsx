@@ -1,9 +1,8 @@
 import { ControlType } from "../enum/control_type";
 import type { DeviceType } from "../enum/device_type";
 import { RGBControlPattern } from "../models/device_attribute/rgb_control_pattern";
-import { HomePage } from "../pages/home/home/home_page";
-import { OrganizationPage } from "../pages/home/organization/organization_page";
 import { DeviceUtil } from "../utils/device_util";
+import { HomePages } from "./area_pages";
 import { AreaRouter, noParams, route } from "./route_def";
 import {
   int,
@@ -75,7 +74,7 @@ const gatewayRecord = (p: RouteParams) => RouteRecords.read("GatewayModel", json
 
 export class HomeRouter extends AreaRouter {
   readonly routes = [
-    route({ path: "/home", page: "HomePage", decode: noParams, build: () => <HomePage /> }),
+    route({ path: "/home", page: "HomePage", decode: noParams, build: () => <HomePages.HomePage /> }),
     route({ path: "/home/sceneTemplatePage", page: "TemplatePage", decode: (p) => ({ zoneId: text(p, "zoneId") }) }),
     route({ path: "/home/zoneEditPage", page: "ZoneEditPage", decode: (p) => ({ zone: zone(p) }) }),
     route({
@@ -212,7 +211,7 @@ export class HomeRouter extends AreaRouter {
       path: "/home/organizationPage",
       page: "OrganizationPage",
       decode: noParams,
-      build: () => <OrganizationPage />,
+      build: () => <HomePages.OrganizationPage />,
     }),
     route({
       path: "/home/selectedZoneGroupDevicePage",

@@ -1,7 +1,4 @@
 import type { ReactNode } from "react";
-import { createElement } from "react";
-import { App, Global } from "../app/app";
-import { EmptyPage } from "../pages/base/empty_page";
 import { getLogger } from "./logger";
 
 const log = getLogger("navigator_utils");
@@ -11,6 +8,34 @@ export interface NavigateOptions {
   replace?: boolean;
 }
 
+/** The page stack as navigation needs it: the app's root navigator fits it. */
+export interface PageNavigator {
+  push<T = unknown>(
+    page: ReactNode,
+    options?: { path?: string | null; pattern?: string | null; clearStack?: boolean; replace?: boolean },
+  ): Promise<T | undefined>;
+  pop(result?: unknown): unknown;
+  popWithDelta(delta: number): unknown;
+}
+
+/** The route table as navigation needs it: the page a path names and the pattern it matched. */
+export interface PageRouter {
+  build(path: string): { page: ReactNode | null; pattern: string | null };
+}
+
+/**
+ * What the app hands to navigation at start-up: its root navigator, its router (none before the route table
+ * is filled) and the page shown for a path that names no page. The foundation holds no page and no app
+ * module of its own; the app registers these.
+ */
+export interface NavigationHost {
+  readonly navigator: PageNavigator;
+  readonly router: PageRouter | null;
+  emptyPage(path: string): ReactNode;
+}
+
+let host: NavigationHost | null = null;
+
 /** Closes the on-screen keyboard: no text field keeps the focus. */
 export function removeFocus(): void {
   if (typeof document === "undefined") return;
@@ -19,12 +44,12 @@ export function removeFocus(): void {
 }
 
 function open<T>(path: string, options: NavigateOptions = {}): Promise<T | undefined> | null {
-  const router = App.router;
-  if (!router) return null;
+  const router = host?.router;
+  if (!host || !router) return null;
   const { page, pattern } = router.build(path);
-  const element: ReactNode = page ?? createElement(EmptyPage, { path });
+  const element: ReactNode = page ?? host.emptyPage(path);
   // clearStack wins over replace.
-  return Global.navigator.push<T>(element, {
+  return host.navigator.push<T>(element, {
     path,
     pattern: pattern ?? "",
     clearStack: options.clearStack,
@@ -34,6 +59,11 @@ function open<T>(path: string, options: NavigateOptions = {}): Promise<T | undef
 
 /** Navigation by route path through the app-wide router, on the one root navigator. */
 export class NavigatorUtils {
+  /** The app's navigator, router and empty page; until then nothing opens or closes. */
+  static attach(next: NavigationHost | null): void {
+    host = next;
+  }
+
   /** Opens the page the path names; the caller does not wait. Without a router nothing opens. */
   static push(path: string, options: NavigateOptions = {}): void {
     removeFocus();
@@ -59,24 +89,24 @@ export class NavigatorUtils {
 
   static goBack(): void {
     removeFocus();
-    Global.navigator.pop();
+    host?.navigator.pop();
   }
 
   static goBackWithParams(result: unknown): void {
     removeFocus();
-    Global.navigator.pop(result);
+    host?.navigator.pop(result);
   }
 
   /** Closes exactly `delta` pages from the top; the keyboard is left as it is. */
   static popWithDelta(delta = 1): void {
-    Global.navigator.popWithDelta(delta);
+    host?.navigator.popWithDelta(delta);
   }
 }
 
 /** Opens a page built directly (not through the route table), sliding in from the right. */
 export class NavigatorUtil {
   static pushTransitionLR<T = unknown>(page: ReactNode): Promise<T | undefined> {
-    return Global.navigator.push<T>(page);
+    return host?.navigator.push<T>(page) ?? Promise.resolve(undefined);
   }
 }
 

@@ -1,4 +1,4 @@
-import { type IClientOptions, type MqttClient, connect as mqttConnect } from "mqtt";
+import type { IClientOptions, MqttClient } from "mqtt";
 import { MQTTMessageModel } from "../../models/mqtt_message_model";
 import { isJsonMap } from "../../utils/json_readers";
 import { getLogger } from "../../utils/logger";
@@ -194,9 +194,11 @@ export class MQTTService {
     if (password !== "") options.password = password;
     if (MQTTService.testCa) options.ca = MQTTService.testCa;
     try {
+      // The client library loads with the first session, so that the login page does not carry it.
+      const { connect: mqttConnect } = await import("mqtt");
       for (let attempt = 1; attempt <= MQTT_CONNECT_ATTEMPTS; attempt++) {
         if (this.session !== session) return null;
-        const outcome = await this.attempt(session, url, options);
+        const outcome = await this.attempt(session, url, options, mqttConnect);
         if (this.session !== session) {
           session.disconnect();
           return null;
@@ -212,7 +214,12 @@ export class MQTTService {
     return null;
   }
 
-  private attempt(session: MqttSession, url: string, options: IClientOptions): Promise<AttemptOutcome> {
+  private attempt(
+    session: MqttSession,
+    url: string,
+    options: IClientOptions,
+    mqttConnect: (url: string, options: IClientOptions) => MqttClient,
+  ): Promise<AttemptOutcome> {
     return new Promise<AttemptOutcome>((resolve) => {
       session.state = MqttConnectionState.connecting;
       const client = mqttConnect(url, options);

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { QZUICommonViews } from "../../components/empty_views";
 import { TavolenHeader } from "../../components/tavolen_header";
-import { useNotifier } from "../../mixin/use_notifier";
 import { useTimeouts } from "../../mixin/use_timeouts";
+import { useViewModel } from "./provider_widget";
 import { QZRefreshController } from "./refresh_controller";
 
 export interface BaseRefreshWidgetProps {
@@ -54,9 +54,8 @@ export function BaseRefreshWidget({
 }: BaseRefreshWidgetProps) {
   const handlers = useRef({ onRefresh, onLoad, onScroll });
   handlers.current = { onRefresh, onLoad, onScroll };
-  const [controller] = useState(() => new QZRefreshController(() => handlers.current.onRefresh?.()));
-  useNotifier(controller);
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Bound like a view model, so that StrictMode's second mount keeps a live controller.
+  const controller = useViewModel(() => new QZRefreshController(() => handlers.current.onRefresh?.()));
 
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);

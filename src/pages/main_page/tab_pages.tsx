@@ -1,66 +1,12 @@
-import { useState } from "react";
-import { LanguageCode } from "../../app/language_code";
-import { textOf } from "../../app/texts";
-import { EmptyDataWidget } from "../../components/placeholders";
-import { PageTopBarWidget } from "../../components/top_bar/page_top_bar_widget";
-import { useNotifier } from "../../mixin/use_notifier";
-import { rpx } from "../../res/app_dimen";
-import { css } from "../../res/app_text_styles";
-import { AppTheme } from "../../res/app_theme";
-import { NavigatorUtils } from "../../utils/navigator_utils";
-import { BaseRefreshWidget } from "../base/base_refresh_widget";
-import { BasicPage } from "../base/basic_page";
-import { useBaseLifeCycle } from "../base/use_base_life_cycle";
-import { HomePage } from "../home/home/home_page";
-import { MinePage } from "../me/mine_page";
-import { NotificationPage } from "../message/notification_page";
+import { DevicePages, EnergyPages, HomePages, MePages, MessagePages } from "../../routes/area_pages";
 
-function useNotYet(): string {
-  const provider = useNotifier(AppTheme.instance.appThemeProvider);
-  return provider.languageCode === LanguageCode.en ? "Coming soon" : "功能即将上线";
-}
-
-const chooseShop = () => NavigatorUtils.pushResult("/home/organizationPage", () => {});
-
-/** A tab whose page is not built yet: its header, the reload rule and an empty body. */
-function PlaceholderTab({ index, titleKey, height }: { index: number; titleKey: string; height: number }) {
-  const [reloads, setReloads] = useState(0);
-  useBaseLifeCycle(index, () => setReloads((n) => n + 1));
-  const notYet = useNotYet();
-  const title = textOf(titleKey);
-  return (
-    <BasicPage className="page page--grey">
-      <div className="tab-placeholder" data-testid={`tab-placeholder-${index}`} data-reloads={reloads}>
-        <PageTopBarWidget
-          height={height}
-          chooseShopAction={chooseShop}
-          middleWidget={<span style={{ ...css("s18w600c2D"), color: "#fff" }}>{title}</span>}
-        />
-        <BaseRefreshWidget
-          child={
-            <div className="tab-placeholder__card" style={{ margin: `${rpx(15)} ${rpx(18)}`, padding: rpx(24) }}>
-              <EmptyDataWidget imageName="common/empty_list" text={notYet} />
-            </div>
-          }
-        />
-      </div>
-    </BasicPage>
-  );
-}
-
-export function GatewayTabPlaceholder() {
-  return <PlaceholderTab index={1} titleKey="tab_device" height={120} />;
-}
-export function EnergyTabPlaceholder() {
-  return <PlaceholderTab index={3} titleKey="tab_power" height={140} />;
-}
-
+/** The five tabs' pages; each tab's area loads the first time the tab is shown. */
 export function defaultTabPages() {
   return [
-    () => <HomePage />,
-    () => <GatewayTabPlaceholder />,
-    () => <NotificationPage />,
-    () => <EnergyTabPlaceholder />,
-    () => <MinePage />,
+    () => <HomePages.HomePage />,
+    () => <DevicePages.GatewayTabPlaceholder />,
+    () => <MessagePages.NotificationPage />,
+    () => <EnergyPages.EnergyTabPlaceholder />,
+    () => <MePages.MinePage />,
   ];
 }

@@ -1,0 +1,46 @@
+import { useState } from "react";
+import { LanguageCode } from "../../app/language_code";
+import { textOf } from "../../app/texts";
+import { EmptyDataWidget } from "../../components/placeholders";
+import { PageTopBarWidget } from "../../components/top_bar/page_top_bar_widget";
+import { useNotifier } from "../../mixin/use_notifier";
+import { rpx } from "../../res/app_dimen";
+import { css } from "../../res/app_text_styles";
+import { AppTheme } from "../../res/app_theme";
+import { NavigatorUtils } from "../../utils/navigator_utils";
+import { BaseRefreshWidget } from "./base_refresh_widget";
+import { BasicPage } from "./basic_page";
+import { useBaseLifeCycle } from "./use_base_life_cycle";
+
+function useNotYet(): string {
+  const provider = useNotifier(AppTheme.instance.appThemeProvider);
+  return provider.languageCode === LanguageCode.en ? "Coming soon" : "功能即将上线";
+}
+
+const chooseShop = () => NavigatorUtils.pushResult("/home/organizationPage", () => {});
+
+/** A tab of the main page whose page is not built yet: its header, the reload rule and an empty body. */
+export function PlaceholderTab({ index, titleKey, height }: { index: number; titleKey: string; height: number }) {
+  const [reloads, setReloads] = useState(0);
+  useBaseLifeCycle(index, () => setReloads((n) => n + 1));
+  const notYet = useNotYet();
+  const title = textOf(titleKey);
+  return (
+    <BasicPage className="page page--grey">
+      <div className="tab-placeholder" data-testid={`tab-placeholder-${index}`} data-reloads={reloads}>
+        <PageTopBarWidget
+          height={height}
+          chooseShopAction={chooseShop}
+          middleWidget={<span style={{ ...css("s18w600c2D"), color: "#fff" }}>{title}</span>}
+        />
+        <BaseRefreshWidget
+          child={
+            <div className="tab-placeholder__card" style={{ margin: `${rpx(15)} ${rpx(18)}`, padding: rpx(24) }}>
+              <EmptyDataWidget imageName="common/empty_list" text={notYet} />
+            </div>
+          }
+        />
+      </div>
+    </BasicPage>
+  );
+}

@@ -1,0 +1,40 @@
+import { lazyPage } from "../pages/base/lazy_page";
+
+// The pages of each area, each loaded with its area's chunk the first time it is shown. The route tables
+// and the main page's tabs name pages only through these, so no area's code is part of the shell.
+
+const home = () => import("./areas/home_area");
+const device = () => import("./areas/device_area");
+const energy = () => import("./areas/energy_area");
+const message = () => import("./areas/message_area");
+const me = () => import("./areas/me_area");
+const login = () => import("./areas/login_area");
+
+export const HomePages = {
+  HomePage: lazyPage(() => home().then((m) => m.HomePage)),
+  OrganizationPage: lazyPage(() => home().then((m) => m.OrganizationPage)),
+};
+
+export const DevicePages = {
+  GatewayTabPlaceholder: lazyPage(() => device().then((m) => m.GatewayTabPlaceholder)),
+};
+
+export const EnergyPages = {
+  EnergyTabPlaceholder: lazyPage(() => energy().then((m) => m.EnergyTabPlaceholder)),
+};
+
+export const MessagePages = {
+  NotificationPage: lazyPage(() => message().then((m) => m.NotificationPage)),
+  AlarmInfoWidget: lazyPage(() => message().then((m) => m.AlarmInfoWidget)),
+};
+
+export const MePages = {
+  MinePage: lazyPage(() => me().then((m) => m.MinePage)),
+  HelpListPage: lazyPage(() => me().then((m) => m.HelpListPage)),
+  SettingPage: lazyPage(() => me().then((m) => m.SettingPage)),
+  MultiAccountPage: lazyPage(() => me().then((m) => m.MultiAccountPage)),
+};
+
+export const LoginPages = {
+  DebugPage: lazyPage(() => login().then((m) => m.DebugPage)),
+};
