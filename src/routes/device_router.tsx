@@ -3,7 +3,6 @@ import { LogEventType } from "../enum/log_event_type";
 import type { DeviceInfoArgs } from "../pages/device/device_info/device_info_page";
 import { getDevicePage } from "../pages/device/device_info/device_page_table";
 import { getLogger } from "../utils/logger";
-import { DevicePages } from "./area_pages";
 import { AreaRouter, noParams, route } from "./route_def";
 import { commaList, int, jsonBool, jsonInt, jsonObject, jsonStrList, jsonText, text } from "./route_params";
 import { RouteRecords } from "./route_records";
