@@ -9,17 +9,17 @@ const ABOVE = new Set(["pages", "app", "routes", "view_models"]);
 
 /** Every module a source text names: static imports and re-exports (type-only too) and dynamic imports. */
 function importedSpecifiers(text: string): string[] {
-  const specs: string[] = [];
-  for (const m of text.matchAll(/^\s*(?:import|export)\b[^;]*?\bfrom\s*["']([^"']+)["']/gm)) specs.push(m[1]);
-  for (const m of text.matchAll(/^\s*import\s*["']([^"']+)["']/gm)) specs.push(m[1]);
-  for (const m of text.matchAll(/\bimport\(\s*["']([^"']+)["']\s*\)/g)) specs.push(m[1]);
-  return specs;
+  const specifiers: string[] = [];
+  for (const m of text.matchAll(/^\s*(?:import|export)\b[^;]*?\bfrom\s*["']([^"']+)["']/gm)) specifiers.push(m[1]);
+  for (const m of text.matchAll(/^\s*import\s*["']([^"']+)["']/gm)) specifiers.push(m[1]);
+  for (const m of text.matchAll(/\bimport\(\s*["']([^"']+)["']\s*\)/g)) specifiers.push(m[1]);
+  return specifiers;
 }
 
 /** The layer (first folder under src) a relative specifier of `file` lands in; none for a package. */
-function layerOf(file: string, spec: string): string | null {
-  if (!spec.startsWith(".")) return null;
-  const target = relative(SRC, resolve(dirname(file), spec));
+function layerOf(file: string, specifier: string): string | null {
+  if (!specifier.startsWith(".")) return null;
+  const target = relative(SRC, resolve(dirname(file), specifier));
   return target.startsWith("..") ? null : target.split(/[\\/]/)[0];
 }
 
@@ -35,8 +35,8 @@ describe("the foundation imports no layer above it", () => {
   it("no module of src/utils or src/db imports a page, the app, the routes or a view model", () => {
     const reverse = FOUNDATION.flatMap((folder) => sources(join(SRC, folder))).flatMap((file) =>
       importedSpecifiers(readFileSync(file, "utf8"))
-        .filter((spec) => ABOVE.has(layerOf(file, spec) ?? ""))
-        .map((spec) => `${relative(SRC, file)} imports ${spec}`),
+        .filter((specifier) => ABOVE.has(layerOf(file, specifier) ?? ""))
+        .map((specifier) => `${relative(SRC, file)} imports ${specifier}`),
     );
     expect(reverse).toEqual([]);
   });
