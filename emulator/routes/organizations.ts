@@ -12,7 +12,7 @@ export function visibleOrganization(ctx: RouteContext, id: string): SeedOrganiza
 }
 
 /** Non-numeric lighting values, as a hand-edited record may hold them. */
-export const ODD_LIGHT_SETTINGS = { energy_type: "lamp", dtu_rated_power: "n/a" } as const;
+const ODD_LIGHT_SETTINGS = { energy_type: "lamp", dtu_rated_power: "n/a" } as const;
 
 /** The organization as the cloud sends it; the odd-settings knob spoils its lighting values. */
 function replyJson(knobs: Knobs, org: SeedOrganization): JsonObject {

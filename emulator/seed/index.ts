@@ -11,8 +11,6 @@ import { buildNotifications, notificationScenarios } from "./notifications";
 import type { ScenarioSteps, Seed } from "./types";
 
 export { TYPE } from "./devices";
-export type { SeedScene, SeedStrategy } from "./home";
-export type { EmulatedNotification } from "./notifications";
 export type {
   Json,
   JsonObject,

@@ -10,7 +10,7 @@ const log = getLogger("lazy_page");
  * What a page shows while its area's code loads: the page's background with the app's loading box in the
  * middle. The box fades in only after a moment, so a load from the cache shows no flash.
  */
-export function PageLoadingView() {
+function PageLoadingView() {
   return (
     <div className="page-loading" data-testid="page-loading">
       <div className="loading-box page-loading__box">
