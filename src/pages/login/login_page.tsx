@@ -147,7 +147,7 @@ export function LoginPage() {
                 type="button"
                 className="lg-icon-button"
                 data-testid="login-choose-account"
-                aria-label="accounts"
+                aria-label={S.current.aria_accounts}
                 onClick={chooseAccount}
               >
                 <ChevronDownIcon />
@@ -174,7 +174,7 @@ export function LoginPage() {
                 type="button"
                 className="lg-icon-button"
                 data-testid="login-eye"
-                aria-label="show password"
+                aria-label={S.current.aria_show_password}
                 onClick={() => {
                   removeFocus();
                   setPasswordShown((v) => !v);
