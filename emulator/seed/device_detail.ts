@@ -5,7 +5,7 @@
  * groups, the type codes and the breakers' bound timer policies. `buildSeed` appends the devices after
  * the main ones on every reset.
  */
-import { TYPE } from "./devices";
+import { deviceRecord, TYPE } from "./devices";
 import type { JsonObject, SeedDevice } from "./types";
 
 /** Ids of the devices this module adds. */
@@ -16,21 +16,9 @@ export const DETAIL_DEVICES = {
   plain0To10V: "o1-v010-2",
 } as const;
 
-const SEEN = "2026-12-21T08:30:00.000000+08:00";
-const CREATED = "2026-03-02T09:15:00.000000+08:00";
-
 function record(d: Omit<SeedDevice, "record">, name: string, zoneName: string, groupNo: number | null): JsonObject {
   return {
-    id: d.id,
-    name,
-    group_no: groupNo,
-    zone_name: zoneName,
-    last_seen: SEEN,
-    created_time: CREATED,
-    online: true,
-    gateway: d.gateway,
-    organization: d.organization,
-    device_type: d.deviceType,
+    ...deviceRecord(d, name, zoneName, groupNo),
     work_time: d.deviceType === TYPE.BlueToothBelt ? 5400 : 1520.5,
     baseline_power: d.deviceType === TYPE.CONTROL_0_10V ? 150 : null,
   };
