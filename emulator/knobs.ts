@@ -40,6 +40,10 @@ export interface Knobs {
    * in "light" (as a hand-edited record would); "" for none.
    */
   oddSettingsOrganization: string;
+  /** Delay the record of one organization fetched by id (GET "base/organization/{id}/"), on top of `httpDelayMs`. */
+  organizationRecordDelayMs: number;
+  /** The organization whose record `organizationRecordDelayMs` slows; "" slows every one. */
+  organizationRecordDelayId: string;
 }
 
 export function defaultKnobs(): Knobs {
@@ -61,6 +65,8 @@ export function defaultKnobs(): Knobs {
     grantDelayMs: 0,
     grantDelayOrganization: "",
     oddSettingsOrganization: "",
+    organizationRecordDelayMs: 0,
+    organizationRecordDelayId: "",
   };
 }
 

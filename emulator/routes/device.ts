@@ -10,9 +10,9 @@ import {
 } from "../router";
 import type { JsonObject, SeedDevice, SeedGateway } from "../seed";
 import { TYPE } from "../seed";
+import { BOUND_POLICIES, groupName, TYPE_CODES } from "../seed/device_detail";
 import { deviceJson, type EmulatorState } from "../state";
 import { publishReplies, type Transaction, transactionsFor, trxList } from "../transactions";
-import { BOUND_POLICIES, ensureDetailSeed, groupName, TYPE_CODES } from "./device_seed";
 import { visibleOrganization } from "./organizations";
 
 /** The gateway kind that the cloud always adds to a "type__in" answer. */
@@ -61,7 +61,6 @@ function confirmLater(
 }
 
 function visibleDevice(ctx: RouteContext, id: string): SeedDevice {
-  ensureDetailSeed(ctx.state);
   return visibleToUser(ctx, ctx.state.device(id));
 }
 
@@ -196,7 +195,6 @@ export const deviceRoutes: Route[] = [
     method: "GET",
     path: "light/gateway/device_tree/",
     handle(ctx) {
-      ensureDetailSeed(ctx.state);
       const q = ctx.request.query;
       const orgs = textSet(q.organization__in);
       const gateways = textSet(q.gateway__in);
@@ -238,7 +236,6 @@ export const deviceRoutes: Route[] = [
     method: "POST",
     path: "light/control/gateway/:gw/remove_device/",
     handle(ctx): Reply {
-      ensureDetailSeed(ctx.state);
       const g = visibleGateway(ctx, ctx.params.gw);
       const raw = bodyObject(ctx).exclude_device_list;
       if (!Array.isArray(raw) || raw.length === 0 || raw.some((e) => typeof e !== "string")) {

@@ -5,14 +5,13 @@
  * every call; a reset of the emulator goes back to it, in the scenario the reset names.
  */
 import { buildOrganizations, buildUsers } from "./accounts";
+import { buildDetailDevices } from "./device_detail";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildNotifications, notificationScenarios } from "./notifications";
 import type { ScenarioSteps, Seed } from "./types";
 
 export { TYPE } from "./devices";
-export type { SeedScene, SeedStrategy } from "./home";
-export type { EmulatedNotification } from "./notifications";
 export type {
   Json,
   JsonObject,
@@ -47,7 +46,7 @@ export function buildSeed(username = "demo", scenario: ScenarioName = DEFAULT_SC
   const organizations = buildOrganizations();
   const zones = buildZones();
   const gateways = buildGateways();
-  const devices = buildDevices(zones);
+  const devices = [...buildDevices(zones), ...buildDetailDevices()];
   const seed: Seed = {
     users,
     organizations,

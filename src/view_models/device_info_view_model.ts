@@ -48,7 +48,7 @@ const NO_ZONES_TYPES: ReadonlySet<DeviceType> = new Set([
 const METERS: ReadonlySet<DeviceType> = new Set([DeviceType.AMMETER, DeviceType.SUPER_INST_AMMETER]);
 
 /** The seconds of the on/off controller's reset count-down. */
-export const RESET_COUNT_DOWN = 30;
+const RESET_COUNT_DOWN = 30;
 /** The longest device name the cloud takes. */
 const NAME_MAX_LENGTH = 32;
 /** How long a 0-10 V configuration waits for its confirmations. */

@@ -80,7 +80,7 @@ function build(): Map<string, string> {
 let registry: Map<string, string> | null = null;
 
 /** The SVG text of a packaged picture by its name ("tabs/tab_home_normal"), or none when there is none. */
-export function packagedSvg(name: string): string | undefined {
+function packagedSvg(name: string): string | undefined {
   registry ??= build();
   return registry.get(name);
 }
