@@ -5,6 +5,7 @@
  * every call; a reset of the emulator goes back to it, in the scenario the reset names.
  */
 import { buildOrganizations, buildUsers } from "./accounts";
+import { buildConfigDevices } from "./device_config";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildNotifications, notificationScenarios } from "./notifications";
@@ -47,7 +48,7 @@ export function buildSeed(username = "demo", scenario: ScenarioName = DEFAULT_SC
   const organizations = buildOrganizations();
   const zones = buildZones();
   const gateways = buildGateways();
-  const devices = buildDevices(zones);
+  const devices = [...buildDevices(zones), ...buildConfigDevices(zones)];
   const seed: Seed = {
     users,
     organizations,
