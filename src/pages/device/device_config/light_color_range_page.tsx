@@ -1,12 +1,11 @@
 import { NoNetWidget } from "../../../components/placeholders";
 import { CustomSliderBusiness } from "../../../components/slider/custom_slider_business";
 import { StepSliderWidget } from "../../../components/slider/step_slider_widget";
-import { AppBarManager } from "../../../components/top_bar/qz_appbar";
+import { AppBarManager, TopBarRightWidget } from "../../../components/top_bar/qz_appbar";
 import { DeviceConfigType, DeviceConfigTypeExt } from "../../../enum/device_config_type";
 import { S } from "../../../generated/l10n";
 import { useMqttMessage } from "../../../mixin/use_mqtt_message";
 import { rpx } from "../../../res/app_dimen";
-import { css } from "../../../res/app_text_styles";
 import { ViewState } from "../../../view_models/base_view_model";
 import {
   COLOR_TEMP_MAX,
@@ -73,15 +72,9 @@ export function LightColorRangePage({ gatewayId, configType }: LightColorRangePa
   );
   const title = configType === undefined ? "" : DeviceConfigTypeExt.typeName(configType);
   const save = (
-    <button
-      type="button"
-      className="device-config-save"
-      data-testid="config-save"
-      style={{ ...css("s15w500c33"), color: "var(--c-accentColor, #FF9F43)", padding: `0 ${rpx(18)}` }}
-      onClick={() => void vm.save()}
-    >
-      {S.current.save}
-    </button>
+    <span data-testid="config-save">
+      <TopBarRightWidget iconOrText={S.current.save} isIcon={false} onTap={() => void vm.save()} />
+    </span>
   );
   return (
     <BasicPage className="page page--grey">
