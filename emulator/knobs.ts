@@ -29,7 +29,7 @@ export interface Knobs {
    * replies) wait this long. Set beyond the client's time-out, the cloud switched what the client gave up on.
    */
   switchReplyDelayMs: number;
-  /** Hold the transaction replies of renames and removals until POST /__emulator/releaseReplies (late confirmations). */
+  /** Hold the transaction replies of renames, removals and the confirmed configuration commands until POST /__emulator/releaseReplies (late confirmations). */
   holdReplies: boolean;
   /** Delay the MQTT session grant ("base/event/subscribe/") alone, on top of `httpDelayMs`. */
   grantDelayMs: number;

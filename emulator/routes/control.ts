@@ -1,6 +1,7 @@
 import { bodyList, bodyObject, nestedFieldErrors, ok, type Route, type RouteContext } from "../router";
 import { type Json, type JsonObject, type SeedDevice, TYPE } from "../seed/index";
 import { publishReplies, type Transaction, transactionsFor, trxList } from "../transactions";
+import { applySpecialConfig, CONFIGURE_METHODS } from "./device_config";
 import { visibleOrganization } from "./organizations";
 
 const COMMAND_ENVELOPE_KEYS = new Set(["device_type", "device_list", "organization", "control_type"]);
@@ -54,6 +55,7 @@ function applyControl(d: SeedDevice, command: Record<string, unknown>): void {
 
 /** Writes a configuration's settings into the device's stored attributes ("type" is the command's, not a setting). */
 function applyConfig(d: SeedDevice, params: Record<string, unknown>): void {
+  if (applySpecialConfig(d, params)) return;
   for (const [key, value] of Object.entries(params)) {
     if (key === "type" || value === undefined) continue;
     d.attribute[key] = value as Json;
@@ -95,6 +97,9 @@ export const controlRoutes: Route[] = [
     path: "light/control/device/configure_devices/",
     handle(ctx) {
       const body = bodyObject(ctx);
+      if (typeof body.method === "string" && Object.hasOwn(CONFIGURE_METHODS, body.method)) {
+        return CONFIGURE_METHODS[body.method](ctx, body);
+      }
       const deviceType = integer(body.device_type, "device_type");
       const params = body.params;
       if (typeof params !== "object" || params === null || Array.isArray(params)) {

@@ -43,7 +43,7 @@ export function releaseHeldReplies(state: EmulatorState): number {
  * Publishes a command's transaction replies (the knobs apply), then runs `onConfirmed` when they
  * were published: a dropped reply never confirms. With "holdReplies" everything waits for a release.
  */
-function confirmLater(
+export function confirmLater(
   ctx: RouteContext,
   organization: string,
   transactions: Transaction[],
@@ -88,8 +88,12 @@ function deviceDetail(ctx: RouteContext, d: SeedDevice): JsonObject {
   const expand = new Set((ctx.request.query.expand ?? "").split(","));
   if (expand.has("setting")) json.setting = (d.record.setting as JsonObject | undefined) ?? null;
   if (expand.has("dtu")) {
-    const dtu = ctx.state.seed.devices.find((x) => x.gateway === d.gateway && x.deviceType === TYPE.DTU);
-    json.dtu = dtu ? { ...deviceJson(dtu), is_searching: false, is_initialized: true } : null;
+    // A meter's record may name its unit ("dtu": an id, or null for none); else the unit on its gateway.
+    const named = Object.hasOwn(d.record, "dtu");
+    const dtu = ctx.state.seed.devices.find((x) =>
+      named ? x.id === d.record.dtu : x.gateway === d.gateway && x.deviceType === TYPE.DTU,
+    );
+    json.dtu = dtu ? { is_searching: false, is_initialized: true, ...deviceJson(dtu) } : null;
   }
   return json;
 }

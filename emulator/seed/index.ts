@@ -5,6 +5,7 @@
  * every call; a reset of the emulator goes back to it, in the scenario the reset names.
  */
 import { buildOrganizations, buildUsers } from "./accounts";
+import { buildConfigDevices } from "./device_config";
 import { buildDetailDevices } from "./device_detail";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
 import { buildScenes, buildZones, homeScenarios } from "./home";
@@ -46,7 +47,7 @@ export function buildSeed(username = "demo", scenario: ScenarioName = DEFAULT_SC
   const organizations = buildOrganizations();
   const zones = buildZones();
   const gateways = buildGateways();
-  const devices = [...buildDevices(zones), ...buildDetailDevices()];
+  const devices = [...buildDevices(zones), ...buildDetailDevices(), ...buildConfigDevices(zones)];
   const seed: Seed = {
     users,
     organizations,

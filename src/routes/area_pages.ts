@@ -17,6 +17,9 @@ export const HomePages = {
 
 export const DevicePages = {
   GatewayTabPlaceholder: lazyPage(() => device().then((m) => m.GatewayTabPlaceholder)),
+  LightColorRangePage: lazyPage(() => device().then((m) => m.LightColorRangePage)),
+  T8ChooseListPage: lazyPage(() => device().then((m) => m.T8ChooseListPage)),
+  T8ConfigSettingPage: lazyPage(() => device().then((m) => m.T8ConfigSettingPage)),
 };
 
 export const EnergyPages = {

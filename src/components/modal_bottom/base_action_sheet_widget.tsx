@@ -19,12 +19,6 @@ export function sheetWindowHeight(): number {
   return typeof window !== "undefined" ? window.innerHeight : 0;
 }
 
-/** The logical width of the whole app window. */
-function sheetScreenWidth(): number {
-  if (ScreenInfo.width > 0) return ScreenInfo.width;
-  return typeof window !== "undefined" ? window.innerWidth : 0;
-}
-
 /**
  * 70 % of the window's logical height, in pixels. It comes from the window, not from the space the page
  * leaves, so an open keyboard does not shrink it.

@@ -1,7 +1,7 @@
 import { DeviceType } from "../../enum/device_type";
-import { type DeviceTypeUi, pendingDetailPage } from "./device_type_ui";
+import type { DeviceTypeUi } from "./device_type_ui";
 
 export const t8Ui: DeviceTypeUi = {
   type: DeviceType.T8,
-  detailPage: pendingDetailPage,
+  detailPage: () => import("../device/device_info/t8_info_page").then((m) => m.T8InfoPage),
 };

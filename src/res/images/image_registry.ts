@@ -55,6 +55,7 @@ const SHARED_FOLDER: Record<string, string> = {
   history: "common",
   add_device_input_mac: "devices",
   config_rate_power: "devices",
+  remote_scene_delete: "devices",
   bar_chart_empty: "energy",
   pie_chart_empty: "energy",
 };
