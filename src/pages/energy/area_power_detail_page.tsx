@@ -2,8 +2,8 @@ import { QZUICommonViews } from "../../components/empty_views";
 import { AppBarManager } from "../../components/top_bar/qz_appbar";
 import { S } from "../../generated/l10n";
 import { rpx } from "../../res/app_dimen";
+import { FluroConvertUtils } from "../../utils/fluro_convert_utils";
 import { getLogger } from "../../utils/logger";
-import { FluroConvertUtils } from "../../utils/navigator_utils";
 import { AreaPowerViewModel } from "../../view_models/area_power_view_model";
 import { decimalText } from "../../view_models/energy_numbers";
 import { BasicPage } from "../base/basic_page";
@@ -11,6 +11,9 @@ import { useViewModel } from "../base/provider_widget";
 import "./energy.css";
 
 const log = getLogger("area_power_detail_page");
+
+/** The table's columns: the area, then full, actual and saved use (or the actual use alone). */
+const COLUMNS = ["area", "first", "second", "third"] as const;
 
 /** The reply handed over in route form; what is not that form reads as no reply (an empty table). */
 function decode(powersdata: string | undefined): Record<string, unknown> {
@@ -53,7 +56,7 @@ export function AreaPowerDetailPage({ powersdata, showRate }: { powersdata?: str
       }}
     >
       {cells.map((c, i) => (
-        <span key={`${key}-${i}`} className="energy-cell" style={{ flex: `0 0 ${width}` }}>
+        <span key={COLUMNS[i]} className="energy-cell" style={{ flex: `0 0 ${width}` }}>
           {c}
         </span>
       ))}

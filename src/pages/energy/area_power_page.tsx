@@ -1,3 +1,4 @@
+import { EnergyImage } from "../../components/charts/energy_images";
 import { GroupedBarChart } from "../../components/charts/grouped_bar_chart";
 import { PieOutsideLabelChart } from "../../components/charts/pie_outside_label_chart";
 import { QZUICommonViews } from "../../components/empty_views";
@@ -131,7 +132,7 @@ export function AreaPowerPage() {
                   onClick={() => NavigatorUtils.push(vm.detailRoute)}
                 >
                   <span>{t.see_detail}</span>
-                  <LoadImage name="common/arrow_right_gray" width={rpx(16)} height={rpx(16)} />
+                  <EnergyImage name="common/arrow_right_gray" width={rpx(16)} height={rpx(16)} />
                 </button>
               )}
             </div>

@@ -1,7 +1,8 @@
 import { useState } from "react";
-import { useEnergySourceProvider } from "../../app/store";
+import { storeEnergySourceProvider } from "../../app/store";
 import { EnergySourceType } from "../../enum/energy_source_type";
 import { S } from "../../generated/l10n";
+import { useNotifier } from "../../mixin/use_notifier";
 import { EnergyPagedNotification } from "../../models/energy_paged_notification";
 import type { OrganizationModel } from "../../models/organization_model";
 import { rpx } from "../../res/app_dimen";
@@ -28,7 +29,8 @@ const chooseShop = () =>
  * and its period statistics as two tabs under the top bar; the combined sources take the whole tab.
  */
 export function EnergyPage({ index }: { index?: number }) {
-  const provider = useEnergySourceProvider();
+  // The app-wide provider that the store above the pages holds.
+  const provider = useNotifier(storeEnergySourceProvider());
   const [tab, setTab] = useState(0);
   useBaseLifeCycle(index, reload);
   if (provider.sourceType === EnergySourceType.all) return <EnergyAllSourcesPage index={index} />;

@@ -1,4 +1,4 @@
-import { LoadImage } from "../../components/load_image";
+import { EnergyImage } from "../../components/charts/energy_images";
 import { DatePickerWidget } from "../../components/picker/date_picker_widget";
 import { NoNetWidget } from "../../components/placeholders";
 import { LineChartSample1 } from "../../components/qz_line_chart/line_chart_sample1";
@@ -121,7 +121,7 @@ export function EnergyStatPage() {
                   onClick={() => NavigatorUtils.pushResult("/energy/energyManual", () => void vm.getData())}
                 >
                   <span>{t.DTU_full_power_usage}</span>
-                  <LoadImage name="common/arrow_right_gray" width={rpx(16)} height={rpx(16)} />
+                  <EnergyImage name="common/arrow_right_gray" width={rpx(16)} height={rpx(16)} />
                 </button>
               )}
             </div>
@@ -140,7 +140,7 @@ function TotalsCard({ vm }: { vm: StatisticalPowerViewModel }) {
   return (
     <div className="energy-card" data-testid="energy-totals" style={{ padding: rpx(12) }}>
       <div style={{ position: "relative", height: rpx(140) }}>
-        <LoadImage name="energy/energy_zone_header_bg" width="100%" height="100%" fit="fill" />
+        <EnergyImage name="energy/energy_zone_header_bg" width="100%" height="100%" fit="fill" />
         <div
           style={{
             position: "absolute",
@@ -174,6 +174,9 @@ function TotalsCard({ vm }: { vm: StatisticalPowerViewModel }) {
   );
 }
 
+/** The table's columns: the bucket, then full, actual and saved use (or the actual use alone). */
+const COLUMNS = ["bucket", "first", "second", "third"] as const;
+
 function BucketTable({ vm, showRate, dtu }: { vm: StatisticalPowerViewModel; showRate: boolean; dtu: boolean }) {
   const t = S.current;
   const first = dtu ? t.time : PowerUtil.getTimeBucketLocal(vm.bucket, t);
@@ -188,7 +191,7 @@ function BucketTable({ vm, showRate, dtu }: { vm: StatisticalPowerViewModel; sho
       style={{ minHeight: rpx(44) }}
     >
       {cells.map((c, i) => (
-        <span key={`${key}-${i}`} className="energy-cell" style={head ? { color: "#999", fontSize: 12 } : undefined}>
+        <span key={COLUMNS[i]} className="energy-cell" style={head ? { color: "#999", fontSize: 12 } : undefined}>
           {c}
         </span>
       ))}

@@ -1,8 +1,9 @@
-import { useEnergySourceProvider } from "../../app/store";
+import { storeEnergySourceProvider } from "../../app/store";
 import { LoadImage } from "../../components/load_image";
 import { SingleStringPicker } from "../../components/modal_bottom/single_string_picker";
 import { AppBarManager } from "../../components/top_bar/qz_appbar";
 import { S } from "../../generated/l10n";
+import { useNotifier } from "../../mixin/use_notifier";
 import { cssColor } from "../../res/app_colors";
 import { rpx } from "../../res/app_dimen";
 import { AppTheme } from "../../res/app_theme";
@@ -16,7 +17,8 @@ const ROW_HEIGHT = 79;
 
 /** The energy source page: pick the source the energy tab shows; set the shop's default source. */
 export function EnergySwitchPage() {
-  const provider = useEnergySourceProvider();
+  // The app-wide provider that the store above the pages holds.
+  const provider = useNotifier(storeEnergySourceProvider());
   const vm = useViewModel(
     () => {
       const m = new EnergySwitchViewModel(provider);
