@@ -44,6 +44,12 @@ export interface Knobs {
   organizationRecordDelayMs: number;
   /** The organization whose record `organizationRecordDelayMs` slows; "" slows every one. */
   organizationRecordDelayId: string;
+  /** The emulator's clock for energy figures (an ISO time); "" follows the real clock. No figure lies after it. */
+  energyNow: string;
+  /** Delay the energy statistics replies, for `energyDelayPath` only when it is set. */
+  energyDelayMs: number;
+  /** The energy path ("light/power/get_power/" ...) that `energyDelayMs` applies to; "" for every one. */
+  energyDelayPath: string;
 }
 
 export function defaultKnobs(): Knobs {
@@ -67,6 +73,9 @@ export function defaultKnobs(): Knobs {
     oddSettingsOrganization: "",
     organizationRecordDelayMs: 0,
     organizationRecordDelayId: "",
+    energyNow: "",
+    energyDelayMs: 0,
+    energyDelayPath: "",
   };
 }
 

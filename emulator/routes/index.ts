@@ -3,6 +3,7 @@ import { authRoutes } from "./auth";
 import { controlRoutes } from "./control";
 import { deviceRoutes } from "./device";
 import { deviceConfigRoutes } from "./device_config";
+import { energyRoutes } from "./energy";
 import { eventRoutes } from "./event";
 import { homeRoutes } from "./home";
 import { notificationRoutes } from "./notifications";
@@ -20,4 +21,5 @@ export const apiRoutes: Route[] = [
   ...homeRoutes,
   ...deviceRoutes,
   ...deviceConfigRoutes,
+  ...energyRoutes,
 ];
