@@ -123,7 +123,7 @@ describe("a shop record fetched by id that arrives after a newer choice", () => 
     await chooseSlowShop2(vm, done, () => vm.getConfig(vm.orgList[2], () => done.push("org-3")));
     const manager = OrganizationManager.instance;
     expect(manager.shop?.id).toBe("org-3");
-    expect([manager.dtuRatedPower, manager.settings]).toEqual([null, {}]);
+    expect([manager.dtuRatedPower, manager.settings]).toEqual([null, { light: { power_display: ["light", "dtu"] } }]);
     expect(SaveDataTool.instance.getSelectedOrganization()).toBe("org-3");
     // Shop 2's record was answered, and neither announced nor handed to its callback; no toast.
     expect(fetched("org-2")).toHaveLength(1);
