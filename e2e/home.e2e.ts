@@ -300,10 +300,9 @@ test("the quick-control sheet opens by tap and by drag, shows one tile per type 
 
   // A tile opens the multi-device control route for its type.
   await tiles.nth(1).click();
-  const placeholder = page.getByTestId("placeholder-page");
-  await expect(placeholder).toHaveAttribute("data-route", "/home/deviceControlPage");
-  await expect(placeholder).toContainText("deviceType");
-  await expect(placeholder).toContainText("19");
+  const control = page.getByTestId("device-control-page");
+  await expect(control).toHaveAttribute("data-route", "/home/deviceControlPage");
+  await expect(control).toHaveAttribute("data-device-type", "19");
 });
 
 test("a shop change elsewhere makes the home tab reload when it is shown again", async ({ page }) => {

@@ -9,6 +9,7 @@ import { homeRoutes } from "./home";
 import { notificationRoutes } from "./notifications";
 import { organizationRoutes } from "./organizations";
 import { privacyRoutes } from "./privacy";
+import { zoneRoutes } from "./zones";
 
 /** Every route under "/api/"; a feature adds its module's table here. */
 export const apiRoutes: Route[] = [
@@ -22,4 +23,5 @@ export const apiRoutes: Route[] = [
   ...deviceRoutes,
   ...deviceConfigRoutes,
   ...energyRoutes,
+  ...zoneRoutes,
 ];

@@ -4,4 +4,5 @@ import type { DeviceTypeUi } from "./device_type_ui";
 export const t8Ui: DeviceTypeUi = {
   type: DeviceType.T8,
   detailPage: () => import("../device/device_info/t8_info_page").then((m) => m.T8InfoPage),
+  multiControlPanel: () => import("../home/control/t8_control_panel").then((m) => m.T8ControlPanel),
 };

@@ -10,7 +10,7 @@ import { encodeToStr, NavigatorUtils } from "../../../utils/navigator_utils";
 import { QZUICommon } from "../../../utils/qz_ui_common";
 import type { DeviceInfoViewModel } from "../../../view_models/device_info_view_model";
 import { T8_TIMEOUT_OFFSET } from "../../../view_models/t8_config_setting_view_model";
-import { PICKER_SEND_DELAY_MS } from "./control_0_to_10v_info_page";
+import { PICKER_SEND_DELAY_MS } from "../views/control_0_10v_config_card";
 import { arrowRow, DeviceCard, switchRow } from "./device_card";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { lampEnergyText } from "./lamp_info_page";
