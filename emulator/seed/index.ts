@@ -8,6 +8,7 @@ import { buildOrganizations, buildUsers } from "./accounts";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildNotifications, notificationScenarios } from "./notifications";
+import { buildScenesSeed, sceneScenarios } from "./scenes";
 import type { ScenarioSteps, Seed } from "./types";
 
 export { TYPE } from "./devices";
@@ -26,7 +27,7 @@ export type {
 } from "./types";
 
 /** Each area's scenario steps; a new area adds its table here. */
-const AREA_SCENARIOS: ScenarioSteps[] = [deviceScenarios, homeScenarios, notificationScenarios];
+const AREA_SCENARIOS: ScenarioSteps[] = [deviceScenarios, homeScenarios, notificationScenarios, sceneScenarios];
 
 /**
  * The named scenarios a reset can load: "default" is the seed as built; "empty" keeps the account, its
@@ -48,14 +49,16 @@ export function buildSeed(username = "demo", scenario: ScenarioName = DEFAULT_SC
   const zones = buildZones();
   const gateways = buildGateways();
   const devices = buildDevices(zones);
+  const scenes = buildScenes();
   const seed: Seed = {
     users,
     organizations,
     zones,
     gateways,
     devices,
-    scenes: buildScenes(),
+    scenes,
     notifications: buildNotifications(now),
+    sceneArea: buildScenesSeed({ scenes, zones, gateways }),
   };
   for (const steps of AREA_SCENARIOS) if (Object.hasOwn(steps, scenario)) steps[scenario](seed);
   return seed;
