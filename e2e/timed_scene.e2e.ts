@@ -33,6 +33,13 @@ test("the seeded job shows the switch on, 18:30 and Mon, Wed, Fri; no policy is 
   await expect(wheels.nth(0)).toHaveAttribute("aria-valuenow", "18");
   await expect(wheels.nth(1)).toHaveAttribute("aria-valuenow", "30");
   expect(emu.requests({ path: POLICY })).toEqual([]);
+  // Switching the job off updates it in the cloud.
+  await page.getByTestId("timer-scene-switch").getByRole("switch").click();
+  await expect(page.getByText("设置成功")).toBeVisible();
+  expect(emu.requests({ path: "/api/base/cronjob/cronjob-1/" })[0]).toMatchObject({
+    method: "PATCH",
+    body: { active: false, schedule: "30 18 * * 1,3,5", policy: "policy-1", organization: "org-2" },
+  });
 });
 
 test("a shop without a policy gets one once; every day at 08:05 creates the job, the second save updates it", async ({
