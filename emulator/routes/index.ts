@@ -9,6 +9,7 @@ import { homeRoutes } from "./home";
 import { notificationRoutes } from "./notifications";
 import { organizationRoutes } from "./organizations";
 import { privacyRoutes } from "./privacy";
+import { sceneRoutes } from "./scenes";
 import { zoneRoutes } from "./zones";
 
 /** Every route under "/api/"; a feature adds its module's table here. */
@@ -24,4 +25,5 @@ export const apiRoutes: Route[] = [
   ...deviceConfigRoutes,
   ...energyRoutes,
   ...zoneRoutes,
+  ...sceneRoutes,
 ];

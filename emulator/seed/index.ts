@@ -11,6 +11,7 @@ import { buildDetailDevices } from "./device_detail";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildNotifications, notificationScenarios } from "./notifications";
+import { buildScenesSeed, sceneScenarios } from "./scenes";
 import type { ScenarioSteps, Seed } from "./types";
 
 export { TYPE } from "./devices";
@@ -27,7 +28,13 @@ export type {
 } from "./types";
 
 /** Each area's scenario steps; a new area adds its table here. */
-const AREA_SCENARIOS: ScenarioSteps[] = [deviceScenarios, homeScenarios, notificationScenarios, controlScenarios];
+const AREA_SCENARIOS: ScenarioSteps[] = [
+  deviceScenarios,
+  homeScenarios,
+  notificationScenarios,
+  controlScenarios,
+  sceneScenarios,
+];
 
 /**
  * The named scenarios a reset can load: "default" is the seed as built; "empty" keeps the account, its
@@ -50,14 +57,16 @@ export function buildSeed(username = "demo", scenario: ScenarioName = DEFAULT_SC
   const zones = buildZones();
   const gateways = buildGateways();
   const devices = [...buildDevices(zones), ...buildDetailDevices(), ...buildConfigDevices(zones)];
+  const scenes = buildScenes();
   const seed: Seed = {
     users,
     organizations,
     zones,
     gateways,
     devices,
-    scenes: buildScenes(),
+    scenes,
     notifications: buildNotifications(now),
+    sceneArea: buildScenesSeed({ scenes, zones, gateways }),
   };
   for (const steps of AREA_SCENARIOS) if (Object.hasOwn(steps, scenario)) steps[scenario](seed);
   return seed;

@@ -15,6 +15,9 @@ export const HomePages = {
   OrganizationPage: lazyPage(() => home().then((m) => m.OrganizationPage)),
   DeviceControlPage: lazyPage(() => home().then((m) => m.DeviceControlPage)),
   SelectedZoneGroupDevicePage: lazyPage(() => home().then((m) => m.SelectedZoneGroupDevicePage)),
+  SceneDetailPage: lazyPage(() => home().then((m) => m.SceneDetailPage)),
+  TemplatePage: lazyPage(() => home().then((m) => m.TemplatePage)),
+  ConfigBluetoothLampPage: lazyPage(() => home().then((m) => m.ConfigBluetoothLampPage)),
 };
 
 export const DevicePages = {
@@ -41,6 +44,7 @@ export const MePages = {
   HelpListPage: lazyPage(() => me().then((m) => m.HelpListPage)),
   SettingPage: lazyPage(() => me().then((m) => m.SettingPage)),
   MultiAccountPage: lazyPage(() => me().then((m) => m.MultiAccountPage)),
+  TimerScenePage: lazyPage(() => me().then((m) => m.TimerScenePage)),
 };
 
 export const LoginPages = {

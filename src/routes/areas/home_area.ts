@@ -4,3 +4,6 @@ export { DeviceControlPage } from "../../pages/home/control/device_control_page"
 export { SelectedZoneGroupDevicePage } from "../../pages/home/control/selected_zone_group_device_page";
 export { HomePage } from "../../pages/home/home/home_page";
 export { OrganizationPage } from "../../pages/home/organization/organization_page";
+export { ConfigBluetoothLampPage } from "../../pages/home/scene/config_bluetooth_lamp_page";
+export { SceneDetailPage } from "../../pages/home/scene/scene_detail_page";
+export { TemplatePage } from "../../pages/home/template/template_page";
