@@ -40,6 +40,12 @@ export interface Knobs {
    * in "light" (as a hand-edited record would); "" for none.
    */
   oddSettingsOrganization: string;
+  /** The emulator's clock for energy figures (an ISO time); "" follows the real clock. No figure lies after it. */
+  energyNow: string;
+  /** Delay the energy statistics replies, for `energyDelayPath` only when it is set. */
+  energyDelayMs: number;
+  /** The energy path ("light/power/get_power/" ...) that `energyDelayMs` applies to; "" for every one. */
+  energyDelayPath: string;
 }
 
 export function defaultKnobs(): Knobs {
@@ -61,6 +67,9 @@ export function defaultKnobs(): Knobs {
     grantDelayMs: 0,
     grantDelayOrganization: "",
     oddSettingsOrganization: "",
+    energyNow: "",
+    energyDelayMs: 0,
+    energyDelayPath: "",
   };
 }
 

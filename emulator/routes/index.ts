@@ -2,6 +2,7 @@ import type { Route } from "../router";
 import { authRoutes } from "./auth";
 import { controlRoutes } from "./control";
 import { deviceRoutes } from "./device";
+import { energyRoutes } from "./energy";
 import { eventRoutes } from "./event";
 import { homeRoutes } from "./home";
 import { notificationRoutes } from "./notifications";
@@ -18,4 +19,5 @@ export const apiRoutes: Route[] = [
   ...privacyRoutes,
   ...homeRoutes,
   ...deviceRoutes,
+  ...energyRoutes,
 ];

@@ -28,6 +28,11 @@ function now(): Date {
   return environment.now();
 }
 
+/** "Now" on the clock of the date environment (pinned in tests). */
+export function currentTime(): Date {
+  return now();
+}
+
 /** The calendar fields of an instant in the current zone; month 1-12, weekday 1 (Monday) to 7 (Sunday). */
 export interface CalendarFields {
   year: number;
