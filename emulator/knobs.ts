@@ -46,6 +46,8 @@ export interface Knobs {
   energyDelayMs: number;
   /** The energy path ("light/power/get_power/" ...) that `energyDelayMs` applies to; "" for every one. */
   energyDelayPath: string;
+  /** The "type" whose series requests ("light/power/get_power/") answer 500; "" for none. */
+  energyFailType: string;
 }
 
 export function defaultKnobs(): Knobs {
@@ -70,6 +72,7 @@ export function defaultKnobs(): Knobs {
     energyNow: "",
     energyDelayMs: 0,
     energyDelayPath: "",
+    energyFailType: "",
   };
 }
 

@@ -3,6 +3,7 @@ import { authRoutes } from "./auth";
 import { controlRoutes } from "./control";
 import { deviceRoutes } from "./device";
 import { energyRoutes } from "./energy";
+import { energySourceRoutes } from "./energy_sources";
 import { eventRoutes } from "./event";
 import { homeRoutes } from "./home";
 import { notificationRoutes } from "./notifications";
@@ -19,5 +20,7 @@ export const apiRoutes: Route[] = [
   ...privacyRoutes,
   ...homeRoutes,
   ...deviceRoutes,
+  // Ahead of the energy routes: it answers the custom-rating form of their series endpoint.
+  ...energySourceRoutes,
   ...energyRoutes,
 ];

@@ -6,6 +6,7 @@
  */
 import { buildOrganizations, buildUsers } from "./accounts";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
+import { energySourceScenarios } from "./energy_sources";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildNotifications, notificationScenarios } from "./notifications";
 import type { ScenarioSteps, Seed } from "./types";
@@ -26,7 +27,7 @@ export type {
 } from "./types";
 
 /** Each area's scenario steps; a new area adds its table here. */
-const AREA_SCENARIOS: ScenarioSteps[] = [deviceScenarios, homeScenarios, notificationScenarios];
+const AREA_SCENARIOS: ScenarioSteps[] = [deviceScenarios, homeScenarios, notificationScenarios, energySourceScenarios];
 
 /**
  * The named scenarios a reset can load: "default" is the seed as built; "empty" keeps the account, its

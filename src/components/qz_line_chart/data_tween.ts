@@ -1,4 +1,4 @@
-import { QZLineChartData } from "./qz_line_data_model";
+import { QZLineChartData } from "../../models/line_chart/qz_line_data_model";
 
 /** A tween between two series: its begin at 0, its end at 1, the interpolation between. */
 export class DataTween {

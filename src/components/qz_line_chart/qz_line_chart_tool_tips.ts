@@ -1,5 +1,5 @@
+import type { Offset } from "../../models/line_chart/qz_line_data_model";
 import type { Argb } from "../../res/app_colors";
-import type { Offset } from "./qz_line_data_model";
 
 export interface RoundedRect {
   left: number;

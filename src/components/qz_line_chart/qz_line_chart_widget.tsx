@@ -1,10 +1,10 @@
 import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { S } from "../../generated/l10n";
+import type { QZAxisData } from "../../models/line_chart/qz_axis_data";
+import { type Offset, QZLineChartData, type QZLineDataModel } from "../../models/line_chart/qz_line_data_model";
 import { responsive } from "../../res/app_dimen";
 import { LoadImage } from "../load_image";
 import { DataTween } from "./data_tween";
-import type { QZAxisData } from "./qz_axis_data";
-import { type Offset, QZLineChartData, type QZLineDataModel } from "./qz_line_data_model";
 import type { ChartSize } from "./qz_line_geometry";
 import { QZLinePainter } from "./qz_line_painter";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { QZAxisData } from "../../models/line_chart/qz_axis_data";
+import { QZLineChartData, QZLineDataModel } from "../../models/line_chart/qz_line_data_model";
 import { DataTween } from "./data_tween";
-import { QZAxisData } from "./qz_axis_data";
-import { QZLineChartData, QZLineDataModel } from "./qz_line_data_model";
 import {
   calculateMaxValue,
   type FrameInput,

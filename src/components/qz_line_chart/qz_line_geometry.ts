@@ -1,7 +1,8 @@
+import type { QZAxisData } from "../../models/line_chart/qz_axis_data";
+import type { Offset, QZLineDataModel } from "../../models/line_chart/qz_line_data_model";
 import type { Argb } from "../../res/app_colors";
-import type { QZAxisData } from "./qz_axis_data";
+import { decimalText } from "../../view_models/energy_numbers";
 import { QZLineChartToolTipsData, QZLineChartToolTipsModel, type RoundedRect } from "./qz_line_chart_tool_tips";
-import type { Offset, QZLineDataModel } from "./qz_line_data_model";
 
 /**
  * The geometry of one frame of the two-axis line chart, apart from any canvas: axis maxima (written back into
@@ -44,11 +45,6 @@ export function roundHalfAway(value: number, places = 0): number {
   // The epsilon keeps a half written in binary as x.4999… rounding away from zero.
   const r = Math.floor(scaled + 0.5 + 1e-9) / f;
   return value < 0 ? -r : r;
-}
-
-/** The shortest decimal text that reads back as the number, with ".0" on whole numbers (40 → "40.0"). */
-export function numberText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** Width: the widest single character times the character count; height: the tallest character. */
@@ -282,7 +278,7 @@ export function toolTipAt(
         new QZLineChartToolTipsModel(s.color, {
           point: { x, y: s.points[index].y },
           height: s.heights[index],
-          text: `${numberText(s.values[index])}${unit}`,
+          text: `${decimalText(s.values[index])}${unit}`,
         }),
       );
     }

@@ -1,6 +1,6 @@
+import type { QZAxisData } from "../../models/line_chart/qz_axis_data";
+import type { Offset, QZLineDataModel } from "../../models/line_chart/qz_line_data_model";
 import { cssColor } from "../../res/app_colors";
-import type { QZAxisData } from "./qz_axis_data";
-import type { Offset, QZLineDataModel } from "./qz_line_data_model";
 import {
   AXIS_LINE_COLOR,
   AXIS_TEXT_COLOR,

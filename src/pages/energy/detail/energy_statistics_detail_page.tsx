@@ -1,12 +1,12 @@
 import { Fragment, useEffect } from "react";
 import { QZUICommonViews } from "../../../components/empty_views";
-import { numberText } from "../../../components/qz_line_chart/qz_line_geometry";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { cardDecoration, Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
 import type { StatisticalPowerModel } from "../../../models/statistical_power_model";
 import { rpx } from "../../../res/app_dimen";
 import { getLogger } from "../../../utils/logger";
+import { decimalText } from "../../../view_models/energy_numbers";
 import { BasicPage } from "../../base/basic_page";
 
 const log = getLogger("energy_statistics_detail_page");
@@ -95,9 +95,9 @@ export function EnergyStatisticsDetailPage({ powerList }: { powerList: readonly 
                     testId="detail-row"
                     cells={[
                       p.timeLabel ?? "",
-                      numberText(p.fullPower),
-                      numberText(p.actualPower),
-                      numberText(p.savedPower),
+                      decimalText(p.fullPower),
+                      decimalText(p.actualPower),
+                      decimalText(p.savedPower),
                     ]}
                   />
                 </div>
