@@ -20,7 +20,10 @@ export const DevicePages = {
 };
 
 export const EnergyPages = {
-  EnergyTabPlaceholder: lazyPage(() => energy().then((m) => m.EnergyTabPlaceholder)),
+  EnergyPage: lazyPage(() => energy().then((m) => m.EnergyPage)),
+  AreaPowerDetailPage: lazyPage(() => energy().then((m) => m.AreaPowerDetailPage)),
+  EnergyManualPage: lazyPage(() => energy().then((m) => m.EnergyManualPage)),
+  EnergySwitchPage: lazyPage(() => energy().then((m) => m.EnergySwitchPage)),
 };
 
 export const MessagePages = {

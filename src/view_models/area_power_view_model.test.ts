@@ -4,7 +4,7 @@ import type { Json } from "../../emulator/seed/index";
 import { EnergySourceType } from "../enum/energy_source_type";
 import { emulatorFixture, until } from "../testing/emulator_fixture";
 import { dateOf } from "../utils/date_util";
-import { FluroConvertUtils } from "../utils/navigator_utils";
+import { FluroConvertUtils } from "../utils/fluro_convert_utils";
 import { AreaPowerViewModel } from "./area_power_view_model";
 import { ENERGY_KNOBS, energyQueries, pinEnergyClock, selectShop } from "./energy_test_support";
 

@@ -1,10 +1,11 @@
 import { AreaPowerModel } from "../models/area_power_model";
 import { DioUtils } from "../net/dio_utils";
 import { NetHooks } from "../net/net_hooks";
-import { currentTime, RUKDateUtil } from "../utils/date_util";
+import { currentTime } from "../utils/date_util";
+import { FluroConvertUtils } from "../utils/fluro_convert_utils";
 import { isJsonMap, type JsonMap } from "../utils/json_readers";
 import { getLogger } from "../utils/logger";
-import { FluroConvertUtils } from "../utils/navigator_utils";
+import { RUKDateUtil } from "../utils/ruk_date_util";
 import { BaseViewModel, ViewState } from "./base_view_model";
 import { exactSum, round3 } from "./energy_numbers";
 import { currentOrgId, energyTimeText } from "./energy_query";

@@ -1,5 +1,6 @@
 import { OrganizationManager } from "../providers/organization_manager";
-import { DateDescUtil, fieldsOf, RUKDateUtil } from "../utils/date_util";
+import { DateDescUtil, fieldsOf } from "../utils/date_util";
+import { RUKDateUtil } from "../utils/ruk_date_util";
 import { DateTimeBucket, PowerUtil } from "./energy_power_util";
 import { EnergyUtil } from "./energy_util";
 

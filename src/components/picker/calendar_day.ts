@@ -1,4 +1,4 @@
-import { RUKDateUtil } from "../../utils/date_util";
+import { RUKDateUtil } from "../../utils/ruk_date_util";
 
 /** One cell of the month calendar: a day at 00:00 local time and how it is marked. */
 export class Day {

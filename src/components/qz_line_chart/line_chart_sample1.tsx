@@ -5,7 +5,7 @@ import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import type { DateTimeBucket } from "../../view_models/energy_power_util";
 import { EChartsView } from "../charts/echarts_view";
-import { LoadImage } from "../load_image";
+import { EnergyImage } from "../charts/energy_images";
 import { lineChartOption } from "./line_chart_options";
 
 export interface LineChartSample1Props {
@@ -34,7 +34,7 @@ export function LineChartSample1({ dataList, bucket, showRated }: LineChartSampl
             justifyContent: "center",
           }}
         >
-          <LoadImage name="energy/line_chart_empty" width={rpx(90)} fit="contain" />
+          <EnergyImage name="energy/line_chart_empty" width={rpx(90)} fit="contain" />
           <div style={{ height: rpx(10) }} />
           <span style={css("s13w500c66")}>{S.current.no_data}</span>
         </div>

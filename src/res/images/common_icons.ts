@@ -148,10 +148,4 @@ export const COMMON_ICONS: Record<string, string> = {
   config_rate_power: line(`<path d="M13 3 6 13h5l-1 8 7-10h-5z"/>`, "#666666"),
   bar_chart_empty: chartEmpty(false),
   pie_chart_empty: chartEmpty(true),
-  line_chart_empty: svg(
-    `<path d="M22 86h76" stroke="#E0E0E0" stroke-width="3"/><path d="M26 78l18-20 16 10 18-26 16 14" fill="none" stroke="${RED_LIGHT}" stroke-width="3" stroke-linejoin="round"/><ellipse cx="60" cy="100" rx="40" ry="5" fill="#F4F4F4"/>`,
-    "0 0 120 110",
-  ),
-  energy_zone_header_bg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 335 150" preserveAspectRatio="none">${gradient("ez", "#FFF3F3", "#FFFFFF")}<rect width="335" height="150" fill="url(#ez)"/><circle cx="167" cy="75" r="62" fill="none" stroke="#FFD6D6" stroke-width="6" opacity="0.7"/><circle cx="167" cy="75" r="74" fill="none" stroke="#FFE9E8" stroke-width="3"/></svg>`,
-  arrow_right_gray: svg(`<path d="M9 5l7 7-7 7" stroke="#B0B0B0" stroke-width="2"/>`),
 };

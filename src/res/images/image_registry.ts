@@ -57,9 +57,6 @@ const SHARED_FOLDER: Record<string, string> = {
   config_rate_power: "devices",
   bar_chart_empty: "energy",
   pie_chart_empty: "energy",
-  line_chart_empty: "energy",
-  energy_zone_header_bg: "energy",
-  arrow_right_gray: "common",
 };
 
 function build(): Map<string, string> {
