@@ -3,12 +3,18 @@ import { S } from "../../generated/l10n";
 import type { QZAxisData } from "../../models/line_chart/qz_axis_data";
 import { type Offset, QZLineChartData, type QZLineDataModel } from "../../models/line_chart/qz_line_data_model";
 import { responsive } from "../../res/app_dimen";
-import { LoadImage } from "../load_image";
+import { EnergyImage } from "../charts/energy_images";
 import { DataTween } from "./data_tween";
 import type { ChartSize } from "./qz_line_geometry";
 import { QZLinePainter } from "./qz_line_painter";
 
 export type AnimationCurve = (t: number) => number;
+
+/**
+ * Room the canvas keeps beyond the chart's area: the x labels hang below the area's bottom and a tooltip
+ * near the top rises above it, as a painting that is not clipped to its box does.
+ */
+export const CANVAS_OVERFLOW = { top: 60, bottom: 24 } as const;
 export const linearCurve: AnimationCurve = (t) => t;
 
 export interface QZLineChartWidgetProps {
@@ -94,10 +100,12 @@ export function QZLineChartWidget({
     const { size: area, axisData: axis, curve: ease } = props.current;
     const ratio = window.devicePixelRatio || 1;
     const width = Math.round(area.width * ratio);
-    const height = Math.round(area.height * ratio);
+    const height = Math.round((area.height + CANVAS_OVERFLOW.top + CANVAS_OVERFLOW.bottom) * ratio);
     if (canvas.width !== width) canvas.width = width;
     if (canvas.height !== height) canvas.height = height;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    ctx.setTransform(ratio, 0, 0, ratio, 0, CANVAS_OVERFLOW.top * ratio);
     const at = ease(s.progress);
     new QZLinePainter(fetch(s.leftTweens, at), fetch(s.rightTweens, at), axis, s.isTouching, s.tapPosition).paint(
       ctx,
@@ -179,12 +187,24 @@ export function QZLineChartWidget({
             justifyContent: "center",
           }}
         >
-          <LoadImage name="energy/line_chart_empty" width={responsive(90)} fit="contain" />
+          <EnergyImage name="energy/line_chart_empty" width={responsive(90)} fit="contain" />
           <div style={{ height: responsive(10) }} />
           <span style={{ fontSize: 13, color: "#666666", fontWeight: 400 }}>{S.current.no_data}</span>
         </div>
       ) : (
-        <canvas ref={canvasRef} style={{ width: size.width, height: size.height, display: "block" }} />
+        <canvas
+          ref={canvasRef}
+          data-overflow-top={CANVAS_OVERFLOW.top}
+          style={{
+            position: "absolute",
+            left: 0,
+            top: -CANVAS_OVERFLOW.top,
+            width: size.width,
+            height: size.height + CANVAS_OVERFLOW.top + CANVAS_OVERFLOW.bottom,
+            display: "block",
+            pointerEvents: "none",
+          }}
+        />
       )}
     </div>
   );
