@@ -107,10 +107,15 @@ export function QZLineChartWidget({
     ctx.clearRect(0, 0, canvas.width, canvas.height);
     ctx.setTransform(ratio, 0, 0, ratio, 0, CANVAS_OVERFLOW.top * ratio);
     const at = ease(s.progress);
-    new QZLinePainter(fetch(s.leftTweens, at), fetch(s.rightTweens, at), axis, s.isTouching, s.tapPosition).paint(
-      ctx,
-      area,
-    );
+    const frame = new QZLinePainter(
+      fetch(s.leftTweens, at),
+      fetch(s.rightTweens, at),
+      axis,
+      s.isTouching,
+      s.tapPosition,
+    ).paint(ctx, area);
+    // The drawn x labels, for screen readers.
+    canvas.setAttribute("aria-label", frame.xLabels.map((l) => l.text).join(", "));
   }, []);
 
   const tick = useCallback(
@@ -194,6 +199,7 @@ export function QZLineChartWidget({
       ) : (
         <canvas
           ref={canvasRef}
+          role="img"
           data-overflow-top={CANVAS_OVERFLOW.top}
           style={{
             position: "absolute",

@@ -13,6 +13,7 @@ import { chooseEnergyShop, pickEnergyDay } from "../all/energy_top_bar_actions";
 import { EnergyStateHeader } from "../energy_state_header";
 import { useEnergyReload } from "../energy_subpage_events";
 import "../energy.css";
+import "./energy_multi.css";
 
 /** The several-sources page's top bar: the period header with the date and Year, Month, Week, Day. */
 export function EnergyMultiPageTopWidget({
@@ -53,7 +54,7 @@ export function EnergyMultiStatisticPage() {
   const unit = PowerUtil.nameStr(vm.bucket, t);
   return (
     <BasicPage className="page page--grey">
-      <div className="energy-page" data-testid="energy-multi-page">
+      <div className="energy-page energy-multi-page" data-testid="energy-multi-page">
         <EnergyMultiPageTopWidget viewModel={vm} chooseShopAction={chooseEnergyShop} />
         <div style={{ position: "absolute", inset: `${rpx(150)} 0 0 0` }}>
           <BaseRefreshWidget
