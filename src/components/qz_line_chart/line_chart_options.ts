@@ -72,7 +72,15 @@ export function lineChartOption(
     animationDurationUpdate: 150,
     animationEasing: "linear",
     grid: { left: 4, right: 34, top: 12, bottom: 22, containLabel: false },
-    tooltip: { trigger: "axis", valueFormatter: (v: unknown) => String(v) },
+    tooltip: {
+      trigger: "axis",
+      // The title is the point's time label, not its x (points sit at x = 2i).
+      axisPointer: { label: { formatter: (p: { value: unknown }) => labels[Math.round(Number(p.value) / 2)] ?? "" } },
+      formatter: (items: { value: [number, number]; marker: string }[]) => {
+        const head = labels[Math.round((items[0]?.value[0] ?? 0) / 2)] ?? "";
+        return [head, ...items.map((i) => `${i.marker}${i.value[1]}`)].join("<br/>");
+      },
+    },
     dataZoom: [{ type: "inside", xAxisIndex: 0, filterMode: "none" }],
     xAxis: {
       type: "value",
