@@ -50,6 +50,8 @@ export interface Knobs {
   energyDelayMs: number;
   /** The energy path ("light/power/get_power/" ...) that `energyDelayMs` applies to; "" for every one. */
   energyDelayPath: string;
+  /** The "type" whose series requests ("light/power/get_power/") answer 500; "" for none. */
+  energyFailType: string;
 }
 
 export function defaultKnobs(): Knobs {
@@ -76,6 +78,7 @@ export function defaultKnobs(): Knobs {
     energyNow: "",
     energyDelayMs: 0,
     energyDelayPath: "",
+    energyFailType: "",
   };
 }
 

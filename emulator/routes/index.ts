@@ -4,6 +4,7 @@ import { controlRoutes } from "./control";
 import { deviceRoutes } from "./device";
 import { deviceConfigRoutes } from "./device_config";
 import { energyRoutes } from "./energy";
+import { energySourceRoutes } from "./energy_sources";
 import { eventRoutes } from "./event";
 import { homeRoutes } from "./home";
 import { notificationRoutes } from "./notifications";
@@ -23,6 +24,8 @@ export const apiRoutes: Route[] = [
   ...homeRoutes,
   ...deviceRoutes,
   ...deviceConfigRoutes,
+  // Ahead of the energy routes: it answers the custom-rating form of their series endpoint.
+  ...energySourceRoutes,
   ...energyRoutes,
   ...zoneRoutes,
   ...sceneRoutes,

@@ -9,6 +9,7 @@ import { controlScenarios } from "./control";
 import { buildConfigDevices } from "./device_config";
 import { buildDetailDevices } from "./device_detail";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
+import { energySourceScenarios } from "./energy_sources";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildNotifications, notificationScenarios } from "./notifications";
 import { buildScenesSeed, sceneScenarios } from "./scenes";
@@ -34,6 +35,7 @@ const AREA_SCENARIOS: ScenarioSteps[] = [
   notificationScenarios,
   controlScenarios,
   sceneScenarios,
+  energySourceScenarios,
 ];
 
 /**
