@@ -115,23 +115,29 @@ test("T8 Timeout opens the settings with zone_list for zones and ids for devices
   const control = await openControl(page, emu, 19);
   let picker = await openPicker(control, page);
   const devices = picker.getByTestId("check-device");
-  await expect(devices).toHaveCount(4);
-  await devices.nth(0).click();
-  await devices.nth(1).click();
+  await expect(devices).toHaveCount(6);
+  await devices.filter({ hasText: "微波灯管 2" }).click();
+  await devices.filter({ hasText: "微波灯管 3" }).click();
   await picker.getByRole("button", { name: "保存" }).click();
-  await control.getByTestId("t8-timeout").click();
-  let settings = page.getByTestId("placeholder-page");
-  await expect(settings).toHaveAttribute("data-route", "device/t8ConfigSettingPage");
-  await expect(settings).toContainText('ids["o1-t8-2","o1-t8-3"]');
-  await page.goBack();
+  // The settings page saves for the target it was opened with: what it sends shows the route's values.
+  const saveSettings = async (): Promise<Record<string, unknown>> => {
+    const before = emu.requests({ path: CONFIG_PATH }).length;
+    await control.getByTestId("t8-timeout").click();
+    const top = page.getByTestId("top-page");
+    await expect(top.getByTestId("t8-config-setting-page")).toBeVisible();
+    await top.getByRole("button", { name: "保存" }).click();
+    await expect.poll(() => emu.requests({ path: CONFIG_PATH }).length).toBe(before + 1);
+    await top.getByTestId("appbar-back").click();
+    return bodies(emu, CONFIG_PATH)[before] as Record<string, unknown>;
+  };
+  expect(await saveSettings()).toMatchObject({ device_type: 19, device_list: ["o1-t8-2", "o1-t8-3"] });
   picker = await openPicker(control, page);
   await picker.getByTestId("tab-Zone").click();
   await picker.getByTestId("zone-row").first().click();
   await picker.getByRole("button", { name: "保存" }).click();
-  await control.getByTestId("t8-timeout").click();
-  settings = page.getByTestId("placeholder-page");
-  await expect(settings).toContainText('zoneList["zone-1-1"]');
-  await expect(settings).toContainText("ids[]");
+  const zoneBody = await saveSettings();
+  expect(zoneBody).toMatchObject({ device_type: 19, zone_list: ["zone-1-1"] });
+  expect(zoneBody).not.toHaveProperty("device_list");
 });
 
 test("with a few thousand devices the device tab mounts only the rows near the view, more as it scrolls", async ({
