@@ -40,6 +40,8 @@ export interface Knobs {
    * in "light" (as a hand-edited record would); "" for none.
    */
   oddSettingsOrganization: string;
+  /** Delay the gateway device tree ("light/gateway/device_tree/"), as a slow cloud would. */
+  deviceTreeDelayMs: number;
 }
 
 export function defaultKnobs(): Knobs {
@@ -61,6 +63,7 @@ export function defaultKnobs(): Knobs {
     grantDelayMs: 0,
     grantDelayOrganization: "",
     oddSettingsOrganization: "",
+    deviceTreeDelayMs: 0,
   };
 }
 

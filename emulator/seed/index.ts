@@ -8,6 +8,7 @@ import { buildOrganizations, buildUsers } from "./accounts";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildNotifications, notificationScenarios } from "./notifications";
+import { strategyActionScenarios } from "./strategy_action";
 import type { ScenarioSteps, Seed } from "./types";
 
 export { TYPE } from "./devices";
@@ -26,7 +27,12 @@ export type {
 } from "./types";
 
 /** Each area's scenario steps; a new area adds its table here. */
-const AREA_SCENARIOS: ScenarioSteps[] = [deviceScenarios, homeScenarios, notificationScenarios];
+const AREA_SCENARIOS: ScenarioSteps[] = [
+  deviceScenarios,
+  homeScenarios,
+  notificationScenarios,
+  strategyActionScenarios,
+];
 
 /**
  * The named scenarios a reset can load: "default" is the seed as built; "empty" keeps the account, its
