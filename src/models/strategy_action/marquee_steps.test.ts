@@ -46,7 +46,9 @@ describe("marquee and chase steps", () => {
   });
 
   it("a chase both ways over one row is dark 0, lit t, dark t", () => {
-    expect(words(marqueeSteps(C, 1, settings({ bidirectional: true, interval: 3 })))).toEqual(["dark 0, lit 3, dark 3"]);
+    expect(words(marqueeSteps(C, 1, settings({ bidirectional: true, interval: 3 })))).toEqual([
+      "dark 0, lit 3, dark 3",
+    ]);
   });
 
   it("fade takes min(t, 30) off the steps it fades, keeping each step's total", () => {
