@@ -44,7 +44,7 @@ export function releaseHeldReplies(state: EmulatorState): number {
  * Publishes a command's transaction replies (the knobs apply), then runs `onConfirmed` when they
  * were published: a dropped reply never confirms. With "holdReplies" everything waits for a release.
  */
-function confirmLater(
+export function confirmLater(
   ctx: RouteContext,
   organization: string,
   transactions: Transaction[],

@@ -1,6 +1,7 @@
 import type { Knobs } from "../knobs";
 import { bodyObject, nestedFieldErrors, notFound, ok, type Route, type RouteContext } from "../router";
 import type { JsonObject, SeedOrganization } from "../seed/index";
+import { policiesJson } from "../seed/scenes";
 import { organizationJson } from "../state";
 import { paged } from "./paging";
 
@@ -44,8 +45,10 @@ export const organizationRoutes: Route[] = [
     path: "base/organization/:id/",
     handle(ctx) {
       const json = replyJson(ctx.knobs, visibleOrganization(ctx, ctx.params.id));
-      // "expand=cronjobpolicy_set" adds the organization's timer policies (none are seeded).
-      if ((ctx.request.query.expand ?? "").split(",").includes("cronjobpolicy_set")) json.cronjobpolicy_set = [];
+      // "expand=cronjobpolicy_set" adds the organization's timer policies with their jobs.
+      if ((ctx.request.query.expand ?? "").split(",").includes("cronjobpolicy_set")) {
+        json.cronjobpolicy_set = policiesJson(ctx.state.seed.sceneArea, ctx.params.id);
+      }
       return ok(json);
     },
   },

@@ -8,6 +8,7 @@ import { buildOrganizations, buildUsers } from "./accounts";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildNotifications, notificationScenarios } from "./notifications";
+import { buildScenesSeed, sceneScenarios } from "./scenes";
 import { strategyActionScenarios } from "./strategy_action";
 import type { ScenarioSteps, Seed } from "./types";
 
@@ -31,6 +32,7 @@ const AREA_SCENARIOS: ScenarioSteps[] = [
   deviceScenarios,
   homeScenarios,
   notificationScenarios,
+  sceneScenarios,
   strategyActionScenarios,
 ];
 
@@ -54,14 +56,16 @@ export function buildSeed(username = "demo", scenario: ScenarioName = DEFAULT_SC
   const zones = buildZones();
   const gateways = buildGateways();
   const devices = buildDevices(zones);
+  const scenes = buildScenes();
   const seed: Seed = {
     users,
     organizations,
     zones,
     gateways,
     devices,
-    scenes: buildScenes(),
+    scenes,
     notifications: buildNotifications(now),
+    sceneArea: buildScenesSeed({ scenes, zones, gateways }),
   };
   for (const steps of AREA_SCENARIOS) if (Object.hasOwn(steps, scenario)) steps[scenario](seed);
   return seed;

@@ -1,6 +1,7 @@
 // The shapes of the emulator's seed data, shared by the seed's area files, the state and the routes.
 import type { SeedScene } from "./home";
 import type { EmulatedNotification } from "./notifications";
+import type { ScenesSeed } from "./scenes";
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -57,6 +58,8 @@ export interface Seed {
   devices: SeedDevice[];
   scenes: SeedScene[];
   notifications: EmulatedNotification[];
+  /** The scene editors' records: full strategies, Bluetooth lamps, templates, timed-scene jobs. */
+  sceneArea: ScenesSeed;
 }
 
 /**

@@ -13,6 +13,9 @@ const login = () => import("./areas/login_area");
 export const HomePages = {
   HomePage: lazyPage(() => home().then((m) => m.HomePage)),
   OrganizationPage: lazyPage(() => home().then((m) => m.OrganizationPage)),
+  SceneDetailPage: lazyPage(() => home().then((m) => m.SceneDetailPage)),
+  TemplatePage: lazyPage(() => home().then((m) => m.TemplatePage)),
+  ConfigBluetoothLampPage: lazyPage(() => home().then((m) => m.ConfigBluetoothLampPage)),
 };
 
 export const DevicePages = {
@@ -33,6 +36,7 @@ export const MePages = {
   HelpListPage: lazyPage(() => me().then((m) => m.HelpListPage)),
   SettingPage: lazyPage(() => me().then((m) => m.SettingPage)),
   MultiAccountPage: lazyPage(() => me().then((m) => m.MultiAccountPage)),
+  TimerScenePage: lazyPage(() => me().then((m) => m.TimerScenePage)),
 };
 
 export const LoginPages = {

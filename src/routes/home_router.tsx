@@ -1,6 +1,7 @@
 import { ControlType } from "../enum/control_type";
 import type { DeviceType } from "../enum/device_type";
 import { RGBControlPattern } from "../models/device_attribute/rgb_control_pattern";
+import type { ZoneModel } from "../models/zone_model";
 import { DeviceUtil } from "../utils/device_util";
 import { HomePages } from "./area_pages";
 import { AreaRouter, noParams, route } from "./route_def";
@@ -75,7 +76,12 @@ const gatewayRecord = (p: RouteParams) => RouteRecords.read("GatewayModel", json
 export class HomeRouter extends AreaRouter {
   readonly routes = [
     route({ path: "/home", page: "HomePage", decode: noParams, build: () => <HomePages.HomePage /> }),
-    route({ path: "/home/sceneTemplatePage", page: "TemplatePage", decode: (p) => ({ zoneId: text(p, "zoneId") }) }),
+    route({
+      path: "/home/sceneTemplatePage",
+      page: "TemplatePage",
+      decode: (p) => ({ zoneId: text(p, "zoneId") }),
+      build: (a) => <HomePages.TemplatePage {...a} />,
+    }),
     route({ path: "/home/zoneEditPage", page: "ZoneEditPage", decode: (p) => ({ zone: zone(p) }) }),
     route({
       path: "/home/sceneEditPage",
@@ -86,6 +92,7 @@ export class HomeRouter extends AreaRouter {
         zoneId: text(p, "zoneId"),
         sceneType: text(p, "sceneType"),
       }),
+      build: (a) => <HomePages.SceneDetailPage {...a} zone={a.zone as ZoneModel | undefined} />,
     }),
     route({ path: "/home/zoneListPage", page: "ZoneListPage", decode: noParams }),
     route({
@@ -240,6 +247,7 @@ export class HomeRouter extends AreaRouter {
       path: "/configBluetoothLampPage",
       page: "ConfigBluetoothLampPage",
       decode: (p) => ({ sceneId: text(p, "sceneId") }),
+      build: (a) => <HomePages.ConfigBluetoothLampPage {...a} />,
     }),
   ];
 }
