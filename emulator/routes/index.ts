@@ -8,6 +8,7 @@ import { notificationRoutes } from "./notifications";
 import { organizationRoutes } from "./organizations";
 import { privacyRoutes } from "./privacy";
 import { sceneRoutes } from "./scenes";
+import { zoneRoutes } from "./zones";
 
 /** Every route under "/api/"; a feature adds its module's table here. */
 export const apiRoutes: Route[] = [
@@ -20,4 +21,5 @@ export const apiRoutes: Route[] = [
   ...homeRoutes,
   ...deviceRoutes,
   ...sceneRoutes,
+  ...zoneRoutes,
 ];
