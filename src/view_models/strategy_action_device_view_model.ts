@@ -108,12 +108,14 @@ export abstract class ActionPickerViewModelBase extends BaseViewModel {
       for (const g of t.groupList) {
         g.isChecked = g.no !== null && entry.groupList.includes(g.no);
         g.isAdded = usedGroups.some((u) => u.no === g.no && u.type === groupType(g, t));
+        g.isDisabled = g.isAdded;
         if (g.isChecked) chosen++;
         if (g.isAdded) marked++;
       }
       for (const d of t.noGroupDevice) {
         d.isChecked = entry.macList.includes(d.id);
         d.isAdded = usedMacs.some((u) => u.mac === d.id && DeviceUtil.deviceType(u.type) === d.deviceType);
+        d.isDisabled = d.isAdded;
         if (d.isChecked) {
           chosen++;
           this.onEntryDeviceChosen(d);
@@ -123,6 +125,7 @@ export abstract class ActionPickerViewModelBase extends BaseViewModel {
       const n = t.groupList.length + t.noGroupDevice.length;
       t.isAllChecked = chosen === n;
       t.isAllAdded = marked === n;
+      t.isDisabled = t.isAllAdded;
     }
     if (types.some((t) => t.groupList.length > 0 || t.noGroupDevice.length > 0)) this.deviceTypes = types;
     this.afterMarking();
