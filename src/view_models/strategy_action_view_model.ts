@@ -131,6 +131,7 @@ export class StrategyActionViewModel extends BaseViewModel {
   configStrategyActionDevices(a: StrategyActionModel): void {
     const types = this.gateway?.deviceTypeList ?? [];
     for (const entry of a.ctrlList) {
+      entry.deviceType ??= a.deviceType;
       const groups: DeviceGroupModel[] = [];
       const devices: DeviceModel[] = [];
       const missingGroups: number[] = [];

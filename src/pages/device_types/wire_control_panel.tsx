@@ -4,4 +4,5 @@ import { type DeviceTypeUi, pendingDetailPage } from "./device_type_ui";
 export const wireControlPanelUi: DeviceTypeUi = {
   type: DeviceType.WIRE_CONTROL_PANEL,
   detailPage: pendingDetailPage,
+  actionParams: () => import("../home/action/action_param_rows").then((m) => m.WirePanelActionParams),
 };
