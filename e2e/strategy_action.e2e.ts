@@ -116,3 +116,140 @@ test("the picker: an offline gateway refuses taps; a group another action holds 
   await picker.getByTestId("group-row").click();
   await expect(picker.getByTestId("group-row")).toHaveAttribute("data-checked", "true");
 });
+
+/** Adds a marquee row choosing the rows whose text holds `names`. */
+async function addRow(page: Page, top: Locator, names: string[]): Promise<void> {
+  await top.getByText("Add Device", { exact: true }).click();
+  const picker = await onTop(page, "marquee-choose-page");
+  for (const n of names) await picker.getByText(n, { exact: true }).click();
+  await saveOn(picker);
+  await expect(page.getByTestId("top-page").getByTestId("strategy-action-page")).toBeVisible();
+}
+
+/** Drags a marquee row by its sort handle to the vertical middle of `to` shifted by `dy`. */
+async function dragRow(page: Page, from: Locator, to: Locator, dy: number): Promise<void> {
+  const h = await from.getByTestId("sort-handle").boundingBox();
+  const target = await to.boundingBox();
+  if (!h || !target) throw new Error("rows not laid out");
+  await page.mouse.move(h.x + h.width / 2, h.y + h.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(h.x + h.width / 2, target.y + target.height / 2 + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
+test("a marquee at 80 %, interval 2, both ways over three rows; A dragged below C runs last; a gap next to A changes nothing", async ({
+  page,
+}) => {
+  await signIn(page, emu, url, "en");
+  const { top, result } = await openActionPage(page, emu);
+  await top.getByTestId("action-header").getByText("Action Type").click();
+  await chooseInSheet(page, "Marquee");
+  await top.getByText("Add Action", { exact: true }).click();
+  const params = await onTop(page, "marquee-params-page");
+  await expect(params.locator("input").nth(2)).toHaveValue("1");
+  const brightness = params.getByTestId("lamp-brightness-input");
+  await brightness.fill("80");
+  await brightness.press("Enter");
+  const interval = params.getByTestId("interval-row");
+  for (const bad of ["", "0", "11"]) {
+    await typeInto(interval, bad);
+    await saveOn(params);
+    await expect(toast(page)).toHaveText("The interval time is 1s to 10s");
+  }
+  await typeInto(interval, "2");
+  await params.getByTestId("bidirection-switch").getByRole("switch").click();
+  await saveOn(params);
+  const card = top.getByTestId("action-param-card");
+  await expect(card).toContainText("Brightness（80%）");
+  await expect(card.getByTestId("card-flags")).toContainText("BidirectionYes");
+
+  // The switches come back as saved.
+  await card.click();
+  const again = await onTop(page, "marquee-params-page");
+  await expect(again.getByTestId("bidirection-switch").getByRole("switch")).toHaveAttribute("aria-checked", "true");
+  await expect(again.getByTestId("fade-switch").getByRole("switch")).toHaveAttribute("aria-checked", "false");
+  await again.getByTestId("appbar-back").click();
+
+  await addRow(page, top, ["分组 1"]);
+  await addRow(page, top, ["分组 3"]);
+  await addRow(page, top, ["门头灯"]);
+  const rows = top.getByTestId("marquee-row");
+  const names = () => rows.getByTestId("marquee-names").allTextContents();
+  await expect.poll(names).toEqual(["分组 1", "分组 3", "门头灯"]);
+  await page.screenshot({ path: "test-results/action-marquee.png" });
+
+  // A row's own group is free on its own row, and "has been added" on another.
+  await top.getByText("Add Device", { exact: true }).click();
+  const picker = await onTop(page, "marquee-choose-page");
+  await picker.getByText("分组 1", { exact: true }).click();
+  await expect(toast(page)).toHaveText("has been added");
+  await picker.getByTestId("appbar-back").click();
+
+  // Dropped on the gap just below itself, A stays first.
+  await dragRow(page, rows.nth(0), rows.nth(1), -12);
+  await expect.poll(names).toEqual(["分组 1", "分组 3", "门头灯"]);
+  await dragRow(page, rows.nth(0), rows.nth(2), 12);
+  await expect.poll(names).toEqual(["分组 3", "门头灯", "分组 1"]);
+
+  await saveOn(top);
+  const saved = (await result) as Record<string, unknown>;
+  expect(saved).toMatchObject({ type: 3, device_type: 1, bidirectional: 1, unit_time: 2 });
+  const ctrl = saved.ctrl_list as { group_list: number[]; mac_list: string[]; params: { brightness: number; duration: number }[] }[];
+  expect(ctrl.map((r) => [r.group_list, r.mac_list])).toEqual([
+    [[3], []],
+    [[], ["sa-lamp-4"]],
+    [[1], []],
+  ]);
+  expect(ctrl.map((r) => r.params.map((s) => `${s.brightness ? "lit" : "dark"} ${s.duration}`).join(", "))).toEqual([
+    "lit 10, dark 2",
+    "dark 2, lit 6, dark 4",
+    "dark 4, lit 2, dark 6",
+  ]);
+  for (const s of ctrl.flatMap((r) => r.params)) expect([0, 80]).toContain(s.brightness);
+});
+
+test("eleven marquee rows are refused at save", async ({ page }) => {
+  await signIn(page, emu, url, "en");
+  const row = { group_list: [1], mac_list: [], params: [] };
+  const action = { type: 3, device_type: 1, delay: 0, duration: -1, ctrl_list: Array(11).fill(row) };
+  const { top } = await openActionPage(page, emu, { action });
+  await expect(top.getByTestId("marquee-row")).toHaveCount(11);
+  await saveOn(top);
+  await expect(toast(page)).toHaveText("Execution devices cannot exceed 10 groups");
+});
+
+test("delay and duration: 0 and Always Executed; the wheel on 45s; an empty or 20-digit delay is refused", async ({
+  page,
+}) => {
+  await signIn(page, emu, url, "en");
+  const { top } = await openActionPage(page, emu);
+  const open = async () => {
+    await top.getByText("Advanced Settings").click();
+    return onTop(page, "action-extra-page");
+  };
+  let extra = await open();
+  const delay = extra.getByTestId("delay-row");
+  await expect(delay.locator("input")).toHaveValue("0");
+  const wheel = extra.getByTestId("duration-wheel");
+  await expect(wheel).toContainText("Always Executed");
+  for (const bad of ["", "12345678901234567890"]) {
+    await typeInto(delay, bad);
+    await saveOn(extra);
+    await expect(toast(page)).toHaveText("Please input the action delay time");
+    await expect(delay.locator("input")).toHaveValue(bad);
+  }
+  await typeInto(delay, "5");
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error("no wheel");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 45; i++) {
+    await page.mouse.wheel(0, 100);
+  }
+  await expect(wheel).toHaveAttribute("data-selected-row", "45");
+  await expect(wheel.locator("[data-selected=true]")).toHaveText("45s");
+  await saveOn(extra);
+  // Opened again, the page shows what it returned.
+  extra = await open();
+  await expect(extra.getByTestId("delay-row").locator("input")).toHaveValue("5");
+  await expect(extra.getByTestId("duration-wheel")).toHaveAttribute("data-selected-row", "45");
+});
