@@ -194,7 +194,11 @@ test("a marquee at 80 %, interval 2, both ways over three rows; A dragged below 
   await saveOn(top);
   const saved = (await result) as Record<string, unknown>;
   expect(saved).toMatchObject({ type: 3, device_type: 1, bidirectional: 1, unit_time: 2 });
-  const ctrl = saved.ctrl_list as { group_list: number[]; mac_list: string[]; params: { brightness: number; duration: number }[] }[];
+  const ctrl = saved.ctrl_list as {
+    group_list: number[];
+    mac_list: string[];
+    params: { brightness: number; duration: number }[];
+  }[];
   expect(ctrl.map((r) => [r.group_list, r.mac_list])).toEqual([
     [[3], []],
     [[], ["sa-lamp-4"]],
