@@ -257,3 +257,129 @@ test("delay and duration: 0 and Always Executed; the wheel on 45s; an empty or 2
   await expect(extra.getByTestId("delay-row").locator("input")).toHaveValue("5");
   await expect(extra.getByTestId("duration-wheel")).toHaveAttribute("data-selected-row", "45");
 });
+
+test("breath: a new step shows 1 and 1, 2 and 0; range checks; a second step on an RGB belt is refused", async ({
+  page,
+}) => {
+  await signIn(page, emu, url, "en");
+  const { top } = await openActionPage(page, emu);
+  const header = top.getByTestId("action-header");
+  await header.getByText("Action Type").click();
+  await chooseInSheet(page, "Breathing");
+  await top.getByText("Add Action", { exact: true }).click();
+  let breath = await onTop(page, "breath-param-page");
+  await expect(breath.getByTestId("inhale-slider-input")).toHaveValue("1");
+  await expect(breath.getByTestId("exhale-slider-input")).toHaveValue("1");
+  await expect(breath.getByTestId("breath-time").locator("input")).toHaveValue("2");
+  await expect(breath.getByTestId("breath-stay").locator("input")).toHaveValue("0");
+  await page.screenshot({ path: "test-results/action-breath.png" });
+  for (const [time, stay, text] of [
+    ["1", "0", "The breathing time must be between 2s~10s"],
+    ["11", "0", "The breathing time must be between 2s~10s"],
+    ["2", "6", "The duration time must be between 0s~5s"],
+  ]) {
+    await typeInto(breath.getByTestId("breath-time"), time);
+    await typeInto(breath.getByTestId("breath-stay"), stay);
+    await saveOn(breath);
+    await expect(toast(page)).toHaveText(text);
+  }
+  await breath.getByTestId("appbar-back").click();
+  await expect(top.getByTestId("action-breath-card")).toHaveCount(0);
+
+  // An RGB belt in SINGLE: both states carry every channel full; a second step is refused.
+  await header.getByText("device type").click();
+  await chooseInSheet(page, "RGB Strip");
+  await top.getByText("Add Action", { exact: true }).click();
+  breath = await onTop(page, "breath-param-page");
+  await breath.getByTestId("rgb-tab-SINGLE").click();
+  await saveOn(breath);
+  await expect(top.getByTestId("action-breath-card")).toHaveCount(1);
+  await expect(top.getByTestId("action-breath-card")).toContainText("Single");
+  await top.getByText("Add Action", { exact: true }).click();
+  await expect(toast(page)).toHaveText("The control parameters for executing actions cannot exceed 1 group");
+});
+
+test("customized: 0 and 0 refused, 241 and 31 out of range; a step is saved and edited in place", async ({ page }) => {
+  await signIn(page, emu, url, "en");
+  const { top, result } = await openActionPage(page, emu);
+  await top.getByTestId("action-header").getByText("Action Type").click();
+  await chooseInSheet(page, "Customized");
+  await top.getByText("Add Action", { exact: true }).click();
+  const step = await onTop(page, "step-param-page");
+  await expect(step.getByTestId("step-stay")).toContainText("维持");
+  await saveOn(step);
+  await expect(toast(page)).toHaveText("The stay time and fade-in time cannot be 0s at the same time");
+  await typeInto(step.getByTestId("step-stay"), "241");
+  await saveOn(step);
+  await expect(toast(page)).toHaveText("The stay time must be between 0s~240s");
+  await typeInto(step.getByTestId("step-stay"), "5");
+  await typeInto(step.getByTestId("step-fade"), "31");
+  await saveOn(step);
+  await expect(toast(page)).toHaveText("The fade-in time must be between 0s~30s");
+  await typeInto(step.getByTestId("step-fade"), "2");
+  await saveOn(step);
+  const card = top.getByTestId("action-param-card");
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText("Stay5");
+  await card.click();
+  const again = await onTop(page, "step-param-page");
+  await typeInto(again.getByTestId("step-stay"), "7");
+  await saveOn(again);
+  await expect(top.getByTestId("action-param-card")).toHaveCount(1);
+  await expect(top.getByTestId("action-param-card")).toContainText("Stay7");
+  await saveOn(top);
+  expect(await result).toMatchObject({
+    type: 1,
+    ctrl_list: [
+      { group_list: [], params: [{ duration: 7, gradient_time: 2, brightness: 0, color_temperature: 2700 }] },
+    ],
+  });
+});
+
+test("groups 3 and 12 gone: the card says so; Edit and Save answer Groups or devices not found", async ({ page }) => {
+  await signIn(page, emu, url, "en");
+  const action = {
+    type: 0,
+    device_type: 1,
+    delay: 0,
+    duration: -1,
+    ctrl_list: [{ group_list: [3, 12], mac_list: [], params: [{ brightness: 10, color_temperature: 2700 }] }],
+  };
+  // Group 3 leaves the hub under both types: its lamp and tubes now have no group.
+  for (const d of emu.state.seed.devices) if (d.record.group_no === 3) d.record.group_no = null;
+  const { top } = await openActionPage(page, emu, { action });
+  const card = top.getByTestId("action-static-card");
+  await expect(card).toContainText("Not found group：312");
+  await card.click();
+  await expect(toast(page)).toHaveText("Groups or devices not found");
+  await expect(page.getByTestId("top-page").getByTestId("action-device-page")).toHaveCount(0);
+  await saveOn(top);
+  await expect(toast(page)).toHaveText("Groups or devices not found");
+});
+
+test("bad loads: a failed tree leaves the picker empty and Save says Gateway Offline!; a late reply and back change nothing", async ({
+  page,
+}) => {
+  await signIn(page, emu, url, "en");
+  const { top, result } = await openActionPage(page, emu);
+  const asked = () => emu.requests({ path: TREE }).length;
+  const before = asked();
+  emu.failNext({ status: 500, path: TREE });
+  await top.getByText("Actions and Devices").click();
+  let picker = await onTop(page, "action-device-page");
+  await expect.poll(asked).toBe(before + 1);
+  await expect(picker.getByTestId("type-list")).toHaveCount(0);
+  await saveOn(picker);
+  await expect(toast(page)).toHaveText("Gateway Offline!");
+  await picker.getByTestId("appbar-back").click();
+
+  emu.setKnobs({ deviceTreeDelayMs: 600 });
+  await top.getByText("Actions and Devices").click();
+  picker = await onTop(page, "action-device-page");
+  await picker.getByTestId("appbar-back").click();
+  await expect(top.getByTestId("strategy-action-page")).toBeVisible();
+  await expect.poll(asked).toBe(before + 2);
+  await expect(top.getByTestId("action-static-card")).toHaveCount(0);
+  await top.getByTestId("appbar-back").click();
+  expect(await result).toBeNull();
+});

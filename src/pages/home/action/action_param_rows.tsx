@@ -106,6 +106,7 @@ export function BeltActionParams({
     <div data-testid="action-params">
       <ControlRGBWidget
         attrManager={rgbManager}
+        testId="rgb"
         showSwitch={false}
         showControlLight={showBrightness}
         onChannel1End={(v) => set((c) => (c.c1 = v))}
