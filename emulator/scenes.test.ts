@@ -163,8 +163,16 @@ describe("Bluetooth lamp and timed-scene routes", () => {
   it("expands a shop's policies with their jobs; creates a policy, a job and updates it", async () => {
     const org = (await call("GET", "base/organization/org-2/?expand=cronjobpolicy_set")).json as Obj;
     expect(org.cronjobpolicy_set).toMatchObject([
-      { id: "policy-1", type: "timer_scene_policy", cronjob_set: [{ schedule: "30 18 * * 1,3,5", active: true }] },
+      {
+        id: "policy-1",
+        type: "timer_scene_policy",
+        cronjob_set: [{ schedule: "30 18 * * 1,3,5", active: true, organization: "org-2" }],
+      },
     ]);
+    expect((await call("PATCH", "base/cronjob/cronjob-1/", { active: false, policy: "policy-1" })).json).toMatchObject({
+      active: false,
+      organization: "org-2",
+    });
     const policy = (
       await call("POST", "base/cronjob_policy/", {
         name: "定时情景",

@@ -18,7 +18,7 @@ declare global {
     openRoute: (path: string) => void;
     openRouteForResult: (path: string) => Promise<unknown>;
     addDebugLog: (text: string) => void;
-    fireBusText: (text: string) => void;
+    fireBusText: (text: string) => Promise<void>;
   }
 }
 
@@ -30,7 +30,12 @@ window.openRouteForResult = async (path) => {
   return typeof record.toJson === "function" ? record.toJson() : result;
 };
 window.addDebugLog = (text) => DebugUtil.instance.logs.push({ time: Date.now(), text });
-window.fireBusText = (text) => EventBusUtils.fire(text);
+// Resolves once the bus has delivered the text and the page has drawn what its listeners changed.
+window.fireBusText = async (text) => {
+  EventBusUtils.fire(text);
+  await EventBusUtils.shared.settled();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+};
 
 async function main(): Promise<void> {
   await DataBaseUtil.initDB(browserDbEnvironment());

@@ -2,6 +2,8 @@ import type { Route } from "../router";
 import { authRoutes } from "./auth";
 import { controlRoutes } from "./control";
 import { deviceRoutes } from "./device";
+import { deviceConfigRoutes } from "./device_config";
+import { energyRoutes } from "./energy";
 import { eventRoutes } from "./event";
 import { homeRoutes } from "./home";
 import { notificationRoutes } from "./notifications";
@@ -20,6 +22,8 @@ export const apiRoutes: Route[] = [
   ...privacyRoutes,
   ...homeRoutes,
   ...deviceRoutes,
-  ...sceneRoutes,
+  ...deviceConfigRoutes,
+  ...energyRoutes,
   ...zoneRoutes,
+  ...sceneRoutes,
 ];

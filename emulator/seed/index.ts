@@ -6,6 +6,8 @@
  */
 import { buildOrganizations, buildUsers } from "./accounts";
 import { controlScenarios } from "./control";
+import { buildConfigDevices } from "./device_config";
+import { buildDetailDevices } from "./device_detail";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildNotifications, notificationScenarios } from "./notifications";
@@ -14,8 +16,6 @@ import { strategyActionScenarios } from "./strategy_action";
 import type { ScenarioSteps, Seed } from "./types";
 
 export { TYPE } from "./devices";
-export type { SeedScene, SeedStrategy } from "./home";
-export type { EmulatedNotification } from "./notifications";
 export type {
   Json,
   JsonObject,
@@ -33,8 +33,8 @@ const AREA_SCENARIOS: ScenarioSteps[] = [
   deviceScenarios,
   homeScenarios,
   notificationScenarios,
-  sceneScenarios,
   controlScenarios,
+  sceneScenarios,
   strategyActionScenarios,
 ];
 
@@ -58,7 +58,7 @@ export function buildSeed(username = "demo", scenario: ScenarioName = DEFAULT_SC
   const organizations = buildOrganizations();
   const zones = buildZones();
   const gateways = buildGateways();
-  const devices = buildDevices(zones);
+  const devices = [...buildDevices(zones), ...buildDetailDevices(), ...buildConfigDevices(zones)];
   const scenes = buildScenes();
   const seed: Seed = {
     users,

@@ -192,8 +192,8 @@ export function buildScenesSeed(seed: Pick<Seed, "scenes" | "zones" | "gateways"
     cronjobs: [
       {
         id: TIMER_JOB_ID,
-        organization: "org-1",
-        record: cronjob(TIMER_JOB_ID, "org-1", TIMER_POLICY_ID, "营业", "30 18 * * 1,3,5"),
+        organization: "org-2",
+        record: cronjob(TIMER_JOB_ID, "org-2", TIMER_POLICY_ID, "营业", "30 18 * * 1,3,5"),
       },
     ],
     next: { scene: 1, policy: 2, cronjob: 2 },

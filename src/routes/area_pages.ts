@@ -20,6 +20,8 @@ export const HomePages = {
   StrategyActionExtraPage: lazyPage(() => home().then((m) => m.StrategyActionExtraPage)),
   StrategyBreathActionParamPage: lazyPage(() => home().then((m) => m.StrategyBreathActionParamPage)),
   StrategyDynamicActionParamPage: lazyPage(() => home().then((m) => m.StrategyDynamicActionParamPage)),
+  DeviceControlPage: lazyPage(() => home().then((m) => m.DeviceControlPage)),
+  SelectedZoneGroupDevicePage: lazyPage(() => home().then((m) => m.SelectedZoneGroupDevicePage)),
   SceneDetailPage: lazyPage(() => home().then((m) => m.SceneDetailPage)),
   TemplatePage: lazyPage(() => home().then((m) => m.TemplatePage)),
   ConfigBluetoothLampPage: lazyPage(() => home().then((m) => m.ConfigBluetoothLampPage)),
@@ -27,10 +29,16 @@ export const HomePages = {
 
 export const DevicePages = {
   GatewayTabPlaceholder: lazyPage(() => device().then((m) => m.GatewayTabPlaceholder)),
+  LightColorRangePage: lazyPage(() => device().then((m) => m.LightColorRangePage)),
+  T8ChooseListPage: lazyPage(() => device().then((m) => m.T8ChooseListPage)),
+  T8ConfigSettingPage: lazyPage(() => device().then((m) => m.T8ConfigSettingPage)),
 };
 
 export const EnergyPages = {
-  EnergyTabPlaceholder: lazyPage(() => energy().then((m) => m.EnergyTabPlaceholder)),
+  EnergyPage: lazyPage(() => energy().then((m) => m.EnergyPage)),
+  AreaPowerDetailPage: lazyPage(() => energy().then((m) => m.AreaPowerDetailPage)),
+  EnergyManualPage: lazyPage(() => energy().then((m) => m.EnergyManualPage)),
+  EnergySwitchPage: lazyPage(() => energy().then((m) => m.EnergySwitchPage)),
 };
 
 export const MessagePages = {

@@ -3,6 +3,7 @@ import { LogEventType } from "../enum/log_event_type";
 import type { DeviceInfoArgs } from "../pages/device/device_info/device_info_page";
 import { getDevicePage } from "../pages/device/device_info/device_page_table";
 import { getLogger } from "../utils/logger";
+import { DevicePages } from "./area_pages";
 import { AreaRouter, noParams, route } from "./route_def";
 import { commaList, int, jsonBool, jsonInt, jsonObject, jsonStrList, jsonText, text } from "./route_params";
 import { RouteRecords } from "./route_records";
@@ -46,6 +47,7 @@ export class DeviceRouter extends AreaRouter {
         gatewayId: text(p, "gatewayId"),
         configType: DeviceConfigTypeExt.getEnum(text(p, "configType")) ?? undefined,
       }),
+      build: (args) => <DevicePages.LightColorRangePage {...args} />,
     }),
     route({ path: "/device/manageGroupPage", page: "ManageGroupPage", decode: noParams }),
     route({
@@ -124,11 +126,13 @@ export class DeviceRouter extends AreaRouter {
         org: text(p, "org"),
         attr: RouteRecords.read("T8AttributeModel", jsonObject(p, "attr")),
       }),
+      build: (args) => <DevicePages.T8ConfigSettingPage {...args} />,
     }),
     route({
       path: "device/t8ChooseListPage",
       page: "T8ChooseListPage",
       decode: (p) => ({ gatewayId: text(p, "gatewayId") }),
+      build: (args) => <DevicePages.T8ChooseListPage {...args} />,
     }),
     route({
       path: "device/controlLogPage",

@@ -9,7 +9,7 @@ import { SensingParamsCard } from "../../pages/home/action/action_param_rows";
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { cardDecoration } from "../widget_tool";
-import { SHEET_CONTENT_PADDING, sheetWindowHeight } from "./base_action_sheet_widget";
+import { sheetWindowHeight } from "./base_action_sheet_widget";
 import { useSheetRoute } from "./sheet_route";
 
 export interface ParamAdjustActionSheetProps {
@@ -64,7 +64,8 @@ export function ParamAdjustActionSheet({ sureCallBack, dismissCallBack, actionMo
   const route = useSheetRoute();
   const t = S.current;
   const height = sheetWindowHeight() * MAX_HEIGHT_SHARE;
-  const c = SHEET_CONTENT_PADDING;
+  // The content padding of every bottom sheet: 20 left and right, 10 above and below.
+  const c = { left: 20, top: 10, right: 20, bottom: 10 };
   const pad = `${rpx(c.top)} ${rpx(c.right)} ${rpx(c.bottom)} ${rpx(c.left)}`;
   return (
     <div

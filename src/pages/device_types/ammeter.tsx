@@ -1,8 +1,8 @@
 import { DeviceType } from "../../enum/device_type";
-import { type DeviceTypeUi, pendingDetailPage } from "./device_type_ui";
+import type { DeviceTypeUi } from "./device_type_ui";
 
 export const ammeterUi: DeviceTypeUi = {
   type: DeviceType.AMMETER,
-  detailPage: pendingDetailPage,
   actionParams: () => import("../home/action/action_param_rows").then((m) => m.MeterActionParams),
+  detailPage: () => import("../device/device_info/ammeter_info_page").then((m) => m.AmmeterInfoPage),
 };

@@ -3,6 +3,7 @@ import type { DeviceType } from "../../enum/device_type";
 import type { DeviceModel } from "../../models/device/device_model";
 import type { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr_manager_model";
 import type { StrategyActionParamsModel } from "../../models/device_attribute/strategy_action_params_model";
+import type { DeviceControlViewModel } from "../../view_models/device_control_view_model";
 import { PlaceholderPage } from "../base/placeholder_page";
 
 /** The query keys a detail page opens with ("/device/deviceInfoPage"). */
@@ -18,10 +19,12 @@ export interface ControlCardProps {
   device: DeviceModel;
 }
 
-/** The controls of one type for many devices, groups or zones at once. */
+/**
+ * The controls of one type for many devices, groups or zones at once: they read and set the values of the
+ * multi-device control page's view model and send through it.
+ */
 export interface MultiControlPanelProps {
-  deviceType: DeviceType;
-  ids: readonly string[];
+  viewModel: DeviceControlViewModel;
 }
 
 /** The parameter rows of one strategy action entry of the type; they edit the records in place. */

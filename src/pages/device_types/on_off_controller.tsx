@@ -5,4 +5,5 @@ export const onOffControllerUi: DeviceTypeUi = {
   type: DeviceType.ON_OFF_CONTROLLER,
   detailPage: () => import("../device/device_info/on_off_info_page").then((m) => m.OnOffInfoPage),
   actionParams: () => import("../home/action/action_param_rows").then((m) => m.OnOffActionParams),
+  multiControlPanel: () => import("../home/control/on_off_control_panel").then((m) => m.OnOffControlPanel),
 };

@@ -6,7 +6,7 @@ export function defaultTabPages() {
     () => <HomePages.HomePage />,
     () => <DevicePages.GatewayTabPlaceholder />,
     () => <MessagePages.NotificationPage />,
-    () => <EnergyPages.EnergyTabPlaceholder />,
+    () => <EnergyPages.EnergyPage index={3} />,
     () => <MePages.MinePage />,
   ];
 }

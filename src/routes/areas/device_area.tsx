@@ -5,3 +5,6 @@ import { PlaceholderTab } from "../../pages/base/placeholder_tab";
 export function GatewayTabPlaceholder() {
   return <PlaceholderTab index={1} titleKey="tab_device" height={120} />;
 }
+export { LightColorRangePage } from "../../pages/device/device_config/light_color_range_page";
+export { T8ChooseListPage } from "../../pages/device/device_config/t8_choose_list_page";
+export { T8ConfigSettingPage } from "../../pages/device/device_config/t8_config_setting_page";
