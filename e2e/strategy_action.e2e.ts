@@ -383,3 +383,27 @@ test("bad loads: a failed tree leaves the picker empty and Save says Gateway Off
   await top.getByTestId("appbar-back").click();
   expect(await result).toBeNull();
 });
+
+test("customized steps are reordered by their handle; a drop on a step's own place opens nothing", async ({ page }) => {
+  await signIn(page, emu, url, "en");
+  const step = (duration: number) => ({ brightness: 10, color_temperature: 2700, gradient_time: 0, duration });
+  const action = {
+    type: 1,
+    device_type: 1,
+    delay: 0,
+    duration: -1,
+    ctrl_list: [{ group_list: [1], mac_list: [], params: [step(1), step(2), step(3)] }],
+  };
+  const { top, result } = await openActionPage(page, emu, { action });
+  const cards = top.getByTestId("action-param-card");
+  const stays = async () => (await cards.allTextContents()).map((t) => /Stay(\d+)/.exec(t)?.[1]).join(",");
+  await expect.poll(stays).toBe("1,2,3");
+  await dragRow(page, cards.nth(0), cards.nth(0), 5);
+  await expect.poll(stays).toBe("1,2,3");
+  await expect(page.getByTestId("top-page").getByTestId("step-param-page")).toHaveCount(0);
+  await dragRow(page, cards.nth(0), cards.nth(2), 30);
+  await expect.poll(stays).toBe("2,3,1");
+  await saveOn(top);
+  const saved = (await result) as { ctrl_list: { params: { duration: number }[] }[] };
+  expect(saved.ctrl_list[0].params.map((p) => p.duration)).toEqual([2, 3, 1]);
+});

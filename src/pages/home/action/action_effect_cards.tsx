@@ -5,10 +5,10 @@ import type { StrategyActionParamsModel } from "../../../models/device_attribute
 import { MarqueeAndChaseParamsModel } from "../../../models/strategy_action/marquee_and_chase_params_model";
 import type { StrategyActionDevicesModel } from "../../../models/strategy_action/strategy_action_devices_model";
 import { rpx } from "../../../res/app_dimen";
-import { css } from "../../../res/app_text_styles";
 import { GREY, svg } from "../../../res/images/svg_kit";
 import { DeviceUtil } from "../../../utils/device_util";
 import {
+  MoreActionWidget,
   SceneModuleBaseItemWidget,
   type SceneModuleCardProps,
   SubItem,
@@ -30,6 +30,28 @@ import {
 const SORT_ICON = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
   svg(`<path d="M5 8h14M5 12h14M5 16h14" stroke="${GREY}" stroke-width="1.8" stroke-linecap="round"/>`),
 )}`;
+
+/** The handle a drag of an ordered row starts from. */
+export function SortHandle({ onPointerDown }: { onPointerDown?: (e: React.PointerEvent) => void }) {
+  return (
+    <span
+      className="sort-handle"
+      data-testid="sort-handle"
+      onPointerDown={onPointerDown}
+      onClick={(e) => e.stopPropagation()}
+      onKeyDown={(e) => e.stopPropagation()}
+    >
+      <img
+        src={SORT_ICON}
+        alt=""
+        aria-hidden
+        draggable={false}
+        data-image="strategy/device_sort"
+        style={{ width: rpx(20), height: rpx(20), display: "block" }}
+      />
+    </span>
+  );
+}
 
 /** One breath entry: its two states and, for a belt, its colour mode. */
 export function ActionBreathItemWidget({
@@ -81,8 +103,14 @@ export function ActionDynamicDeviceItemWidget({
 export function ActionDynamicParamItemWidget({
   params,
   actionType,
+  onHandleDown,
   ...card
-}: SceneModuleCardProps & { params: StrategyActionParamsModel | null | undefined; actionType: StrategyActionType }) {
+}: SceneModuleCardProps & {
+  params: StrategyActionParamsModel | null | undefined;
+  actionType: StrategyActionType;
+  /** Given, the card carries the sort handle of an ordered list beside its more icon. */
+  onHandleDown?: (e: React.PointerEvent) => void;
+}) {
   if (!params) return null;
   const t = S.current;
   const stepped = actionType === StrategyActionType.MarqueeAction || actionType === StrategyActionType.ChaseAction;
@@ -143,6 +171,14 @@ export function ActionDynamicParamItemWidget({
       {...card}
       title={actionTypeTitle(actionType)}
       content={content}
+      moreActionWidget={
+        onHandleDown ? (
+          <span className="row-end" style={{ gap: rpx(6) }}>
+            <SortHandle onPointerDown={onHandleDown} />
+            <MoreActionWidget moreAction={card.moreAction} />
+          </span>
+        ) : undefined
+      }
     />
   );
 }
@@ -190,22 +226,7 @@ export function ActionMarqueeDeviceItemWidget({
           </span>
         ) : null}
       </div>
-      <span
-        className="sort-handle"
-        data-testid="sort-handle"
-        onPointerDown={onHandleDown}
-        onClick={(e) => e.stopPropagation()}
-        style={{ ...css("s12w500c99") }}
-      >
-        <img
-          src={SORT_ICON}
-          alt=""
-          aria-hidden
-          draggable={false}
-          data-image="strategy/device_sort"
-          style={{ width: rpx(20), height: rpx(20), display: "block" }}
-        />
-      </span>
+      <SortHandle onPointerDown={onHandleDown} />
     </div>
   );
 }

@@ -50,7 +50,12 @@ export function ReorderList<T>({
       const d = dragRef.current;
       dragRef.current = null;
       setDrag(null);
-      if (d !== null) reorder.current(d.from, gapAt(d.middles, e.clientY));
+      if (d === null) return;
+      // The click that ends a drag is no tap on the row it lands on.
+      const swallow = (c: MouseEvent) => c.stopPropagation();
+      window.addEventListener("click", swallow, { capture: true, once: true });
+      setTimeout(() => window.removeEventListener("click", swallow, { capture: true }), 0);
+      reorder.current(d.from, gapAt(d.middles, e.clientY));
     };
     window.addEventListener("pointermove", move);
     window.addEventListener("pointerup", up);

@@ -228,18 +228,14 @@ export function StrategyActionPage(props: StrategyActionPageProps) {
           keyOf={(p) => objectKey(p)}
           onReorder={(from, gap) => vm.reorderParams(from, gap)}
           renderItem={(p, _i, handleDown) => (
-            <div style={{ display: "flex", alignItems: "stretch", gap: 0, marginBottom: 12 }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <ActionDynamicParamItemWidget
-                  params={p}
-                  actionType={effect}
-                  onTap={() => openStep(p)}
-                  moreAction={() => confirmDelete(() => vm.deleteActionParamModel(p))}
-                />
-              </div>
-              <span className="sort-handle" data-testid="sort-handle" onPointerDown={handleDown} aria-label="sort">
-                ≡
-              </span>
+            <div style={{ paddingBottom: 12 }}>
+              <ActionDynamicParamItemWidget
+                params={p}
+                actionType={effect}
+                onTap={() => openStep(p)}
+                moreAction={() => confirmDelete(() => vm.deleteActionParamModel(p))}
+                onHandleDown={handleDown}
+              />
             </div>
           )}
         />
