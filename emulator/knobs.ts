@@ -40,6 +40,8 @@ export interface Knobs {
    * in "light" (as a hand-edited record would); "" for none.
    */
   oddSettingsOrganization: string;
+  /** Delay the gateway device tree ("light/gateway/device_tree/"), as a slow cloud would. */
+  deviceTreeDelayMs: number;
   /** Delay the record of one organization fetched by id (GET "base/organization/{id}/"), on top of `httpDelayMs`. */
   organizationRecordDelayMs: number;
   /** The organization whose record `organizationRecordDelayMs` slows; "" slows every one. */
@@ -73,6 +75,7 @@ export function defaultKnobs(): Knobs {
     grantDelayMs: 0,
     grantDelayOrganization: "",
     oddSettingsOrganization: "",
+    deviceTreeDelayMs: 0,
     organizationRecordDelayMs: 0,
     organizationRecordDelayId: "",
     energyNow: "",

@@ -13,6 +13,7 @@ import { energySourceScenarios } from "./energy_sources";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildNotifications, notificationScenarios } from "./notifications";
 import { buildScenesSeed, sceneScenarios } from "./scenes";
+import { strategyActionScenarios } from "./strategy_action";
 import type { ScenarioSteps, Seed } from "./types";
 
 export { TYPE } from "./devices";
@@ -36,6 +37,7 @@ const AREA_SCENARIOS: ScenarioSteps[] = [
   controlScenarios,
   sceneScenarios,
   energySourceScenarios,
+  strategyActionScenarios,
 ];
 
 /**

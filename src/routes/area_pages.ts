@@ -13,6 +13,13 @@ const login = () => import("./areas/login_area");
 export const HomePages = {
   HomePage: lazyPage(() => home().then((m) => m.HomePage)),
   OrganizationPage: lazyPage(() => home().then((m) => m.OrganizationPage)),
+  StrategyActionPage: lazyPage(() => home().then((m) => m.StrategyActionPage)),
+  StrategyActionDevicePage: lazyPage(() => home().then((m) => m.StrategyActionDevicePage)),
+  MarqueeActionDevicePage: lazyPage(() => home().then((m) => m.MarqueeActionDevicePage)),
+  MarqueeChooseDevicePage: lazyPage(() => home().then((m) => m.MarqueeChooseDevicePage)),
+  StrategyActionExtraPage: lazyPage(() => home().then((m) => m.StrategyActionExtraPage)),
+  StrategyBreathActionParamPage: lazyPage(() => home().then((m) => m.StrategyBreathActionParamPage)),
+  StrategyDynamicActionParamPage: lazyPage(() => home().then((m) => m.StrategyDynamicActionParamPage)),
   DeviceControlPage: lazyPage(() => home().then((m) => m.DeviceControlPage)),
   SelectedZoneGroupDevicePage: lazyPage(() => home().then((m) => m.SelectedZoneGroupDevicePage)),
   SceneDetailPage: lazyPage(() => home().then((m) => m.SceneDetailPage)),

@@ -114,6 +114,7 @@ export class HomeRouter extends AreaRouter {
         action: action(p),
         strategy: strategy(p),
       }),
+      build: (a) => <HomePages.StrategyActionPage {...a} />,
     }),
     route({
       path: "/home/strategyActionDevicePage",
@@ -139,6 +140,7 @@ export class HomeRouter extends AreaRouter {
           strategy: strategy(p),
         };
       },
+      build: (a) => <HomePages.StrategyActionDevicePage {...a} />,
     }),
     route({
       path: "/home/marqueeActionDevicePage",
@@ -154,6 +156,7 @@ export class HomeRouter extends AreaRouter {
           strategy: strategy(p),
         };
       },
+      build: (a) => <HomePages.MarqueeActionDevicePage {...a} />,
     }),
     route({
       path: "/home/marqueeChooseDevicePage",
@@ -166,6 +169,7 @@ export class HomeRouter extends AreaRouter {
           act && list.length > 0 && g.chooseIndex !== undefined ? (list[g.chooseIndex] ?? undefined) : undefined;
         return { ...g, action: act, strategy: strategy(p), entry };
       },
+      build: (a) => <HomePages.MarqueeChooseDevicePage {...a} />,
     }),
     route({
       path: "/home/strategyConditionPage",
@@ -189,6 +193,7 @@ export class HomeRouter extends AreaRouter {
         actionParamJson: jsonObject(p, "actionParamJson"),
         pattern: rgbPattern(p),
       }),
+      build: (a) => <HomePages.StrategyDynamicActionParamPage {...a} />,
     }),
     route({
       path: "/home/strategyBreathActionParamPage",
@@ -199,6 +204,7 @@ export class HomeRouter extends AreaRouter {
         breathInMapJson: jsonObject(p, "breathInMapJson"),
         breathOutMapJson: jsonObject(p, "breathOutMapJson"),
       }),
+      build: (a) => <HomePages.StrategyBreathActionParamPage {...a} />,
     }),
     route({
       path: "/home/deviceControlPage",
@@ -239,6 +245,7 @@ export class HomeRouter extends AreaRouter {
       path: "/home/strategyActionExtraPage",
       page: "StrategyActionExtraPage",
       decode: (p) => ({ delay: optInt(p, "delay"), duration: optInt(p, "duration") }),
+      build: (a) => <HomePages.StrategyActionExtraPage {...a} />,
     }),
     route({
       path: "/conditionSelectDevicesPage",

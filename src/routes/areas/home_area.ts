@@ -1,5 +1,12 @@
 // The home area's pages: one chunk, loaded when the home tab or one of its routes first opens.
 
+export { MarqueeActionDevicePage } from "../../pages/home/action/marquee_action_device_page";
+export { MarqueeChooseDevicePage } from "../../pages/home/action/marquee_choose_device_page";
+export { StrategyActionDevicePage } from "../../pages/home/action/strategy_action_device_page";
+export { StrategyActionExtraPage } from "../../pages/home/action/strategy_action_extra_page";
+export { StrategyActionPage } from "../../pages/home/action/strategy_action_page";
+export { StrategyBreathActionParamPage } from "../../pages/home/action/strategy_breath_action_param_page";
+export { StrategyDynamicActionParamPage } from "../../pages/home/action/strategy_dynamic_action_param_page";
 export { DeviceControlPage } from "../../pages/home/control/device_control_page";
 export { SelectedZoneGroupDevicePage } from "../../pages/home/control/selected_zone_group_device_page";
 export { HomePage } from "../../pages/home/home/home_page";
