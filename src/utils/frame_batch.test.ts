@@ -10,7 +10,9 @@ describe("FrameBatch", () => {
     vi.stubGlobal("cancelAnimationFrame", (id: number) => {
       frames[id - 1] = () => {};
     });
-    return () => frames.splice(0).forEach((f) => f());
+    return () => {
+      for (const f of frames.splice(0)) f();
+    };
   }
 
   it("hands over once a frame, the latest value of each key in first-seen order, none lost", () => {
