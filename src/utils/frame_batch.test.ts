@@ -5,13 +5,17 @@ describe("FrameBatch", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   function withFrames() {
-    const frames: (() => void)[] = [];
-    vi.stubGlobal("requestAnimationFrame", (cb: () => void) => frames.push(cb));
-    vi.stubGlobal("cancelAnimationFrame", (id: number) => {
-      frames[id - 1] = () => {};
+    const frames = new Map<number, () => void>();
+    let next = 0;
+    vi.stubGlobal("requestAnimationFrame", (cb: () => void) => {
+      frames.set(++next, cb);
+      return next;
     });
+    vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
     return () => {
-      for (const f of frames.splice(0)) f();
+      const due = [...frames.values()];
+      frames.clear();
+      for (const f of due) f();
     };
   }
 
