@@ -54,4 +54,5 @@ export const LoginPages = {
 
 export const CommissionPages = {
   SwitchStrategyListPage: lazyPage(() => commission().then((m) => m.SwitchStrategyListPage)),
+  DeviceControlHistoryPage: lazyPage(() => commission().then((m) => m.DeviceControlHistoryPage)),
 };

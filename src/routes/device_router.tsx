@@ -144,6 +144,7 @@ export class DeviceRouter extends AreaRouter {
         zoneId: text(p, "zoneId"),
         logEventType: text(p, "logEventType") === "SceneOn" ? LogEventType.SceneOn : LogEventType.OnOff,
       }),
+      build: (args) => <CommissionPages.DeviceControlHistoryPage {...args} />,
     }),
   ];
 }

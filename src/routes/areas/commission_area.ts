@@ -1,2 +1,4 @@
 // The commissioning and maintenance pages: one chunk, loaded the first time one of them opens.
+
+export { DeviceControlHistoryPage } from "../../pages/device/control_log/device_control_history_page";
 export { SwitchStrategyListPage } from "../../pages/device/switch_policy/switch_strategy_list_page";
