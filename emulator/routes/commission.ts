@@ -23,8 +23,48 @@ function flag(raw: string | undefined, name: string): boolean {
   throw nestedFieldErrors(400, `${name} 必须是布尔值。`);
 }
 
-/** Breaker timer policies, the policy bindings of a breaker, and the object-event journal. */
+/** A desk code by its text, matched without regard to case as the cloud stores them upper-cased. */
+function visibleCode(ctx: RouteContext, code: string) {
+  const c = area(ctx).qrCodes.find((q) => q.code === code.toUpperCase());
+  if (c === undefined || !ctx.user.organizations.includes(c.organization)) throw detail(404, "二维码不存在。");
+  return c;
+}
+
+/** Breaker timer policies, the policy bindings of a breaker, the object-event journal and desk codes. */
 export const commissionRoutes: Route[] = [
+  {
+    method: "GET",
+    path: "base/qr_code/:code/",
+    handle(ctx) {
+      const c = visibleCode(ctx, ctx.params.code);
+      return ok({
+        id: c.code,
+        name: `桌贴 ${c.code}`,
+        type: "desk",
+        setting: null,
+        description: "",
+        active: true,
+        created_time: "2026-03-02T09:15:00.000000+08:00",
+        organization: c.organization,
+      });
+    },
+  },
+  {
+    method: "POST",
+    path: "base/qr_code/:code/bind/",
+    handle(ctx) {
+      const c = visibleCode(ctx, ctx.params.code);
+      const bound = bodyList(ctx).map((e) => {
+        const d = typeof e.obj_id === "string" ? ctx.state.device(e.obj_id) : null;
+        if (d === null || d.organization !== c.organization || e.obj_type !== "light.device") {
+          throw nestedFieldErrors(400, `对象 ${String(e.obj_id)} 无效。`);
+        }
+        return { obj_id: d.id, obj_type: "light.device" };
+      });
+      c.bound = bound;
+      return { status: 200, text: "ok", contentType: "text/plain" };
+    },
+  },
   {
     method: "GET",
     path: "base/cronjob_policy/",
