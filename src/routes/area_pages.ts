@@ -55,4 +55,5 @@ export const LoginPages = {
 export const CommissionPages = {
   SwitchStrategyListPage: lazyPage(() => commission().then((m) => m.SwitchStrategyListPage)),
   DeviceControlHistoryPage: lazyPage(() => commission().then((m) => m.DeviceControlHistoryPage)),
+  ScanQrCodePage: lazyPage(() => commission().then((m) => m.ScanQrCodePage)),
 };

@@ -77,7 +77,12 @@ export class DeviceRouter extends AreaRouter {
     route({ path: "device/dtuListPage", page: "DTUListPage", decode: (p) => ({ gatewayId: text(p, "gatewayId") }) }),
     route({ path: "device/dtuInfoPage", page: "DTUInfoPage", decode: (p) => ({ dtuId: text(p, "dtuId") }) }),
     route({ path: "device/dtuAddPage", page: "DTUAddPage", decode: (p) => ({ dtuId: text(p, "dtuId") }) }),
-    route({ path: "device/scanQrCodePage", page: "ScanQrCodePage", decode: (p) => ({ gateway: text(p, "gateway") }) }),
+    route({
+      path: "device/scanQrCodePage",
+      page: "ScanQrCodePage",
+      decode: (p) => ({ gateway: text(p, "gateway") }),
+      build: (args) => <CommissionPages.ScanQrCodePage {...args} />,
+    }),
     route({
       path: "device/deviceMacInputPage",
       page: "DeviceMacInputPage",

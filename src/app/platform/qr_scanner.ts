@@ -39,12 +39,14 @@ export class CameraQrSource implements QrCodeSource {
   private inFlight = false;
   private torchOn = false;
   private seq = 0;
-  private readonly canvas = document.createElement("canvas");
+  private canvas: HTMLCanvasElement | null = null;
+  private video: HTMLVideoElement | null = null;
 
-  constructor(private readonly video: HTMLVideoElement) {}
-
-  /** Opens the camera; answers false when it cannot be opened (no camera, refused). */
-  async start(): Promise<boolean> {
+  /** Opens the camera into `video`; answers false when it cannot be opened (no camera, refused) or runs already. */
+  async start(video: HTMLVideoElement): Promise<boolean> {
+    if (this.video !== null || this.stopped) return false;
+    this.video = video;
+    this.canvas = document.createElement("canvas");
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: "environment" }, audio: false });
       if (this.stopped) {
@@ -52,10 +54,10 @@ export class CameraQrSource implements QrCodeSource {
         return false;
       }
       this.stream = stream;
-      this.video.srcObject = stream;
-      this.video.muted = true;
-      this.video.playsInline = true;
-      await this.video.play().catch(() => undefined);
+      video.srcObject = stream;
+      video.muted = true;
+      video.playsInline = true;
+      if (!this.paused) await video.play().catch(() => undefined);
       this.worker = new Worker(new URL("./qr_scanner_worker.ts", import.meta.url), { type: "module" });
       this.worker.onmessage = (e: MessageEvent<DecodeReply>) => {
         this.inFlight = false;
@@ -76,13 +78,13 @@ export class CameraQrSource implements QrCodeSource {
 
   async pause(): Promise<void> {
     this.paused = true;
-    this.video.pause();
+    this.video?.pause();
   }
 
   async resume(): Promise<void> {
     if (this.stopped) return;
     this.paused = false;
-    await this.video.play().catch(() => undefined);
+    await this.video?.play().catch(() => undefined);
   }
 
   async toggleTorch(): Promise<void> {
@@ -101,7 +103,7 @@ export class CameraQrSource implements QrCodeSource {
     this.timer = null;
     for (const t of this.stream?.getTracks() ?? []) t.stop();
     this.stream = null;
-    this.video.srcObject = null;
+    if (this.video) this.video.srcObject = null;
     this.worker?.terminate();
     this.worker = null;
     this.listeners.clear();
@@ -117,6 +119,7 @@ export class CameraQrSource implements QrCodeSource {
 
   private grab(): void {
     const v = this.video;
+    if (v === null || this.canvas === null) return;
     if (this.paused || this.inFlight || this.worker === null || v.videoWidth === 0) return;
     const w = Math.min(DECODE_WIDTH, v.videoWidth);
     const h = Math.round((v.videoHeight * w) / v.videoWidth);
