@@ -9,6 +9,7 @@ const energy = () => import("./areas/energy_area");
 const message = () => import("./areas/message_area");
 const me = () => import("./areas/me_area");
 const login = () => import("./areas/login_area");
+const commission = () => import("./areas/commission_area");
 
 export const HomePages = {
   HomePage: lazyPage(() => home().then((m) => m.HomePage)),
@@ -56,4 +57,10 @@ export const MePages = {
 
 export const LoginPages = {
   DebugPage: lazyPage(() => login().then((m) => m.DebugPage)),
+};
+
+export const CommissionPages = {
+  SwitchStrategyListPage: lazyPage(() => commission().then((m) => m.SwitchStrategyListPage)),
+  DeviceControlHistoryPage: lazyPage(() => commission().then((m) => m.DeviceControlHistoryPage)),
+  ScanQrCodePage: lazyPage(() => commission().then((m) => m.ScanQrCodePage)),
 };

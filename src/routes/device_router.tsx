@@ -3,7 +3,7 @@ import { LogEventType } from "../enum/log_event_type";
 import type { DeviceInfoArgs } from "../pages/device/device_info/device_info_page";
 import { getDevicePage } from "../pages/device/device_info/device_page_table";
 import { getLogger } from "../utils/logger";
-import { DevicePages } from "./area_pages";
+import { CommissionPages, DevicePages } from "./area_pages";
 import { AreaRouter, noParams, route } from "./route_def";
 import { commaList, int, jsonBool, jsonInt, jsonObject, jsonStrList, jsonText, text } from "./route_params";
 import { RouteRecords } from "./route_records";
@@ -77,7 +77,12 @@ export class DeviceRouter extends AreaRouter {
     route({ path: "device/dtuListPage", page: "DTUListPage", decode: (p) => ({ gatewayId: text(p, "gatewayId") }) }),
     route({ path: "device/dtuInfoPage", page: "DTUInfoPage", decode: (p) => ({ dtuId: text(p, "dtuId") }) }),
     route({ path: "device/dtuAddPage", page: "DTUAddPage", decode: (p) => ({ dtuId: text(p, "dtuId") }) }),
-    route({ path: "device/scanQrCodePage", page: "ScanQrCodePage", decode: (p) => ({ gateway: text(p, "gateway") }) }),
+    route({
+      path: "device/scanQrCodePage",
+      page: "ScanQrCodePage",
+      decode: (p) => ({ gateway: text(p, "gateway") }),
+      build: (args) => <CommissionPages.ScanQrCodePage {...args} />,
+    }),
     route({
       path: "device/deviceMacInputPage",
       page: "DeviceMacInputPage",
@@ -111,6 +116,7 @@ export class DeviceRouter extends AreaRouter {
       path: "device/switchStrategyListPage",
       page: "SwitchStrategyListPage",
       decode: (p) => ({ switchId: text(p, "switchId"), idList: jsonStrList(p, "idList") ?? [] }),
+      build: (args) => <CommissionPages.SwitchStrategyListPage {...args} />,
     }),
     route({
       path: "device/bindQrCodePage",
@@ -143,6 +149,7 @@ export class DeviceRouter extends AreaRouter {
         zoneId: text(p, "zoneId"),
         logEventType: text(p, "logEventType") === "SceneOn" ? LogEventType.SceneOn : LogEventType.OnOff,
       }),
+      build: (args) => <CommissionPages.DeviceControlHistoryPage {...args} />,
     }),
   ];
 }
