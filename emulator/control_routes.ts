@@ -3,6 +3,7 @@ import { parseJson } from "./http_server";
 import type { Emulator } from "./index";
 import type { Reply } from "./router";
 import { releaseHeldReplies } from "./routes/device";
+import { growShop } from "./seed/control";
 
 const bad = (message: string): Reply => ({ status: 400, json: { error: message } });
 
@@ -28,6 +29,7 @@ function objectBody(rawBody: string): Record<string, unknown> | null {
  * - GET knobs, POST knobs {...knobs, failNext?: {status, body?, contentType?, path?} or a list};
  * - GET state (the seed data as it now stands);
  * - POST releaseReplies (publishes the replies held by the "holdReplies" knob).
+ * - POST grow {organization, count}: that shop gets `count` more lamps on one more hub (long picker lists).
  * - GET broker, POST broker/cut | broker/restore | broker/freeze (see `broker_control_routes.ts`).
  */
 export async function handleControl(emu: Emulator, method: string, url: URL, rawBody: string): Promise<Reply> {
@@ -95,6 +97,14 @@ export async function handleControl(emu: Emulator, method: string, url: URL, raw
       // Device detail: publishes the replies that the "holdReplies" knob kept back.
       case "POST releaseReplies":
         return { status: 200, json: { released: releaseHeldReplies(emu.state) } };
+      // Multi-device control: a shop with thousands of devices.
+      case "POST grow": {
+        const b = objectBody(rawBody);
+        if (!b || typeof b.organization !== "string" || typeof b.count !== "number") {
+          return bad("need {organization, count}");
+        }
+        return { status: 200, json: { devices: growShop(emu.state.seed, b.organization, b.count) } };
+      }
       default:
         return { status: 404, json: { error: `no control route ${route}` } };
     }

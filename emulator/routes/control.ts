@@ -1,9 +1,17 @@
 import { bodyList, bodyObject, nestedFieldErrors, ok, type Route, type RouteContext } from "../router";
 import { type Json, type JsonObject, type SeedDevice, TYPE } from "../seed/index";
 import { publishReplies, type Transaction, transactionsFor, trxList } from "../transactions";
+import { treeGroupId } from "./device";
 import { visibleOrganization } from "./organizations";
 
-const COMMAND_ENVELOPE_KEYS = new Set(["device_type", "device_list", "organization", "control_type"]);
+const COMMAND_ENVELOPE_KEYS = new Set([
+  "device_type",
+  "device_list",
+  "organization",
+  "control_type",
+  "zone_list",
+  "group_list",
+]);
 
 function integer(v: unknown, what: string): number {
   if (typeof v !== "number" || !Number.isInteger(v)) throw nestedFieldErrors(400, `${what} 必须是整数。`);
@@ -27,6 +35,58 @@ function namedDevices(ctx: RouteContext, ids: string[], deviceType: number, orga
     if (d.deviceType !== deviceType) throw nestedFieldErrors(400, `设备 ${id} 的类型不是 ${deviceType}。`);
     return d;
   });
+}
+
+/** The zones a command names, each of the command's organization. */
+function namedZones(ctx: RouteContext, ids: string[], organization: string): Set<string> {
+  for (const id of ids) {
+    const zone = ctx.state.seed.zones.find((z) => z.id === id);
+    if (!zone || zone.organization !== organization) throw nestedFieldErrors(400, `区域 ${id} 不存在。`);
+  }
+  return new Set(ids);
+}
+
+/** The group id a device belongs to in the device tree, or null when it is in no group. */
+function groupOf(d: SeedDevice): string | null {
+  const no = d.record.group_no;
+  return typeof no === "number" && no > 0 ? treeGroupId(d.gateway, d.deviceType, no) : null;
+}
+
+/**
+ * The devices a multi-device command reaches: "single_device" and "device" name them in "device_list";
+ * "all" takes every device of the type in the organization, "zone" those in "zone_list", "group" the
+ * members of the groups in "group_list" (each group must exist and be of the command's type).
+ */
+function commandTargets(ctx: RouteContext, c: Record<string, unknown>, deviceType: number, org: string): SeedDevice[] {
+  const ofType = () => ctx.state.devicesOf(org).filter((d) => d.deviceType === deviceType);
+  switch (c.control_type) {
+    case "single_device":
+    case "device": {
+      const ids = textList(c.device_list, "device_list");
+      if (ids.length === 0) throw nestedFieldErrors(400, "device_list 不能为空。");
+      return namedDevices(ctx, ids, deviceType, org);
+    }
+    case "all":
+      return ofType();
+    case "zone": {
+      const ids = textList(c.zone_list, "zone_list");
+      if (ids.length === 0) throw nestedFieldErrors(400, "zone_list 不能为空。");
+      const zones = namedZones(ctx, ids, org);
+      return ofType().filter((d) => d.zoneId !== null && zones.has(d.zoneId));
+    }
+    case "group": {
+      const ids = textList(c.group_list, "group_list");
+      if (ids.length === 0) throw nestedFieldErrors(400, "group_list 不能为空。");
+      const devices = ofType();
+      for (const id of ids) {
+        if (!devices.some((d) => groupOf(d) === id)) throw nestedFieldErrors(400, `分组 ${id} 不存在。`);
+      }
+      const groups = new Set(ids);
+      return devices.filter((d) => groups.has(groupOf(d) ?? ""));
+    }
+    default:
+      throw nestedFieldErrors(400, "不支持的 control_type。");
+  }
 }
 
 /** Writes a control command's values into the device's stored attributes. */
@@ -70,12 +130,9 @@ export const controlRoutes: Route[] = [
       if (commands.length === 0) throw nestedFieldErrors(400, "命令列表不能为空。");
       const planned = commands.map((c) => {
         const deviceType = integer(c.device_type, "device_type");
-        const ids = textList(c.device_list, "device_list");
-        if (ids.length === 0) throw nestedFieldErrors(400, "device_list 不能为空。");
         if (typeof c.organization !== "string") throw nestedFieldErrors(400, "organization 必须是文本。");
         const org = visibleOrganization(ctx, c.organization);
-        if (c.control_type !== "single_device") throw nestedFieldErrors(400, `不支持的 control_type。`);
-        return { command: c, org: org.id, devices: namedDevices(ctx, ids, deviceType, org.id) };
+        return { command: c, org: org.id, devices: commandTargets(ctx, c, deviceType, org.id) };
       });
       const replies: { org: string; transactions: Transaction[] }[] = [];
       for (const p of planned) {

@@ -99,6 +99,11 @@ function textSet(raw: string | undefined): Set<string> | null {
   return raw === undefined || raw === "" ? null : new Set(raw.split(","));
 }
 
+/** The id of a group of the device tree: its gateway, its device type and its number. */
+export function treeGroupId(gateway: string, type: number, no: number): string {
+  return `${gateway}-${type}-g${no}`;
+}
+
 /** One gateway of the device tree: its record with one entry per device type, groups first. */
 function treeGateway(g: SeedGateway, devices: SeedDevice[]): JsonObject {
   const byType = new Map<number, SeedDevice[]>();
@@ -112,7 +117,7 @@ function treeGateway(g: SeedGateway, devices: SeedDevice[]): JsonObject {
       else groups.set(no, [...(groups.get(no) ?? []), d]);
     }
     const group_list: JsonObject[] = [...groups.entries()].map(([no, members]) => ({
-      id: `${g.id}-${type}-g${no}`,
+      id: treeGroupId(g.id, type, no),
       no,
       name: groupName(g.id, no),
       device_type: type,

@@ -17,7 +17,7 @@ import { publishReplies, type Transaction, trxList } from "../transactions";
 import { visibleOrganization } from "./organizations";
 import { paged } from "./paging";
 
-function zoneJson(z: SeedZone): JsonObject {
+export function zoneJson(z: SeedZone): JsonObject {
   return {
     id: z.id,
     name: z.name,

@@ -7,6 +7,7 @@ import { homeRoutes } from "./home";
 import { notificationRoutes } from "./notifications";
 import { organizationRoutes } from "./organizations";
 import { privacyRoutes } from "./privacy";
+import { zoneRoutes } from "./zones";
 
 /** Every route under "/api/"; a feature adds its module's table here. */
 export const apiRoutes: Route[] = [
@@ -18,4 +19,5 @@ export const apiRoutes: Route[] = [
   ...privacyRoutes,
   ...homeRoutes,
   ...deviceRoutes,
+  ...zoneRoutes,
 ];

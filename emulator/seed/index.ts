@@ -5,6 +5,7 @@
  * every call; a reset of the emulator goes back to it, in the scenario the reset names.
  */
 import { buildOrganizations, buildUsers } from "./accounts";
+import { controlScenarios } from "./control";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildNotifications, notificationScenarios } from "./notifications";
@@ -26,11 +27,12 @@ export type {
 } from "./types";
 
 /** Each area's scenario steps; a new area adds its table here. */
-const AREA_SCENARIOS: ScenarioSteps[] = [deviceScenarios, homeScenarios, notificationScenarios];
+const AREA_SCENARIOS: ScenarioSteps[] = [deviceScenarios, homeScenarios, notificationScenarios, controlScenarios];
 
 /**
  * The named scenarios a reset can load: "default" is the seed as built; "empty" keeps the account, its
- * company and shops and leaves them without zones, gateways, devices, scenes or notifications.
+ * company and shops and leaves them without zones, gateways, devices, scenes or notifications; "control" adds
+ * the groups of lamps, T8 tubes and 0-10 V controllers that the multi-device control page picks.
  */
 export const SCENARIOS = ["default", ...new Set(AREA_SCENARIOS.flatMap((steps) => Object.keys(steps)))];
 

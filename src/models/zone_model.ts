@@ -34,6 +34,8 @@ export class ZoneModel {
   scenes: SceneModel[] = [];
   isAll = false;
   isSelected = false;
+  /** The selection mark of the zone in pickers. */
+  isChecked = false;
   type = "";
   isDorvexZone = false;
 

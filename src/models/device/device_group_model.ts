@@ -21,6 +21,8 @@ export class DeviceGroupModel {
   isChecked = false;
   /** The strategy action being edited already holds this group. */
   isAdded = false;
+  /** The pickers show it but ignore taps on it. */
+  isDisabled = false;
 
   static fromJson(json: JsonMap): DeviceGroupModel {
     const g = new DeviceGroupModel();

@@ -86,6 +86,8 @@ export class DeviceModel {
   isChecked = false;
   /** The strategy action being edited already holds this device; its row cannot be toggled. */
   isAdded = false;
+  /** The pickers show it but ignore taps on it. */
+  isDisabled = false;
   hasQrCodeBinding = false;
 
   panelAttribute: PanelAttributeModel | null = null;

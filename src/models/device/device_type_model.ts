@@ -21,6 +21,8 @@ export class DeviceTypeModel {
   controlType: DeviceControlType = DeviceControlType.UnderControl;
   image = "";
   isAllChecked = false;
+  /** The pickers show the entry but ignore taps on its header. */
+  isDisabled = false;
   isAllAdded = false;
 
   static fromJson(json: JsonMap): DeviceTypeModel {
