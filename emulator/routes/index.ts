@@ -4,6 +4,7 @@ import { controlRoutes } from "./control";
 import { deviceRoutes } from "./device";
 import { eventRoutes } from "./event";
 import { homeRoutes } from "./home";
+import { inventoryRoutes } from "./inventory";
 import { notificationRoutes } from "./notifications";
 import { organizationRoutes } from "./organizations";
 import { privacyRoutes } from "./privacy";
@@ -20,4 +21,5 @@ export const apiRoutes: Route[] = [
   ...homeRoutes,
   ...deviceRoutes,
   ...zoneRoutes,
+  ...inventoryRoutes,
 ];

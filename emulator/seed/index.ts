@@ -8,11 +8,13 @@ import { buildOrganizations, buildUsers } from "./accounts";
 import { controlScenarios } from "./control";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
 import { buildScenes, buildZones, homeScenarios } from "./home";
+import { buildGroups, inventoryScenarios } from "./inventory";
 import { buildNotifications, notificationScenarios } from "./notifications";
 import type { ScenarioSteps, Seed } from "./types";
 
 export { TYPE } from "./devices";
 export type { SeedScene, SeedStrategy } from "./home";
+export type { SeedGroup } from "./inventory";
 export type { EmulatedNotification } from "./notifications";
 export type {
   Json,
@@ -27,7 +29,13 @@ export type {
 } from "./types";
 
 /** Each area's scenario steps; a new area adds its table here. */
-const AREA_SCENARIOS: ScenarioSteps[] = [deviceScenarios, homeScenarios, notificationScenarios, controlScenarios];
+const AREA_SCENARIOS: ScenarioSteps[] = [
+  deviceScenarios,
+  homeScenarios,
+  notificationScenarios,
+  controlScenarios,
+  inventoryScenarios,
+];
 
 /**
  * The named scenarios a reset can load: "default" is the seed as built; "empty" keeps the account, its
@@ -56,6 +64,7 @@ export function buildSeed(username = "demo", scenario: ScenarioName = DEFAULT_SC
     zones,
     gateways,
     devices,
+    groups: buildGroups(),
     scenes: buildScenes(),
     notifications: buildNotifications(now),
   };

@@ -1,5 +1,6 @@
 // The shapes of the emulator's seed data, shared by the seed's area files, the state and the routes.
 import type { SeedScene } from "./home";
+import type { SeedGroup } from "./inventory";
 import type { EmulatedNotification } from "./notifications";
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -55,6 +56,7 @@ export interface Seed {
   zones: SeedZone[];
   gateways: SeedGateway[];
   devices: SeedDevice[];
+  groups: SeedGroup[];
   scenes: SeedScene[];
   notifications: EmulatedNotification[];
 }
