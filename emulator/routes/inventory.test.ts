@@ -186,7 +186,7 @@ describe("gateways and the device list", () => {
     expect((renamed.json as Json[])[0].gateway).toBe("gw-1-ble");
     expect((await tree("gateway__in=gw-1-ble"))[0].name).toBe("新 Mesh");
     const sync = await call("POST", "light/control/gateway/gw-1-ble/load_device/", { target: "tavolen" });
-    expect([sync.status, sync.text]).toEqual([200, "设备同步中"]);
+    expect([sync.status, sync.json]).toEqual([200, "设备同步中"]);
     expect((await call("POST", "light/control/gateway/gw-1-hub/load_device/", { target: "tavolen" })).status).toBe(400);
   });
 });

@@ -17,7 +17,7 @@ import { ensureDetailSeed, groupName } from "./device_seed";
 import { paged } from "./paging";
 
 const NAME_MAX = 32;
-/** The Bluetooth gateway's answer to a sync request: a plain text. */
+/** The Bluetooth gateway's answer to a sync request: a JSON text, not a record. */
 const LOAD_DEVICE_REPLY = "设备同步中";
 
 function groupNoOf(d: SeedDevice): number | null {
@@ -206,7 +206,7 @@ export const inventoryRoutes: Route[] = [
       const gateway = visibleGateway(ctx, ctx.params.id);
       if (bodyObject(ctx).target !== "tavolen") throw nestedFieldErrors(400, "target 无效。");
       if (gateway.type !== "ble.dorvex") throw detail(400, "只有蓝牙网关可以同步设备。");
-      return { status: 200, text: LOAD_DEVICE_REPLY, contentType: "text/plain; charset=utf-8" };
+      return ok(LOAD_DEVICE_REPLY);
     },
   },
 ];

@@ -2,11 +2,12 @@ import type { DeviceModel } from "../models/device/device_model";
 import { GatewayModel } from "../models/device/gateway_model";
 import { ApiUrlV2 } from "../net/api_url_v2";
 import { DioUtils } from "../net/dio_utils";
+import { JsonKind } from "../net/entity_factory";
 import { Method } from "../net/method";
 import type { MqttMessageLike } from "../net/mqtt/mqtt_message";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
-import { isJsonMap, type JsonMap } from "../utils/json_readers";
+import type { JsonMap } from "../utils/json_readers";
 import { BaseViewModel, ViewState } from "./base_view_model";
 import { DeviceLookup, flattenGateways, searchGateways } from "./gateway_tree";
 import { OverlaySwitch } from "./overlay_switch";
@@ -31,7 +32,7 @@ export class GatewayListViewModel extends BaseViewModel {
       return Promise.resolve();
     }
     NetHooks.showLoading();
-    return DioUtils.instance.requestNetwork<unknown>(
+    return DioUtils.instance.requestNetwork<JsonMap>(
       Method.get,
       ApiUrlV2.devicesList(),
       () => {
@@ -40,10 +41,10 @@ export class GatewayListViewModel extends BaseViewModel {
       },
       {
         queryParameters: { organization__in: organization, type__in: TAB_GATEWAY_KINDS },
-        onSuccess: (data) => {
+        type: JsonKind.map,
+        onSuccessList: (list) => {
           NetHooks.dismissLoading();
-          if (!Array.isArray(data)) return this.setState(ViewState.Idle);
-          this.rawGateways = data.filter(isJsonMap);
+          this.rawGateways = list;
           this.dealData(this.rawGateways.map((json) => GatewayModel.fromJson(json)));
         },
         noNetCallback: () => this.setState(ViewState.NoNet),
