@@ -13,6 +13,8 @@ const login = () => import("./areas/login_area");
 export const HomePages = {
   HomePage: lazyPage(() => home().then((m) => m.HomePage)),
   OrganizationPage: lazyPage(() => home().then((m) => m.OrganizationPage)),
+  DeviceControlPage: lazyPage(() => home().then((m) => m.DeviceControlPage)),
+  SelectedZoneGroupDevicePage: lazyPage(() => home().then((m) => m.SelectedZoneGroupDevicePage)),
 };
 
 export const DevicePages = {

@@ -206,6 +206,7 @@ export class HomeRouter extends AreaRouter {
           groupId: text(p, "groupId"),
         };
       },
+      build: (args) => <HomePages.DeviceControlPage {...args} />,
     }),
     route({
       path: "/home/organizationPage",
@@ -225,6 +226,7 @@ export class HomeRouter extends AreaRouter {
             ? ControlType.Zone
             : (DeviceUtil.controlType(optInt(p, "controlType") ?? null) ?? undefined),
       }),
+      build: (args) => <HomePages.SelectedZoneGroupDevicePage {...args} />,
     }),
     route({
       path: "/home/strategyActionExtraPage",

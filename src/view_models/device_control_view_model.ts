@@ -217,6 +217,7 @@ export class DeviceControlViewModel extends BaseViewModel {
       {
         completeCallBack: () => {
           this.motorPercent = percent;
+          this.notifyListeners();
         },
       },
     );
@@ -234,6 +235,7 @@ export class DeviceControlViewModel extends BaseViewModel {
       {
         completeCallBack: () => {
           this.relayStates[route - 1] = onOffValue(on);
+          this.notifyListeners();
         },
       },
     );

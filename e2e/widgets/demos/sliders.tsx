@@ -35,7 +35,7 @@ type Log = (entry: unknown) => void;
  * The phone frame of a demo: screen size and theme like the app root, the sheet host, and a log of every
  * callback the widget ran (one JSON line each). `?lang=en` switches the texts to English.
  */
-function Frame({ children }: { children: (log: Log) => ReactNode }) {
+export function Frame({ children }: { children: (log: Log) => ReactNode }) {
   const [entries, setEntries] = useState<string[]>([]);
   const [ready, setReady] = useState(false);
   useEffect(() => {

@@ -12,4 +12,5 @@ export const blueToothGatewayEntry: DeviceTypeEntry = {
   },
   groupable: false,
   gatewayCode: "ble.dorvex",
+  gatewayCard: { picture: "devices/bluetooth_gateway_image", width: 44 },
 };

@@ -21,6 +21,11 @@ export const control010VEntry: DeviceTypeEntry = {
     write: (device) => device.control0To10VAttribute?.toJson(),
   },
   isOn: (device) => device.control0To10VAttribute?.onOff === 1,
+  rows: {
+    switchShown: true,
+    noSwitchInStrategyAction: true,
+    setting: { height: 60, gap: 6, line: (device) => `额定功率：${((device.baselinePower ?? 0) / 10).toFixed(1)} W` },
+  },
   // The command goes out without a record too; only the write-back needs one.
   switchCommand: (device, on) => ({
     params: { on_off: onOffValue(on) },

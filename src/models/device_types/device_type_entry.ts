@@ -154,6 +154,32 @@ export interface ConditionParticulars {
   readonly choice?: ConditionChoice;
 }
 
+/** The text keys of the device rows' second lines; `S.current` satisfies it. */
+export interface DeviceRowTexts {
+  readonly someone: string;
+  readonly no_one: string;
+  readonly color_temp_rang: string;
+}
+
+/** How the device rows of the pickers and lists show a device of the type. */
+export interface DeviceRowParticulars {
+  /** The selectable, setting and plain rows show the device's on/off switch. */
+  readonly switchShown: boolean;
+  /** The pick row of a strategy action leaves that switch out. */
+  readonly noSwitchInStrategyAction?: boolean;
+  /** The rows with the type's picture (the gateway cards of the device tab) show the switch too. */
+  readonly iconRowSwitch?: boolean;
+  /** The setting row's height, the gap above its second line and that line; none leaves its middle part empty. */
+  readonly setting?: {
+    readonly height: number;
+    readonly gap: number;
+    line(device: DeviceModel, texts: DeviceRowTexts): string;
+  };
+}
+
+/** A value of a row's second line; "--" where the record lacks it. */
+export const rowValue = (v: number | null | undefined): string => (v === null || v === undefined ? "--" : String(v));
+
 export interface DeviceTypeEntry {
   readonly type: DeviceType;
   readonly catalogue: DeviceTypeCatalogue;
@@ -177,6 +203,13 @@ export interface DeviceTypeEntry {
   readonly wallPanelLabel?: string;
   readonly actionParams?: ActionParamsParticulars;
   readonly condition?: ConditionParticulars;
+  readonly rows?: DeviceRowParticulars;
+  /** The header of a gateway card of the kind: its picture and width, and whether it shows the alarm badge. */
+  readonly gatewayCard?: {
+    readonly picture: string;
+    readonly width: number;
+    hasAlarm?(gateway: GatewayModel): boolean;
+  };
 }
 
 /** Switch states travel as the integers 1 and 0. */

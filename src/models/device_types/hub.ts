@@ -6,4 +6,5 @@ export const hubEntry: DeviceTypeEntry = {
   catalogue: { name: "网关", typeValue: 1000001, icon: "gateway_image", controlType: "Unknown", textKey: "device_hub" },
   groupable: false,
   gatewayCode: "nuvi.zigbeehub",
+  gatewayCard: { picture: "devices/gateway_image", width: 50 },
 };

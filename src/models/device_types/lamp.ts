@@ -3,7 +3,7 @@ import { StrategyActionType } from "../../enum/strategy_action_type";
 import { LampAttributeModel } from "../device_attribute/lamp_attribute_model";
 import { MarqueeAndChaseParamsModel } from "../strategy_action/marquee_and_chase_params_model";
 import { StrategyActionLampParamsModel } from "../strategy_action/strategy_action_lamp_params_model";
-import { type CommandKeys, type DeviceTypeEntry, onOffValue } from "./device_type_entry";
+import { type CommandKeys, type DeviceTypeEntry, onOffValue, rowValue } from "./device_type_entry";
 
 /** Marquee and chase actions step through their devices, with parameters of their own. */
 function isStepped(actionType: StrategyActionType | null | undefined): boolean {
@@ -32,6 +32,18 @@ export const lampEntry: DeviceTypeEntry = {
     merge: (device, item) => device.lampAttribute?.updateAttr(item.lamp),
   },
   isOn: (device) => device.lampAttribute?.onOff === 1,
+  rows: {
+    switchShown: true,
+    iconRowSwitch: true,
+    setting: {
+      height: 60,
+      gap: 6,
+      line: (device, t) => {
+        const a = device.lampAttribute;
+        return `${t.color_temp_rang}：${rowValue(a?.colorTempMin)}k~${rowValue(a?.colorTempMax)}k`;
+      },
+    },
+  },
   switchCommand: (device, on) => {
     const lamp = device.lampAttribute;
     if (!lamp) return null;

@@ -31,6 +31,7 @@ export const onOffControllerEntry: DeviceTypeEntry = {
     merge: (device, item) => device.onOffAttribute?.updateAttr(item.onOff),
   },
   isOn: (device) => device.onOffAttribute?.onOff === 1,
+  rows: { switchShown: true, iconRowSwitch: true },
   switchCommand: (device, on) => {
     const onOff = device.onOffAttribute;
     if (!onOff) return null;

@@ -78,6 +78,7 @@ export const rgbWBeltEntry: DeviceTypeEntry = {
     },
   },
   isOn: (device) => device.rgbAttribute?.isOn === true,
+  rows: { switchShown: true },
   switchCommand: (device, on) => {
     const rgb = device.rgbAttribute;
     if (!rgb) return null;

@@ -16,6 +16,11 @@ export const switchEntry: DeviceTypeEntry = {
   },
   groupable: false,
   gatewayCode: "smartswitch.kvr418m",
+  gatewayCard: {
+    picture: "devices/smart_switch_demo",
+    width: 44,
+    hasAlarm: (gateway) => (gateway.switchSetting?.alarm.length ?? 0) > 0,
+  },
   gateway: {
     read: (g, json) => {
       if (g.settings === null) return;

@@ -1,7 +1,7 @@
 import { DeviceType } from "../../enum/device_type_member";
 import { T8AttributeModel } from "../device_attribute/t8_attribute_model";
 import { StrategyActionT8ControlParamsModel } from "../strategy_action/strategy_action_t8_control_params_model";
-import { type DeviceTypeEntry, onOffValue } from "./device_type_entry";
+import { type DeviceTypeEntry, onOffValue, rowValue } from "./device_type_entry";
 
 /** The microwave tube lamp: controlled, and a presence trigger through its sensor. */
 export const t8Entry: DeviceTypeEntry = {
@@ -22,6 +22,17 @@ export const t8Entry: DeviceTypeEntry = {
     merge: (device, item) => device.t8Attribute?.updateAttr(item.t8),
   },
   isOn: (device) => device.t8Attribute?.isOn === true,
+  rows: {
+    switchShown: true,
+    setting: {
+      height: 65,
+      gap: 8,
+      line: (device, t) => {
+        const a = device.t8Attribute;
+        return `${t.someone}: ${rowValue(a?.activeBrightness)}%;   ${t.no_one}: ${rowValue(a?.normalBrightness)}%`;
+      },
+    },
+  },
   // The command goes out without a record too; only the write-back needs one.
   switchCommand: (device, on) => ({
     params: { on_off: onOffValue(on) },

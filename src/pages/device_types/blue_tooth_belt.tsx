@@ -5,4 +5,6 @@ export const blueToothBeltUi: DeviceTypeUi = {
   type: DeviceType.BlueToothBelt,
   detailPage: () =>
     import("../device/device_info/bluetooth_lamp_belt_info_page").then((m) => m.BluetoothLampBeltInfoPage),
+  multiControlPanel: () =>
+    import("../home/control/blue_tooth_belt_control_panel").then((m) => m.BlueToothBeltControlPanel),
 };

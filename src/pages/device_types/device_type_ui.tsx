@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import type { DeviceType } from "../../enum/device_type";
 import type { DeviceModel } from "../../models/device/device_model";
+import type { DeviceControlViewModel } from "../../view_models/device_control_view_model";
 import { PlaceholderPage } from "../base/placeholder_page";
 
 /** The query keys a detail page opens with ("/device/deviceInfoPage"). */
@@ -16,10 +17,12 @@ export interface ControlCardProps {
   device: DeviceModel;
 }
 
-/** The controls of one type for many devices, groups or zones at once. */
+/**
+ * The controls of one type for many devices, groups or zones at once: they read and set the values of the
+ * multi-device control page's view model and send through it.
+ */
 export interface MultiControlPanelProps {
-  deviceType: DeviceType;
-  ids: readonly string[];
+  viewModel: DeviceControlViewModel;
 }
 
 /** The strategy action editor's parameter page of one type. */

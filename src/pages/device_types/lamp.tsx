@@ -4,4 +4,5 @@ import type { DeviceTypeUi } from "./device_type_ui";
 export const lampUi: DeviceTypeUi = {
   type: DeviceType.LAMP,
   detailPage: () => import("../device/device_info/lamp_info_page").then((m) => m.LampInfoPage),
+  multiControlPanel: () => import("../home/control/lamp_control_panel").then((m) => m.LampControlPanel),
 };

@@ -4,4 +4,5 @@ import type { DeviceTypeUi } from "./device_type_ui";
 export const onOffControllerUi: DeviceTypeUi = {
   type: DeviceType.ON_OFF_CONTROLLER,
   detailPage: () => import("../device/device_info/on_off_info_page").then((m) => m.OnOffInfoPage),
+  multiControlPanel: () => import("../home/control/on_off_control_panel").then((m) => m.OnOffControlPanel),
 };

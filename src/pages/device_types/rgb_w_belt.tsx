@@ -4,4 +4,5 @@ import type { DeviceTypeUi } from "./device_type_ui";
 export const rgbWBeltUi: DeviceTypeUi = {
   type: DeviceType.RGB_W_BELT,
   detailPage: () => import("../device/device_info/lamp_belt_info_page").then((m) => m.LampBeltInfoPage),
+  multiControlPanel: () => import("../home/control/rgb_control_panel").then((m) => m.RgbControlPanel),
 };

@@ -4,4 +4,5 @@ import { type DeviceTypeUi, pendingDetailPage } from "./device_type_ui";
 export const wireControlPanelUi: DeviceTypeUi = {
   type: DeviceType.WIRE_CONTROL_PANEL,
   detailPage: pendingDetailPage,
+  multiControlPanel: () => import("../home/control/wire_control_panel_panel").then((m) => m.WireControlPanelPanel),
 };

@@ -113,6 +113,12 @@ export const COMMON_ICONS: Record<string, string> = {
   arrow_right_height_light: svg(`<path d="M9 5l7 7-7 7" stroke="#C0C0C0" stroke-width="2"/>`),
   arrow_right_bold: svg(`<path d="M9 5l7 7-7 7" stroke="#2D2D2D" stroke-width="2.6"/>`),
   date_arrow: svg(`<path d="M7 10l5 5 5-5" stroke="#666666" stroke-width="2"/>`),
+  // The expand row of a gateway card (turned over while the card is open).
+  arrow_down_full: svg(`<path d="M6 9h12l-6 7z" fill="#999999"/>`),
+  // The alarm badge of a smart breaker with raised alarms.
+  switch_alarm: svg(
+    `<circle cx="12" cy="12" r="10" fill="#FF4D4F"/><path d="M12 6.5v7" stroke="#fff" stroke-width="2.4"/><circle cx="12" cy="17" r="1.4" fill="#fff"/>`,
+  ),
   cancel_bold: svg(
     `<circle cx="12" cy="12" r="9" fill="#C8C8C8"/><path d="M9 9l6 6M15 9l-6 6" stroke="#fff" stroke-width="2.2"/>`,
   ),

@@ -1,0 +1,301 @@
+import { type ReactNode, useState } from "react";
+import { LoadImage } from "../../../components/load_image";
+import { Divider } from "../../../components/widget_tool";
+import type { DeviceType } from "../../../enum/device_type";
+import { S } from "../../../generated/l10n";
+import { useNotifier } from "../../../mixin/use_notifier";
+import type { DeviceGroupModel } from "../../../models/device/device_group_model";
+import type { DeviceModel } from "../../../models/device/device_model";
+import type { DeviceTypeModel } from "../../../models/device/device_type_model";
+import type { GatewayModel } from "../../../models/device/gateway_model";
+import { rpx } from "../../../res/app_dimen";
+import { css } from "../../../res/app_text_styles";
+import { DeviceUtil } from "../../../utils/device_util";
+import { QZToast } from "../../../utils/qz_toast";
+import { GatewayItemViewModel } from "../../../view_models/gateway_item_view_model";
+import { CustomSepLineWidget } from "../../base/base_state_extension";
+import { LazyRows } from "../../message/lazy_rows";
+import {
+  CheckDeviceWidget,
+  CheckWidget,
+  type DeviceWidgetShowType,
+  GatewayExpandedStyle,
+  GroupDeviceWidget,
+  IconDeviceWidget,
+} from "./device_item_widget";
+import { GatewayItemWidget } from "./gateway_item_widget";
+import "./device_rows.css";
+
+export interface GatewayWarpItemWidgetProps {
+  gateway: GatewayModel;
+  /** Passed to the header; the picking cards leave it out. */
+  onHeaderTap?: () => void;
+  /** A card that refuses to open a gateway without devices (the device tab's). */
+  refuseEmpty?: boolean;
+  /** The content under the expand row, built only while the gateway is expanded. */
+  warpContent: (model: GatewayItemViewModel) => ReactNode;
+}
+
+/**
+ * The frame of a gateway card: the header, the expand row and, while the gateway is expanded, the content
+ * with the notched separator. The expand state lives on the gateway record, so a rebuilt card keeps it.
+ */
+export function GatewayWarpItemWidget({ gateway, onHeaderTap, refuseEmpty, warpContent }: GatewayWarpItemWidgetProps) {
+  const [model] = useState(() => new GatewayItemViewModel());
+  useNotifier(model);
+  model.bind(gateway);
+  const t = S.current;
+  const more = () => {
+    if (refuseEmpty && gateway.devices.length === 0) {
+      QZToast.show(t.tips_no_device_under_the_gateway);
+      return;
+    }
+    model.changeExpanded();
+  };
+  return (
+    <div
+      className="gateway-card"
+      data-testid="gateway-card"
+      data-gateway={gateway.id ?? ""}
+      data-expanded={String(model.expanded)}
+      style={{ margin: `0 ${rpx(18)}` }}
+    >
+      <GatewayItemWidget gateway={gateway} onTap={onHeaderTap} />
+      {model.expanded && (
+        <div className="gateway-card__sep" style={{ top: rpx(100), padding: `0 ${rpx(10)}` }}>
+          <CustomSepLineWidget />
+        </div>
+      )}
+      <div className="gateway-card__more" data-testid="gateway-more" style={{ height: rpx(44) }} onClick={more}>
+        <LoadImage
+          name="common/arrow_down_full"
+          width={rpx(16)}
+          className={model.expanded ? "gateway-card__arrow--open" : undefined}
+        />
+        <span style={{ width: rpx(6) }} />
+        <span style={css("s13w500c66")}>{model.expanded ? t.collapse_device : t.expand_device}</span>
+      </div>
+      {model.expanded && <div data-testid="gateway-content">{warpContent(model)}</div>}
+    </div>
+  );
+}
+
+/** An entry counts as all checked when every group and every ungrouped device is (an empty one too). */
+export function checkStatus(entry: DeviceTypeModel): void {
+  entry.isAllChecked = entry.groupList.every((g) => g.isChecked) && entry.noGroupDevice.every((d) => d.isChecked);
+}
+
+function SelectAllRow({ checked, onTap }: { checked: boolean; onTap: () => void }) {
+  return (
+    <div
+      className="device-item__row"
+      data-testid="select-all"
+      data-checked={String(checked)}
+      style={{ padding: `${rpx(12)} 0 ${rpx(12)} ${rpx(32)}` }}
+      onClick={onTap}
+    >
+      <CheckWidget checked={checked} />
+      <span style={{ width: rpx(20) }} />
+      <span style={css("s14w500c33")}>{S.current.select_all}</span>
+    </div>
+  );
+}
+
+export interface GatewayExpandWidgetProps {
+  gateway: GatewayModel;
+  style: GatewayExpandedStyle;
+  /** The type whose groups or devices are listed (the Mix style ignores it). */
+  deviceType?: DeviceType;
+  showType?: DeviceWidgetShowType | null;
+}
+
+/** A picking card: the gateway's groups or devices of one type with "Select All", or every type's block (Mix). */
+export function GatewayExpandWidget({ gateway, style, deviceType, showType }: GatewayExpandWidgetProps) {
+  for (const entry of gateway.deviceTypeList) checkStatus(entry);
+  const entries = gateway.deviceTypeList.filter((e) => e.type === deviceType);
+  const content = (model: GatewayItemViewModel): ReactNode => {
+    const rebuild = () => model.notifyListeners();
+    if (style === GatewayExpandedStyle.Group) {
+      const groups = entries.flatMap((e) => e.groupList);
+      const all = groups.length > 0 && groups.every((g) => g.isChecked);
+      return (
+        <>
+          <SelectAllRow
+            checked={all}
+            onTap={() => {
+              for (const g of groups) g.isChecked = !all;
+              rebuild();
+            }}
+          />
+          <div style={{ paddingLeft: rpx(20) }}>
+            {groups.map((g, i) => (
+              <GroupDeviceWidget
+                key={g.id ?? `group-${i}`}
+                group={g}
+                onTap={() => {
+                  if (g.isDisabled) return;
+                  g.isChecked = !g.isChecked;
+                  rebuild();
+                }}
+              />
+            ))}
+          </div>
+        </>
+      );
+    }
+    if (style === GatewayExpandedStyle.Device) {
+      const devices = entries.flatMap((e) => e.allDevices.map((d) => ({ d, e })));
+      const all = devices.length > 0 && devices.every(({ d }) => d.isChecked);
+      return (
+        <>
+          <SelectAllRow
+            checked={all}
+            onTap={() => {
+              for (const { d } of devices) d.isChecked = !all;
+              rebuild();
+            }}
+          />
+          <div style={{ paddingLeft: rpx(20) }}>
+            <LazyRows
+              items={devices}
+              rowKey={({ d }, i) => `${d.id}-${i}`}
+              renderRow={({ d, e }) => (
+                <CheckDeviceWidget
+                  device={d}
+                  showType={showType}
+                  onTap={() => {
+                    if (d.isDisabled) return;
+                    d.isChecked = !d.isChecked;
+                    checkStatus(e);
+                    rebuild();
+                  }}
+                />
+              )}
+            />
+          </div>
+        </>
+      );
+    }
+    return gateway.deviceTypeList
+      .filter((e) => e.groupList.length > 0 || e.noGroupDevice.length > 0)
+      .map((e) => (
+        <DeviceTypeItemWidget
+          key={e.deviceType}
+          entry={e}
+          leftPadding={30}
+          showType={showType}
+          onTypeChecked={(entry) => {
+            entry.isAllChecked = !entry.isAllChecked;
+            for (const g of entry.groupList) g.isChecked = entry.isAllChecked;
+            for (const d of entry.noGroupDevice) d.isChecked = entry.isAllChecked;
+            rebuild();
+          }}
+          onGroupChecked={(g) => {
+            g.isChecked = !g.isChecked;
+            checkStatus(e);
+            rebuild();
+          }}
+          onDeviceChecked={(d) => {
+            d.isChecked = !d.isChecked;
+            checkStatus(e);
+            rebuild();
+          }}
+        />
+      ));
+  };
+  return <GatewayWarpItemWidget gateway={gateway} warpContent={content} />;
+}
+
+export interface DeviceTypeItemWidgetProps {
+  entry: DeviceTypeModel;
+  onTypeChecked: (entry: DeviceTypeModel) => void;
+  onGroupChecked: (group: DeviceGroupModel) => void;
+  onDeviceChecked: (device: DeviceModel) => void;
+  leftPadding?: number;
+  showType?: DeviceWidgetShowType | null;
+}
+
+/** One device type of a gateway: its header with the type's check, its groups, its ungrouped devices. */
+export function DeviceTypeItemWidget({
+  entry,
+  onTypeChecked,
+  onGroupChecked,
+  onDeviceChecked,
+  leftPadding = 30,
+  showType,
+}: DeviceTypeItemWidgetProps) {
+  return (
+    <div data-testid="type-block" data-type={entry.deviceType} style={{ paddingLeft: rpx(leftPadding) }}>
+      <div
+        className="device-item__row"
+        data-testid="type-header"
+        data-checked={String(entry.isAllChecked)}
+        style={{ height: rpx(56) }}
+        onClick={() => {
+          if (!entry.isDisabled) onTypeChecked(entry);
+        }}
+      >
+        <CheckWidget checked={entry.isAllChecked} />
+        <span style={{ width: rpx(20) }} />
+        <LoadImage name={DeviceUtil.getDeviceProductImageByType(entry.type)} width={rpx(20)} />
+        <span style={{ width: rpx(12) }} />
+        <span style={css("s14w500c33")}>{DeviceUtil.getDeviceIntlName(entry.type, S.current) ?? ""}</span>
+      </div>
+      <Divider paddingLeft={32} paddingRight={0} />
+      {entry.groupList.map((g, i) => (
+        <GroupDeviceWidget
+          key={g.id ?? `group-${i}`}
+          group={g}
+          onTap={() => {
+            if (!g.isDisabled) onGroupChecked(g);
+          }}
+        />
+      ))}
+      {entry.noGroupDevice.map((d) => (
+        <CheckDeviceWidget
+          key={d.id}
+          device={d}
+          showType={showType}
+          onTap={() => {
+            if (!d.isDisabled) onDeviceChecked(d);
+          }}
+        />
+      ))}
+      <div style={{ height: rpx(15) }} />
+      <Divider paddingLeft={0} paddingRight={0} />
+    </div>
+  );
+}
+
+export interface GatewayListItemWidgetProps {
+  gateway: GatewayModel;
+  onHeaderTap?: () => void;
+  onDeviceTap: (device: DeviceModel) => void;
+  onDeviceSwitch: (on: boolean, device: DeviceModel) => void;
+}
+
+/** The device tab's card: every device of the gateway as a picture row; a gateway without devices does not open. */
+export function GatewayListItemWidget({
+  gateway,
+  onHeaderTap,
+  onDeviceTap,
+  onDeviceSwitch,
+}: GatewayListItemWidgetProps) {
+  return (
+    <GatewayWarpItemWidget
+      gateway={gateway}
+      onHeaderTap={onHeaderTap}
+      refuseEmpty
+      warpContent={() => (
+        <div style={{ padding: `0 ${rpx(20)} 0 ${rpx(25)}` }}>
+          {gateway.devices.map((d, i) => (
+            <div key={d.id}>
+              {i > 0 && <Divider paddingLeft={0} paddingRight={0} />}
+              <IconDeviceWidget device={d} onTap={() => onDeviceTap(d)} switchChanged={(on) => onDeviceSwitch(on, d)} />
+            </div>
+          ))}
+        </div>
+      )}
+    />
+  );
+}
