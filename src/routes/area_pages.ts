@@ -18,7 +18,8 @@ export const HomePages = {
 };
 
 export const DevicePages = {
-  GatewayTabPlaceholder: lazyPage(() => device().then((m) => m.GatewayTabPlaceholder)),
+  GatewayListPage: lazyPage(() => device().then((m) => m.GatewayListPage)),
+  GatewayInfoPage: lazyPage(() => device().then((m) => m.GatewayInfoPage)),
 };
 
 export const EnergyPages = {

@@ -3,6 +3,7 @@ import { LogEventType } from "../enum/log_event_type";
 import type { DeviceInfoArgs } from "../pages/device/device_info/device_info_page";
 import { getDevicePage } from "../pages/device/device_info/device_page_table";
 import { getLogger } from "../utils/logger";
+import { DevicePages } from "./area_pages";
 import { AreaRouter, noParams, route } from "./route_def";
 import { commaList, int, jsonBool, jsonInt, jsonObject, jsonStrList, jsonText, text } from "./route_params";
 import { RouteRecords } from "./route_records";
@@ -33,11 +34,12 @@ export class DeviceRouter extends AreaRouter {
         groupNoIsnull: jsonBool(p, "groupNoIsnull") ?? false,
       }),
     }),
-    route({ path: "/device", page: "GatewayListPage", decode: noParams }),
-    route({
+    route({ path: "/device", page: "GatewayListPage", decode: noParams, build: () => <DevicePages.GatewayListPage /> }),
+    route<{ gatewayId?: string; gatewayType?: string }>({
       path: "/device/gatewayInfoPage",
       page: "GatewayInfoPage",
       decode: (p) => ({ gatewayId: text(p, "gatewayId"), gatewayType: text(p, "gatewayType") }),
+      build: (args) => <DevicePages.GatewayInfoPage {...args} />,
     }),
     route({
       path: "device/gatewayInfoPage/lightColorRangePage",

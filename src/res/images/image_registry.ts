@@ -35,6 +35,8 @@ const TAVOLEN_FOLDER: Record<string, string> = {
 const SHARED_FOLDER: Record<string, string> = {
   none: "",
   arrow_down_full: "common",
+  search: "common",
+  edit: "common",
   switch_alarm: "common",
   empty_list: "common",
   no_network: "common",

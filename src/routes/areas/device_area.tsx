@@ -1,7 +1,3 @@
-import { PlaceholderTab } from "../../pages/base/placeholder_tab";
-
 // The device area's pages: one chunk, loaded when the device tab or one of its routes first opens.
-
-export function GatewayTabPlaceholder() {
-  return <PlaceholderTab index={1} titleKey="tab_device" height={120} />;
-}
+export { GatewayInfoPage } from "../../pages/device/gateway/gateway_info_page";
+export { GatewayListPage } from "../../pages/device/gateway/gateway_list_page";
