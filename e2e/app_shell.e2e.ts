@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { animationsDone } from "./support/animations";
 import { testEmulator } from "./support/emulator_session";
 import { openWithSession } from "./support/login";
 
@@ -53,7 +54,9 @@ test("the browser's Back closes the top page; on the main page a second Back wit
 
 test("main page screenshots at 375 × 667 and in a 1280 × 900 window", async ({ page }) => {
   await openWithSession(page, emu);
-  await page.waitForTimeout(400);
+  // The home tab at rest: its zones and scenes loaded, nothing moving.
+  await expect(page.getByTestId("scene-tile").first()).toBeVisible();
+  await animationsDone(page);
   await page.screenshot({ path: "/tmp/main_375x667.png" });
   await page.getByTestId("tab-4").click();
   await page.screenshot({ path: "/tmp/main_me_375x667.png" });
@@ -63,6 +66,6 @@ test("main page screenshots at 375 × 667 and in a 1280 × 900 window", async ({
   expect(frame.width).toBe(430);
   expect(frame.height).toBe(850);
   expect(Math.round(frame.x)).toBe(425);
-  await page.waitForTimeout(300);
+  await animationsDone(page);
   await page.screenshot({ path: "/tmp/main_1280x900.png" });
 });

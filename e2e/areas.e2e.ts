@@ -50,7 +50,7 @@ test("each tab loads its area's chunk the first time it opens, and only then", a
   const tabs: [number, string, string][] = [
     [1, "device_area", "gateway-list-page"],
     [2, "message_area", "notification-page"],
-    [3, "energy_area", "tab-placeholder-3"],
+    [3, "energy_area", "energy-page"],
     [4, "me_area", "mine-page"],
   ];
   for (const [index, chunk, shown] of tabs) {
@@ -91,7 +91,7 @@ test("while an area loads the page shows the app's loading box; a failed load of
   await expect(loading.locator(".loading-box .loading-spinner")).toBeVisible();
   await expect.poll(() => held !== null).toBe(true);
   await (held as Route | null)?.continue();
-  await expect(page.getByTestId("tab-page-3").getByTestId("tab-placeholder-3")).toBeVisible();
+  await expect(page.getByTestId("tab-page-3").getByTestId("energy-page")).toBeVisible();
   await expect(loading).toHaveCount(0);
 
   await openTab(page, 4);

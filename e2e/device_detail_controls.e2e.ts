@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { DETAIL_DEVICES } from "../emulator/routes/device_seed";
+import { DETAIL_DEVICES } from "../emulator/seed/device_detail";
 import { bodies, CONFIG, CONTROL, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
 
 let emu: Emulator;

@@ -88,11 +88,16 @@ test("a scene whose id is '..' or empty is refused with a toast; nothing is sent
     await page.getByTestId(`scene-switch-${id}`).click();
     await expect(page.getByTestId("toast").filter({ hasText: "该情景的编号无效，无法开关" })).toBeVisible();
   }
-  await page.waitForTimeout(300);
-  expect(emu.requests({ since }).map((r) => r.path)).toEqual([]);
-  expect(errors).toEqual([]);
   // The tiles stay as the cloud gave them.
   await expect(sceneTile(page, "营业")).toHaveAttribute("data-on", "true");
+  // The message tab's first load goes out through the same client after the refused taps: once it has
+  // arrived, whatever those taps had sent would be in the log before it.
+  const fence = "/api/base/notification/";
+  await page.getByTestId("tab-2").click();
+  await expect.poll(() => emu.requests({ since }).map((r) => r.path)).toContain(fence);
+  const sent = emu.requests({ since }).map((r) => r.path);
+  expect(sent.slice(0, sent.indexOf(fence))).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test("a scene switch the cloud carried out after the time-out: the time-out toast, then the cloud's state", async ({

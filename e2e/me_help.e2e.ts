@@ -78,7 +78,6 @@ test("the debug page lists the log, clears it, and closes on its bus text", asyn
   await page.evaluate(() => window.openRoute("/minePage/helpListPage"));
   await expect(page.getByTestId("top-page").getByTestId("help-list-page")).toBeVisible();
   await page.evaluate(() => window.fireBusText("DebugPageGoBack"));
-  await page.waitForTimeout(300);
   await expect(page.getByTestId("top-page").getByTestId("help-list-page")).toBeVisible();
   await page.getByTestId("top-page").getByTestId("appbar-back").click();
   await expect(page.getByTestId("top-page").getByTestId("debug-page")).toBeVisible();

@@ -46,10 +46,16 @@ async function pullUp(page: Page, done: () => Promise<boolean>): Promise<void> {
   if (!box) throw new Error("no list");
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -200);
-  for (let i = 0; i < 20 && !(await done()); i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(100);
-  }
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.mouse.wheel(0, 1500);
+        return done();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
 }
 
 const listRequests = () =>

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { animationsDone } from "./support/animations";
 import { testEmulator } from "./support/emulator_session";
 import { openWithSession } from "./support/login";
 
@@ -48,7 +49,9 @@ for (const [name, drag] of [
     const box = (await scroll.boundingBox())!;
     const x = box.x + box.width / 2;
     await drag(page, x, box.y + 20, 60);
-    await page.waitForTimeout(300);
+    // Let go short of the trigger, the list goes back to rest without refreshing.
+    await expect(page.getByTestId("tab-page-2").locator("[data-phase]").first()).toHaveAttribute("data-phase", "idle");
+    await animationsDone(page);
     expect(pages()).toEqual(["1"]);
     await drag(page, x, box.y + 20, 300);
     await expect.poll(pages).toEqual(["1", "1"]);

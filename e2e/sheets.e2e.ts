@@ -2,11 +2,18 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 
 const WIDGETS = `http://127.0.0.1:${process.env.E2E_WIDGETS_PORT ?? 4174}/`;
 
-async function openDemo(page: Page, name: string, query: Record<string, string> = {}) {
+async function openDemo(page: Page, name: string, query: Record<string, string> = {}, now?: Date) {
   const q = new URLSearchParams({ w: name, ...query });
+  // The page's clock runs as usual, and a test can let time pass at once, e.g. while a finger holds still;
+  // `now` pins the date the page reads.
+  await page.clock.install();
+  if (now) await page.clock.setFixedTime(now);
   await page.goto(`${WIDGETS}?${q}`);
   await page.getByTestId("open").click();
 }
+
+/** A finger or the mouse held still for this long before release carries no speed. */
+const HOLD_STILL_MS = 150;
 
 /** The callbacks the demo has seen, one parsed entry per call. */
 async function logEntries(page: Page): Promise<unknown[]> {
@@ -26,7 +33,7 @@ async function turnWheel(page: Page, wheel: Locator, rows: number, rowHeight: nu
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y - rows * rowHeight, { steps: 12 });
-  await page.waitForTimeout(150);
+  await page.clock.runFor(HOLD_STILL_MS);
   await page.mouse.up();
 }
 
@@ -333,8 +340,7 @@ test.describe("time and month sheets", () => {
   });
 
   test("without times both wheels show now, and Sure at once accepts the equal begin and end", async ({ page }) => {
-    await page.clock.setFixedTime(new Date("2026-12-16T09:41:30+08:00"));
-    await openDemo(page, "time-sheet");
+    await openDemo(page, "time-sheet", {}, new Date("2026-12-16T09:41:30+08:00"));
     for (const side of ["begin", "end"]) {
       await expect(page.getByTestId(`time-${side}-left`).locator('[data-selected="true"]')).toHaveText("09");
       await expect(page.getByTestId(`time-${side}-middle`).locator('[data-selected="true"]')).toHaveText("41");
@@ -391,8 +397,7 @@ test.describe("date range sheet", () => {
   test("an empty list is filled with 8 days before to 1 day after now; taps in reverse order give the range at 00:00", async ({
     page,
   }) => {
-    await page.clock.setFixedTime(new Date("2026-12-16T10:00:00+08:00"));
-    await openDemo(page, "date-range-sheet");
+    await openDemo(page, "date-range-sheet", {}, new Date("2026-12-16T10:00:00+08:00"));
     await expect(page.getByTestId("date-sheet-start")).toHaveText("2026-12-08");
     await expect(page.getByTestId("date-sheet-end")).toHaveText("2026-12-17");
     await expect(page.getByTestId("calendar-month")).toHaveText("2026-12");
@@ -531,7 +536,7 @@ test.describe("touch", () => {
     for (let i = 1; i <= 10; i++) {
       await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y - (i * 90) / 10 }] });
     }
-    await page.waitForTimeout(150);
+    await page.clock.runFor(HOLD_STILL_MS);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await expect(wheel).toHaveAttribute("data-selected-row", "4");
     await page.getByTestId("sheet-sure").click();

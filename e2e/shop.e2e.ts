@@ -127,10 +127,15 @@ test("a list of 500 shops mounts its rows as the user scrolls, and the last one 
     if (!box) throw new Error("no list");
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const last = rows.filter({ hasText: /^连锁店 497$/ });
-    for (let i = 0; i < 400 && (await last.count()) === 0; i++) {
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(20);
-    }
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 2000);
+          return last.count();
+        },
+        { intervals: [20], timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
     await expect(rows).toHaveCount(500);
     await last.scrollIntoViewIfNeeded();
     const since = emu.requests().at(-1)?.seq ?? 0;

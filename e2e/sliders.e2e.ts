@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { animationsDone } from "./support/animations";
 
 const WIDGETS = `http://127.0.0.1:${process.env.E2E_WIDGETS_PORT ?? 4174}/`;
 
@@ -229,7 +230,7 @@ test.describe("step slider", () => {
     await expect(page.getByTestId("step-bubble")).toHaveText("120");
     await expect(page.getByTestId("step-dot-2")).toHaveAttribute("data-active", "true");
     await expect(page.getByTestId("step-dot-3")).toHaveAttribute("data-active", "false");
-    await page.waitForTimeout(300); // the fill and the bubble animate for 200 ms
+    await animationsDone(page); // the fill and the bubble animate for 200 ms
     const dot = await box(page.getByTestId("step-dot-3"));
     const fillBox = await box(fill);
     const bubble = await box(page.getByTestId("step-bubble"));
@@ -367,7 +368,7 @@ test.describe("brightness range sheet", () => {
       const grab = { x: handle.x + handle.width / 2, y: handle.y + 10 };
       await drag(page, grab, { x: grab.x, y: grab.y + 40 }); // not far enough: springs back
       await expect(page.getByTestId("brightness-range-sheet")).toBeVisible();
-      await page.waitForTimeout(300); // the spring back takes 150 ms
+      await animationsDone(page); // the spring back takes 150 ms
       await drag(page, grab, { x: grab.x, y: grab.y + 200 });
       await expect(page.getByTestId("brightness-range-sheet")).toHaveCount(0);
       expect(await logEntries(page)).toEqual([]);

@@ -10,7 +10,7 @@ import { organizationOfTopic } from "./topics";
 /** A payload as tests hand it over: JSON-encoded unless it is already text or bytes. */
 export type Payload = unknown;
 
-export function payloadBytes(payload: Payload): Buffer {
+function payloadBytes(payload: Payload): Buffer {
   if (payload instanceof Uint8Array) return Buffer.from(payload);
   if (typeof payload === "string") return Buffer.from(payload, "utf8");
   return Buffer.from(JSON.stringify(payload), "utf8");

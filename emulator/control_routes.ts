@@ -3,6 +3,7 @@ import { parseJson } from "./http_server";
 import type { Emulator } from "./index";
 import type { Reply } from "./router";
 import { releaseHeldReplies } from "./routes/device";
+import { energyControl } from "./routes/energy";
 import { growShop } from "./seed/control";
 
 const bad = (message: string): Reply => ({ status: 400, json: { error: message } });
@@ -30,12 +31,16 @@ function objectBody(rawBody: string): Record<string, unknown> | null {
  * - GET state (the seed data as it now stands);
  * - POST releaseReplies (publishes the replies held by the "holdReplies" knob).
  * - POST grow {organization, count}: that shop gets `count` more lamps on one more hub (long picker lists).
+ * - POST energy {path, query?, table}, DELETE energy (see `routes/energy.ts`);
  * - GET broker, POST broker/cut | broker/restore | broker/freeze (see `broker_control_routes.ts`).
  */
 export async function handleControl(emu: Emulator, method: string, url: URL, rawBody: string): Promise<Reply> {
   const route = `${method} ${url.pathname.replace(/^\/__emulator\//, "")}`;
   const brokerReply = brokerControl(emu.broker, route);
   if (brokerReply) return brokerReply;
+  // Energy statistics: pinned tables per endpoint and query.
+  const energyReply = energyControl(emu.state, route, rawBody);
+  if (energyReply) return energyReply;
   try {
     switch (route) {
       case "GET health":

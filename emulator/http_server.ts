@@ -14,7 +14,7 @@ import {
 const log = getLogger("emulator");
 
 /** Headers a browser client may send across origins (the client adds all of these). */
-export const ALLOWED_HEADERS = [
+const ALLOWED_HEADERS = [
   "Authorization",
   "Content-Type",
   "CONTENTTYPE",
@@ -144,7 +144,7 @@ function failReply(f: FailNext): Reply {
   return { status: f.status, text: typeof f.body === "string" ? f.body : "", contentType: type };
 }
 
-export function tokenOf(req: RecordedRequest): string | null {
+function tokenOf(req: RecordedRequest): string | null {
   const h = req.headers.authorization;
   if (!h?.startsWith(TOKEN_PREFIX)) return null;
   return h.slice(TOKEN_PREFIX.length).trim() || null;

@@ -29,7 +29,7 @@ export interface Knobs {
    * replies) wait this long. Set beyond the client's time-out, the cloud switched what the client gave up on.
    */
   switchReplyDelayMs: number;
-  /** Hold the transaction replies of renames and removals until POST /__emulator/releaseReplies (late confirmations). */
+  /** Hold the transaction replies of renames, removals and the confirmed configuration commands until POST /__emulator/releaseReplies (late confirmations). */
   holdReplies: boolean;
   /** Delay the MQTT session grant ("base/event/subscribe/") alone, on top of `httpDelayMs`. */
   grantDelayMs: number;
@@ -40,6 +40,16 @@ export interface Knobs {
    * in "light" (as a hand-edited record would); "" for none.
    */
   oddSettingsOrganization: string;
+  /** Delay the record of one organization fetched by id (GET "base/organization/{id}/"), on top of `httpDelayMs`. */
+  organizationRecordDelayMs: number;
+  /** The organization whose record `organizationRecordDelayMs` slows; "" slows every one. */
+  organizationRecordDelayId: string;
+  /** The emulator's clock for energy figures (an ISO time); "" follows the real clock. No figure lies after it. */
+  energyNow: string;
+  /** Delay the energy statistics replies, for `energyDelayPath` only when it is set. */
+  energyDelayMs: number;
+  /** The energy path ("light/power/get_power/" ...) that `energyDelayMs` applies to; "" for every one. */
+  energyDelayPath: string;
 }
 
 export function defaultKnobs(): Knobs {
@@ -61,6 +71,11 @@ export function defaultKnobs(): Knobs {
     grantDelayMs: 0,
     grantDelayOrganization: "",
     oddSettingsOrganization: "",
+    organizationRecordDelayMs: 0,
+    organizationRecordDelayId: "",
+    energyNow: "",
+    energyDelayMs: 0,
+    energyDelayPath: "",
   };
 }
 

@@ -86,7 +86,7 @@ describe("named scenarios of a reset", () => {
     expect(JSON.stringify(emu.state.seed.devices)).toBe(seed);
     expect(await reset()).toEqual({ status: 200, json: { ok: true, scenario: "default" } });
     expect(await reset('{"scenario":"default"}')).toEqual({ status: 200, json: { ok: true, scenario: "default" } });
-    expect(counts()).toEqual([4, 5, 9, 28, 8, 48]);
+    expect(counts()).toEqual([4, 5, 9, 46, 8, 48]);
   });
 
   it("loads the empty scenario, and a plain reset brings the default back", async () => {
@@ -100,7 +100,7 @@ describe("named scenarios of a reset", () => {
     expect(await get("light/scene/get_with_strategy/?omit=extra&organization__in=org-1")).toEqual([]);
     expect(await get("base/notification/?organization=org-1")).toMatchObject({ count: 0 });
     emu.reset();
-    expect(counts()).toEqual([4, 5, 9, 28, 8, 48]);
+    expect(counts()).toEqual([4, 5, 9, 46, 8, 48]);
   });
 
   it.each([

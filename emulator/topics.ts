@@ -1,6 +1,6 @@
 /** The broker topics of one organization, by the event the client subscribes. */
-export const EVENT_LIGHT_REPORT = "LightReportEvent";
-export const EVENT_TRANSACTION = "TransactionEvent";
+const EVENT_LIGHT_REPORT = "LightReportEvent";
+const EVENT_TRANSACTION = "TransactionEvent";
 
 export const reportTopic = (organization: string): string => `light/${organization}/report`;
 export const transactionTopic = (organization: string): string => `light/${organization}/transaction`;

@@ -25,7 +25,7 @@ export const trxList = (transactions: Transaction[]): JsonObject[] =>
   transactions.map((t) => ({ trx: t.trx, gateway: t.gateway }));
 
 /** The transaction reply that a gateway sends when it has carried out a command. */
-export function transactionReply(organization: string, t: Transaction): JsonObject {
+function transactionReply(organization: string, t: Transaction): JsonObject {
   return {
     organization_id: organization,
     gateway_id: t.gateway,
@@ -36,7 +36,7 @@ export function transactionReply(organization: string, t: Transaction): JsonObje
 }
 
 /** The attribute object as a live report carries it (lamps send the gradient time as a number). */
-export function reportAttribute(d: SeedDevice): JsonObject {
+function reportAttribute(d: SeedDevice): JsonObject {
   if (d.deviceType === TYPE.LAMP) {
     const g = Number.parseInt(String(d.attribute.gradient_time ?? "0"), 10);
     return { ...d.attribute, gradient_time: Number.isFinite(g) ? g : 0 };

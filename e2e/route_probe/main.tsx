@@ -15,13 +15,18 @@ declare global {
   interface Window {
     openRoute: (path: string) => void;
     addDebugLog: (text: string) => void;
-    fireBusText: (text: string) => void;
+    fireBusText: (text: string) => Promise<void>;
   }
 }
 
 window.openRoute = (path) => NavigatorUtils.push(path);
 window.addDebugLog = (text) => DebugUtil.instance.logs.push({ time: Date.now(), text });
-window.fireBusText = (text) => EventBusUtils.fire(text);
+// Resolves once the bus has delivered the text and the page has drawn what its listeners changed.
+window.fireBusText = async (text) => {
+  EventBusUtils.fire(text);
+  await EventBusUtils.shared.settled();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+};
 
 async function main(): Promise<void> {
   await DataBaseUtil.initDB(browserDbEnvironment());

@@ -6,7 +6,7 @@ import type { EmulatorState } from "../state";
  * "domain", so the two are joined again; the name then matches a user's name or e-mail address (the
  * address in any case).
  */
-export function loginName(body: Record<string, unknown>): string {
+function loginName(body: Record<string, unknown>): string {
   const username = typeof body.username === "string" ? body.username : "";
   const domain = typeof body.domain === "string" ? body.domain : "";
   return domain !== "" && username !== "" ? `${username}@${domain}` : username;

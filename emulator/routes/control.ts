@@ -2,6 +2,7 @@ import { bodyList, bodyObject, nestedFieldErrors, ok, type Route, type RouteCont
 import { type Json, type JsonObject, type SeedDevice, TYPE } from "../seed/index";
 import { publishReplies, type Transaction, transactionsFor, trxList } from "../transactions";
 import { treeGroupId } from "./device";
+import { applySpecialConfig, CONFIGURE_METHODS } from "./device_config";
 import { visibleOrganization } from "./organizations";
 
 const COMMAND_ENVELOPE_KEYS = new Set([
@@ -114,6 +115,7 @@ function applyControl(d: SeedDevice, command: Record<string, unknown>): void {
 
 /** Writes a configuration's settings into the device's stored attributes ("type" is the command's, not a setting). */
 function applyConfig(d: SeedDevice, params: Record<string, unknown>): void {
+  if (applySpecialConfig(d, params)) return;
   for (const [key, value] of Object.entries(params)) {
     if (key === "type" || value === undefined) continue;
     d.attribute[key] = value as Json;
@@ -152,6 +154,9 @@ export const controlRoutes: Route[] = [
     path: "light/control/device/configure_devices/",
     handle(ctx) {
       const body = bodyObject(ctx);
+      if (typeof body.method === "string" && Object.hasOwn(CONFIGURE_METHODS, body.method)) {
+        return CONFIGURE_METHODS[body.method](ctx, body);
+      }
       const deviceType = integer(body.device_type, "device_type");
       const params = body.params;
       if (typeof params !== "object" || params === null || Array.isArray(params)) {

@@ -3,7 +3,7 @@ import { DeviceModel } from "../../src/models/device/device_model";
 import { DTUSubDeviceModel } from "../../src/models/device/dtu_model";
 import { GatewayModel } from "../../src/models/device/gateway_model";
 import { type Emulator, startEmulator } from "../index";
-import { DETAIL_DEVICES } from "./device_seed";
+import { DETAIL_DEVICES } from "../seed/device_detail";
 
 let emu: Emulator;
 let token: string;

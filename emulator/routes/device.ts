@@ -10,9 +10,9 @@ import {
 } from "../router";
 import type { JsonObject, SeedDevice, SeedGateway, SeedGroup } from "../seed";
 import { TYPE } from "../seed";
+import { BOUND_POLICIES, groupName, TYPE_CODES } from "../seed/device_detail";
 import { deviceJson, type EmulatorState } from "../state";
 import { publishReplies, type Transaction, transactionsFor, trxList } from "../transactions";
-import { BOUND_POLICIES, ensureDetailSeed, groupName, TYPE_CODES } from "./device_seed";
 import { visibleOrganization } from "./organizations";
 
 /** The gateway kind that the cloud always adds to a "type__in" answer. */
@@ -61,7 +61,6 @@ export function confirmLater(
 }
 
 function visibleDevice(ctx: RouteContext, id: string): SeedDevice {
-  ensureDetailSeed(ctx.state);
   return visibleToUser(ctx, ctx.state.device(id));
 }
 
@@ -89,8 +88,12 @@ function deviceDetail(ctx: RouteContext, d: SeedDevice): JsonObject {
   const expand = new Set((ctx.request.query.expand ?? "").split(","));
   if (expand.has("setting")) json.setting = (d.record.setting as JsonObject | undefined) ?? null;
   if (expand.has("dtu")) {
-    const dtu = ctx.state.seed.devices.find((x) => x.gateway === d.gateway && x.deviceType === TYPE.DTU);
-    json.dtu = dtu ? { ...deviceJson(dtu), is_searching: false, is_initialized: true } : null;
+    // A meter's record may name its unit ("dtu": an id, or null for none); else the unit on its gateway.
+    const named = Object.hasOwn(d.record, "dtu");
+    const dtu = ctx.state.seed.devices.find((x) =>
+      named ? x.id === d.record.dtu : x.gateway === d.gateway && x.deviceType === TYPE.DTU,
+    );
+    json.dtu = dtu ? { is_searching: false, is_initialized: true, ...deviceJson(dtu) } : null;
   }
   return json;
 }
@@ -241,7 +244,6 @@ export const deviceRoutes: Route[] = [
     method: "GET",
     path: "light/gateway/device_tree/",
     handle(ctx) {
-      ensureDetailSeed(ctx.state);
       const q = ctx.request.query;
       const orgs = textSet(q.organization__in);
       const gateways = textSet(q.gateway__in);
@@ -290,7 +292,6 @@ export const deviceRoutes: Route[] = [
     method: "POST",
     path: "light/control/gateway/:gw/remove_device/",
     handle(ctx): Reply {
-      ensureDetailSeed(ctx.state);
       const g = visibleGateway(ctx, ctx.params.gw);
       const raw = bodyObject(ctx).exclude_device_list;
       if (!Array.isArray(raw) || raw.length === 0 || raw.some((e) => typeof e !== "string")) {

@@ -105,7 +105,7 @@ function switchScenes(ctx: RouteContext, scenes: SeedScene[], on: 0 | 1): Transa
 }
 
 /** A regular report of the strategies of the given scenes, as the gateways send it after running them. */
-export function strategyReport(ctx: RouteContext, organization: string, scenes: SeedScene[]): JsonObject {
+function strategyReport(ctx: RouteContext, organization: string, scenes: SeedScene[]): JsonObject {
   return {
     organization_id: organization,
     gateway_id: sceneGateway(ctx, organization),

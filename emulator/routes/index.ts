@@ -2,6 +2,8 @@ import type { Route } from "../router";
 import { authRoutes } from "./auth";
 import { controlRoutes } from "./control";
 import { deviceRoutes } from "./device";
+import { deviceConfigRoutes } from "./device_config";
+import { energyRoutes } from "./energy";
 import { eventRoutes } from "./event";
 import { homeRoutes } from "./home";
 import { inventoryRoutes } from "./inventory";
@@ -22,4 +24,6 @@ export const apiRoutes: Route[] = [
   ...deviceRoutes,
   ...zoneRoutes,
   ...inventoryRoutes,
+  ...deviceConfigRoutes,
+  ...energyRoutes,
 ];

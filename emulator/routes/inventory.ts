@@ -9,11 +9,11 @@ import {
   type RouteContext,
   visibleToUser,
 } from "../router";
+import { groupName } from "../seed/device_detail";
 import type { JsonObject, Seed, SeedDevice, SeedGateway, SeedGroup } from "../seed/index";
 import { deviceJson } from "../state";
 import { type Transaction, transactionsFor, trxList } from "../transactions";
 import { confirmLater, treeGroupId, visibleGateway } from "./device";
-import { ensureDetailSeed, groupName } from "./device_seed";
 import { paged } from "./paging";
 
 const NAME_MAX = 32;
@@ -60,7 +60,6 @@ function membersOf(seed: Seed, g: SeedGroup): SeedDevice[] {
 
 /** A group by id; an implied group joins the listed groups so that its new name stays. */
 function visibleGroup(ctx: RouteContext, id: string): SeedGroup {
-  ensureDetailSeed(ctx.state);
   const seed = ctx.state.seed;
   const listed = seed.groups.find((g) => g.id === id);
   if (listed) return visibleToUser(ctx, listed);
@@ -93,7 +92,6 @@ function flag(raw: string | undefined): boolean {
 
 /** The device list filters: gateways, one or more types, a group number or none, zone, organization. */
 function listedDevices(ctx: RouteContext): SeedDevice[] {
-  ensureDetailSeed(ctx.state);
   const q = ctx.request.query;
   const visible = new Set(ctx.user.organizations);
   const gateways = textSet(q.gateway__in);
@@ -131,7 +129,6 @@ export const inventoryRoutes: Route[] = [
       const gateway = visibleGateway(ctx, String(body.gateway ?? ""));
       const type = body.device_type;
       if (typeof type !== "number" || !Number.isInteger(type)) throw nestedFieldErrors(400, "device_type 必须是整数。");
-      ensureDetailSeed(ctx.state);
       const taken = groupsOfDevices(ctx.state.seed, ctx.state.seed.devices)
         .filter((g) => g.gateway === gateway.id && g.deviceType === type)
         .map((g) => g.no);
@@ -171,7 +168,6 @@ export const inventoryRoutes: Route[] = [
     method: "POST",
     path: "light/control/device/move_in_group/",
     handle(ctx) {
-      ensureDetailSeed(ctx.state);
       const body = bodyObject(ctx);
       const gateway = visibleGateway(ctx, String(body.gateway ?? ""));
       const no = body.group_no;

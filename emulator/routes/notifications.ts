@@ -5,7 +5,7 @@ import { deviceJson, type EmulatorState } from "../state";
 import { paged } from "./paging";
 
 /** The notifications of one emulator state: the seed's list, which a reset of the state brings back. */
-export class NotificationStore {
+class NotificationStore {
   constructor(private readonly state: EmulatorState) {}
 
   private get items(): EmulatedNotification[] {

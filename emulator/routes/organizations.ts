@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from "node:timers/promises";
 import type { Knobs } from "../knobs";
 import { bodyObject, nestedFieldErrors, notFound, ok, type Route, type RouteContext } from "../router";
 import type { JsonObject, SeedOrganization } from "../seed/index";
@@ -12,7 +13,7 @@ export function visibleOrganization(ctx: RouteContext, id: string): SeedOrganiza
 }
 
 /** Non-numeric lighting values, as a hand-edited record may hold them. */
-export const ODD_LIGHT_SETTINGS = { energy_type: "lamp", dtu_rated_power: "n/a" } as const;
+const ODD_LIGHT_SETTINGS = { energy_type: "lamp", dtu_rated_power: "n/a" } as const;
 
 /** The organization as the cloud sends it; the odd-settings knob spoils its lighting values. */
 function replyJson(knobs: Knobs, org: SeedOrganization): JsonObject {
@@ -42,7 +43,9 @@ export const organizationRoutes: Route[] = [
   {
     method: "GET",
     path: "base/organization/:id/",
-    handle(ctx) {
+    async handle(ctx) {
+      const { organizationRecordDelayMs: delay, organizationRecordDelayId: only } = ctx.knobs;
+      if (delay > 0 && (only === "" || only === ctx.params.id)) await sleep(delay);
       const json = replyJson(ctx.knobs, visibleOrganization(ctx, ctx.params.id));
       // "expand=cronjobpolicy_set" adds the organization's timer policies (none are seeded).
       if ((ctx.request.query.expand ?? "").split(",").includes("cronjobpolicy_set")) json.cronjobpolicy_set = [];

@@ -13,7 +13,6 @@ import type { JsonObject, SeedDevice, SeedZone } from "../seed/index";
 import { deviceJson } from "../state";
 import { transactionsFor, trxList } from "../transactions";
 import { confirmLater } from "./device";
-import { ensureDetailSeed } from "./device_seed";
 import { zoneJson } from "./home";
 import { groupJson, groupsOfDevices } from "./inventory";
 import { visibleOrganization } from "./organizations";
@@ -77,7 +76,6 @@ export const zoneRoutes: Route[] = [
       const raw = ctx.request.query.organization;
       const orgs =
         raw === undefined || raw === "" ? new Set(ctx.user.organizations) : new Set([visibleOrganization(ctx, raw).id]);
-      ensureDetailSeed(ctx.state);
       const expand = new Set((ctx.request.query.expand ?? "").split(","));
       return ok(ctx.state.seed.zones.filter((z) => orgs.has(z.organization)).map((z) => expandedZone(ctx, z, expand)));
     },
@@ -131,7 +129,6 @@ export const zoneRoutes: Route[] = [
     method: "POST",
     path: "light/group/batch_update_zone/",
     handle(ctx) {
-      ensureDetailSeed(ctx.state);
       const ids = new Set(stringList(ctx, "group__in"));
       const groups = groupsOfDevices(ctx.state.seed, ctx.state.seed.devices).filter((g) => ids.has(g.id));
       if (groups.length !== ids.size) throw detail(400, "分组不存在。");

@@ -48,7 +48,7 @@ export function buildOrganizations(): SeedOrganization[] {
         phone: "021-55550202",
         size: "180",
         notes: "",
-        business_hours: ["09:30", "21:30"],
+        business_hours: ["08:00", "19:00"],
       },
     },
     {
@@ -56,7 +56,7 @@ export function buildOrganizations(): SeedOrganization[] {
       name: "三号店（徐家汇）",
       category: "SHOP",
       parent: "org-0",
-      settings: {},
+      settings: { light: { power_display: ["light", "dtu"] } },
       attributes: {
         type: "retail",
         status: "renovating",

@@ -310,7 +310,8 @@ function gatewayRecord(
   };
 }
 
-function deviceRecord(
+/** A device's record as the lists carry it. */
+export function deviceRecord(
   d: Omit<SeedDevice, "record">,
   name: string,
   zoneName: string,

@@ -6,6 +6,8 @@
  */
 import { buildOrganizations, buildUsers } from "./accounts";
 import { controlScenarios } from "./control";
+import { buildConfigDevices } from "./device_config";
+import { buildDetailDevices } from "./device_detail";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildGroups, inventoryScenarios } from "./inventory";
@@ -57,7 +59,7 @@ export function buildSeed(username = "demo", scenario: ScenarioName = DEFAULT_SC
   const organizations = buildOrganizations();
   const zones = buildZones();
   const gateways = buildGateways();
-  const devices = buildDevices(zones);
+  const devices = [...buildDevices(zones), ...buildDetailDevices(), ...buildConfigDevices(zones)];
   const seed: Seed = {
     users,
     organizations,

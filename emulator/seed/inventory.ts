@@ -142,8 +142,8 @@ const PLANNED: Planned[] = [
     online: false,
   },
   // Two more meters behind the main hub's unit: four in all.
-  { id: "o1-meter-2", gateway: "gw-1-hub", type: TYPE.AMMETER, name: "电表 2", zoneId: "zone-1-2", groupNo: null },
-  { id: "o1-meter-3", gateway: "gw-1-hub", type: TYPE.AMMETER, name: "电表 3", zoneId: "zone-1-2", groupNo: null },
+  { id: "o1-meter-12", gateway: "gw-1-hub", type: TYPE.AMMETER, name: "电表 12", zoneId: "zone-1-2", groupNo: null },
+  { id: "o1-meter-13", gateway: "gw-1-hub", type: TYPE.AMMETER, name: "电表 13", zoneId: "zone-1-2", groupNo: null },
   // A group of Bluetooth belts on the mesh gateway.
   { id: "o1-ble-3", gateway: "gw-1-ble", type: TYPE.BlueToothBelt, name: "Mesh灯带 3", zoneId: "zone-1-3", groupNo: 1 },
   { id: "o1-ble-4", gateway: "gw-1-ble", type: TYPE.BlueToothBelt, name: "Mesh灯带 4", zoneId: "zone-1-3", groupNo: 1 },

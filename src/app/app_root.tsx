@@ -28,7 +28,7 @@ import { getLogger } from "../utils/logger";
 const log = getLogger("app_root");
 
 /** Creates the path router once and lets the route table fill it. */
-export function createAppRouter(): Router {
+function createAppRouter(): Router {
   const router = new Router();
   QZRoutes.configureRoutes(router);
   registerRouteRecords();

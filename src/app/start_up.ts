@@ -20,7 +20,7 @@ export function firstPagePath(token: string | null | undefined, autoLogin: boole
  * The base URL: "KEY_HOST" when it holds a text, else the production endpoint, which is then stored
  * (without waiting for the write).
  */
-export function chooseHostUrl(settings: SaveDataTool = SaveDataTool.instance): string {
+function chooseHostUrl(settings: SaveDataTool = SaveDataTool.instance): string {
   const stored = settings.getStr(SaveDataKeys.host);
   if (stored) {
     Api.HostUrl = stored;
@@ -32,7 +32,7 @@ export function chooseHostUrl(settings: SaveDataTool = SaveDataTool.instance): s
 }
 
 /** Hands the net layer what it needs of the shell: the overlays, the alerts and the way back to login. */
-export function bindNetHooks(): void {
+function bindNetHooks(): void {
   NetHooks.bind({
     toast: (text) => QZToast.show(text),
     dismissLoading: () => ProgressLoading.dismiss(),

@@ -18,10 +18,6 @@ export function storeEnergySourceProvider(): EnergySourceProvider {
   return energySourceProvider;
 }
 
-export function resetStoreForTests(): void {
-  energySourceProvider = null;
-}
-
 /** The three app-wide providers above every page, in this order: organization, energy source, theme. */
 export function Store({ children }: { children: ReactNode }) {
   const [org] = useState(() => OrganizationManager.instance.orgProvider);

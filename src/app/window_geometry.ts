@@ -10,10 +10,10 @@ export interface WindowFrame {
   height: number;
 }
 
-export const WINDOW_WIDTH = 430;
-export const WINDOW_HEIGHT = 850;
-export const WINDOW_MIN_WIDTH = 344;
-export const WINDOW_MIN_HEIGHT = 680;
+const WINDOW_WIDTH = 430;
+const WINDOW_HEIGHT = 850;
+const WINDOW_MIN_WIDTH = 344;
+const WINDOW_MIN_HEIGHT = 680;
 export const WINDOW_TITLE = "岚拓智能照明";
 
 /**

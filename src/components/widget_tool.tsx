@@ -1,6 +1,5 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties } from "react";
 import { rpx } from "../res/app_dimen";
-import { css } from "../res/app_text_styles";
 
 /** A line 0.5 high, inset left and right. */
 export function Divider({
@@ -39,16 +38,6 @@ export function HorizontalLine() {
 /** The card look: white, corners 16, a soft shadow. */
 export function cardDecoration(color = "#FFFFFF"): CSSProperties {
   return { background: color, borderRadius: rpx(16), boxShadow: "0 2px 8px 0 #EEEEEE" };
-}
-
-/** A plain section header: the title at the left, a widget at the right, 60 high. */
-export function SectionHeader({ title, right, style }: { title: string; right?: ReactNode; style?: CSSProperties }) {
-  return (
-    <div className="row-between" style={{ height: rpx(60), padding: `0 ${rpx(18)}`, ...style }}>
-      <span style={{ ...css("s15w500c33"), lineHeight: 1.4 }}>{title}</span>
-      {right}
-    </div>
-  );
 }
 
 /** The card insets of a list: 15 above the first card and below the last one. */

@@ -3,7 +3,6 @@ import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { AssetSource, DbByteStore } from "./byte_store";
-import { MemoryByteStore } from "./byte_store";
 import type { DbEnvironment } from "./data_base_util";
 import { DB_FILE_NAME } from "./packaged_db";
 
@@ -23,7 +22,7 @@ export class NodeAssetSource implements AssetSource {
 }
 
 /** A database file on disk; written through a temporary file so a crash never leaves half a database. */
-export class FileByteStore implements DbByteStore {
+class FileByteStore implements DbByteStore {
   constructor(readonly path: string) {}
 
   async exists(): Promise<boolean> {
@@ -46,11 +45,4 @@ export class FileByteStore implements DbByteStore {
 /** Node: the database file in the given databases folder. */
 export function nodeDbEnvironment(folder: string, assets: AssetSource = new NodeAssetSource()): DbEnvironment {
   return { file: new FileByteStore(join(folder, DB_FILE_NAME)), assets };
-}
-
-/** Node tests: the database bytes in memory. */
-export function memoryDbEnvironment(assets: AssetSource = new NodeAssetSource()): DbEnvironment & {
-  file: MemoryByteStore;
-} {
-  return { file: new MemoryByteStore(), assets };
 }

@@ -83,6 +83,12 @@ export type SKey =
   | "area_power_usage"
   | "area_power_usage_overview"
   | "area_power_usage_proportion"
+  | "aria_accounts"
+  | "aria_back"
+  | "aria_clear"
+  | "aria_next_month"
+  | "aria_previous_month"
+  | "aria_show_password"
   | "associated_devices"
   | "attend_class"
   | "attend_class_mode"
@@ -132,6 +138,7 @@ export type SKey =
   | "color_temp_to"
   | "color_temperature"
   | "color_temperature_belt"
+  | "coming_soon"
   | "common_scene"
   | "company_address_zj"
   | "company_zj"
@@ -360,6 +367,9 @@ export type SKey =
   | "over_temperature_protection"
   | "over_voltage_protection"
   | "overall_power_saving"
+  | "page_load_failed"
+  | "page_load_retry"
+  | "page_not_available"
   | "panel_report"
   | "pause"
   | "perform_action"
@@ -442,6 +452,8 @@ export type SKey =
   | "scene_edit"
   | "scene_four"
   | "scene_icon"
+  | "scene_invalid_id"
+  | "scene_load_failed"
   | "scene_name"
   | "scene_name_edit"
   | "scene_of_area"
@@ -492,6 +504,7 @@ export type SKey =
   | "shop"
   | "single_color_belt"
   | "single_color_temperature"
+  | "smart_switch_invalid_id"
   | "someone"
   | "someone_status"
   | "sorting_mode"
@@ -1019,6 +1032,30 @@ export class S {
     return IntlLookup.message("Area Power Usage Proportion", "area_power_usage_proportion", NO_ARGS);
   }
 
+  get aria_accounts(): string {
+    return IntlLookup.message("Accounts", "aria_accounts", NO_ARGS);
+  }
+
+  get aria_back(): string {
+    return IntlLookup.message("Back", "aria_back", NO_ARGS);
+  }
+
+  get aria_clear(): string {
+    return IntlLookup.message("Clear", "aria_clear", NO_ARGS);
+  }
+
+  get aria_next_month(): string {
+    return IntlLookup.message("Next month", "aria_next_month", NO_ARGS);
+  }
+
+  get aria_previous_month(): string {
+    return IntlLookup.message("Previous month", "aria_previous_month", NO_ARGS);
+  }
+
+  get aria_show_password(): string {
+    return IntlLookup.message("Show password", "aria_show_password", NO_ARGS);
+  }
+
   get associated_devices(): string {
     return IntlLookup.message("Associated Devices", "associated_devices", NO_ARGS);
   }
@@ -1217,6 +1254,10 @@ export class S {
 
   get color_temperature_belt(): string {
     return IntlLookup.message("Dual", "color_temperature_belt", NO_ARGS);
+  }
+
+  get coming_soon(): string {
+    return IntlLookup.message("Coming soon", "coming_soon", NO_ARGS);
   }
 
   get common_scene(): string {
@@ -2167,6 +2208,18 @@ export class S {
     return IntlLookup.message("Overall Power Saving", "overall_power_saving", NO_ARGS);
   }
 
+  get page_load_failed(): string {
+    return IntlLookup.message("The page could not be loaded.", "page_load_failed", NO_ARGS);
+  }
+
+  get page_load_retry(): string {
+    return IntlLookup.message("Try again", "page_load_retry", NO_ARGS);
+  }
+
+  get page_not_available(): string {
+    return IntlLookup.message("This page is not available yet.", "page_not_available", NO_ARGS);
+  }
+
   get panel_report(): string {
     return IntlLookup.message("Wire Switch Panel", "panel_report", NO_ARGS);
   }
@@ -2503,6 +2556,14 @@ export class S {
     return IntlLookup.message("Icon", "scene_icon", NO_ARGS);
   }
 
+  get scene_invalid_id(): string {
+    return IntlLookup.message("This scene has no valid id and cannot be switched", "scene_invalid_id", NO_ARGS);
+  }
+
+  get scene_load_failed(): string {
+    return IntlLookup.message("The scenes could not be loaded", "scene_load_failed", NO_ARGS);
+  }
+
   get scene_name(): string {
     return IntlLookup.message("Name", "scene_name", NO_ARGS);
   }
@@ -2701,6 +2762,10 @@ export class S {
 
   get single_color_temperature(): string {
     return IntlLookup.message("Single CT", "single_color_temperature", NO_ARGS);
+  }
+
+  get smart_switch_invalid_id(): string {
+    return IntlLookup.message("This smart switch has no valid id and cannot be switched", "smart_switch_invalid_id", NO_ARGS);
   }
 
   get someone(): string {

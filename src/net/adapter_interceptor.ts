@@ -8,8 +8,8 @@ import { safeErrorText } from "./safe_error_text";
 
 const log = getLogger("adapter_interceptor");
 
-export const EMPTY_BODY_TEXT = "无返回信息";
-export const NOT_FOUND_TEXT = "未找到查询信息";
+const EMPTY_BODY_TEXT = "无返回信息";
+const NOT_FOUND_TEXT = "未找到查询信息";
 const UNKNOWN_TEXT = "未知异常";
 
 /**
@@ -17,7 +17,7 @@ const UNKNOWN_TEXT = "未知异常";
  * JSON, the double-encoded case, is decoded twice); only when that fails are the backslashes and the
  * outer quotes stripped as a last resort.
  */
-export function decodeErrorBody(text: string): JsonMap {
+function decodeErrorBody(text: string): JsonMap {
   const asIs = tryParse(text);
   if (isJsonMap(asIs)) return asIs;
   if (typeof asIs === "string") {
@@ -47,7 +47,7 @@ function firstText(list: unknown, key: string): string {
 }
 
 /** The message of an error object: "detail" (text, or an object with "non_field_errors"), else "non_field_errors". */
-export function errorMessage(body: JsonMap): string | null {
+function errorMessage(body: JsonMap): string | null {
   if ("detail" in body) {
     const detail = body.detail;
     if (typeof detail === "string") return detail;
@@ -63,7 +63,7 @@ export function errorMessage(body: JsonMap): string | null {
 }
 
 /** The failure envelope, written by a JSON encoder so that quotes and backslashes in the message survive. */
-export function failureEnvelope(code: number, message: string): string {
+function failureEnvelope(code: number, message: string): string {
   return JSON.stringify({ code, message });
 }
 

@@ -1,8 +1,8 @@
 import { isJsonMap, type JsonMap } from "../utils/json_readers";
 
 /** The pieces around the server's body in the success envelope that the adapter writes. */
-export const SUCCESS_ENVELOPE_HEAD = '{"code":0,"data":';
-export const SUCCESS_ENVELOPE_TAIL = ',"message":""}';
+const SUCCESS_ENVELOPE_HEAD = '{"code":0,"data":';
+const SUCCESS_ENVELOPE_TAIL = ',"message":""}';
 
 /** The success envelope around a server body (inserted as it came). */
 export function successEnvelope(body: string): string {

@@ -5,11 +5,11 @@ import type { Interceptor } from "./interceptor";
 import { MQTTService } from "./mqtt/mqtt_service";
 import { NetHooks } from "./net_hooks";
 
-export const SESSION_EXPIRED_TEXT = "登录已失效，请重新登录";
-export const NO_PERMISSION_TEXT = "当前账号无操作权限，请联系管理员";
+const SESSION_EXPIRED_TEXT = "登录已失效，请重新登录";
+const NO_PERMISSION_TEXT = "当前账号无操作权限，请联系管理员";
 
 /** Clears the stored session after the user confirmed the expired-login alert, and leaves for the login page. */
-export function clearExpiredSession(): void {
+function clearExpiredSession(): void {
   void NetHooks.session().logout();
   CurrentOrganization.clear();
   MQTTService.instance.closeSession();

@@ -41,10 +41,27 @@ export class OrganizationManager implements CurrentOrganizationSource {
   dtuRatedPower: number | null = null;
   settings: JsonMap = {};
   statisticsEnergySource: EnergySourceType = EnergySourceType.lamp;
+  // Counts the choices of a shop (and its clearing at logout). A record fetched by id keeps the count of its
+  // request: when another choice came in between, the record is of a shop that is no longer the chosen one.
+  private choices = 0;
 
   /** Makes the organization current; a real one is also stored, announced and gets a new MQTT session. */
   updateShop(organization: OrganizationModel | null): void {
+    this.choices++;
     this.makeCurrent(organization, true);
+  }
+
+  /** The mark of the present choice of shop, for `isStillChosen`. */
+  get choiceMark(): number {
+    return this.choices;
+  }
+
+  /**
+   * Whether a record of organization `id`, asked for under `mark`, is still of the chosen shop: no choice
+   * came since, or the one that came chose this same shop again.
+   */
+  isStillChosen(mark: number, id: string): boolean {
+    return this.choices === mark || this.shop?.id === id;
   }
 
   /**
@@ -70,6 +87,7 @@ export class OrganizationManager implements CurrentOrganizationSource {
   }
 
   clearShop(): void {
+    this.choices++;
     this.shop = null;
     this.orgProvider.update(null);
   }

@@ -11,7 +11,7 @@ export interface AppTextStyle {
 }
 
 /** The colour that a style name's label stands for; "Main" is the current theme's main colour. */
-export function labelColor(label: string): number {
+function labelColor(label: string): number {
   if (label === "Main") return AppTheme.instance.colors.mainColor;
   if (label === "FF") return 0xffffffff;
   const hex = label.length === 2 ? label.repeat(3) : label;

@@ -20,10 +20,16 @@ export const HomePages = {
 export const DevicePages = {
   GatewayListPage: lazyPage(() => device().then((m) => m.GatewayListPage)),
   GatewayInfoPage: lazyPage(() => device().then((m) => m.GatewayInfoPage)),
+  LightColorRangePage: lazyPage(() => device().then((m) => m.LightColorRangePage)),
+  T8ChooseListPage: lazyPage(() => device().then((m) => m.T8ChooseListPage)),
+  T8ConfigSettingPage: lazyPage(() => device().then((m) => m.T8ConfigSettingPage)),
 };
 
 export const EnergyPages = {
-  EnergyTabPlaceholder: lazyPage(() => energy().then((m) => m.EnergyTabPlaceholder)),
+  EnergyPage: lazyPage(() => energy().then((m) => m.EnergyPage)),
+  AreaPowerDetailPage: lazyPage(() => energy().then((m) => m.AreaPowerDetailPage)),
+  EnergyManualPage: lazyPage(() => energy().then((m) => m.EnergyManualPage)),
+  EnergySwitchPage: lazyPage(() => energy().then((m) => m.EnergySwitchPage)),
 };
 
 export const MessagePages = {

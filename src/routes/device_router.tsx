@@ -48,6 +48,7 @@ export class DeviceRouter extends AreaRouter {
         gatewayId: text(p, "gatewayId"),
         configType: DeviceConfigTypeExt.getEnum(text(p, "configType")) ?? undefined,
       }),
+      build: (args) => <DevicePages.LightColorRangePage {...args} />,
     }),
     route({ path: "/device/manageGroupPage", page: "ManageGroupPage", decode: noParams }),
     route({
@@ -126,11 +127,13 @@ export class DeviceRouter extends AreaRouter {
         org: text(p, "org"),
         attr: RouteRecords.read("T8AttributeModel", jsonObject(p, "attr")),
       }),
+      build: (args) => <DevicePages.T8ConfigSettingPage {...args} />,
     }),
     route({
       path: "device/t8ChooseListPage",
       page: "T8ChooseListPage",
       decode: (p) => ({ gatewayId: text(p, "gatewayId") }),
+      build: (args) => <DevicePages.T8ChooseListPage {...args} />,
     }),
     route({
       path: "device/controlLogPage",

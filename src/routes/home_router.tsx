@@ -28,7 +28,7 @@ interface ActionLike {
  * The guarded reading of the three action-device routes: when `deviceType` is absent or not an integer, the
  * device type, the gateway and the index are all none; `zoneId` keeps its value.
  */
-export function readStepG(p: RouteParams, withIndex: boolean) {
+function readStepG(p: RouteParams, withIndex: boolean) {
   const zoneId = text(p, "zoneId");
   const deviceType = parseDecimal(text(p, "deviceType") ?? "");
   if (deviceType === undefined) return { zoneId, deviceType: undefined, gateway: undefined, chooseIndex: undefined };
@@ -41,7 +41,7 @@ export function readStepG(p: RouteParams, withIndex: boolean) {
 }
 
 /** The RGB pattern by its type number; any other integer gives RGBW, absent or not an integer none. */
-export function rgbPattern(p: RouteParams): RGBControlPattern | undefined {
+function rgbPattern(p: RouteParams): RGBControlPattern | undefined {
   const n = optInt(p, "pattern");
   if (n === undefined) return undefined;
   switch (n) {

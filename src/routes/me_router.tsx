@@ -1,10 +1,15 @@
-import { MePages } from "./area_pages";
+import { EnergyPages, MePages } from "./area_pages";
 import { AreaRouter, noParams, route } from "./route_def";
 
 export class MeRouter extends AreaRouter {
   readonly routes = [
     route({ path: "/minePage", page: "MinePage", decode: noParams, build: () => <MePages.MinePage /> }),
-    route({ path: "/minePage/energySwitchPage", page: "EnergySwitchPage", decode: noParams }),
+    route({
+      path: "/minePage/energySwitchPage",
+      page: "EnergySwitchPage",
+      decode: noParams,
+      build: () => <EnergyPages.EnergySwitchPage />,
+    }),
     route({
       path: "/minePage/helpListPage",
       page: "HelpListPage",

@@ -20,7 +20,7 @@ export interface RouteMatch {
 }
 
 /** "+" is a space; a malformed percent sequence is kept as it stands rather than failing the navigation. */
-export function decodeQueryPart(text: string): string {
+function decodeQueryPart(text: string): string {
   const spaced = text.replace(/\+/g, " ");
   try {
     return decodeURIComponent(spaced);

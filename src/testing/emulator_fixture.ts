@@ -135,3 +135,19 @@ export function lastBody(emu: Emulator, path: string): string {
 export function loginBodies(emu: Emulator): string[] {
   return emu.requests({ path: "base/auth/login/" }).map((r) => r.rawBody);
 }
+
+/** One API request to the emulator with a session token, as a plain HTTP client sends it; the reply's status and JSON. */
+export async function apiCall(
+  emu: Emulator,
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; json: unknown }> {
+  const res = await fetch(new URL(path, emu.baseUrl), {
+    method,
+    headers: { "Content-Type": "application/json", Authorization: `Token mobile:${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: JSON.parse(await res.text()) };
+}

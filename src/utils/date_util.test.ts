@@ -5,10 +5,10 @@ import {
   dateOf,
   fieldsOf,
   parseIsoDateTime,
-  RUKDateUtil,
   resetDateEnvironment,
   setDateEnvironment,
 } from "./date_util";
+import { RUKDateUtil } from "./ruk_date_util";
 
 afterEach(() => {
   resetDateEnvironment();

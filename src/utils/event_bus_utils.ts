@@ -34,7 +34,6 @@ export const BusText = {
   KEY_ENERGY_SHOW_TYPE: "KEY_ENERGY_SHOW_TYPE",
   DebugPageGoBack: "DebugPageGoBack",
 } as const;
-export type BusTextValue = (typeof BusText)[keyof typeof BusText];
 
 interface Subscription {
   type: EventType<unknown>;

@@ -5,7 +5,8 @@ import { App, Global } from "../app/app";
 import { first } from "../routes/route_params";
 import { Router } from "../routes/router";
 import { captureLog } from "../testing/log_capture";
-import { encodeToStr, FluroConvertUtils, NavigatorUtil, NavigatorUtils } from "./navigator_utils";
+import { FluroConvertUtils } from "./fluro_convert_utils";
+import { encodeToStr, NavigatorUtil, NavigatorUtils } from "./navigator_utils";
 
 function pageName(): string | null {
   return Global.navigator.top?.pattern ?? null;

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "./change_notifier";
 
 /** How long an info message stays before it closes itself. */
-export const INFO_DURATION_MS = 2000;
+const INFO_DURATION_MS = 2000;
 
 /** The state of the device-search circle progress, attached to its key by the widget that draws it. */
 export interface CircleProgressState {
@@ -35,7 +35,7 @@ export function messageSubLine(content: Extract<LoadingContent, { kind: "message
 }
 
 /** The one app-wide modal overlay; new content replaces what is showing (and stops its countdown). */
-export class ProgressLoadingStore extends ChangeNotifier {
+class ProgressLoadingStore extends ChangeNotifier {
   content: LoadingContent | null = null;
   private timer: ReturnType<typeof setInterval> | ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;

@@ -4,7 +4,7 @@ import { getLogger } from "./logger";
 const log = getLogger("qz_toast");
 
 /** How long a toast stays on screen. */
-export const TOAST_DURATION_MS = 2000;
+const TOAST_DURATION_MS = 2000;
 
 export interface ToastEntry {
   id: number;
@@ -12,7 +12,7 @@ export interface ToastEntry {
 }
 
 /** The one toast at the bottom of the screen; a new toast replaces the one showing. */
-export class QZToastStore extends ChangeNotifier {
+class QZToastStore extends ChangeNotifier {
   current: ToastEntry | null = null;
   /** Set by the pages that host the toast layer (login and main page). */
   initialized = false;

@@ -85,10 +85,10 @@ export interface InputTextAlertDialog extends DialogBase {
 
 export type DialogEntry = ConfirmAlertDialog | AlarmAlertDialog | TurnOffAlertDialog | InputTextAlertDialog;
 
-export const TURN_OFF_TITLE = "确定把灯全关掉吗？";
-export const TURN_OFF_MESSAGE = "执行「全关」情景，会把灯、灯带都关闭。";
+const TURN_OFF_TITLE = "确定把灯全关掉吗？";
+const TURN_OFF_MESSAGE = "执行「全关」情景，会把灯、灯带都关闭。";
 
-export class DialogStore extends ChangeNotifier {
+class DialogStore extends ChangeNotifier {
   /** Open dialogs, the top one last. */
   dialogs: DialogEntry[] = [];
   private nextId = 1;

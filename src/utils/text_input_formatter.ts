@@ -14,8 +14,6 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-export const NO_SELECTION: TextSelection = { baseOffset: -1, extentOffset: -1 };
-
 export function textValue(text: string, caret = text.length): TextEditingValue {
   return { text, selection: { baseOffset: caret, extentOffset: caret } };
 }

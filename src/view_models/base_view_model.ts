@@ -18,7 +18,7 @@ export enum ViewState {
 }
 
 /** The wait of a command (seconds) when the caller names none. */
-export const DEFAULT_SYNC_SECONDS = 30;
+const DEFAULT_SYNC_SECONDS = 30;
 
 export interface SyncMessageOptions {
   complete?: () => void;

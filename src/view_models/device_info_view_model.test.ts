@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DETAIL_DEVICES } from "../../emulator/routes/device_seed";
+import { DETAIL_DEVICES } from "../../emulator/seed/device_detail";
 import { DeviceType } from "../enum/device_type";
 import { DeviceModel } from "../models/device/device_model";
 import { MQTTMessageModel } from "../models/mqtt_message_model";

@@ -5,6 +5,7 @@ import { DeviceTypeCodeModel } from "../models/device/device_type_code_model";
 import { DTUSubDeviceModel } from "../models/device/dtu_model";
 import { GatewayModel } from "../models/device/gateway_model";
 import type { RGBAttributeModel } from "../models/device_attribute/rgb_attribute_model";
+import type { SignalCaptureChannel } from "../models/device_attribute/signal_capture_channel";
 import { MQTTDeviceMessageModel } from "../models/mqtt_message_model";
 import { SwitchStrategyModel } from "../models/switch_strategy_model";
 import { TrxModel } from "../models/trx_model";
@@ -16,8 +17,9 @@ import type { MqttMessageLike } from "../net/mqtt/mqtt_message";
 import { MQTTMessageType } from "../net/mqtt/mqtt_message_type";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
+import { DeviceUtil } from "../utils/device_util";
 import { BusText } from "../utils/event_bus_utils";
-import { OrderedJson } from "../utils/json_readers";
+import { type JsonMap, OrderedJson } from "../utils/json_readers";
 import { BaseViewModel, ViewState } from "./base_view_model";
 import type { CommandParams } from "./device_command_environment";
 import { DeviceConfigMixin } from "./device_config_mixin";
@@ -48,11 +50,29 @@ const NO_ZONES_TYPES: ReadonlySet<DeviceType> = new Set([
 const METERS: ReadonlySet<DeviceType> = new Set([DeviceType.AMMETER, DeviceType.SUPER_INST_AMMETER]);
 
 /** The seconds of the on/off controller's reset count-down. */
-export const RESET_COUNT_DOWN = 30;
+const RESET_COUNT_DOWN = 30;
 /** The longest device name the cloud takes. */
 const NAME_MAX_LENGTH = 32;
 /** How long a 0-10 V configuration waits for its confirmations. */
 const CONFIG_WAIT_SECONDS = 10;
+
+/** The seconds the complex sensor blinks for (the count-down shown on its button starts here). */
+export const TWINKLE_SECONDS = 60;
+/** The air-conditioner panel's command types. */
+export const AirCondCommand = { onOff: 1, temperature: 2, workMode: 3, windSpeed: 6 } as const;
+const AIR_PANEL_TIMER_TYPE = 9;
+
+/** The complex sensor's two typed settings: the record field, the key sent, the range and its toast. */
+export type ComplexSensorField = "microwaveDelay" | "illumThreshold";
+const COMPLEX_FIELDS: Record<ComplexSensorField, { key: string; min: number; max: number; toast: () => string }> = {
+  microwaveDelay: { key: "microwave_delay", min: 30, max: 7200, toast: () => S.current.tips_linage_delay_time_range },
+  illumThreshold: { key: "illum_threshold", min: 10, max: 100, toast: () => S.current.tips_lux_change_range },
+};
+
+/** A whole decimal number, or none: "12.5", "1e3" or " 30" are not integers (parseInt would read 12, 1 and 30). */
+export function strictInt(text: string): number | null {
+  return /^[0-9]+$/.test(text) ? Number(text) : null;
+}
 
 /** How a delete ended: confirmed by the gateways, or given up after the wait (the device may still be there). */
 export type DeleteOutcome = "confirmed" | "timeout" | "accepted";
@@ -86,6 +106,10 @@ export class DeviceInfoViewModel extends BaseViewModel {
   intervalIndex = 1;
   keyCount = 0;
   isIdentifying = false;
+  /** The complex sensor's identify blinking and its count-down. */
+  twinkling = false;
+  twinkleCountDown = TWINKLE_SECONDS;
+  private twinkleTimer: ReturnType<typeof setInterval> | null = null;
 
   // The four standard handlers of the requests (arrow fields: each command hands them on as hooks).
   readonly start = (): void => {
@@ -528,6 +552,24 @@ export class DeviceInfoViewModel extends BaseViewModel {
 
   /** One configuration change; `complete` runs once the cloud accepted it, then the confirmations are awaited 10 s. */
   control0To10VConfigAttr(params: CommandParams, complete: () => void): Promise<void> {
+    return this.acceptedConfig(complete, () => this.config.control0To10Config(this.ids, params));
+  }
+
+  // T8 tubes.
+
+  /** The record's brightness and gradient time to the tube; nothing without a brightness. */
+  t8Ctrl(): Promise<void> {
+    const attr = this.deviceModel?.t8Attribute;
+    if (!attr || attr.brightness === null) return Promise.resolve();
+    return this.control.t8Control(attr.brightness, attr.gradientTime, this.ids, this.errorEnd, this.start);
+  }
+
+  /** One microwave setting of the tube, as `control0To10VConfigAttr` does it. */
+  t8ConfigAttr(params: CommandParams, complete: () => void): Promise<void> {
+    return this.acceptedConfig(complete, () => this.config.t8Config(this.ids, params));
+  }
+
+  private acceptedConfig(complete: () => void, send: () => Promise<void>): Promise<void> {
     if (this.deviceModel === null) return Promise.resolve();
     this.config.startCallback = () => NetHooks.showLoading();
     this.config.successCallback = (_map, trxList) => {
@@ -538,11 +580,246 @@ export class DeviceInfoViewModel extends BaseViewModel {
       });
     };
     this.config.errorCallback = this.errorEnd;
-    return this.config.control0To10Config(this.ids, params);
+    return send();
+  }
+
+  /**
+   * Posts a command whose outcome the page shows by reloading: the overlay stays up until the device
+   * confirmed it or the 30-second wait ran out, and either way the device is loaded again.
+   */
+  private postAndReload(url: string, params: OrderedJson | null, type: MQTTMessageType): Promise<void> {
+    this.start();
+    return DioUtils.instance.requestNetwork<TrxModel>(Method.post, url, this.errorEnd, {
+      type: TrxModel,
+      params: params ?? undefined,
+      onSuccessList: (trxList) =>
+        this.handleSyncMessage(trxList, type, { complete: this.reloadEnd, outOffTime: this.reloadEnd }),
+    });
+  }
+
+  // Sensors.
+
+  private sensorConfigBody(settings: CommandParams): OrderedJson {
+    return new OrderedJson()
+      .set("device_type", DeviceUtil.deviceTypeToInt(this.deviceModel?.deviceType ?? null))
+      .set("device_list", [this.deviceId])
+      .set("dtu_list", [])
+      .set("method", "ConfigureDevice")
+      .set("params", settings instanceof OrderedJson ? settings : { ...settings });
+  }
+
+  /** Sends the complex sensor's settings as one configuration command, then reloads the device. */
+  setCMDToComplexSensor(settings: CommandParams): Promise<void> {
+    return this.postAndReload(
+      ApiUrlV2.configDevice(),
+      this.sensorConfigBody(settings),
+      MQTTMessageType.set_sensitivity,
+    );
+  }
+
+  /**
+   * A typed linkage delay or lux difference once its box lost the focus: an empty box sends nothing, a
+   * value that is no whole number or lies out of range gives the range toast, an unchanged one is not sent.
+   */
+  submitComplexSensorField(field: ComplexSensorField, text: string): Promise<void> {
+    const attr = this.deviceModel?.complexSensorAttribute;
+    if (!attr || text === "") return Promise.resolve();
+    const { key, min, max, toast } = COMPLEX_FIELDS[field];
+    const value = strictInt(text) ?? 0;
+    if (value < min || value > max) {
+      NetHooks.toast(toast());
+      return Promise.resolve();
+    }
+    if (value === attr[field]) return Promise.resolve();
+    attr[field] = value;
+    return this.setCMDToComplexSensor({ [key]: value });
+  }
+
+  /** The identify blinking of a distance-model complex sensor: a tap starts it, a second tap ends it. */
+  toggleTwinkle(): void {
+    if (this.twinkling) {
+      this.stopTwinkle();
+      return;
+    }
+    this.twinkling = true;
+    this.twinkleCountDown = TWINKLE_SECONDS;
+    this.notifyListeners();
+    void this.setCMDToComplexSensor({ identify: 1 });
+    this.twinkleTimer = setInterval(() => {
+      this.twinkleCountDown -= 1;
+      if (this.twinkleCountDown > 1) this.notifyListeners();
+      else this.stopTwinkle();
+    }, 1000);
+  }
+
+  private cancelTwinkleTimer(): boolean {
+    if (this.twinkleTimer === null) return false;
+    clearInterval(this.twinkleTimer);
+    this.twinkleTimer = null;
+    return true;
+  }
+
+  private stopTwinkle(): void {
+    this.cancelTwinkleTimer();
+    this.twinkleCountDown = TWINKLE_SECONDS;
+    this.twinkling = false;
+    void this.setCMDToComplexSensor({ identify: 0 });
+    this.notifyListeners();
+  }
+
+  /** A sensor's sensitivity through the device update endpoint, then a reload. */
+  setSensitivity(sensitivity: number): Promise<void> {
+    const body = new OrderedJson()
+      .set("sensitivity", sensitivity)
+      .set("gateway", this.deviceModel?.gateway ?? null)
+      .set("device_type", this.deviceTypeValue)
+      .set("device_list", [this.deviceId]);
+    return this.postAndReload(ApiUrlV2.updateBtnScenes(), body, MQTTMessageType.set_sensitivity);
+  }
+
+  // Signal capture.
+
+  /**
+   * Sends both channels of a signal-capture unit with their current values and `change` merged into
+   * channel 2 (when `isChannel2`) or channel 1; a channel the unit lacks goes as an empty map.
+   */
+  configSignalChannel(isChannel2: boolean, change: JsonMap): Promise<void> {
+    const attr = this.deviceModel?.signalCaptureAttribute;
+    const mapOf = (channel: SignalCaptureChannel | null): JsonMap =>
+      channel === null ? {} : { label_type: channel.labelType, enabled: channel.enabled, working: channel.working };
+    const first = mapOf(attr?.channel1 ?? null);
+    const second = mapOf(attr?.channel2 ?? null);
+    Object.assign(isChannel2 ? second : first, change);
+    return this.configSignalCapture(first, second);
+  }
+
+  /** Both channel maps as one configuration; a failure tells why and reloads, a confirmation reloads. */
+  configSignalCapture(channel1: JsonMap, channel2: JsonMap): Promise<void> {
+    const device = this.deviceModel;
+    if (device === null) return Promise.resolve();
+    this.config.startCallback = () => NetHooks.showLoading();
+    this.config.successCallback = (_map, trxList) =>
+      this.handleSyncMessage(trxList, MQTTMessageType.signal_capture, {
+        delaySeconds: CONFIG_WAIT_SECONDS,
+        complete: this.reloadEnd,
+      });
+    this.config.errorCallback = (_code, message) => {
+      NetHooks.dismissLoading();
+      NetHooks.toast(message);
+      void this.getData();
+    };
+    return this.config.airPanelTimerConfig(device, { channel_1: channel1, channel_2: channel2 });
+  }
+
+  // Meters.
+
+  /** Whether the meter's unit can take a report command; when not, the toast says why. */
+  private meterUnitReady(): boolean {
+    const dtu = this.deviceModel instanceof DTUSubDeviceModel ? this.deviceModel.dtu : null;
+    const t = S.current;
+    if (dtu !== null && !dtu.online) NetHooks.toast(t.device_not_online);
+    else if (dtu !== null && !dtu.isInitialized) NetHooks.toast(t.tips_dtu_not_initialized);
+    else if ((dtu?.attribute?.timer ?? 0) <= 0) NetHooks.toast(t.tips_dtu_not_set_report_frequency);
+    else return true;
+    return false;
+  }
+
+  /** Sets the meter's timed report command on its unit. */
+  setSuDtuConfigCMD(): Promise<void> {
+    if (!this.meterUnitReady()) return Promise.resolve();
+    return this.postAndReload(ApiUrlV2.setSuDtuConfigCMD(this.deviceId), null, MQTTMessageType.dtu_set_sub_device_cmd);
+  }
+
+  /** Removes the meter's timed report command. */
+  initSuDtuConfigCMD(): Promise<void> {
+    if (!this.meterUnitReady()) return Promise.resolve();
+    return this.postAndReload(
+      ApiUrlV2.initSuDtuConfigCMD(this.deviceId),
+      null,
+      MQTTMessageType.dtu_init_sub_device_cmd,
+    );
+  }
+
+  // Air-conditioner panels.
+
+  /**
+   * The panel's switch, temperature, mode and wind speed under one command type. The command names its
+   * own hooks, so its failure shows its toast (never another command's).
+   */
+  airCondControl(type: number): Promise<void> {
+    const device = this.deviceModel;
+    if (device === null) return Promise.resolve();
+    this.control.startCallback = this.start;
+    this.control.errorCallback = this.errorEnd;
+    return this.control.airCondPanelControl(this.ids, type, device.airCondPanelAttribute);
+  }
+
+  private airPanelConfigHooks(): void {
+    this.config.startCallback = this.start;
+    this.config.successCallback = (_map, trxList) =>
+      this.handleSyncMessage(trxList, MQTTMessageType.air_panel_config, {
+        delaySeconds: CONFIG_WAIT_SECONDS,
+        complete: this.reloadEnd,
+      });
+    this.config.errorCallback = this.errorEnd;
+  }
+
+  configAirPanelLock(on: boolean): Promise<void> {
+    const device = this.deviceModel;
+    if (device === null) return Promise.resolve();
+    this.airPanelConfigHooks();
+    return this.config.airPanelLockConfig(device, on);
+  }
+
+  /**
+   * A one-shot switch-off (`isClose`) or switch-on timer `minLater` minutes from now on the app's clock,
+   * or none (`isDelete`). Either half sent as set clears the other.
+   */
+  configAirPanelTimer({
+    isClose = false,
+    isDelete = false,
+    minLater = 0,
+  }: {
+    isClose?: boolean;
+    isDelete?: boolean;
+    minLater?: number;
+  } = {}): Promise<void> {
+    const device = this.deviceModel;
+    if (device === null) return Promise.resolve();
+    const attr = device.airCondPanelAttribute;
+    const values = { open: 0, openHour: 0, openMin: 0, close: 0, closeHour: 0, closeMin: 0 };
+    if (isDelete) {
+      if (attr) attr.timerText = "";
+    } else {
+      const at = new Date(Date.now() + Math.trunc(minLater) * 60_000);
+      const [hour, minute] = [at.getHours(), at.getMinutes()];
+      if (isClose) Object.assign(values, { close: 1, closeHour: hour, closeMin: minute });
+      else Object.assign(values, { open: 1, openHour: hour, openMin: minute });
+      if (attr) attr.timerText = `${hour}时${minute}分 ${isClose ? "关" : "开"}`;
+    }
+    this.notifyListeners();
+    this.airPanelConfigHooks();
+    const params = new OrderedJson()
+      .set("timersw_open", values.open)
+      .set("timersw_openhour", values.openHour)
+      .set("timersw_openmin", values.openMin)
+      .set("timersw_close", values.close)
+      .set("timersw_closehour", values.closeHour)
+      .set("timersw_closemin", values.closeMin)
+      .set("type", AIR_PANEL_TIMER_TYPE);
+    return this.config.airPanelTimerConfig(device, params);
   }
 
   override dispose(): void {
     this.cancelCountDown();
+    // A sensor left blinking is told to stop; quietly, as no page is left to show the outcome.
+    if (this.cancelTwinkleTimer()) {
+      this.twinkling = false;
+      void DioUtils.instance.requestNetwork<TrxModel>(Method.post, ApiUrlV2.configDevice(), () => {}, {
+        type: TrxModel,
+        params: this.sensorConfigBody({ identify: 0 }),
+      });
+    }
     super.dispose();
   }
 }

@@ -8,7 +8,7 @@ import { OrganizationManager } from "../providers/organization_manager";
 import { BaseViewModel, ViewState } from "./base_view_model";
 
 /** Notifications per page. */
-export const NOTIFICATION_PAGE_SIZE = 20;
+const NOTIFICATION_PAGE_SIZE = 20;
 
 /** The notification list of the current shop: first page on refresh, further pages appended. */
 export class DeviceWarningViewModel extends BaseViewModel {

@@ -8,7 +8,7 @@ const log = getLogger("help_list_view_model");
 /** The packaged help file, below the app's base address. */
 export const HELP_ASSET = "assets/jsons/help.json";
 /** The help list reads its file this long after the page starts. */
-export const HELP_LOAD_DELAY_MS = 500;
+const HELP_LOAD_DELAY_MS = 500;
 
 export type TextAssetLoader = (path: string) => Promise<string>;
 
@@ -18,7 +18,7 @@ function baseUrl(): string {
 }
 
 /** Reads a packaged text file through the page's origin (the browser's asset bundle). */
-export const fetchTextAsset: TextAssetLoader = async (path) => {
+const fetchTextAsset: TextAssetLoader = async (path) => {
   const response = await fetch(`${baseUrl()}${path}`);
   if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
   return response.text();

@@ -1,3 +1,4 @@
+import { S } from "../generated/l10n";
 import { GatewayModel } from "../models/device/gateway_model";
 import type { MQTTStrategyMessageModel } from "../models/mqtt_message_model";
 import { SceneModel } from "../models/scene_model";
@@ -15,7 +16,6 @@ import { SaveDataTool } from "../store/save_data_tool";
 import { getLogger } from "../utils/logger";
 import { BaseViewModel, ViewState } from "./base_view_model";
 import { HomeTabController } from "./home_tab_controller";
-import { homeText } from "./home_texts";
 import { OrgConfigMixin } from "./org_config_mixin";
 
 const log = getLogger("home_view_model");
@@ -232,7 +232,7 @@ export class HomeViewModel extends BaseViewModel {
       (_code, message) => {
         if (latest()) {
           this.scenes = [];
-          this.sceneLoadError = message || homeText("sceneLoadFailed");
+          this.sceneLoadError = message || S.current.scene_load_failed;
         }
         this.setState(ViewState.Idle);
         NetHooks.dismissLoading();
@@ -283,7 +283,7 @@ export class HomeViewModel extends BaseViewModel {
       return;
     }
     if (!isPathId(scene.id)) {
-      NetHooks.toast(homeText("invalidSceneId"));
+      NetHooks.toast(S.current.scene_invalid_id);
       return;
     }
     await this.switchScene(ApiUrlV2.sceneOnOff(scene.id), { on_off: on ? 1 : 0 });
@@ -375,7 +375,7 @@ export class HomeViewModel extends BaseViewModel {
   /** Switches one smart breaker; the row shows the new value once the cloud accepted it. */
   async switchOnOffChanged(on: boolean, gateway: GatewayModel): Promise<void> {
     if (!isPathId(gateway.id)) {
-      NetHooks.toast(homeText("invalidSwitchId"));
+      NetHooks.toast(S.current.smart_switch_invalid_id);
       return;
     }
     NetHooks.showLoading();

@@ -48,7 +48,7 @@ describe("GatewayListViewModel", () => {
     const hub = vm.gateways.find((g) => g.id === "gw-1-hub");
     const list = ids(hub?.devices ?? []);
     expect(list.slice(0, 4)).toEqual(["o1-lamp-1", "o1-lamp-2", "o1-lamp-4", "o1-lamp-5"]);
-    expect(list.slice(-5)).toEqual(["o1-dtu-1", "o1-meter-1", "o1-supermeter-1", "o1-meter-2", "o1-meter-3"]);
+    expect(list.slice(-5)).toEqual(["o1-dtu-1", "o1-meter-1", "o1-supermeter-1", "o1-meter-12", "o1-meter-13"]);
     expect(hub?.devices.find((d) => d.id === "o1-dtu-1")?.deviceType).toBe(DeviceType.DTU);
     expect(vm.gateways.every((g) => !g.isExpanded)).toBe(true);
     expect(vm.gateways.find((g) => g.id === "gw-1-empty")?.devices).toEqual([]);
@@ -59,7 +59,7 @@ describe("GatewayListViewModel", () => {
     ["gw000061", ["gw-1-lamps:45"]],
     ["灯具网关", ["gw-1-lamps:45"]],
     ["MESH灯带", ["gw-1-ble:3"]],
-    ["o1-meter-3", ["gw-1-hub:1"]],
+    ["o1-meter-13", ["gw-1-hub:1"]],
     ["nothing at all", []],
   ])("search %j finds %j, expanded, without touching the loaded list", async (text, expected) => {
     const vm = new GatewayListViewModel();
@@ -112,9 +112,8 @@ describe("GatewayInfoViewModel", () => {
     const vm = new GatewayInfoViewModel("gw-1-ble", "ble.dorvex");
     await vm.getData();
     await vm.update("新 Mesh");
-    await until(() => emu.requests({ path: "device_tree" }).length === 2);
+    await until(() => emu.requests({ path: "device_tree" }).length === 2 && vm.gateway?.name === "新 Mesh");
     expect(events).toEqual(["GATEWAY_UPDATE_NAME"]);
-    expect(vm.gateway?.name).toBe("新 Mesh");
     expect(toasts).toEqual([]);
     emu.setKnobs({ dropReplies: true });
     vi.useFakeTimers({ toFake: ["setTimeout"] });
@@ -163,7 +162,11 @@ describe("ManageGroupViewModel", () => {
     vm.showInfo = (t) => infos.push(t);
     await vm.getData();
     await vm.create("新组");
-    await until(() => emu.requests({ path: "device_tree" }).length === 2);
+    await until(
+      () =>
+        emu.requests({ path: "device_tree" }).length === 2 &&
+        (vm.currentDeviceType?.groupList.some((g) => g.name === "新组") ?? false),
+    );
     expect(emu.requests({ path: "light/control/group/" })[0].rawBody).toBe(
       '{"name":"新组","device_type":1,"gateway":"gw-1-hub"}',
     );

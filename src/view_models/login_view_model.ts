@@ -18,7 +18,7 @@ import { BaseViewModel, ViewState } from "./base_view_model";
 const log = getLogger("login_view_model");
 
 /** How long the login waits for the push registration id before it goes ahead without one. */
-export const PUSH_ID_TIMEOUT_MS = 3000;
+const PUSH_ID_TIMEOUT_MS = 3000;
 
 /**
  * The login body, keys in the order the cloud expects: an e-mail address is split into the local part

@@ -7,7 +7,10 @@ import { Method } from "../net/method";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import { isJsonMap, type JsonMap } from "../utils/json_readers";
+import { getLogger } from "../utils/logger";
 import type { BaseViewModel } from "./base_view_model";
+
+const log = getLogger("org_config");
 
 /**
  * Loads the current organization with its settings and saves changed lighting settings back; a view
@@ -19,11 +22,17 @@ export class OrgConfigMixin {
 
   constructor(readonly host: BaseViewModel) {}
 
-  /** Fetches the organization by id, makes it current and applies its settings; `callBack` gets the record. */
+  /**
+   * Fetches the organization by id, makes it current and applies its settings; `callBack` gets the record.
+   * A record that arrives after another shop was chosen (or the choice cleared) is dropped, silently: it
+   * would make the earlier shop current again under the user's newer choice.
+   */
   getOrgConfig(
     id: string,
     { callBack, updateSelected = true }: { callBack?: (org: OrganizationModel) => void; updateSelected?: boolean } = {},
   ): Promise<void> {
+    const asked = OrganizationManager.instance;
+    const mark = asked.choiceMark;
     NetHooks.showLoading();
     return DioUtils.instance.requestNetwork<OrganizationModel>(
       Method.get,
@@ -35,6 +44,10 @@ export class OrgConfigMixin {
         onSuccess: (org) => {
           NetHooks.dismissLoading();
           const manager = OrganizationManager.instance;
+          if (manager !== asked || !manager.isStillChosen(mark, org.id)) {
+            log.info(`organization ${id} arrived after a newer choice of shop; dropped`);
+            return;
+          }
           manager.updateFetchedShop(org);
           manager.parseSettingData(org.settings ?? {}, updateSelected);
           callBack?.(org);

@@ -5,6 +5,7 @@ import { DioUtils } from "../net/dio_utils";
 import { OrganizationManager } from "../providers/organization_manager";
 import { SaveDataTool } from "../store/save_data_tool";
 import { type TestApp, withAccountApp } from "../testing/account_app";
+import { until } from "../testing/emulator_fixture";
 import { EventBusUtils } from "../utils/event_bus_utils";
 import { OrganizationListViewModel, shopSuggestions } from "./organization_list_view_model";
 
@@ -96,5 +97,58 @@ describe("the shop list", () => {
     await vm.getConfig(vm.orgList[2], () => done++);
     expect(done).toBe(0);
     expect(OrganizationManager.instance.shop?.id).toBe("org-3");
+  });
+});
+
+describe("a shop record fetched by id that arrives after a newer choice", () => {
+  const SLOW_MS = 300;
+  const fetched = (id: string) => emu.requests({ path: `base/organization/${id}/` });
+
+  /** Chooses shop 2, whose record the cloud answers late, and runs `meanwhile` once the request is out. */
+  async function chooseSlowShop2(vm: OrganizationListViewModel, done: string[], meanwhile: () => Promise<void> | void) {
+    emu.setKnobs({ organizationRecordDelayMs: SLOW_MS, organizationRecordDelayId: "org-2" });
+    const slow = vm.getConfig(vm.orgList[1], () => done.push("org-2"));
+    await until(() => fetched("org-2").length === 1);
+    await meanwhile();
+    await slow;
+    await EventBusUtils.shared.settled();
+  }
+
+  it("is dropped when another shop was chosen since: that shop stays current with its own settings", async () => {
+    const vm = new OrganizationListViewModel();
+    await vm.getOrganizations();
+    const announced: string[] = [];
+    EventBusUtils.on(OrganizationModel, (o) => announced.push(o.id));
+    const done: string[] = [];
+    await chooseSlowShop2(vm, done, () => vm.getConfig(vm.orgList[2], () => done.push("org-3")));
+    const manager = OrganizationManager.instance;
+    expect(manager.shop?.id).toBe("org-3");
+    expect([manager.dtuRatedPower, manager.settings]).toEqual([null, { light: { power_display: ["light", "dtu"] } }]);
+    expect(SaveDataTool.instance.getSelectedOrganization()).toBe("org-3");
+    // Shop 2's record was answered, and neither announced nor handed to its callback; no toast.
+    expect(fetched("org-2")).toHaveLength(1);
+    expect(done).toEqual(["org-3"]);
+    expect(announced).toEqual(["org-2", "org-3", "org-3"]);
+    expect(app.toasts).toEqual([]);
+    expect(app.overlay.dismissed).toBe(app.overlay.shown);
+  });
+
+  it("is dropped after the choice was cleared (a logout), so no shop becomes current again", async () => {
+    const vm = new OrganizationListViewModel();
+    await vm.getOrganizations();
+    const done: string[] = [];
+    await chooseSlowShop2(vm, done, () => OrganizationManager.instance.clearShop());
+    expect(OrganizationManager.instance.shop).toBeNull();
+    expect(done).toEqual([]);
+  });
+
+  it("applies when the newer choice is the same shop again", async () => {
+    const vm = new OrganizationListViewModel();
+    await vm.getOrganizations();
+    const done: string[] = [];
+    await chooseSlowShop2(vm, done, () => OrganizationManager.instance.updateShop(vm.orgList[1]));
+    expect(OrganizationManager.instance.shop?.id).toBe("org-2");
+    expect(OrganizationManager.instance.dtuRatedPower).toBe(8);
+    expect(done).toEqual(["org-2"]);
   });
 });

@@ -8,7 +8,7 @@ import { BaseViewModel, ViewState } from "./base_view_model";
 import { OrgConfigMixin } from "./org_config_mixin";
 
 /** Shops per request: the whole list in one page. */
-export const SHOP_PAGE_SIZE = 500;
+const SHOP_PAGE_SIZE = 500;
 
 /** The shops loaded on the shop page whose name holds the query (case-sensitive); none for an empty query. */
 export function shopSuggestions(list: readonly OrganizationModel[], query: string): OrganizationModel[] {

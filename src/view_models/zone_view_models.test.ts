@@ -32,7 +32,7 @@ describe("ZoneListViewModel", () => {
     const [request] = emu.requests({ path: "base/zone/" });
     expect(request.query).toEqual({ expand: "device_set,group_set", organization: "org-1", page_size: "500" });
     const hall = vm.zones.find((z) => z.id === "zone-1-1");
-    expect([hall?.groups.length, hall?.devices.length]).toEqual([2, 25]);
+    expect([hall?.groups.length, hall?.devices.length]).toEqual([3, 30]);
     await vm.create("新区");
     await until(() => vm.zones.some((z) => z.name === "新区"));
     expect(events).toEqual(["ZONE_CREATE"]);

@@ -27,7 +27,7 @@ export interface CameraPermissionPlatform {
   openAppSettings(): boolean;
 }
 
-export const browserCameraPlatform: CameraPermissionPlatform = {
+const browserCameraPlatform: CameraPermissionPlatform = {
   async status() {
     try {
       const result = await navigator.permissions.query({ name: "camera" as PermissionName });
@@ -63,7 +63,7 @@ export interface PermissionAlert {
 }
 
 /** The open permission alert, drawn by the app root. */
-export class PermissionAlertStore extends ChangeNotifier {
+class PermissionAlertStore extends ChangeNotifier {
   current: PermissionAlert | null = null;
 
   open(alert: PermissionAlert): void {

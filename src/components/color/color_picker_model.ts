@@ -17,7 +17,7 @@ export interface WheelGeometry {
 }
 
 /** How far the thumb's centre may stand from the wheel's centre. */
-export function maxThumbDistance(g: WheelGeometry): number {
+function maxThumbDistance(g: WheelGeometry): number {
   return g.wheelRadius - g.thumbRadius;
 }
 

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { S } from "../../generated/l10n";
 import type { AppTextStyleName } from "../../res/app_text_styles";
 import { css } from "../../res/app_text_styles";
 import { LoadImage } from "../load_image";
@@ -98,7 +99,12 @@ export function InputTextRegExp({
           }}
         />
         {isDialog && text !== "" && (
-          <button type="button" className="input-reg-exp__clear" aria-label="clear" onClick={() => commit("")}>
+          <button
+            type="button"
+            className="input-reg-exp__clear"
+            aria-label={S.current.aria_clear}
+            onClick={() => commit("")}
+          >
             <LoadImage name="common/input_remove" width={16} height={16} />
           </button>
         )}

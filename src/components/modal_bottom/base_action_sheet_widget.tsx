@@ -5,24 +5,18 @@ import { css } from "../../res/app_text_styles";
 import { ScreenInfo } from "../../res/screen_info";
 
 /** Left, top, right and bottom padding of the card's content, in design units. */
-export const SHEET_CONTENT_PADDING = { left: 20, top: 10, right: 20, bottom: 10 } as const;
+const SHEET_CONTENT_PADDING = { left: 20, top: 10, right: 20, bottom: 10 } as const;
 /** Space around the card, in logical pixels (not scaled). */
-export const SHEET_SCREEN_PADDING = { left: 16, top: 0, right: 16, bottom: 30 } as const;
+const SHEET_SCREEN_PADDING = { left: 16, top: 0, right: 16, bottom: 30 } as const;
 /** Height of the header row of a titled sheet, in design units. */
-export const SHEET_HEADER_HEIGHT = 35;
+const SHEET_HEADER_HEIGHT = 35;
 /** Height of a sheet's footer, in design units. */
-export const SHEET_FOOTER_HEIGHT = 50;
+const SHEET_FOOTER_HEIGHT = 50;
 
 /** The logical height of the whole app window. */
 export function sheetWindowHeight(): number {
   if (ScreenInfo.height > 0) return ScreenInfo.height;
   return typeof window !== "undefined" ? window.innerHeight : 0;
-}
-
-/** The logical width of the whole app window. */
-export function sheetScreenWidth(): number {
-  if (ScreenInfo.width > 0) return ScreenInfo.width;
-  return typeof window !== "undefined" ? window.innerWidth : 0;
 }
 
 /**
@@ -33,18 +27,13 @@ export function sheetMaxHeight(): number {
   return sheetWindowHeight() * 0.7;
 }
 
-/** The width left for a sheet's content: the window minus the screen padding (32) and the content padding. */
-export function sheetContentWidth(): string {
-  return `calc(${sheetScreenWidth() - 32}px - ${rpx(SHEET_CONTENT_PADDING.left + SHEET_CONTENT_PADDING.right)})`;
-}
-
 /** The header height of a sheet with this title: 0 without a title, whatever its buttons. */
-export function sheetHeaderHeight(title: string): string {
+function sheetHeaderHeight(title: string): string {
   return title === "" ? "0px" : rpx(SHEET_HEADER_HEIGHT);
 }
 
 /** The height cap of the frame: content + screen padding + content padding + header + footer. */
-export function sheetHeightCap(contentHeight: string, title: string, hasFooter: boolean): string {
+function sheetHeightCap(contentHeight: string, title: string, hasFooter: boolean): string {
   const footer = hasFooter ? rpx(SHEET_FOOTER_HEIGHT) : "0px";
   return `calc(${contentHeight} + ${SHEET_SCREEN_PADDING.top + SHEET_SCREEN_PADDING.bottom}px + ${rpx(
     SHEET_CONTENT_PADDING.top + SHEET_CONTENT_PADDING.bottom,

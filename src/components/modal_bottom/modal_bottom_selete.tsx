@@ -38,10 +38,10 @@ export interface ModalBottomSeleteProps {
 }
 
 /** Row height of the option list, in design units. */
-export const OPTION_ROW_HEIGHT = 50;
+const OPTION_ROW_HEIGHT = 50;
 
 /** The content height of a list of n rows: n rows and n lines of 0.5, at most 70 % of the window. */
-export function optionListHeight(n: number): string {
+function optionListHeight(n: number): string {
   return `min(${sheetMaxHeight()}px, calc(${n} * ${rpx(OPTION_ROW_HEIGHT)} + ${n * 0.5}px))`;
 }
 

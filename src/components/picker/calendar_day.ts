@@ -1,4 +1,4 @@
-import { RUKDateUtil } from "../../utils/date_util";
+import { RUKDateUtil } from "../../utils/ruk_date_util";
 
 /** One cell of the month calendar: a day at 00:00 local time and how it is marked. */
 export class Day {
@@ -15,7 +15,7 @@ export class Day {
 export type DayRange = Date[];
 
 /** The calendar date (00:00 local) of an instant. */
-export function dayOf(date: Date): Date {
+function dayOf(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
@@ -47,7 +47,7 @@ export function mergeInterval(ranges: DayRange[]): DayRange[] {
 }
 
 /** The first cell of a month's grid: the Sunday on or before the 1st. */
-export function gridStart(month: Date): Date {
+function gridStart(month: Date): Date {
   const first = new Date(month.getFullYear(), month.getMonth(), 1);
   return new Date(first.getFullYear(), first.getMonth(), 1 - first.getDay());
 }

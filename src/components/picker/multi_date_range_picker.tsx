@@ -91,7 +91,7 @@ export function MultiDateRangePicker({
     <button
       type="button"
       data-testid={`calendar-${direction}`}
-      aria-label={direction === "pre" ? "previous month" : "next month"}
+      aria-label={direction === "pre" ? S.current.aria_previous_month : S.current.aria_next_month}
       onClick={() => setMonth((m) => changeMonth(m, direction))}
       style={{
         width: rpx(80),

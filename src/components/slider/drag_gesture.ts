@@ -1,5 +1,5 @@
 /** Movement, in pixels, before a pointer that went down counts as a drag rather than a tap. */
-export const DRAG_SLOP = 4;
+const DRAG_SLOP = 4;
 
 export interface DragGestureHandlers {
   /** The pointer landed. */

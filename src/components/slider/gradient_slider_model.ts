@@ -45,7 +45,7 @@ export function placeValue(v: number, min: number, max: number): { ratio: number
 }
 
 /** The value of a thumb standing at a ratio, rounded to 2 decimals. */
-export function valueAt(ratio: number, min: number, max: number): number {
+function valueAt(ratio: number, min: number, max: number): number {
   return roundTo(ratio * (max - min) + min, 2);
 }
 
@@ -81,7 +81,7 @@ function channel(c: Argb, shift: number): number {
 }
 
 /** Linear interpolation of two ARGB colours at t (0..1), channel by channel, rounded to whole channel values. */
-export function lerpArgb(a: Argb, b: Argb, t: number): Argb {
+function lerpArgb(a: Argb, b: Argb, t: number): Argb {
   const mix = (shift: number) => Math.round(channel(a, shift) + (channel(b, shift) - channel(a, shift)) * t);
   return ((mix(24) << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
 }
@@ -98,7 +98,7 @@ export function gradientColorAt(colors: readonly Argb[], ratio: number): Argb {
 }
 
 /** The colours of the track and thumbs before any thumb colour is computed. */
-export function baseColors(colors: readonly Argb[], primary: Argb): { fillColor: Argb; trackColor: Argb } {
+function baseColors(colors: readonly Argb[], primary: Argb): { fillColor: Argb; trackColor: Argb } {
   if (colors.length === 0) return { fillColor: primary, trackColor: 0xffffffff };
   return { fillColor: colors[0], trackColor: colors[colors.length - 1] };
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Global } from "../../app/app";
+import { S } from "../../generated/l10n";
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { QZScreenUtil } from "../../res/qz_screen_util";
@@ -21,7 +22,7 @@ export function QZAppbar({ topic, rightWidget, height = 56, backgroundColor = "#
           type="button"
           className="qz-appbar__back"
           data-testid="appbar-back"
-          aria-label="back"
+          aria-label={S.current.aria_back}
           onClick={() => {
             if (Global.navigator.canPop()) Global.navigator.pop();
           }}

@@ -54,7 +54,8 @@ export class DtuSubDeviceAttributeModel {
   static fromJson(json: JsonMap): DtuSubDeviceAttributeModel {
     const a = new DtuSubDeviceAttributeModel();
     a.powerConsumption = optDecimalText(json, "power_consumption");
-    a.lastReport = optText(json, "last_report");
+    // Replies name the report time "last_report"; older ones "lastReport".
+    a.lastReport = optText(json, "last_report") ?? optText(json, "lastReport");
     a.configured = optInt(json, "configured");
     return a;
   }

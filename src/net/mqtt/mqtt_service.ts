@@ -22,10 +22,10 @@ export interface MqttConnectionStatus {
 }
 
 /** QoS of every subscription: at least once. */
-export const MQTT_QOS = 1;
+const MQTT_QOS = 1;
 /** Connection attempts per set-up, and how long each waits for the CONNACK. */
-export const MQTT_CONNECT_ATTEMPTS = 3;
-export const MQTT_CONNACK_WAIT_MS = 5000;
+const MQTT_CONNECT_ATTEMPTS = 3;
+const MQTT_CONNACK_WAIT_MS = 5000;
 /**
  * The keep-alive of every connection (seconds): the client pings a quiet broker after this long and
  * closes a socket that stays silent half as long again, so a half-open connection is noticed.
@@ -37,7 +37,7 @@ export const MQTT_KEEPALIVE_SECONDS = 30;
  */
 const SILENT_AFTER_KEEPALIVES = 1.25;
 /** The browser's URL of a granted broker; `{scheme}` is ws, or wss when TLS is granted. */
-export const DEFAULT_MQTT_WS_URL = "{scheme}://{host}:{port}/mqtt";
+const DEFAULT_MQTT_WS_URL = "{scheme}://{host}:{port}/mqtt";
 
 export type MqttTransport = "auto" | "tcp" | "ws";
 

@@ -1,5 +1,5 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
-import { LanguageCode } from "../../app/language_code";
+import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
 import { AppTheme } from "../../res/app_theme";
 import { describeError, getLogger } from "../../utils/logger";
@@ -10,7 +10,7 @@ const log = getLogger("lazy_page");
  * What a page shows while its area's code loads: the page's background with the app's loading box in the
  * middle. The box fades in only after a moment, so a load from the cache shows no flash.
  */
-export function PageLoadingView() {
+function PageLoadingView() {
   return (
     <div className="page-loading" data-testid="page-loading">
       <div className="loading-box page-loading__box">
@@ -21,14 +21,13 @@ export function PageLoadingView() {
 }
 
 function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const provider = useNotifier(AppTheme.instance.appThemeProvider);
-  const en = provider.languageCode === LanguageCode.en;
+  useNotifier(AppTheme.instance.appThemeProvider);
   return (
     <div className="page-loading" data-testid="page-load-failed">
       <div className="loading-box">
-        <div className="loading-box__status">{en ? "The page could not be loaded." : "页面加载失败"}</div>
+        <div className="loading-box__status">{S.current.page_load_failed}</div>
         <button type="button" className="page-loading__retry" onClick={onRetry}>
-          {en ? "Try again" : "重试"}
+          {S.current.page_load_retry}
         </button>
       </div>
     </div>

@@ -1,6 +1,6 @@
-import { LanguageCode } from "../../app/language_code";
 import { LoadImage } from "../../components/load_image";
 import { QZAppbar } from "../../components/top_bar/qz_appbar";
+import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
@@ -9,8 +9,7 @@ import { BasicPage } from "./basic_page";
 
 /** A route whose page is not built yet: it names the route and says so. */
 export function PlaceholderPage({ route, page, args }: { route: string; page: string; args?: unknown }) {
-  const provider = useNotifier(AppTheme.instance.appThemeProvider);
-  const en = provider.languageCode === LanguageCode.en;
+  useNotifier(AppTheme.instance.appThemeProvider);
   const shownArgs = args && typeof args === "object" ? Object.entries(args).filter(([, v]) => v !== undefined) : [];
   return (
     <BasicPage className="page page--grey">
@@ -21,9 +20,7 @@ export function PlaceholderPage({ route, page, args }: { route: string; page: st
         <code className="placeholder-page__route" style={css("s13w500c99")}>
           {route}
         </code>
-        <div style={{ ...css("s14w500c66"), marginTop: rpx(10) }}>
-          {en ? "This page is not available yet." : "该页面暂未开放，敬请期待。"}
-        </div>
+        <div style={{ ...css("s14w500c66"), marginTop: rpx(10) }}>{S.current.page_not_available}</div>
         {shownArgs.length > 0 && (
           <dl className="placeholder-page__args" style={css("s12w500c99")}>
             {shownArgs.map(([k, v]) => (

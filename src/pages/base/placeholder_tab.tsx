@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { LanguageCode } from "../../app/language_code";
 import { textOf } from "../../app/texts";
 import { EmptyDataWidget } from "../../components/placeholders";
 import { PageTopBarWidget } from "../../components/top_bar/page_top_bar_widget";
+import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
@@ -13,8 +13,8 @@ import { BasicPage } from "./basic_page";
 import { useBaseLifeCycle } from "./use_base_life_cycle";
 
 function useNotYet(): string {
-  const provider = useNotifier(AppTheme.instance.appThemeProvider);
-  return provider.languageCode === LanguageCode.en ? "Coming soon" : "功能即将上线";
+  useNotifier(AppTheme.instance.appThemeProvider);
+  return S.current.coming_soon;
 }
 
 const chooseShop = () => NavigatorUtils.pushResult("/home/organizationPage", () => {});

@@ -2,9 +2,9 @@ import { ChangeNotifier } from "../../utils/change_notifier";
 
 export type RefreshPhase = "idle" | "pulling" | "armed" | "refreshing" | "completed";
 
-export const HEADER_EXTENT = 90;
-export const TRIGGER_DISTANCE = 90;
-export const COMPLETED_STAY_MS = 1000;
+const HEADER_EXTENT = 90;
+const TRIGGER_DISTANCE = 90;
+const COMPLETED_STAY_MS = 1000;
 
 /**
  * The pull-to-refresh state of a list: a pull of at least 90 arms it, releasing then refreshes; the

@@ -1,7 +1,7 @@
 import { DeviceType } from "../../enum/device_type";
-import { type DeviceTypeUi, pendingDetailPage } from "./device_type_ui";
+import type { DeviceTypeUi } from "./device_type_ui";
 
 export const airCondPanelUi: DeviceTypeUi = {
   type: DeviceType.AIR_COND_PANEL,
-  detailPage: pendingDetailPage,
+  detailPage: () => import("../device/device_info/air_cond_panel_info_page").then((m) => m.AirCondPanelInfoPage),
 };

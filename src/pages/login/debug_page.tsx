@@ -8,7 +8,7 @@ import { NavigatorUtils } from "../../utils/navigator_utils";
 import { BasicPage } from "../base/basic_page";
 import { useRouteAware } from "../base/use_route_aware";
 
-export const DEBUG_PAGE_GO_BACK = "DebugPageGoBack";
+const DEBUG_PAGE_GO_BACK = "DebugPageGoBack";
 
 /** The in-memory debug log of this run; "清除" empties it; the bus text "DebugPageGoBack" closes the page. */
 export function DebugPage() {

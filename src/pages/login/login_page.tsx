@@ -20,14 +20,14 @@ import { SwitchHostPage } from "./switch_host_page";
 import "./login.css";
 
 /** The consent dialog waits this long after the first start of the login page. */
-export const CONSENT_DELAY_MS = 3000;
+const CONSENT_DELAY_MS = 3000;
 /** Taps on the header that open the server switch. */
-export const HOST_SWITCH_TAPS = 6;
+const HOST_SWITCH_TAPS = 6;
 /** The longest user name and password the login accepts. */
-export const MAX_INPUT_LENGTH = 30;
+const MAX_INPUT_LENGTH = 30;
 
 /** The first failing input check of a login, as its toast text; none when the input may be sent. */
-export function loginInputError(agreed: boolean, userName: string, password: string, appName: string): string | null {
+function loginInputError(agreed: boolean, userName: string, password: string, appName: string): string | null {
   const t = S.current;
   if (!agreed) return `${t.tip_agree}《${appName} ${t.privacy_agreement}》`;
   if (userName === "") return t.placeholder_input_username;
@@ -147,7 +147,7 @@ export function LoginPage() {
                 type="button"
                 className="lg-icon-button"
                 data-testid="login-choose-account"
-                aria-label="accounts"
+                aria-label={S.current.aria_accounts}
                 onClick={chooseAccount}
               >
                 <ChevronDownIcon />
@@ -174,7 +174,7 @@ export function LoginPage() {
                 type="button"
                 className="lg-icon-button"
                 data-testid="login-eye"
-                aria-label="show password"
+                aria-label={S.current.aria_show_password}
                 onClick={() => {
                   removeFocus();
                   setPasswordShown((v) => !v);

@@ -35,7 +35,7 @@ export interface MainTab {
   build: () => ReactNode;
 }
 
-export const TAB_ITEMS: readonly Omit<MainTab, "build">[] = [
+const TAB_ITEMS: readonly Omit<MainTab, "build">[] = [
   { label: "tab_home", normal: "tabHomeNormal", selected: "tabHomeSelected" },
   { label: "tab_device", normal: "tabDeviceNormal", selected: "tabDeviceSelected" },
   { label: "tab_notification", normal: "tabMessageNormal", selected: "tabMessageSelected" },
@@ -43,7 +43,7 @@ export const TAB_ITEMS: readonly Omit<MainTab, "build">[] = [
   { label: "tab_me", normal: "tabMeNormal", selected: "tabMeSelected" },
 ];
 
-export const BACK_EXIT_DURATION_MS = 2500;
+const BACK_EXIT_DURATION_MS = 2500;
 
 /** Checks connectivity once at start; the answer is not used further (requests check it themselves). */
 async function initConnectivity(): Promise<void> {

@@ -6,7 +6,7 @@ export function defaultTabPages() {
     () => <HomePages.HomePage />,
     () => <DevicePages.GatewayListPage />,
     () => <MessagePages.NotificationPage />,
-    () => <EnergyPages.EnergyTabPlaceholder />,
+    () => <EnergyPages.EnergyPage index={3} />,
     () => <MePages.MinePage />,
   ];
 }

@@ -16,7 +16,7 @@ import { ProtocolPage } from "../login/protocol_page";
 import { CompanyPage } from "./company_page";
 import "./me.css";
 
-export const LOGIN_ROUTE = "/loginPage";
+const LOGIN_ROUTE = "/loginPage";
 
 /** The settings: version, about, language, privacy, account switch and logout. */
 export function SettingPage() {

@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import "./message.css";
 
 /** Rows mounted at first, and added each time the user scrolls near the end of those shown. */
-export const LAZY_CHUNK = 40;
+const LAZY_CHUNK = 40;
 /** How far below the visible part of the list the next rows are already mounted. */
-export const LAZY_MARGIN_PX = 800;
+const LAZY_MARGIN_PX = 800;
 
 /** The nearest ancestor that scrolls vertically: the list's own scroller, not the window. */
 function scrollParent(el: HTMLElement): HTMLElement | null {

@@ -13,7 +13,7 @@ import { NotificationListPage } from "./notification_list_page";
 import "./message.css";
 
 /** The messages tab's index among the main tabs. */
-export const NOTIFICATION_TAB_INDEX = 2;
+const NOTIFICATION_TAB_INDEX = 2;
 
 function refreshData(): void {
   EventBusUtils.fire(new MessagePagedNotification(true));

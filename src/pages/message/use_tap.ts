@@ -1,7 +1,7 @@
 import { type PointerEvent, useEffect, useRef } from "react";
 
 /** How far a pointer may move between press and release for the release to still count as a tap. */
-export const TAP_SLOP = 10;
+const TAP_SLOP = 10;
 
 /**
  * The handlers of a row inside a pull-to-refresh list: a click counts as a tap only when the pointer did not

@@ -14,7 +14,7 @@ export enum SearchBody {
 export const SEARCH_PAGE_ROUTE = "/customSearchPage";
 
 /** The text of the search field; listeners hear every change. */
-export class QueryTextController extends ChangeNotifier {
+class QueryTextController extends ChangeNotifier {
   private _text = "";
   /** Where the caret goes after a programmatic change (the field reads it). */
   selection = 0;
@@ -32,7 +32,7 @@ export class QueryTextController extends ChangeNotifier {
 }
 
 /** A value that notifies its listeners when it changes. */
-export class ValueNotifier<V> extends ChangeNotifier {
+class ValueNotifier<V> extends ChangeNotifier {
   constructor(private _value: V) {
     super();
   }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { LoadImage } from "../../components/load_image";
+import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
 import { css } from "../../res/app_text_styles";
 import { type CustomSearchDelegate, SearchBody } from "./custom_search_delegate";
@@ -106,7 +107,7 @@ export function SearchPage<T>({ delegate }: { delegate: CustomSearchDelegate<T> 
             <button
               type="button"
               data-testid="search-clear"
-              aria-label="clear"
+              aria-label={S.current.aria_clear}
               onClick={() => {
                 delegate.query = "";
               }}

@@ -130,6 +130,9 @@ export const COMMON_ICONS: Record<string, string> = {
     `<path d="M4 20h4L19 9l-4-4L4 16z" stroke="#666666" stroke-width="1.8"/><path d="M13 7l4 4" stroke="#666666" stroke-width="1.8"/>`,
   ),
   item_check: svg(`<path d="M4 12.5l5 5L20 6.5" stroke="${RED}" stroke-width="2.6"/>`),
+  remote_scene_delete: svg(
+    `<circle cx="12" cy="12" r="9" fill="#FF6B4A"/><path d="M8 12h8" stroke="#fff" stroke-width="2.2"/>`,
+  ),
   input_remove: svg(
     `<circle cx="12" cy="12" r="9" fill="#C0C0C0"/><path d="M9 9l6 6M15 9l-6 6" stroke="#fff" stroke-width="1.8"/>`,
   ),

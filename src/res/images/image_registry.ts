@@ -59,6 +59,7 @@ const SHARED_FOLDER: Record<string, string> = {
   history: "common",
   add_device_input_mac: "devices",
   config_rate_power: "devices",
+  remote_scene_delete: "devices",
   bar_chart_empty: "energy",
   pie_chart_empty: "energy",
 };
@@ -84,7 +85,7 @@ function build(): Map<string, string> {
 let registry: Map<string, string> | null = null;
 
 /** The SVG text of a packaged picture by its name ("tabs/tab_home_normal"), or none when there is none. */
-export function packagedSvg(name: string): string | undefined {
+function packagedSvg(name: string): string | undefined {
   registry ??= build();
   return registry.get(name);
 }

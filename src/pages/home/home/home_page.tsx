@@ -20,7 +20,6 @@ import { QZToast } from "../../../utils/qz_toast";
 import { QZUICommon } from "../../../utils/qz_ui_common";
 import { ViewState } from "../../../view_models/base_view_model";
 import { HomeControlMenuListener } from "../../../view_models/home_control_menu_listener";
-import { homeText } from "../../../view_models/home_texts";
 import { HomeShowType, HomeViewModel } from "../../../view_models/home_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
@@ -240,8 +239,8 @@ export function HomePage() {
   const sceneLoadFailed = (message: string) => (
     <div className="empty-data" data-testid="scene-load-failed" style={{ padding: `${rpx(40)} 0` }}>
       <LoadImage name="common/empty_list" width={rpx(100)} fit="contain" />
-      <div style={{ ...css("s14w500c66"), marginTop: rpx(12) }}>{homeText("sceneLoadFailed")}</div>
-      {message !== homeText("sceneLoadFailed") && (
+      <div style={{ ...css("s14w500c66"), marginTop: rpx(12) }}>{S.current.scene_load_failed}</div>
+      {message !== S.current.scene_load_failed && (
         <div style={{ ...css("s13w500c99"), marginTop: rpx(4) }} data-testid="scene-load-message">
           {message}
         </div>

@@ -2,7 +2,7 @@ import { ChangeNotifier } from "../../../utils/change_notifier";
 import { type FrameScheduler, SheetAnimation } from "./sheet_animation";
 
 /** Height of the collapsed strip that shows the handle. */
-export const COLLAPSED_HEIGHT = 28;
+const COLLAPSED_HEIGHT = 28;
 
 /** Where the sheet's content sits inside its box for a given progress. */
 export interface SheetLayout {

@@ -7,7 +7,7 @@ export interface FrameScheduler {
   cancel(id: number): void;
 }
 
-export const animationFrameScheduler: FrameScheduler = {
+const animationFrameScheduler: FrameScheduler = {
   now: () => performance.now(),
   request: (callback) => requestAnimationFrame(() => callback()),
   cancel: (id) => cancelAnimationFrame(id),

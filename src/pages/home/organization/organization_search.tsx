@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { QZUICommonViews } from "../../../components/empty_views";
 import { LoadImage } from "../../../components/load_image";
+import { S } from "../../../generated/l10n";
 import type { OrganizationModel } from "../../../models/organization_model";
 import { rpx } from "../../../res/app_dimen";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
@@ -38,7 +39,7 @@ export class CustomSearchPage extends CustomSearchDelegate<OrganizationModel> {
       <button
         type="button"
         data-testid="org-search-back"
-        aria-label="back"
+        aria-label={S.current.aria_back}
         style={{ width: rpx(60), height: rpx(60), border: "none", background: "transparent", cursor: "pointer" }}
         onClick={() => NavigatorUtils.goBack()}
       >

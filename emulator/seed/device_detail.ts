@@ -1,13 +1,12 @@
 /**
- * The devices and groups that the device detail pages need besides the main seed: a lamp at 30 %,
+ * The devices and groups that the device detail pages need besides the main device seed: a lamp at 30 %,
  * 4000 K and 800 ms with its last energy report, a single-colour-temperature lamp, a Bluetooth belt
  * that reports no brightness, a 0-10 V controller without the microwave sensor, the names of the
- * groups, the type codes and the breakers' bound timer policies. They join the emulator state on
- * first use after each reset (keyed by the state's generation), so every test starts from the same data.
+ * groups, the type codes and the breakers' bound timer policies. `buildSeed` appends the devices after
+ * the main ones on every reset.
  */
-import type { JsonObject, SeedDevice } from "../seed";
-import { TYPE } from "../seed";
-import type { EmulatorState } from "../state";
+import { deviceRecord, TYPE } from "./devices";
+import type { JsonObject, SeedDevice } from "./types";
 
 /** Ids of the devices this module adds. */
 export const DETAIL_DEVICES = {
@@ -17,21 +16,9 @@ export const DETAIL_DEVICES = {
   plain0To10V: "o1-v010-2",
 } as const;
 
-const SEEN = "2026-12-21T08:30:00.000000+08:00";
-const CREATED = "2026-03-02T09:15:00.000000+08:00";
-
 function record(d: Omit<SeedDevice, "record">, name: string, zoneName: string, groupNo: number | null): JsonObject {
   return {
-    id: d.id,
-    name,
-    group_no: groupNo,
-    zone_name: zoneName,
-    last_seen: SEEN,
-    created_time: CREATED,
-    online: true,
-    gateway: d.gateway,
-    organization: d.organization,
-    device_type: d.deviceType,
+    ...deviceRecord(d, name, zoneName, groupNo),
     work_time: d.deviceType === TYPE.BlueToothBelt ? 5400 : 1520.5,
     baseline_power: d.deviceType === TYPE.CONTROL_0_10V ? 150 : null,
   };
@@ -52,7 +39,8 @@ function lamp(brightness: number, ct: number, gradient: number, min: number, max
   };
 }
 
-function extraDevices(): SeedDevice[] {
+/** The detail pages' devices, in a fresh copy on every call. */
+export function buildDetailDevices(): SeedDevice[] {
   const list: [string, string, number, number | null, string, JsonObject][] = [
     [
       DETAIL_DEVICES.lamp,
@@ -109,13 +97,3 @@ export const BOUND_POLICIES: Record<string, JsonObject[]> = {
     },
   ],
 };
-
-const added = new WeakMap<EmulatorState, number>();
-
-/** Adds this module's devices to the state once per reset; every device route calls it first. */
-export function ensureDetailSeed(state: EmulatorState): void {
-  if (added.get(state) === state.generation) return;
-  added.set(state, state.generation);
-  const known = new Set(state.seed.devices.map((d) => d.id));
-  for (const d of extraDevices()) if (!known.has(d.id)) state.seed.devices.push(d);
-}

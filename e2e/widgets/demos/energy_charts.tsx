@@ -1,0 +1,86 @@
+import { type ReactNode, useEffect, useState } from "react";
+import "../../../src/components/widgets.css";
+import { GroupedBarChart } from "../../../src/components/charts/grouped_bar_chart";
+import { PieOutsideLabelChart } from "../../../src/components/charts/pie_outside_label_chart";
+import { LineChartSample1 } from "../../../src/components/qz_line_chart/line_chart_sample1";
+import { S } from "../../../src/generated/l10n";
+import { AreaPowerModel } from "../../../src/models/area_power_model";
+import { StatisticalPowerModel } from "../../../src/models/statistical_power_model";
+import { AppDimen } from "../../../src/res/app_dimen";
+import { AppTheme, applyThemeCss } from "../../../src/res/app_theme";
+import { ScreenInfo } from "../../../src/res/screen_info";
+import { DateTimeBucket } from "../../../src/view_models/energy_power_util";
+
+const params = new URLSearchParams(location.search);
+
+/** A phone-width frame with the theme and the language (?lang=zh) set, as the app root leaves them. */
+function Frame({ children }: { children: () => ReactNode }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    ScreenInfo.set(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+    AppDimen.of(window.innerWidth);
+    AppTheme.instance.init();
+    applyThemeCss(AppTheme.instance.colors);
+    document.body.style.margin = "0";
+    S.setLanguage(params.get("lang") === "zh" ? "zh" : "en");
+    setReady(true);
+  }, []);
+  if (!ready) return null;
+  return (
+    <div
+      data-testid="demo"
+      style={{
+        padding: "40px 20px",
+        background: "#F7F7F7",
+        minHeight: "100vh",
+        ["--rs" as string]: String(window.innerWidth / 375),
+      }}
+    >
+      <div style={{ width: 335, height: 201, background: "#FFFFFF" }}>{children()}</div>
+    </div>
+  );
+}
+
+/** ?points=n (default 24) points of a day (or ?bucket=month), ?max=m as the largest value, ?rated=0 for one curve. */
+function trendPoints(): StatisticalPowerModel[] {
+  const n = Number(params.get("points") ?? 24);
+  const max = Number(params.get("max") ?? 3);
+  const month = params.get("bucket") === "month";
+  return Array.from({ length: n }, (_, i) => {
+    const p = new StatisticalPowerModel();
+    p.position = month ? i + 1 : i;
+    p.timeLabel = String(p.position);
+    p.fullPower = i === 8 ? max : max / 2;
+    p.actualPower = ((i % 5) + 1) * (max / 10);
+    return p;
+  });
+}
+
+/** ?areas=n areas named 区域 1 …, the last one nameless. */
+function areas(): AreaPowerModel[] {
+  const n = Number(params.get("areas") ?? 3);
+  return Array.from({ length: n }, (_, i) =>
+    Object.assign(new AreaPowerModel(), {
+      areaName: i === n - 1 ? "" : `区域 ${i + 1}`,
+      actualPower: 1 + i,
+      fullPower: 2 + i * 1.5,
+      savedPower: 1 + i * 0.5,
+    }),
+  );
+}
+
+export const demos: Record<string, () => ReactNode> = {
+  "energy-trend": () => (
+    <Frame>
+      {() => (
+        <LineChartSample1
+          dataList={trendPoints()}
+          bucket={params.get("bucket") === "month" ? DateTimeBucket.MONTH : DateTimeBucket.DAY}
+          showRated={params.get("rated") !== "0"}
+        />
+      )}
+    </Frame>
+  ),
+  "energy-bars": () => <Frame>{() => <GroupedBarChart areaList={areas()} />}</Frame>,
+  "energy-pie": () => <Frame>{() => <PieOutsideLabelChart rows={areas()} byArea />}</Frame>,
+};

@@ -1,0 +1,67 @@
+import type { AreaPowerModel } from "../../models/area_power_model";
+import type { ChartOption } from "./echarts_setup";
+
+/** The group name of an area row; the devices outside every area are "其它". */
+export function groupName(row: AreaPowerModel): string {
+  return row.areaName === "" ? "其它" : row.areaName;
+}
+
+/** The three series of the grouped bars: actual use, full use, saved. */
+export const BAR_SERIES = [
+  { id: "Desktop", color: "#FF1F1F", value: (r: AreaPowerModel) => r.actualPower },
+  { id: "Tablet", color: "#0090FF", value: (r: AreaPowerModel) => r.fullPower },
+  { id: "Mobile", color: "#24CE17", value: (r: AreaPowerModel) => r.savedPower },
+] as const;
+
+/** How many groups the chart shows at first: 2, or 4 when there are more than 4 areas; the rest by panning. */
+export function groupsInView(count: number): number {
+  return count > 4 ? 4 : 2;
+}
+
+const AXIS = "#333333";
+
+/** One group of three bars per area row, in row order, in a window of `groupsInView` groups. */
+export function groupedBarOption(rows: readonly AreaPowerModel[]): ChartOption {
+  const names = rows.map(groupName);
+  const label = { fontSize: 12, color: AXIS, margin: 10 };
+  return {
+    animation: false,
+    grid: { left: 8, right: 8, top: 16, bottom: 28, containLabel: false },
+    tooltip: { trigger: "axis" },
+    dataZoom: [
+      {
+        type: "inside",
+        xAxisIndex: 0,
+        startValue: 0,
+        endValue: Math.min(names.length, groupsInView(names.length)) - 1,
+        zoomOnMouseWheel: true,
+        moveOnMouseMove: true,
+        moveOnMouseWheel: false,
+      },
+    ],
+    xAxis: {
+      type: "category",
+      data: names,
+      axisTick: { length: 5, alignWithLabel: true },
+      axisLabel: { ...label, interval: 0 },
+      axisLine: { lineStyle: { color: AXIS, width: 1 } },
+    },
+    yAxis: {
+      type: "value",
+      splitNumber: 5,
+      axisLine: { show: true, lineStyle: { color: AXIS, width: 1 } },
+      axisTick: { length: 0 },
+      splitLine: { show: true },
+      axisLabel: { ...label, inside: true, formatter: (v: number) => String(v) },
+    },
+    series: BAR_SERIES.map((s) => ({
+      type: "bar",
+      id: s.id,
+      name: s.id,
+      data: rows.map(s.value),
+      barMaxWidth: 30,
+      itemStyle: { color: s.color, borderRadius: 4 },
+      label: { show: false },
+    })),
+  };
+}

@@ -1,0 +1,55 @@
+import { useState } from "react";
+import { storeEnergySourceProvider } from "../../app/store";
+import { EnergySourceType } from "../../enum/energy_source_type";
+import { S } from "../../generated/l10n";
+import { useNotifier } from "../../mixin/use_notifier";
+import { EnergyPagedNotification } from "../../models/energy_paged_notification";
+import type { OrganizationModel } from "../../models/organization_model";
+import { rpx } from "../../res/app_dimen";
+import { EventBusUtils } from "../../utils/event_bus_utils";
+import { NavigatorUtils } from "../../utils/navigator_utils";
+import { EnergyUtil } from "../../view_models/energy_util";
+import { BasicPage } from "../base/basic_page";
+import { useBaseLifeCycle } from "../base/use_base_life_cycle";
+import { AreaPowerPage } from "./area_power_page";
+import { EnergyAllSourcesPage, EnergyMultiSourcesPage } from "./energy_combined_pages";
+import { EnergyPageTopBarWidget } from "./energy_page_top_bar";
+import { EnergyStatPage } from "./energy_stat_page";
+import "./energy.css";
+
+const reload = () => EventBusUtils.fire(new EnergyPagedNotification(true));
+
+const chooseShop = () =>
+  NavigatorUtils.pushResult<OrganizationModel | null>("/home/organizationPage", (org) => {
+    if (org) reload();
+  });
+
+/**
+ * The energy tab (index 3 on the main page; none at "/energy"): for one source, its area or device power
+ * and its period statistics as two tabs under the top bar; the combined sources take the whole tab.
+ */
+export function EnergyPage({ index }: { index?: number }) {
+  // The app-wide provider that the store above the pages holds.
+  const provider = useNotifier(storeEnergySourceProvider());
+  const [tab, setTab] = useState(0);
+  useBaseLifeCycle(index, reload);
+  if (provider.sourceType === EnergySourceType.all) return <EnergyAllSourcesPage index={index} />;
+  if (EnergyUtil.energySourceType === EnergySourceType.multi) return <EnergyMultiSourcesPage index={index} />;
+  const t = S.current;
+  const titles = [EnergyUtil.isAreaEnergy ? t.area_power_usage : t.device_power_usage, t.power_usage];
+  return (
+    <BasicPage className="page page--grey">
+      <div className="energy-page" data-testid="energy-page">
+        <EnergyPageTopBarWidget chooseShopAction={chooseShop} titles={titles} index={tab} onTab={setTab} />
+        <div className="energy-tab-view" style={{ top: rpx(90) }}>
+          <div className="energy-tab-pane" data-testid="energy-pane-0" hidden={tab !== 0}>
+            <AreaPowerPage />
+          </div>
+          <div className="energy-tab-pane" data-testid="energy-pane-1" hidden={tab !== 1}>
+            <EnergyStatPage />
+          </div>
+        </div>
+      </div>
+    </BasicPage>
+  );
+}

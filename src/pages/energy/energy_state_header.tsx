@@ -1,0 +1,52 @@
+import { useState } from "react";
+import { LoadImage } from "../../components/load_image";
+import { S } from "../../generated/l10n";
+import { rpx } from "../../res/app_dimen";
+import { AppTheme } from "../../res/app_theme";
+import { type DateTimeBucket, PowerUtil } from "../../view_models/energy_power_util";
+import { slashDate } from "./energy_format";
+
+export const ENERGY_STATE_HEADER_HEIGHT = 56;
+
+export interface EnergyStateHeaderProps {
+  onSegment: (index: number) => void;
+  date: Date | undefined;
+  onDate: () => void;
+  padding?: string;
+  periods: readonly DateTimeBucket[];
+}
+
+/** The period header: the date (tap to pick another) and one segment per period, the last chosen at first. */
+export function EnergyStateHeader({ onSegment, date, onDate, padding = "0", periods }: EnergyStateHeaderProps) {
+  const [selected, setSelected] = useState(periods.length - 1);
+  const t = S.current;
+  return (
+    <div
+      className="energy-card energy-header"
+      data-testid="energy-state-header"
+      style={{ height: rpx(ENERGY_STATE_HEADER_HEIGHT), margin: padding, padding: `0 ${rpx(12)}`, borderRadius: 0 }}
+    >
+      <button type="button" className="energy-date" data-testid="energy-date" onClick={onDate}>
+        <LoadImage name={AppTheme.instance.images.get("dateSelectedIcon")} width={rpx(20)} height={rpx(20)} />
+        <span className="energy-date__text">{slashDate(date)}</span>
+      </button>
+      <div className="energy-segments" style={{ width: rpx(195) }}>
+        {periods.map((p, i) => (
+          <button
+            type="button"
+            key={p}
+            className="energy-segment"
+            data-testid={`energy-segment-${i}`}
+            aria-pressed={i === selected}
+            onClick={() => {
+              setSelected(i);
+              onSegment(i);
+            }}
+          >
+            {PowerUtil.nameStr(p, t)}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
