@@ -15,6 +15,9 @@ export const HomePages = {
   OrganizationPage: lazyPage(() => home().then((m) => m.OrganizationPage)),
   DeviceControlPage: lazyPage(() => home().then((m) => m.DeviceControlPage)),
   SelectedZoneGroupDevicePage: lazyPage(() => home().then((m) => m.SelectedZoneGroupDevicePage)),
+  ZoneListPage: lazyPage(() => home().then((m) => m.ZoneListPage)),
+  ZoneEditPage: lazyPage(() => home().then((m) => m.ZoneEditPage)),
+  SelectDevicesListPage: lazyPage(() => home().then((m) => m.SelectDevicesListPage)),
 };
 
 export const DevicePages = {

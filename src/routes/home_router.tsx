@@ -1,6 +1,7 @@
 import { ControlType } from "../enum/control_type";
 import type { DeviceType } from "../enum/device_type";
 import { RGBControlPattern } from "../models/device_attribute/rgb_control_pattern";
+import type { ZoneModel } from "../models/zone_model";
 import { DeviceUtil } from "../utils/device_util";
 import { HomePages } from "./area_pages";
 import { AreaRouter, noParams, route } from "./route_def";
@@ -76,7 +77,12 @@ export class HomeRouter extends AreaRouter {
   readonly routes = [
     route({ path: "/home", page: "HomePage", decode: noParams, build: () => <HomePages.HomePage /> }),
     route({ path: "/home/sceneTemplatePage", page: "TemplatePage", decode: (p) => ({ zoneId: text(p, "zoneId") }) }),
-    route({ path: "/home/zoneEditPage", page: "ZoneEditPage", decode: (p) => ({ zone: zone(p) }) }),
+    route({
+      path: "/home/zoneEditPage",
+      page: "ZoneEditPage",
+      decode: (p) => ({ zone: zone(p) }),
+      build: (args) => <HomePages.ZoneEditPage zone={args.zone as ZoneModel | undefined} />,
+    }),
     route({
       path: "/home/sceneEditPage",
       page: "SceneDetailPage",
@@ -87,7 +93,12 @@ export class HomeRouter extends AreaRouter {
         sceneType: text(p, "sceneType"),
       }),
     }),
-    route({ path: "/home/zoneListPage", page: "ZoneListPage", decode: noParams }),
+    route({
+      path: "/home/zoneListPage",
+      page: "ZoneListPage",
+      decode: noParams,
+      build: () => <HomePages.ZoneListPage />,
+    }),
     route({
       path: "/home/strategyCreatePage",
       page: "StrategyCreatePage",
@@ -173,6 +184,7 @@ export class HomeRouter extends AreaRouter {
       path: "/home/selectDevicesListPage",
       page: "SelectDevicesListPage",
       decode: (p) => ({ zoneId: text(p, "zoneId") }),
+      build: (args) => <HomePages.SelectDevicesListPage {...args} />,
     }),
     route({
       path: "/home/strategyActionParamPage",

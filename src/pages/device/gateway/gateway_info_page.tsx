@@ -1,4 +1,3 @@
-import { useRef } from "react";
 import { SettingBarWidget } from "../../../components/cells";
 import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
@@ -19,7 +18,7 @@ import { type GatewayCard, GatewayInfoViewModel } from "../../../view_models/gat
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
-import { useRouteAware } from "../../base/use_route_aware";
+import { useReloadOnReturn } from "../../base/use_reload_on_return";
 import { routeText } from "./route_text";
 import "./gateway.css";
 
@@ -37,20 +36,13 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
     () => new GatewayInfoViewModel(gatewayId, gatewayType),
     (model) => void model.getData(),
   );
-  const reload = useRef(false);
+  const markStale = useReloadOnReturn(() => void vm.getData());
   useZephEventBus((add) => {
     add(String, (event) => {
-      if (event === BusText.addDevice || event === BusText.deleteDevice) reload.current = true;
+      if (event === BusText.addDevice || event === BusText.deleteDevice) markStale();
     });
   });
   useMqttMessage("GatewayInfoPage", (registrar) => registrar.mAddDeviceMqttListener((m) => vm.handleChanged(m)));
-  useRouteAware({
-    didPopNext: () => {
-      if (!reload.current) return;
-      reload.current = false;
-      void vm.getData();
-    },
-  });
   const t = S.current;
   const g = vm.gateway;
   const id = gatewayId;

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { LoadImage } from "../../../components/load_image";
 import { EmptyDataWidget, NoNetWidget } from "../../../components/placeholders";
 import { ChooseShopWidget } from "../../../components/top_bar/choose_shop_widget";
@@ -18,7 +18,7 @@ import { GatewayListViewModel } from "../../../view_models/gateway_list_view_mod
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { useViewModel } from "../../base/provider_widget";
 import { useBaseLifeCycle } from "../../base/use_base_life_cycle";
-import { useRouteAware } from "../../base/use_route_aware";
+import { useReloadOnReturn } from "../../base/use_reload_on_return";
 import { LazyRows } from "../../message/lazy_rows";
 import { GatewayListItemWidget } from "../views/gateway_expand_widget";
 import { GatewayItemWidget } from "../views/gateway_item_widget";
@@ -77,8 +77,8 @@ export function GatewayListPage() {
     (model) => void model.getData(),
   );
   const [text, setText] = useState("");
-  const reload = useRef(false);
   useBaseLifeCycle(TAB_INDEX, () => void vm.getData());
+  const markStale = useReloadOnReturn(() => void vm.getData());
   useZephEventBus((add) => {
     add(String, (event) => {
       if (
@@ -86,18 +86,11 @@ export function GatewayListPage() {
         event === BusText.DTU_SUB_DEVICE_UPDATE_NAME ||
         event === BusText.deleteDevice
       ) {
-        reload.current = true;
+        markStale();
       }
     });
   });
   useMqttMessage("GatewayListPage", (registrar) => registrar.mAddDeviceMqttListener((m) => vm.handleChanged(m)));
-  useRouteAware({
-    didPopNext: () => {
-      if (!reload.current) return;
-      reload.current = false;
-      void vm.getData();
-    },
-  });
   const t = S.current;
 
   const cancelSearch = () => {
