@@ -23,6 +23,9 @@ export const HomePages = {
 export const DevicePages = {
   GatewayListPage: lazyPage(() => device().then((m) => m.GatewayListPage)),
   GatewayInfoPage: lazyPage(() => device().then((m) => m.GatewayInfoPage)),
+  ManageGroupPage: lazyPage(() => device().then((m) => m.ManageGroupPage)),
+  BatchManagementPage: lazyPage(() => device().then((m) => m.BatchManagementPage)),
+  DeviceListPage: lazyPage(() => device().then((m) => m.DeviceListPage)),
   LightColorRangePage: lazyPage(() => device().then((m) => m.LightColorRangePage)),
   T8ChooseListPage: lazyPage(() => device().then((m) => m.T8ChooseListPage)),
   T8ConfigSettingPage: lazyPage(() => device().then((m) => m.T8ConfigSettingPage)),

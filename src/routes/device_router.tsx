@@ -33,6 +33,7 @@ export class DeviceRouter extends AreaRouter {
         groupNo: jsonInt(p, "groupNo"),
         groupNoIsnull: jsonBool(p, "groupNoIsnull") ?? false,
       }),
+      build: (args) => <DevicePages.BatchManagementPage {...args} />,
     }),
     route({ path: "/device", page: "GatewayListPage", decode: noParams, build: () => <DevicePages.GatewayListPage /> }),
     route<{ gatewayId?: string; gatewayType?: string }>({
@@ -50,7 +51,12 @@ export class DeviceRouter extends AreaRouter {
       }),
       build: (args) => <DevicePages.LightColorRangePage {...args} />,
     }),
-    route({ path: "/device/manageGroupPage", page: "ManageGroupPage", decode: noParams }),
+    route({
+      path: "/device/manageGroupPage",
+      page: "ManageGroupPage",
+      decode: noParams,
+      build: () => <DevicePages.ManageGroupPage />,
+    }),
     route({
       path: "/device/lampListPage",
       page: "DeviceListPage",
@@ -59,6 +65,7 @@ export class DeviceRouter extends AreaRouter {
         deviceType: int(p, "deviceType"),
         deviceTypes: text(p, "deviceTypes"),
       }),
+      build: (args) => <DevicePages.DeviceListPage {...args} />,
     }),
     route<DeviceInfoArgs>({
       path: "/device/deviceInfoPage",

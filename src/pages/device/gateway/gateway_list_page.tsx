@@ -63,7 +63,7 @@ export function GatewayListHeader({ onGroup, onSearch, onCancel, searching, text
         )}
       </div>
       <button type="button" className="gateway-list-header__group" data-testid="gateway-group-button" onClick={onGroup}>
-        <LoadImage name={AppTheme.instance.images.get("groupDelete")} width={rpx(18)} />
+        <LoadImage name={AppTheme.instance.images.get("deviceGroup")} width={rpx(18)} />
         <span>{t.group}</span>
       </button>
     </div>
