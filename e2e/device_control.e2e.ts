@@ -208,8 +208,11 @@ test("T8: the starting values; a gradient sends at once; sensing distance 5 only
   ]);
   await expect(control.getByTestId("t8-distance")).toContainText("5 Grade");
 
+  // With the target "All" the settings page saves for the whole shop.
   await control.getByTestId("t8-timeout").click();
-  const settings = page.getByTestId("placeholder-page");
-  await expect(settings).toHaveAttribute("data-route", "device/t8ConfigSettingPage");
-  await expect(settings).toContainText("org-1");
+  const top = page.getByTestId("top-page");
+  await expect(top.getByTestId("t8-config-setting-page")).toBeVisible();
+  await top.getByRole("button", { name: "Save" }).click();
+  await sent(CONFIG_PATH).toBe(2);
+  expect(bodies(emu, CONFIG_PATH)[1]).toMatchObject({ device_type: 19, organization: "org-1" });
 });

@@ -300,10 +300,9 @@ test("the quick-control sheet opens by tap and by drag, shows one tile per type 
 
   // A tile opens the multi-device control route for its type.
   await tiles.nth(1).click();
-  const placeholder = page.getByTestId("placeholder-page");
-  await expect(placeholder).toHaveAttribute("data-route", "/home/deviceControlPage");
-  await expect(placeholder).toContainText("deviceType");
-  await expect(placeholder).toContainText("19");
+  const control = page.getByTestId("device-control-page");
+  await expect(control).toHaveAttribute("data-route", "/home/deviceControlPage");
+  await expect(control).toHaveAttribute("data-device-type", "19");
 });
 
 test("a shop change elsewhere makes the home tab reload when it is shown again", async ({ page }) => {
@@ -334,12 +333,12 @@ test("opening a scene and coming back without a result reloads nothing; Add open
   await openZone(page, "大厅");
   const loads = emu.requests({ path: SCENES_PATH }).length;
   await tile(page, "营业").getByTestId("scene-name").click();
-  const placeholder = page.getByTestId("placeholder-page");
-  await expect(placeholder).toHaveAttribute("data-route", "/home/sceneEditPage");
-  await expect(placeholder).toContainText("scene-1");
-  await expect(placeholder).toContainText("zigbee_scene");
+  // The scene page opens on the tapped scene, by its id, and as a scene of its type ("omit=extra" for zigbee).
+  const scenePage = page.getByTestId("scene-detail-page");
+  await expect(scenePage).toHaveAttribute("data-mode", "edit");
+  await expect.poll(() => emu.requests({ path: "/api/light/scene/scene-1/" })[0]?.query.omit).toBe("extra");
   await page.goBack();
-  await expect(placeholder).toHaveCount(0);
+  await expect(scenePage).toHaveCount(0);
   // Showing another zone and the hall again loads their scenes: a reload on the way back would come before.
   await openZone(page, "仓库");
   await openZone(page, "大厅");
@@ -351,9 +350,8 @@ test("opening a scene and coming back without a result reloads nothing; Add open
   ).toEqual(["zone-1-2", "zone-1-1"]);
 
   await page.getByTestId("scene-add").click();
-  await expect(placeholder).toHaveAttribute("data-route", "/home/sceneEditPage");
-  await expect(placeholder).toContainText("zone-1-1");
-  await expect(placeholder).toContainText("大厅");
+  await expect(scenePage).toHaveAttribute("data-mode", "add");
+  await expect(scenePage.getByTestId("scene-area")).toContainText("大厅");
 });
 
 test("with no zones the tab bar is a blank strip and Add asks for a zone first", async ({ page }) => {

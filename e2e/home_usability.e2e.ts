@@ -101,7 +101,7 @@ for (const size of [
     await page.mouse.up();
     await expect.poll(() => rowScroll(page)).toBe(0);
     expect(await wholeInRow(page, tiles.first())).toBe(true);
-    await expect(page.getByTestId("placeholder-page")).toHaveCount(0);
+    await expect(page.getByTestId("device-control-page")).toHaveCount(0);
     await expect(page.getByTestId("quick-control-sheet")).toHaveAttribute("data-collapsed", "false");
 
     // Dragged back to the end, the last tile opens its control page with a tap.
@@ -111,8 +111,9 @@ for (const size of [
     await page.mouse.up();
     await expect.poll(() => wholeInRow(page, last)).toBe(true);
     await last.click();
-    await expect(page.getByTestId("placeholder-page")).toHaveAttribute("data-route", "/home/deviceControlPage");
-    await expect(page.getByTestId("placeholder-page")).toContainText("9");
+    const control = page.getByTestId("device-control-page");
+    await expect(control).toHaveAttribute("data-route", "/home/deviceControlPage");
+    await expect(control).toHaveAttribute("data-device-type", "9");
   });
 }
 
@@ -156,7 +157,7 @@ test.describe("by touch", () => {
     await swipe(page, { x: row.x + row.width - 20, y }, { x: row.x + 20, y });
     await expect.poll(() => rowScroll(page)).toBeGreaterThan(100);
     await expect(sheet).toHaveAttribute("data-collapsed", "false");
-    await expect(page.getByTestId("placeholder-page")).toHaveCount(0);
+    await expect(page.getByTestId("device-control-page")).toHaveCount(0);
   });
 
   test("an upward swipe on the short smart-switch list loads the next page", async ({ page }) => {

@@ -30,8 +30,8 @@ function objectBody(rawBody: string): Record<string, unknown> | null {
  * - GET knobs, POST knobs {...knobs, failNext?: {status, body?, contentType?, path?} or a list};
  * - GET state (the seed data as it now stands);
  * - POST releaseReplies (publishes the replies held by the "holdReplies" knob).
- * - POST grow {organization, count}: that shop gets `count` more lamps on one more hub (long picker lists).
  * - POST energy {path, query?, table}, DELETE energy (see `routes/energy.ts`);
+ * - POST grow {organization, count}: that shop gets `count` more lamps on one more hub (long picker lists).
  * - GET broker, POST broker/cut | broker/restore | broker/freeze (see `broker_control_routes.ts`).
  */
 export async function handleControl(emu: Emulator, method: string, url: URL, rawBody: string): Promise<Reply> {

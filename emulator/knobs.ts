@@ -40,6 +40,8 @@ export interface Knobs {
    * in "light" (as a hand-edited record would); "" for none.
    */
   oddSettingsOrganization: string;
+  /** Delay the gateway device tree ("light/gateway/device_tree/"), as a slow cloud would. */
+  deviceTreeDelayMs: number;
   /** Delay the record of one organization fetched by id (GET "base/organization/{id}/"), on top of `httpDelayMs`. */
   organizationRecordDelayMs: number;
   /** The organization whose record `organizationRecordDelayMs` slows; "" slows every one. */
@@ -50,6 +52,8 @@ export interface Knobs {
   energyDelayMs: number;
   /** The energy path ("light/power/get_power/" ...) that `energyDelayMs` applies to; "" for every one. */
   energyDelayPath: string;
+  /** The "type" whose series requests ("light/power/get_power/") answer 500; "" for none. */
+  energyFailType: string;
 }
 
 export function defaultKnobs(): Knobs {
@@ -71,11 +75,13 @@ export function defaultKnobs(): Knobs {
     grantDelayMs: 0,
     grantDelayOrganization: "",
     oddSettingsOrganization: "",
+    deviceTreeDelayMs: 0,
     organizationRecordDelayMs: 0,
     organizationRecordDelayId: "",
     energyNow: "",
     energyDelayMs: 0,
     energyDelayPath: "",
+    energyFailType: "",
   };
 }
 

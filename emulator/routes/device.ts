@@ -18,6 +18,7 @@ import { visibleOrganization } from "./organizations";
 /** The gateway kind that the cloud always adds to a "type__in" answer. */
 const HUB_KIND = "nuvi.zigbeehub";
 const NAME_MAX = 32;
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // Replies held back by the "holdReplies" knob, per emulator state, until a control route releases them.
 const held = new WeakMap<EmulatorState, { generation: number; queue: (() => void)[] }>();
@@ -243,7 +244,8 @@ export const deviceRoutes: Route[] = [
   {
     method: "GET",
     path: "light/gateway/device_tree/",
-    handle(ctx) {
+    async handle(ctx) {
+      if (ctx.knobs.deviceTreeDelayMs > 0) await sleep(ctx.knobs.deviceTreeDelayMs);
       const q = ctx.request.query;
       const orgs = textSet(q.organization__in);
       const gateways = textSet(q.gateway__in);

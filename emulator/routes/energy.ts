@@ -17,6 +17,7 @@ export const ENERGY_PATHS = {
   power: "light/power/get_power/",
   area: "light/power/get_area_power/",
   device: "light/power/get_device_power/",
+  emc: "light/power/get_emc_single_power/",
 } as const;
 
 export interface EnergyTable {
@@ -84,7 +85,7 @@ function sourceType(ctx: RouteContext): number {
   return n;
 }
 
-interface EnergyQuery {
+export interface EnergyQuery {
   org: ReturnType<typeof visibleOrganization>;
   type: number;
   from: number;
@@ -92,7 +93,7 @@ interface EnergyQuery {
   now: number;
 }
 
-function readQuery(ctx: RouteContext): EnergyQuery {
+export function readQuery(ctx: RouteContext): EnergyQuery {
   const id = ctx.request.query.org;
   if (!id) throw detail(400, "org 不能为空。");
   const org = visibleOrganization(ctx, id);
@@ -102,7 +103,7 @@ function readQuery(ctx: RouteContext): EnergyQuery {
   return { org, type: sourceType(ctx), from, to, now: nowMs(ctx) };
 }
 
-async function answer(ctx: RouteContext, path: string, build: () => EnergyTable): Promise<Reply> {
+export async function answer(ctx: RouteContext, path: string, build: () => EnergyTable): Promise<Reply> {
   const { energyDelayMs, energyDelayPath } = ctx.knobs;
   if (energyDelayMs > 0 && (energyDelayPath === "" || energyDelayPath === path)) await sleep(energyDelayMs);
   return ok(pinned(ctx, path) ?? build());

@@ -4,12 +4,14 @@ import { controlRoutes } from "./control";
 import { deviceRoutes } from "./device";
 import { deviceConfigRoutes } from "./device_config";
 import { energyRoutes } from "./energy";
+import { energySourceRoutes } from "./energy_sources";
 import { eventRoutes } from "./event";
 import { homeRoutes } from "./home";
 import { inventoryRoutes } from "./inventory";
 import { notificationRoutes } from "./notifications";
 import { organizationRoutes } from "./organizations";
 import { privacyRoutes } from "./privacy";
+import { sceneRoutes } from "./scenes";
 import { zoneRoutes } from "./zones";
 
 /** Every route under "/api/"; a feature adds its module's table here. */
@@ -25,5 +27,8 @@ export const apiRoutes: Route[] = [
   ...zoneRoutes,
   ...inventoryRoutes,
   ...deviceConfigRoutes,
+  // Ahead of the energy routes: it answers the custom-rating form of their series endpoint.
+  ...energySourceRoutes,
   ...energyRoutes,
+  ...sceneRoutes,
 ];

@@ -2,6 +2,7 @@ import { setTimeout as sleep } from "node:timers/promises";
 import type { Knobs } from "../knobs";
 import { bodyObject, nestedFieldErrors, notFound, ok, type Route, type RouteContext } from "../router";
 import type { JsonObject, SeedOrganization } from "../seed/index";
+import { policiesJson } from "../seed/scenes";
 import { organizationJson } from "../state";
 import { paged } from "./paging";
 
@@ -47,8 +48,10 @@ export const organizationRoutes: Route[] = [
       const { organizationRecordDelayMs: delay, organizationRecordDelayId: only } = ctx.knobs;
       if (delay > 0 && (only === "" || only === ctx.params.id)) await sleep(delay);
       const json = replyJson(ctx.knobs, visibleOrganization(ctx, ctx.params.id));
-      // "expand=cronjobpolicy_set" adds the organization's timer policies (none are seeded).
-      if ((ctx.request.query.expand ?? "").split(",").includes("cronjobpolicy_set")) json.cronjobpolicy_set = [];
+      // "expand=cronjobpolicy_set" adds the organization's timer policies with their jobs.
+      if ((ctx.request.query.expand ?? "").split(",").includes("cronjobpolicy_set")) {
+        json.cronjobpolicy_set = policiesJson(ctx.state.seed.sceneArea, ctx.params.id);
+      }
       return ok(json);
     },
   },

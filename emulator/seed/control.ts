@@ -107,10 +107,7 @@ export function buildControlDevices(zones: SeedZone[]): SeedDevice[] {
 /** "control": the default seed with the grouped devices above. */
 export const controlScenarios: ScenarioSteps = {
   control: (seed) => {
-    // These records take the place of any default device of the same id, so each id stays unique.
-    const planned = buildControlDevices(seed.zones);
-    const ids = new Set(planned.map((d) => d.id));
-    seed.devices = [...seed.devices.filter((d) => !ids.has(d.id)), ...planned];
+    seed.devices.push(...buildControlDevices(seed.zones));
   },
 };
 

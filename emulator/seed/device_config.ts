@@ -13,9 +13,9 @@ import type { JsonObject, SeedDevice, SeedZone } from "./types";
 /** Ids of the devices this file adds. */
 export const CONFIG_DEVICES = {
   /** T8 tube in group 1 of the main hub, "duration" 20. */
-  t8Short: "o1-t8-2",
+  t8Short: "o1-t8-5",
   /** T8 tube in group 1 of the main hub, beside `t8Short`. */
-  t8Second: "o1-t8-3",
+  t8Second: "o1-t8-6",
   /** Combined sensor of a model without the distance settings. */
   plainCombo: "o1-combo-2",
   /** Light sensor without "work_time". */

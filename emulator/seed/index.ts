@@ -9,9 +9,12 @@ import { controlScenarios } from "./control";
 import { buildConfigDevices } from "./device_config";
 import { buildDetailDevices } from "./device_detail";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
+import { energySourceScenarios } from "./energy_sources";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildGroups, inventoryScenarios } from "./inventory";
 import { buildNotifications, notificationScenarios } from "./notifications";
+import { buildScenesSeed, sceneScenarios } from "./scenes";
+import { strategyActionScenarios } from "./strategy_action";
 import type { ScenarioSteps, Seed } from "./types";
 
 export { TYPE } from "./devices";
@@ -37,6 +40,9 @@ const AREA_SCENARIOS: ScenarioSteps[] = [
   notificationScenarios,
   controlScenarios,
   inventoryScenarios,
+  sceneScenarios,
+  energySourceScenarios,
+  strategyActionScenarios,
 ];
 
 /**
@@ -60,6 +66,7 @@ export function buildSeed(username = "demo", scenario: ScenarioName = DEFAULT_SC
   const zones = buildZones();
   const gateways = buildGateways();
   const devices = [...buildDevices(zones), ...buildDetailDevices(), ...buildConfigDevices(zones)];
+  const scenes = buildScenes();
   const seed: Seed = {
     users,
     organizations,
@@ -67,8 +74,9 @@ export function buildSeed(username = "demo", scenario: ScenarioName = DEFAULT_SC
     gateways,
     devices,
     groups: buildGroups(),
-    scenes: buildScenes(),
+    scenes,
     notifications: buildNotifications(now),
+    sceneArea: buildScenesSeed({ scenes, zones, gateways }),
   };
   for (const steps of AREA_SCENARIOS) if (Object.hasOwn(steps, scenario)) steps[scenario](seed);
   return seed;

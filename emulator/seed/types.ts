@@ -2,6 +2,7 @@
 import type { SeedScene } from "./home";
 import type { SeedGroup } from "./inventory";
 import type { EmulatedNotification } from "./notifications";
+import type { ScenesSeed } from "./scenes";
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -59,6 +60,8 @@ export interface Seed {
   groups: SeedGroup[];
   scenes: SeedScene[];
   notifications: EmulatedNotification[];
+  /** The scene editors' records: full strategies, Bluetooth lamps, templates, timed-scene jobs. */
+  sceneArea: ScenesSeed;
 }
 
 /**

@@ -13,11 +13,21 @@ const login = () => import("./areas/login_area");
 export const HomePages = {
   HomePage: lazyPage(() => home().then((m) => m.HomePage)),
   OrganizationPage: lazyPage(() => home().then((m) => m.OrganizationPage)),
+  StrategyActionPage: lazyPage(() => home().then((m) => m.StrategyActionPage)),
+  StrategyActionDevicePage: lazyPage(() => home().then((m) => m.StrategyActionDevicePage)),
+  MarqueeActionDevicePage: lazyPage(() => home().then((m) => m.MarqueeActionDevicePage)),
+  MarqueeChooseDevicePage: lazyPage(() => home().then((m) => m.MarqueeChooseDevicePage)),
+  StrategyActionExtraPage: lazyPage(() => home().then((m) => m.StrategyActionExtraPage)),
+  StrategyBreathActionParamPage: lazyPage(() => home().then((m) => m.StrategyBreathActionParamPage)),
+  StrategyDynamicActionParamPage: lazyPage(() => home().then((m) => m.StrategyDynamicActionParamPage)),
   DeviceControlPage: lazyPage(() => home().then((m) => m.DeviceControlPage)),
   SelectedZoneGroupDevicePage: lazyPage(() => home().then((m) => m.SelectedZoneGroupDevicePage)),
   ZoneListPage: lazyPage(() => home().then((m) => m.ZoneListPage)),
   ZoneEditPage: lazyPage(() => home().then((m) => m.ZoneEditPage)),
   SelectDevicesListPage: lazyPage(() => home().then((m) => m.SelectDevicesListPage)),
+  SceneDetailPage: lazyPage(() => home().then((m) => m.SceneDetailPage)),
+  TemplatePage: lazyPage(() => home().then((m) => m.TemplatePage)),
+  ConfigBluetoothLampPage: lazyPage(() => home().then((m) => m.ConfigBluetoothLampPage)),
 };
 
 export const DevicePages = {
@@ -48,6 +58,7 @@ export const MePages = {
   HelpListPage: lazyPage(() => me().then((m) => m.HelpListPage)),
   SettingPage: lazyPage(() => me().then((m) => m.SettingPage)),
   MultiAccountPage: lazyPage(() => me().then((m) => m.MultiAccountPage)),
+  TimerScenePage: lazyPage(() => me().then((m) => m.TimerScenePage)),
 };
 
 export const LoginPages = {

@@ -76,7 +76,12 @@ const gatewayRecord = (p: RouteParams) => RouteRecords.read("GatewayModel", json
 export class HomeRouter extends AreaRouter {
   readonly routes = [
     route({ path: "/home", page: "HomePage", decode: noParams, build: () => <HomePages.HomePage /> }),
-    route({ path: "/home/sceneTemplatePage", page: "TemplatePage", decode: (p) => ({ zoneId: text(p, "zoneId") }) }),
+    route({
+      path: "/home/sceneTemplatePage",
+      page: "TemplatePage",
+      decode: (p) => ({ zoneId: text(p, "zoneId") }),
+      build: (a) => <HomePages.TemplatePage {...a} />,
+    }),
     route({
       path: "/home/zoneEditPage",
       page: "ZoneEditPage",
@@ -92,6 +97,7 @@ export class HomeRouter extends AreaRouter {
         zoneId: text(p, "zoneId"),
         sceneType: text(p, "sceneType"),
       }),
+      build: (a) => <HomePages.SceneDetailPage {...a} zone={a.zone as ZoneModel | undefined} />,
     }),
     route({
       path: "/home/zoneListPage",
@@ -118,6 +124,7 @@ export class HomeRouter extends AreaRouter {
         action: action(p),
         strategy: strategy(p),
       }),
+      build: (a) => <HomePages.StrategyActionPage {...a} />,
     }),
     route({
       path: "/home/strategyActionDevicePage",
@@ -143,6 +150,7 @@ export class HomeRouter extends AreaRouter {
           strategy: strategy(p),
         };
       },
+      build: (a) => <HomePages.StrategyActionDevicePage {...a} />,
     }),
     route({
       path: "/home/marqueeActionDevicePage",
@@ -158,6 +166,7 @@ export class HomeRouter extends AreaRouter {
           strategy: strategy(p),
         };
       },
+      build: (a) => <HomePages.MarqueeActionDevicePage {...a} />,
     }),
     route({
       path: "/home/marqueeChooseDevicePage",
@@ -170,6 +179,7 @@ export class HomeRouter extends AreaRouter {
           act && list.length > 0 && g.chooseIndex !== undefined ? (list[g.chooseIndex] ?? undefined) : undefined;
         return { ...g, action: act, strategy: strategy(p), entry };
       },
+      build: (a) => <HomePages.MarqueeChooseDevicePage {...a} />,
     }),
     route({
       path: "/home/strategyConditionPage",
@@ -194,6 +204,7 @@ export class HomeRouter extends AreaRouter {
         actionParamJson: jsonObject(p, "actionParamJson"),
         pattern: rgbPattern(p),
       }),
+      build: (a) => <HomePages.StrategyDynamicActionParamPage {...a} />,
     }),
     route({
       path: "/home/strategyBreathActionParamPage",
@@ -204,6 +215,7 @@ export class HomeRouter extends AreaRouter {
         breathInMapJson: jsonObject(p, "breathInMapJson"),
         breathOutMapJson: jsonObject(p, "breathOutMapJson"),
       }),
+      build: (a) => <HomePages.StrategyBreathActionParamPage {...a} />,
     }),
     route({
       path: "/home/deviceControlPage",
@@ -244,6 +256,7 @@ export class HomeRouter extends AreaRouter {
       path: "/home/strategyActionExtraPage",
       page: "StrategyActionExtraPage",
       decode: (p) => ({ delay: optInt(p, "delay"), duration: optInt(p, "duration") }),
+      build: (a) => <HomePages.StrategyActionExtraPage {...a} />,
     }),
     route({
       path: "/conditionSelectDevicesPage",
@@ -254,6 +267,7 @@ export class HomeRouter extends AreaRouter {
       path: "/configBluetoothLampPage",
       page: "ConfigBluetoothLampPage",
       decode: (p) => ({ sceneId: text(p, "sceneId") }),
+      build: (a) => <HomePages.ConfigBluetoothLampPage {...a} />,
     }),
   ];
 }

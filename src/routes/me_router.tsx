@@ -28,6 +28,11 @@ export class MeRouter extends AreaRouter {
       decode: noParams,
       build: () => <MePages.MultiAccountPage />,
     }),
-    route({ path: "minePage/timerScenePage", page: "TimerScenePage", decode: noParams }),
+    route({
+      path: "minePage/timerScenePage",
+      page: "TimerScenePage",
+      decode: noParams,
+      build: () => <MePages.TimerScenePage />,
+    }),
   ];
 }

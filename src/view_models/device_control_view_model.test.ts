@@ -285,12 +285,12 @@ describe("DeviceControlViewModel: the target row, the picker and the T8 settings
     vm.applyTarget(picker);
     expect([vm.controlType, vm.ids, vm.groupIds, vm.names]).toEqual([
       ControlType.Group,
-      ["o1-t8-2", "o1-t8-3", "o1-t8-4"],
-      ["gw-1-hub-19-g3", "gw-1-ble-19-g2"],
-      ["分组 3", "分组 2"],
+      ["o1-t8-5", "o1-t8-6", "o1-t8-2", "o1-t8-3", "o1-t8-4"],
+      ["gw-1-hub-19-g1", "gw-1-hub-19-g3", "gw-1-ble-19-g2"],
+      ["大厅筒灯", "分组 3", "分组 2"],
     ]);
     expect(vm.pickerRoute()).toBe(
-      `/home/selectedZoneGroupDevicePage?deviceType=19&deviceIds=${encodeURIComponent('"o1-t8-2,o1-t8-3,o1-t8-4"')}&groupIds=${encodeURIComponent('"gw-1-hub-19-g3,gw-1-ble-19-g2"')}&controlType=1`,
+      `/home/selectedZoneGroupDevicePage?deviceType=19&deviceIds=${encodeURIComponent('"o1-t8-5,o1-t8-6,o1-t8-2,o1-t8-3,o1-t8-4"')}&groupIds=${encodeURIComponent('"gw-1-hub-19-g1,gw-1-hub-19-g3,gw-1-ble-19-g2"')}&controlType=1`,
     );
     for (const g of picker.groupGateways.flatMap((gw) => gw.deviceTypeList).flatMap((e) => e.groupList)) {
       g.isChecked = false;

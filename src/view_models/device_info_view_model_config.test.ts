@@ -184,8 +184,9 @@ describe("sensor sensitivity", () => {
     expect(lastBody(emu, "light/control/device/update_device/")).toBe(
       `{"sensitivity":75,"gateway":"gw-1-hub","device_type":11,"device_list":["o1-mw-1"]}`,
     );
-    await until(() => vm.deviceModel?.wmSensorAttribute?.sensitivity === 75);
-    expect(overlayUp()).toBe(false);
+    // The live report may land before the reload: wait for both, so no reply outlives the test.
+    await until(() => vm.deviceModel?.wmSensorAttribute?.sensitivity === 75 && !overlayUp());
+    expect(loads("o1-mw-1")).toBe(2);
   });
 
   it("a refusal closes the overlay and toasts; nothing is reloaded", async () => {

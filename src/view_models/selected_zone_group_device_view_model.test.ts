@@ -59,10 +59,13 @@ describe("SelectedZoneGroupDeviceViewModel", () => {
     await vm.updateData(ControlType.Group);
     const entries = vm.groupGateways.flatMap((g) => g.deviceTypeList.filter((e) => e.type === DeviceType.T8));
     expect(entries.flatMap((e) => e.groupList).map((g) => [g.id, g.isChecked])).toEqual([
+      ["gw-1-hub-19-g1", false],
       ["gw-1-hub-19-g3", true],
       ["gw-1-ble-19-g2", false],
     ]);
     expect(entries.flatMap((e) => e.allDevices).map((d) => [d.id, d.isChecked])).toEqual([
+      ["o1-t8-5", false],
+      ["o1-t8-6", false],
       ["o1-t8-2", true],
       ["o1-t8-3", true],
       ["o1-t8-1", false],

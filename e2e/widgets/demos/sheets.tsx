@@ -20,7 +20,7 @@ function stamp(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
 }
 
-type Log = (entry: unknown) => void;
+export type Log = (entry: unknown) => void;
 
 const params = new URLSearchParams(location.search);
 
@@ -28,7 +28,7 @@ const params = new URLSearchParams(location.search);
  * The phone frame of a demo: screen size, theme colours and the sheet and toast hosts, like the app root.
  * `?lang=en` switches the texts to English. Each callback the sheet runs is appended to the log.
  */
-function SheetDemo({ open }: { open: (log: Log) => void }) {
+export function SheetDemo({ open }: { open: (log: Log) => void }) {
   const [entries, setEntries] = useState<string[]>([]);
   const [ready, setReady] = useState(false);
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { DeviceType } from "../../enum/device_type_member";
+import { StrategyActionType } from "../../enum/strategy_action_type";
 import { Control0To10VAttributeModel } from "../device_attribute/control_0_to_10v_attribute_model";
 import { StrategyAction0To10VControlParamsModel } from "../strategy_action/strategy_action_0_to_10v_control_params_model";
 import { type DeviceTypeEntry, onOffValue } from "./device_type_entry";
@@ -35,6 +36,7 @@ export const control010VEntry: DeviceTypeEntry = {
   }),
   quickControl: { selectedIcon: "type_control_0_10v", textKey: "quick_control_0_10_control" },
   actionParams: {
+    effects: [StrategyActionType.StaticAction],
     reader: () => StrategyAction0To10VControlParamsModel.fromJson,
     initial: () => {
       const p = new StrategyAction0To10VControlParamsModel();

@@ -140,6 +140,8 @@ export interface ActionParamsParticulars {
   reader(actionType: StrategyActionType | null | undefined): (json: unknown) => StrategyActionParamsModel;
   /** The record a new action entry starts with; null where the editor builds it itself. */
   initial(actionType: StrategyActionType | null | undefined): StrategyActionParamsModel | null;
+  /** The effects an action on the type may run; absent: static, breath and customized. */
+  readonly effects?: readonly StrategyActionType[];
 }
 
 /** Which choice list of the condition editor a trigger device of the type selects from its value. */

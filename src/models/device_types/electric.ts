@@ -1,4 +1,5 @@
 import { DeviceType } from "../../enum/device_type_member";
+import { StrategyActionType } from "../../enum/strategy_action_type";
 import { ElectricAttributeModel } from "../device_attribute/electric_attribute_model";
 import { StrategyActionElectricParamsModel } from "../strategy_action/strategy_action_electric_params_model";
 import { type CommandKeys, type DeviceTypeEntry, onOffValue } from "./device_type_entry";
@@ -38,6 +39,7 @@ export const electricEntry: DeviceTypeEntry = {
   quickControl: { selectedIcon: "type_control_electric", textKey: "quick_control_curtain_motor" },
   wallPanelLabel: "窗帘电机",
   actionParams: {
+    effects: [StrategyActionType.StaticAction],
     reader: () => StrategyActionElectricParamsModel.fromJson,
     initial: () => new StrategyActionElectricParamsModel(),
   },

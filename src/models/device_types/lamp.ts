@@ -52,6 +52,13 @@ export const lampEntry: DeviceTypeEntry = {
   quickControl: { selectedIcon: "type_control_lamp", textKey: "quick_control_lamp" },
   wallPanelLabel: "灯",
   actionParams: {
+    effects: [
+      StrategyActionType.StaticAction,
+      StrategyActionType.BreathAction,
+      StrategyActionType.MarqueeAction,
+      StrategyActionType.ChaseAction,
+      StrategyActionType.DynamicAction,
+    ],
     reader: (actionType) =>
       isStepped(actionType) ? MarqueeAndChaseParamsModel.fromJson : StrategyActionLampParamsModel.fromJson,
     // Marquee and chase steps are built by the editor from the action's step time.

@@ -1,4 +1,5 @@
 import { DeviceType } from "../../enum/device_type_member";
+import { StrategyActionType } from "../../enum/strategy_action_type";
 import { OnOffAttributeModel } from "../device_attribute/on_off_attribute_model";
 import { StrategyActionOnOffControlParamsModel } from "../strategy_action/strategy_action_on_off_control_params_model";
 import { type CommandKeys, type DeviceTypeEntry, onOffValue } from "./device_type_entry";
@@ -40,6 +41,7 @@ export const onOffControllerEntry: DeviceTypeEntry = {
   quickControl: { selectedIcon: "type_control_break", textKey: "quick_control_on_off_control" },
   wallPanelLabel: "通断",
   actionParams: {
+    effects: [StrategyActionType.StaticAction],
     reader: () => StrategyActionOnOffControlParamsModel.fromJson,
     initial: () => {
       const p = new StrategyActionOnOffControlParamsModel();

@@ -1,4 +1,5 @@
 import { DeviceType } from "../../enum/device_type_member";
+import { StrategyActionType } from "../../enum/strategy_action_type";
 import { T8AttributeModel } from "../device_attribute/t8_attribute_model";
 import { StrategyActionT8ControlParamsModel } from "../strategy_action/strategy_action_t8_control_params_model";
 import { type DeviceTypeEntry, onOffValue, rowValue } from "./device_type_entry";
@@ -42,6 +43,7 @@ export const t8Entry: DeviceTypeEntry = {
   }),
   quickControl: { selectedIcon: "type_control_t8", textKey: "quick_control_microwave_lamp" },
   actionParams: {
+    effects: [StrategyActionType.StaticAction],
     reader: () => StrategyActionT8ControlParamsModel.fromJson,
     initial: () => {
       const p = new StrategyActionT8ControlParamsModel();

@@ -1,4 +1,5 @@
 import { DeviceType } from "../../enum/device_type_member";
+import { StrategyActionType } from "../../enum/strategy_action_type";
 import { SmartPanelAttributeModel } from "../device_attribute/smart_panel_attribute_model";
 import { StrategyActionWireControlPanelParamsModel } from "../strategy_action/strategy_action_wire_control_panel_params_model";
 import type { DeviceTypeEntry } from "./device_type_entry";
@@ -21,6 +22,7 @@ export const wireControlPanelEntry: DeviceTypeEntry = {
   },
   quickControl: { selectedIcon: "type_control_panel", textKey: "quick_control_Line_control_panel" },
   actionParams: {
+    effects: [StrategyActionType.StaticAction],
     reader: () => StrategyActionWireControlPanelParamsModel.fromJson,
     initial: () => StrategyActionWireControlPanelParamsModel.init(),
   },

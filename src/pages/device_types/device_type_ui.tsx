@@ -1,6 +1,9 @@
 import type { ComponentType } from "react";
 import type { DeviceType } from "../../enum/device_type";
+import type { S } from "../../generated/l10n";
 import type { DeviceModel } from "../../models/device/device_model";
+import type { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr_manager_model";
+import type { StrategyActionParamsModel } from "../../models/device_attribute/strategy_action_params_model";
 import type { DeviceControlViewModel } from "../../view_models/device_control_view_model";
 import { PlaceholderPage } from "../base/placeholder_page";
 
@@ -25,9 +28,16 @@ export interface MultiControlPanelProps {
   viewModel: DeviceControlViewModel;
 }
 
-/** The strategy action editor's parameter page of one type. */
+/** The parameter rows of one strategy action entry of the type; they edit the records in place. */
 export interface ActionParamsProps {
   deviceType: DeviceType;
+  params: StrategyActionParamsModel[];
+  /** A belt's colour sets, of which the current one is edited. */
+  rgbManager?: RGBAttrManagerModel | null;
+  /** Static entries set a lamp's gradient time too. */
+  showGradient?: boolean;
+  /** Called after a change that the owner draws elsewhere. */
+  rebuild?: () => void;
 }
 
 /** One device's row in the inventory lists. */
@@ -50,6 +60,8 @@ export interface DeviceTypeUi {
   readonly multiControlPanel?: LazyComponent<MultiControlPanelProps>;
   readonly actionParams?: LazyComponent<ActionParamsProps>;
   readonly inventoryRow?: LazyComponent<InventoryRowProps>;
+  /** The title of the detail page's control section, when the type names it other than "Device Control". */
+  readonly controlSectionTitle?: (t: typeof S.current) => string;
 }
 
 function PendingDetailPage(props: DeviceInfoPageProps) {

@@ -4,5 +4,6 @@ import type { DeviceTypeUi } from "./device_type_ui";
 export const electricUi: DeviceTypeUi = {
   type: DeviceType.ELECTRIC,
   detailPage: () => import("../device/device_info/electric_info_page").then((m) => m.ElectricInfoPage),
+  actionParams: () => import("../home/action/action_param_rows").then((m) => m.MotorActionParams),
   multiControlPanel: () => import("../home/control/motor_control_panel").then((m) => m.MotorControlPanel),
 };

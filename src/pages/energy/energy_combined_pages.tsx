@@ -1,12 +1,12 @@
-import { PlaceholderTab } from "../base/placeholder_tab";
+import { EnergyStatisticAllPage } from "./all/energy_statistic_all_page";
+import { EnergyMultiStatisticPage } from "./multi/energy_multi_statistic_page";
 
-// The statistics over all sources and over several sources take the whole energy tab; until they are
-// built, the tab shows its header with an empty body for them.
+// The statistics over all sources and over several sources take the whole energy tab.
 
-export function EnergyAllSourcesPage({ index }: { index?: number }) {
-  return <PlaceholderTab index={index ?? 0} titleKey="light_with_power_meter_report" height={140} />;
+export function EnergyAllSourcesPage(_props: { index?: number }) {
+  return <EnergyStatisticAllPage />;
 }
 
-export function EnergyMultiSourcesPage({ index }: { index?: number }) {
-  return <PlaceholderTab index={index ?? 0} titleKey="multiple_source_report" height={140} />;
+export function EnergyMultiSourcesPage(_props: { index?: number }) {
+  return <EnergyMultiStatisticPage />;
 }

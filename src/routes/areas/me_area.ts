@@ -3,3 +3,4 @@ export { HelpListPage } from "../../pages/me/help_list_page";
 export { MinePage } from "../../pages/me/mine_page";
 export { MultiAccountPage } from "../../pages/me/multi_account_page";
 export { SettingPage } from "../../pages/me/setting_page";
+export { TimerScenePage } from "../../pages/me/timed_scene/timer_scene_page";
