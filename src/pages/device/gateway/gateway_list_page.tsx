@@ -115,7 +115,12 @@ export function GatewayListPage() {
 
   const row = (g: GatewayModel) =>
     g.deviceType === DeviceType.SWITCH ? (
-      <div className="gateway-switch-card" data-testid="switch-card" data-gateway={g.id ?? ""}>
+      <div
+        className="gateway-switch-card"
+        data-testid="switch-card"
+        data-gateway={g.id ?? ""}
+        style={{ margin: `0 ${rpx(18)}` }}
+      >
         <GatewayItemWidget
           gateway={g}
           onTap={() => pushInfoPage(g.id ?? "", DeviceTypeExtension.value(DeviceType.SWITCH), g.id)}
