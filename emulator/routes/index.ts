@@ -8,6 +8,7 @@ import { energyRoutes } from "./energy";
 import { energySourceRoutes } from "./energy_sources";
 import { eventRoutes } from "./event";
 import { homeRoutes } from "./home";
+import { inventoryRoutes } from "./inventory";
 import { notificationRoutes } from "./notifications";
 import { organizationRoutes } from "./organizations";
 import { privacyRoutes } from "./privacy";
@@ -24,11 +25,12 @@ export const apiRoutes: Route[] = [
   ...privacyRoutes,
   ...homeRoutes,
   ...deviceRoutes,
+  ...zoneRoutes,
+  ...inventoryRoutes,
   ...deviceConfigRoutes,
   // Ahead of the energy routes: it answers the custom-rating form of their series endpoint.
   ...energySourceRoutes,
   ...energyRoutes,
-  ...zoneRoutes,
   ...sceneRoutes,
   ...commissionRoutes,
 ];

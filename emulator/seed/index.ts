@@ -12,12 +12,16 @@ import { buildDetailDevices } from "./device_detail";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
 import { energySourceScenarios } from "./energy_sources";
 import { buildScenes, buildZones, homeScenarios } from "./home";
+import { buildGroups, inventoryScenarios } from "./inventory";
 import { buildNotifications, notificationScenarios } from "./notifications";
 import { buildScenesSeed, sceneScenarios } from "./scenes";
 import { strategyActionScenarios } from "./strategy_action";
 import type { ScenarioSteps, Seed } from "./types";
 
 export { TYPE } from "./devices";
+export type { SeedScene, SeedStrategy } from "./home";
+export type { SeedGroup } from "./inventory";
+export type { EmulatedNotification } from "./notifications";
 export type {
   Json,
   JsonObject,
@@ -36,6 +40,7 @@ const AREA_SCENARIOS: ScenarioSteps[] = [
   homeScenarios,
   notificationScenarios,
   controlScenarios,
+  inventoryScenarios,
   sceneScenarios,
   energySourceScenarios,
   strategyActionScenarios,
@@ -70,6 +75,7 @@ export function buildSeed(username = "demo", scenario: ScenarioName = DEFAULT_SC
     zones,
     gateways,
     devices,
+    groups: buildGroups(),
     scenes,
     notifications: buildNotifications(now),
     sceneArea: buildScenesSeed({ scenes, zones, gateways }),

@@ -33,12 +33,14 @@ export class DeviceRouter extends AreaRouter {
         groupNo: jsonInt(p, "groupNo"),
         groupNoIsnull: jsonBool(p, "groupNoIsnull") ?? false,
       }),
+      build: (args) => <DevicePages.BatchManagementPage {...args} />,
     }),
-    route({ path: "/device", page: "GatewayListPage", decode: noParams }),
-    route({
+    route({ path: "/device", page: "GatewayListPage", decode: noParams, build: () => <DevicePages.GatewayListPage /> }),
+    route<{ gatewayId?: string; gatewayType?: string }>({
       path: "/device/gatewayInfoPage",
       page: "GatewayInfoPage",
       decode: (p) => ({ gatewayId: text(p, "gatewayId"), gatewayType: text(p, "gatewayType") }),
+      build: (args) => <DevicePages.GatewayInfoPage {...args} />,
     }),
     route({
       path: "device/gatewayInfoPage/lightColorRangePage",
@@ -49,7 +51,12 @@ export class DeviceRouter extends AreaRouter {
       }),
       build: (args) => <DevicePages.LightColorRangePage {...args} />,
     }),
-    route({ path: "/device/manageGroupPage", page: "ManageGroupPage", decode: noParams }),
+    route({
+      path: "/device/manageGroupPage",
+      page: "ManageGroupPage",
+      decode: noParams,
+      build: () => <DevicePages.ManageGroupPage />,
+    }),
     route({
       path: "/device/lampListPage",
       page: "DeviceListPage",
@@ -58,6 +65,7 @@ export class DeviceRouter extends AreaRouter {
         deviceType: int(p, "deviceType"),
         deviceTypes: text(p, "deviceTypes"),
       }),
+      build: (args) => <DevicePages.DeviceListPage {...args} />,
     }),
     route<DeviceInfoArgs>({
       path: "/device/deviceInfoPage",
