@@ -118,9 +118,11 @@ test("lamp: switching off sends its own gradient time; a lamp of one colour temp
   await expect(single.getByTestId("lamp-color")).toHaveCount(0);
   // The history icon opens the device's control log.
   await single.getByTestId("control-log").click();
-  const log = page.getByTestId("top-page").getByTestId("placeholder-page");
-  await expect(log).toHaveAttribute("data-route", "device/controlLogPage");
-  await expect(log).toContainText(DETAIL_DEVICES.singleCtLamp);
+  await expect(page.getByTestId("top-page").getByTestId("control-log-page")).toBeVisible();
+  // The log asks the journal for this device.
+  await expect
+    .poll(() => emu.requests({ path: "analytics/dwh/journal/" }).map((r) => JSON.stringify(r.query)))
+    .toContainEqual(expect.stringContaining(`obj_id=${DETAIL_DEVICES.singleCtLamp}`));
 });
 
 test("RGB belt: orange from the wheel sends the set's channels; a Bluetooth belt starts at 100 and sends a lamp command", async ({
