@@ -10,6 +10,7 @@ import { notificationRoutes } from "./notifications";
 import { organizationRoutes } from "./organizations";
 import { privacyRoutes } from "./privacy";
 import { sceneRoutes } from "./scenes";
+import { strategyRoutes } from "./strategies";
 import { zoneRoutes } from "./zones";
 
 /** Every route under "/api/"; a feature adds its module's table here. */
@@ -26,4 +27,5 @@ export const apiRoutes: Route[] = [
   ...energyRoutes,
   ...zoneRoutes,
   ...sceneRoutes,
+  ...strategyRoutes,
 ];

@@ -12,6 +12,7 @@ import { buildDevices, buildGateways, deviceScenarios } from "./devices";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildNotifications, notificationScenarios } from "./notifications";
 import { buildScenesSeed, sceneScenarios } from "./scenes";
+import { strategyScenarios } from "./strategies";
 import { strategyActionScenarios } from "./strategy_action";
 import type { ScenarioSteps, Seed } from "./types";
 
@@ -36,6 +37,7 @@ const AREA_SCENARIOS: ScenarioSteps[] = [
   controlScenarios,
   sceneScenarios,
   strategyActionScenarios,
+  strategyScenarios,
 ];
 
 /**
