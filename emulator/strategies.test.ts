@@ -3,11 +3,10 @@ import { emulatorFixture } from "../src/testing/emulator_fixture";
 import { scenesOf } from "./seed/home";
 import { PLAIN_GATEWAY, SENSOR_STRATEGY_ID } from "./seed/strategies";
 
-const emu = emulatorFixture({ knobs: { replyDelayMs: 0 } });
+const emu = emulatorFixture({ knobs: { replyDelayMs: 0 }, scenario: "strategy" });
 let token: string;
 
 beforeEach(async () => {
-  await emu.reset({ scenario: "strategy" });
   token = await emu.login();
 });
 
