@@ -1,10 +1,12 @@
 import { ConditionType } from "../enum/condition_type";
-import { DeviceType } from "../enum/device_type";
+import type { DeviceType } from "../enum/device_type";
 import { S } from "../generated/l10n";
 import type { ComplexSensorParam, ComplexSensorType } from "../models/complex_sensor_type";
 import { ComplexSensorType as Kind } from "../models/complex_sensor_type";
 import type { DeviceTypeModel } from "../models/device/device_type_model";
 import type { GatewayModel } from "../models/device/gateway_model";
+import type { ConditionChoice } from "../models/device_types/device_type_entry";
+import { deviceTypeEntry } from "../models/device_types/index";
 import { isSignalChannelAttribute, StrategyConditionModel } from "../models/strategy_condition_model";
 import type { StrategyModel } from "../models/strategy_model";
 import type { TimerCreateItem } from "../models/timer_create_item";
@@ -51,9 +53,15 @@ export class ConditionViewModel extends BaseViewModel {
     return this.condition.deviceTypeKey?.type ?? null;
   }
 
+  /** Which trigger part the chosen device type shows and saves. */
+  get choice(): ConditionChoice | null {
+    const type = this.typeOfKey;
+    return type === null ? null : (deviceTypeEntry(type).condition?.choice ?? null);
+  }
+
   /** A combined-sensor condition's light value starts at 50. */
   private prepareComplexValue(): void {
-    if (this.typeOfKey === DeviceType.COMPLEX_SENSOR && this.condition.value === null) {
+    if (this.choice === "complexSensor" && this.condition.value === null) {
       this.condition.value = COMPLEX_LUX_START;
     }
   }
@@ -174,7 +182,7 @@ export class ConditionViewModel extends BaseViewModel {
    */
   getDeviceInfo(): void {
     const c = this.condition;
-    if (c.conditionType !== ConditionType.Device || this.typeOfKey !== DeviceType.SIGNAL_CAPTURE) return;
+    if (c.conditionType !== ConditionType.Device || this.choice !== "signalCapture") return;
     if (isSignalChannelAttribute(c.attribute)) return;
     const attr = c.device?.signalCaptureAttribute;
     if (!attr) return;
@@ -197,7 +205,8 @@ export class ConditionViewModel extends BaseViewModel {
     let own = this.opened;
     for (const t of this.strategy?.trigger ?? []) {
       if (t.conditionType !== ConditionType.Device) continue;
-      if (t.device?.deviceType !== DeviceType.SIGNAL_CAPTURE) continue;
+      const type = t.device?.deviceType;
+      if (type === undefined || deviceTypeEntry(type).condition?.choice !== "signalCapture") continue;
       if (own !== null && t.mac === own.mac && t.attribute === own.attribute) {
         own = null;
         continue;
@@ -233,35 +242,33 @@ export class ConditionViewModel extends BaseViewModel {
     }
     if (c.conditionType !== ConditionType.Device) return c;
     if (c.devices.length === 0 && c.groups.length === 0) return refuse(t.tips_select_control_device);
-    const type = this.typeOfKey;
-    if (type === DeviceType.LIGHT_SENSOR) return refuse(t.tips_light_sensing_not_support);
-    if (type === DeviceType.SIGNAL_CAPTURE) {
+    const choice = this.choice;
+    if (choice === "luxThreshold") return refuse(t.tips_light_sensing_not_support);
+    if (choice === "signalCapture") {
       c.operatorSign = "=";
       // A value left from another device type names no channel, so it counts as none.
       if (!isSignalChannelAttribute(c.attribute)) return refuse(t.tips_select_trigger_action);
       if (this.usedChannels().includes(c.attribute as string)) return refuse(t.tips_single_already_exists);
       return c;
     }
-    c.attribute = StrategyUtil.getControlDeviceTypeString(type);
-    switch (type) {
-      case DeviceType.HUMAN_SENSOR:
+    c.attribute = StrategyUtil.getControlDeviceTypeString(this.typeOfKey);
+    switch (choice) {
+      case "someone":
         c.operatorSign = "=";
         c.value = selectedValue(c.someoneRows) ?? c.value;
         break;
-      case DeviceType.MW_SENSOR:
-      case DeviceType.T8:
-      case DeviceType.CONTROL_0_10V:
+      case "presence":
         c.operatorSign = "=";
         c.value = selectedValue(c.presenceRows) ?? c.value;
         break;
-      case DeviceType.COMMON_SENSOR:
+      case "constantLux":
         c.operatorSign = "=";
         c.attribute = "lux";
         if (c.value !== null && (c.value > CONSTANT_LUX_MAX || c.value < CONSTANT_LUX_MIN)) {
           return refuse(`${t.tips_range_of_constant_brightness} ${CONSTANT_LUX_MIN}~${CONSTANT_LUX_MAX}`);
         }
         break;
-      case DeviceType.COMPLEX_SENSOR: {
+      case "complexSensor": {
         const row = c.complexSensorParam;
         if (row !== null) {
           c.operatorSign = row.theOperator;
