@@ -21,7 +21,7 @@ import { StrategyCreateViewModel } from "../../../view_models/strategy_create_vi
 import { CellItemWidget, CommitBtnWidget, DeleteWidget, SectionHeader } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
-import { jsonParam, withQuery } from "../action/action_route_links";
+import { jsonParam, objectKey, withQuery } from "../action/action_route_links";
 import { ActionItemWidget } from "../views/action_item_widget";
 import { ConditionItemWidget } from "../views/strategy_item_widget";
 import "./strategy.css";
@@ -307,8 +307,8 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
           <div data-testid="strategy-triggers">
             <SectionHeader title={t.strategy_triggers} callBack={() => toCreateConditionPage()} />
           </div>
-          {strategy.trigger.map((c, i) => (
-            <div key={`${i}-${c.type}-${c.mac}`} style={{ marginTop: rpx(12) }}>
+          {strategy.trigger.map((c) => (
+            <div key={objectKey(c)} style={{ marginTop: rpx(12) }}>
               <ConditionItemWidget
                 condition={c}
                 onTap={() => toCreateConditionPage(c)}
@@ -320,8 +320,8 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
           <div data-testid="strategy-actions">
             <SectionHeader title={t.strategy_action} callBack={() => toCreateActionPage()} />
           </div>
-          {strategy.action.map((a, i) => (
-            <div key={`${i}-${a.deviceType}`} style={{ marginTop: rpx(12) }}>
+          {strategy.action.map((a) => (
+            <div key={objectKey(a)} style={{ marginTop: rpx(12) }}>
               <ActionItemWidget
                 action={a}
                 onTap={() => toCreateActionPage(a)}
