@@ -104,6 +104,7 @@ export class HomeRouter extends AreaRouter {
         zoneName: text(p, "zoneName") ?? "",
         strategy: strategy(p),
       }),
+      build: (a) => <HomePages.StrategyCreatePage {...a} />,
     }),
     route({
       path: "/home/strategyActionPage",
@@ -179,6 +180,7 @@ export class HomeRouter extends AreaRouter {
         condition: RouteRecords.read("StrategyConditionModel", jsonObject(p, "condition")),
         strategy: strategy(p),
       }),
+      build: (a) => <HomePages.StrategyConditionPage {...a} />,
     }),
     route({
       path: "/home/selectDevicesListPage",
@@ -251,6 +253,7 @@ export class HomeRouter extends AreaRouter {
       path: "/conditionSelectDevicesPage",
       page: "ConditionSelectDevicesPage",
       decode: (p) => ({ condition: RouteRecords.read("StrategyConditionModel", jsonObject(p, "condition")) }),
+      build: (a) => <HomePages.ConditionSelectDevicesPage {...a} />,
     }),
     route({
       path: "/configBluetoothLampPage",

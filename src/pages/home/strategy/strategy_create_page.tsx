@@ -88,8 +88,8 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
     SingleStringPicker.showPicker(
       null,
       vm.levelTexts,
-      (text) => {
-        strategy.level = Number.parseInt(text, 10);
+      (_text, index) => {
+        strategy.level = Number.parseInt(vm.levelTexts[index] ?? "1", 10);
         vm.notifyListeners();
       },
       0,
