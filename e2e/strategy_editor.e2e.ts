@@ -1,0 +1,185 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openHome, sceneTile } from "./home_support";
+import { testEmulator } from "./support/emulator_session";
+
+const emu = testEmulator({ resetEach: true, scenario: "strategy" });
+const TREE = "light/gateway/device_tree/";
+const CREATE = "light/control/strategy/";
+
+const top = (page: Page) => page.getByTestId("top-page");
+const toast = (page: Page) => page.getByTestId("toast");
+
+/** The hall's "营业" scene page with the clock pinned to 07:00 local time. */
+async function openScene(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date("2026-03-05T07:00:00+08:00") });
+  await openHome(page, emu, { LanguageCode: "en" });
+  await page.getByTestId("zone-tab").filter({ hasText: "大厅" }).click();
+  await sceneTile(page, "营业").getByTestId("scene-name").click();
+  await expect(page.getByTestId("scene-detail-page")).toHaveAttribute("data-mode", "edit");
+}
+
+async function openCreate(page: Page): Promise<Locator> {
+  await openScene(page);
+  await page.getByTestId("section-header").filter({ hasText: "Strategies" }).click();
+  const editor = top(page);
+  await expect(editor.getByTestId("strategy-create-page")).toHaveAttribute("data-mode", "create");
+  await expect(editor.getByTestId("strategy-gateway")).toContainText("一号店网关");
+  return editor;
+}
+
+/** Turns the focused wheel down by `rows` with the keyboard. */
+async function turn(page: Page, wheel: Locator, rows: number): Promise<void> {
+  await wheel.focus();
+  for (let i = 0; i < rows; i++) await page.keyboard.press("ArrowDown");
+  // The sheet takes a wheel's value once it has come to rest.
+  await page.clock.runFor(1_000);
+  await expect(wheel).not.toHaveAttribute("data-moving", "true");
+}
+
+async function save(l: Locator): Promise<void> {
+  await l
+    .getByRole("button", { name: /^(Save|保存)$/ })
+    .last()
+    .click();
+}
+
+/** A lamp action on group 1 at 60 %, through the action page. */
+async function addLampAction(page: Page): Promise<void> {
+  await top(page).getByTestId("strategy-actions").click();
+  await expect(top(page).getByTestId("strategy-action-page")).toBeVisible();
+  await top(page).getByText("Actions and Devices").click();
+  await expect(top(page).getByTestId("action-device-page")).toBeVisible();
+  await top(page).getByTestId("group-row").filter({ hasText: "大厅筒灯" }).click();
+  const brightness = top(page).getByTestId("lamp-brightness-input");
+  await brightness.fill("60");
+  await brightness.press("Enter");
+  await save(top(page));
+  await expect(top(page).getByTestId("action-static-card")).toHaveCount(1);
+  await save(top(page));
+  await expect(top(page).getByTestId("action-card")).toHaveCount(1);
+}
+
+const typeName = (editor: Locator, name: string) =>
+  editor.getByTestId("strategy-name-input").locator("input").fill(name);
+
+test("create: priority 50, a schedule 08:00 to 18:30 on Mon and Fri, a lamp action; the confirmation closes the editor", async ({
+  page,
+}) => {
+  const editor = await openCreate(page);
+  expect(emu.requests({ path: TREE }).at(-1)?.query).toEqual({
+    organization__in: "org-1",
+    zone: "zone-1-1",
+    get_no_device_gateway: "false",
+    type: "nuvi.zigbeehub",
+  });
+  await expect(editor.getByTestId("strategy-priority")).toContainText("1");
+  await typeName(editor, "夜间");
+
+  await editor.getByTestId("strategy-priority").click();
+  const wheel = page.getByTestId("single-wheel");
+  await expect(wheel).toHaveAttribute("data-selected-row", "0");
+  await turn(page, wheel, 49);
+  await expect(wheel).toHaveAttribute("data-selected-row", "49");
+  await page.getByTestId("sheet-sure").click();
+  await expect(editor.getByTestId("strategy-priority")).toContainText("50");
+
+  await editor.getByTestId("strategy-triggers").click();
+  const condition = top(page);
+  await expect(condition.getByTestId("strategy-condition-page")).toBeVisible();
+  await condition.getByTestId("condition-time").click();
+  await turn(page, page.getByTestId("time-begin-left"), 1);
+  await turn(page, page.getByTestId("time-end-left"), 11);
+  await turn(page, page.getByTestId("time-end-middle"), 30);
+  await page.getByTestId("sheet-sure").click();
+  await expect(condition.getByTestId("condition-time")).toContainText("08:00 To 18:30");
+  const day = (name: string) => condition.getByTestId("check-row").filter({ hasText: new RegExp(`^${name}$`) });
+  await day("Every Day").click();
+  await expect(condition.locator('[data-testid=check-row][data-selected="true"]')).toHaveCount(0);
+  await save(condition);
+  await expect(toast(page)).toHaveText("Please select execution cycle");
+  await day("Mon").click();
+  await day("Fri").click();
+  await save(condition);
+  const card = editor.getByTestId("condition-card");
+  await expect(card).toContainText("Mon、Fri");
+  await expect(card).toContainText("08:00  To  18:30");
+
+  await addLampAction(page);
+  emu.setKnobs({ holdReplies: true });
+  await save(editor);
+  await expect(page.getByText("Configuring gateway...")).toBeVisible();
+  const sent = emu
+    .requests({ path: CREATE })
+    .filter((r) => r.method === "POST")
+    .at(-1);
+  expect(Object.keys(sent?.body as object)).toEqual([
+    "name",
+    "level",
+    "trigger",
+    "action",
+    "zone_name",
+    "scene_name",
+    "gateway",
+  ]);
+  expect(sent?.body).toMatchObject({
+    name: "夜间",
+    level: 50,
+    trigger: [
+      {
+        begin_date: "20210101",
+        end_date: "20371231",
+        begin_time: "0800",
+        end_time: "1830",
+        weekday: [1, 5],
+        type: "time",
+      },
+    ],
+    zone_name: "大厅",
+    scene_name: "营业",
+    gateway: "gw-1-hub",
+  });
+  await fetch(new URL("/__emulator/releaseReplies", emu.baseUrl), { method: "POST" });
+  await expect(top(page).getByTestId("scene-detail-page")).toBeVisible();
+  await expect(top(page).getByTestId("strategy-card").filter({ hasText: "夜间" })).toBeVisible();
+});
+
+test("refusals send nothing: no name, an erased or too long name, no action", async ({ page }) => {
+  const editor = await openCreate(page);
+  await save(editor);
+  await expect(toast(page)).toHaveText("Strategy name cannot be empty!");
+  const input = editor.getByTestId("strategy-name-input").locator("input");
+  await input.fill("夜间");
+  await input.fill("");
+  await save(editor);
+  await expect(toast(page)).toHaveText("Strategy name length over limit！");
+  await input.fill("一二三四五六七八九");
+  await save(editor);
+  await expect(toast(page)).toHaveText("Strategy name length over limit！");
+  await input.fill("一二三四五六七八");
+  await save(editor);
+  await expect(toast(page)).toHaveText("Must be at least one triggering action!");
+  expect(emu.requests({ path: CREATE })).toEqual([]);
+});
+
+test("a refused create shows the cloud's message; dropped replies lift the overlay at 30 s; a late reply keeps the scene page", async ({
+  page,
+}) => {
+  const editor = await openCreate(page);
+  await typeName(editor, "夜间");
+  await addLampAction(page);
+  emu.failNext({ status: 400, body: { non_field_errors: ["策略名称重复"] }, path: CREATE });
+  await save(editor);
+  await expect(toast(page)).toHaveText("策略名称重复");
+  emu.setKnobs({ holdReplies: true });
+  await save(editor);
+  await expect(page.getByText("Configuring gateway...")).toBeVisible();
+  await page.clock.runFor(30_500);
+  await expect(page.getByText("Configuring gateway...")).toHaveCount(0);
+  await expect(editor.getByTestId("strategy-create-page")).toBeVisible();
+  await page.getByTestId("appbar-back").last().click();
+  await expect(top(page).getByTestId("scene-detail-page")).toBeVisible();
+  await fetch(new URL("/__emulator/releaseReplies", emu.baseUrl), { method: "POST" });
+  await page.clock.runFor(1_000);
+  await expect(top(page).getByTestId("scene-detail-page")).toBeVisible();
+  await expect(page.getByTestId("scene-detail-page")).toHaveCount(1);
+});
