@@ -183,3 +183,110 @@ test("a refused create shows the cloud's message; dropped replies lift the overl
   await expect(top(page).getByTestId("scene-detail-page")).toBeVisible();
   await expect(page.getByTestId("scene-detail-page")).toHaveCount(1);
 });
+
+/** The sensor strategy of the "营业" scene in the editor. */
+async function openEdit(page: Page): Promise<Locator> {
+  await openScene(page);
+  await top(page).getByTestId("strategy-card").filter({ hasText: "感应策略" }).click();
+  const editor = top(page);
+  await expect(editor.getByTestId("strategy-create-page")).toHaveAttribute("data-mode", "edit");
+  await expect(editor.getByTestId("strategy-gateway")).toContainText("一号店网关");
+  return editor;
+}
+
+test("edit: loads the strategy, then gateways; the gateway stays; the description shows the cloud's text; Save leaves the gateway out", async ({
+  page,
+}) => {
+  const editor = await openEdit(page);
+  const loads = emu.requests().filter((r) => r.path.includes("light/strategy/scene-1-st-9/") || r.path.includes(TREE));
+  expect(loads.map((r) => r.path)).toEqual(["/api/light/strategy/scene-1-st-9/", `/api/${TREE}`]);
+  await editor.getByTestId("strategy-gateway").click();
+  await expect(toast(page)).toHaveText("Switching gateway is not supported yet!");
+  await editor.getByTestId("strategy-desc-edit").click();
+  await page.clock.runFor(300);
+  const field = page.getByTestId("input-alert").locator("input, textarea").first();
+  await field.fill("x".repeat(31));
+  await expect(page.getByTestId("input-alert-sure")).toBeDisabled();
+  await field.fill("  无人关灯 ");
+  await page.getByTestId("input-alert-sure").click();
+  await expect(editor.getByTestId("strategy-desc")).toHaveText("无人关灯");
+  await save(editor);
+  await expect.poll(() => emu.requests({ path: "light/control/strategy/scene-1-st-9/update_detail/" }).length).toBe(1);
+  const body = emu.requests({ path: "update_detail" })[0].body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(["name", "level", "trigger", "action", "zone_name", "scene_name"]);
+  // The signal condition keeps its channel 2 although channel 1 of the unit is enabled and labelled.
+  expect((body.trigger as Record<string, unknown>[])[3]).toEqual({
+    mac: "st-signal-both",
+    attribute: "channel_2.iolevel",
+    operator: "=",
+    value: 1,
+    type: "device",
+  });
+  await expect(top(page).getByTestId("scene-detail-page")).toBeVisible();
+});
+
+test("conditions: a PIR sensor, tube groups 1 and 2, and a second signal channel through the sheet", async ({
+  page,
+}) => {
+  const editor = await openCreate(page);
+  const newCondition = async () => {
+    await editor.getByTestId("strategy-triggers").click();
+    await expect(top(page).getByTestId("strategy-condition-page")).toBeVisible();
+    await top(page).getByTestId("condition-kind").click();
+    await page.getByTestId("option-list").getByText("Control Device", { exact: true }).click();
+  };
+  const chooseType = async (name: string) => {
+    await top(page).getByTestId("condition-device-type").click();
+    await page.getByTestId("option-list").getByText(name, { exact: true }).click();
+  };
+  await newCondition();
+  await top(page).getByTestId("condition-device").click();
+  await expect(top(page).getByTestId("condition-select-devices-page")).toBeVisible();
+  await save(top(page));
+  await expect(toast(page)).toHaveText("Select Device");
+  await top(page).getByTestId("check-device").filter({ hasText: "人体感应器 2" }).click();
+  await save(top(page));
+  await expect(top(page).getByTestId("condition-device")).toContainText("人体感应器 2");
+  await save(top(page));
+  await expect(editor.getByTestId("condition-card")).toHaveCount(1);
+
+  await newCondition();
+  await chooseType("Microwave Light");
+  await top(page).getByTestId("condition-device").click();
+  const picker = top(page);
+  await picker.getByTestId("condition-group-1").getByTestId("condition-group-check").click();
+  await picker.getByTestId("condition-group-2").getByTestId("condition-group-check").click();
+  await picker.getByTestId("condition-group-2").getByTestId("check-device").first().click();
+  await expect(picker.locator('[data-testid=condition-group-check][data-checked="true"]')).toHaveCount(2);
+  await save(picker);
+  await save(top(page));
+  await expect(editor.getByTestId("condition-card")).toHaveCount(2);
+
+  await newCondition();
+  await chooseType("Signal Capture");
+  await top(page).getByTestId("condition-device").click();
+  await top(page).getByTestId("check-device").filter({ hasText: "双路信号采集器" }).click();
+  await save(top(page));
+  await top(page).getByTestId("signal-channel").click();
+  await expect(page.getByTestId("multi-string-picker")).toContainText("配置通道");
+  const channels = page.getByTestId("multi-wheel-1");
+  await turn(page, channels, 1);
+  const rows = page.getByTestId("multi-wheel-2");
+  await turn(page, rows, 1);
+  await page.getByTestId("sheet-sure").click();
+  await expect(top(page).getByTestId("signal-channel")).toContainText("Channel2");
+  await expect(top(page).getByTestId("signal-channel")).toContainText("烟感有烟");
+  await save(top(page));
+  await expect(editor.getByTestId("condition-card")).toHaveCount(3);
+
+  await addLampAction(page);
+  await typeName(editor, "感应");
+  await save(editor);
+  await expect.poll(() => emu.requests({ path: CREATE }).length).toBe(1);
+  const trigger = (emu.requests({ path: CREATE })[0].body as { trigger: unknown[] }).trigger;
+  expect(trigger).toEqual([
+    { mac: "st-pir-2", attribute: "alarm_status", operator: "=", value: 1, type: "device" },
+    { attribute: "alarm_status", operator: "=", value: 1, list: ["1", "2"], type: "group_list" },
+    { mac: "st-signal-both", attribute: "channel_2.iolevel", operator: "=", value: 1, type: "device" },
+  ]);
+});
