@@ -122,6 +122,10 @@ export const COMMON_ICONS: Record<string, string> = {
   cancel_bold: svg(
     `<circle cx="12" cy="12" r="9" fill="#C8C8C8"/><path d="M9 9l6 6M15 9l-6 6" stroke="#fff" stroke-width="2.2"/>`,
   ),
+  // The pencil of an editable text (a strategy's description).
+  edit: svg(
+    `<path d="M5 19l1-4L16 5l3 3L9 18z" fill="none" stroke="#686A6E" stroke-width="1.8"/><path d="M5 19h14" stroke="#686A6E" stroke-width="1.8"/>`,
+  ),
   item_check: svg(`<path d="M4 12.5l5 5L20 6.5" stroke="${RED}" stroke-width="2.6"/>`),
   remote_scene_delete: svg(
     `<circle cx="12" cy="12" r="9" fill="#FF6B4A"/><path d="M8 12h8" stroke="#fff" stroke-width="2.2"/>`,

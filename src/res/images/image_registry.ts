@@ -45,6 +45,7 @@ const SHARED_FOLDER: Record<string, string> = {
   date_arrow: "common",
   cancel_bold: "common",
   item_check: "common",
+  edit: "common",
   input_remove: "common",
   home_bg_mask: "home",
   device_unchecked: "strategy",
