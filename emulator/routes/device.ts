@@ -253,13 +253,16 @@ export const deviceRoutes: Route[] = [
       const deviceTypes = textSet(q.device_type__in);
       const zone = q.zone === undefined || q.zone === "" ? null : q.zone;
       const noZone = q.zone__isnull === "true" || q.zone__isnull === "True" || q.zone__isnull === "1";
-      const deviceFiltered = deviceTypes !== null || zone !== null || noZone;
+      const kind = q.type === undefined || q.type === "" ? null : q.type;
+      // "get_no_device_gateway=false" leaves out gateways that hold none of the devices asked for.
+      const deviceFiltered = deviceTypes !== null || zone !== null || noZone || q.get_no_device_gateway === "false";
       const visible = new Set(ctx.state.organizationsOf(ctx.user).map((o) => o.id));
       if (orgs) for (const id of orgs) visibleOrganization(ctx, id);
       const list = ctx.state.seed.gateways
         .filter((g) => visible.has(g.organization) && (orgs === null || orgs.has(g.organization)))
         .filter((g) => gateways === null || gateways.has(g.id))
         .filter((g) => kinds === null || kinds.has(g.type) || g.type === HUB_KIND)
+        .filter((g) => kind === null || g.type === kind)
         .map((g) => {
           const devices = ctx.state.seed.devices
             .filter((d) => d.gateway === g.id)

@@ -13,6 +13,7 @@ import { notificationRoutes } from "./notifications";
 import { organizationRoutes } from "./organizations";
 import { privacyRoutes } from "./privacy";
 import { sceneRoutes } from "./scenes";
+import { strategyRoutes } from "./strategies";
 import { zoneRoutes } from "./zones";
 
 /** Every route under "/api/"; a feature adds its module's table here. */
@@ -33,4 +34,5 @@ export const apiRoutes: Route[] = [
   ...energyRoutes,
   ...sceneRoutes,
   ...commissionRoutes,
+  ...strategyRoutes,
 ];

@@ -15,6 +15,7 @@ import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildGroups, inventoryScenarios } from "./inventory";
 import { buildNotifications, notificationScenarios } from "./notifications";
 import { buildScenesSeed, sceneScenarios } from "./scenes";
+import { strategyScenarios } from "./strategies";
 import { strategyActionScenarios } from "./strategy_action";
 import type { ScenarioSteps, Seed } from "./types";
 
@@ -45,6 +46,7 @@ const AREA_SCENARIOS: ScenarioSteps[] = [
   energySourceScenarios,
   strategyActionScenarios,
   commissionScenarios,
+  strategyScenarios,
 ];
 
 /**

@@ -26,6 +26,11 @@ import { TimerCreateItem } from "./timer_create_item";
 export const TIME_CONDITION_BEGIN_DATE = "20210101";
 export const TIME_CONDITION_END_DATE = "20371231";
 
+/** Whether an attribute names a signal-capture channel ("channel_1.iolevel" or "channel_2.iolevel"). */
+export function isSignalChannelAttribute(attribute: string | null | undefined): boolean {
+  return attribute === "channel_1.iolevel" || attribute === "channel_2.iolevel";
+}
+
 function convertedInt(v: unknown, key: string): number {
   const n = intValue(v, key);
   if (n === null) throw new JsonReadError(key, "number", v);
@@ -272,7 +277,8 @@ export class StrategyConditionModel {
         break;
       case "group_list":
         if (this.list.length === 0) return;
-        for (const entry of tree) {
+        // Group numbers are per device type; only the types whose conditions name groups can be meant.
+        for (const entry of tree.filter((e) => deviceTypeEntry(e.type).condition?.targetsFollowPicks === true)) {
           for (const g of entry.groupList) {
             for (const text of this.list) {
               if (text === textOf(g.no)) {
@@ -339,7 +345,9 @@ export class StrategyConditionModel {
     return type === undefined ? undefined : deviceTypeEntry(type).condition;
   }
 
+  /** Fills in a channel only while the condition names none, so a saved trigger is never swapped for another. */
   private configSignalCapture(): void {
+    if (isSignalChannelAttribute(this.attribute)) return;
     const attr = this.device?.signalCaptureAttribute;
     if (!attr) return;
     const c1 = attr.channel1;

@@ -14,6 +14,9 @@ const commission = () => import("./areas/commission_area");
 export const HomePages = {
   HomePage: lazyPage(() => home().then((m) => m.HomePage)),
   OrganizationPage: lazyPage(() => home().then((m) => m.OrganizationPage)),
+  StrategyCreatePage: lazyPage(() => home().then((m) => m.StrategyCreatePage)),
+  StrategyConditionPage: lazyPage(() => home().then((m) => m.StrategyConditionPage)),
+  ConditionSelectDevicesPage: lazyPage(() => home().then((m) => m.ConditionSelectDevicesPage)),
   StrategyActionPage: lazyPage(() => home().then((m) => m.StrategyActionPage)),
   StrategyActionDevicePage: lazyPage(() => home().then((m) => m.StrategyActionDevicePage)),
   MarqueeActionDevicePage: lazyPage(() => home().then((m) => m.MarqueeActionDevicePage)),

@@ -114,6 +114,7 @@ export class HomeRouter extends AreaRouter {
         zoneName: text(p, "zoneName") ?? "",
         strategy: strategy(p),
       }),
+      build: (a) => <HomePages.StrategyCreatePage {...a} />,
     }),
     route({
       path: "/home/strategyActionPage",
@@ -189,6 +190,7 @@ export class HomeRouter extends AreaRouter {
         condition: RouteRecords.read("StrategyConditionModel", jsonObject(p, "condition")),
         strategy: strategy(p),
       }),
+      build: (a) => <HomePages.StrategyConditionPage {...a} />,
     }),
     route({
       path: "/home/selectDevicesListPage",
@@ -262,6 +264,7 @@ export class HomeRouter extends AreaRouter {
       path: "/conditionSelectDevicesPage",
       page: "ConditionSelectDevicesPage",
       decode: (p) => ({ condition: RouteRecords.read("StrategyConditionModel", jsonObject(p, "condition")) }),
+      build: (a) => <HomePages.ConditionSelectDevicesPage {...a} />,
     }),
     route({
       path: "/configBluetoothLampPage",

@@ -18,5 +18,5 @@ export const commonSensorEntry: DeviceTypeEntry = {
     },
     write: (device) => device.commonSensorAttribute?.toJson(),
   },
-  condition: { attribute: "lux" },
+  condition: { attribute: "lux", choice: "constantLux" },
 };

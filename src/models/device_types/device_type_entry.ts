@@ -145,7 +145,15 @@ export interface ActionParamsParticulars {
 }
 
 /** Which choice list of the condition editor a trigger device of the type selects from its value. */
-export type ConditionChoice = "someone" | "presence" | "signalCapture" | "complexSensor";
+export type ConditionChoice =
+  | "someone"
+  | "presence"
+  | "signalCapture"
+  | "complexSensor"
+  /** A constant-brightness value in a number field. */
+  | "constantLux"
+  /** A comparison with a light level; the gateways cannot run it yet. */
+  | "luxThreshold";
 
 /** What a strategy condition does differently for a trigger device of the type. */
 export interface ConditionParticulars {

@@ -11,5 +11,5 @@ export const lightSensorEntry: DeviceTypeEntry = {
     textKey: "device_light_sensor",
   },
   groupable: false,
-  condition: { attribute: "lux" },
+  condition: { attribute: "lux", choice: "luxThreshold" },
 };

@@ -7,12 +7,15 @@ export { StrategyActionExtraPage } from "../../pages/home/action/strategy_action
 export { StrategyActionPage } from "../../pages/home/action/strategy_action_page";
 export { StrategyBreathActionParamPage } from "../../pages/home/action/strategy_breath_action_param_page";
 export { StrategyDynamicActionParamPage } from "../../pages/home/action/strategy_dynamic_action_param_page";
+export { ConditionSelectDevicesPage } from "../../pages/home/condition/condition_select_devices_page";
+export { StrategyConditionPage } from "../../pages/home/condition/strategy_condition_page";
 export { DeviceControlPage } from "../../pages/home/control/device_control_page";
 export { SelectedZoneGroupDevicePage } from "../../pages/home/control/selected_zone_group_device_page";
 export { HomePage } from "../../pages/home/home/home_page";
 export { OrganizationPage } from "../../pages/home/organization/organization_page";
 export { ConfigBluetoothLampPage } from "../../pages/home/scene/config_bluetooth_lamp_page";
 export { SceneDetailPage } from "../../pages/home/scene/scene_detail_page";
+export { StrategyCreatePage } from "../../pages/home/strategy/strategy_create_page";
 export { TemplatePage } from "../../pages/home/template/template_page";
 export { SelectDevicesListPage } from "../../pages/home/zone/select_devices_list_page";
 export { ZoneEditPage } from "../../pages/home/zone/zone_edit_page";

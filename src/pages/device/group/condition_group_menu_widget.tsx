@@ -1,63 +1,72 @@
 import { useState } from "react";
 import { LoadImage } from "../../../components/load_image";
-import { Divider } from "../../../components/widget_tool";
+import { S } from "../../../generated/l10n";
 import type { DeviceGroupModel } from "../../../models/device/device_group_model";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
+import { AppTheme } from "../../../res/app_theme";
+import { QZToast } from "../../../utils/qz_toast";
 import { CheckDeviceWidget } from "../views/device_item_widget";
-import { FoldArrow, groupCheckImage, toggleFold } from "./group_menu_header_widget";
 
-/**
- * A group of the strategy condition's device picker: a smaller header with the group's check mark, open at
- * first. The rows report taps and switch changes by their index in the group.
- */
+export interface ConditionGroupMenuWidgetProps {
+  group: DeviceGroupModel;
+  groupCheck: () => void;
+  deviceSwitch: (on: boolean, index: number) => void;
+  deviceTap: (index: number) => void;
+}
+
+/** A group of a picker: its check mark, a fold arrow and its name over its device rows, unfolded at first. */
 export function ConditionGroupMenuWidget({
   group,
-  onGroupChecked,
-  onDeviceSwitch,
-  onDeviceTap,
-}: {
-  group: DeviceGroupModel;
-  onGroupChecked: () => void;
-  onDeviceSwitch: (on: boolean, index: number) => void;
-  onDeviceTap: (index: number) => void;
-}) {
-  const [folded, setFolded] = useState(false);
-  const hidden = group.deviceList.length > 0 && folded;
+  groupCheck,
+  deviceSwitch,
+  deviceTap,
+}: ConditionGroupMenuWidgetProps) {
+  const [open, setOpen] = useState(true);
+  const hasDevices = group.deviceList.length > 0;
+  const checkImage = group.isChecked ? AppTheme.instance.images.get("deviceChecked") : "strategy/device_unchecked";
   return (
-    <div data-testid="condition-group" data-group={group.id ?? ""} data-open={String(!hidden)}>
+    <div data-testid={`condition-group-${group.no ?? ""}`}>
       <div
         className="row-start"
         data-testid="condition-group-header"
-        style={{ height: rpx(60), cursor: "pointer" }}
-        onClick={() => toggleFold(group, () => setFolded((f) => !f))}
+        style={{ height: rpx(60), gap: rpx(10), padding: `0 ${rpx(20)}` }}
+        onClick={() => {
+          if (!hasDevices) {
+            QZToast.show(S.current.tip_not_found_device_under_group);
+            return;
+          }
+          setOpen((o) => !o);
+        }}
       >
         <span
           data-testid="condition-group-check"
+          data-checked={group.isChecked}
           onClick={(e) => {
             e.stopPropagation();
-            onGroupChecked();
+            groupCheck();
           }}
         >
-          <LoadImage name={groupCheckImage(group.isChecked)} width={rpx(16)} />
+          <LoadImage name={checkImage} width={rpx(16)} />
         </span>
-        <span style={{ width: rpx(10), flex: "none" }} />
-        <FoldArrow up={hidden} size={12} />
-        <span style={{ width: rpx(20), flex: "none" }} />
+        <LoadImage
+          name="common/arrow_right_bold"
+          width={rpx(12)}
+          style={{ opacity: 0.5, transform: `rotate(${open && hasDevices ? 270 : 90}deg)` }}
+        />
         <span className="ellipsis" style={{ ...css("s15w500c33"), flex: 1, minWidth: 0 }}>
           {group.name ?? ""}
         </span>
       </div>
-      {!hidden &&
+      {open &&
         group.deviceList.map((device, index) => (
-          <div key={device.id}>
-            {index > 0 && <Divider paddingLeft={0} />}
-            <CheckDeviceWidget
-              device={device}
-              onTap={() => onDeviceTap(index)}
-              switchChanged={(on) => onDeviceSwitch(on, index)}
-            />
-          </div>
+          <CheckDeviceWidget
+            key={device.id}
+            device={device}
+            paddingLeft={36}
+            onTap={() => deviceTap(index)}
+            switchChanged={(on) => deviceSwitch(on, index)}
+          />
         ))}
     </div>
   );
