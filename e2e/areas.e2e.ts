@@ -48,7 +48,7 @@ test("each tab loads its area's chunk the first time it opens, and only then", a
   expect(areas).toEqual(["home_area"]);
 
   const tabs: [number, string, string][] = [
-    [1, "device_area", "tab-placeholder-1"],
+    [1, "device_area", "gateway-list-page"],
     [2, "message_area", "notification-page"],
     [3, "energy_area", "energy-page"],
     [4, "me_area", "mine-page"],

@@ -47,7 +47,7 @@ test("colour range: a group's mark checks all, unchecking one clears it; the unt
   expect(emu.requests({ path: CONFIG })[0].rawBody).toBe(
     `{"device_list":["o1-lamp-1","o1-lamp-2"],"dtu_list":[],"device_type":1,"method":"SetColorTempRange","params":{"min":2700,"max":6500}}`,
   );
-  await expect(group.getByTestId("setting-device-o1-lamp-1").getByTestId("setting-device-subtitle")).toHaveText(
+  await expect(group.getByTestId("setting-device-o1-lamp-1").getByTestId("row-line")).toHaveText(
     "色温范围：2700k~6500k",
   );
 });
@@ -70,7 +70,7 @@ test("colour range: nothing checked is refused; a single CT of 4000 sends min = 
   const [body] = (await configs(1)) as { params: unknown; device_list: string[] }[];
   expect(body).toMatchObject({ params: { min: 4000, max: 4000 }, device_list: ["o1-lamp-4", "o1-lamp-5"] });
   await group.getByTestId("setting-group-header").click();
-  await expect(group.getByTestId("setting-device-o1-lamp-4").getByTestId("setting-device-subtitle")).toHaveText(
+  await expect(group.getByTestId("setting-device-o1-lamp-4").getByTestId("row-line")).toHaveText(
     "Color Temperature Range：4000k~4000k",
   );
 });
@@ -82,7 +82,7 @@ test("colour range: a report on the page's gateway turns a listed lamp's switch;
   const top = await open(page, "device/gatewayInfoPage/lightColorRangePage?gatewayId=gw-1-hub&configType=colorRange");
   const group = top.getByTestId("setting-group-gw-1-hub-1-g1");
   await group.getByTestId("setting-group-header").click();
-  const sw = group.getByTestId("setting-switch-o1-lamp-2");
+  const sw = group.getByTestId("setting-device-o1-lamp-2").getByTestId("row-switch");
   await expect(sw).toHaveAttribute("aria-checked", "false");
   await emu.publishReport("org-1", {
     gateway: "gw-1-hub",
@@ -132,7 +132,7 @@ test("colour range: replies held past 30 s show the time-out; the late confirmat
   releaseHeldReplies(emu.state);
   await expect.poll(() => emu.state.device("o1-lamp-4")?.attribute.color_temp_max).toBe(3000);
   await group.getByTestId("setting-group-header").click();
-  await expect(group.getByTestId("setting-device-o1-lamp-4").getByTestId("setting-device-subtitle")).toHaveText(
+  await expect(group.getByTestId("setting-device-o1-lamp-4").getByTestId("row-line")).toHaveText(
     "色温范围：3000k~3000k",
   );
 });

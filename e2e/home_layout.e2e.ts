@@ -83,7 +83,8 @@ test("the zone sheet's Manage Area button sits inside the card, clear of its edg
   expect(b.height).toBeGreaterThanOrEqual(38);
   await shoot(page, info, "zone-sheet-footer");
   await button.click();
-  await expect(page.getByTestId("placeholder-page")).toHaveAttribute("data-route", "/home/zoneListPage");
+  await expect(page.getByTestId("top-page")).toHaveAttribute("data-route", "/home/zoneListPage");
+  await expect(page.getByTestId("zone-list-page")).toBeVisible();
 });
 
 test("the home tab in a desktop window and in English", async ({ page }, info) => {

@@ -36,6 +36,8 @@ if (!only || only === "e2e") {
   run("build", "npx", ["vite", "build"], { VITE_DEFAULT_HOST: process.env.VITE_DEFAULT_HOST ?? EMULATOR_HOST });
   // The login page's JavaScript against its gzip budget; over it the run fails here.
   run("bundle budget", "node", ["scripts/bundle_budget.mjs", "dist"]);
+  // Each benchmark once and small, on the build above, so that none rots; the figures come from `npm run bench`.
+  run("bench smoke", "npx", ["tsx", "scripts/bench/bench.ts", "--smoke", "--app", "dist"], { CHROMIUM_PATH: chromium });
   run("build widget page", "npx", ["vite", "build", "--config", "e2e/widgets/vite.config.ts"]);
   // playwright.config.ts writes its JSON report to PLAYWRIGHT_REPORT.
   run("browser", "npx", ["playwright", "test"], { CHROMIUM_PATH: chromium });

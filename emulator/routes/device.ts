@@ -8,7 +8,7 @@ import {
   type RouteServices,
   visibleToUser,
 } from "../router";
-import type { JsonObject, SeedDevice, SeedGateway } from "../seed";
+import type { JsonObject, SeedDevice, SeedGateway, SeedGroup } from "../seed";
 import { TYPE } from "../seed";
 import { BOUND_POLICIES, groupName, TYPE_CODES } from "../seed/device_detail";
 import { deviceJson, type EmulatorState } from "../state";
@@ -65,7 +65,7 @@ function visibleDevice(ctx: RouteContext, id: string): SeedDevice {
   return visibleToUser(ctx, ctx.state.device(id));
 }
 
-function visibleGateway(ctx: RouteContext, id: string): SeedGateway {
+export function visibleGateway(ctx: RouteContext, id: string): SeedGateway {
   return visibleToUser(
     ctx,
     ctx.state.seed.gateways.find((g) => g.id === id),
@@ -108,30 +108,70 @@ export function treeGroupId(gateway: string, type: number, no: number): string {
   return `${gateway}-${type}-g${no}`;
 }
 
-/** One gateway of the device tree: its record with one entry per device type, groups first. */
-function treeGateway(g: SeedGateway, devices: SeedDevice[]): JsonObject {
-  const byType = new Map<number, SeedDevice[]>();
-  for (const d of devices) byType.set(d.deviceType, [...(byType.get(d.deviceType) ?? []), d]);
-  const device_type_list: JsonObject[] = [...byType.entries()].map(([type, list]) => {
-    const groups = new Map<number, SeedDevice[]>();
-    const ungrouped: JsonObject[] = [];
-    for (const d of list) {
-      const no = typeof d.record.group_no === "number" && d.record.group_no > 0 ? d.record.group_no : null;
-      if (no === null) ungrouped.push(deviceJson(d));
-      else groups.set(no, [...(groups.get(no) ?? []), d]);
-    }
-    const group_list: JsonObject[] = [...groups.entries()].map(([no, members]) => ({
-      id: treeGroupId(g.id, type, no),
+const METER_TYPES = new Set<number>([TYPE.AMMETER, TYPE.SUPER_INST_AMMETER]);
+
+/** The id and name of a group: a listed group's own, else made from the gateway, type and number. */
+function groupOf(groups: SeedGroup[], gateway: string, type: number, no: number): { id: string; name: string } {
+  const listed = groups.find((x) => x.gateway === gateway && x.deviceType === type && x.no === no);
+  return listed ?? { id: treeGroupId(gateway, type, no), name: groupName(gateway, no) };
+}
+
+/** One device-type entry: its groups (the listed ones too, also when empty) first, then its ungrouped devices. */
+function treeEntry(
+  g: SeedGateway,
+  type: number,
+  list: SeedDevice[],
+  groups: SeedGroup[],
+  withEmpty: boolean,
+): JsonObject {
+  const byNo = new Map<number, SeedDevice[]>();
+  if (withEmpty) for (const x of groups) if (x.deviceType === type) byNo.set(x.no, []);
+  const ungrouped: JsonObject[] = [];
+  for (const d of list) {
+    const no = typeof d.record.group_no === "number" && d.record.group_no > 0 ? d.record.group_no : null;
+    if (no === null) ungrouped.push(deviceJson(d));
+    else byNo.set(no, [...(byNo.get(no) ?? []), d]);
+  }
+  const group_list: JsonObject[] = [...byNo.entries()].map(([no, members]) => {
+    const { id, name } = groupOf(groups, g.id, type, no);
+    return {
+      id,
       no,
-      name: groupName(g.id, no),
+      name,
       device_type: type,
       gateway: g.id,
-      zone_name: String(members[0].record.zone_name ?? ""),
+      zone_name: String(members[0]?.record.zone_name ?? ""),
       device_list: members.map(deviceJson),
-    }));
-    return { device_type: type, group_list, no_group_device: ungrouped };
+    };
   });
-  return { ...structuredClone(g.record), device_type_list };
+  return { device_type: type, group_list, no_group_device: ungrouped };
+}
+
+/**
+ * One gateway of the device tree: its record with one entry per device type, groups first, and one
+ * "device_dtu_list" entry per data transfer unit with the unit and its meters. Listed groups without
+ * devices show only when no device filter applies (a filtered tree holds what the filter found).
+ */
+function treeGateway(g: SeedGateway, devices: SeedDevice[], groups: SeedGroup[], withEmpty: boolean): JsonObject {
+  const dtus = devices.filter((d) => d.deviceType === TYPE.DTU);
+  const byType = new Map<number, SeedDevice[]>();
+  for (const d of devices) {
+    if (d.deviceType === TYPE.DTU || (dtus.length > 0 && METER_TYPES.has(d.deviceType))) continue;
+    byType.set(d.deviceType, [...(byType.get(d.deviceType) ?? []), d]);
+  }
+  if (withEmpty) for (const x of groups) if (!byType.has(x.deviceType)) byType.set(x.deviceType, []);
+  const device_type_list = [...byType.entries()].map(([type, list]) => treeEntry(g, type, list, groups, withEmpty));
+  const meters = devices.filter((d) => METER_TYPES.has(d.deviceType));
+  const device_dtu_list: JsonObject[] = dtus.map((u, i) => ({
+    device_type: TYPE.DTU,
+    dtu: { ...deviceJson(u), is_searching: false, is_initialized: true },
+    group_list: [],
+    // Meters name their unit; a meter that names none belongs to the gateway's first unit.
+    no_group_device: meters
+      .filter((m) => m.record.dtu === u.id || (m.record.dtu === undefined && i === 0))
+      .map(deviceJson),
+  }));
+  return { ...structuredClone(g.record), device_type_list, device_dtu_list };
 }
 
 /** The device detail pages: loading, renaming and removing a device, gateways, policies and type codes. */
@@ -229,7 +269,14 @@ export const deviceRoutes: Route[] = [
           return { g, devices };
         })
         .filter(({ devices }) => !deviceFiltered || devices.length > 0)
-        .map(({ g, devices }) => treeGateway(g, devices));
+        .map(({ g, devices }) =>
+          treeGateway(
+            g,
+            devices,
+            ctx.state.seed.groups.filter((x) => x.gateway === g.id),
+            !deviceFiltered,
+          ),
+        );
       return ok(list);
     },
   },

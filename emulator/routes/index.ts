@@ -1,5 +1,6 @@
 import type { Route } from "../router";
 import { authRoutes } from "./auth";
+import { commissionRoutes } from "./commission";
 import { controlRoutes } from "./control";
 import { deviceRoutes } from "./device";
 import { deviceConfigRoutes } from "./device_config";
@@ -7,6 +8,7 @@ import { energyRoutes } from "./energy";
 import { energySourceRoutes } from "./energy_sources";
 import { eventRoutes } from "./event";
 import { homeRoutes } from "./home";
+import { inventoryRoutes } from "./inventory";
 import { notificationRoutes } from "./notifications";
 import { organizationRoutes } from "./organizations";
 import { privacyRoutes } from "./privacy";
@@ -23,10 +25,12 @@ export const apiRoutes: Route[] = [
   ...privacyRoutes,
   ...homeRoutes,
   ...deviceRoutes,
+  ...zoneRoutes,
+  ...inventoryRoutes,
   ...deviceConfigRoutes,
   // Ahead of the energy routes: it answers the custom-rating form of their series endpoint.
   ...energySourceRoutes,
   ...energyRoutes,
-  ...zoneRoutes,
   ...sceneRoutes,
+  ...commissionRoutes,
 ];

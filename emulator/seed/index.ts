@@ -5,18 +5,23 @@
  * every call; a reset of the emulator goes back to it, in the scenario the reset names.
  */
 import { buildOrganizations, buildUsers } from "./accounts";
+import { buildCommission, commissionScenarios } from "./commission";
 import { controlScenarios } from "./control";
 import { buildConfigDevices } from "./device_config";
 import { buildDetailDevices } from "./device_detail";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
 import { energySourceScenarios } from "./energy_sources";
 import { buildScenes, buildZones, homeScenarios } from "./home";
+import { buildGroups, inventoryScenarios } from "./inventory";
 import { buildNotifications, notificationScenarios } from "./notifications";
 import { buildScenesSeed, sceneScenarios } from "./scenes";
 import { strategyActionScenarios } from "./strategy_action";
 import type { ScenarioSteps, Seed } from "./types";
 
 export { TYPE } from "./devices";
+export type { SeedScene, SeedStrategy } from "./home";
+export type { SeedGroup } from "./inventory";
+export type { EmulatedNotification } from "./notifications";
 export type {
   Json,
   JsonObject,
@@ -35,9 +40,11 @@ const AREA_SCENARIOS: ScenarioSteps[] = [
   homeScenarios,
   notificationScenarios,
   controlScenarios,
+  inventoryScenarios,
   sceneScenarios,
   energySourceScenarios,
   strategyActionScenarios,
+  commissionScenarios,
 ];
 
 /**
@@ -68,9 +75,11 @@ export function buildSeed(username = "demo", scenario: ScenarioName = DEFAULT_SC
     zones,
     gateways,
     devices,
+    groups: buildGroups(),
     scenes,
     notifications: buildNotifications(now),
     sceneArea: buildScenesSeed({ scenes, zones, gateways }),
+    commission: buildCommission(now),
   };
   for (const steps of AREA_SCENARIOS) if (Object.hasOwn(steps, scenario)) steps[scenario](seed);
   return seed;

@@ -1,5 +1,7 @@
 // The shapes of the emulator's seed data, shared by the seed's area files, the state and the routes.
+import type { CommissionSeed } from "./commission";
 import type { SeedScene } from "./home";
+import type { SeedGroup } from "./inventory";
 import type { EmulatedNotification } from "./notifications";
 import type { ScenesSeed } from "./scenes";
 
@@ -56,10 +58,13 @@ export interface Seed {
   zones: SeedZone[];
   gateways: SeedGateway[];
   devices: SeedDevice[];
+  groups: SeedGroup[];
   scenes: SeedScene[];
   notifications: EmulatedNotification[];
   /** The scene editors' records: full strategies, Bluetooth lamps, templates, timed-scene jobs. */
   sceneArea: ScenesSeed;
+  /** Commissioning and maintenance: breaker policies, the journal, desk codes, joining devices, firmware. */
+  commission: CommissionSeed;
 }
 
 /**

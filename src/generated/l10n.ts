@@ -86,6 +86,7 @@ export type SKey =
   | "aria_accounts"
   | "aria_back"
   | "aria_clear"
+  | "aria_more"
   | "aria_next_month"
   | "aria_previous_month"
   | "aria_show_password"
@@ -1042,6 +1043,10 @@ export class S {
 
   get aria_clear(): string {
     return IntlLookup.message("Clear", "aria_clear", NO_ARGS);
+  }
+
+  get aria_more(): string {
+    return IntlLookup.message("More actions", "aria_more", NO_ARGS);
   }
 
   get aria_next_month(): string {

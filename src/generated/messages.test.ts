@@ -7,7 +7,7 @@ const zhKeys = Object.keys(zhTexts);
 
 describe("message catalogues", () => {
   it("hold the same 657 keys in the same order, ascending by UTF-16 code unit", () => {
-    expect(enKeys).toHaveLength(657);
+    expect(enKeys).toHaveLength(658);
     expect(zhKeys).toEqual(enKeys);
     expect(enMessages.keys()).toEqual(enKeys);
     expect(zhMessages.keys()).toEqual(enKeys);

@@ -75,6 +75,7 @@ export const enTexts = {
   aria_accounts: "Accounts",
   aria_back: "Back",
   aria_clear: "Clear",
+  aria_more: "More actions",
   aria_next_month: "Next month",
   aria_previous_month: "Previous month",
   aria_show_password: "Show password",

@@ -75,6 +75,7 @@ export const zhTexts: Readonly<Record<MessageKey, string>> = {
   aria_accounts: "账号列表",
   aria_back: "返回",
   aria_clear: "清除",
+  aria_more: "更多操作",
   aria_next_month: "下个月",
   aria_previous_month: "上个月",
   aria_show_password: "显示密码",

@@ -9,6 +9,7 @@ const energy = () => import("./areas/energy_area");
 const message = () => import("./areas/message_area");
 const me = () => import("./areas/me_area");
 const login = () => import("./areas/login_area");
+const commission = () => import("./areas/commission_area");
 
 export const HomePages = {
   HomePage: lazyPage(() => home().then((m) => m.HomePage)),
@@ -22,13 +23,20 @@ export const HomePages = {
   StrategyDynamicActionParamPage: lazyPage(() => home().then((m) => m.StrategyDynamicActionParamPage)),
   DeviceControlPage: lazyPage(() => home().then((m) => m.DeviceControlPage)),
   SelectedZoneGroupDevicePage: lazyPage(() => home().then((m) => m.SelectedZoneGroupDevicePage)),
+  ZoneListPage: lazyPage(() => home().then((m) => m.ZoneListPage)),
+  ZoneEditPage: lazyPage(() => home().then((m) => m.ZoneEditPage)),
+  SelectDevicesListPage: lazyPage(() => home().then((m) => m.SelectDevicesListPage)),
   SceneDetailPage: lazyPage(() => home().then((m) => m.SceneDetailPage)),
   TemplatePage: lazyPage(() => home().then((m) => m.TemplatePage)),
   ConfigBluetoothLampPage: lazyPage(() => home().then((m) => m.ConfigBluetoothLampPage)),
 };
 
 export const DevicePages = {
-  GatewayTabPlaceholder: lazyPage(() => device().then((m) => m.GatewayTabPlaceholder)),
+  GatewayListPage: lazyPage(() => device().then((m) => m.GatewayListPage)),
+  GatewayInfoPage: lazyPage(() => device().then((m) => m.GatewayInfoPage)),
+  ManageGroupPage: lazyPage(() => device().then((m) => m.ManageGroupPage)),
+  BatchManagementPage: lazyPage(() => device().then((m) => m.BatchManagementPage)),
+  DeviceListPage: lazyPage(() => device().then((m) => m.DeviceListPage)),
   LightColorRangePage: lazyPage(() => device().then((m) => m.LightColorRangePage)),
   T8ChooseListPage: lazyPage(() => device().then((m) => m.T8ChooseListPage)),
   T8ConfigSettingPage: lazyPage(() => device().then((m) => m.T8ConfigSettingPage)),
@@ -56,4 +64,10 @@ export const MePages = {
 
 export const LoginPages = {
   DebugPage: lazyPage(() => login().then((m) => m.DebugPage)),
+};
+
+export const CommissionPages = {
+  SwitchStrategyListPage: lazyPage(() => commission().then((m) => m.SwitchStrategyListPage)),
+  DeviceControlHistoryPage: lazyPage(() => commission().then((m) => m.DeviceControlHistoryPage)),
+  ScanQrCodePage: lazyPage(() => commission().then((m) => m.ScanQrCodePage)),
 };

@@ -3,7 +3,7 @@ import { LogEventType } from "../enum/log_event_type";
 import type { DeviceInfoArgs } from "../pages/device/device_info/device_info_page";
 import { getDevicePage } from "../pages/device/device_info/device_page_table";
 import { getLogger } from "../utils/logger";
-import { DevicePages } from "./area_pages";
+import { CommissionPages, DevicePages } from "./area_pages";
 import { AreaRouter, noParams, route } from "./route_def";
 import { commaList, int, jsonBool, jsonInt, jsonObject, jsonStrList, jsonText, text } from "./route_params";
 import { RouteRecords } from "./route_records";
@@ -33,12 +33,14 @@ export class DeviceRouter extends AreaRouter {
         groupNo: jsonInt(p, "groupNo"),
         groupNoIsnull: jsonBool(p, "groupNoIsnull") ?? false,
       }),
+      build: (args) => <DevicePages.BatchManagementPage {...args} />,
     }),
-    route({ path: "/device", page: "GatewayListPage", decode: noParams }),
-    route({
+    route({ path: "/device", page: "GatewayListPage", decode: noParams, build: () => <DevicePages.GatewayListPage /> }),
+    route<{ gatewayId?: string; gatewayType?: string }>({
       path: "/device/gatewayInfoPage",
       page: "GatewayInfoPage",
       decode: (p) => ({ gatewayId: text(p, "gatewayId"), gatewayType: text(p, "gatewayType") }),
+      build: (args) => <DevicePages.GatewayInfoPage {...args} />,
     }),
     route({
       path: "device/gatewayInfoPage/lightColorRangePage",
@@ -49,7 +51,12 @@ export class DeviceRouter extends AreaRouter {
       }),
       build: (args) => <DevicePages.LightColorRangePage {...args} />,
     }),
-    route({ path: "/device/manageGroupPage", page: "ManageGroupPage", decode: noParams }),
+    route({
+      path: "/device/manageGroupPage",
+      page: "ManageGroupPage",
+      decode: noParams,
+      build: () => <DevicePages.ManageGroupPage />,
+    }),
     route({
       path: "/device/lampListPage",
       page: "DeviceListPage",
@@ -58,6 +65,7 @@ export class DeviceRouter extends AreaRouter {
         deviceType: int(p, "deviceType"),
         deviceTypes: text(p, "deviceTypes"),
       }),
+      build: (args) => <DevicePages.DeviceListPage {...args} />,
     }),
     route<DeviceInfoArgs>({
       path: "/device/deviceInfoPage",
@@ -77,7 +85,12 @@ export class DeviceRouter extends AreaRouter {
     route({ path: "device/dtuListPage", page: "DTUListPage", decode: (p) => ({ gatewayId: text(p, "gatewayId") }) }),
     route({ path: "device/dtuInfoPage", page: "DTUInfoPage", decode: (p) => ({ dtuId: text(p, "dtuId") }) }),
     route({ path: "device/dtuAddPage", page: "DTUAddPage", decode: (p) => ({ dtuId: text(p, "dtuId") }) }),
-    route({ path: "device/scanQrCodePage", page: "ScanQrCodePage", decode: (p) => ({ gateway: text(p, "gateway") }) }),
+    route({
+      path: "device/scanQrCodePage",
+      page: "ScanQrCodePage",
+      decode: (p) => ({ gateway: text(p, "gateway") }),
+      build: (args) => <CommissionPages.ScanQrCodePage {...args} />,
+    }),
     route({
       path: "device/deviceMacInputPage",
       page: "DeviceMacInputPage",
@@ -111,6 +124,7 @@ export class DeviceRouter extends AreaRouter {
       path: "device/switchStrategyListPage",
       page: "SwitchStrategyListPage",
       decode: (p) => ({ switchId: text(p, "switchId"), idList: jsonStrList(p, "idList") ?? [] }),
+      build: (args) => <CommissionPages.SwitchStrategyListPage {...args} />,
     }),
     route({
       path: "device/bindQrCodePage",
@@ -143,6 +157,7 @@ export class DeviceRouter extends AreaRouter {
         zoneId: text(p, "zoneId"),
         logEventType: text(p, "logEventType") === "SceneOn" ? LogEventType.SceneOn : LogEventType.OnOff,
       }),
+      build: (args) => <CommissionPages.DeviceControlHistoryPage {...args} />,
     }),
   ];
 }

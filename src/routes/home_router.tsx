@@ -82,7 +82,12 @@ export class HomeRouter extends AreaRouter {
       decode: (p) => ({ zoneId: text(p, "zoneId") }),
       build: (a) => <HomePages.TemplatePage {...a} />,
     }),
-    route({ path: "/home/zoneEditPage", page: "ZoneEditPage", decode: (p) => ({ zone: zone(p) }) }),
+    route({
+      path: "/home/zoneEditPage",
+      page: "ZoneEditPage",
+      decode: (p) => ({ zone: zone(p) }),
+      build: (args) => <HomePages.ZoneEditPage zone={args.zone as ZoneModel | undefined} />,
+    }),
     route({
       path: "/home/sceneEditPage",
       page: "SceneDetailPage",
@@ -94,7 +99,12 @@ export class HomeRouter extends AreaRouter {
       }),
       build: (a) => <HomePages.SceneDetailPage {...a} zone={a.zone as ZoneModel | undefined} />,
     }),
-    route({ path: "/home/zoneListPage", page: "ZoneListPage", decode: noParams }),
+    route({
+      path: "/home/zoneListPage",
+      page: "ZoneListPage",
+      decode: noParams,
+      build: () => <HomePages.ZoneListPage />,
+    }),
     route({
       path: "/home/strategyCreatePage",
       page: "StrategyCreatePage",
@@ -184,6 +194,7 @@ export class HomeRouter extends AreaRouter {
       path: "/home/selectDevicesListPage",
       page: "SelectDevicesListPage",
       decode: (p) => ({ zoneId: text(p, "zoneId") }),
+      build: (args) => <HomePages.SelectDevicesListPage {...args} />,
     }),
     route({
       path: "/home/strategyActionParamPage",

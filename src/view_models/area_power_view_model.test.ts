@@ -3,10 +3,10 @@ import { ENERGY_PATHS, pinEnergy } from "../../emulator/routes/energy";
 import type { Json } from "../../emulator/seed/index";
 import { EnergySourceType } from "../enum/energy_source_type";
 import { emulatorFixture, until } from "../testing/emulator_fixture";
+import { ENERGY_KNOBS, energyQueries, pinEnergyClock, selectShop } from "../testing/energy_support";
 import { dateOf } from "../utils/date_util";
 import { FluroConvertUtils } from "../utils/fluro_convert_utils";
 import { AreaPowerViewModel } from "./area_power_view_model";
-import { ENERGY_KNOBS, energyQueries, pinEnergyClock, selectShop } from "./energy_test_support";
 
 const emu = emulatorFixture({ knobs: ENERGY_KNOBS, client: { session: true } });
 pinEnergyClock();

@@ -3,9 +3,9 @@ import { ENERGY_PATHS } from "../../emulator/routes/energy";
 import { EnergySourceType } from "../enum/energy_source_type";
 import { OrganizationManager } from "../providers/organization_manager";
 import { emulatorFixture, until } from "../testing/emulator_fixture";
+import { ENERGY_KNOBS, energyQueries, pinEnergyClock, pinSeries, selectShop } from "../testing/energy_support";
 import { dateOf } from "../utils/date_util";
 import { EnergyManualViewModel } from "./dtu_rated_power_view_model";
-import { ENERGY_KNOBS, energyQueries, pinEnergyClock, pinSeries, selectShop } from "./energy_test_support";
 
 const emu = emulatorFixture({ knobs: ENERGY_KNOBS, client: { session: true } });
 pinEnergyClock();

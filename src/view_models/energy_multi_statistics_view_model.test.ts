@@ -3,9 +3,9 @@ import { ENERGY_PATHS, pinEnergy } from "../../emulator/routes/energy";
 import { EnergySourceType } from "../enum/energy_source_type";
 import { S } from "../generated/l10n";
 import { emulatorFixture, until } from "../testing/emulator_fixture";
+import { ENERGY_KNOBS, energyQueries, pinEnergyClock, SERIES_COLUMNS, selectShop } from "../testing/energy_support";
 import { EnergyMultiStatisticsViewModel } from "./energy_multi_statistics_view_model";
 import { DateTimeBucket } from "./energy_power_util";
-import { ENERGY_KNOBS, energyQueries, pinEnergyClock, SERIES_COLUMNS, selectShop } from "./energy_test_support";
 
 const emu = emulatorFixture({ knobs: ENERGY_KNOBS, client: { session: true }, scenario: "energy_sources" });
 pinEnergyClock();

@@ -4,10 +4,10 @@ import { EnergySourceType } from "../enum/energy_source_type";
 import { S } from "../generated/l10n";
 import { ActionInputModel, ActionInputModelType } from "../models/action_input_model";
 import { emulatorFixture, until } from "../testing/emulator_fixture";
+import { ENERGY_KNOBS, energyQueries, pinEnergyClock, pinSeries, selectShop } from "../testing/energy_support";
 import { dateOf } from "../utils/date_util";
 import { QZToast } from "../utils/qz_toast";
 import { EnergyStatisticsAllViewModel } from "./energy_statistics_all_view_model";
-import { ENERGY_KNOBS, energyQueries, pinEnergyClock, pinSeries, selectShop } from "./energy_test_support";
 import { periodTotals } from "./period_statistics_view_model";
 
 const emu = emulatorFixture({ knobs: ENERGY_KNOBS, client: { session: true }, scenario: "energy_sources" });
@@ -254,9 +254,12 @@ describe("the custom rated power", () => {
     expect(QZToast.store.current?.text).toBe("保存失败");
     expect([vm.useCustomRatedPower, vm.ratedSourceIndex, vm.ccRatedPower]).toEqual([false, 0, 12.5]);
     expect(vm.settings).toEqual(settings);
+    // Only the load that follows counts: a request an earlier test left in flight may still land.
+    const before = energyQueries(emu, ENERGY_PATHS.power).length;
     await vm.getData();
     expect(
       energyQueries(emu, ENERGY_PATHS.power)
+        .slice(before)
         .flat()
         .map(([k]) => k),
     ).not.toContain("use_cc_rated_power");

@@ -4,9 +4,9 @@ import { S } from "../generated/l10n";
 import { EnergySourceProvider } from "../providers/energy_source_provider";
 import { OrganizationManager } from "../providers/organization_manager";
 import { emulatorFixture } from "../testing/emulator_fixture";
+import { ENERGY_KNOBS, selectShop } from "../testing/energy_support";
 import { BusText, EventBusUtils } from "../utils/event_bus_utils";
 import { EnergySwitchViewModel } from "./energy_switch_view_model";
-import { ENERGY_KNOBS, selectShop } from "./energy_test_support";
 
 const emu = emulatorFixture({ knobs: ENERGY_KNOBS, client: { session: true } });
 

@@ -13,6 +13,7 @@ import type { MqttListenerRegistrar } from "../net/mqtt/mqtt_listener_registrar"
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import { SaveDataTool } from "../store/save_data_tool";
+import { FrameBatch } from "../utils/frame_batch";
 import { getLogger } from "../utils/logger";
 import { BaseViewModel, ViewState } from "./base_view_model";
 import { HomeTabController } from "./home_tab_controller";
@@ -92,6 +93,11 @@ export class HomeViewModel extends BaseViewModel {
   readonly orgConfig = new OrgConfigMixin(this);
   /** Counts scene loads, so that only the reply of the latest one is shown. */
   private sceneLoads = 0;
+  /**
+   * Live strategy reports, applied once per animation frame: a storm of reports costs one update a frame,
+   * and of the reports of one strategy between two frames the latest wins.
+   */
+  private readonly reports = new FrameBatch<MQTTStrategyMessageModel>((items) => this.handleStateChanged(items));
 
   private get shop() {
     return OrganizationManager.instance.shop;
@@ -268,7 +274,14 @@ export class HomeViewModel extends BaseViewModel {
 
   /** Registers the page's live-report listeners: strategy reports go to `handleStateChanged`. */
   mAddMqttListeners(registrar: MqttListenerRegistrar): void {
-    registrar.mAddSceneMqttListener((items) => this.handleStateChanged(items));
+    registrar.mAddSceneMqttListener((items) => {
+      for (const item of items) this.reports.push(`${item.zoneName}\u0000${item.sceneName}\u0000${item.id}`, item);
+    });
+  }
+
+  override dispose(): void {
+    this.reports.dispose();
+    super.dispose();
   }
 
   /** Switches one scene; a unit scene switches every scene of its name instead. */

@@ -4,10 +4,10 @@ import { EnergySourceType } from "../enum/energy_source_type";
 import { DioUtils } from "../net/dio_utils";
 import { OrganizationManager } from "../providers/organization_manager";
 import { emulatorFixture, until } from "../testing/emulator_fixture";
+import { ENERGY_KNOBS, energyQueries, pinEnergyClock, pinSeries, selectShop } from "../testing/energy_support";
 import { dateOf, setDateEnvironment } from "../utils/date_util";
 import { ViewState } from "./base_view_model";
 import { DateTimeBucket } from "./energy_power_util";
-import { ENERGY_KNOBS, energyQueries, pinEnergyClock, pinSeries, selectShop } from "./energy_test_support";
 import { periodTotals, StatisticalPowerViewModel } from "./period_statistics_view_model";
 
 const emu = emulatorFixture({ knobs: ENERGY_KNOBS, client: { session: true } });

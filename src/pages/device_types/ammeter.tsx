@@ -5,4 +5,5 @@ export const ammeterUi: DeviceTypeUi = {
   type: DeviceType.AMMETER,
   actionParams: () => import("../home/action/action_param_rows").then((m) => m.MeterActionParams),
   detailPage: () => import("../device/device_info/ammeter_info_page").then((m) => m.AmmeterInfoPage),
+  controlSectionTitle: (t) => t.ammeter_setting,
 };

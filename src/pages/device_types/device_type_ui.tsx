@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import type { DeviceType } from "../../enum/device_type";
+import type { S } from "../../generated/l10n";
 import type { DeviceModel } from "../../models/device/device_model";
 import type { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr_manager_model";
 import type { StrategyActionParamsModel } from "../../models/device_attribute/strategy_action_params_model";
@@ -59,6 +60,8 @@ export interface DeviceTypeUi {
   readonly multiControlPanel?: LazyComponent<MultiControlPanelProps>;
   readonly actionParams?: LazyComponent<ActionParamsProps>;
   readonly inventoryRow?: LazyComponent<InventoryRowProps>;
+  /** The title of the detail page's control section, when the type names it other than "Device Control". */
+  readonly controlSectionTitle?: (t: typeof S.current) => string;
 }
 
 function PendingDetailPage(props: DeviceInfoPageProps) {

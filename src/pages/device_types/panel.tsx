@@ -4,4 +4,5 @@ import { type DeviceTypeUi, pendingDetailPage } from "./device_type_ui";
 export const panelUi: DeviceTypeUi = {
   type: DeviceType.PANEL,
   detailPage: pendingDetailPage,
+  controlSectionTitle: (t) => t.scene_setting,
 };

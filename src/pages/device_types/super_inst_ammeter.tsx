@@ -4,4 +4,5 @@ import type { DeviceTypeUi } from "./device_type_ui";
 export const superInstAmmeterUi: DeviceTypeUi = {
   type: DeviceType.SUPER_INST_AMMETER,
   detailPage: () => import("../device/device_info/ammeter_info_page").then((m) => m.AmmeterInfoPage),
+  controlSectionTitle: (t) => t.ammeter_setting,
 };

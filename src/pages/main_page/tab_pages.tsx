@@ -4,7 +4,7 @@ import { DevicePages, EnergyPages, HomePages, MePages, MessagePages } from "../.
 export function defaultTabPages() {
   return [
     () => <HomePages.HomePage />,
-    () => <DevicePages.GatewayTabPlaceholder />,
+    () => <DevicePages.GatewayListPage />,
     () => <MessagePages.NotificationPage />,
     () => <EnergyPages.EnergyPage index={3} />,
     () => <MePages.MinePage />,

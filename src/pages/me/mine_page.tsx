@@ -6,6 +6,7 @@ import { useNotifier } from "../../mixin/use_notifier";
 import { rpx } from "../../res/app_dimen";
 import { AppTheme } from "../../res/app_theme";
 import { NavigatorUtils } from "../../utils/navigator_utils";
+import { AddDeviceEntryType, DeviceCacheDataTool } from "../../view_models/device_cache_data_tool";
 import { storedUser } from "../../view_models/login_view_model";
 import { BasicPage } from "../base/basic_page";
 import "./me.css";
@@ -43,7 +44,12 @@ export function MinePage() {
               testId="mine-replace-lamp"
               iconName={images.get("meLampReplace")}
               title={t.replace_lamp}
-              onTap={() => void PermissionUtil.checkPermission(() => NavigatorUtils.push("device/scanQrCodePage"))}
+              onTap={() =>
+                void PermissionUtil.checkPermission(() => {
+                  DeviceCacheDataTool.instance.entryType = AddDeviceEntryType.REPLACE;
+                  NavigatorUtils.push("device/scanQrCodePage");
+                })
+              }
             />
             <div className="me-divider" style={{ margin: `0 ${rpx(15)}` }} />
             <SettingBarWidget

@@ -112,6 +112,16 @@ export const COMMON_ICONS: Record<string, string> = {
   back_arrow: svg(`<path d="M15 4 7 12l8 8" stroke="#2D2D2D" stroke-width="2.2"/>`),
   arrow_right_height_light: svg(`<path d="M9 5l7 7-7 7" stroke="#C0C0C0" stroke-width="2"/>`),
   arrow_right_bold: svg(`<path d="M9 5l7 7-7 7" stroke="#2D2D2D" stroke-width="2.6"/>`),
+  // The group block's "more" button and the icons of its action sheet.
+  more_action: svg(
+    `<circle cx="5" cy="12" r="2" fill="#666666"/><circle cx="12" cy="12" r="2" fill="#666666"/><circle cx="19" cy="12" r="2" fill="#666666"/>`,
+  ),
+  explain_control: svg(
+    `<path d="M12 4v7" stroke="#666666" stroke-width="2"/><path d="M7.5 7a7 7 0 1 0 9 0" stroke="#666666" stroke-width="2"/>`,
+  ),
+  explain_set: svg(`<path d="M4 7h16M4 12h16M4 17h10" stroke="#666666" stroke-width="2"/>`),
+  explain_edit: svg(`<path d="M4 20h4L19 9l-4-4L4 16z" stroke="#666666" stroke-width="1.8"/>`),
+  explain_remove: svg(`<path d="M5 7h14M9 7V5h6v2M7 7l1 13h8l1-13" stroke="#FF4D4F" stroke-width="1.8"/>`),
   date_arrow: svg(`<path d="M7 10l5 5 5-5" stroke="#666666" stroke-width="2"/>`),
   // The expand row of a gateway card (turned over while the card is open).
   arrow_down_full: svg(`<path d="M6 9h12l-6 7z" fill="#999999"/>`),
@@ -121,6 +131,13 @@ export const COMMON_ICONS: Record<string, string> = {
   ),
   cancel_bold: svg(
     `<circle cx="12" cy="12" r="9" fill="#C8C8C8"/><path d="M9 9l6 6M15 9l-6 6" stroke="#fff" stroke-width="2.2"/>`,
+  ),
+  // The devices tab's search box and the gateway detail's rename button.
+  search: svg(
+    `<circle cx="10.5" cy="10.5" r="6" stroke="#999999" stroke-width="2"/><path d="M15 15l5 5" stroke="#999999" stroke-width="2"/>`,
+  ),
+  edit: svg(
+    `<path d="M4 20h4L19 9l-4-4L4 16z" stroke="#666666" stroke-width="1.8"/><path d="M13 7l4 4" stroke="#666666" stroke-width="1.8"/>`,
   ),
   item_check: svg(`<path d="M4 12.5l5 5L20 6.5" stroke="${RED}" stroke-width="2.6"/>`),
   remote_scene_delete: svg(

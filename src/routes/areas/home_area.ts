@@ -14,3 +14,6 @@ export { OrganizationPage } from "../../pages/home/organization/organization_pag
 export { ConfigBluetoothLampPage } from "../../pages/home/scene/config_bluetooth_lamp_page";
 export { SceneDetailPage } from "../../pages/home/scene/scene_detail_page";
 export { TemplatePage } from "../../pages/home/template/template_page";
+export { SelectDevicesListPage } from "../../pages/home/zone/select_devices_list_page";
+export { ZoneEditPage } from "../../pages/home/zone/zone_edit_page";
+export { ZoneListPage } from "../../pages/home/zone/zone_list_page";

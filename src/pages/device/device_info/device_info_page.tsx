@@ -20,6 +20,7 @@ import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BaseStateExtension, DeleteWidget, SectionHeader } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
+import { deviceTypeUi } from "../../device_types/index";
 import "./device_info.css";
 
 /** What the route hands every detail page. */
@@ -107,16 +108,7 @@ export class DeviceInfoPageState {
   /** The title of the control section by device type. */
   headerName(): string {
     const t = S.current;
-    switch (this.viewModel.deviceType) {
-      case DeviceType.AMMETER:
-      case DeviceType.SUPER_INST_AMMETER:
-        return t.ammeter_setting;
-      case DeviceType.PANEL:
-      case DeviceType.CONTROL:
-        return t.scene_setting;
-      default:
-        return t.device_control;
-    }
+    return deviceTypeUi(this.viewModel.deviceType).controlSectionTitle?.(t) ?? t.device_control;
   }
 
   /** The control section's header; a tap opens the device's control log. */

@@ -288,12 +288,21 @@ export function GatewayListItemWidget({
       refuseEmpty
       warpContent={() => (
         <div style={{ padding: `0 ${rpx(20)} 0 ${rpx(25)}` }}>
-          {gateway.devices.map((d, i) => (
-            <div key={d.id}>
-              {i > 0 && <Divider paddingLeft={0} paddingRight={0} />}
-              <IconDeviceWidget device={d} onTap={() => onDeviceTap(d)} switchChanged={(on) => onDeviceSwitch(on, d)} />
-            </div>
-          ))}
+          {/* A hub can hold thousands of devices: rows mount as the list scrolls to them. */}
+          <LazyRows
+            items={gateway.devices}
+            rowKey={(d, i) => `${d.id}-${i}`}
+            renderRow={(d, i) => (
+              <>
+                {i > 0 && <Divider paddingLeft={0} paddingRight={0} />}
+                <IconDeviceWidget
+                  device={d}
+                  onTap={() => onDeviceTap(d)}
+                  switchChanged={(on) => onDeviceSwitch(on, d)}
+                />
+              </>
+            )}
+          />
         </div>
       )}
     />

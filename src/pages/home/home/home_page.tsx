@@ -28,7 +28,7 @@ import { useBaseLifeCycle } from "../../base/use_base_life_cycle";
 import { useRouteAware } from "../../base/use_route_aware";
 import { HomeControlMenu } from "./home_control_menu";
 import { HomeImage } from "./home_images";
-import { HomeSceneItemWidget } from "./home_scene_item_widget";
+import { type SceneTileActions, SceneTileCell } from "./home_scene_item_widget";
 import { OperationWidget } from "./operation_widget";
 import { OperationWidgetState } from "./operation_widget_state";
 import { SwitchItemWidget } from "./switch_item_widget";
@@ -172,6 +172,9 @@ export function HomePage() {
     }
     void vm.sceneOnOff(on, scene);
   };
+  // The tiles call through this ref, so a tile need not re-render for a new closure.
+  const sceneActions = useRef<SceneTileActions>({ tap: onSceneTap, change: onSceneChanged });
+  sceneActions.current = { tap: onSceneTap, change: onSceneChanged };
 
   const onAddTap = () => {
     const zone = vm.currentZone;
@@ -271,13 +274,7 @@ export function HomePage() {
       ) : (
         <div className="scene-grid" data-testid="scene-grid" style={{ gap: rpx(GRID_GAP) }}>
           {vm.scenes.map((scene) => (
-            <HomeSceneItemWidget
-              key={scene.id ?? scene.name}
-              sceneModel={scene}
-              size={TILE_SIZE}
-              onTap={() => onSceneTap(scene)}
-              onChanged={(on) => onSceneChanged(scene, on)}
-            />
+            <SceneTileCell key={scene.id ?? scene.name} sceneModel={scene} size={TILE_SIZE} actions={sceneActions} />
           ))}
           {vm.currentZone?.id === ALL_ZONE_ID ? null : addCell()}
         </div>

@@ -1,3 +1,4 @@
+import { memo, type RefObject } from "react";
 import { CustomSwitch } from "../../../components/custom_switch";
 import { LoadImage } from "../../../components/load_image";
 import { S } from "../../../generated/l10n";
@@ -93,4 +94,53 @@ export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: Home
       </div>
     </div>
   );
+}
+
+/** What a tile does when tapped or switched; the page keeps it current in a ref, so tiles need not re-render for it. */
+export interface SceneTileActions {
+  tap(scene: SceneModel): void;
+  change(scene: SceneModel, on: boolean): void;
+}
+
+interface SceneTileCellProps {
+  sceneModel: SceneModel;
+  size: HomeSceneItemWidgetProps["size"];
+  actions: RefObject<SceneTileActions>;
+}
+
+/** What a tile draws from its scene; the scene is changed in place by live reports, so this is compared. */
+function tileLook(scene: SceneModel): string {
+  return `${sceneTileIsOn(scene)}\u0000${sceneTileImage(scene)}\u0000${scene.name ?? ""}\u0000${scene.isDorvexScene}`;
+}
+
+const MemoTile = memo(
+  function MemoTile({
+    sceneModel,
+    size,
+    actions,
+  }: SceneTileCellProps & { look: string; strings: object; theme: object }) {
+    return (
+      <HomeSceneItemWidget
+        sceneModel={sceneModel}
+        size={size}
+        onTap={() => actions.current.tap(sceneModel)}
+        onChanged={(on) => actions.current.change(sceneModel, on)}
+      />
+    );
+  },
+  (a, b) =>
+    a.sceneModel === b.sceneModel &&
+    a.look === b.look &&
+    a.size === b.size &&
+    a.actions === b.actions &&
+    a.strings === b.strings &&
+    a.theme === b.theme,
+);
+
+/**
+ * A tile of the grid that re-renders only when what it draws changed (its scene's state, picture or name,
+ * the language or the theme): a live report of one scene leaves the other tiles alone.
+ */
+export function SceneTileCell(props: SceneTileCellProps) {
+  return <MemoTile {...props} look={tileLook(props.sceneModel)} strings={S.current} theme={AppTheme.instance.images} />;
 }

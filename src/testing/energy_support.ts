@@ -6,8 +6,8 @@ import { ENERGY_PATHS, type EnergyTable, pinEnergy } from "../../emulator/routes
 import type { JsonObject } from "../../emulator/seed/index";
 import type { EnergySourceType } from "../enum/energy_source_type";
 import { OrganizationManager } from "../providers/organization_manager";
-import { useOrganization } from "../testing/emulator_fixture";
 import { resetDateEnvironment, setDateEnvironment } from "../utils/date_util";
+import { useOrganization } from "./emulator_fixture";
 
 /** Tuesday 7 May 2024, 10:30 in Shanghai. */
 export const ENERGY_NOW = "2024-05-07T10:30:00+08:00";

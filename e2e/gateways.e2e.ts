@@ -1,0 +1,175 @@
+import { expect, type Page, test } from "@playwright/test";
+import { testEmulator } from "./support/emulator_session";
+import { loginAsUser } from "./support/login";
+
+const emu = testEmulator({ resetEach: true, scenario: "inventory" });
+const TREE = "/api/light/gateway/device_tree/";
+
+async function openDevicesTab(page: Page): Promise<void> {
+  await loginAsUser(page, emu);
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await page.getByTestId("tab-1").click();
+  await expect(page.getByTestId("gateway-list-page")).toBeVisible();
+  await expect.poll(() => emu.requests({ path: TREE }).length).toBeGreaterThan(0);
+}
+
+test("the devices tab asks for switches and Bluetooth gateways, searches in any case, and opens a breaker's detail", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 375, height: 667 });
+  await openDevicesTab(page);
+  expect(emu.requests({ path: TREE })[0].query).toEqual({
+    organization__in: "org-1",
+    type__in: "smartswitch.kvr418m,ble.dorvex",
+  });
+  await expect(page.locator('[data-gateway="gw-1-lamps"]').first()).toBeVisible();
+  await page.screenshot({ path: "test-results/gateways-tab.png" });
+
+  const search = page.getByTestId("gateway-search");
+  await search.click();
+  await search.fill("gw000061");
+  const results = page.getByTestId("gateway-search-results");
+  await expect(results.locator("[data-gateway]").first()).toHaveAttribute("data-gateway", "gw-1-lamps");
+  await search.fill("");
+  await expect(results.locator("[data-gateway]")).toHaveCount(0);
+  await page.getByTestId("gateway-search-cancel").click();
+  await expect(results).toHaveCount(0);
+
+  await page.locator('[data-testid="switch-card"][data-gateway="gw-1-switch"]').click();
+  // The breaker's card opens the detail of a smart switch, its own id serving as device and gateway (the
+  // switch's detail is not built yet: its stand-in page lists the values the route carried).
+  const top = page.getByTestId("top-page");
+  await expect(top).toHaveAttribute("data-route", "/device/deviceInfoPage");
+  const args = top.locator(".placeholder-page__args > div");
+  await expect(args).toHaveText(["deviceIdgw-1-switch", "deviceType1000002", "gatewayIdgw-1-switch"]);
+});
+
+test("a gateway card opens its detail with counts; renaming an empty name is refused", async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 667 });
+  await openDevicesTab(page);
+  await page.locator('[data-gateway="gw-1-ble"] [data-testid="gateway-header"]').first().click();
+  await expect(page.getByTestId("gateway-info-page")).toBeVisible();
+  const info = page.getByTestId("gateway-info-page");
+  await expect(info.getByTestId("gateway-name")).toHaveText("一号店 Mesh 网关");
+  await expect(info.getByTestId("gateway-footer-link")).toHaveText(/Sync Devices|同步设备/);
+  await page.screenshot({ path: "test-results/gateway-info.png" });
+  await info.getByTestId("gateway-footer-link").click();
+  await expect.poll(() => emu.requests({ path: "/api/light/control/gateway/gw-1-ble/load_device/" }).length).toBe(1);
+  expect(emu.requests({ path: "load_device" })[0].body).toEqual({ target: "tavolen" });
+});
+
+test("renaming a gateway posts the name and reloads on the confirmation; the tab reloads once on return", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openDevicesTab(page);
+  const tabLoads = () =>
+    emu.requests({ path: TREE }).filter((r) => r.query.type__in === "smartswitch.kvr418m,ble.dorvex").length;
+  const loadsBefore = tabLoads();
+  await page.locator('[data-gateway="gw-1-lamps"] [data-testid="gateway-header"]').first().click();
+  const info = page.getByTestId("gateway-info-page");
+  await expect(info.getByTestId("gateway-name")).toHaveText("灯具网关");
+  const infoLoads = () => emu.requests({ path: TREE }).filter((r) => r.query.gateway__in === "gw-1-lamps").length;
+  const before = infoLoads();
+
+  await info.getByTestId("gateway-edit").click();
+  await page.getByTestId("input-alert-field").fill("前厅网关");
+  await page.getByTestId("input-alert-sure").click();
+  await expect.poll(() => emu.requests({ path: "gw-1-lamps/update_name/" }).length).toBe(1);
+  expect(emu.requests({ path: "gw-1-lamps/update_name/" })[0].body).toEqual({ name: "前厅网关" });
+  await expect(info.getByTestId("gateway-name")).toHaveText("前厅网关");
+  expect(infoLoads()).toBe(before + 1);
+
+  // Unconfirmed: after 30 s the page says so and reloads from the cloud, which did apply the name.
+  emu.setKnobs({ dropReplies: true });
+  await info.getByTestId("gateway-edit").click();
+  await page.getByTestId("input-alert-field").fill("后厅网关");
+  await page.getByTestId("input-alert-sure").click();
+  await expect.poll(() => emu.requests({ path: "gw-1-lamps/update_name/" }).length).toBe(2);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 200);
+  await page.clock.runFor(28_500);
+  expect(infoLoads()).toBe(before + 1);
+  await page.clock.runFor(1_500);
+  await expect(page.getByTestId("toast")).toHaveText("操作超时");
+  await expect.poll(() => infoLoads()).toBe(before + 2);
+  await expect(info.getByTestId("gateway-name")).toHaveText("后厅网关");
+  await page.clock.resume();
+
+  expect(tabLoads()).toBe(loadsBefore);
+  await info.getByTestId("appbar-back").click();
+  await expect(page.getByTestId("gateway-list-page")).toBeVisible();
+  await expect.poll(() => tabLoads()).toBe(loadsBefore + 1);
+  await expect(page.locator('[data-gateway="gw-1-lamps"]').first()).toContainText("后厅网关");
+});
+
+test("a refused rename toasts the cloud's message and keeps the name", async ({ page }) => {
+  await openDevicesTab(page);
+  await page.locator('[data-gateway="gw-1-lamps"] [data-testid="gateway-header"]').first().click();
+  const info = page.getByTestId("gateway-info-page");
+  emu.failNext({
+    status: 400,
+    body: { detail: "网关名称重复" },
+    path: "light/control/gateway/gw-1-lamps/update_name/",
+  });
+  await info.getByTestId("gateway-edit").click();
+  await page.getByTestId("input-alert-field").fill("重名");
+  await page.getByTestId("input-alert-sure").click();
+  await expect(page.getByTestId("toast")).toHaveText("网关名称重复");
+  await expect(info.getByTestId("gateway-name")).toHaveText("灯具网关");
+});
+
+test("a 3,000-device shop: the tab and an expanded card mount only the rows near the view", async ({ page }) => {
+  const grown = await fetch(new URL("/__emulator/grow", emu.baseUrl), {
+    method: "POST",
+    body: JSON.stringify({ organization: "org-1", count: 3000 }),
+  });
+  expect(grown.status).toBe(200);
+  await openDevicesTab(page);
+  const card = page.locator('[data-testid="gateway-card"][data-gateway="gw-1-grow"]');
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId("gateway-more").click();
+  await expect(card.getByTestId("icon-device").first()).toBeVisible();
+  const mounted = await card.getByTestId("icon-device").count();
+  expect(mounted).toBeGreaterThan(0);
+  expect(mounted).toBeLessThan(200);
+  // Scrolling on with the wheel mounts more, still far fewer than the hub holds.
+  const list = page.getByTestId("gateway-list");
+  await list.hover();
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 2000);
+  await expect.poll(() => card.getByTestId("icon-device").count()).toBeGreaterThan(mounted);
+  expect(await card.getByTestId("icon-device").count()).toBeLessThan(1000);
+});
+
+test("the devices tab in English in a desktop window: search by Enter, scroll by wheel, pull by mouse", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await loginAsUser(page, emu, { seed: { settings: { LanguageCode: "en" } } });
+  await page.getByTestId("tab-1").click();
+  await expect(page.getByTestId("gateway-list-page")).toBeVisible();
+  await expect(page.getByTestId("gateway-group-button")).toContainText("group");
+  const search = page.getByTestId("gateway-search");
+  await search.click();
+  await search.pressSequentially("MESH");
+  await search.press("Enter");
+  await expect(page.getByTestId("gateway-search-results").locator("[data-gateway]").first()).toHaveAttribute(
+    "data-gateway",
+    "gw-1-ble",
+  );
+  await page.screenshot({ path: "test-results/gateways-desktop-en-search.png" });
+  await page.getByTestId("gateway-search-cancel").click();
+  const list = page.getByTestId("gateway-list");
+  await list.hover();
+  await page.mouse.wheel(0, 600);
+  const loads = emu.requests({ path: TREE }).length;
+  await page.mouse.wheel(0, -3000);
+  const box = await list.boundingBox();
+  if (!box) throw new Error("no list");
+  await page.mouse.move(box.x + 200, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + 280, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(() => emu.requests({ path: TREE }).length).toBeGreaterThan(loads);
+  await page.screenshot({ path: "test-results/gateways-desktop-en.png" });
+});

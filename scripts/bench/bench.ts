@@ -1,0 +1,128 @@
+// `npm run bench`: builds the app and the bench pages, starts the emulator, drives the machine's Chromium and
+// prints each figure against its baseline measured in the same run; writes reports/bench.json.
+// `--smoke` runs each benchmark once and small (for CI: it checks that none rots, not how fast anything is).
+// `--app <dir>` uses an app build already made instead of building one.
+import { spawnSync } from "node:child_process";
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { startEmulator } from "../../emulator/index";
+import { measure } from "../bundle_budget.mjs";
+import { launchChromium } from "./browser";
+import { coldStart } from "./cold_start";
+import { LIST_PAGES, longSession } from "./long_session";
+import { reportStorm } from "./report_storm";
+import { serveDir } from "./static_server";
+import { fmt, pct, type Summary } from "./stats";
+import { browserParse, nodeParse, treeReply } from "./tree_parse";
+
+const args = process.argv.slice(2);
+const smoke = args.includes("--smoke");
+const appArg = args.indexOf("--app");
+const OUT = resolve("reports/bench-dist");
+const appDir = appArg >= 0 ? resolve(args[appArg + 1] ?? "dist") : join(OUT, "app");
+
+const plan = smoke
+  ? { coldRuns: 1, devices: 200, nodeRuns: 1, browserRuns: 1, rate: 100, seconds: 0.5, scenes: 6, cycles: 2 }
+  : { coldRuns: 9, devices: 5000, nodeRuns: 15, browserRuns: 7, rate: 1000, seconds: 5, scenes: 24, cycles: 50 };
+
+function build(title: string, viteArgs: string[]): void {
+  const started = Date.now();
+  const r = spawnSync("npx", ["vite", "build", ...viteArgs], { stdio: ["ignore", "ignore", "inherit"] });
+  if (r.status !== 0) throw new Error(`${title}: the build failed`);
+  console.log(`built ${title} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+const line = (label: string, s: Summary) => `${label} ${fmt(s.median)} (${pct(s.spread)})`;
+const verdict = (ok: boolean) => (smoke ? "" : ok ? "  ok" : "  OVER TARGET");
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  // The app reads its cloud address from the stored KEY_HOST the bench sets, so any default host will do.
+  if (appArg < 0) build("the app", ["--outDir", appDir, "--emptyOutDir", "--logLevel", "warn"]);
+  build("the bare page", ["--config", "scripts/bench/baseline/vite.config.ts"]);
+  build("the parse page", ["--config", "scripts/bench/parse_page/vite.config.ts"]);
+
+  const results: Record<string, unknown> = { smoke, plan, at: new Date().toISOString() };
+  const emu = await startEmulator({});
+  const app = await serveDir(appDir);
+  const bare = await serveDir(join(OUT, "baseline"));
+  const parseDir = join(OUT, "parse");
+  const parse = await serveDir(parseDir);
+  const browser = await launchChromium();
+  try {
+    const budget = measure(appDir);
+    results.loginBytes = budget.loginBytes;
+    console.log(
+      `\nlogin-page JavaScript: ${(budget.loginBytes / 1024).toFixed(1)} KB gzip (budget 200 KB)${verdict(budget.ok)}`,
+    );
+
+    for (const cpuThrottling of [1, 4]) {
+      const r = await coldStart(browser, {
+        appUrl: app.url,
+        baselineUrl: bare.url,
+        emulatorApi: emu.baseUrl,
+        runs: plan.coldRuns,
+        cpuThrottling,
+      });
+      results[`coldStart${cpuThrottling}x`] = r;
+      console.log(
+        `cold start to an interactive login (${cpuThrottling}× CPU): ${line("app", r.subject)}, ${line("bare page", r.baseline)}: ${r.ratio.toFixed(2)}× (target ≤ 1.3×)${verdict(r.ratio <= 1.3)}`,
+      );
+    }
+
+    const tree = await treeReply(emu, plan.devices);
+    const node = await nodeParse(tree.text, plan.nodeRuns);
+    results.treeNode = { chars: tree.text.length, devices: tree.devices, ...node };
+    console.log(
+      `device tree of ${tree.devices} devices (${(tree.text.length / 1e6).toFixed(2)} M chars), Node: ${line("full read", node.subject)}, ${line("JSON.parse", node.baseline)}: ${node.ratio.toFixed(2)}× (target ≤ 2×)${verdict(node.ratio <= 2)}`,
+    );
+    const web = await browserParse(browser, {
+      siteUrl: parse.url,
+      siteDir: parseDir,
+      text: tree.text,
+      runs: plan.browserRuns,
+      cpuThrottling: 4,
+    });
+    results.treeBrowser = web;
+    console.log(
+      `device tree, Chromium at 4× CPU, text to first rows: ${line("worker", web.worker.ms)}, ${line("inline", web.inline.ms)}, ${line("JSON.parse", web.json.ms)}: worker ${web.workerRatio.toFixed(2)}×, inline ${web.inlineRatio.toFixed(2)}× JSON.parse (target ≤ 2×)${verdict(Math.min(web.workerRatio, web.inlineRatio) <= 2)}; worker ${web.workerVsInline.toFixed(2)}× inline (target ≤ 1×)${verdict(web.workerVsInline <= 1)}`,
+    );
+    console.log(
+      `  longest main-thread task: worker ${fmt(web.worker.longestTask)}, inline ${fmt(web.inline.longestTask)}, JSON.parse ${fmt(web.json.longestTask)} (target ≤ 50 ms)${verdict(web.worker.longestTask <= 50)}`,
+    );
+
+    const storm = await reportStorm(browser, emu, {
+      appUrl: app.url,
+      ratePerSecond: plan.rate,
+      seconds: plan.seconds,
+      scenes: plan.scenes,
+      cpuThrottling: 1,
+    });
+    results.reportStormHome = storm;
+    console.log(
+      `${storm.reports} scene reports at ${storm.sentPerSecond.toFixed(0)}/s on the home tab: publish to screen p50 ${fmt(storm.p50)}, p95 ${fmt(storm.p95)} (target ≤ 100 ms)${verdict(storm.p95 <= 100)}, max ${fmt(storm.max)}; ${storm.fps.toFixed(0)} fps (target ≥ 50)${verdict(storm.fps >= 50)}; final states ${storm.finalRight ? "right" : "WRONG"}`,
+    );
+
+    const sessions = [];
+    for (const target of LIST_PAGES) {
+      const s = await longSession(browser, emu, { appUrl: app.url, cycles: plan.cycles, target });
+      sessions.push(s);
+      console.log(
+        `${s.cycles} opens and closes of the ${s.page}: heap ${(s.before.heap / 1e6).toFixed(1)} → ${(s.after.heap / 1e6).toFixed(1)} MB (${s.heapRatio.toFixed(2)}×), listeners ${s.before.listeners} → ${s.after.listeners}, DOM nodes ${s.before.nodes} → ${s.after.nodes}${verdict(s.heapRatio <= 1.1 && s.listenerDelta <= 0)}`,
+      );
+    }
+    results.longSessions = sessions;
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), bare.close(), parse.close()]);
+    await emu.close();
+  }
+  const file = smoke ? "reports/bench-smoke.json" : "reports/bench.json";
+  writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`\nresults: ${file}`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? (e.stack ?? e.message) : String(e));
+  process.exit(1);
+});

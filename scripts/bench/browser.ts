@@ -1,0 +1,43 @@
+// Chromium for the bench: the machine's own (never a download), a fresh context per run, CDP at hand.
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
+// @ts-expect-error plain ES module shared with the scripts
+import { findChromium } from "../chromium.mjs";
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("no Chromium found: install the chromium package or set CHROMIUM_PATH");
+  return chromium.launch({ executablePath, args: ["--js-flags=--expose-gc"] });
+}
+
+export interface BenchPage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A new context (empty cache and storage) at phone size, with the app's settings stored before it starts. */
+export async function freshPage(
+  browser: Browser,
+  settings: Record<string, unknown> = {},
+  cpuThrottling = 1,
+): Promise<BenchPage> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, timezoneId: "Asia/Shanghai" });
+  // tsx names the functions it compiles through a `__name` helper; the ones handed to the page need it there.
+  await context.addInitScript({ content: "globalThis.__name = (f) => f;" });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+  }, settings);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpuThrottling !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuThrottling });
+  return { context, page, cdp };
+}
+
+/** The JS heap after a forced collection, and the document's counters (nodes, event listeners). */
+export async function heapAndListeners(cdp: CDPSession): Promise<{ heap: number; listeners: number; nodes: number }> {
+  await cdp.send("HeapProfiler.enable");
+  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+  const heap = await cdp.send("Runtime.getHeapUsage");
+  const counters = await cdp.send("Memory.getDOMCounters");
+  return { heap: heap.usedSize, listeners: counters.jsEventListeners, nodes: counters.nodes };
+}

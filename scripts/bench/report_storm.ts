@@ -1,0 +1,193 @@
+// A storm of live scene reports on the home tab: publish-to-screen latency, frames per second, final states.
+import type { Browser, Page } from "@playwright/test";
+import type { Emulator } from "../../emulator/index";
+import { freshPage } from "./browser";
+import { percentile } from "./stats";
+
+const ZONE = "zone-1-1";
+const ZONE_NAME = "大厅";
+const ORG = "org-1";
+
+/** Extra scenes in the hall, one strategy each, so that the tab holds a realistic page of tiles. */
+function addScenes(emu: Emulator, count: number): string[] {
+  const names: string[] = [];
+  for (let i = 1; i <= count; i++) {
+    const id = `bench-scene-${i}`;
+    const name = `场景 ${i}`;
+    emu.state.seed.scenes.push({
+      id,
+      organization: ORG,
+      zone: ZONE,
+      name,
+      icon: "scene_business",
+      attributes: { type: "zigbee_scene" },
+      strategies: [{ id: `${id}-st-1`, name: "策略 1", status: false, level: 1 }],
+    });
+    names.push(name);
+  }
+  return names;
+}
+
+const now = () => performance.timeOrigin + performance.now();
+
+/** Marks every change of a tile's on state with its wall-clock time, and counts the frames drawn. */
+const SCREEN_PROBE = () => {
+  const w = window as unknown as {
+    __tileEvents: { t: number; name: string; on: string }[];
+    __frames: number[];
+  };
+  w.__tileEvents = [];
+  w.__frames = [];
+  const stamp = () => performance.timeOrigin + performance.now();
+  new MutationObserver((records) => {
+    const t = stamp();
+    for (const r of records) {
+      const el = r.target as Element;
+      if (el.getAttribute?.("data-testid") !== "scene-tile") continue;
+      w.__tileEvents.push({ t, name: el.getAttribute("data-scene-name") ?? "", on: el.getAttribute("data-on") ?? "" });
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-on"] });
+  const frame = () => {
+    w.__frames.push(stamp());
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+async function openHall(page: Page, names: readonly string[]): Promise<void> {
+  await page.getByTestId("main-page").waitFor({ timeout: 30_000 });
+  await page.getByTestId("zone-tab").filter({ hasText: ZONE_NAME }).click();
+  const last = names[names.length - 1];
+  await page.locator(`[data-testid="scene-tile"][data-scene-name="${last}"]`).waitFor({ timeout: 30_000 });
+}
+
+interface Report {
+  at: number;
+  name: string;
+  on: boolean;
+}
+
+/** The latency of each report: when the screen first showed its state or a later one of the same tile. */
+function latencies(
+  reports: readonly Report[],
+  events: readonly { t: number; name: string; on: string }[],
+  end: number,
+) {
+  const out: number[] = [];
+  const byName = new Map<string, Report[]>();
+  for (const r of reports) byName.set(r.name, [...(byName.get(r.name) ?? []), r]);
+  for (const [name, list] of byName) {
+    const shown = events.filter((e) => e.name === name);
+    let next = 0;
+    for (const e of shown) {
+      // The newest report published before this change that it agrees with; it and all before it are on screen.
+      let j = -1;
+      for (let k = next; k < list.length && list[k].at <= e.t; k++) if (String(list[k].on) === e.on) j = k;
+      for (; next <= j; next++) out.push(e.t - list[next].at);
+    }
+    // Reports no change showed (the tile already agreed, or the state never came): counted until the end.
+    for (; next < list.length; next++) out.push(end - list[next].at);
+  }
+  return out;
+}
+
+export async function reportStorm(
+  browser: Browser,
+  emu: Emulator,
+  opts: { appUrl: string; ratePerSecond: number; seconds: number; scenes: number; cpuThrottling: number },
+) {
+  emu.reset();
+  const names = addScenes(emu, opts.scenes);
+  const token = await emu.login();
+  const { context, page } = await freshPage(
+    browser,
+    { KEY_HOST: emu.baseUrl, FIRST_LOGIN: true, token, autoLogin: true },
+    opts.cpuThrottling,
+  );
+  try {
+    await page.goto(opts.appUrl);
+    await openHall(page, names);
+    // The MQTT session is up once a report is taken: switch the first tile on and wait for it.
+    const first = page.locator(`[data-testid="scene-tile"][data-scene-name="${names[0]}"]`);
+    const body = (i: number, on: boolean) => ({
+      organization_id: ORG,
+      gateway_id: "gw-1-hub",
+      trx: null,
+      type: "regular_report",
+      body: [
+        {
+          id: `bench-scene-${i}-st-1`,
+          name: "策略 1",
+          tag: "strategy",
+          scene_name: `场景 ${i}`,
+          zone_name: ZONE_NAME,
+          status: on,
+        },
+      ],
+    });
+    for (let tries = 0; (await first.getAttribute("data-on")) !== "true"; tries++) {
+      if (tries > 100) throw new Error("the home tab took no report");
+      await emu.publish(`light/${ORG}/report`, body(1, true));
+      await page.waitForTimeout(100);
+    }
+    await emu.publish(`light/${ORG}/report`, body(1, false));
+    await page.locator(`[data-testid="scene-tile"][data-scene-name="${names[0]}"][data-on="false"]`).waitFor();
+    await page.evaluate(SCREEN_PROBE);
+
+    const state = new Map<number, boolean>();
+    const reports: Report[] = [];
+    const total = Math.round(opts.ratePerSecond * opts.seconds);
+    const started = now();
+    let sent = 0;
+    while (sent < total) {
+      const due = Math.min(total, Math.floor(((now() - started) / 1000) * opts.ratePerSecond) + 1);
+      for (; sent < due; sent++) {
+        const i = (sent % opts.scenes) + 1;
+        const on = !(state.get(i) ?? false);
+        state.set(i, on);
+        reports.push({ at: now(), name: `场景 ${i}`, on });
+        void emu.publish(`light/${ORG}/report`, body(i, on));
+      }
+      await new Promise((done) => setTimeout(done, 2));
+    }
+    const publishEnd = now();
+    // Every tile must come to the state of its last report.
+    const expected = names.map((name, k) => ({ name, on: String(state.get(k + 1) ?? false) }));
+    let finalRight = true;
+    try {
+      await page.waitForFunction(
+        (want) =>
+          want.every(
+            (w) =>
+              document
+                .querySelector(`[data-testid="scene-tile"][data-scene-name="${w.name}"]`)
+                ?.getAttribute("data-on") === w.on,
+          ),
+        expected,
+        { timeout: 30_000, polling: 50 },
+      );
+    } catch {
+      finalRight = false;
+    }
+    const end = now();
+    const { events, frames } = await page.evaluate(() => {
+      const w = window as unknown as { __tileEvents: { t: number; name: string; on: string }[]; __frames: number[] };
+      return { events: w.__tileEvents, frames: w.__frames };
+    });
+    const during = frames.filter((t) => t >= started && t <= publishEnd);
+    const fps = during.length / ((publishEnd - started) / 1000);
+    const lat = latencies(reports, events, end);
+    return {
+      reports: total,
+      sentPerSecond: total / ((publishEnd - started) / 1000),
+      p50: percentile(lat, 0.5),
+      p95: percentile(lat, 0.95),
+      max: Math.max(...lat),
+      fps,
+      settleMs: end - publishEnd,
+      finalRight,
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,215 @@
+import { SettingBarWidget } from "../../../components/cells";
+import { LoadImage } from "../../../components/load_image";
+import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
+import { AppBarManager, TopBarRightWidget } from "../../../components/top_bar/qz_appbar";
+import { DeviceType } from "../../../enum/device_type";
+import { S } from "../../../generated/l10n";
+import { useMqttMessage } from "../../../mixin/use_mqtt_message";
+import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
+import { rpx } from "../../../res/app_dimen";
+import { AppTheme } from "../../../res/app_theme";
+import { DeviceUtil } from "../../../utils/device_util";
+import { BusText } from "../../../utils/event_bus_utils";
+import { NavigatorUtils } from "../../../utils/navigator_utils";
+import { ProgressLoading } from "../../../utils/progress_loading";
+import { QZToast } from "../../../utils/qz_toast";
+import { InputTextAlertWidget } from "../../../utils/qz_ui_common";
+import { type GatewayCard, GatewayInfoViewModel } from "../../../view_models/gateway_info_view_model";
+import { BaseRefreshWidget } from "../../base/base_refresh_widget";
+import { BasicPage } from "../../base/basic_page";
+import { useViewModel } from "../../base/provider_widget";
+import { useReloadOnReturn } from "../../base/use_reload_on_return";
+import { routeText } from "./route_text";
+import "./gateway.css";
+
+const RENAME_DELAY_MS = 200;
+
+function headerImage(type: DeviceType | null): string {
+  if (type === DeviceType.SWITCH) return "devices/smart_switch_demo";
+  if (type === DeviceType.BlueToothGateway) return "devices/bluetooth_gateway_image";
+  return "devices/gateway_image";
+}
+
+/** One gateway's configuration: header with renaming, setting bars, type cards, sync or upgrade. */
+export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayId?: string; gatewayType?: string }) {
+  const vm = useViewModel(
+    () => new GatewayInfoViewModel(gatewayId, gatewayType),
+    (model) => void model.getData(),
+  );
+  const markStale = useReloadOnReturn(() => void vm.getData());
+  useZephEventBus((add) => {
+    add(String, (event) => {
+      if (event === BusText.addDevice || event === BusText.deleteDevice) markStale();
+    });
+  });
+  useMqttMessage("GatewayInfoPage", (registrar) => registrar.mAddDeviceMqttListener((m) => vm.handleChanged(m)));
+  const t = S.current;
+  const g = vm.gateway;
+  const id = gatewayId;
+
+  const updateName = () =>
+    setTimeout(() => {
+      void InputTextAlertWidget.showAlert({
+        title: t.gateway_edit,
+        text: g?.name ?? "",
+        placeHolderText: t.placeholder_input_gateway_name,
+        cancelText: t.cancel,
+        sureText: t.sure,
+        onSure: (name) => {
+          if (name === "") QZToast.show(t.tips_gateway_name_can_not_empty);
+          else void vm.update(name);
+        },
+      });
+    }, RENAME_DELAY_MS);
+  const open = (card: GatewayCard) => {
+    if (card.target === "dtuList") NavigatorUtils.push(routeText("device/dtuListPage", { gatewayId: id }));
+    else if (card.target === "meterList")
+      NavigatorUtils.push(routeText("/device/lampListPage", { gatewayId: id, deviceTypes: "8001,8002" }));
+    else NavigatorUtils.push(routeText("/device/lampListPage", { gatewayId: id, deviceType: card.deviceType }));
+  };
+  const hubSheet = () =>
+    ActionSheetManager.showSheetOperation(
+      null,
+      (index) => {
+        if (index === 0) NavigatorUtils.push(routeText("device/searchingDevicePage", { gateway: id }));
+        else NavigatorUtils.push(routeText("device/scanQrCodePage", { gateway: id }));
+      },
+      [t.open_commissioning, t.directed_commissioning],
+    );
+  const bars = [
+    vm.exitDevices(DeviceType.LAMP) && (
+      <SettingBarWidget
+        key="range"
+        title={t.lamp_color_temp_rang}
+        onTap={() =>
+          NavigatorUtils.push(
+            routeText("device/gatewayInfoPage/lightColorRangePage", {
+              gatewayId: g?.id ?? "",
+              configType: "colorRange",
+            }),
+          )
+        }
+      />
+    ),
+    vm.exitDevices(DeviceType.LAMP) && (
+      <SettingBarWidget
+        key="qr"
+        title={t.device_bind_qr_code}
+        onTap={() => NavigatorUtils.push(routeText("device/scanQrCodePage", { gateway: id }))}
+      />
+    ),
+    vm.exitDevices(DeviceType.CONTROL_0_10V) && (
+      <SettingBarWidget
+        key="power"
+        title="设置额定功率"
+        onTap={() =>
+          NavigatorUtils.push(
+            routeText("device/gatewayInfoPage/lightColorRangePage", {
+              gatewayId: g?.id ?? "",
+              configType: "ratePower",
+            }),
+          )
+        }
+      />
+    ),
+  ];
+  const cards = vm.cards((type) => DeviceUtil.getDeviceIntlName(type, t) ?? "", t.device_ammeter);
+
+  return (
+    <BasicPage className="page page--grey">
+      <div className="gateway-info-page" data-testid="gateway-info-page">
+        {AppBarManager.commonAppBar(t.gateway_configuration, {
+          rightWidget: vm.isZigbeeHub ? (
+            <TopBarRightWidget iconOrText={AppTheme.instance.images.get("addIcon")} onTap={hubSheet} />
+          ) : (
+            <span />
+          ),
+        })}
+        <div className="inventory-body">
+          <BaseRefreshWidget
+            testId="gateway-info-list"
+            onRefresh={() => void vm.getData()}
+            child={
+              <div className="inventory-pad">
+                {g && (
+                  <div className="gateway-info-header" data-testid="gateway-info-header">
+                    <LoadImage name={headerImage(g.deviceType)} width={rpx(55)} />
+                    <div className="gateway-info-header__text">
+                      <div className="gateway-info-header__name">
+                        <span data-testid="gateway-name">{g.name}</span>
+                        <button
+                          type="button"
+                          data-testid="gateway-edit"
+                          onClick={updateName}
+                          className="group-header__more"
+                        >
+                          <LoadImage name="common/edit" width={rpx(16)} />
+                        </button>
+                      </div>
+                      <span>MAC：{g.gatewayId}</span>
+                      {g.deviceType !== DeviceType.BlueToothGateway && (
+                        <>
+                          <span>
+                            {t.firmware_version_number}：{g.reportedRelease?.gatewayVersion ?? ""}
+                          </span>
+                          <span>
+                            {t.coordinator_version_number}：V{g.reportedRelease?.coordinatorVersion ?? 0}
+                          </span>
+                        </>
+                      )}
+                    </div>
+                    <LoadImage name={g.online ? "devices/gateway_online" : "devices/gateway_offline"} width={rpx(36)} />
+                  </div>
+                )}
+                {bars.filter(Boolean).map((bar, i) => (
+                  <div className="inventory-card" key={String(i)}>
+                    {bar}
+                  </div>
+                ))}
+                <div className="gateway-cards" data-testid="gateway-cards">
+                  {cards.map((card) => (
+                    <button
+                      type="button"
+                      key={card.key}
+                      className="gateway-card-tile"
+                      data-testid="gateway-type-card"
+                      onClick={() => open(card)}
+                    >
+                      {card.mark && (
+                        <span className="gateway-card-tile__mark">
+                          <LoadImage name={card.mark} width={rpx(40)} />
+                        </span>
+                      )}
+                      {card.image !== "" && <LoadImage name={card.image} width={rpx(56)} />}
+                      <span className="gateway-card-tile__title">{card.title}</span>
+                      <span className="gateway-card-tile__count">{card.count}</span>
+                    </button>
+                  ))}
+                </div>
+              </div>
+            }
+          />
+        </div>
+        {vm.isZigbeeHub ? (
+          <button
+            type="button"
+            className="inventory-footer-link"
+            data-testid="gateway-footer-link"
+            onClick={() => NavigatorUtils.push(routeText("device/deviceUpgradePage", { gateway: id }))}
+          >
+            {t.firmware_upgrade} &gt;
+          </button>
+        ) : (
+          <button
+            type="button"
+            className="inventory-footer-link"
+            data-testid="gateway-footer-link"
+            onClick={() => void vm.loadBluetoothDevices(() => ProgressLoading.show({ msg: t.synchronizing_devices }))}
+          >
+            {t.sync_devices}
+          </button>
+        )}
+      </div>
+    </BasicPage>
+  );
+}

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FrameBatch } from "./frame_batch";
+
+describe("FrameBatch", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function withFrames() {
+    const frames = new Map<number, () => void>();
+    let next = 0;
+    vi.stubGlobal("requestAnimationFrame", (cb: () => void) => {
+      frames.set(++next, cb);
+      return next;
+    });
+    vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
+    return () => {
+      const due = [...frames.values()];
+      frames.clear();
+      for (const f of due) f();
+    };
+  }
+
+  it("hands over once a frame, the latest value of each key in first-seen order, none lost", () => {
+    const nextFrame = withFrames();
+    const got: string[][] = [];
+    const batch = new FrameBatch<string>((v) => got.push(v));
+    batch.push("a", "a1");
+    batch.push("b", "b1");
+    batch.push("a", "a2");
+    expect(got).toEqual([]);
+    nextFrame();
+    expect(got).toEqual([["a2", "b1"]]);
+    batch.push("c", "c1");
+    nextFrame();
+    nextFrame();
+    expect(got).toEqual([["a2", "b1"], ["c1"]]);
+  });
+
+  it("drops what is pending on dispose and takes nothing after", () => {
+    const nextFrame = withFrames();
+    const got: string[][] = [];
+    const batch = new FrameBatch<string>((v) => got.push(v));
+    batch.push("a", "a1");
+    batch.dispose();
+    batch.push("b", "b1");
+    nextFrame();
+    expect(got).toEqual([]);
+  });
+
+  it("without animation frames hands each value over at once", () => {
+    vi.stubGlobal("requestAnimationFrame", undefined);
+    const got: string[][] = [];
+    new FrameBatch<string>((v) => got.push(v)).push("a", "a1");
+    expect(got).toEqual([["a1"]]);
+  });
+});

@@ -1,0 +1,99 @@
+import type { DeviceModel } from "../models/device/device_model";
+import { GatewayModel } from "../models/device/gateway_model";
+import { ApiUrlV2 } from "../net/api_url_v2";
+import { DioUtils } from "../net/dio_utils";
+import { JsonKind } from "../net/entity_factory";
+import { Method } from "../net/method";
+import type { MqttMessageLike } from "../net/mqtt/mqtt_message";
+import { NetHooks } from "../net/net_hooks";
+import { OrganizationManager } from "../providers/organization_manager";
+import type { JsonMap } from "../utils/json_readers";
+import { BaseViewModel, ViewState } from "./base_view_model";
+import { DeviceLookup, flattenGateways, searchGateways } from "./gateway_tree";
+import { OverlaySwitch } from "./overlay_switch";
+
+/** The gateway kinds the devices tab asks for; the cloud adds the shop's hubs. */
+export const TAB_GATEWAY_KINDS = "smartswitch.kvr418m,ble.dorvex";
+
+/** The devices tab: the shop's gateways with their devices, search, live reports and switching. */
+export class GatewayListViewModel extends BaseViewModel {
+  private readonly switcher = new OverlaySwitch(this);
+  searching = false;
+  gateways: GatewayModel[] = [];
+  searchResults: GatewayModel[] = [];
+  searchText = "";
+  private rawGateways: JsonMap[] = [];
+  private lookup = new DeviceLookup();
+
+  getData(): Promise<void> {
+    const organization = OrganizationManager.instance.currentOrganizationId;
+    if (organization === null) {
+      if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
+      return Promise.resolve();
+    }
+    NetHooks.showLoading();
+    return DioUtils.instance.requestNetwork<JsonMap>(
+      Method.get,
+      ApiUrlV2.devicesList(),
+      () => {
+        this.setState(ViewState.Idle);
+        NetHooks.dismissLoading();
+      },
+      {
+        queryParameters: { organization__in: organization, type__in: TAB_GATEWAY_KINDS },
+        type: JsonKind.map,
+        onSuccessList: (list) => {
+          NetHooks.dismissLoading();
+          this.rawGateways = list;
+          this.dealData(this.rawGateways.map((json) => GatewayModel.fromJson(json)));
+        },
+        noNetCallback: () => this.setState(ViewState.NoNet),
+      },
+    );
+  }
+
+  dealData(gateways: GatewayModel[]): void {
+    this.gateways = flattenGateways(gateways, false);
+    this.lookup = new DeviceLookup(this.gateways);
+    if (this.searchText !== "") this.searchResults = searchGateways(this.rawGateways, this.searchText);
+    this.viewState = ViewState.Idle;
+    this.notifyListeners();
+  }
+
+  search(text: string): void {
+    this.searchText = text;
+    this.searchResults = searchGateways(this.rawGateways, text);
+    this.notifyListeners();
+  }
+
+  setSearching(on: boolean): void {
+    if (this.searching === on) return;
+    this.searching = on;
+    this.notifyListeners();
+  }
+
+  cancelSearch(): void {
+    this.searching = false;
+    this.searchText = "";
+    this.searchResults = [];
+    this.notifyListeners();
+  }
+
+  /** Applies a live report to the loaded gateways (not the search copies). */
+  handleChanged(message: MqttMessageLike): void {
+    if (this.lookup.apply(message)) this.notifyListeners();
+  }
+
+  control(on: boolean, device: DeviceModel): Promise<void> {
+    return this.switcher.control(on, device);
+  }
+
+  noNetRetry(onOrganizations: () => void): Promise<void> {
+    return this.getOrganizations({
+      callBack: () => {
+        onOrganizations();
+        void this.getData();
+      },
+    });
+  }
+}
