@@ -33,6 +33,7 @@ function objectBody(rawBody: string): Record<string, unknown> | null {
  * - POST energy {path, query?, table}, DELETE energy (see `routes/energy.ts`);
  * - POST grow {organization, count}: that shop gets `count` more lamps on one more hub (long picker lists).
  * - GET broker, POST broker/cut | broker/restore | broker/freeze (see `broker_control_routes.ts`).
+ * - POST restartCloud: every session is lost (old tokens answer 401, their MQTT clients are dropped).
  */
 export async function handleControl(emu: Emulator, method: string, url: URL, rawBody: string): Promise<Reply> {
   const route = `${method} ${url.pathname.replace(/^\/__emulator\//, "")}`;
@@ -41,6 +42,11 @@ export async function handleControl(emu: Emulator, method: string, url: URL, raw
   // Energy statistics: pinned tables per endpoint and query.
   const energyReply = energyControl(emu.state, route, rawBody);
   if (energyReply) return energyReply;
+  // Fault scenarios: the cloud restarts and loses every session (its data stays).
+  if (route === "POST restartCloud") {
+    emu.restartCloud();
+    return { status: 200, json: { ok: true, sessions: emu.state.sessions.size } };
+  }
   try {
     switch (route) {
       case "GET health":

@@ -232,6 +232,15 @@ export class Emulator {
     Object.assign(this.knobs, defaultKnobs());
   }
 
+  /**
+   * The cloud restarts: every session is forgotten (requests with an old token answer 401, its MQTT
+   * clients are dropped and refused) while the data stays as it stands.
+   */
+  restartCloud(): void {
+    this.state.sessions.clear();
+    this.broker.dropAll();
+  }
+
   async close(): Promise<void> {
     // Abandons replies that are still waiting for their delay.
     this.state.generation += 1;

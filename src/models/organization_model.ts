@@ -3,6 +3,7 @@ import {
   JsonReadError,
   lenientDecimalValue,
   lenientIntValue,
+  optKeptObject,
   optObject,
   optStrictText,
   optText,
@@ -130,7 +131,7 @@ export class OrganizationModel {
     o.name = reqStrictText(json, "name");
     o.category = reqStrictText(json, "category");
     o.parent = json.parent === undefined ? null : json.parent;
-    o.settings = optObject(json, "settings") ?? {};
+    o.settings = optKeptObject(json, "settings") ?? {};
     o.policies = readOrganizationPolicies(json);
     const attributes = optObject(json, "attributes");
     o.attributes = attributes === null ? new OrganizationAttributes() : OrganizationAttributes.fromJson(attributes);

@@ -1,5 +1,14 @@
 import { type CronParseModel, CronParseUtil } from "../utils/cron_parse_util";
-import { asJsonMap, type JsonMap, optFlag, optInt, optObject, optStrictText, optText } from "../utils/json_readers";
+import {
+  asJsonMap,
+  type JsonMap,
+  optFlag,
+  optInt,
+  optKeptObject,
+  optObject,
+  optStrictText,
+  optText,
+} from "../utils/json_readers";
 
 /** The parameters of a scheduled job. */
 export class PriorityParamsModel {
@@ -12,7 +21,7 @@ export class PriorityParamsModel {
     const m = asJsonMap(json, "params");
     const p = new PriorityParamsModel();
     p.isOneTime = optFlag(m, "is_one_time") ?? false;
-    p.action = optObject(m, "action") ?? {};
+    p.action = optKeptObject(m, "action") ?? {};
     return p;
   }
 

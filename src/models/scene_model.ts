@@ -5,6 +5,7 @@ import {
   type JsonMap,
   optFlag,
   optInt,
+  optKeptObject,
   optObject,
   optStrictText,
   optText,
@@ -108,7 +109,7 @@ export class SceneModel {
       s.strategyList = readRecordList(m, "strategy_list", SceneStrategyModel.fromJson);
       s.state = sceneStateOf(s.strategyList);
     }
-    const attributes = optObject(m, "attributes");
+    const attributes = optKeptObject(m, "attributes");
     if (attributes !== null) {
       s.attributes = attributes;
       if (Object.keys(attributes).length > 0) {

@@ -1,4 +1,4 @@
-import { type JsonMap, JsonReadError, optObject, optText, readRecordList } from "../utils/json_readers";
+import { type JsonMap, JsonReadError, optKeptObject, optText, readRecordList } from "../utils/json_readers";
 import { DeviceGroupModel } from "./device/device_group_model";
 import { DeviceModel } from "./device/device_model";
 import { readZoneScenes } from "./record_links";
@@ -42,7 +42,7 @@ export class ZoneModel {
   static fromJson(json: JsonMap): ZoneModel {
     const z = new ZoneModel();
     z.id = optText(json, "id");
-    z.attributes = optObject(json, "attributes") ?? {};
+    z.attributes = optKeptObject(json, "attributes") ?? {};
     z.name = optText(json, "name") ?? "";
     z.photo = optText(json, "photo") ?? "";
     z.icon = optText(json, "icon") ?? "";

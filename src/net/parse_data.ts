@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from "../utils/json_readers";
+import { isJsonMap, type JsonMap, JsonReadError } from "../utils/json_readers";
 
 /** The pieces around the server's body in the success envelope that the adapter writes. */
 const SUCCESS_ENVELOPE_HEAD = '{"code":0,"data":';
@@ -26,7 +26,7 @@ export function parseData(text: string): JsonMap {
     return { code: 0, data, message: "" };
   }
   const v: unknown = JSON.parse(text);
-  if (!isJsonMap(v)) throw new TypeError("the reply is not a JSON object");
+  if (!isJsonMap(v)) throw new JsonReadError("reply", "a JSON object", v);
   return v;
 }
 

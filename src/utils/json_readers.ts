@@ -58,17 +58,26 @@ function missing(v: unknown): v is null | undefined {
 // Value-level readers: each takes the raw value and the key (for the error only).
 // ---------------------------------------------------------------------------
 
-/** The text form of any JSON value: texts as they are, numbers and flags printed, objects as JSON. */
-export function textOf(v: unknown): string {
+/**
+ * The text form of any JSON value: texts as they are, numbers and flags printed, objects as JSON.
+ * An object nested too deeply to print (the engine's stack runs out) is unreadable, like any other
+ * value a record cannot take.
+ */
+export function textOf(v: unknown, key = "value"): string {
   if (typeof v === "string") return v;
   if (typeof v === "number" || typeof v === "boolean" || typeof v === "bigint") return String(v);
   if (v === null || v === undefined) return "null";
-  return JSON.stringify(v);
+  try {
+    return JSON.stringify(v);
+  } catch (e) {
+    if (e instanceof RangeError) throw new JsonReadError(key, "a value nested less deeply", v);
+    throw e;
+  }
 }
 
 /** The text form, or null when absent or null. */
-export function textValue(v: unknown): string | null {
-  return missing(v) ? null : textOf(v);
+export function textValue(v: unknown, key = "value"): string | null {
+  return missing(v) ? null : textOf(v, key);
 }
 
 /** A JSON text only; null when absent or null. */
@@ -186,11 +195,11 @@ export function hasValue(json: JsonMap, key: string): boolean {
 }
 
 export function optText(json: JsonMap, key: string): string | null {
-  return textValue(json[key]);
+  return textValue(json[key], key);
 }
 
 export function readText(json: JsonMap, key: string, def = ""): string {
-  return textValue(json[key]) ?? def;
+  return textValue(json[key], key) ?? def;
 }
 
 export function optStrictText(json: JsonMap, key: string): string | null {
@@ -275,6 +284,31 @@ export function readEqualsOne(json: JsonMap, key: string): boolean {
 
 export function optObject(json: JsonMap, key: string): JsonMap | null {
   return objectValue(json[key], key);
+}
+
+/** How deeply a value kept whole may nest: far beyond any reply, well within what JSON.stringify can print. */
+export const KEPT_VALUE_DEPTH = 256;
+
+/** Whether a value nests no deeper than `limit` objects and lists (walked without recursion). */
+function nestsWithin(v: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[v, 0]];
+  while (stack.length > 0) {
+    const [x, depth] = stack.pop()!;
+    if (typeof x !== "object" || x === null) continue;
+    if (depth >= limit) return false;
+    for (const child of Array.isArray(x) ? x : Object.values(x)) stack.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/**
+ * An object that the record keeps whole and writes back as it came; null when absent or null. One
+ * nested too deeply to be written again is unreadable here, not a stack overflow when it is sent.
+ */
+export function optKeptObject(json: JsonMap, key: string): JsonMap | null {
+  const v = objectValue(json[key], key);
+  if (v !== null && !nestsWithin(v, KEPT_VALUE_DEPTH)) throw new JsonReadError(key, "a value nested less deeply", v);
+  return v;
 }
 
 export function reqObject(json: JsonMap, key: string): JsonMap {

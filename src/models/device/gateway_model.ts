@@ -1,5 +1,5 @@
 import { DeviceType } from "../../enum/device_type";
-import { type JsonMap, optFlag, optObject, optRecord, optText, readRecordList } from "../../utils/json_readers";
+import { type JsonMap, optFlag, optKeptObject, optRecord, optText, readRecordList } from "../../utils/json_readers";
 import type { SwitchAttributeModel } from "../device_attribute/switch_attribute_model";
 import type { SwitchSettingModel } from "../device_attribute/switch_setting_model";
 import { deviceTypeEntry, deviceTypeTable } from "../device_types/index";
@@ -46,7 +46,7 @@ export class GatewayModel {
   static fromJson(json: JsonMap): GatewayModel {
     const g = new GatewayModel();
     g.id = optText(json, "id");
-    g.settings = optObject(json, "settings");
+    g.settings = optKeptObject(json, "settings");
     g.attributes = optRecord(json, "attributes", GatewayAttribute.fromJson);
     if (typeof json.reported_release !== "string") {
       g.reportedRelease = optRecord(json, "reported_release", GatewayModelReportedRelease.fromJson);

@@ -1,4 +1,11 @@
-import { type JsonMap, lenientDecimalValue, optObject, optRecord, readList, textOf } from "../../utils/json_readers";
+import {
+  type JsonMap,
+  lenientDecimalValue,
+  optKeptObject,
+  optRecord,
+  readList,
+  textOf,
+} from "../../utils/json_readers";
 import { getLogger } from "../../utils/logger";
 import { SwitchSettingAutoProtection } from "./switch_setting_auto_protection";
 
@@ -33,7 +40,7 @@ export class SwitchSettingModel {
     m.overvoltageAlarm = has("overvoltage");
     m.overvoltageActionAlarm = has("overvoltage_action");
     m.undervoltageAlarm = has("undervoltage");
-    const light = optObject(json, "light");
+    const light = optKeptObject(json, "light");
     if (light === null) return m;
     m.light = { ...light };
     const rated = light["emc_rated_power"];
