@@ -1,5 +1,6 @@
 import type { Route } from "../router";
 import { authRoutes } from "./auth";
+import { commissionRoutes } from "./commission";
 import { controlRoutes } from "./control";
 import { deviceRoutes } from "./device";
 import { deviceConfigRoutes } from "./device_config";
@@ -26,4 +27,5 @@ export const apiRoutes: Route[] = [
   ...energyRoutes,
   ...zoneRoutes,
   ...sceneRoutes,
+  ...commissionRoutes,
 ];

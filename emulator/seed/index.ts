@@ -5,6 +5,7 @@
  * every call; a reset of the emulator goes back to it, in the scenario the reset names.
  */
 import { buildOrganizations, buildUsers } from "./accounts";
+import { buildCommission, commissionScenarios } from "./commission";
 import { controlScenarios } from "./control";
 import { buildConfigDevices } from "./device_config";
 import { buildDetailDevices } from "./device_detail";
@@ -34,6 +35,7 @@ const AREA_SCENARIOS: ScenarioSteps[] = [
   notificationScenarios,
   controlScenarios,
   sceneScenarios,
+  commissionScenarios,
 ];
 
 /**
@@ -67,6 +69,7 @@ export function buildSeed(username = "demo", scenario: ScenarioName = DEFAULT_SC
     scenes,
     notifications: buildNotifications(now),
     sceneArea: buildScenesSeed({ scenes, zones, gateways }),
+    commission: buildCommission(now),
   };
   for (const steps of AREA_SCENARIOS) if (Object.hasOwn(steps, scenario)) steps[scenario](seed);
   return seed;

@@ -1,4 +1,5 @@
 // The shapes of the emulator's seed data, shared by the seed's area files, the state and the routes.
+import type { CommissionSeed } from "./commission";
 import type { SeedScene } from "./home";
 import type { EmulatedNotification } from "./notifications";
 import type { ScenesSeed } from "./scenes";
@@ -60,6 +61,8 @@ export interface Seed {
   notifications: EmulatedNotification[];
   /** The scene editors' records: full strategies, Bluetooth lamps, templates, timed-scene jobs. */
   sceneArea: ScenesSeed;
+  /** Commissioning and maintenance: breaker policies, the journal, desk codes, joining devices, firmware. */
+  commission: CommissionSeed;
 }
 
 /**

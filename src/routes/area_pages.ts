@@ -9,6 +9,7 @@ const energy = () => import("./areas/energy_area");
 const message = () => import("./areas/message_area");
 const me = () => import("./areas/me_area");
 const login = () => import("./areas/login_area");
+const commission = () => import("./areas/commission_area");
 
 export const HomePages = {
   HomePage: lazyPage(() => home().then((m) => m.HomePage)),
@@ -49,4 +50,8 @@ export const MePages = {
 
 export const LoginPages = {
   DebugPage: lazyPage(() => login().then((m) => m.DebugPage)),
+};
+
+export const CommissionPages = {
+  SwitchStrategyListPage: lazyPage(() => commission().then((m) => m.SwitchStrategyListPage)),
 };

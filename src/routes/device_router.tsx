@@ -3,7 +3,7 @@ import { LogEventType } from "../enum/log_event_type";
 import type { DeviceInfoArgs } from "../pages/device/device_info/device_info_page";
 import { getDevicePage } from "../pages/device/device_info/device_page_table";
 import { getLogger } from "../utils/logger";
-import { DevicePages } from "./area_pages";
+import { CommissionPages, DevicePages } from "./area_pages";
 import { AreaRouter, noParams, route } from "./route_def";
 import { commaList, int, jsonBool, jsonInt, jsonObject, jsonStrList, jsonText, text } from "./route_params";
 import { RouteRecords } from "./route_records";
@@ -111,6 +111,7 @@ export class DeviceRouter extends AreaRouter {
       path: "device/switchStrategyListPage",
       page: "SwitchStrategyListPage",
       decode: (p) => ({ switchId: text(p, "switchId"), idList: jsonStrList(p, "idList") ?? [] }),
+      build: (args) => <CommissionPages.SwitchStrategyListPage {...args} />,
     }),
     route({
       path: "device/bindQrCodePage",

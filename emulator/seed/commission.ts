@@ -1,0 +1,190 @@
+// The commissioning and maintenance seed: the breakers' timer policies, the control journal, desk QR codes
+// of two shops, devices waiting to join a hub, and the firmware state of the hubs.
+import { TYPE } from "./devices";
+import type { JsonObject, ScenarioSteps } from "./types";
+
+/** A timer policy of the smart breakers, as "base/cronjob_policy/?expand=cronjob_set" gives it. */
+export interface SeedSwitchPolicy {
+  id: string;
+  organization: string;
+  record: JsonObject;
+}
+
+/** One entry of the object-event journal ("analytics/dwh/journal/"). */
+export interface SeedJournalEntry {
+  org: string;
+  objId: string;
+  event: "OnOff" | "SceneOn";
+  /** Local day "yyyy-MM-dd" of the entry. */
+  date: string;
+  record: JsonObject;
+}
+
+/** A desk QR code registered to a shop, with the objects bound to it. */
+export interface SeedQrCode {
+  code: string;
+  organization: string;
+  bound: { obj_id: string; obj_type: string }[];
+}
+
+/** A device powered up near a hub, waiting for the hub's network to open. */
+export interface SeedPendingDevice {
+  gateway: string;
+  mac: string;
+  name: string;
+  deviceType: number;
+  onOff: number;
+}
+
+/** The firmware state of one hub: its version, the version it may move to, and the upgrade state. */
+export interface SeedUpgrade {
+  gateway: string;
+  version: string;
+  newVersion: string | null;
+  /** 0 none, 1 available, 2 upgrading, 3 failed, 4 done. */
+  state: number;
+}
+
+export interface CommissionSeed {
+  switchPolicies: SeedSwitchPolicy[];
+  journal: SeedJournalEntry[];
+  qrCodes: SeedQrCode[];
+  pending: SeedPendingDevice[];
+  upgrades: SeedUpgrade[];
+  next: { policyBinding: number };
+  /** Breaker policy bindings made through "light/cron_gateway/batch_save/". */
+  policyBindings: { id: string; policy: string; gateway: string }[];
+}
+
+/** Ids the tests name. */
+export const COMMISSION = {
+  policyCount: 25,
+  journalLamp: "o1-lamp-1",
+  journalCount: 45,
+  journalZone: "zone-1-1",
+  deskCode: "ABC12",
+  otherShopCode: "DESK2",
+  pendingLamps: ["AA:BB:CC:DD", "AA:BB:CC:EE"],
+  pendingT8: "AA:BB:CC:F1",
+} as const;
+
+const pad = (n: number) => String(n).padStart(2, "0");
+const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const localTime = (d: Date) => `${localDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+function cronJob(policy: string, n: number, schedule: string, closes: boolean): JsonObject {
+  return {
+    id: `${policy}-job-${n}`,
+    name: closes ? "合闸" : "开闸",
+    schedule_type: "CRONTAB",
+    schedule,
+    priority: 1,
+    active: true,
+    builtin: false,
+    params: { is_one_time: closes, action: {} },
+    policy,
+    organization: "org-1",
+  };
+}
+
+function buildSwitchPolicies(): SeedSwitchPolicy[] {
+  return Array.from({ length: COMMISSION.policyCount }, (_, i) => {
+    const id = `switch-policy-${pad(i + 1)}`;
+    const hour = 6 + (i % 4);
+    const jobs =
+      i % 5 === 4
+        ? [cronJob(id, 1, "sunrise +30", true), cronJob(id, 2, "sunset -15", false)]
+        : [cronJob(id, 1, `0 ${hour} * * 2-6`, true), cronJob(id, 2, `30 ${hour + 12} * * 2-6`, false)];
+    return {
+      id,
+      organization: "org-1",
+      record: {
+        id,
+        name: `空开定时 ${i + 1}`,
+        type: "smartswitch.kvr418m",
+        description: "",
+        priority: i % 5,
+        organization: "org-1",
+        cronjob_set: jobs,
+      },
+    };
+  });
+}
+
+/** The lamp's switching today, one entry every 10 minutes back from now, and a zone's scenes. */
+function buildJournal(now: Date): SeedJournalEntry[] {
+  const entries: SeedJournalEntry[] = [];
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 5, 0).getTime();
+  for (let i = 0; i < COMMISSION.journalCount; i++) {
+    const at = new Date(start + i * 10 * 60_000);
+    entries.push({
+      org: "org-1",
+      objId: COMMISSION.journalLamp,
+      event: "OnOff",
+      date: localDay(at),
+      record: {
+        id: `journal-lamp-${i + 1}`,
+        org: "org-1",
+        obj_id: COMMISSION.journalLamp,
+        obj_name: "筒灯 1",
+        obj_type: "light.device",
+        event: "OnOff",
+        data: String(i % 2 === 0 ? 1 : 0),
+        jtm: at.getTime(),
+        jyr: at.getFullYear(),
+        jmo: at.getMonth() + 1,
+        jdt: at.getDate(),
+        __time: localTime(at),
+      },
+    });
+  }
+  ["开店", "午间", "闭店"].forEach((scene, i) => {
+    const at = new Date(start + (i + 1) * 3 * 3600_000);
+    entries.push({
+      org: "org-1",
+      objId: COMMISSION.journalZone,
+      event: "SceneOn",
+      date: localDay(at),
+      record: {
+        id: `journal-zone-${i + 1}`,
+        org: "org-1",
+        obj_id: COMMISSION.journalZone,
+        obj_name: "前厅",
+        obj_type: "light.zone",
+        event: "SceneOn",
+        data: scene,
+        jtm: at.getTime(),
+        jyr: at.getFullYear(),
+        jmo: at.getMonth() + 1,
+        jdt: at.getDate(),
+        __time: localTime(at),
+      },
+    });
+  });
+  return entries;
+}
+
+export function buildCommission(now: Date): CommissionSeed {
+  return {
+    switchPolicies: buildSwitchPolicies(),
+    journal: buildJournal(now),
+    qrCodes: [
+      { code: COMMISSION.deskCode, organization: "org-1", bound: [{ obj_id: "o1-lamp-2", obj_type: "light.device" }] },
+      { code: "DESK9", organization: "org-1", bound: [{ obj_id: "o1-lamp-1", obj_type: "light.device" }] },
+      { code: COMMISSION.otherShopCode, organization: "org-2", bound: [] },
+    ],
+    pending: [
+      { gateway: "gw-1-hub", mac: COMMISSION.pendingLamps[0], name: "筒灯 DD", deviceType: TYPE.LAMP, onOff: 1 },
+      { gateway: "gw-1-hub", mac: COMMISSION.pendingT8, name: "微波灯管 F1", deviceType: TYPE.T8, onOff: 0 },
+      { gateway: "gw-1-hub", mac: COMMISSION.pendingLamps[1], name: "筒灯 EE", deviceType: TYPE.LAMP, onOff: 0 },
+    ],
+    upgrades: [
+      { gateway: "gw-1-hub", version: "1.2.0", newVersion: "1.3.0", state: 1 },
+      { gateway: "gw-1-hub2", version: "1.3.0", newVersion: null, state: 0 },
+    ],
+    next: { policyBinding: 1 },
+    policyBindings: [],
+  };
+}
+
+export const commissionScenarios: ScenarioSteps = {};
