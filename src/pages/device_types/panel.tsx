@@ -1,7 +1,7 @@
 import { DeviceType } from "../../enum/device_type";
-import { type DeviceTypeUi, pendingDetailPage } from "./device_type_ui";
+import type { DeviceTypeUi } from "./device_type_ui";
 
 export const panelUi: DeviceTypeUi = {
   type: DeviceType.PANEL,
-  detailPage: pendingDetailPage,
+  detailPage: () => import("../device/device_info/wall_panel_info_page").then((m) => m.WallPanelInfoPage),
 };
