@@ -9,6 +9,7 @@ import { eventRoutes } from "./event";
 import { homeRoutes } from "./home";
 import { notificationRoutes } from "./notifications";
 import { organizationRoutes } from "./organizations";
+import { panelRoutes } from "./panels";
 import { privacyRoutes } from "./privacy";
 import { sceneRoutes } from "./scenes";
 import { zoneRoutes } from "./zones";
@@ -27,5 +28,6 @@ export const apiRoutes: Route[] = [
   ...energyRoutes,
   ...zoneRoutes,
   ...sceneRoutes,
+  ...panelRoutes,
   ...commissionRoutes,
 ];

@@ -12,6 +12,7 @@ import { buildDetailDevices } from "./device_detail";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildNotifications, notificationScenarios } from "./notifications";
+import { panelScenarios } from "./panels";
 import { buildScenesSeed, sceneScenarios } from "./scenes";
 import type { ScenarioSteps, Seed } from "./types";
 
@@ -36,6 +37,7 @@ const AREA_SCENARIOS: ScenarioSteps[] = [
   controlScenarios,
   sceneScenarios,
   commissionScenarios,
+  panelScenarios,
 ];
 
 /**
