@@ -131,7 +131,12 @@ function alarmTags(flags: boolean[]): ReactNode[] {
   return flags.flatMap((on, i) =>
     on
       ? [
-          <span key={i === 0 ? "alarm" : "action"} className="panel-alarm-tag" data-testid="alarm-tag">
+          <span
+            key={i === 0 ? "alarm" : "action"}
+            className="panel-alarm-tag"
+            data-testid="alarm-tag"
+            data-kind={i === 0 ? "alarm" : "action"}
+          >
             {i === 0 ? t.alarm : t.action_alarm}
           </span>,
         ]

@@ -53,10 +53,6 @@ export function DecimalInputBox({
           textAlign: "center",
         }}
         onChange={(e) => setText(decimalCharacters(e.currentTarget.value))}
-        onFocus={(e) => {
-          const end = e.currentTarget.value.length;
-          e.currentTarget.setSelectionRange(end, end);
-        }}
         onKeyDown={(e) => {
           if (e.key === "Enter") e.currentTarget.blur();
         }}
