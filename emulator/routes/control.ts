@@ -4,6 +4,7 @@ import { publishReplies, type Transaction, transactionsFor, trxList } from "../t
 import { treeGroupId } from "./device";
 import { applySpecialConfig, CONFIGURE_METHODS } from "./device_config";
 import { visibleOrganization } from "./organizations";
+import { applyRelays } from "./panels";
 
 const COMMAND_ENVELOPE_KEYS = new Set([
   "device_type",
@@ -92,6 +93,7 @@ function commandTargets(ctx: RouteContext, c: Record<string, unknown>, deviceTyp
 
 /** Writes a control command's values into the device's stored attributes. */
 function applyControl(d: SeedDevice, command: Record<string, unknown>): void {
+  if (applyRelays(d, command)) return;
   const a = d.attribute;
   for (const [key, value] of Object.entries(command)) {
     if (COMMAND_ENVELOPE_KEYS.has(key) || value === null || value === undefined) continue;

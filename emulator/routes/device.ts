@@ -14,6 +14,7 @@ import { BOUND_POLICIES, groupName, TYPE_CODES } from "../seed/device_detail";
 import { deviceJson, type EmulatorState } from "../state";
 import { publishReplies, type Transaction, transactionsFor, trxList } from "../transactions";
 import { visibleOrganization } from "./organizations";
+import { patchDeviceSetting, patchGatewaySettings } from "./panels";
 
 /** The gateway kind that the cloud always adds to a "type__in" answer. */
 const HUB_KIND = "nuvi.zigbeehub";
@@ -188,6 +189,8 @@ export const deviceRoutes: Route[] = [
     path: "light/device/:id/",
     handle(ctx) {
       const d = visibleDevice(ctx, ctx.params.id);
+      const withSetting = patchDeviceSetting(ctx, d);
+      if (withSetting) return withSetting;
       d.record.name = newName(ctx);
       return ok(deviceJson(d));
     },
@@ -204,6 +207,8 @@ export const deviceRoutes: Route[] = [
     path: "edge/gateway/:id/",
     handle(ctx) {
       const g = visibleGateway(ctx, ctx.params.id);
+      const withSettings = patchGatewaySettings(ctx, g);
+      if (withSettings) return withSettings;
       g.record.name = newName(ctx);
       return ok(structuredClone(g.record));
     },

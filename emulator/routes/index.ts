@@ -11,6 +11,7 @@ import { homeRoutes } from "./home";
 import { inventoryRoutes } from "./inventory";
 import { notificationRoutes } from "./notifications";
 import { organizationRoutes } from "./organizations";
+import { panelRoutes } from "./panels";
 import { privacyRoutes } from "./privacy";
 import { sceneRoutes } from "./scenes";
 import { strategyRoutes } from "./strategies";
@@ -33,6 +34,7 @@ export const apiRoutes: Route[] = [
   ...energySourceRoutes,
   ...energyRoutes,
   ...sceneRoutes,
+  ...panelRoutes,
   ...commissionRoutes,
   ...strategyRoutes,
 ];

@@ -14,6 +14,7 @@ import { energySourceScenarios } from "./energy_sources";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildGroups, inventoryScenarios } from "./inventory";
 import { buildNotifications, notificationScenarios } from "./notifications";
+import { panelScenarios } from "./panels";
 import { buildScenesSeed, sceneScenarios } from "./scenes";
 import { strategyScenarios } from "./strategies";
 import { strategyActionScenarios } from "./strategy_action";
@@ -47,6 +48,7 @@ const AREA_SCENARIOS: ScenarioSteps[] = [
   strategyActionScenarios,
   commissionScenarios,
   strategyScenarios,
+  panelScenarios,
 ];
 
 /**

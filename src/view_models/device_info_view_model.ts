@@ -1,11 +1,18 @@
 import { DeviceType, DeviceTypeExtension } from "../enum/device_type";
 import { S } from "../generated/l10n";
 import { DeviceModel } from "../models/device/device_model";
+import { DeviceSettingModel, SmartPanelRelayPowerConfig } from "../models/device/device_setting_model";
 import { DeviceTypeCodeModel } from "../models/device/device_type_code_model";
 import { DTUSubDeviceModel } from "../models/device/dtu_model";
 import { GatewayModel } from "../models/device/gateway_model";
+import type { ButtonBindSceneItem } from "../models/device_attribute/button_bind_scene_item";
+import { DeviceAttributeButtonList } from "../models/device_attribute/device_attribute_button_list";
+import { PanelLightType, panelLightKey } from "../models/device_attribute/panel_light_type";
 import type { RGBAttributeModel } from "../models/device_attribute/rgb_attribute_model";
 import type { SignalCaptureChannel } from "../models/device_attribute/signal_capture_channel";
+import type { SwitchSettingAutoProtection } from "../models/device_attribute/switch_setting_auto_protection";
+import { SwitchSettingModel } from "../models/device_attribute/switch_setting_model";
+import type { WallPanelAttributeButtonList } from "../models/device_attribute/wall_panel_attribute_button_list";
 import { MQTTDeviceMessageModel } from "../models/mqtt_message_model";
 import { SwitchStrategyModel } from "../models/switch_strategy_model";
 import { TrxModel } from "../models/trx_model";
@@ -25,6 +32,7 @@ import type { CommandParams } from "./device_command_environment";
 import { DeviceConfigMixin } from "./device_config_mixin";
 import { DeviceControlMixin } from "./device_control_mixin";
 import { OrgConfigMixin } from "./org_config_mixin";
+import { resolveKeyDevices } from "./wall_panel_keys";
 
 /** Types whose detail page binds scenes or reads sensors, and so needs no zones-and-scenes list. */
 const NO_ZONES_TYPES: ReadonlySet<DeviceType> = new Set([
@@ -73,6 +81,21 @@ const COMPLEX_FIELDS: Record<ComplexSensorField, { key: string; min: number; max
 export function strictInt(text: string): number | null {
   return /^[0-9]+$/.test(text) ? Number(text) : null;
 }
+
+/**
+ * A decimal number typed into a "[0-9.]" box, or none: "1.2.3" and "." are no number (parseFloat would read
+ * 1.2 and NaN), and a digit string too long for a finite number is none (it would go out as null).
+ */
+export function strictDecimal(text: string): number | null {
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** How long the panel light commands wait for their confirmations. */
+const PANEL_LIGHT_WAIT_SECONDS = 10;
+/** A breaker command's outcome shows on the breaker's record this long after the reply. */
+export const SWITCH_RELOAD_DELAY_MS = 2000;
 
 /** How a delete ended: confirmed by the gateways, or given up after the wait (the device may still be there). */
 export type DeleteOutcome = "confirmed" | "timeout" | "accepted";
@@ -220,23 +243,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
 
   /** Resolves the groups and devices that a wall panel's keys name, against the panel's gateway tree. */
   configPanelActionDevices(): void {
-    const gateway = this.gatewayModel;
-    const keys = this.deviceModel?.wallPanelAttribute?.buttonList ?? [];
-    if (gateway === null) return;
-    for (const key of keys) {
-      for (const binding of key.deviceList) {
-        const value = DeviceTypeExtension.value(binding.deviceType);
-        const entries = gateway.deviceTypeList.filter((e) => e.deviceType === value);
-        for (const ctrl of binding.ctrlList) {
-          ctrl.selectedGroups = ctrl.groupList.flatMap((no) =>
-            entries.flatMap((e) => e.allGroups.filter((g) => g.deviceType === value && g.no === no)),
-          );
-          ctrl.selectedDevices = ctrl.macList.flatMap((mac) =>
-            entries.flatMap((e) => e.allDevices.filter((d) => d.id === mac)),
-          );
-        }
-      }
-    }
+    resolveKeyDevices(this.deviceModel?.wallPanelAttribute?.buttonList ?? [], this.gatewayModel);
   }
 
   /** The wall panel's gateway tree, loaded once per page; then the device record in every case. */
@@ -808,6 +815,294 @@ export class DeviceInfoViewModel extends BaseViewModel {
       .set("timersw_closemin", values.closeMin)
       .set("type", AIR_PANEL_TIMER_TYPE);
     return this.config.airPanelTimerConfig(device, params);
+  }
+
+  // Wall panels and wired control panels.
+
+  /** Switches one of a wall panel's two lights; the record follows once the panel confirmed. */
+  changePanelLightState(type: PanelLightType, on: boolean): Promise<void> {
+    const key = panelLightKey(type);
+    return this.panelLightCommand({ [key]: on ? 1 : 0 }, () => {
+      const attr = this.deviceModel?.wallPanelAttribute;
+      if (!attr) return;
+      if (type === PanelLightType.backlight) attr.backlight = on ? 1 : 0;
+      else attr.scenelight = on ? 1 : 0;
+    });
+  }
+
+  /** The wired control panel's backlight. */
+  controlBacklight(on: boolean): Promise<void> {
+    return this.panelLightCommand({ backlight: on ? 1 : 0 }, () => {
+      const attr = this.deviceModel?.smartPanelAttribute;
+      if (attr) attr.backlight = on ? 1 : 0;
+    });
+  }
+
+  /** The wired control panel's key lights. */
+  controlKeyLight(on: boolean): Promise<void> {
+    return this.panelLightCommand({ scenelight: on ? 1 : 0 }, () => {
+      const attr = this.deviceModel?.smartPanelAttribute;
+      if (attr) attr.scenelight = on ? 1 : 0;
+    });
+  }
+
+  /**
+   * A light configuration: `store` runs once every transaction is confirmed, also after the 10-second
+   * wait ran out (the late confirmation is the panel's truth); the time-out itself stores nothing.
+   */
+  private panelLightCommand(params: JsonMap, store: () => void): Promise<void> {
+    if (this.deviceModel === null) return Promise.resolve();
+    this.start();
+    return DioUtils.instance.requestNetwork<TrxModel>(Method.post, ApiUrlV2.configDevice(), this.errorEnd, {
+      type: TrxModel,
+      params: this.sensorConfigBody(params),
+      onSuccessList: (trxList) =>
+        this.handleSyncMessage(trxList, MQTTMessageType.panel_on_off, {
+          delaySeconds: PANEL_LIGHT_WAIT_SECONDS,
+          complete: () => {
+            NetHooks.dismissLoading();
+            store();
+            this.setState(ViewState.Idle);
+          },
+          outOffTime: () => {
+            NetHooks.dismissLoading();
+            NetHooks.toast(S.current.request_timeout);
+          },
+        }),
+    });
+  }
+
+  /**
+   * Stores the chosen label preset with the key count the page uses. A panel that had no setting gets
+   * one, so the labels follow the choice at once and not only after a reload.
+   */
+  setPanelConfig(vocation: number): Promise<void> {
+    const device = this.deviceModel;
+    if (device === null) return Promise.resolve();
+    const keyCount = this.keyCount;
+    this.start();
+    return DioUtils.instance.requestNetwork<unknown>(Method.patch, ApiUrlV2.deviceInfo(this.deviceId), this.errorEnd, {
+      params: { setting: { vocation, keyCount } },
+      onSuccess: () => {
+        NetHooks.dismissLoading();
+        if (device.setting === null) {
+          device.setting = new DeviceSettingModel();
+          device.setting.keyCount = keyCount;
+        }
+        device.setting.vocation = vocation;
+        device.configPanelByKeyCount(keyCount);
+        this.setState(ViewState.Idle);
+      },
+    });
+  }
+
+  /** Clears every binding of one key: the whole key list goes out, the cleared key with empty lists. */
+  deletePanelButtonConfig(key: WallPanelAttributeButtonList | null | undefined): Promise<void> {
+    const device = this.deviceModel;
+    const attr = device?.wallPanelAttribute;
+    if (!key || !device || !attr) return Promise.resolve();
+    const copy = key.mutableCopy();
+    copy.sceneList = [];
+    copy.deviceList = [];
+    const keys = attr.buttonList.map((k) => (k.buttonId === copy.buttonId ? copy : k));
+    const body = new OrderedJson()
+      .set(
+        "button_list",
+        keys.map((k) => k.toJson()),
+      )
+      .set("device_type", this.deviceTypeValue)
+      .set("device_list", [this.deviceId])
+      .set("gateway", device.gateway);
+    this.start();
+    return DioUtils.instance.requestNetwork<TrxModel>(Method.post, ApiUrlV2.updateBtnScenes(), this.errorEnd, {
+      type: TrxModel,
+      params: body,
+      onSuccessList: (trxList) =>
+        this.handleSyncMessage(trxList, MQTTMessageType.device_update_bind_scene, {
+          complete: () => {
+            NetHooks.dismissLoading();
+            attr.buttonList = keys;
+            this.setState(ViewState.Idle);
+          },
+          outOffTime: () => {
+            NetHooks.dismissLoading();
+            NetHooks.toast(S.current.request_timeout);
+          },
+        }),
+    });
+  }
+
+  /** Switches one relay of the wired panel: every relay's slot goes out, only the switched one may be 1. */
+  relayOnOff(on: boolean, relayId: number | null | undefined): Promise<void> {
+    const device = this.deviceModel;
+    if (device === null || relayId === null || relayId === undefined) return Promise.resolve();
+    const relays = device.smartPanelAttribute?.relayList ?? [];
+    const ids = relays.map((r) => r.id).filter((id): id is number => id !== null);
+    const slots = ids.map((id) => (on && id === relayId ? 1 : 0));
+    const params = new OrderedJson().set("relays_onoff", slots.join(",")).set("relays", String(relayId));
+    return this.control.wireControlPanel(
+      device,
+      params,
+      () => {
+        for (const r of relays) if (r.id === relayId) r.status = on ? 1 : 0;
+        this.quietEnd();
+      },
+      this.errorEnd,
+      this.start,
+    );
+  }
+
+  /**
+   * Stores a relay's rated power in the device's setting. A text that is no finite decimal number
+   * sends nothing. A failed request keeps the typed value in the record.
+   */
+  wireControlPanelConfig(text: string, relayId: number | null | undefined): Promise<void> {
+    const device = this.deviceModel;
+    if (device === null || relayId === null || relayId === undefined || text === "") return Promise.resolve();
+    const value = strictDecimal(text);
+    if (value === null) return Promise.resolve();
+    const setting = device.setting ?? new DeviceSettingModel();
+    const entry = setting.relayList.find((r) => r.id === relayId);
+    if (entry) entry.emcRatedPower = value;
+    else {
+      const added = new SmartPanelRelayPowerConfig();
+      added.id = relayId;
+      added.emcRatedPower = value;
+      setting.relayList.push(added);
+    }
+    device.setting = setting;
+    this.start();
+    return DioUtils.instance.requestNetwork<unknown>(Method.patch, ApiUrlV2.deviceInfo(this.deviceId), this.errorEnd, {
+      params: { setting: setting.toJson() },
+      onSuccess: this.quietEnd,
+    });
+  }
+
+  // Scene remotes.
+
+  /** The zones a remote key can get a scene of: those it has no scene of yet. */
+  remoteSceneZones(key: DeviceAttributeButtonList): ZoneModel[] {
+    const bound = new Set(key.sceneList.map((s) => s.zoneName));
+    return this.zoneList.filter((z) => !bound.has(z.name));
+  }
+
+  /** Adds a scene to a key, or (`isDelete`) removes the key's scenes of that scene's zone. */
+  updateScenes(
+    key: DeviceAttributeButtonList,
+    item: ButtonBindSceneItem,
+    { isDelete = false }: { isDelete?: boolean } = {},
+  ): Promise<void> {
+    const keys = this.deviceModel?.panelAttribute?.buttonList ?? [];
+    if (keys.length === 0) return Promise.resolve();
+    const list = keys.map((k) => {
+      if (k.buttonId !== key.buttonId) return k.toJson();
+      const scenes = isDelete ? k.sceneList.filter((s) => s.zoneName !== item.zoneName) : [...k.sceneList, item];
+      return { button_id: k.buttonId, scene_list: scenes.map((s) => s.toJson()) };
+    });
+    return this.updateDeviceScenes(list);
+  }
+
+  /** Sends a remote's whole key list; the record takes it once confirmed, a time-out reloads the remote. */
+  updateDeviceScenes(list: JsonMap[]): Promise<void> {
+    const device = this.deviceModel;
+    if (device === null) return Promise.resolve();
+    const body = new OrderedJson()
+      .set("device_type", DeviceUtil.deviceTypeToInt(device.deviceType))
+      .set("gateway", device.gateway)
+      .set("button_list", list)
+      .set("device_list", [this.deviceId]);
+    this.start();
+    return DioUtils.instance.requestNetwork<TrxModel>(Method.post, ApiUrlV2.updateBtnScenes(), this.errorEnd, {
+      type: TrxModel,
+      params: body,
+      onSuccessList: (trxList) =>
+        this.handleSyncMessage(trxList, MQTTMessageType.device_update_bind_scene, {
+          complete: () => {
+            NetHooks.dismissLoading();
+            const attr = device.panelAttribute;
+            if (attr) attr.buttonList = list.map((m) => DeviceAttributeButtonList.fromJson(m));
+            device.configPanelByKeyCount(this.keyCount);
+            this.setState(ViewState.Idle);
+          },
+          outOffTime: this.reloadEnd,
+        }),
+    });
+  }
+
+  // Smart breakers.
+
+  /** True for a parent breaker: its address holds "-00". */
+  get isParentSwitch(): boolean {
+    return this.gatewayModel?.gatewayId?.includes("-00") ?? false;
+  }
+
+  /** The breaker's gateway id; the lists open it with its record id as both ids. */
+  private get switchGatewayId(): string {
+    return this.gatewayId === "" ? this.deviceId : this.gatewayId;
+  }
+
+  switchAction(on: boolean): Promise<void> {
+    return this.switchCommand(Method.get, ApiUrlV2.switchAction(this.deviceId), { queryParameters: { on } });
+  }
+
+  switchRefreshSubDevice(): Promise<void> {
+    return this.switchCommand(Method.get, ApiUrlV2.switchLoadDevice(this.deviceId));
+  }
+
+  switchGetAutoProtection(): Promise<void> {
+    return this.switchCommand(Method.get, ApiUrlV2.switchGetAutoProtection(this.deviceId));
+  }
+
+  switchSetAutoProtection(protection: SwitchSettingAutoProtection): Promise<void> {
+    const body = new OrderedJson();
+    for (const [key, value] of Object.entries(protection.toParamJson())) body.set(key, value);
+    body.set("id__in", [this.switchGatewayId]);
+    return this.switchCommand(Method.post, ApiUrlV2.switchSetAutoProtection(), { params: body });
+  }
+
+  switchClearAllAlarm(): Promise<void> {
+    return this.switchCommand(Method.post, ApiUrlV2.switchClearAllAlarm(), {
+      params: { id__in: [this.switchGatewayId] },
+    });
+  }
+
+  /** A breaker command: the overlay stays up until the breaker was loaded again, 2 s after the reply. */
+  private switchCommand(
+    method: Method,
+    url: string,
+    options: { params?: OrderedJson | JsonMap; queryParameters?: Record<string, unknown> } = {},
+  ): Promise<void> {
+    this.start();
+    return DioUtils.instance.requestNetwork<unknown>(method, url, this.errorEnd, {
+      ...options,
+      onSuccess: () => {
+        setTimeout(() => {
+          if (!this.disposed) void this.getSwitchInfo();
+        }, SWITCH_RELOAD_DELAY_MS);
+      },
+    });
+  }
+
+  /**
+   * Stores the breaker's full-power energy per hour. A breaker without settings is sent settings that hold
+   * only the number (never `null`, which could wipe what the cloud keeps), and the record keeps it.
+   */
+  setSwitchEnergyPerHour(value: number | null): Promise<void> {
+    const gateway = this.gatewayModel;
+    if (value === null || !Number.isFinite(value) || gateway === null) return Promise.resolve();
+    const settings = gateway.switchSetting ?? new SwitchSettingModel();
+    settings.emcRatedPower = value;
+    gateway.switchSetting = settings;
+    this.start();
+    return DioUtils.instance.requestNetwork<unknown>(
+      Method.patch,
+      ApiUrlV2.gateway(this.switchGatewayId),
+      this.errorEnd,
+      {
+        params: { settings: settings.toJson() },
+        onSuccess: this.quietEnd,
+      },
+    );
   }
 
   override dispose(): void {

@@ -12,6 +12,7 @@ import type { StrategyActionType } from "../../enum/strategy_action_type";
 import type { JsonMap } from "../../utils/json_readers";
 import type { DeviceModel } from "../device/device_model_base";
 import type { GatewayModel } from "../device/gateway_model";
+import { PanelActionType } from "../device_attribute/panel_action_type";
 import type { StrategyActionParamsModel } from "../device_attribute/strategy_action_params_model";
 import type { MQTTDeviceMessageModel } from "../mqtt_message_model";
 
@@ -211,6 +212,8 @@ export interface DeviceTypeEntry {
   readonly quickControl?: { readonly selectedIcon: string; readonly textKey: keyof QuickControlTexts };
   /** The device-type label that a wall-panel binding hands to its controls; "" for others. */
   readonly wallPanelLabel?: string;
+  /** What a wall-panel key can make devices of the type do; types without it cannot be bound to a key. */
+  readonly wallPanelActions?: WallPanelActionParticulars;
   readonly actionParams?: ActionParamsParticulars;
   readonly condition?: ConditionParticulars;
   readonly rows?: DeviceRowParticulars;
@@ -222,5 +225,31 @@ export interface DeviceTypeEntry {
   };
 }
 
+/**
+ * The wall-panel key actions of a type: which rows the action page offers after on, off and toggle
+ * ("lamp": brightness and colour temperature, "motor": pause, steps and position), and the control code
+ * written beside each action.
+ */
+export interface WallPanelActionParticulars {
+  readonly extraRows: "lamp" | "motor" | null;
+  controlCode(action: PanelActionType): number;
+}
+
 /** Switch states travel as the integers 1 and 0. */
 export const onOffValue = (on: boolean): number => (on ? 1 : 0);
+
+/** Lamps and belts: switching 6, brightness 5, colour temperature 13. */
+export function lightKeyControlCode(action: PanelActionType): number {
+  switch (action) {
+    case PanelActionType.brightness:
+    case PanelActionType.brightness_up:
+    case PanelActionType.brightness_down:
+      return 5;
+    case PanelActionType.color_temperature:
+    case PanelActionType.color_temperature_up:
+    case PanelActionType.color_temperature_down:
+      return 13;
+    default:
+      return 6;
+  }
+}

@@ -1,6 +1,7 @@
 import { DeviceType } from "../../enum/device_type_member";
 import { StrategyActionType } from "../../enum/strategy_action_type";
 import { ElectricAttributeModel } from "../device_attribute/electric_attribute_model";
+import { PanelActionType } from "../device_attribute/panel_action_type";
 import { StrategyActionElectricParamsModel } from "../strategy_action/strategy_action_electric_params_model";
 import { type CommandKeys, type DeviceTypeEntry, onOffValue } from "./device_type_entry";
 
@@ -38,6 +39,8 @@ export const electricEntry: DeviceTypeEntry = {
   },
   quickControl: { selectedIcon: "type_control_electric", textKey: "quick_control_curtain_motor" },
   wallPanelLabel: "窗帘电机",
+  // A motor's pause has a code of its own; every other action moves it (4).
+  wallPanelActions: { extraRows: "motor", controlCode: (action) => (action === PanelActionType.stop ? 14 : 4) },
   actionParams: {
     effects: [StrategyActionType.StaticAction],
     reader: () => StrategyActionElectricParamsModel.fromJson,

@@ -3,7 +3,7 @@ import { StrategyActionType } from "../../enum/strategy_action_type";
 import { LampAttributeModel } from "../device_attribute/lamp_attribute_model";
 import { MarqueeAndChaseParamsModel } from "../strategy_action/marquee_and_chase_params_model";
 import { StrategyActionLampParamsModel } from "../strategy_action/strategy_action_lamp_params_model";
-import { type CommandKeys, type DeviceTypeEntry, onOffValue, rowValue } from "./device_type_entry";
+import { type CommandKeys, type DeviceTypeEntry, lightKeyControlCode, onOffValue, rowValue } from "./device_type_entry";
 
 /** Marquee and chase actions step through their devices, with parameters of their own. */
 function isStepped(actionType: StrategyActionType | null | undefined): boolean {
@@ -51,6 +51,7 @@ export const lampEntry: DeviceTypeEntry = {
   },
   quickControl: { selectedIcon: "type_control_lamp", textKey: "quick_control_lamp" },
   wallPanelLabel: "灯",
+  wallPanelActions: { extraRows: "lamp", controlCode: lightKeyControlCode },
   actionParams: {
     effects: [
       StrategyActionType.StaticAction,

@@ -40,6 +40,7 @@ export const onOffControllerEntry: DeviceTypeEntry = {
   },
   quickControl: { selectedIcon: "type_control_break", textKey: "quick_control_on_off_control" },
   wallPanelLabel: "通断",
+  wallPanelActions: { extraRows: null, controlCode: () => 8 },
   actionParams: {
     effects: [StrategyActionType.StaticAction],
     reader: () => StrategyActionOnOffControlParamsModel.fromJson,

@@ -4,7 +4,13 @@ import { asJsonMap } from "../../utils/json_readers";
 import { RGBAttrManagerModel } from "../device_attribute/rgb_attr_manager_model";
 import { RGBAttributeModel } from "../device_attribute/rgb_attribute_model";
 import { RGBControlPattern } from "../device_attribute/rgb_control_pattern";
-import { type CommandKeys, type DeviceTypeEntry, onOffValue, type RgbSwitchState } from "./device_type_entry";
+import {
+  type CommandKeys,
+  type DeviceTypeEntry,
+  lightKeyControlCode,
+  onOffValue,
+  type RgbSwitchState,
+} from "./device_type_entry";
 
 type RgbValue = number | null | undefined;
 
@@ -93,6 +99,7 @@ export const rgbWBeltEntry: DeviceTypeEntry = {
   },
   quickControl: { selectedIcon: "type_control_lamp_belt", textKey: "quick_control_light_strip" },
   wallPanelLabel: "灯带",
+  wallPanelActions: { extraRows: null, controlCode: lightKeyControlCode },
   actionParams: {
     reader: () => (json) => RGBAttributeModel.fromJson(asJsonMap(json, "params")),
     initial: () => {

@@ -1,8 +1,8 @@
 import { DeviceType } from "../../enum/device_type";
-import { type DeviceTypeUi, pendingDetailPage } from "./device_type_ui";
+import type { DeviceTypeUi } from "./device_type_ui";
 
 export const controlUi: DeviceTypeUi = {
   type: DeviceType.CONTROL,
-  detailPage: pendingDetailPage,
+  detailPage: () => import("../device/device_info/control_info_page").then((m) => m.ControlInfoPage),
   controlSectionTitle: (t) => t.scene_setting,
 };

@@ -1,8 +1,8 @@
 import { DeviceType } from "../../enum/device_type";
-import { type DeviceTypeUi, pendingDetailPage } from "./device_type_ui";
+import type { DeviceTypeUi } from "./device_type_ui";
 
 export const panelUi: DeviceTypeUi = {
   type: DeviceType.PANEL,
-  detailPage: pendingDetailPage,
+  detailPage: () => import("../device/device_info/wall_panel_info_page").then((m) => m.WallPanelInfoPage),
   controlSectionTitle: (t) => t.scene_setting,
 };
