@@ -7,6 +7,8 @@ export interface Transaction {
   trx: string;
   gateway: string;
   devices: SeedDevice[];
+  /** The reply's body when the command answers with data of its own (a network search lists what it found). */
+  body?: JsonObject | JsonObject[];
 }
 
 /** Splits a command's devices into one transaction per gateway, in first-seen order. */
@@ -31,7 +33,7 @@ function transactionReply(organization: string, t: Transaction): JsonObject {
     gateway_id: t.gateway,
     trx: t.trx,
     type: "transaction",
-    body: { code: 0, message: "success", device_list: t.devices.map((d) => d.id) },
+    body: t.body ?? { code: 0, message: "success", device_list: t.devices.map((d) => d.id) },
   };
 }
 

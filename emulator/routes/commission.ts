@@ -1,5 +1,9 @@
-import { bodyList, detail, nestedFieldErrors, ok, type Route, type RouteContext } from "../router";
-import type { CommissionSeed } from "../seed/commission";
+import { bodyList, bodyObject, detail, nestedFieldErrors, ok, type Route, type RouteContext } from "../router";
+import type { CommissionSeed, SeedPendingDevice } from "../seed/commission";
+import { deviceRecord } from "../seed/devices";
+import type { SeedGateway } from "../seed/types";
+import { type Transaction, trxList } from "../transactions";
+import { confirmLater, visibleGateway } from "./device";
 import { visibleOrganization } from "./organizations";
 import { paged } from "./paging";
 
@@ -30,8 +34,56 @@ function visibleCode(ctx: RouteContext, code: string) {
   return c;
 }
 
+/** The MACs a search names: an absent list means any device. */
+function macList(ctx: RouteContext, key: string): string[] {
+  const raw = bodyObject(ctx)[key];
+  if (!Array.isArray(raw) || raw.some((e) => typeof e !== "string")) {
+    throw nestedFieldErrors(400, `${key} 必须是文本列表。`);
+  }
+  return raw as string[];
+}
+
+/** The waiting devices join the hub's network: they become devices of the hub, their MAC their id. */
+function join(ctx: RouteContext, g: SeedGateway, found: SeedPendingDevice[]): void {
+  const seed = area(ctx);
+  for (const p of found) {
+    seed.pending.splice(seed.pending.indexOf(p), 1);
+    if (ctx.state.device(p.mac) !== null) continue;
+    const base = {
+      id: p.mac,
+      organization: g.organization,
+      gateway: g.id,
+      deviceType: p.deviceType,
+      zoneId: null,
+      attribute: { on_off: p.onOff },
+    };
+    ctx.state.seed.devices.push({ ...base, record: deviceRecord(base, p.name, "", null) });
+  }
+}
+
 /** Breaker timer policies, the policy bindings of a breaker, the object-event journal and desk codes. */
 export const commissionRoutes: Route[] = [
+  {
+    method: "POST",
+    path: "light/control/gateway/:gw/open_networking/",
+    handle(ctx) {
+      const g = visibleGateway(ctx, ctx.params.gw);
+      const named = macList(ctx, "device_list");
+      const found = area(ctx).pending.filter(
+        (p) => p.gateway === g.id && (named.length === 0 || named.includes(p.mac)),
+      );
+      const t: Transaction = {
+        trx: ctx.state.nextTrx(),
+        gateway: g.id,
+        devices: [],
+        body: found.map((p) => ({ mac: p.mac, name: p.name, device_type: p.deviceType, on_off: p.onOff })),
+      };
+      return {
+        ...ok(trxList([t])),
+        afterSent: () => confirmLater(ctx, g.organization, [t], () => join(ctx, g, found)),
+      };
+    },
+  },
   {
     method: "GET",
     path: "base/qr_code/:code/",

@@ -73,4 +73,6 @@ export const CommissionPages = {
   SwitchStrategyListPage: lazyPage(() => commission().then((m) => m.SwitchStrategyListPage)),
   DeviceControlHistoryPage: lazyPage(() => commission().then((m) => m.DeviceControlHistoryPage)),
   ScanQrCodePage: lazyPage(() => commission().then((m) => m.ScanQrCodePage)),
+  DeviceMacInputPage: lazyPage(() => commission().then((m) => m.DeviceMacInputPage)),
+  DeviceMacListPage: lazyPage(() => commission().then((m) => m.DeviceMacListPage)),
 };

@@ -95,6 +95,7 @@ export class DeviceRouter extends AreaRouter {
       path: "device/deviceMacInputPage",
       page: "DeviceMacInputPage",
       decode: (p) => ({ gateway: text(p, "gateway") }),
+      build: (args) => <CommissionPages.DeviceMacInputPage {...args} />,
     }),
     route({
       path: "device/searchingDevicePage",
@@ -105,6 +106,7 @@ export class DeviceRouter extends AreaRouter {
       path: "device/deviceMacListPage",
       page: "DeviceMacListPage",
       decode: (p) => ({ gateway: text(p, "gateway") }),
+      build: (args) => <CommissionPages.DeviceMacListPage {...args} />,
     }),
     route({
       path: "device/deviceSearchResultPage",

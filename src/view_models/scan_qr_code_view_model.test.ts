@@ -1,9 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { App, Global } from "../app/app";
+import { describe, expect, it } from "vitest";
 import { FakeQrSource } from "../app/platform/qr_scanner_fake";
-import { Router } from "../routes/router";
+import { recordCommissionPages } from "../testing/commission_support";
 import { COMMAND_APP } from "../testing/device_command_support";
-import { emulatorFixture, until, useOrganization } from "../testing/emulator_fixture";
+import { emulatorFixture, until } from "../testing/emulator_fixture";
 import { captureFeedback } from "../testing/feedback_capture";
 import { QZUICommon } from "../utils/qz_ui_common";
 import { AddDeviceEntryType, DeviceCacheDataTool } from "./device_cache_data_tool";
@@ -12,24 +11,7 @@ import { ALREADY_SCANNED, ScanQrCodeViewModel, scanCandidate } from "./scan_qr_c
 const emu = emulatorFixture(COMMAND_APP);
 const { toasts } = captureFeedback();
 
-/** The paths pushed, and whether each replaced the page below. */
-let opened: string[] = [];
-
-beforeEach(() => {
-  useOrganization(emu, "org-1");
-  DeviceCacheDataTool.resetForTests();
-  QZUICommon.resetForTests();
-  Global.reset();
-  opened = [];
-  const r = new Router();
-  r.define("/:a/:b", (_p) => "page");
-  App.router = r;
-  const push = Global.navigator.push.bind(Global.navigator);
-  Global.navigator.push = ((el: unknown, o?: { path?: string | null; replace?: boolean }) => {
-    opened.push(`${o?.replace ? "replace " : ""}${o?.path ?? ""}`);
-    return push(el as never, o as never);
-  }) as typeof Global.navigator.push;
-});
+const opened = recordCommissionPages(emu);
 
 function scanner(kind: AddDeviceEntryType | null, gateway: string | null = "gw-1-hub") {
   DeviceCacheDataTool.instance.entryType = kind;

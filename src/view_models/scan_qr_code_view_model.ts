@@ -1,14 +1,11 @@
 import type { QrCodeSource } from "../app/platform/qr_scanner";
 import { S } from "../generated/l10n";
-import { QRCodeModel } from "../models/qr_code_model";
-import { ApiUrlV2 } from "../net/api_url_v2";
-import { DioUtils } from "../net/dio_utils";
-import { Method } from "../net/method";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import { encodeToStr, NavigatorUtils } from "../utils/navigator_utils";
 import { QZUICommon } from "../utils/qz_ui_common";
 import { BaseViewModel } from "./base_view_model";
+import { bindQrCodePath, lookupDeskCode } from "./desk_code_lookup";
 import { AddDeviceEntryType, DeviceCacheDataModel, DeviceCacheDataTool } from "./device_cache_data_tool";
 
 /** The wait between pausing the camera and reading the code. */
@@ -114,25 +111,15 @@ export class ScanQrCodeViewModel extends BaseViewModel {
       return;
     }
     if (orgId === null) return;
-    NetHooks.showLoading();
-    await DioUtils.instance.requestNetwork<QRCodeModel>(
-      Method.get,
-      ApiUrlV2.getDevicesByQrCode(code),
-      (status, message) => {
-        NetHooks.dismissLoading();
+    await lookupDeskCode(code, orgId, {
+      own: () => this.toBindQrCodePage(code),
+      other: () => void this.alertThenResume(S.current.msg_scan_qr_code_err),
+      failure: (status, message) => {
         if (status !== 404 && message !== "") NetHooks.toast(message);
         void this.alertOrResume(status === 404 ? message : "");
       },
-      {
-        type: QRCodeModel,
-        onSuccess: (record) => {
-          NetHooks.dismissLoading();
-          if (record.organization === orgId) this.toBindQrCodePage(code);
-          else void this.alertThenResume(S.current.msg_scan_qr_code_err);
-        },
-        noNetCallback: () => void this.source.resume(),
-      },
-    );
+      noNet: () => void this.source.resume(),
+    });
   }
 
   private async alertOrResume(message: string): Promise<void> {
@@ -142,9 +129,7 @@ export class ScanQrCodeViewModel extends BaseViewModel {
 
   toBindQrCodePage(code: string): void {
     if (this.disposed) return;
-    NavigatorUtils.push(`device/bindQrCodePage?code=${encodeToStr(code)}&gateway=${encodeToStr(this.gateway)}`, {
-      replace: true,
-    });
+    NavigatorUtils.push(bindQrCodePath(code, this.gateway), { replace: true });
   }
 
   toInputMac(): void {

@@ -106,6 +106,10 @@ export const COMMON_ICONS: Record<string, string> = {
   none,
   empty_list: emptyList(),
   no_network: noNetwork(),
+  // A sample desk code: where the code sits on the sticker the user reads it from.
+  qr_code_demo: svg(
+    `<rect x="1" y="1" width="22" height="22" rx="2" fill="#FFFFFF" stroke="#D5D5D5"/><path d="M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4z" stroke="#2D2D2D" stroke-width="1.6"/><path d="M6.5 6.5h1v1h-1zM16.5 6.5h1v1h-1zM6.5 16.5h1v1h-1zM14 14h2v2h-2zM18 14h2v2h-2zM16 16h2v2h-2zM14 18h2v2h-2zM18 18h2v2h-2z" fill="#2D2D2D"/>`,
+  ),
   info: svg(
     `<circle cx="12" cy="12" r="10" fill="${RED}"/><path d="M12 10.5v6" stroke="#fff" stroke-width="2.2"/><circle cx="12" cy="7.3" r="1.3" fill="#fff"/>`,
   ),

@@ -62,6 +62,7 @@ const SHARED_FOLDER: Record<string, string> = {
   device_online: "devices",
   device_offline: "devices",
   history: "common",
+  qr_code_demo: "common",
   add_device_input_mac: "devices",
   config_rate_power: "devices",
   remote_scene_delete: "devices",

@@ -1,5 +1,7 @@
 // The commissioning and maintenance pages: one chunk, loaded the first time one of them opens.
 
+export { DeviceMacInputPage } from "../../pages/device/commission/device_mac_input_page";
+export { DeviceMacListPage } from "../../pages/device/commission/device_mac_list_page";
 export { ScanQrCodePage } from "../../pages/device/commission/scan_qr_code_page";
 export { DeviceControlHistoryPage } from "../../pages/device/control_log/device_control_history_page";
 export { SwitchStrategyListPage } from "../../pages/device/switch_policy/switch_strategy_list_page";

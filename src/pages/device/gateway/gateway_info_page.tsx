@@ -14,6 +14,7 @@ import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { ProgressLoading } from "../../../utils/progress_loading";
 import { QZToast } from "../../../utils/qz_toast";
 import { InputTextAlertWidget } from "../../../utils/qz_ui_common";
+import { AddDeviceEntryType, DeviceCacheDataTool } from "../../../view_models/device_cache_data_tool";
 import { type GatewayCard, GatewayInfoViewModel } from "../../../view_models/gateway_info_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
@@ -71,6 +72,7 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
     ActionSheetManager.showSheetOperation(
       null,
       (index) => {
+        DeviceCacheDataTool.instance.entryType = index === 0 ? AddDeviceEntryType.OPEN : AddDeviceEntryType.ADD;
         if (index === 0) NavigatorUtils.push(routeText("device/searchingDevicePage", { gateway: id }));
         else NavigatorUtils.push(routeText("device/scanQrCodePage", { gateway: id }));
       },
@@ -95,7 +97,10 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
       <SettingBarWidget
         key="qr"
         title={t.device_bind_qr_code}
-        onTap={() => NavigatorUtils.push(routeText("device/scanQrCodePage", { gateway: id }))}
+        onTap={() => {
+          DeviceCacheDataTool.instance.entryType = AddDeviceEntryType.BIND_CODE;
+          NavigatorUtils.push(routeText("device/scanQrCodePage", { gateway: id }));
+        }}
       />
     ),
     vm.exitDevices(DeviceType.CONTROL_0_10V) && (

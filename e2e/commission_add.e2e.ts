@@ -1,0 +1,68 @@
+import { expect, type Page, test } from "@playwright/test";
+import { fakeCamera, qrVideo } from "./commission_camera";
+import { seedHost, testEmulator } from "./support/emulator_session";
+import { loginThroughPage } from "./support/login";
+
+const emu = testEmulator({ resetEach: true });
+
+test.use({ launchOptions: fakeCamera(qrVideo("aa:bb:cc:dd-x", "add")) });
+
+/** From the hub's detail: its add sheet, "Scan To Add". */
+async function openDirectedAdding(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 375, height: 667 });
+  await seedHost(page, emu, { settings: { LanguageCode: "en" } });
+  await page.goto("/");
+  await loginThroughPage(page);
+  await page.getByTestId("tab-1").click();
+  await page.locator('[data-gateway="gw-1-hub"] [data-testid="gateway-header"]').first().click();
+  const info = page.getByTestId("gateway-info-page");
+  await expect(info).toBeVisible();
+  await info.locator(".top-bar-right").click();
+  await page.getByTestId("sheet").getByText("Scan To Add").click();
+}
+
+test("directed adding: a scanned code is listed once; scanning it again alerts, and goes on after a tap outside", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(["camera"], { origin: baseURL });
+  await openDirectedAdding(page);
+  const top = page.getByTestId("top-page");
+  const list = top.getByTestId("mac-list-page");
+  await expect(list.getByTestId("mac-list-row")).toHaveText(["Mac：AA:BB:CC:DDDelete"], { timeout: 15_000 });
+  await page.screenshot({ path: test.info().outputPath("mac-list.png") });
+  await list.getByText("Keep Adding Mac").click();
+  const alert = page.getByTestId("alarm-alert");
+  await expect(alert).toContainText("已扫描的设备", { timeout: 15_000 });
+  await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
+  await expect(alert).toHaveCount(0);
+  // The camera was resumed: the same code is read and refused again.
+  await expect(alert).toContainText("已扫描的设备", { timeout: 15_000 });
+});
+
+test("typed MACs: empty is refused, a repeat alerts, a deleted last row leaves nothing to add", async ({ page }) => {
+  await openDirectedAdding(page);
+  const top = page.getByTestId("top-page");
+  await top.getByTestId("scan-input").click();
+  const input = top.getByTestId("mac-input-page");
+  await input.getByText("Sure").click();
+  await expect(page.getByText("Please input device Mac").last()).toBeVisible();
+  await input.getByTestId("mac-input-field").fill("aa:bb:cc:ee");
+  await input.getByText("Sure").click();
+  const list = top.getByTestId("mac-list-page");
+  await expect(list.getByTestId("mac-list-row")).toHaveText(["Mac：aa:bb:cc:eeDelete"]);
+  await list.getByText("Keep Adding Mac").click();
+  await expect(input.getByTestId("mac-input-field")).toHaveValue("aa:bb:cc:ee");
+  await input.getByText("Sure").click();
+  await expect(page.getByTestId("alarm-alert")).toContainText("Device entered");
+  await page.getByTestId("alarm-alert").getByRole("button").first().click();
+  await input.getByTestId("mac-input-field").fill("AA:BB:CC:EE");
+  await input.getByText("Sure").click();
+  await expect(list.getByTestId("mac-list-row")).toHaveCount(2);
+  await list.getByTestId("mac-list-row").first().getByText("Delete").click();
+  await list.getByTestId("mac-list-row").first().getByText("Delete").click();
+  await expect(list.getByTestId("mac-list-row")).toHaveCount(0);
+  await list.getByText("Adding completed, start networking").click();
+  await expect(page.getByText("No devices to add")).toBeVisible();
+});
