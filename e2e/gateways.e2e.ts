@@ -36,12 +36,12 @@ test("the devices tab asks for switches and Bluetooth gateways, searches in any 
   await expect(results).toHaveCount(0);
 
   await page.locator('[data-testid="switch-card"][data-gateway="gw-1-switch"]').click();
-  // The breaker's card opens the detail of a smart switch, its own id serving as device and gateway (the
-  // switch's detail is not built yet: its stand-in page lists the values the route carried).
+  // The breaker's card opens the detail of a smart switch, its own id serving as device and gateway: the
+  // the switch's page (type 1000002) loads that gateway.
   const top = page.getByTestId("top-page");
   await expect(top).toHaveAttribute("data-route", "/device/deviceInfoPage");
-  const args = top.locator(".placeholder-page__args > div");
-  await expect(args).toHaveText(["deviceIdgw-1-switch", "deviceType1000002", "gatewayIdgw-1-switch"]);
+  await expect(top.getByTestId("switch-control")).toBeVisible();
+  await expect.poll(() => emu.requests({ path: "edge/gateway/gw-1-switch/" }).length).toBeGreaterThan(0);
 });
 
 test("a gateway card opens its detail with counts; renaming an empty name is refused", async ({ page }) => {
