@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readJsonPieces } from "./sliced_json";
+import { containerEndPairs, readJsonPieces } from "./sliced_json";
 import { runAtOnce, runInSlices } from "./time_slices";
 
 /** What JSON.parse says of a text: its value, or that it refuses it. */
@@ -11,9 +11,11 @@ function parsed(text: string): { value: unknown } | "refused" {
   }
 }
 
-function pieces(text: string, piece: number): { value: unknown } | "refused" {
+/** The pieces' reading, with the container ends found here or (`pairs`) beforehand, as a worker does. */
+function pieces(text: string, piece: number, pairs = false): { value: unknown } | "refused" {
   try {
-    return { value: runAtOnce(readJsonPieces(text, 0, text.length, piece)) };
+    const ends = pairs ? containerEndPairs(text) : undefined;
+    return { value: runAtOnce(readJsonPieces(text, 0, text.length, piece, ends)) };
   } catch (e) {
     expect(e).toBeInstanceOf(SyntaxError);
     return "refused";
@@ -54,7 +56,10 @@ const TEXTS = [
 
 describe("readJsonPieces", () => {
   it.each(TEXTS)("reads %j as JSON.parse does, split everywhere and not at all", (text) => {
-    for (const piece of [0, 1, 4, 16, 1 << 20]) expect(pieces(text, piece)).toEqual(parsed(text));
+    for (const piece of [0, 1, 4, 16, 1 << 20]) {
+      expect(pieces(text, piece)).toEqual(parsed(text));
+      expect(pieces(text, piece, true)).toEqual(parsed(text));
+    }
   });
 
   it("never sets a prototype from a key", () => {

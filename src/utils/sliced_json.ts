@@ -184,19 +184,50 @@ function* readObject(r: Reading, start: number, end: number): Generator<void, Re
   return out;
 }
 
-/** The value of `text[start, end)`, which must be one JSON value with nothing but white space around it. */
+/** Where each array and object of `text[start, end)` ends, as pairs of (open index, end index). */
+export function containerEndPairs(text: string, start = 0, end = text.length): Int32Array {
+  const ends = runToEnd(containerEnds(text, start, end));
+  const pairs = new Int32Array(ends.size * 2);
+  let k = 0;
+  for (const [open, close] of ends) {
+    pairs[k++] = open;
+    pairs[k++] = close;
+  }
+  return pairs;
+}
+
+function runToEnd<T>(work: Generator<void, T>): T {
+  for (;;) {
+    const step = work.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * The value of `text[start, end)`, which must be one JSON value with nothing but white space around it.
+ * `pairs`, when given, are the container ends of that range found elsewhere (`containerEndPairs`, on a
+ * worker); without them the pass runs here.
+ */
 export function* readJsonPieces(
   text: string,
   start = 0,
   end = text.length,
   piece = PIECE_CHARS,
+  pairs?: Int32Array,
 ): Generator<void, unknown> {
   const from = skipSpace(text, start, end);
   if (from === end) throw malformed(from);
   let stop = end;
   while (stop > from && isSpace(text.charCodeAt(stop - 1))) stop--;
   if (stop - from <= piece) return JSON.parse(text.slice(from, stop));
-  const r: Reading = { text, ends: yield* containerEnds(text, from, stop), piece };
+  let ends: Map<number, number>;
+  if (pairs) {
+    ends = new Map();
+    for (let k = 0; k + 1 < pairs.length; k += 2) ends.set(pairs[k] as number, pairs[k + 1] as number);
+  } else {
+    ends = yield* containerEnds(text, from, stop);
+  }
+  const r: Reading = { text, ends, piece };
   const valueStop = valueEnd(r, from, stop);
   if (valueStop === from) throw malformed(from);
   if (valueStop !== stop) throw malformed(valueStop);

@@ -9,6 +9,7 @@ export default defineConfig({
   base: "./",
   publicDir: false,
   logLevel: "warn",
+  worker: { format: "es" },
   build: {
     outDir: resolve(import.meta.dirname, "../../../reports/bench-dist/parse"),
     emptyOutDir: true,
