@@ -187,4 +187,10 @@ export function buildCommission(now: Date): CommissionSeed {
   };
 }
 
-export const commissionScenarios: ScenarioSteps = {};
+export const commissionScenarios: ScenarioSteps = {
+  /** The store-room hub is offline, so its lamp cannot be replaced. */
+  hubOffline(seed) {
+    const g = seed.gateways.find((x) => x.id === "gw-1-hub2");
+    if (g) g.record.online = false;
+  },
+};
