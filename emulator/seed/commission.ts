@@ -187,10 +187,4 @@ export function buildCommission(now: Date): CommissionSeed {
   };
 }
 
-export const commissionScenarios: ScenarioSteps = {
-  /** The store-room hub is offline, so its lamp cannot be replaced. */
-  hubOffline(seed) {
-    const g = seed.gateways.find((x) => x.id === "gw-1-hub2");
-    if (g) g.record.online = false;
-  },
-};
+export const commissionScenarios: ScenarioSteps = {};

@@ -22,7 +22,7 @@ export function DeviceScanResultPage({ deviceId }: { deviceId?: string }) {
       <div className="cm-page" data-testid="scan-result-page">
         {AppBarManager.commonAppBar(t.device_found)}
         <div style={{ height: rpx(10) }} />
-        <div className="cm-page__list" style={{ overflowY: "auto", padding: `0 ${rpx(18)}` }}>
+        <div className="cm-page__list" style={{ display: "block", overflowY: "auto", padding: `0 ${rpx(18)}` }}>
           {d !== null && (
             <div className="cm-card" data-testid="scan-result-card" style={{ padding: rpx(15) }}>
               {d.organizationModel !== null && (

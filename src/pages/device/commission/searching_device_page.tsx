@@ -52,7 +52,7 @@ export function SearchingDevicePage({ gateway, deviceId }: { gateway?: string; d
     <BasicPage className="page page--grey">
       <div className="cm-page" data-testid="searching-device-page">
         {AppBarManager.commonAppBar(t.device_found)}
-        <div className="cm-page__list" style={{ overflowY: "auto", padding: `0 ${rpx(18)}` }}>
+        <div className="cm-page__list" style={{ display: "block", overflowY: "auto", padding: `0 ${rpx(18)}` }}>
           {replace && vm.oldDevice !== null && (
             <div className="cm-card" data-testid="old-device" style={{ marginTop: rpx(10), padding: rpx(15) }}>
               <GatewayItemWidget gateway={vm.oldDevice.gatewayModel} />
