@@ -141,7 +141,7 @@ export const commissionRoutes: Route[] = [
         return { obj_id: d.id, obj_type: "light.device" };
       });
       c.bound = bound;
-      return { status: 200, text: "ok", contentType: "text/plain" };
+      return { status: 200, text: "", contentType: "application/json" };
     },
   },
   {

@@ -78,4 +78,5 @@ export const CommissionPages = {
   SearchingDevicePage: lazyPage(() => commission().then((m) => m.SearchingDevicePage)),
   DeviceSearchResultPage: lazyPage(() => commission().then((m) => m.DeviceSearchResultPage)),
   DeviceScanResultPage: lazyPage(() => commission().then((m) => m.DeviceScanResultPage)),
+  BindQrCodePage: lazyPage(() => commission().then((m) => m.BindQrCodePage)),
 };

@@ -135,6 +135,7 @@ export class DeviceRouter extends AreaRouter {
       path: "device/bindQrCodePage",
       page: "BindQrCodePage",
       decode: (p) => ({ code: jsonText(p, "code"), gateway: jsonText(p, "gateway") }),
+      build: (args) => <CommissionPages.BindQrCodePage {...args} />,
     }),
     route({
       path: "device/t8ConfigSettingPage",

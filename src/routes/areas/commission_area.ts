@@ -1,5 +1,6 @@
 // The commissioning and maintenance pages: one chunk, loaded the first time one of them opens.
 
+export { BindQrCodePage } from "../../pages/device/commission/bind_qr_code_page";
 export { DeviceMacInputPage } from "../../pages/device/commission/device_mac_input_page";
 export { DeviceMacListPage } from "../../pages/device/commission/device_mac_list_page";
 export { DeviceScanResultPage } from "../../pages/device/commission/device_scan_result_page";
