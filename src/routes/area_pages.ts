@@ -75,4 +75,8 @@ export const CommissionPages = {
   ScanQrCodePage: lazyPage(() => commission().then((m) => m.ScanQrCodePage)),
   DeviceMacInputPage: lazyPage(() => commission().then((m) => m.DeviceMacInputPage)),
   DeviceMacListPage: lazyPage(() => commission().then((m) => m.DeviceMacListPage)),
+  SearchingDevicePage: lazyPage(() => commission().then((m) => m.SearchingDevicePage)),
+  DeviceSearchResultPage: lazyPage(() => commission().then((m) => m.DeviceSearchResultPage)),
+  DeviceScanResultPage: lazyPage(() => commission().then((m) => m.DeviceScanResultPage)),
+  BindQrCodePage: lazyPage(() => commission().then((m) => m.BindQrCodePage)),
 };

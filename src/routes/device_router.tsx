@@ -101,6 +101,7 @@ export class DeviceRouter extends AreaRouter {
       path: "device/searchingDevicePage",
       page: "SearchingDevicePage",
       decode: (p) => ({ gateway: text(p, "gateway"), deviceId: text(p, "deviceId") }),
+      build: (args) => <CommissionPages.SearchingDevicePage {...args} />,
     }),
     route({
       path: "device/deviceMacListPage",
@@ -112,6 +113,7 @@ export class DeviceRouter extends AreaRouter {
       path: "device/deviceSearchResultPage",
       page: "DeviceSearchResultPage",
       decode: (p) => ({ isSuccess: int(p, "isSuccess") === 1 }),
+      build: (args) => <CommissionPages.DeviceSearchResultPage {...args} />,
     }),
     route({
       path: "device/deviceScanResultPage",
@@ -121,6 +123,7 @@ export class DeviceRouter extends AreaRouter {
         log.info(`deviceId = ${deviceId}`);
         return { deviceId };
       },
+      build: (args) => <CommissionPages.DeviceScanResultPage {...args} />,
     }),
     route({
       path: "device/switchStrategyListPage",
@@ -132,6 +135,7 @@ export class DeviceRouter extends AreaRouter {
       path: "device/bindQrCodePage",
       page: "BindQrCodePage",
       decode: (p) => ({ code: jsonText(p, "code"), gateway: jsonText(p, "gateway") }),
+      build: (args) => <CommissionPages.BindQrCodePage {...args} />,
     }),
     route({
       path: "device/t8ConfigSettingPage",
