@@ -4,6 +4,7 @@ import { commissionRoutes } from "./commission";
 import { controlRoutes } from "./control";
 import { deviceRoutes } from "./device";
 import { deviceConfigRoutes } from "./device_config";
+import { dtuRoutes } from "./dtu";
 import { energyRoutes } from "./energy";
 import { energySourceRoutes } from "./energy_sources";
 import { eventRoutes } from "./event";
@@ -36,5 +37,6 @@ export const apiRoutes: Route[] = [
   ...sceneRoutes,
   ...panelRoutes,
   ...commissionRoutes,
+  ...dtuRoutes,
   ...strategyRoutes,
 ];

@@ -75,4 +75,7 @@ export const CommissionPages = {
   ScanQrCodePage: lazyPage(() => commission().then((m) => m.ScanQrCodePage)),
   DeviceMacInputPage: lazyPage(() => commission().then((m) => m.DeviceMacInputPage)),
   DeviceMacListPage: lazyPage(() => commission().then((m) => m.DeviceMacListPage)),
+  DTUListPage: lazyPage(() => commission().then((m) => m.DTUListPage)),
+  DTUInfoPage: lazyPage(() => commission().then((m) => m.DTUInfoPage)),
+  DTUAddPage: lazyPage(() => commission().then((m) => m.DTUAddPage)),
 };

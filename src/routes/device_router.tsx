@@ -82,9 +82,24 @@ export class DeviceRouter extends AreaRouter {
       page: "DeviceUpgradePage",
       decode: (p) => ({ gateway: text(p, "gateway") }),
     }),
-    route({ path: "device/dtuListPage", page: "DTUListPage", decode: (p) => ({ gatewayId: text(p, "gatewayId") }) }),
-    route({ path: "device/dtuInfoPage", page: "DTUInfoPage", decode: (p) => ({ dtuId: text(p, "dtuId") }) }),
-    route({ path: "device/dtuAddPage", page: "DTUAddPage", decode: (p) => ({ dtuId: text(p, "dtuId") }) }),
+    route({
+      path: "device/dtuListPage",
+      page: "DTUListPage",
+      decode: (p) => ({ gatewayId: text(p, "gatewayId") }),
+      build: (args) => <CommissionPages.DTUListPage {...args} />,
+    }),
+    route({
+      path: "device/dtuInfoPage",
+      page: "DTUInfoPage",
+      decode: (p) => ({ dtuId: text(p, "dtuId") }),
+      build: (args) => <CommissionPages.DTUInfoPage {...args} />,
+    }),
+    route({
+      path: "device/dtuAddPage",
+      page: "DTUAddPage",
+      decode: (p) => ({ dtuId: text(p, "dtuId") }),
+      build: (args) => <CommissionPages.DTUAddPage {...args} />,
+    }),
     route({
       path: "device/scanQrCodePage",
       page: "ScanQrCodePage",

@@ -4,4 +4,7 @@ export { DeviceMacInputPage } from "../../pages/device/commission/device_mac_inp
 export { DeviceMacListPage } from "../../pages/device/commission/device_mac_list_page";
 export { ScanQrCodePage } from "../../pages/device/commission/scan_qr_code_page";
 export { DeviceControlHistoryPage } from "../../pages/device/control_log/device_control_history_page";
+export { DTUAddPage } from "../../pages/device/dtu/dtu_add_page";
+export { DTUInfoPage } from "../../pages/device/dtu/dtu_info_page";
+export { DTUListPage } from "../../pages/device/dtu/dtu_list_page";
 export { SwitchStrategyListPage } from "../../pages/device/switch_policy/switch_strategy_list_page";
