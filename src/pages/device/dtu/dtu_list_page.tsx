@@ -71,14 +71,22 @@ export function DTUListPage({ gatewayId }: { gatewayId?: string }) {
     (model) => void model.getData(),
   );
   const stale = useRef(false);
+  const covered = useRef(false);
   useZephEventBus((add) =>
     add(String, (e) => {
       // A delete is listened to as well: a unit that the cloud did not remove must show again.
-      if (e === BusText.DTU_UPDATE || e === BusText.deleteDevice) stale.current = true;
+      if (e !== BusText.DTU_UPDATE && e !== BusText.deleteDevice) return;
+      // Events arrive a turn later, so the page above may already have closed: then reload now.
+      if (covered.current) stale.current = true;
+      else void vm.getData();
     }),
   );
   useRouteAware({
+    didPushNext: () => {
+      covered.current = true;
+    },
     didPopNext: () => {
+      covered.current = false;
       if (!stale.current) return;
       stale.current = false;
       void vm.getData();
