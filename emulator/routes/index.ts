@@ -8,6 +8,7 @@ import { dtuRoutes } from "./dtu";
 import { energyRoutes } from "./energy";
 import { energySourceRoutes } from "./energy_sources";
 import { eventRoutes } from "./event";
+import { firmwareRoutes } from "./firmware";
 import { homeRoutes } from "./home";
 import { inventoryRoutes } from "./inventory";
 import { notificationRoutes } from "./notifications";
@@ -38,5 +39,6 @@ export const apiRoutes: Route[] = [
   ...panelRoutes,
   ...commissionRoutes,
   ...dtuRoutes,
+  ...firmwareRoutes,
   ...strategyRoutes,
 ];

@@ -78,4 +78,5 @@ export const CommissionPages = {
   DTUListPage: lazyPage(() => commission().then((m) => m.DTUListPage)),
   DTUInfoPage: lazyPage(() => commission().then((m) => m.DTUInfoPage)),
   DTUAddPage: lazyPage(() => commission().then((m) => m.DTUAddPage)),
+  DeviceUpgradePage: lazyPage(() => commission().then((m) => m.DeviceUpgradePage)),
 };

@@ -81,6 +81,7 @@ export class DeviceRouter extends AreaRouter {
       path: "device/deviceUpgradePage",
       page: "DeviceUpgradePage",
       decode: (p) => ({ gateway: text(p, "gateway") }),
+      build: (args) => <CommissionPages.DeviceUpgradePage {...args} />,
     }),
     route({
       path: "device/dtuListPage",

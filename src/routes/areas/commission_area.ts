@@ -8,3 +8,4 @@ export { DTUAddPage } from "../../pages/device/dtu/dtu_add_page";
 export { DTUInfoPage } from "../../pages/device/dtu/dtu_info_page";
 export { DTUListPage } from "../../pages/device/dtu/dtu_list_page";
 export { SwitchStrategyListPage } from "../../pages/device/switch_policy/switch_strategy_list_page";
+export { DeviceUpgradePage } from "../../pages/device/upgrade/device_upgrade_page";
