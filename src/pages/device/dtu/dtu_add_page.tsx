@@ -65,6 +65,7 @@ export function DTUAddPage({ dtuId }: { dtuId?: string }) {
           <label
             style={{
               width: "90%",
+              flexShrink: 0,
               marginTop: rpx(20),
               display: "flex",
               alignItems: "center",
@@ -92,6 +93,7 @@ export function DTUAddPage({ dtuId }: { dtuId?: string }) {
             style={{
               width: "90%",
               height: 40,
+              flexShrink: 0,
               marginTop: rpx(20),
               border: "none",
               borderRadius: rpx(6),
@@ -103,8 +105,8 @@ export function DTUAddPage({ dtuId }: { dtuId?: string }) {
             {t.start_searching}
           </button>
           <p style={{ width: "90%", ...css("s12w500c99"), lineHeight: 1.6 }}>{t.add_dtu_device_exp_text}</p>
-          <LoadImage name="devices/ammeter_address_01" width="90%" />
-          <LoadImage name="devices/ammeter_address_02" width="90%" />
+          <LoadImage name="devices/ammeter_address_01" width="90%" style={{ flexShrink: 0 }} />
+          <LoadImage name="devices/ammeter_address_02" width="90%" style={{ flexShrink: 0, marginTop: rpx(12) }} />
         </div>
       </div>
     </BasicPage>
