@@ -1,24 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
 import { fakeCamera, qrVideo } from "./commission_camera";
-import { seedHost, testEmulator } from "./support/emulator_session";
-import { loginThroughPage } from "./support/login";
+import { testEmulator } from "./support/emulator_session";
+import { openHubAddSheet } from "./support/gateway_add_sheet";
 
 const emu = testEmulator({ resetEach: true });
 
 test.use({ launchOptions: fakeCamera(qrVideo("aa:bb:cc:dd-x", "add")) });
 
 /** From the hub's detail: its add sheet, "Scan To Add". */
-async function openDirectedAdding(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 375, height: 667 });
-  await seedHost(page, emu, { settings: { LanguageCode: "en" } });
-  await page.goto("/");
-  await loginThroughPage(page);
-  await page.getByTestId("tab-1").click();
-  await page.locator('[data-gateway="gw-1-hub"] [data-testid="gateway-header"]').first().click();
-  const info = page.getByTestId("gateway-info-page");
-  await expect(info).toBeVisible();
-  await info.locator(".top-bar-right").click();
-  await page.getByTestId("sheet").getByText("Scan To Add").click();
+function openDirectedAdding(page: Page): Promise<void> {
+  return openHubAddSheet(page, emu, "Scan To Add");
 }
 
 test("directed adding: a scanned code is listed once; scanning it again alerts, and goes on after a tap outside", async ({

@@ -24,9 +24,11 @@ test("Replace Lamp: the camera reads the old lamp's code and the scanner gives w
   // No MAC list in the replace flow.
   await expect(top.getByTestId("scan-mac-list")).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath("scanner.png") });
-  const result = top.getByTestId("placeholder-page");
-  await expect(result).toHaveAttribute("data-route", "device/deviceScanResultPage", { timeout: 15_000 });
-  await expect(result).toContainText("O1");
+  const result = top.getByTestId("scan-result-page");
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  // The page looks up the code's MAC, "O1": the emulator knows no such lamp.
+  await expect.poll(() => emu.requests({ path: "light/device/O1/" }).length).toBe(1);
+  await expect(result.getByTestId("scan-result-action")).toHaveText("Device information not found");
   // The camera was let go with the scanner.
   expect(await page.evaluate(() => document.querySelectorAll("video").length)).toBe(0);
 });

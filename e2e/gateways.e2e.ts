@@ -36,12 +36,12 @@ test("the devices tab asks for switches and Bluetooth gateways, searches in any 
   await expect(results).toHaveCount(0);
 
   await page.locator('[data-testid="switch-card"][data-gateway="gw-1-switch"]').click();
-  // The breaker's card opens the detail of a smart switch, its own id serving as device and gateway (the
-  // switch's detail is not built yet: its stand-in page lists the values the route carried).
+  // The breaker's card opens the detail of a smart switch, its own id serving as device and gateway: the
+  // the switch's page (type 1000002) loads that gateway.
   const top = page.getByTestId("top-page");
   await expect(top).toHaveAttribute("data-route", "/device/deviceInfoPage");
-  const args = top.locator(".placeholder-page__args > div");
-  await expect(args).toHaveText(["deviceIdgw-1-switch", "deviceType1000002", "gatewayIdgw-1-switch"]);
+  await expect(top.getByTestId("switch-control")).toBeVisible();
+  await expect.poll(() => emu.requests({ path: "edge/gateway/gw-1-switch/" }).length).toBeGreaterThan(0);
 });
 
 test("a gateway card opens its detail with counts; renaming an empty name is refused", async ({ page }) => {
@@ -172,4 +172,55 @@ test("the devices tab in English in a desktop window: search by Enter, scroll by
   await page.mouse.up();
   await expect.poll(() => emu.requests({ path: TREE }).length).toBeGreaterThan(loads);
   await page.screenshot({ path: "test-results/gateways-desktop-en.png" });
+});
+
+/** Pulls the devices tab's list down by mouse, which reloads the tree. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await page.getByTestId("gateway-list").boundingBox();
+  if (!box) throw new Error("no list");
+  await page.mouse.move(box.x + 150, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, box.y + 280, { steps: 12 });
+  await page.mouse.up();
+}
+
+test("a slow tree keeps the overlay until it comes; a failed reload keeps the list without a message", async ({
+  page,
+}) => {
+  await openDevicesTab(page);
+  await expect(page.locator('[data-gateway="gw-1-lamps"]').first()).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+
+  emu.setKnobs({ httpDelayMs: 1_500 });
+  const loads = emu.requests({ path: TREE }).length;
+  await pullDown(page);
+  await expect(page.getByTestId("loading-overlay")).toBeVisible();
+  await expect.poll(() => emu.requests({ path: TREE }).length).toBe(loads + 1);
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  emu.setKnobs({ httpDelayMs: 0 });
+
+  emu.failNext({ status: 500, body: { detail: "树加载失败" }, path: "light/gateway/device_tree/" });
+  await pullDown(page);
+  await expect.poll(() => emu.requests({ path: TREE }).length).toBe(loads + 2);
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  // The list stays as it was, and nothing claims or explains a failure on the page.
+  await expect(page.locator('[data-gateway="gw-1-lamps"]').first()).toBeVisible();
+  await expect(page.getByText("树加载失败")).toHaveCount(0);
+});
+
+test("offline, a reload of the devices tab shows the no-network view; 重新加载 online loads the tree again", async ({
+  page,
+  context,
+}) => {
+  await openDevicesTab(page);
+  await expect(page.locator('[data-gateway="gw-1-lamps"]').first()).toBeVisible();
+  await context.setOffline(true);
+  await pullDown(page);
+  const tab = page.getByTestId("gateway-list-page");
+  await expect(tab.getByText("没有网络了~")).toBeVisible();
+  const loads = emu.requests({ path: TREE }).length;
+  await context.setOffline(false);
+  await tab.getByRole("button", { name: "重新加载" }).click();
+  await expect.poll(() => emu.requests({ path: TREE }).length).toBeGreaterThan(loads);
+  await expect(page.locator('[data-gateway="gw-1-lamps"]').first()).toBeVisible();
 });

@@ -85,6 +85,33 @@ export const commissionRoutes: Route[] = [
     },
   },
   {
+    method: "POST",
+    path: "light/control/gateway/:gw/replace_device/",
+    handle(ctx) {
+      const g = visibleGateway(ctx, ctx.params.gw);
+      const body = bodyObject(ctx);
+      const onHub = (id: unknown, key: string) => {
+        const d = typeof id === "string" ? ctx.state.device(id) : null;
+        if (d === null || d.gateway !== g.id) throw nestedFieldErrors(400, `${key} 不在网关 ${g.id} 上。`);
+        return d;
+      };
+      const old = onHub(body.old_device, "old_device");
+      const fresh = onHub(body.new_device, "new_device");
+      if (fresh.deviceType !== old.deviceType) throw nestedFieldErrors(400, "new_device 的类型与 old_device 不同。");
+      const excluded = macList(ctx, "exclude_device_list").map((id) => onHub(id, "exclude_device_list"));
+      const t: Transaction = { trx: ctx.state.nextTrx(), gateway: g.id, devices: [] };
+      // The new lamp takes the old one's place; the found lamps not chosen leave the network.
+      const gone = new Set([old.id, ...excluded.map((d) => d.id)]);
+      return {
+        ...ok(trxList([t])),
+        afterSent: () =>
+          confirmLater(ctx, g.organization, [t], () => {
+            ctx.state.seed.devices = ctx.state.seed.devices.filter((d) => !gone.has(d.id));
+          }),
+      };
+    },
+  },
+  {
     method: "GET",
     path: "base/qr_code/:code/",
     handle(ctx) {
@@ -114,7 +141,7 @@ export const commissionRoutes: Route[] = [
         return { obj_id: d.id, obj_type: "light.device" };
       });
       c.bound = bound;
-      return { status: 200, text: "ok", contentType: "text/plain" };
+      return { status: 200, text: "", contentType: "application/json" };
     },
   },
   {

@@ -11,7 +11,7 @@ import {
 import type { JsonObject, SeedDevice, SeedGateway, SeedGroup } from "../seed";
 import { TYPE } from "../seed";
 import { BOUND_POLICIES, groupName, TYPE_CODES } from "../seed/device_detail";
-import { deviceJson, type EmulatorState } from "../state";
+import { deviceJson, type EmulatorState, organizationJson } from "../state";
 import { publishReplies, type Transaction, transactionsFor, trxList } from "../transactions";
 import { visibleOrganization } from "./organizations";
 import { patchDeviceSetting, patchGatewaySettings } from "./panels";
@@ -84,10 +84,18 @@ function removeDevices(state: EmulatorState, ids: Set<string>): void {
   state.seed.devices = state.seed.devices.filter((d) => !ids.has(d.id));
 }
 
-/** The device's detail form; "expand" may name "setting" and "dtu" (the DTU on the meter's gateway). */
+/** The device's detail form; "expand" may name "gateway", "organization", "setting" and "dtu" (the DTU on the meter's gateway). */
 function deviceDetail(ctx: RouteContext, d: SeedDevice): JsonObject {
   const json = deviceJson(d);
   const expand = new Set((ctx.request.query.expand ?? "").split(","));
+  if (expand.has("gateway")) {
+    const g = ctx.state.seed.gateways.find((x) => x.id === d.gateway);
+    json.gateway = g ? structuredClone(g.record) : null;
+  }
+  if (expand.has("organization")) {
+    const o = ctx.state.organization(d.organization);
+    json.organization = o ? organizationJson(o) : null;
+  }
   if (expand.has("setting")) json.setting = (d.record.setting as JsonObject | undefined) ?? null;
   if (expand.has("dtu")) {
     // A meter's record may name its unit ("dtu": an id, or null for none); else the unit on its gateway.

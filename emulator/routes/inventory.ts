@@ -117,7 +117,23 @@ export const inventoryRoutes: Route[] = [
     method: "GET",
     path: "light/device/",
     handle(ctx) {
-      return ok(paged(ctx, listedDevices(ctx).map(deviceJson)));
+      const withCodes = (ctx.request.query.expand ?? "").split(",").includes("qrcodebinding_set");
+      const codes = ctx.state.seed.commission.qrCodes;
+      return ok(
+        paged(
+          ctx,
+          listedDevices(ctx).map((d) => {
+            const json = deviceJson(d);
+            // "expand=qrcodebinding_set": the desk codes each device is bound to.
+            if (withCodes) {
+              json.qrcodebinding_set = codes
+                .filter((c) => c.bound.some((b) => b.obj_id === d.id))
+                .map((c) => ({ qrcode: c.code }));
+            }
+            return json;
+          }),
+        ),
+      );
     },
   },
   {

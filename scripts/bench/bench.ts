@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and the bench pages, starts the emulator, drives the machine's Chromium and
 // prints each figure against its baseline measured in the same run; writes reports/bench.json.
 // `--smoke` runs each benchmark once and small (for CI: it checks that none rots, not how fast anything is).
-// `--app <dir>` uses an app build already made instead of building one.
+// `--app <dir>` uses an app build already made instead of building one; `--only cold,tree,storm,session` runs
+// only those benchmarks.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -19,6 +20,9 @@ const args = process.argv.slice(2);
 const smoke = args.includes("--smoke");
 const appArg = args.indexOf("--app");
 const OUT = resolve("reports/bench-dist");
+const onlyArg = args.indexOf("--only");
+const only = onlyArg >= 0 ? new Set((args[onlyArg + 1] ?? "").split(",")) : null;
+const wanted = (name: string) => only === null || only.has(name);
 const appDir = appArg >= 0 ? resolve(args[appArg + 1] ?? "dist") : join(OUT, "app");
 
 const plan = smoke
@@ -56,7 +60,7 @@ async function main(): Promise<void> {
       `\nlogin-page JavaScript: ${(budget.loginBytes / 1024).toFixed(1)} KB gzip (budget 200 KB)${verdict(budget.ok)}`,
     );
 
-    for (const cpuThrottling of [1, 4]) {
+    for (const cpuThrottling of wanted("cold") ? [1, 4] : []) {
       const r = await coldStart(browser, {
         appUrl: app.url,
         baselineUrl: bare.url,
@@ -70,41 +74,46 @@ async function main(): Promise<void> {
       );
     }
 
-    const tree = await treeReply(emu, plan.devices);
-    const node = await nodeParse(tree.text, plan.nodeRuns);
-    results.treeNode = { chars: tree.text.length, devices: tree.devices, ...node };
-    console.log(
-      `device tree of ${tree.devices} devices (${(tree.text.length / 1e6).toFixed(2)} M chars), Node: ${line("full read", node.subject)}, ${line("JSON.parse", node.baseline)}: ${node.ratio.toFixed(2)}× (target ≤ 2×)${verdict(node.ratio <= 2)}`,
-    );
-    const web = await browserParse(browser, {
-      siteUrl: parse.url,
-      siteDir: parseDir,
-      text: tree.text,
-      runs: plan.browserRuns,
-      cpuThrottling: 4,
-    });
-    results.treeBrowser = web;
-    console.log(
-      `device tree, Chromium at 4× CPU, text to first rows: ${line("worker", web.worker.ms)}, ${line("inline", web.inline.ms)}, ${line("JSON.parse", web.json.ms)}: worker ${web.workerRatio.toFixed(2)}×, inline ${web.inlineRatio.toFixed(2)}× JSON.parse (target ≤ 2×)${verdict(Math.min(web.workerRatio, web.inlineRatio) <= 2)}; worker ${web.workerVsInline.toFixed(2)}× inline (target ≤ 1×)${verdict(web.workerVsInline <= 1)}`,
-    );
-    console.log(
-      `  longest main-thread task: worker ${fmt(web.worker.longestTask)}, inline ${fmt(web.inline.longestTask)}, JSON.parse ${fmt(web.json.longestTask)} (target ≤ 50 ms)${verdict(web.worker.longestTask <= 50)}`,
-    );
+    if (wanted("tree")) await treeFigures();
+    async function treeFigures(): Promise<void> {
+      const tree = await treeReply(emu, plan.devices);
+      const node = await nodeParse(tree.text, plan.nodeRuns);
+      results.treeNode = { chars: tree.text.length, devices: tree.devices, ...node };
+      console.log(
+        `device tree of ${tree.devices} devices (${(tree.text.length / 1e6).toFixed(2)} M chars), Node: ${line("full read", node.subject)}, ${line("JSON.parse", node.baseline)}: ${node.ratio.toFixed(2)}× (target ≤ 2×)${verdict(node.ratio <= 2)}`,
+      );
+      const web = await browserParse(browser, {
+        siteUrl: parse.url,
+        siteDir: parseDir,
+        text: tree.text,
+        runs: plan.browserRuns,
+        cpuThrottling: 4,
+      });
+      results.treeBrowser = web;
+      console.log(
+        `device tree, Chromium at 4× CPU, text to first rows: ${line("in slices (the app's path)", web.sliced.ms)}, ${line("at once", web.inline.ms)}, ${line("JSON.parse", web.json.ms)}: in slices ${web.slicedRatio.toFixed(2)}×, at once ${web.inlineRatio.toFixed(2)}× JSON.parse (target ≤ 2×)${verdict(web.slicedRatio <= 2)}; in slices ${web.slicedVsInline.toFixed(2)}× at once`,
+      );
+      console.log(
+        `  longest main-thread task: in slices ${fmt(web.sliced.longestTask)}, at once ${fmt(web.inline.longestTask)}, JSON.parse ${fmt(web.json.longestTask)} (target ≤ 50 ms)${verdict(web.sliced.longestTask <= 50)}`,
+      );
+    }
 
-    const storm = await reportStorm(browser, emu, {
-      appUrl: app.url,
-      ratePerSecond: plan.rate,
-      seconds: plan.seconds,
-      scenes: plan.scenes,
-      cpuThrottling: 1,
-    });
-    results.reportStormHome = storm;
-    console.log(
-      `${storm.reports} scene reports at ${storm.sentPerSecond.toFixed(0)}/s on the home tab: publish to screen p50 ${fmt(storm.p50)}, p95 ${fmt(storm.p95)} (target ≤ 100 ms)${verdict(storm.p95 <= 100)}, max ${fmt(storm.max)}; ${storm.fps.toFixed(0)} fps (target ≥ 50)${verdict(storm.fps >= 50)}; final states ${storm.finalRight ? "right" : "WRONG"}`,
-    );
+    if (wanted("storm")) {
+      const storm = await reportStorm(browser, emu, {
+        appUrl: app.url,
+        ratePerSecond: plan.rate,
+        seconds: plan.seconds,
+        scenes: plan.scenes,
+        cpuThrottling: 1,
+      });
+      results.reportStormHome = storm;
+      console.log(
+        `${storm.reports} scene reports at ${storm.sentPerSecond.toFixed(0)}/s on the home tab: publish to screen p50 ${fmt(storm.p50)}, p95 ${fmt(storm.p95)} (target ≤ 100 ms)${verdict(storm.p95 <= 100)}, max ${fmt(storm.max)}; ${storm.fps.toFixed(0)} fps (target ≥ 50)${verdict(storm.fps >= 50)}; final states ${storm.finalRight ? "right" : "WRONG"}`,
+      );
+    }
 
     const sessions = [];
-    for (const target of LIST_PAGES) {
+    for (const target of wanted("session") ? LIST_PAGES : []) {
       const s = await longSession(browser, emu, { appUrl: app.url, cycles: plan.cycles, target });
       sessions.push(s);
       console.log(

@@ -1,5 +1,5 @@
 // The device tree of a grown shop: in Node the app's full read against JSON.parse; in Chromium (4× CPU
-// throttling) the main thread's long tasks and the time to the first rows, inline, on the worker and bare.
+// throttling) the main thread's long tasks and the time to the first rows: at once, in slices and bare.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "@playwright/test";
@@ -63,9 +63,9 @@ export async function browserParse(
         (m) => (window as unknown as { bench: { run(mode: string): Promise<BrowserRun> } }).bench.run(m),
         mode,
       );
-    const modes = ["json", "inline", "worker"] as const;
-    const results: Record<(typeof modes)[number], BrowserRun[]> = { json: [], inline: [], worker: [] };
-    // One warm-up of each (the worker's start, the code's first compile), then interleaved rounds.
+    const modes = ["json", "inline", "sliced"] as const;
+    const results: Record<(typeof modes)[number], BrowserRun[]> = { json: [], inline: [], sliced: [] };
+    // One warm-up of each (the code's first compile), then interleaved rounds.
     for (const m of modes) await run(m);
     for (let i = 0; i < opts.runs; i++) {
       const order = i % 2 === 0 ? modes : [...modes].reverse();
@@ -78,14 +78,14 @@ export async function browserParse(
     };
     const json = figure("json");
     const inline = figure("inline");
-    const worker = figure("worker");
+    const sliced = figure("sliced");
     return {
       json,
       inline,
-      worker,
+      sliced,
       inlineRatio: inline.ms.median / json.ms.median,
-      workerRatio: worker.ms.median / json.ms.median,
-      workerVsInline: worker.ms.median / inline.ms.median,
+      slicedRatio: sliced.ms.median / json.ms.median,
+      slicedVsInline: sliced.ms.median / inline.ms.median,
     };
   } finally {
     await context.close();

@@ -7,6 +7,7 @@ import {
   strictTextValue,
   textOf,
 } from "../utils/json_readers";
+import { runAtOnce } from "../utils/time_slices";
 import { EntityFactory, JsonKind, type RecordKind } from "./entity_factory";
 
 export const PARSE_ERROR_CODE = 1001;
@@ -36,6 +37,11 @@ export class BaseEntity<T> {
 
   /** Throws on a malformed field or a value that does not fit `kind`; the caller then reports 1001. */
   static fromJson<T>(json: JsonMap, kind?: RecordKind<T>): BaseEntity<T> {
+    return runAtOnce(BaseEntity.readJson(json, kind));
+  }
+
+  /** `fromJson` that yields after each record, for a long list read in slices (`runInSlices`). */
+  static *readJson<T>(json: JsonMap, kind?: RecordKind<T>): Generator<void, BaseEntity<T>> {
     const e = new BaseEntity<T>();
     e.listData = [];
     e.nextPage = null;
@@ -44,12 +50,18 @@ export class BaseEntity<T> {
     if (!("data" in json)) return e;
     const data = json.data;
     if (Array.isArray(data)) {
-      for (const item of data) e.listData.push(generate(item, kind));
+      for (const item of data) {
+        e.listData.push(generate(item, kind));
+        yield;
+      }
       return e;
     }
     if (isJsonMap(data) && Array.isArray(data.results)) {
       if (data.next !== undefined && data.next !== null) e.nextPage = pageFromNext(data.next);
-      for (const item of data.results) e.listData.push(generate(item, kind));
+      for (const item of data.results) {
+        e.listData.push(generate(item, kind));
+        yield;
+      }
       return e;
     }
     e.data = generate(data, kind);

@@ -326,6 +326,27 @@ describe("long replies", () => {
   );
 });
 
+describe("long replies read in slices", () => {
+  const many = Array.from({ length: 4000 }, (_, i) => ({ x: i, y: 2 * i, label: `点 ${i} "[{,}]"` }));
+
+  it("a long list reads into the same records as a short one", async () => {
+    server.reply(json(200, many));
+    const outcome = await outcomeOf(`${server.baseUrl}x/`, { type: Point });
+    expect(outcome).toHaveLength(1);
+    const list = (outcome[0] as unknown as { list: Point[] }).list;
+    expect(list).toEqual(many.map((p) => new Point(p.x, p.y)));
+  });
+
+  it.each([
+    ["cut short", JSON.stringify(many).slice(0, -3)],
+    ["a trailing comma", `${JSON.stringify(many).slice(0, -1)},]`],
+    ["a record that does not fit", JSON.stringify([...many, { x: "not a number", y: 1 }])],
+  ])("a long reply with %s is unreadable (1001)", async (_, body) => {
+    server.reply(raw(200, body));
+    expect(await outcomeOf(`${server.baseUrl}x/`, { type: Point })).toEqual([err(1001, "数据解析错误！")]);
+  });
+});
+
 describe("interceptor order", () => {
   it("runs request steps in list order although axios runs them last-registered first", async () => {
     const order: string[] = [];

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, isCancel } from "axios";
 import { orderedJson } from "../utils/json_readers";
 import { getLogger } from "../utils/logger";
+import { runInSlices } from "../utils/time_slices";
 import { backgroundParse, type TextParser } from "./background_parser";
 import { BaseEntity } from "./base_entity";
 import { bodyText } from "./body_text";
@@ -49,7 +50,7 @@ export class DioUtils {
   static interceptors: Interceptor[] = [];
   static connectivity: ConnectivitySource = platformConnectivity;
   static timeoutMs = REQUEST_TIMEOUT_MS;
-  /** Decodes replies longer than the inline limit (a Web Worker in the browser). */
+  /** Decodes replies longer than the inline limit (in slices that yield between them). */
   static largeBodyParser: TextParser = backgroundParse;
 
   private static _instance: DioUtils | null = null;
@@ -137,8 +138,8 @@ export class DioUtils {
     try {
       if (!response) return new BaseEntity<T>();
       const text = bodyText(response.data);
-      const map = text.length <= INLINE_PARSE_LIMIT ? parseData(text) : await DioUtils.largeBodyParser(text);
-      return BaseEntity.fromJson(map, options.type);
+      if (text.length <= INLINE_PARSE_LIMIT) return BaseEntity.fromJson(parseData(text), options.type);
+      return await runInSlices(BaseEntity.readJson(await DioUtils.largeBodyParser(text), options.type));
     } catch (e) {
       log.info(`error ----- ${safeErrorText(e)}`);
       return new BaseEntity<T>();

@@ -79,4 +79,8 @@ export const CommissionPages = {
   DTUInfoPage: lazyPage(() => commission().then((m) => m.DTUInfoPage)),
   DTUAddPage: lazyPage(() => commission().then((m) => m.DTUAddPage)),
   DeviceUpgradePage: lazyPage(() => commission().then((m) => m.DeviceUpgradePage)),
+  SearchingDevicePage: lazyPage(() => commission().then((m) => m.SearchingDevicePage)),
+  DeviceSearchResultPage: lazyPage(() => commission().then((m) => m.DeviceSearchResultPage)),
+  DeviceScanResultPage: lazyPage(() => commission().then((m) => m.DeviceScanResultPage)),
+  BindQrCodePage: lazyPage(() => commission().then((m) => m.BindQrCodePage)),
 };

@@ -117,6 +117,7 @@ export class DeviceRouter extends AreaRouter {
       path: "device/searchingDevicePage",
       page: "SearchingDevicePage",
       decode: (p) => ({ gateway: text(p, "gateway"), deviceId: text(p, "deviceId") }),
+      build: (args) => <CommissionPages.SearchingDevicePage {...args} />,
     }),
     route({
       path: "device/deviceMacListPage",
@@ -128,6 +129,7 @@ export class DeviceRouter extends AreaRouter {
       path: "device/deviceSearchResultPage",
       page: "DeviceSearchResultPage",
       decode: (p) => ({ isSuccess: int(p, "isSuccess") === 1 }),
+      build: (args) => <CommissionPages.DeviceSearchResultPage {...args} />,
     }),
     route({
       path: "device/deviceScanResultPage",
@@ -137,6 +139,7 @@ export class DeviceRouter extends AreaRouter {
         log.info(`deviceId = ${deviceId}`);
         return { deviceId };
       },
+      build: (args) => <CommissionPages.DeviceScanResultPage {...args} />,
     }),
     route({
       path: "device/switchStrategyListPage",
@@ -148,6 +151,7 @@ export class DeviceRouter extends AreaRouter {
       path: "device/bindQrCodePage",
       page: "BindQrCodePage",
       decode: (p) => ({ code: jsonText(p, "code"), gateway: jsonText(p, "gateway") }),
+      build: (args) => <CommissionPages.BindQrCodePage {...args} />,
     }),
     route({
       path: "device/t8ConfigSettingPage",

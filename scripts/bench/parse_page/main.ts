@@ -1,9 +1,11 @@
-// The browser side of the device-tree benchmark: the reply text read the way the app reads it (inline or on
-// the worker, then into records) against a bare JSON.parse, each up to the first rows on screen.
+// The browser side of the device-tree benchmark: the reply text read the way the app reads it (at once, or in
+// the slices the app uses for a long reply, then into records) against a bare JSON.parse, each up to the
+// first rows on screen.
 import { GatewayModel } from "../../../src/models/device/gateway_model";
 import { backgroundParse } from "../../../src/net/background_parser";
 import { BaseEntity } from "../../../src/net/base_entity";
 import { parseData } from "../../../src/net/parse_data";
+import { runInSlices } from "../../../src/utils/time_slices";
 import { rawTreeNames, treeDevices } from "../tree_devices";
 
 const FIRST_ROWS = 20;
@@ -48,8 +50,11 @@ function* recordNames(gateways: readonly GatewayModel[]): Generator<string> {
 
 async function read(mode: string): Promise<string[]> {
   if (mode === "json") return firstNames(rawTreeNames((JSON.parse(text) as { data: unknown }).data));
-  const map = mode === "worker" ? await backgroundParse(text) : parseData(text);
-  return firstNames(recordNames(BaseEntity.fromJson(map, GatewayModel).listData));
+  if (mode === "sliced") {
+    const entity = await runInSlices(BaseEntity.readJson(await backgroundParse(text), GatewayModel));
+    return firstNames(recordNames(entity.listData));
+  }
+  return firstNames(recordNames(BaseEntity.fromJson(parseData(text), GatewayModel).listData));
 }
 
 const bench = {

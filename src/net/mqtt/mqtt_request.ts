@@ -36,16 +36,20 @@ export class MqttRequest {
    * When the app returns to the foreground or the network comes back: a session that is gone (disconnected,
    * disconnecting, faulted, or a socket that stayed silent past its keep-alive) is set up again, and so is
    * one whose grant request failed. Nothing happens while a set-up runs or before the first one.
+   * `offlineSince`: when the network went away. A socket that has heard nothing since then is taken as lost:
+   * a network change leaves an open socket that no longer carries anything, long before its keep-alive notices.
    */
-  static appComeBack(): Promise<void> {
+  static appComeBack(opts: { offlineSince?: number } = {}): Promise<void> {
     const service = MQTTService.instance;
     if (service.setUps.running !== 0) return Promise.resolve();
     const state = service.connectionState;
+    const connected = state === MqttConnectionState.connected;
     const gone =
       state === MqttConnectionState.disconnected ||
       state === MqttConnectionState.disconnecting ||
       state === MqttConnectionState.faulted ||
-      (state === MqttConnectionState.connected && service.isSilent());
+      (connected && service.isSilent()) ||
+      (connected && opts.offlineSince !== undefined && !service.heardSince(opts.offlineSince));
     if (gone || service.setUps.grantFailed) return MqttRequest.send(ALL_EVENTS);
     return Promise.resolve();
   }

@@ -150,6 +150,12 @@ export class MQTTService {
     return this.session?.state ?? null;
   }
 
+  /** Whether the current client is connected and has received a packet at or after `time`. */
+  heardSince(time: number): boolean {
+    const s = this.session;
+    return !!s && s.state === MqttConnectionState.connected && s.lastPacketAt >= time;
+  }
+
   /** Whether the current client is connected but heard nothing for longer than its keep-alive allows. */
   isSilent(now = Date.now()): boolean {
     const s = this.session;

@@ -167,6 +167,28 @@ describe("keep-alive and come-back", () => {
     expect(grantsFor()).toHaveLength(2);
   });
 
+  it("a network come-back sets up again a socket that heard nothing since the network went away, and only that", async () => {
+    OrganizationManager.instance.shop = shop("org-1");
+    await MqttRequest.initAll();
+    const heard = listen();
+    await reportArrives("org-1", heard);
+    // The network went away; a report heard after that shows the socket still carries.
+    const away = Date.now();
+    await reportArrives("org-1", heard);
+    const first = service().client;
+    await MqttRequest.appComeBack({ offlineSince: away });
+    expect([service().client, grantsFor().length]).toEqual([first, 1]);
+    // Gone again, and back without a packet in between: the open socket is not trusted.
+    emu.broker.freeze();
+    const awayAgain = Date.now() + 1;
+    await new Promise((r) => setTimeout(r, 5));
+    await MqttRequest.appComeBack({ offlineSince: awayAgain });
+    expect(service().client).not.toBe(first);
+    expect(service().connectionState).toBe(MqttConnectionState.connected);
+    expect(grantsFor()).toHaveLength(2);
+    await reportArrives("org-1", heard);
+  });
+
   it("after a broker cut, a come-back while it is down leaves it faulted; the next one after the restart connects", async () => {
     OrganizationManager.instance.shop = shop("org-1");
     await MqttRequest.initAll();

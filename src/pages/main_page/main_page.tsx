@@ -102,13 +102,24 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
     void initConnectivity();
     SentryUtil.instance.activate();
     void MqttRequest.initAll();
-    // The network coming back is a come-back too: a session lost meanwhile is set up again.
-    const onOnline = () => void MqttRequest.appComeBack();
+    // The network coming back is a come-back too: a session lost meanwhile is set up again, and so is
+    // one that heard nothing since the network went away.
+    let offlineSince: number | undefined;
+    const onOffline = () => {
+      offlineSince ??= Date.now();
+    };
+    const onOnline = () => {
+      const since = offlineSince;
+      offlineSince = undefined;
+      void MqttRequest.appComeBack({ offlineSince: since });
+    };
+    window.addEventListener("offline", onOffline);
     window.addEventListener("online", onOnline);
     QZToast.initToast();
     const pushTimer = setTimeout(() => void JPushUtil.applyPushAuthority(), 500);
     return () => {
       mounted.current = false;
+      window.removeEventListener("offline", onOffline);
       window.removeEventListener("online", onOnline);
       clearTimeout(pushTimer);
     };

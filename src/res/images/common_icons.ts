@@ -157,6 +157,14 @@ export const COMMON_ICONS: Record<string, string> = {
     `<circle cx="12" cy="12" r="9" fill="${RED}"/><path d="M8 12.3l2.7 2.7L16 9.7" stroke="#fff" stroke-width="2"/>`,
   ),
   device_no_selected_all: svg(`<circle cx="12" cy="12" r="8.5" stroke="#C0C0C0" stroke-width="1.6"/>`),
+  // The picture of the commissioning result page: a lamp with a check mark.
+  success_found_device: svg(
+    `<circle cx="12" cy="12" r="10" fill="#FFF1F1"/><path d="M9 8a3 3 0 016 0c0 1.5-1 2.3-1.5 3.2V13h-3v-1.8C10 10.3 9 9.5 9 8z" stroke="${RED}" stroke-width="1.2"/><path d="M10.5 15h3" stroke="${RED}" stroke-width="1.2"/><circle cx="17" cy="16.5" r="3" fill="${RED}"/><path d="M15.6 16.5l1 1 1.8-1.9" stroke="#fff" stroke-width="1"/>`,
+  ),
+  // The mark of a lamp bound to a desk code: a small code square.
+  code_binded_device: svg(
+    `<rect x="4" y="4" width="7" height="7" rx="1" stroke="${RED}" stroke-width="1.6"/><rect x="13" y="4" width="7" height="7" rx="1" stroke="${RED}" stroke-width="1.6"/><rect x="4" y="13" width="7" height="7" rx="1" stroke="${RED}" stroke-width="1.6"/><path d="M14 14h2v2h-2zM18 18h2v2h-2z" fill="${RED}"/>`,
+  ),
   gateway_online: svg(`<circle cx="12" cy="12" r="5" fill="#24CE17"/>`),
   gateway_offline: svg(`<circle cx="12" cy="12" r="5" fill="#C0C0C0"/>`),
   // The online mark of the device detail pages: a green signal, or a grey one struck through.

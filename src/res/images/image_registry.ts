@@ -57,6 +57,8 @@ const SHARED_FOLDER: Record<string, string> = {
   device_unchecked: "strategy",
   device_selected_all: "devices",
   device_no_selected_all: "devices",
+  code_binded_device: "devices",
+  success_found_device: "devices",
   gateway_online: "devices",
   gateway_offline: "devices",
   device_online: "devices",
