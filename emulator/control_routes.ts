@@ -4,6 +4,7 @@ import type { Emulator } from "./index";
 import type { Reply } from "./router";
 import { releaseHeldReplies } from "./routes/device";
 import { energyControl } from "./routes/energy";
+import { firmwareControl } from "./routes/firmware";
 import { growShop } from "./seed/control";
 
 const bad = (message: string): Reply => ({ status: 400, json: { error: message } });
@@ -31,6 +32,7 @@ function objectBody(rawBody: string): Record<string, unknown> | null {
  * - GET state (the seed data as it now stands);
  * - POST releaseReplies (publishes the replies held by the "holdReplies" knob).
  * - POST energy {path, query?, table}, DELETE energy (see `routes/energy.ts`);
+ * - POST upgrade {gateway, status, upgradeProcess?, lampStatus?, newVersion?} (see `routes/firmware.ts`);
  * - POST grow {organization, count}: that shop gets `count` more lamps on one more hub (long picker lists).
  * - GET broker, POST broker/cut | broker/restore | broker/freeze (see `broker_control_routes.ts`).
  * - POST restartCloud: every session is lost (old tokens answer 401, their MQTT clients are dropped).
@@ -42,6 +44,9 @@ export async function handleControl(emu: Emulator, method: string, url: URL, raw
   // Energy statistics: pinned tables per endpoint and query.
   const energyReply = energyControl(emu.state, route, rawBody);
   if (energyReply) return energyReply;
+  // Firmware: a hub pinned to any upgrade state.
+  const firmwareReply = firmwareControl(emu.state, route, rawBody);
+  if (firmwareReply) return firmwareReply;
   // Fault scenarios: the cloud restarts and loses every session (its data stays).
   if (route === "POST restartCloud") {
     emu.restartCloud();

@@ -4,9 +4,11 @@ import { commissionRoutes } from "./commission";
 import { controlRoutes } from "./control";
 import { deviceRoutes } from "./device";
 import { deviceConfigRoutes } from "./device_config";
+import { dtuRoutes } from "./dtu";
 import { energyRoutes } from "./energy";
 import { energySourceRoutes } from "./energy_sources";
 import { eventRoutes } from "./event";
+import { firmwareRoutes } from "./firmware";
 import { homeRoutes } from "./home";
 import { inventoryRoutes } from "./inventory";
 import { notificationRoutes } from "./notifications";
@@ -36,5 +38,7 @@ export const apiRoutes: Route[] = [
   ...sceneRoutes,
   ...panelRoutes,
   ...commissionRoutes,
+  ...dtuRoutes,
+  ...firmwareRoutes,
   ...strategyRoutes,
 ];

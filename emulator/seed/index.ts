@@ -10,6 +10,7 @@ import { controlScenarios } from "./control";
 import { buildConfigDevices } from "./device_config";
 import { buildDetailDevices } from "./device_detail";
 import { buildDevices, buildGateways, deviceScenarios } from "./devices";
+import { dtuScenarios } from "./dtu";
 import { energySourceScenarios } from "./energy_sources";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildGroups, inventoryScenarios } from "./inventory";
@@ -49,6 +50,7 @@ const AREA_SCENARIOS: ScenarioSteps[] = [
   commissionScenarios,
   strategyScenarios,
   panelScenarios,
+  dtuScenarios,
 ];
 
 /**

@@ -6,12 +6,14 @@ import { DioUtils } from "../net/dio_utils";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import { AppTheme } from "../res/app_theme";
+import { defineRoutes, route } from "../routes/route_def";
+import { text } from "../routes/route_params";
 import type { PrefValue } from "../store/preferences";
 import { initThemeForTests } from "../testing/init_theme_for_tests";
 import { EventBusUtils } from "../utils/event_bus_utils";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { QZUICommon } from "../utils/qz_ui_common";
-import { Global } from "./app";
+import { App, Global } from "./app";
 import { AppExit } from "./app_exit";
 import { AppRoot } from "./app_root";
 import { BackDispatcher } from "./back_dispatcher";
@@ -86,10 +88,16 @@ describe("routes and the shell", () => {
 
   it("a route whose page is not built yet opens a placeholder naming it; its back arrow closes it", async () => {
     await start({ token: "tok-1", autoLogin: true, LanguageCode: "en" });
-    act(() => NavigatorUtils.push("/device/dtuInfoPage?dtuId=a+b"));
+    // Every page of the app is built now: a route table entry without its page stands in for a new one.
+    const router = App.router;
+    if (router === null) throw new Error("the app set no router");
+    defineRoutes(router, [
+      route({ path: "device/unbuiltPage", page: "UnbuiltPage", decode: (p) => ({ itemId: text(p, "itemId") }) }),
+    ]);
+    act(() => NavigatorUtils.push("/device/unbuiltPage?itemId=a+b"));
     const placeholder = screen.getByTestId("placeholder-page");
-    expect(placeholder.dataset.route).toBe("device/dtuInfoPage");
-    expect(placeholder.textContent).toContain("DTUInfoPage");
+    expect(placeholder.dataset.route).toBe("device/unbuiltPage");
+    expect(placeholder.textContent).toContain("UnbuiltPage");
     expect(placeholder.textContent).toContain("not available yet");
     expect(placeholder.textContent).toContain("a b");
     fireEvent.click(screen.getAllByTestId("appbar-back").at(-1)!);

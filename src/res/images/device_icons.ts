@@ -34,7 +34,23 @@ const VIOLET = "#7A5AF8";
 const GREY = "#8A8F99";
 
 /** Pictures of the device types, by the icon names of the device-type catalogue (under "devices/"). */
+/** A meter's nameplate with its two printed number parts; `mark` (0 or 1) is the part the picture points at. */
+function meterPlate(mark: 0 | 1): string {
+  const box = (x: number, on: boolean) =>
+    `<rect x="${x}" y="64" width="${on ? 92 : 60}" height="22" rx="3" stroke="${on ? RED : "#BBBBBB"}" stroke-width="${on ? 3 : 1.5}"/>`;
+  return svg(
+    `<rect x="4" y="4" width="232" height="112" rx="10" fill="#FFFFFF" stroke="#CCCCCC" stroke-width="2"/>` +
+      `<rect x="20" y="18" width="120" height="30" rx="3" fill="#E8EEF5" stroke="#9AA8B8" stroke-width="1.5"/>` +
+      `<path d="M28 33h16M52 33h16M76 33h16M100 33h16" stroke="#6B7A8C" stroke-width="3"/>` +
+      box(20, mark === 0) +
+      box(mark === 0 ? 126 : 90, mark === 1),
+    "0 0 240 120",
+  );
+}
+
 export const DEVICE_ICONS: Record<string, string> = {
+  ammeter_address_01: meterPlate(0),
+  ammeter_address_02: meterPlate(1),
   lamp_demo: tile(LAMP, AMBER),
   human_sensor_demo: tile(SENSOR, TEAL),
   remote_demo: tile(REMOTE, BLUE),

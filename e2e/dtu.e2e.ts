@@ -1,0 +1,72 @@
+import { expect, test } from "@playwright/test";
+import { releaseHeldReplies } from "../emulator/routes/device";
+import { DTU_SEED } from "../emulator/seed/dtu";
+import { bodies, type Emulator, signIn, withDetailApp } from "./device_detail_support";
+
+let emu: Emulator;
+let url = "";
+withDetailApp("dtu", (e, u) => {
+  emu = e;
+  url = u;
+});
+
+const LIST = "light/dtu/";
+const listLoads = () => emu.requests({ path: LIST }).filter((r) => /(^|\/)light\/dtu\/$/.test(r.path));
+const REMOVE = `light/control/gateway/${DTU_SEED.gateway}/remove_device/`;
+
+test("the unit list, a type choice, and a delete that times out: one close, a toast, the list reloaded", async ({
+  page,
+}) => {
+  emu.reset({ scenario: "dtu" });
+  await page.clock.install();
+  await signIn(page, emu, url, "en");
+  await page.evaluate((p) => window.openRoute(p), `device/dtuListPage?gatewayId=${DTU_SEED.gateway}`);
+  const top = page.getByTestId("top-page");
+  await expect(top.locator("h1")).toHaveText("DTU Meter Device List");
+  await expect
+    .poll(() => listLoads()[0]?.query)
+    .toEqual({
+      gateway: DTU_SEED.gateway,
+      page: "1",
+      page_size: "30",
+      organization: "org-1",
+    });
+  const untyped = top.getByTestId("dtu-card").filter({ hasText: DTU_SEED.untypedDtu });
+  await expect(untyped.getByTestId("dtu-type-chip")).toHaveText("未分类");
+  const typed = top.getByTestId("dtu-card").filter({ hasText: `MAC：${DTU_SEED.typedDtu}` });
+  await expect(typed.getByTestId("dtu-type-chip")).not.toHaveText("未分类");
+
+  // The untyped unit gets its type, then is initialized.
+  await untyped.click();
+  await expect(top.locator("h1")).toHaveText("DTU Meter Detail");
+  await expect(top.getByTestId("dtu-type-row")).toContainText("Please set device type");
+  await top.getByTestId("dtu-type-row").click();
+  await page.getByText("WISDOM Meter DTZY178C").click();
+  await expect
+    .poll(() => bodies(emu, `light/control/dtu/${DTU_SEED.untypedDtu}/set_dtu_type/`))
+    .toEqual([{ device_type: 8001 }]);
+  await expect.poll(() => emu.requests({ path: `light/control/dtu/${DTU_SEED.untypedDtu}/init/` }).length).toBe(1);
+  await expect(top.getByTestId("dtu-init")).toHaveText("Initialized");
+  await top.getByTestId("appbar-back").click();
+  await expect(top.locator("h1")).toHaveText("DTU Meter Device List");
+  await expect.poll(() => listLoads().length).toBe(2);
+
+  // A delete whose confirmation does not come within 30 s.
+  await typed.click();
+  await expect(top.getByTestId("dtu-meters")).toBeVisible();
+  emu.setKnobs({ holdReplies: true });
+  await top.getByTestId("dtu-delete").click();
+  await page.getByTestId("confirm-alert").getByRole("button", { name: "Sure", exact: true }).click();
+  await expect.poll(() => bodies(emu, REMOVE)).toEqual([{ exclude_device_list: [DTU_SEED.typedDtu] }]);
+  await page.clock.runFor(30_500);
+  await expect(page.getByText("Operation timeout")).toBeVisible();
+  await expect(top.locator("h1")).toHaveText("DTU Meter Device List");
+  await expect.poll(() => listLoads().length).toBe(3);
+  // The cloud still holds the unit, so the reloaded list shows it.
+  await expect(typed).toBeVisible();
+  // The late confirmation closes nothing more.
+  releaseHeldReplies(emu.state);
+  await expect.poll(() => emu.state.device(DTU_SEED.typedDtu)).toBeNull();
+  await page.clock.runFor(500);
+  await expect(top.locator("h1")).toHaveText("DTU Meter Device List");
+});

@@ -1,0 +1,45 @@
+import { expect, test } from "@playwright/test";
+import { bodies, type Emulator, signIn, withDetailApp } from "./device_detail_support";
+
+let emu: Emulator;
+let url = "";
+withDetailApp("firmware_upgrade", (e, u) => {
+  emu = e;
+  url = u;
+});
+
+const TREE = "light/gateway/upgrade_tree/";
+
+test("an up-to-date hub shows -- for the missing new version; its grey button still posts the upgrade and reloads", async ({
+  page,
+}) => {
+  await signIn(page, emu, url, "en");
+  await page.evaluate((p) => window.openRoute(p), "device/deviceUpgradePage?gateway=gw-1-hub2");
+  const top = page.getByTestId("top-page");
+  await expect(top.locator("h1")).toHaveText("Firmware Upgrade");
+  const gatewayCard = top.getByTestId("gateway-upgrade");
+  await expect(gatewayCard.getByTestId("new-version").first()).toHaveText("New Version：--");
+  await expect(gatewayCard.getByTestId("current-version").first()).toHaveText("Current Version：1.3.0");
+  await expect(top.getByTestId("lamp-upgrade").first()).toBeVisible();
+  const button = top.getByTestId("upgrade-button");
+  await expect(button).toHaveText("Already the latest");
+  await expect(button).toHaveAttribute("data-offers", "false");
+  expect(emu.requests({ path: TREE })[0].query).toEqual({ gateway__in: "gw-1-hub2" });
+
+  await button.click();
+  await expect.poll(() => bodies(emu, "light/control/gateway/gw-1-hub2/upgrade/")).toEqual([null]);
+  await expect.poll(() => emu.requests({ path: TREE }).length).toBe(2);
+  await expect(button).toHaveText("Already the latest");
+});
+
+test("a hub with a new version offers the update and shows it updating after the tap", async ({ page }) => {
+  await signIn(page, emu, url, "zh");
+  await page.evaluate((p) => window.openRoute(p), "device/deviceUpgradePage?gateway=gw-1-hub");
+  const top = page.getByTestId("top-page");
+  const button = top.getByTestId("upgrade-button");
+  await expect(button).toHaveAttribute("data-offers", "true");
+  await expect(top.getByTestId("gateway-upgrade").getByTestId("new-version").first()).toHaveText("最新版本：1.3.0");
+  await button.click();
+  await expect(button).toHaveAttribute("data-offers", "false");
+  await expect(button).toHaveText("更新中...");
+});
