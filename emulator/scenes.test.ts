@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { emulatorFixture, until } from "../src/testing/emulator_fixture";
+import { apiCall, emulatorFixture, until } from "../src/testing/emulator_fixture";
 import { scenesOf } from "./seed/home";
 import { EMPTY_ZONE_ID } from "./seed/scenes";
 
@@ -10,15 +10,7 @@ beforeEach(async () => {
   token = await emu.login();
 });
 
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
-  const res = await fetch(new URL(path, emu.baseUrl), {
-    method,
-    headers: { "Content-Type": "application/json", Authorization: `Token mobile:${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { status: res.status, json: text === "" ? null : JSON.parse(text) };
-}
+const call = (method: string, path: string, body?: unknown) => apiCall(emu, token, method, path, body);
 
 type Obj = Record<string, unknown>;
 type Page = { count: number; next: string | null; results: Obj[] };

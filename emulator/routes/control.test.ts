@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { emulatorFixture } from "../../src/testing/emulator_fixture";
+import { apiCall, emulatorFixture, until as untilWithin } from "../../src/testing/emulator_fixture";
 import { GROWN_GATEWAY, growShop } from "../seed/control";
 
 const emu = emulatorFixture({ scenario: "control", knobs: { replyDelayMs: 0 } });
@@ -11,22 +11,10 @@ beforeEach(async () => {
 
 type Json = Record<string, unknown>;
 
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: Json }> {
-  const res = await fetch(new URL(path, emu.baseUrl), {
-    method,
-    headers: { "Content-Type": "application/json", Authorization: `Token mobile:${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: JSON.parse(await res.text()) as Json };
-}
+const call = (method: string, path: string, body?: unknown) =>
+  apiCall(emu, token, method, path, body) as Promise<{ status: number; json: Json }>;
 
-async function until(check: () => boolean): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+const until = (check: () => boolean) => untilWithin(check, 3000);
 
 const control = (command: Json) =>
   call("POST", "light/control/device/multi_control_device/", [{ organization: "org-1", ...command }]);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DeviceModel } from "../../src/models/device/device_model";
 import { DTUSubDeviceModel } from "../../src/models/device/dtu_model";
 import { GatewayModel } from "../../src/models/device/gateway_model";
+import { apiCall, until as untilWithin } from "../../src/testing/emulator_fixture";
 import { type Emulator, startEmulator } from "../index";
 import { DETAIL_DEVICES } from "../seed/device_detail";
 
@@ -20,22 +21,9 @@ beforeEach(async () => {
   token = await emu.login();
 });
 
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
-  const res = await fetch(new URL(path, emu.baseUrl), {
-    method,
-    headers: { "Content-Type": "application/json", Authorization: `Token mobile:${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: JSON.parse(await res.text()) };
-}
+const call = (method: string, path: string, body?: unknown) => apiCall(emu, token, method, path, body);
 
-async function until(check: () => boolean): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+const until = (check: () => boolean) => untilWithin(check, 3000);
 
 type Json = Record<string, unknown>;
 const transactionsPublished = () => emu.published().filter((m) => m.topic.endsWith("/transaction"));

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { emulatorFixture, until } from "../../src/testing/emulator_fixture";
+import { apiCall, emulatorFixture, until } from "../../src/testing/emulator_fixture";
 import { scenesOf } from "../seed/home";
 
 const emu = emulatorFixture({ knobs: { replyDelayMs: 0 } });
@@ -9,14 +9,7 @@ beforeEach(async () => {
   token = await emu.login();
 });
 
-async function call(method: string, path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
-  const res = await fetch(new URL(path, emu.baseUrl), {
-    method,
-    headers: { "Content-Type": "application/json", Authorization: `Token mobile:${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: JSON.parse(await res.text()) };
-}
+const call = (method: string, path: string, body?: unknown) => apiCall(emu, token, method, path, body);
 
 type Page = { results: { id: string }[] };
 type Scene = { id: string; zone: string | null; strategy_list: { status: boolean }[]; __spec?: unknown };

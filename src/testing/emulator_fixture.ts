@@ -136,7 +136,7 @@ export function loginBodies(emu: Emulator): string[] {
   return emu.requests({ path: "base/auth/login/" }).map((r) => r.rawBody);
 }
 
-/** One API request to the emulator with a session token, as a plain HTTP client sends it; the reply's status and JSON. */
+/** One API request to the emulator with a session token, as a plain HTTP client sends it; the reply's status and JSON (null for an empty body). */
 export async function apiCall(
   emu: Emulator,
   token: string,
@@ -149,5 +149,6 @@ export async function apiCall(
     headers: { "Content-Type": "application/json", Authorization: `Token mobile:${token}` },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: res.status, json: JSON.parse(await res.text()) };
+  const text = await res.text();
+  return { status: res.status, json: text === "" ? null : JSON.parse(text) };
 }
