@@ -11,6 +11,7 @@ import {
   turn,
   typeName,
 } from "./strategy_editor_support";
+import { animationsDone } from "./support/animations";
 import { testEmulator } from "./support/emulator_session";
 
 const emu = testEmulator({ resetEach: true, scenario: "strategy" });
@@ -139,5 +140,50 @@ test("schedule: the sheet refuses 22:00 to 06:00 and keeps the times; Save refus
   await save(condition);
   await expect(toast(page)).toHaveText("Start time cannot be equal to end time");
   await expect(condition.getByTestId("strategy-condition-page")).toBeVisible();
+  expect(created(emu)).toEqual([]);
+});
+
+test("light sensor: the threshold slider follows a mouse drag and the keys, shows the value only while moved; Save is refused", async ({
+  page,
+}) => {
+  const editor = await openCreate(page, emu);
+  const condition = await newDeviceCondition(page, editor, "Light Sensor");
+  await pickDevice(page, "光照传感器 1");
+  await expect(condition.getByTestId("device-section")).toContainText("Lux Value");
+  const slider = condition.getByRole("slider", { name: "Lux Value" });
+  const bubble = slider.getByTestId("lux-slider-track-bubble-left");
+  await expect(slider).toHaveAttribute("aria-valuenow", "0");
+  await expect(bubble).toBeHidden();
+
+  // The page slides in after the picker closes: measure once it stands still.
+  await animationsDone(page);
+  const box = await slider.getByTestId("lux-slider-track").boundingBox();
+  if (!box) throw new Error("the slider has no box");
+  const y = box.y + box.height / 2;
+  const xAt = (ratio: number) => box.x + 6 + (box.width - 12) * ratio;
+  await page.mouse.move(xAt(0), y);
+  await page.mouse.down();
+  await page.mouse.move(xAt(0.25), y, { steps: 4 });
+  await page.mouse.move(xAt(0.5), y, { steps: 4 });
+  await expect(bubble).toBeVisible();
+  await expect(bubble).toHaveText("10000");
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute("aria-valuenow", "10000");
+  await expect(bubble).toBeHidden();
+
+  await slider.focus();
+  await page.keyboard.press("End");
+  await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press("ArrowLeft");
+  await expect(slider).toHaveAttribute("aria-valuenow", "19800");
+  await expect(bubble).toBeVisible();
+  await expect(bubble).toHaveText("19800");
+  await page.keyboard.press("PageDown");
+  await page.keyboard.press("Home");
+  await page.keyboard.press("ArrowRight");
+  await expect(slider).toHaveAttribute("aria-valuenow", "100");
+
+  await save(condition);
+  await expect(toast(page)).toHaveText("Light-sensing devices are not supported yet!");
   expect(created(emu)).toEqual([]);
 });
