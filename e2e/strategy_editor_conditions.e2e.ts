@@ -187,3 +187,32 @@ test("light sensor: the threshold slider follows a mouse drag and the keys, show
   await expect(toast(page)).toHaveText("Light-sensing devices are not supported yet!");
   expect(created(emu)).toEqual([]);
 });
+
+test("Save stands centred under the editor, the condition page and the device picker, on a phone and a desktop window", async ({
+  page,
+}) => {
+  const centred = async (width: number) => {
+    const button = top(page).getByRole("button", { name: "Save" }).last();
+    await animationsDone(page);
+    const b = await button.boundingBox();
+    const frame = await top(page).boundingBox();
+    if (!b || !frame) throw new Error("no box");
+    expect(Math.abs(b.x + b.width / 2 - (frame.x + frame.width / 2))).toBeLessThan(1);
+    expect(b.width).toBeLessThan(frame.width);
+    expect(frame.width).toBeLessThanOrEqual(width);
+  };
+  for (const [width, height] of [
+    [375, 667],
+    [1280, 800],
+  ]) {
+    await page.setViewportSize({ width, height });
+    const editor = await openCreate(page, emu);
+    await centred(width);
+    await newDeviceCondition(page, editor, "PIR Sensor");
+    await centred(width);
+    await top(page).getByTestId("condition-device").click();
+    await expect(top(page).getByTestId("condition-select-devices-page")).toBeVisible();
+    await centred(width);
+    await page.goto("about:blank");
+  }
+});

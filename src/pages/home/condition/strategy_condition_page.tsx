@@ -276,7 +276,7 @@ export function StrategyConditionPage(props: StrategyConditionPageProps) {
           {c.conditionType === ConditionType.Time && timeWidget()}
           {isDevice && deviceWidget()}
         </div>
-        <div style={{ padding: `${rpx(10)} 0 ${rpx(20)}` }}>
+        <div className="strategy-page__footer" style={{ padding: `${rpx(10)} 0 ${rpx(20)}` }}>
           <CommitBtnWidget title={t.save} onTap={commit} />
         </div>
       </div>
