@@ -206,6 +206,7 @@ test("conditions: a PIR sensor, tube groups 1 and 2, and a second signal channel
   await save(picker);
   await save(top(page));
   await expect(editor.getByTestId("condition-card")).toHaveCount(2);
+  await expect(editor.getByTestId("condition-card").nth(1)).toContainText("group大厅筒灯,展柜灯");
 
   await newCondition();
   await chooseType("Signal Capture");

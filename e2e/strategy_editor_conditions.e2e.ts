@@ -216,3 +216,46 @@ test("Save stands centred under the editor, the condition page and the device pi
     await page.goto("about:blank");
   }
 });
+
+test("picker: one device at a time; tube groups together, a device of another group clears them, a group clears the device", async ({
+  page,
+}) => {
+  const editor = await openCreate(page, emu);
+  const checked = (picker: Locator) => picker.locator('[data-testid=check-device][data-checked="true"]');
+  await newDeviceCondition(page, editor, "PIR Sensor");
+  await top(page).getByTestId("condition-device").click();
+  let picker = top(page);
+  await expect(picker.getByTestId("condition-select-devices-page")).toBeVisible();
+  const sensor = (name: string) => picker.getByTestId("check-device").filter({ hasText: name });
+  await sensor("人体感应器 2").click();
+  await sensor("人体感应器 3").click();
+  await expect(checked(picker)).toHaveCount(1);
+  await expect(checked(picker)).toContainText("人体感应器 3");
+  await sensor("人体感应器 3").click();
+  await expect(checked(picker)).toHaveCount(0);
+  await save(picker);
+  await expect(toast(page)).toHaveText("Select Device");
+  await picker.getByTestId("appbar-back").last().click();
+  await top(page).getByTestId("appbar-back").last().click();
+
+  await newDeviceCondition(page, editor, "Microwave Light");
+  await top(page).getByTestId("condition-device").click();
+  picker = top(page);
+  const group = (n: number) => picker.getByTestId(`condition-group-${n}`);
+  const groupsChecked = picker.locator('[data-testid=condition-group-check][data-checked="true"]');
+  await group(1).getByTestId("condition-group-check").click();
+  await group(2).getByTestId("condition-group-check").click();
+  await expect(groupsChecked).toHaveCount(2);
+  await group(3).getByTestId("check-device").filter({ hasText: "货架灯管 3" }).click();
+  await expect(groupsChecked).toHaveCount(0);
+  await expect(checked(picker)).toHaveCount(1);
+  await expect(checked(picker)).toContainText("货架灯管 3");
+  await group(1).getByTestId("condition-group-check").click();
+  await expect(groupsChecked).toHaveCount(1);
+  await expect(checked(picker)).toHaveCount(await group(1).getByTestId("check-device").count());
+  await expect(group(3).getByTestId("check-device")).toHaveAttribute("data-checked", "false");
+  await save(picker);
+  await expect(top(page).getByTestId("condition-device")).toContainText("大厅筒灯");
+  await save(top(page));
+  await expect(editor.getByTestId("condition-card")).toContainText("大厅筒灯");
+});
