@@ -299,7 +299,7 @@ export class TimerSceneViewModel extends BaseViewModel {
     this.start();
     await DioUtils.instance.requestNetwork<PriorityModel>(
       Method.patch,
-      `${ApiUrlV2.cronjob}${encodeURIComponent(job.id)}/`,
+      ApiUrlV2.cronjobItem(job.id),
       this.saveFailed,
       { type: PriorityModel, params: this.jobBody(true), onSuccess: this.saved, noNetCallback: this.offline },
     );
