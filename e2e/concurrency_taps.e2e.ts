@@ -34,6 +34,13 @@ async function openGroups(page: Page): Promise<Locator> {
   return groups;
 }
 
+async function openScene(page: Page, name: string): Promise<void> {
+  await openHome(page, emu);
+  await page.getByTestId("zone-tab").filter({ hasText: "大厅" }).click();
+  await sceneTile(page, name).getByTestId("scene-name").click();
+  await expect(page.getByTestId("scene-detail-page")).toHaveAttribute("data-mode", "edit");
+}
+
 interface TapCase {
   name: string;
   scenario?: string;
@@ -179,6 +186,41 @@ const cases: TapCase[] = [
     method: "POST",
     path: "/api/light/scene/",
     once: (page) => page.getByTestId("scene-detail-page").and(page.locator('[data-mode="edit"]')),
+  },
+  {
+    name: "home, breaker mode: an online breaker's switch",
+    open: async (page) => {
+      await openHome(page, emu);
+      await page.getByTestId("home-switch-mode").click();
+      await expect(page.getByTestId("switch-gw-1-switch")).toHaveAttribute("aria-checked", "true");
+    },
+    button: (page) => page.getByTestId("switch-gw-1-switch"),
+    method: "GET",
+    path: "/api/light/kvr418m/gw-1-switch/switch/",
+    once: (page) => page.getByTestId("switch-gw-1-switch").and(page.locator('[aria-checked="false"]')),
+  },
+  {
+    name: "scene editor: Sure of the scene's removal",
+    open: async (page) => {
+      await openScene(page, "迎宾");
+      await page.getByTestId("scene-delete").click();
+    },
+    button: confirmSure,
+    method: "DELETE",
+    path: "/api/light/scene/scene-3/",
+    once: (page) => page.getByTestId("home-page"),
+  },
+  {
+    name: "scene editor: Sure of a strategy's removal",
+    open: async (page) => {
+      await openScene(page, "迎宾");
+      await expect(page.getByTestId("strategy-card")).toHaveCount(2);
+      await page.getByTestId("strategy-card").nth(0).getByTestId("card-more").click();
+    },
+    button: confirmSure,
+    method: "DELETE",
+    path: "/api/light/control/strategy/scene-3-st-",
+    once: (page) => page.getByTestId("strategy-card"),
   },
   {
     name: "timed scene: Save of a new job",
