@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { releaseHeldReplies } from "../emulator/routes/device";
 import { PANELS } from "../emulator/seed/panels";
-import { bodies, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+import { bodies, CONFIG, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
 
 let emu: Emulator;
 let url = "";
@@ -124,4 +124,45 @@ test("a save whose confirmation comes after the time-out closes no page", async 
     .toContain('"group_list":[3]');
   await page.clock.runFor(1000);
   await expect(page.getByTestId("top-page").getByTestId("wall-panel-button-page")).toBeVisible();
+});
+
+const lightBody = (key: string, value: number) =>
+  `{"device_type":6,"device_list":["${PANELS.sixKeys}"],"dtu_list":[],"method":"ConfigureDevice","params":{"${key}":${value}}}`;
+
+for (const { row, key } of [
+  { row: "backlight-row", key: "backlight" },
+  { row: "button-light-row", key: "scenelight" },
+]) {
+  test(`${key} off: the configure body goes out and the switch reads off once confirmed`, async ({ page }) => {
+    const top = await openPanel(page, PANELS.sixKeys);
+    const light = top.getByTestId(row).getByRole("switch");
+    await expect(light).toHaveAttribute("aria-checked", "true");
+    await light.click();
+    await expect.poll(() => emu.requests({ path: CONFIG }).length).toBe(1);
+    expect(emu.requests({ path: CONFIG })[0].rawBody).toBe(lightBody(key, 0));
+    await expect(light).toHaveAttribute("aria-checked", "false");
+    expect(emu.state.device(PANELS.sixKeys)?.attribute[key]).toBe(0);
+  });
+}
+
+test("backlight off with the replies held: Request Timeout after 10 s, the switch stays on, the late confirmation turns it off", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const top = await openPanel(page, PANELS.sixKeys);
+  const light = top.getByTestId("backlight-row").getByRole("switch");
+  await expect(light).toHaveAttribute("aria-checked", "true");
+  emu.setKnobs({ holdReplies: true });
+  await light.click();
+  await expect.poll(() => emu.requests({ path: CONFIG }).length).toBe(1);
+  expect(emu.requests({ path: CONFIG })[0].rawBody).toBe(lightBody("backlight", 0));
+  await page.clock.runFor(9_000);
+  await expect(page.getByTestId("toast")).toHaveCount(0);
+  await expect(light).toHaveAttribute("aria-checked", "true");
+  await page.clock.runFor(1_500);
+  await expect(page.getByTestId("toast")).toHaveText("Request Timeout");
+  await expect(light).toHaveAttribute("aria-checked", "true");
+  await page.clock.resume();
+  expect(releaseHeldReplies(emu.state)).toBe(1);
+  await expect(light).toHaveAttribute("aria-checked", "false");
 });
