@@ -201,3 +201,21 @@ test("clearing a key sends every key, the cleared one empty, and its card reads 
   await expect(card).toContainText("Click here to set");
   await expect(card.getByTestId("panel-binding-text")).toHaveCount(0);
 });
+
+test("a shop without zones: the scene page stays empty and offers no Save", async ({ page }) => {
+  await emu.reset({ scenario: "panels" });
+  // Only the whole shop's entry is left, and the scene page drops the reply's last zone.
+  const all = emu.state.seed.zones;
+  all.splice(0, all.length, ...all.filter((z) => z.organization !== "org-1"));
+  await signIn(page, emu, url, "en");
+  const detail = await openDetail(page, PANELS.sixKeys, 6, PANEL_GATEWAY);
+  await detail.getByTestId("panel-button-card").nth(3).getByTestId("panel-button-open").click();
+  await choose(page, "Bind Scenes");
+  const scenes = top(page).getByTestId("wall-panel-scene-page");
+  await expect.poll(() => emu.requests({ path: "light/zone/" }).at(-1)?.query.expand).toBe("scene_set");
+  // The overlay is up from before the request until its reply is handled.
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await expect(scenes).toBeVisible();
+  await expect(scenes.getByTestId("scene-zone")).toHaveCount(0);
+  await expect(scenes.getByRole("button", { name: "Save" })).toHaveCount(0);
+});

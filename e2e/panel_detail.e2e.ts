@@ -61,6 +61,15 @@ test("a preset PATCHes the vocation with the key count, and the labels follow at
   await expect.poll(() => patches().length).toBe(1);
   expect(patches()[0].body).toEqual({ setting: { vocation: 1000, keyCount: 6 } });
   await expect(top.getByTestId("panel-label").first()).not.toHaveText("k1");
+
+  // The sheet now marks the stored preset; choosing it again still stores it.
+  await top.getByTestId("preset-row").click();
+  const marked = page.locator('[data-testid^="option-row-"][data-chosen="true"]');
+  await expect(marked).toHaveCount(1);
+  await expect(marked).toContainText("Education");
+  await marked.click();
+  await expect.poll(() => patches().length).toBe(2);
+  expect(patches()[1].body).toEqual({ setting: { vocation: 1000, keyCount: 6 } });
 });
 
 test("Bind Devices: a lamp group at brightness 70 goes out, three pages close and the key card shows it", async ({
