@@ -132,13 +132,21 @@ export function BaseRefreshWidget({
   // A mouse pull ends with a button release over the list; that release is no tap on a row.
   const dragged = useRef(false);
   const upStart = useRef<number | null>(null);
-  const onPointerDown = (y: number) => {
+  // A press that travels further than a click's slop, sideways too, is a drag: the browser would still
+  // click whatever holds both ends (a card dragged across), so its release is no tap either.
+  const pressAt = useRef<{ x: number; y: number } | null>(null);
+  const travelled = useRef(false);
+  const onPointerDown = (x: number, y: number) => {
     dragged.current = false;
+    pressAt.current = { x, y };
+    travelled.current = false;
     const el = scroller.current;
     if ((el?.scrollTop ?? 0) <= 0) start.current = y;
     upStart.current = el && atEnd(el) ? y : null;
   };
-  const onPointerMove = (y: number) => {
+  const onPointerMove = (x: number, y: number) => {
+    const press = pressAt.current;
+    if (press !== null && Math.max(Math.abs(x - press.x), Math.abs(y - press.y)) > CLICK_SLOP) travelled.current = true;
     if (upStart.current !== null && upStart.current - y > PULL_UP_DISTANCE) {
       upStart.current = null;
       dragged.current = true;
@@ -155,6 +163,7 @@ export function BaseRefreshWidget({
   };
   const onPointerUp = () => {
     upStart.current = null;
+    pressAt.current = null;
     if (start.current === null) return;
     start.current = null;
     controller.release();
@@ -208,14 +217,15 @@ export function BaseRefreshWidget({
         data-testid="refresh-scroll"
         onScroll={handleScroll}
         onWheel={(e) => handleWheel(e.deltaY)}
-        onPointerDown={(e) => e.pointerType !== "touch" && onPointerDown(e.clientY)}
-        onPointerMove={(e) => e.pointerType !== "touch" && onPointerMove(e.clientY)}
+        onPointerDown={(e) => e.pointerType !== "touch" && onPointerDown(e.clientX, e.clientY)}
+        onPointerMove={(e) => e.pointerType !== "touch" && onPointerMove(e.clientX, e.clientY)}
         onPointerUp={(e) => e.pointerType !== "touch" && onPointerUp()}
         onPointerCancel={(e) => e.pointerType !== "touch" && onPointerUp()}
         onPointerLeave={(e) => e.pointerType !== "touch" && onPointerUp()}
         onClickCapture={(e) => {
-          if (!dragged.current) return;
+          if (!dragged.current && !travelled.current) return;
           dragged.current = false;
+          travelled.current = false;
           e.stopPropagation();
           e.preventDefault();
         }}
