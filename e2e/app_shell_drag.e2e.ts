@@ -85,3 +85,18 @@ for (const [input, drag] of [
     await nothingOpened(page);
   });
 }
+
+test("a horizontal mouse drag across a search result opens nothing; a click on it still opens it", async ({ page }) => {
+  await openDevicesTab(page, "inventory");
+  const search = page.getByTestId("gateway-search");
+  await search.click();
+  await search.fill("gw000061");
+  const result = page.getByTestId("gateway-search-results").getByTestId("gateway-header").first();
+  await expect(result).toBeVisible();
+  const box = await result.boundingBox();
+  if (!box) throw new Error("no result");
+  await dragAcross(page, byMouse, box.y + box.height / 2);
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/mainPage");
+  await result.click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/device/gatewayInfoPage");
+});
