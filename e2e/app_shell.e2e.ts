@@ -26,13 +26,17 @@ test("a stored session opens the main page; tabs switch without swiping", async 
   await expect(page.getByTestId("tab-1")).toHaveAttribute("aria-selected", "true");
   await expect(page.getByTestId("tab-page-1")).toBeVisible();
   await expect(page.getByTestId("tab-page-0")).toBeHidden();
-  // A horizontal drag (across the tab's title bar, clear of its list's own pull gestures) does not change the tab.
+  // A horizontal drag, across the title bar and across the list's gateway cards, neither changes the tab nor
+  // opens a card.
   const box = (await page.getByTestId("tab-page-1").boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, box.y + 20, { steps: 8 });
-  await page.mouse.up();
+  for (const y of [box.y + 20, box.y + 300]) {
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, y, { steps: 8 });
+    await page.mouse.up();
+  }
   await expect(page.getByTestId("tab-1")).toHaveAttribute("aria-selected", "true");
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/mainPage");
   await page.getByTestId("tab-4").click();
   await expect(page.getByTestId("tab-page-4")).toBeVisible();
   await expect(page.getByTestId("tab-page-1")).toBeHidden();

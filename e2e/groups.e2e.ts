@@ -187,7 +187,7 @@ test("batch: an ungrouped list picks all and moves into a group; an unconfirmed 
   await expect(batch.locator('[data-testid="batch-device"][data-checked="false"]')).toHaveCount(0);
   await batch.getByTestId("batch-device").nth(3).click();
   await expect(batch.getByTestId("batch-select-all")).toHaveAttribute("data-checked", "false");
-  // Select-all again picks the one left out. (Picking that last row by hand does not set the mark yet.)
+  // Select-all again picks the one left out.
   await batch.getByTestId("batch-select-all").click();
   await expect(batch.getByTestId("batch-select-all")).toHaveAttribute("data-checked", "true");
   await expect(batch.locator('[data-testid="batch-device"][data-checked="false"]')).toHaveCount(0);
@@ -208,4 +208,37 @@ test("batch: an ungrouped list picks all and moves into a group; an unconfirmed 
   await expect.poll(() => deviceLoads().length).toBe(loads + 1);
   // The cloud applied the move though it never confirmed it: the reloaded list shows its truth.
   await expect(batch.getByTestId("batch-device")).toHaveCount(15);
+});
+
+test("batch: with every page loaded, select-all, one row left out and picked again by hand sets the mark", async ({
+  page,
+}) => {
+  const groups = await openGroups(page);
+  await chooseGateway(page, groups, "灯具网关");
+  await groups.getByTestId("manage-group").last().getByTestId("group-more").click();
+  await page.getByTestId("option-list").getByText("批量管理", { exact: true }).click();
+  const batch = page.getByTestId("batch-page");
+  const rows = batch.getByTestId("batch-device");
+  await expect(rows).toHaveCount(20);
+  // The wheel at the end of the list loads the second and last page. Bringing the bottom row into view later
+  // reaches the end again: with pages left, that load would add unpicked rows and rightly keep the mark off.
+  await batch.getByTestId("batch-list").hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(rows).toHaveCount(35, { timeout: 1000 });
+  }).toPass();
+  expect(deviceLoads().map((r) => r.query.page)).toEqual(["1", "2"]);
+
+  const selectAll = batch.getByTestId("batch-select-all");
+  await selectAll.click();
+  await expect(selectAll).toHaveAttribute("data-checked", "true");
+  await rows.nth(3).click();
+  await expect(selectAll).toHaveAttribute("data-checked", "false");
+  const left = batch.locator('[data-testid="batch-device"][data-checked="false"]');
+  await expect(left).toHaveCount(1);
+  await left.click();
+  await expect(selectAll).toHaveAttribute("data-checked", "true");
+  await expect(left).toHaveCount(0);
+  await expect(rows).toHaveCount(35);
+  expect(deviceLoads()).toHaveLength(2);
 });

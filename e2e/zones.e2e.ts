@@ -74,6 +74,23 @@ test("Manage Area opens the zone tiles; creating a zone posts, reloads the list 
   expect(homeLoads()).toHaveLength(homeBefore + 1);
 });
 
+test("a zone with a long name keeps its tile in its column: both columns equal and on screen, the name cut", async ({
+  page,
+}) => {
+  const zone = emu.state.seed.zones.find((z) => z.id === "zone-1-1");
+  if (!zone) throw new Error("no zone");
+  zone.name = "Showroom North Wing Window Light";
+  await openZoneList(page);
+  const tiles = page.getByTestId("zone-tile");
+  const [first, second] = await Promise.all([tiles.nth(0).boundingBox(), tiles.nth(1).boundingBox()]);
+  if (!first || !second) throw new Error("no tiles");
+  expect(Math.abs(first.width - second.width)).toBeLessThan(1);
+  expect(second.x + second.width).toBeLessThanOrEqual(375);
+  const name = tiles.nth(0).locator(".zone-tile__name");
+  await expect(name).toHaveText(zone.name);
+  expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+});
+
 test("a shop without zones shows the empty view, and pulling still reloads", async ({ page }) => {
   emu.reset({ scenario: "empty" });
   await openZoneList(page);

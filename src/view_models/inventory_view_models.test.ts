@@ -221,6 +221,58 @@ describe("DeviceBatchManagementViewModel", () => {
     expect(toasts.at(-1)).toBe(S.current.please_select_device);
   });
 
+  type Step = "all" | "more" | `tap ${"picked" | "unpicked"} ${number}` | "tap last unpicked";
+  // Taps by position: "tap picked 3" unpicks the fourth picked row, "tap last unpicked" picks the bottom row.
+  it.each<[string, Step[], { mark: boolean; unpicked: number; picked: number }]>([
+    [
+      "select-all, one row left out and picked again by hand",
+      ["all", "tap picked 3", "tap unpicked 0"],
+      { mark: true, unpicked: 0, picked: 20 },
+    ],
+    [
+      "every row picked by hand, the last one sets the mark",
+      [...Array(20)].map(() => "tap unpicked 0" as const),
+      {
+        mark: true,
+        unpicked: 0,
+        picked: 20,
+      },
+    ],
+    [
+      "a further page after one row was left out: picking that row leaves the new rows unpicked",
+      ["all", "tap picked 0", "more", "tap unpicked 0"],
+      { mark: false, unpicked: 15, picked: 20 },
+    ],
+    [
+      "every page loaded, select-all, one row left out and picked again",
+      ["more", "all", "tap picked 30", "tap last unpicked"],
+      { mark: true, unpicked: 0, picked: 35 },
+    ],
+    [
+      "unpicking after select-all and a further page",
+      ["all", "more", "tap picked 5"],
+      {
+        mark: false,
+        unpicked: 16,
+        picked: 19,
+      },
+    ],
+  ])("picking: %s", async (_name, steps, expected) => {
+    const vm = new DeviceBatchManagementViewModel(route);
+    await vm.getData(true);
+    for (const step of steps) {
+      if (step === "all") vm.checkAll();
+      else if (step === "more") await vm.getData(false);
+      else if (step === "tap last unpicked") vm.toggle(vm.devices[vm.devices.length - 1]);
+      else {
+        const [, list, at] = step.split(" ");
+        vm.toggle((list === "picked" ? vm.selectedDevices : vm.devices)[Number(at)]);
+      }
+    }
+    expect({ mark: vm.allSelected, unpicked: vm.devices.length, picked: vm.selectedDevices.length }).toEqual(expected);
+    expect(new Set(ids([...vm.selectedDevices, ...vm.devices])).size).toBe(expected.picked + expected.unpicked);
+  });
+
   it("moves the picks; confirmed or timed out after 10 s, both reload and the group page is told", async () => {
     await connected();
     const vm = new DeviceBatchManagementViewModel(route);

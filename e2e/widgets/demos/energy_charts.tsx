@@ -1,30 +1,18 @@
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import "../../../src/components/widgets.css";
 import { GroupedBarChart } from "../../../src/components/charts/grouped_bar_chart";
 import { PieOutsideLabelChart } from "../../../src/components/charts/pie_outside_label_chart";
 import { LineChartSample1 } from "../../../src/components/qz_line_chart/line_chart_sample1";
-import { S } from "../../../src/generated/l10n";
 import { AreaPowerModel } from "../../../src/models/area_power_model";
 import { StatisticalPowerModel } from "../../../src/models/statistical_power_model";
-import { AppDimen } from "../../../src/res/app_dimen";
-import { AppTheme, applyThemeCss } from "../../../src/res/app_theme";
-import { ScreenInfo } from "../../../src/res/screen_info";
 import { DateTimeBucket } from "../../../src/view_models/energy_power_util";
+import { useDemoPage } from "./demo_frame";
 
 const params = new URLSearchParams(location.search);
 
 /** A phone-width frame with the theme and the language (?lang=zh) set, as the app root leaves them. */
 function Frame({ children }: { children: () => ReactNode }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    ScreenInfo.set(window.innerWidth, window.innerHeight, window.devicePixelRatio);
-    AppDimen.of(window.innerWidth);
-    AppTheme.instance.init();
-    applyThemeCss(AppTheme.instance.colors);
-    document.body.style.margin = "0";
-    S.setLanguage(params.get("lang") === "zh" ? "zh" : "en");
-    setReady(true);
-  }, []);
+  const ready = useDemoPage("en");
   if (!ready) return null;
   return (
     <div

@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { ActionSheetManager } from "../../../src/components/modal_bottom/action_sheet_manager";
 import { ParamAdjustActionSheet } from "../../../src/components/modal_bottom/param_adjust_action_sheet";
 import { StrategyActionModel } from "../../../src/models/strategy_action/strategy_action_model";
-import { type Log, SheetDemo } from "./sheets";
+import type { Log } from "./demo_frame";
+import { SheetDemo } from "./sheets";
 
 const params = new URLSearchParams(location.search);
 

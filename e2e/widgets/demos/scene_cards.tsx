@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import "../../../src/components/widgets.css";
 import { StringItemPickerWidget } from "../../../src/components/picker/string_item_picker_widget";
 import { DeviceType } from "../../../src/enum/device_type";
@@ -10,36 +10,21 @@ import { StrategyConditionModel } from "../../../src/models/strategy_condition_m
 import { StrategyModel } from "../../../src/models/strategy_model";
 import { ActionItemWidget, ActionStaticItemWidget } from "../../../src/pages/home/views/action_item_widget";
 import { ConditionItemWidget, StrategyItemWidget } from "../../../src/pages/home/views/strategy_item_widget";
-import { AppDimen } from "../../../src/res/app_dimen";
-import { AppTheme, applyThemeCss } from "../../../src/res/app_theme";
-import { ScreenInfo } from "../../../src/res/screen_info";
+import { DemoLog, type Log, useDemoLog, useDemoPage } from "./demo_frame";
 
 const params = new URLSearchParams(location.search);
-type Log = (entry: unknown) => void;
 
 /** A phone-sized frame with the app's theme and a log of every callback (one JSON line each); `?lang=zh` for Chinese. */
 function Frame({ children }: { children: (log: Log) => ReactNode }) {
-  const [entries, setEntries] = useState<string[]>([]);
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    ScreenInfo.set(window.innerWidth, window.innerHeight, window.devicePixelRatio);
-    AppDimen.of(window.innerWidth);
-    AppTheme.instance.init();
-    applyThemeCss(AppTheme.instance.colors);
-    document.body.style.margin = "0";
-    S.setLanguage(params.get("lang") === "zh" ? "zh" : "en");
-    setReady(true);
-  }, []);
-  const [log] = useState<Log>(() => (entry: unknown) => setEntries((list) => [...list, JSON.stringify(entry)]));
+  const ready = useDemoPage("en");
+  const [entries, log] = useDemoLog();
   if (!ready) return null;
   return (
     <div style={{ ["--rs" as string]: String(window.innerWidth / 375), background: "#F7F7F7", minHeight: "100vh" }}>
       <div data-testid="demo" style={{ padding: "20px 18px", display: "flex", flexDirection: "column", gap: 12 }}>
         {children(log)}
       </div>
-      <pre data-testid="log" style={{ margin: 20, whiteSpace: "pre-wrap", fontSize: 11 }}>
-        {entries.join("\n")}
-      </pre>
+      <DemoLog entries={entries} fontSize={11} />
     </div>
   );
 }

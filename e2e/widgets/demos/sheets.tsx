@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import "../../../src/components/widgets.css";
 import { ActionSheetHost } from "../../../src/components/modal_bottom/action_sheet_host";
 import { ActionSheetManager } from "../../../src/components/modal_bottom/action_sheet_manager";
@@ -8,19 +8,14 @@ import { SingleStringPicker } from "../../../src/components/modal_bottom/single_
 import { ToastHost } from "../../../src/components/overlay/toast_host";
 import { DatePickerWidget } from "../../../src/components/picker/date_picker_widget";
 import { SensitivityPicker } from "../../../src/components/picker/sensitivity_picker";
-import { S } from "../../../src/generated/l10n";
 import { ZoneModel } from "../../../src/models/zone_model";
-import { AppDimen } from "../../../src/res/app_dimen";
-import { AppTheme, applyThemeCss } from "../../../src/res/app_theme";
-import { ScreenInfo } from "../../../src/res/screen_info";
+import { DemoLog, type Log, screenStyle, useDemoLog, useDemoPage } from "./demo_frame";
 
 /** A local date-time as "yyyy-MM-dd HH:mm:ss.SSS". */
 function stamp(d: Date): string {
   const p = (n: number, w = 2) => String(n).padStart(w, "0");
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`;
 }
-
-export type Log = (entry: unknown) => void;
 
 const params = new URLSearchParams(location.search);
 
@@ -29,40 +24,18 @@ const params = new URLSearchParams(location.search);
  * `?lang=en` switches the texts to English. Each callback the sheet runs is appended to the log.
  */
 export function SheetDemo({ open }: { open: (log: Log) => void }) {
-  const [entries, setEntries] = useState<string[]>([]);
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    ScreenInfo.set(window.innerWidth, window.innerHeight, window.devicePixelRatio);
-    AppDimen.of(window.innerWidth);
-    applyThemeCss(AppTheme.instance.colors);
-    document.body.style.margin = "0";
-    // After the theme: building it loads the stored language.
-    S.setLanguage(params.get("lang") === "en" ? "en" : "zh");
-    setReady(true);
-  }, []);
-  const log: Log = (entry) =>
-    setEntries((list) => [
-      ...list,
-      JSON.stringify(entry, (_k, v) => (typeof v === "string" && /^\d{4}-\d\d-\d\dT/.test(v) ? stamp(new Date(v)) : v)),
-    ]);
+  const ready = useDemoPage("zh");
+  // Dates as local times, so that the log reads like the app's own.
+  const [entries, log] = useDemoLog((_k, v) =>
+    typeof v === "string" && /^\d{4}-\d\d-\d\dT/.test(v) ? stamp(new Date(v)) : v,
+  );
   if (!ready) return null;
   return (
-    <div
-      style={{
-        position: "relative",
-        width: "100vw",
-        height: "100vh",
-        overflow: "hidden",
-        ["--rs" as string]: String(window.innerWidth / 375),
-        fontFamily: "sans-serif",
-      }}
-    >
+    <div style={screenStyle({ height: "100vh", overflow: "hidden" })}>
       <button type="button" data-testid="open" onClick={() => open(log)} style={{ margin: 20, padding: 10 }}>
         open
       </button>
-      <pre data-testid="log" style={{ margin: 20, whiteSpace: "pre-wrap" }}>
-        {entries.join("\n")}
-      </pre>
+      <DemoLog entries={entries} />
       <ActionSheetHost />
       <ToastHost />
     </div>

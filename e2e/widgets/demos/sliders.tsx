@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import "../../../src/components/widgets.css";
 import { App, Global } from "../../../src/app/app";
 import { NavigatorView } from "../../../src/app/navigator_view";
@@ -11,7 +11,6 @@ import { CustomSliderBusiness } from "../../../src/components/slider/custom_slid
 import { SliderGradient } from "../../../src/components/slider/gradient_slider";
 import type { SliderData } from "../../../src/components/slider/gradient_slider_model";
 import { StepSliderWidget } from "../../../src/components/slider/step_slider_widget";
-import { S } from "../../../src/generated/l10n";
 import { RGBAttrManagerModel } from "../../../src/models/device_attribute/rgb_attr_manager_model";
 import { RGBAttributeModel } from "../../../src/models/device_attribute/rgb_attribute_model";
 import { RGBControlPattern } from "../../../src/models/device_attribute/rgb_control_pattern";
@@ -21,53 +20,26 @@ import {
 } from "../../../src/pages/search/custom_search_delegate";
 import { defineSearchRoute } from "../../../src/pages/search/search_route";
 import { cssColor } from "../../../src/res/app_colors";
-import { AppDimen } from "../../../src/res/app_dimen";
-import { AppTheme, applyThemeCss } from "../../../src/res/app_theme";
-import { ScreenInfo } from "../../../src/res/screen_info";
 import { Router } from "../../../src/routes/router";
+import { DemoLog, type Log, screenStyle, useDemoLog, useDemoPage } from "./demo_frame";
 
 const params = new URLSearchParams(location.search);
 const num = (name: string, fallback: number) => (params.has(name) ? Number(params.get(name)) : fallback);
-
-type Log = (entry: unknown) => void;
 
 /**
  * The phone frame of a demo: screen size and theme like the app root, the sheet host, and a log of every
  * callback the widget ran (one JSON line each). `?lang=en` switches the texts to English.
  */
 export function Frame({ children }: { children: (log: Log) => ReactNode }) {
-  const [entries, setEntries] = useState<string[]>([]);
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    ScreenInfo.set(window.innerWidth, window.innerHeight, window.devicePixelRatio);
-    AppDimen.of(window.innerWidth);
-    AppTheme.instance.init();
-    applyThemeCss(AppTheme.instance.colors);
-    // The frame fills the viewport as the app frame does; the browser's default body margin would push it off the right edge.
-    document.body.style.margin = "0";
-    // After the theme, which applies the stored language when it is made.
-    S.setLanguage(params.get("lang") === "zh" ? "zh" : "en");
-    setReady(true);
-  }, []);
-  const [log] = useState<Log>(() => (entry: unknown) => setEntries((list) => [...list, JSON.stringify(entry)]));
+  const ready = useDemoPage("en");
+  const [entries, log] = useDemoLog();
   if (!ready) return null;
   return (
-    <div
-      style={{
-        position: "relative",
-        width: "100vw",
-        minHeight: "100vh",
-        ["--rs" as string]: String(window.innerWidth / 375),
-        fontFamily: "sans-serif",
-        background: "#F7F7F7",
-      }}
-    >
+    <div style={screenStyle({ minHeight: "100vh", background: "#F7F7F7" })}>
       <div data-testid="demo" style={{ padding: "60px 20px 20px" }}>
         {children(log)}
       </div>
-      <pre data-testid="log" style={{ margin: 20, whiteSpace: "pre-wrap", fontSize: 11 }}>
-        {entries.join("\n")}
-      </pre>
+      <DemoLog entries={entries} fontSize={11} />
       {params.get("tall") === "1" && <div style={{ height: 2000 }} />}
       <ActionSheetHost />
     </div>

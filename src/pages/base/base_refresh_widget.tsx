@@ -4,6 +4,7 @@ import { TavolenHeader } from "../../components/tavolen_header";
 import { useTimeouts } from "../../mixin/use_timeouts";
 import { useViewModel } from "./provider_widget";
 import { QZRefreshController } from "./refresh_controller";
+import { CLICK_SLOP, useDragClickGuard } from "./use_drag_click_guard";
 
 export interface BaseRefreshWidgetProps {
   slivers?: ReactNode[];
@@ -25,8 +26,6 @@ export interface BaseRefreshWidgetProps {
 const RESISTANCE = 0.5;
 /** How close to the end a scroll must come to load more. */
 const LOAD_MORE_SLACK = 2;
-/** A mouse that moved further than this while pressed was dragging, not clicking. */
-const CLICK_SLOP = 6;
 /** How far a finger or a pressed mouse must push up at the end of the list to load more. */
 const PULL_UP_DISTANCE = 40;
 /** A wheel gesture ends when the wheel rests this long; each gesture loads at most once. */
@@ -132,13 +131,17 @@ export function BaseRefreshWidget({
   // A mouse pull ends with a button release over the list; that release is no tap on a row.
   const dragged = useRef(false);
   const upStart = useRef<number | null>(null);
-  const onPointerDown = (y: number) => {
+  // A drag sideways across a card is no tap on it either.
+  const guard = useDragClickGuard();
+  const onPointerDown = (x: number, y: number) => {
     dragged.current = false;
+    guard.press(x, y);
     const el = scroller.current;
     if ((el?.scrollTop ?? 0) <= 0) start.current = y;
     upStart.current = el && atEnd(el) ? y : null;
   };
-  const onPointerMove = (y: number) => {
+  const onPointerMove = (x: number, y: number) => {
+    guard.move(x, y);
     if (upStart.current !== null && upStart.current - y > PULL_UP_DISTANCE) {
       upStart.current = null;
       dragged.current = true;
@@ -155,6 +158,7 @@ export function BaseRefreshWidget({
   };
   const onPointerUp = () => {
     upStart.current = null;
+    guard.release();
     if (start.current === null) return;
     start.current = null;
     controller.release();
@@ -208,13 +212,14 @@ export function BaseRefreshWidget({
         data-testid="refresh-scroll"
         onScroll={handleScroll}
         onWheel={(e) => handleWheel(e.deltaY)}
-        onPointerDown={(e) => e.pointerType !== "touch" && onPointerDown(e.clientY)}
-        onPointerMove={(e) => e.pointerType !== "touch" && onPointerMove(e.clientY)}
+        onPointerDown={(e) => e.pointerType !== "touch" && onPointerDown(e.clientX, e.clientY)}
+        onPointerMove={(e) => e.pointerType !== "touch" && onPointerMove(e.clientX, e.clientY)}
         onPointerUp={(e) => e.pointerType !== "touch" && onPointerUp()}
         onPointerCancel={(e) => e.pointerType !== "touch" && onPointerUp()}
         onPointerLeave={(e) => e.pointerType !== "touch" && onPointerUp()}
         onClickCapture={(e) => {
-          if (!dragged.current) return;
+          const endsDrag = guard.endsDrag();
+          if (!dragged.current && !endsDrag) return;
           dragged.current = false;
           e.stopPropagation();
           e.preventDefault();

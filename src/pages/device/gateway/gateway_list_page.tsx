@@ -18,6 +18,7 @@ import { GatewayListViewModel } from "../../../view_models/gateway_list_view_mod
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { useViewModel } from "../../base/provider_widget";
 import { useBaseLifeCycle } from "../../base/use_base_life_cycle";
+import { useDragClickGuard } from "../../base/use_drag_click_guard";
 import { useReloadOnReturn } from "../../base/use_reload_on_return";
 import { LazyRows } from "../../message/lazy_rows";
 import { GatewayListItemWidget } from "../views/gateway_expand_widget";
@@ -77,6 +78,7 @@ export function GatewayListPage() {
     (model) => void model.getData(),
   );
   const [text, setText] = useState("");
+  const dragGuard = useDragClickGuard();
   useBaseLifeCycle(TAB_INDEX, () => void vm.getData());
   const markStale = useReloadOnReturn(() => void vm.getData());
   useZephEventBus((add) => {
@@ -178,7 +180,7 @@ export function GatewayListPage() {
         onFocus={onFocus}
       />
       {vm.searching ? (
-        <div className="gateway-list-page__search" data-testid="gateway-search-results">
+        <div className="gateway-list-page__search" data-testid="gateway-search-results" {...dragGuard.props}>
           {list(vm.searchResults)}
         </div>
       ) : (
