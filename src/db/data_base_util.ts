@@ -20,7 +20,12 @@ export interface DbEnvironment {
 
 /** Installs the packaged account database at start-up when needed, then opens it. */
 export class DataBaseUtil {
-  static async initDB(env: DbEnvironment): Promise<void> {
+  /** The whole step; `LocalDb.instance.ready()` waits for it, so the pages may start before it ends. */
+  static initDB(env: DbEnvironment): Promise<void> {
+    return LocalDb.instance.track(DataBaseUtil.run(env));
+  }
+
+  private static async run(env: DbEnvironment): Promise<void> {
     const settings = SaveDataTool.instance;
     await settings.initSharedPreferences(env.settings);
     log.info(`dbPath = ${env.file.path}`);
