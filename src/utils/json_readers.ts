@@ -343,6 +343,27 @@ export function readRecordList<T>(json: JsonMap, key: string, build: (m: JsonMap
   });
 }
 
+/**
+ * `readRecordList` for a long list read in slices: `build` is a reader that yields at its points of rest
+ * (`runInSlices`); the list and its errors are the same.
+ */
+export function* readRecordListSteps<T>(
+  json: JsonMap,
+  key: string,
+  build: (m: JsonMap) => Generator<void, T>,
+): Generator<void, T[]> {
+  const list = listValue(json[key], key);
+  if (list === null) return [];
+  const out: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const k = `${key}[${i}]`;
+    const m = objectValue(list[i], k);
+    if (m === null) throw new JsonReadError(k, "object", list[i]);
+    out.push(yield* build(m));
+  }
+  return out;
+}
+
 /** Reads a whole reply value that must be an object. */
 export function asJsonMap(v: unknown, what = "value"): JsonMap {
   if (!isJsonMap(v)) throw new JsonReadError(what, "object", v);
