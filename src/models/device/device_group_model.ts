@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, optInt, optText, readRecordListSteps } from "../../utils/json_readers";
+import { isJsonMap, type JsonMap, listRecord, listValue, optInt, optText } from "../../utils/json_readers";
 import { runAtOnce } from "../../utils/time_slices";
 import { ZoneModel } from "../zone_model";
 import { DeviceModel } from "./device_model";
@@ -11,13 +11,14 @@ const DEVICES_PER_REST = 32;
  * slices); the list and its errors are the same.
  */
 export function* deviceListSteps(json: JsonMap, key: string): Generator<void, DeviceModel[]> {
-  let read = 0;
-  return yield* readRecordListSteps(json, key, function* (m) {
-    const device = DeviceModel.fromJson(m);
-    read += 1;
-    if (read % DEVICES_PER_REST === 0) yield;
-    return device;
-  });
+  const list = listValue(json[key], key);
+  if (list === null) return [];
+  const out: DeviceModel[] = [];
+  for (let i = 0; i < list.length; i++) {
+    out.push(DeviceModel.fromJson(listRecord(list, i, key)));
+    if ((i + 1) % DEVICES_PER_REST === 0) yield;
+  }
+  return out;
 }
 
 /** The id of the made-up group that holds a type's ungrouped devices. */
