@@ -3,12 +3,27 @@ import { createRoot, type Root } from "react-dom/client";
 import { AppRoot } from "./app/app_root";
 import { browserDbEnvironment } from "./db/browser_db_env";
 import { DataBaseUtil } from "./db/data_base_util";
-import { loadSqlJs } from "./db/sql_js_loader";
 import { AppTheme } from "./res/app_theme";
 import { SaveDataTool } from "./store/save_data_tool";
 import { describeError, getLogger } from "./utils/logger";
 
 const log = getLogger("main");
+
+/** Frames are not drawn in a hidden tab: the database step does not wait longer than this for one. */
+const FIRST_FRAME_WAIT_MS = 200;
+
+/** Settles after the next frame has been drawn, or after `FIRST_FRAME_WAIT_MS` without one. */
+function firstFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
 
 /**
  * The entry, in order: the settings (with the stored token decrypted into its cache), then the themes (which
@@ -18,12 +33,11 @@ const log = getLogger("main");
  * bar style, so those two steps have no counterpart here.
  */
 async function main(): Promise<void> {
-  // The engine's chunk and wasm start loading now, beside the settings; the packaged files are preloaded by
-  // the page. A failed early load is forgotten by the loader and tried again by the database step.
-  loadSqlJs().catch(() => undefined);
   const env = browserDbEnvironment();
   await SaveDataTool.instance.initSharedPreferences(env.settings);
-  const database = DataBaseUtil.initDB(env);
+  // The database step begins once the first page is drawn, so that loading the SQLite engine does not hold
+  // up that drawing; the page preloads the wasm and the packaged files meanwhile.
+  const database = DataBaseUtil.initDB(env, firstFrameDrawn());
   AppTheme.instance.init();
   const element = document.getElementById("root");
   let root: Root | undefined;

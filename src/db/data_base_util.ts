@@ -20,9 +20,12 @@ export interface DbEnvironment {
 
 /** Installs the packaged account database at start-up when needed, then opens it. */
 export class DataBaseUtil {
-  /** The whole step; `LocalDb.instance.ready()` waits for it, so the pages may start before it ends. */
-  static initDB(env: DbEnvironment): Promise<void> {
-    return LocalDb.instance.track(DataBaseUtil.run(env));
+  /**
+   * The whole step, begun once `after` has settled; `LocalDb.instance.ready()` waits for it, so the pages may
+   * start before it ends.
+   */
+  static initDB(env: DbEnvironment, after: Promise<unknown> = Promise.resolve()): Promise<void> {
+    return LocalDb.instance.track(after.then(() => DataBaseUtil.run(env)));
   }
 
   private static async run(env: DbEnvironment): Promise<void> {
