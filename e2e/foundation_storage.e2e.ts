@@ -60,3 +60,13 @@ test("start-up installs the account database in IndexedDB and protects a legacy 
   await expect(page.getByTestId("app-root")).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem("token"))).toMatch(/^"enc1:/);
 });
+
+test("a start whose packaged version file is missing stops: the first page is taken down again", async ({ page }) => {
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  await page.route("**/assets/version.json", (route) => route.fulfill({ status: 404, body: "" }));
+  await page.goto("/");
+  await expect.poll(() => lines.some((l) => l.includes("start-up failed"))).toBe(true);
+  await expect(page.getByTestId("app-root")).toHaveCount(0);
+  expect(lines.find((l) => l.includes("start-up failed"))).toContain("version.json");
+});

@@ -206,3 +206,34 @@ test("a remembered row of the older Base64 form is read, logs in, and is stored 
   expect(serverA.requests({ path: "base/auth/login/" }).at(-1)?.body).toMatchObject({ password: DEMO.password });
   expect(logins(serverA)).toBe(before + 1);
 });
+
+test("the login page takes input while the account database still loads; the login is remembered once it opens", async ({
+  page,
+}) => {
+  await seedHost(page, serverA, { settings: { savePassword: true } });
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  // The SQLite engine's wasm is held back: the account database cannot open until it comes.
+  await page.route("**/assets/sql-wasm.wasm", async (route) => {
+    await held;
+    await route.continue();
+  });
+  const before = logins(serverA);
+  await page.goto("/");
+  const loginPage = page.getByTestId("login-page");
+  await expect(loginPage).toHaveAttribute("data-accounts-loaded", "false");
+  await page.getByTestId("login-username").fill(DEMO.username);
+  await page.getByTestId("login-password").fill(DEMO.password);
+  await page.getByTestId("login-agreement").locator("img").first().click();
+  await page.getByTestId("login-button").click();
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  expect(logins(serverA)).toBe(before + 1);
+
+  release();
+  await expect.poll(async () => (await storedRows(page)).map((r) => r.account)).toEqual([DEMO.username]);
+  const [row] = await storedRows(page);
+  expect(row.pwd).toMatch(/^enc1:/);
+  expect(row.evn).toBe(serverA.baseUrl);
+});

@@ -1,37 +1,65 @@
 import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+import { createRoot, type Root } from "react-dom/client";
 import { AppRoot } from "./app/app_root";
 import { browserDbEnvironment } from "./db/browser_db_env";
 import { DataBaseUtil } from "./db/data_base_util";
-import { loadSqlJs } from "./db/sql_js_loader";
 import { AppTheme } from "./res/app_theme";
+import { SaveDataTool } from "./store/save_data_tool";
 import { describeError, getLogger } from "./utils/logger";
 
 const log = getLogger("main");
 
+/** Frames are not drawn in a hidden tab: the database step does not wait longer than this for one. */
+const FIRST_FRAME_WAIT_MS = 200;
+
+/** Settles after the next frame has been drawn, or after `FIRST_FRAME_WAIT_MS` without one. */
+function firstFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 /**
- * The entry, in order: the settings (with the stored token decrypted into its cache) and the account
- * database, then the themes (which read the stored language), then the root. A browser has no orientation
- * lock and no system status bar style, so those two steps have no counterpart here.
+ * The entry, in order: the settings (with the stored token decrypted into its cache), then the themes (which
+ * read the stored language), then the root, while the account database installs and opens beside the first
+ * page. Only what reads remembered accounts needs that database, and it waits for it (`LocalDb.ready`), so
+ * the first page does not wait for the SQLite engine. A browser has no orientation lock and no system status
+ * bar style, so those two steps have no counterpart here.
  */
 async function main(): Promise<void> {
-  // The engine's chunk and wasm start loading now, beside the settings and the packaged database that the
-  // database step reads first; the step itself still runs in its place and waits for them. A failed early
-  // load is forgotten by the loader and tried again there.
-  loadSqlJs().catch(() => undefined);
-  await DataBaseUtil.initDB(browserDbEnvironment());
+  const env = browserDbEnvironment();
+  await SaveDataTool.instance.initSharedPreferences(env.settings);
+  // The database step begins once the first page is drawn, so that loading the SQLite engine does not hold
+  // up that drawing; the page preloads the wasm and the packaged files meanwhile.
+  const database = DataBaseUtil.initDB(env, firstFrameDrawn());
   AppTheme.instance.init();
-  const root = document.getElementById("root");
+  const element = document.getElementById("root");
+  let root: Root | undefined;
   // StrictMode checks effects and purity in development; a production build runs the app as is.
-  if (root)
-    createRoot(root).render(
+  if (element) {
+    root = createRoot(element);
+    root.render(
       <StrictMode>
         <AppRoot />
       </StrictMode>,
     );
+  }
+  try {
+    await database;
+  } catch (e) {
+    // A start without its account database does not go on: the pages are taken down again.
+    root?.unmount();
+    throw e;
+  }
 }
 
 main().catch((e: unknown) => {
-  // The entry stops before the root runs; nothing is shown but the reason in the log.
+  // Nothing is shown but the reason in the log.
   log.error(`start-up failed: ${describeError(e)}`);
 });

@@ -72,6 +72,7 @@ async function main(): Promise<void> {
       console.log(
         `cold start to an interactive login (${cpuThrottling}× CPU): ${line("app", r.subject)}, ${line("bare page", r.baseline)}: ${r.ratio.toFixed(2)}× (target ≤ 1.3×)${verdict(r.ratio <= 1.3)}`,
       );
+      console.log(`  remembered accounts filled in: ${line("at", r.accountsFilled)}`);
     }
 
     if (wanted("tree")) await treeFigures();

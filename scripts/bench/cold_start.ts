@@ -1,17 +1,23 @@
 // First start: from navigation to a login button that answers, the app against a bare React page.
 import type { Browser } from "@playwright/test";
 import { freshPage } from "./browser";
-import { interleaved } from "./stats";
+import { interleaved, summarize } from "./stats";
 
-/** Stamps the moment the login button is there and, for the app, its accounts are loaded (the page takes input). */
+/**
+ * Stamps the moment the login button is there and the user-name field takes input (the page takes input),
+ * and, for the app, the moment its remembered accounts are filled in.
+ */
 export const READY_PROBE = () => {
-  const w = window as unknown as { __interactiveAt?: number };
+  const w = window as unknown as { __interactiveAt?: number; __accountsAt?: number };
   const check = () => {
+    const page = document.querySelector('[data-testid="login-page"]');
+    if (w.__accountsAt === undefined && page?.getAttribute("data-accounts-loaded") === "true") {
+      w.__accountsAt = performance.now();
+    }
     if (w.__interactiveAt !== undefined) return;
     const button = document.querySelector('[data-testid="login-button"]');
-    if (!button) return;
-    const page = document.querySelector('[data-testid="login-page"]');
-    if (page && page.getAttribute("data-accounts-loaded") !== "true") return;
+    const field = document.querySelector<HTMLInputElement>('[data-testid="login-username"]');
+    if (!button || !field || field.readOnly || field.disabled) return;
     w.__interactiveAt = performance.now();
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
@@ -22,6 +28,7 @@ async function timeToInteractive(
   url: string,
   settings: Record<string, unknown>,
   cpuThrottling: number,
+  accounts?: number[],
 ): Promise<number> {
   const { context, page } = await freshPage(browser, settings, cpuThrottling);
   try {
@@ -34,6 +41,10 @@ async function timeToInteractive(
         timeout: 60_000,
       },
     );
+    if (accounts) {
+      await page.waitForFunction(() => (window as unknown as { __accountsAt?: number }).__accountsAt !== undefined);
+      accounts.push(await page.evaluate(() => (window as unknown as { __accountsAt: number }).__accountsAt));
+    }
     return await page.evaluate(() => (window as unknown as { __interactiveAt: number }).__interactiveAt);
   } finally {
     await context.close();
@@ -45,9 +56,12 @@ export async function coldStart(
   opts: { appUrl: string; baselineUrl: string; emulatorApi: string; runs: number; cpuThrottling: number },
 ) {
   const settings = { KEY_HOST: opts.emulatorApi, FIRST_LOGIN: true };
-  return interleaved(
+  const accounts: number[] = [];
+  const r = await interleaved(
     opts.runs,
-    () => timeToInteractive(browser, opts.appUrl, settings, opts.cpuThrottling),
+    () => timeToInteractive(browser, opts.appUrl, settings, opts.cpuThrottling, accounts),
     () => timeToInteractive(browser, opts.baselineUrl, {}, opts.cpuThrottling),
   );
+  // The remembered accounts fill in once the account database is open, after the page already takes input.
+  return { ...r, accountsFilled: summarize(accounts) };
 }

@@ -20,7 +20,15 @@ export interface DbEnvironment {
 
 /** Installs the packaged account database at start-up when needed, then opens it. */
 export class DataBaseUtil {
-  static async initDB(env: DbEnvironment): Promise<void> {
+  /**
+   * The whole step, begun once `after` has settled; `LocalDb.instance.ready()` waits for it, so the pages may
+   * start before it ends.
+   */
+  static initDB(env: DbEnvironment, after: Promise<unknown> = Promise.resolve()): Promise<void> {
+    return LocalDb.instance.track(after.then(() => DataBaseUtil.run(env)));
+  }
+
+  private static async run(env: DbEnvironment): Promise<void> {
     const settings = SaveDataTool.instance;
     await settings.initSharedPreferences(env.settings);
     log.info(`dbPath = ${env.file.path}`);

@@ -25,10 +25,30 @@ export class LocalDb implements AccountDatabase {
   private store: DbByteStore | null = null;
   private saving: Promise<void> = Promise.resolve();
   private opening: Promise<void> | null = null;
+  private startUp: Promise<void> | null = null;
 
   get db(): Database {
     if (!this.database) throw new Error("the account database is not open");
     return this.database;
+  }
+
+  /**
+   * The start-up's database step (install when needed, then open). The first page draws while it runs;
+   * `ready` waits for it.
+   */
+  track(step: Promise<void>): Promise<void> {
+    this.startUp = step.catch(() => undefined);
+    return step;
+  }
+
+  /**
+   * The access object once the start-up's database step and any opening under way have ended: none when
+   * they failed or never ran, as the access operations yield none while the database is not open.
+   */
+  async ready(): Promise<UserAccountDao | null> {
+    if (this.startUp) await this.startUp;
+    if (this.opening) await this.opening.catch(() => undefined);
+    return this.userAccountDao;
   }
 
   /** Opens the installed file; a second call does nothing. */

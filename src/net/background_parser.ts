@@ -1,6 +1,5 @@
 import type { JsonMap } from "../utils/json_readers";
 import { runInSlices } from "../utils/time_slices";
-import { parseDataInPieces } from "./parse_data";
 
 export type TextParser = (text: string) => Promise<JsonMap>;
 
@@ -50,6 +49,6 @@ function scanOnWorker(text: string): Promise<Int32Array | undefined> {
  * milliseconds that yield between them. Without a worker (Node) the page makes that pass too, in slices.
  */
 export const backgroundParse: TextParser = async (text) => {
-  const pairs = await scanOnWorker(text);
+  const [pairs, { parseDataInPieces }] = await Promise.all([scanOnWorker(text), import("./parse_data_in_pieces")]);
   return runInSlices(parseDataInPieces(text, pairs));
 };

@@ -40,7 +40,10 @@ export class BaseEntity<T> {
     return runAtOnce(BaseEntity.readJson(json, kind));
   }
 
-  /** `fromJson` that yields after each record, for a long list read in slices (`runInSlices`). */
+  /**
+   * `fromJson` that yields after each record and inside records that read in steps (a gateway's devices),
+   * for a long reply read in slices (`runInSlices`).
+   */
   static *readJson<T>(json: JsonMap, kind?: RecordKind<T>): Generator<void, BaseEntity<T>> {
     const e = new BaseEntity<T>();
     e.listData = [];
@@ -51,7 +54,7 @@ export class BaseEntity<T> {
     const data = json.data;
     if (Array.isArray(data)) {
       for (const item of data) {
-        e.listData.push(generate(item, kind));
+        e.listData.push(yield* generate(item, kind));
         yield;
       }
       return e;
@@ -59,20 +62,20 @@ export class BaseEntity<T> {
     if (isJsonMap(data) && Array.isArray(data.results)) {
       if (data.next !== undefined && data.next !== null) e.nextPage = pageFromNext(data.next);
       for (const item of data.results) {
-        e.listData.push(generate(item, kind));
+        e.listData.push(yield* generate(item, kind));
         yield;
       }
       return e;
     }
-    e.data = generate(data, kind);
+    e.data = yield* generate(data, kind);
     return e;
   }
 }
 
 /** One JSON value as T: text form, the raw map, a record built from an object, or the value itself. */
-function generate<T>(value: unknown, kind: RecordKind<T> | undefined): T {
+function* generate<T>(value: unknown, kind: RecordKind<T> | undefined): Generator<void, T> {
   if (kind === JsonKind.text) return textOf(value) as T;
   if (kind === undefined || kind === JsonKind.map) return value as T;
-  if (isJsonMap(value)) return EntityFactory.generateOBJ(kind, value);
+  if (isJsonMap(value)) return yield* EntityFactory.generateSteps(kind, value);
   throw new JsonReadError("data", "an object", value);
 }

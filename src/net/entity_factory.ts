@@ -6,6 +6,8 @@ import { type JsonMap, textOf } from "../utils/json_readers";
  */
 export interface RecordKind<T> {
   fromJson(json: JsonMap): T;
+  /** `fromJson` that yields at its points of rest, for a record large enough to be read in slices. */
+  readSteps?(json: JsonMap): Generator<void, T>;
 }
 
 const textKind: RecordKind<string> = { fromJson: (json) => textOf(json) };
@@ -35,6 +37,13 @@ export class EntityFactory {
 
   static kindOf(name: string): RecordKind<unknown> | undefined {
     return EntityFactory.byName.get(name);
+  }
+
+  /** `generateOBJ` that yields where the record's reader rests (`readSteps`); the same record otherwise. */
+  static *generateSteps<T>(kind: RecordKind<T> | string, json: JsonMap): Generator<void, T> {
+    const found = typeof kind === "string" ? EntityFactory.byName.get(kind) : kind;
+    if (found?.readSteps) return (yield* found.readSteps(json)) as T;
+    return EntityFactory.generateOBJ(kind, json);
   }
 
   /** The record that `kind` names, built from `json`; an unknown record name gives the object itself. */

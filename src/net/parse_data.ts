@@ -1,5 +1,4 @@
 import { isJsonMap, type JsonMap, JsonReadError } from "../utils/json_readers";
-import { containerEndPairs, readJsonPieces } from "../utils/sliced_json";
 
 /** The pieces around the server's body in the success envelope that the adapter writes. */
 const SUCCESS_ENVELOPE_HEAD = '{"code":0,"data":';
@@ -25,29 +24,12 @@ export function parseData(text: string): JsonMap {
   return asMap(JSON.parse(text));
 }
 
-/**
- * `parseData` read in pieces, yielding between them (see sliced_json.ts): the same map, the same errors.
- * The server's body inside a success envelope is read in pieces; any other text is short and read at once.
- */
-export function* parseDataInPieces(text: string, pairs?: Int32Array): Generator<void, JsonMap> {
-  if (!isSuccessEnvelope(text)) return parseData(text);
-  const [start, end] = bodyRange(text);
-  const data = yield* readJsonPieces(text, start, end, undefined, pairs);
-  return { code: 0, data, message: "" };
-}
-
-/** The container ends of the body that `parseDataInPieces` reads (for a worker); none for other texts. */
-export function bodyContainerEnds(text: string): Int32Array | null {
-  if (!isSuccessEnvelope(text)) return null;
-  const [start, end] = bodyRange(text);
-  return containerEndPairs(text, start, end);
-}
-
-function bodyRange(text: string): [number, number] {
+/** Where the server's body stands inside a success envelope. */
+export function bodyRange(text: string): [number, number] {
   return [SUCCESS_ENVELOPE_HEAD.length, text.length - SUCCESS_ENVELOPE_TAIL.length];
 }
 
-function isSuccessEnvelope(text: string): boolean {
+export function isSuccessEnvelope(text: string): boolean {
   return (
     text.length >= SUCCESS_ENVELOPE_HEAD.length + SUCCESS_ENVELOPE_TAIL.length &&
     text.startsWith(SUCCESS_ENVELOPE_HEAD) &&

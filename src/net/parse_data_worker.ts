@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { bodyContainerEnds } from "./parse_data";
+import { bodyContainerEnds } from "./parse_data_in_pieces";
 
 interface ScanRequest {
   id: number;

@@ -343,6 +343,30 @@ export function readRecordList<T>(json: JsonMap, key: string, build: (m: JsonMap
   });
 }
 
+/** The object at `list[i]` of the list under `key`, failing as `readRecordList` does on any other value. */
+export function listRecord(list: JsonList, i: number, key: string): JsonMap {
+  const k = `${key}[${i}]`;
+  const m = objectValue(list[i], k);
+  if (m === null) throw new JsonReadError(k, "object", list[i]);
+  return m;
+}
+
+/**
+ * `readRecordList` for a long list read in slices: `build` is a reader that yields at its points of rest
+ * (`runInSlices`); the list and its errors are the same.
+ */
+export function* readRecordListSteps<T>(
+  json: JsonMap,
+  key: string,
+  build: (m: JsonMap) => Generator<void, T>,
+): Generator<void, T[]> {
+  const list = listValue(json[key], key);
+  if (list === null) return [];
+  const out: T[] = [];
+  for (let i = 0; i < list.length; i++) out.push(yield* build(listRecord(list, i, key)));
+  return out;
+}
+
 /** Reads a whole reply value that must be an object. */
 export function asJsonMap(v: unknown, what = "value"): JsonMap {
   if (!isJsonMap(v)) throw new JsonReadError(what, "object", v);

@@ -48,29 +48,61 @@ function stringEnd(t: string, i: number, end: number): number {
 const SCAN_REST_CHARS = 64 * 1024;
 
 /**
- * One pass over the text: where each array and object that opens at an index ends (the index after its
- * closing bracket, matched by depth only: the pieces' own reading checks the rest).
+ * Where each array and object ends (the index after its closing bracket), by the index where it opens:
+ * pairs of (open, end) in the order of their openings, so in ascending order of `open`, looked up by
+ * binary search without building a map of every container of a long text.
  */
-function* containerEnds(t: string, start: number, end: number): Generator<void, Map<number, number>> {
-  const ends = new Map<number, number>();
+class ContainerEnds {
+  constructor(readonly pairs: Int32Array) {}
+
+  get(open: number): number | undefined {
+    const p = this.pairs;
+    let lo = 0;
+    let hi = (p.length >> 1) - 1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      const at = p[mid * 2] as number;
+      if (at === open) return p[mid * 2 + 1];
+      if (at < open) lo = mid + 1;
+      else hi = mid - 1;
+    }
+    return undefined;
+  }
+}
+
+/**
+ * One pass over the text: where each array and object that opens at an index ends (matched by depth only:
+ * the pieces' own reading checks the rest), as (open, end) pairs in the order of their openings.
+ */
+function* containerEnds(t: string, start: number, end: number): Generator<void, Int32Array> {
+  let pairs = new Int32Array(1024);
+  let count = 0;
+  // The slots (pair numbers) of the containers open at the current point, innermost last.
   const open: number[] = [];
   let rest = start + SCAN_REST_CHARS;
   for (let j = start; j < end; j++) {
     const c = t.charCodeAt(j);
     if (c === QUOTE) j = stringEnd(t, j, end) - 1;
-    else if (c === OPEN_BRACE || c === OPEN_BRACKET) open.push(j);
-    else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
-      const from = open.pop();
-      if (from === undefined) throw malformed(j);
-      ends.set(from, j + 1);
+    else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      if (count * 2 === pairs.length) {
+        const grown = new Int32Array(pairs.length * 2);
+        grown.set(pairs);
+        pairs = grown;
+      }
+      pairs[count * 2] = j;
+      open.push(count++);
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      const slot = open.pop();
+      if (slot === undefined) throw malformed(j);
+      pairs[slot * 2 + 1] = j + 1;
     }
     if (j >= rest) {
       yield;
       rest = j + SCAN_REST_CHARS;
     }
   }
-  if (open.length > 0) throw malformed(open[open.length - 1]);
-  return ends;
+  if (open.length > 0) throw malformed(pairs[(open[open.length - 1] as number) * 2] as number);
+  return pairs.slice(0, count * 2);
 }
 
 /**
@@ -97,7 +129,7 @@ function valueEnd(r: Reading, i: number, end: number): number {
 
 interface Reading {
   text: string;
-  ends: Map<number, number>;
+  ends: ContainerEnds;
   piece: number;
 }
 
@@ -186,14 +218,7 @@ function* readObject(r: Reading, start: number, end: number): Generator<void, Re
 
 /** Where each array and object of `text[start, end)` ends, as pairs of (open index, end index). */
 export function containerEndPairs(text: string, start = 0, end = text.length): Int32Array {
-  const ends = runToEnd(containerEnds(text, start, end));
-  const pairs = new Int32Array(ends.size * 2);
-  let k = 0;
-  for (const [open, close] of ends) {
-    pairs[k++] = open;
-    pairs[k++] = close;
-  }
-  return pairs;
+  return runToEnd(containerEnds(text, start, end));
 }
 
 function runToEnd<T>(work: Generator<void, T>): T {
@@ -220,13 +245,7 @@ export function* readJsonPieces(
   let stop = end;
   while (stop > from && isSpace(text.charCodeAt(stop - 1))) stop--;
   if (stop - from <= piece) return JSON.parse(text.slice(from, stop));
-  let ends: Map<number, number>;
-  if (pairs) {
-    ends = new Map();
-    for (let k = 0; k + 1 < pairs.length; k += 2) ends.set(pairs[k] as number, pairs[k + 1] as number);
-  } else {
-    ends = yield* containerEnds(text, from, stop);
-  }
+  const ends = new ContainerEnds(pairs ?? (yield* containerEnds(text, from, stop)));
   const r: Reading = { text, ends, piece };
   const valueStop = valueEnd(r, from, stop);
   if (valueStop === from) throw malformed(from);

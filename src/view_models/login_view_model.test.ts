@@ -1,11 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { Emulator } from "../../emulator/index";
+import { MemoryByteStore } from "../db/byte_store";
+import { DataBaseUtil } from "../db/data_base_util";
 import { LocalDb } from "../db/local_db";
+import { NodeAssetSource } from "../db/node_db_env";
 import { UserAccountPo } from "../db/user_account_po";
 import { S } from "../generated/l10n";
 import { SaveDataKeys, SaveDataTool } from "../store/save_data_tool";
 import { type TestApp, withAccountApp } from "../testing/account_app";
-import { loginBodies } from "../testing/emulator_fixture";
+import { loginBodies, until } from "../testing/emulator_fixture";
 import { ViewState } from "./base_view_model";
 import { LoginViewModel, loginBody } from "./login_view_model";
 
@@ -190,6 +193,88 @@ describe("queryAllAccounts", () => {
     const vm = new LoginViewModel();
     await vm.queryAllAccounts();
     expect(vm.userName).toBe("");
+  });
+});
+
+/**
+ * Restarts the account database from a file that remembers `remembered`, with the packaged files held back
+ * until `release` (the engine still loading): the first page runs meanwhile.
+ */
+async function slowDatabase(account: string, { fail = false, remembered = ["amy", "demo"] } = {}) {
+  const dao = LocalDb.instance.userAccountDao;
+  for (const name of remembered) await dao?.insert(new UserAccountPo(name, `pw-${name}`));
+  await SaveDataTool.instance.saveUserInfo(JSON.stringify({ account }));
+  const file = new MemoryByteStore();
+  file.bytes = LocalDb.instance.db.export();
+  LocalDb.resetForTests();
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const packaged = new NodeAssetSource();
+  const step = DataBaseUtil.initDB({
+    file,
+    assets: {
+      loadText: async (path) => {
+        await held;
+        if (fail) throw new Error(`${path} is missing`);
+        return packaged.loadText(path);
+      },
+      loadBytes: (path) => packaged.loadBytes(path),
+    },
+  });
+  step.catch(() => undefined);
+  return { release, step };
+}
+
+describe("while the account database still opens", () => {
+  const turn = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ["untouched: the remembered account fills in", null, ["demo", "pw-demo", false]],
+    ["a name typed meanwhile stays, in free entry", "zoe", ["zoe", "", true]],
+    ["the remembered name typed again stays in free entry", "demo", ["demo", "", true]],
+  ] as const)("%s", async (_name, typed, [userName, password, isEdit]) => {
+    const db = await slowDatabase("demo");
+    const vm = new LoginViewModel();
+    const loading = vm.queryAllAccounts();
+    await turn();
+    // The page takes input at once: free entry with the stored user's name.
+    expect([vm.userName, vm.isEdit, vm.accountsLoaded]).toEqual(["demo", true, false]);
+    if (typed !== null) vm.setUserName(typed);
+    db.release();
+    await loading;
+    expect(vm.accounts.map((a) => a.account)).toEqual(["amy", "demo"]);
+    expect([vm.userName, vm.password, vm.isEdit, vm.accountsLoaded]).toEqual([userName, password, isEdit, true]);
+  });
+
+  it("a login before it opens remembers the account once it is open", async () => {
+    const db = await slowDatabase("", { remembered: ["amy"] });
+    await SaveDataTool.instance.saveBool(SaveDataKeys.savePassword, true);
+    const vm = new LoginViewModel();
+    vm.isEdit = true;
+    let completed = 0;
+    await vm.commit("demo", "demo123", () => completed++);
+    expect(completed).toBe(1);
+    db.release();
+    await db.step;
+    const count = () => LocalDb.instance.database?.exec("SELECT account FROM user_account")[0]?.values.length ?? 0;
+    await until(() => count() === 2);
+    const rows = (await LocalDb.instance.userAccountDao?.queryAll()) ?? [];
+    expect(rows.map((r) => [r.account, r.pwd])).toEqual([
+      ["amy", "pw-amy"],
+      ["demo", "demo123"],
+    ]);
+  });
+
+  it("a database that fails to open leaves free entry with no remembered account", async () => {
+    const db = await slowDatabase("demo", { fail: true });
+    const vm = new LoginViewModel();
+    const loading = vm.queryAllAccounts();
+    db.release();
+    await expect(db.step).rejects.toThrow("missing");
+    await loading;
+    expect([vm.accounts, vm.userName, vm.isEdit, vm.accountsLoaded]).toEqual([[], "demo", true, true]);
   });
 });
 

@@ -76,6 +76,8 @@ export class LoginViewModel extends BaseViewModel {
   pushIdTimeoutMs = PUSH_ID_TIMEOUT_MS;
   /** The remembered accounts have been read (the fields hold their first values). */
   accountsLoaded = false;
+  /** Counts the user's changes of the fields and of free entry. */
+  private edits = 0;
   /** A login is under way: a second tap on Login meanwhile is ignored. */
   private committing = false;
 
@@ -142,7 +144,7 @@ export class LoginViewModel extends BaseViewModel {
 
   /** Remembers the account after a login, by the "savePassword" choice; a remembered row changes only in free entry. */
   async insertDb(userName: string, password: string): Promise<void> {
-    const dao = LocalDb.instance.userAccountDao;
+    const dao = await LocalDb.instance.ready();
     if (!dao) return;
     const po = new UserAccountPo(userName, password);
     const savePassword = SaveDataTool.instance.getBool(SaveDataKeys.savePassword) ?? false;
@@ -155,13 +157,22 @@ export class LoginViewModel extends BaseViewModel {
     }
   }
 
-  /** Loads the remembered accounts and fills the two fields from the stored user. */
+  /**
+   * Loads the remembered accounts and fills the two fields from the stored user. The account database may
+   * still be opening when the page starts: meanwhile the fields take input (free entry, the stored user's
+   * name filled in), and what the user typed or chose by then is kept when the accounts arrive.
+   */
   async queryAllAccounts(): Promise<void> {
-    const rows = (await LocalDb.instance.userAccountDao?.queryAll()) ?? null;
-    if (rows && rows.length > 0) this.accounts = rows.map((r) => UserAccountPo.fromJson(r));
+    const edited = this.edits;
     this.initAccount();
-    this.isEdit = !this.hasSavedAccount;
-    this.getPwd();
+    this.isEdit = true;
+    this.notifyListeners();
+    const rows = (await (await LocalDb.instance.ready())?.queryAll()) ?? null;
+    if (rows && rows.length > 0) this.accounts = rows.map((r) => UserAccountPo.fromJson(r));
+    if (this.edits === edited) {
+      this.isEdit = !this.hasSavedAccount;
+      this.getPwd();
+    }
     this.accountsLoaded = true;
     this.notifyListeners();
   }
@@ -184,16 +195,19 @@ export class LoginViewModel extends BaseViewModel {
 
   /** A change of the user-name field: the page follows (the password field appears or goes). */
   setUserName(text: string): void {
+    this.edits += 1;
     this.userName = text;
     this.notifyListeners();
   }
 
   setPassword(text: string): void {
+    this.edits += 1;
     this.password = text;
     this.notifyListeners();
   }
 
   setEdit(on: boolean): void {
+    this.edits += 1;
     this.isEdit = on;
     this.notifyListeners();
   }

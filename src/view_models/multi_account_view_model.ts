@@ -25,7 +25,7 @@ export class MultiAccountViewModel extends BaseViewModel {
   }
 
   async queryAllAccounts(): Promise<void> {
-    const rows = (await LocalDb.instance.userAccountDao?.queryAll()) ?? null;
+    const rows = (await (await LocalDb.instance.ready())?.queryAll()) ?? null;
     this.accounts = rows ? rows.map((r) => UserAccountPo.fromJson(r)) : [];
     this.notifyListeners();
   }
@@ -66,7 +66,7 @@ export class MultiAccountViewModel extends BaseViewModel {
   /** Forgets a remembered account; `openLogin` runs when none is left. */
   async deleteAccount(po: UserAccountPo, openLogin: () => void): Promise<void> {
     if (!po.account) return;
-    const deleted = await LocalDb.instance.userAccountDao?.deleteByUsername(po.account);
+    const deleted = await (await LocalDb.instance.ready())?.deleteByUsername(po.account);
     if (deleted !== 1) return;
     await this.queryAllAccounts();
     if (this.accounts.length === 0) openLogin();

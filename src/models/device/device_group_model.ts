@@ -1,6 +1,25 @@
-import { isJsonMap, type JsonMap, optInt, optText, readRecordList } from "../../utils/json_readers";
+import { isJsonMap, type JsonMap, listRecord, listValue, optInt, optText } from "../../utils/json_readers";
+import { runAtOnce } from "../../utils/time_slices";
 import { ZoneModel } from "../zone_model";
 import { DeviceModel } from "./device_model";
+
+/** A device list rests after this many devices: about a millisecond of work on a slow phone. */
+const DEVICES_PER_REST = 32;
+
+/**
+ * `readRecordList` of the devices under `key`, resting after every few devices (a long tree is read in
+ * slices); the list and its errors are the same.
+ */
+export function* deviceListSteps(json: JsonMap, key: string): Generator<void, DeviceModel[]> {
+  const list = listValue(json[key], key);
+  if (list === null) return [];
+  const out: DeviceModel[] = [];
+  for (let i = 0; i < list.length; i++) {
+    out.push(DeviceModel.fromJson(listRecord(list, i, key)));
+    if ((i + 1) % DEVICES_PER_REST === 0) yield;
+  }
+  return out;
+}
 
 /** The id of the made-up group that holds a type's ungrouped devices. */
 export const UNGROUPED_GROUP_ID = "1000000";
@@ -25,6 +44,11 @@ export class DeviceGroupModel {
   isDisabled = false;
 
   static fromJson(json: JsonMap): DeviceGroupModel {
+    return runAtOnce(DeviceGroupModel.readSteps(json));
+  }
+
+  /** `fromJson` that rests between its devices, for a long tree read in slices. */
+  static *readSteps(json: JsonMap): Generator<void, DeviceGroupModel> {
     const g = new DeviceGroupModel();
     g.id = optText(json, "id");
     g.no = optInt(json, "no");
@@ -33,7 +57,7 @@ export class DeviceGroupModel {
     g.createdTime = optText(json, "created_time");
     g.zoneName = optText(json, "zone_name");
     g.gateway = optText(json, "gateway");
-    g.deviceList = readRecordList(json, "device_list", DeviceModel.fromJson);
+    g.deviceList = yield* deviceListSteps(json, "device_list");
     if (isJsonMap(json.zone)) g.zone = ZoneModel.fromJson(json.zone);
     return g;
   }

@@ -1,9 +1,10 @@
 import { DeviceControlType, DeviceType, DeviceTypeExtension } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { DeviceUtil } from "../../utils/device_util";
-import { isJsonMap, type JsonMap, JsonReadError, optInt, readRecordList } from "../../utils/json_readers";
-import { DeviceGroupModel, UNGROUPED_GROUP_ID } from "./device_group_model";
-import { DeviceModel } from "./device_model";
+import { isJsonMap, type JsonMap, JsonReadError, optInt, readRecordListSteps } from "../../utils/json_readers";
+import { runAtOnce } from "../../utils/time_slices";
+import { DeviceGroupModel, deviceListSteps, UNGROUPED_GROUP_ID } from "./device_group_model";
+import type { DeviceModel } from "./device_model";
 import { DTUModel } from "./dtu_model";
 
 /** The devices of one type on one gateway: its groups, its ungrouped devices and, for units, the unit. */
@@ -26,9 +27,16 @@ export class DeviceTypeModel {
   isAllAdded = false;
 
   static fromJson(json: JsonMap): DeviceTypeModel {
+    return runAtOnce(DeviceTypeModel.readSteps(json));
+  }
+
+  /** `fromJson` that rests between its devices, for a long tree read in slices. */
+  static *readSteps(json: JsonMap): Generator<void, DeviceTypeModel> {
     const m = new DeviceTypeModel();
-    if (Array.isArray(json.group_list)) m.groupList = readRecordList(json, "group_list", DeviceGroupModel.fromJson);
-    m.noGroupDevice = readRecordList(json, "no_group_device", DeviceModel.fromJson);
+    if (Array.isArray(json.group_list)) {
+      m.groupList = yield* readRecordListSteps(json, "group_list", DeviceGroupModel.readSteps);
+    }
+    m.noGroupDevice = yield* deviceListSteps(json, "no_group_device");
     if (isJsonMap(json.dtu)) m.dtu = DTUModel.fromJson(json.dtu);
     const deviceType = optInt(json, "device_type");
     if (deviceType === null) throw new JsonReadError("device_type", "number", json.device_type);

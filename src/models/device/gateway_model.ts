@@ -1,5 +1,13 @@
 import { DeviceType } from "../../enum/device_type";
-import { type JsonMap, optFlag, optKeptObject, optRecord, optText, readRecordList } from "../../utils/json_readers";
+import {
+  type JsonMap,
+  optFlag,
+  optKeptObject,
+  optRecord,
+  optText,
+  readRecordListSteps,
+} from "../../utils/json_readers";
+import { runAtOnce } from "../../utils/time_slices";
 import type { SwitchAttributeModel } from "../device_attribute/switch_attribute_model";
 import type { SwitchSettingModel } from "../device_attribute/switch_setting_model";
 import { deviceTypeEntry, deviceTypeTable } from "../device_types/index";
@@ -44,6 +52,14 @@ export class GatewayModel {
   switchAttribute: SwitchAttributeModel | null = null;
 
   static fromJson(json: JsonMap): GatewayModel {
+    return runAtOnce(GatewayModel.readSteps(json));
+  }
+
+  /**
+   * `fromJson` that rests between the devices of its tree: one gateway may hold thousands of devices, so a
+   * long reply is read in slices (`runInSlices`) with the same records and the same errors.
+   */
+  static *readSteps(json: JsonMap): Generator<void, GatewayModel> {
     const g = new GatewayModel();
     g.id = optText(json, "id");
     g.settings = optKeptObject(json, "settings");
@@ -65,10 +81,10 @@ export class GatewayModel {
     g.online = optFlag(json, "online");
     g.organization = optText(json, "organization");
     if (Array.isArray(json.device_type_list)) {
-      g.deviceTypeList = readRecordList(json, "device_type_list", DeviceTypeModel.fromJson);
+      g.deviceTypeList = yield* readRecordListSteps(json, "device_type_list", DeviceTypeModel.readSteps);
     }
     if (Array.isArray(json.device_dtu_list)) {
-      g.dtuTypeList = readRecordList(json, "device_dtu_list", DeviceTypeModel.fromJson);
+      g.dtuTypeList = yield* readRecordListSteps(json, "device_dtu_list", DeviceTypeModel.readSteps);
       g.onlineDtuTypeList = g.dtuTypeList.filter((entry) => entry.dtu?.online === true);
     }
     g.deviceType = gatewayDeviceType(g.type);
