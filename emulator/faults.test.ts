@@ -120,6 +120,14 @@ describe("fault knobs", () => {
     expect(answered).toBe(false);
     expect(await control("POST", "releaseHttp")).toEqual({ released: 1 });
     expect((await rename).status).toBe(200);
+    // A drop closes the connection: the client hears nothing, the cloud kept the change.
+    const dropped = api("POST", "light/control/zone/zone-1-1/update_name/", { name: "后厅" }).then(
+      () => "answered",
+      () => "dropped",
+    );
+    await expect.poll(() => emu.state.seed.zones.find((z) => z.id === "zone-1-1")?.name).toBe("后厅");
+    expect(await control("POST", "dropHttp")).toEqual({ dropped: 1 });
+    expect(await dropped).toBe("dropped");
     // A reset lets held replies go too, and holds nothing more.
     await control("POST", "knobs", { holdHttpPath: "base/zone/" });
     const held = api("GET", "base/zone/");

@@ -153,7 +153,18 @@ export class Emulator {
     };
     this.recorded.push(request);
     const reply = await handleApi(this.services, this.table, this.failQueue, request);
-    if (this.knobs.holdHttpPath !== "" && url.pathname.includes(this.knobs.holdHttpPath)) await this.httpHold.hold();
+    const held = this.knobs.holdHttpPath !== "" && url.pathname.includes(this.knobs.holdHttpPath);
+    if (held) {
+      const outcome = await this.httpHold.hold();
+      // A reply cut short after its first bytes: a browser retries a request whose connection closed silently.
+      if (outcome === "drop")
+        res.socket?.end("HTTP/1.1 200 OK\r\nContent-Length: 64\r\n\r\n{", () => res.socket?.destroy());
+      // The cloud did the work whether or not the client still listens: its confirmations go out all the same.
+      if (outcome === "drop" || res.destroyed) {
+        reply.afterSent?.();
+        return;
+      }
+    }
     writeReply(req, res, reply);
   }
 
@@ -217,7 +228,12 @@ export class Emulator {
 
   /** Sends the HTTP replies held by the "holdHttpPath" knob; answers how many were held. */
   releaseHttp(): number {
-    return this.httpHold.release();
+    return this.httpHold.end("send");
+  }
+
+  /** Closes the connections of the HTTP replies held by the "holdHttpPath" knob, unanswered (a dropped link). */
+  dropHttp(): number {
+    return this.httpHold.end("drop");
   }
 
   /** Logs the demo user in and gives the session token (a shortcut for tests). */
@@ -239,7 +255,7 @@ export class Emulator {
     this.broker.published.length = 0;
     this.failQueue.length = 0;
     Object.assign(this.knobs, defaultKnobs());
-    this.httpHold.release();
+    this.httpHold.end("send");
   }
 
   /**

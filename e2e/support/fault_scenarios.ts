@@ -1,0 +1,250 @@
+import { expect, type Page, test } from "@playwright/test";
+import { expectSettled, rememberedAccounts, tapLogin } from "../reliability_support";
+import { type Emulator, seedHost } from "./emulator_session";
+import { loginThroughPage } from "./login";
+
+/** The cloud's own texts the client shows for the faults below. */
+export const FAULT_TEXTS = {
+  sessionLost: "登录已失效，请重新登录",
+  generic: "未知异常",
+  timeout: "连接超时！",
+  cloudDetail: "网关忙，请稍后再试",
+} as const;
+
+/** How long the client waits for an HTTP reply before it says so. */
+export const CLIENT_TIMEOUT_MS = 15_000;
+
+/** One request of an area: what the user does, where it goes, and what the page shows before and after. */
+export interface AreaRequest {
+  /** The path the request goes to (as sent, "/api/..."); the emulator's log and knobs match on it. */
+  path: string;
+  /** Does what the user does to send it (the page is open and loaded). */
+  run(page: Page): Promise<void>;
+}
+
+export interface AreaCommand extends AreaRequest {
+  /** The body the emulator receives, as sent. */
+  body?: string;
+  /** What the page shows while the command has not taken effect (the state before it). */
+  expectNotApplied(page: Page): Promise<void>;
+  /** Whether the cloud holds the command as carried out. */
+  cloudApplied(emu: Emulator): boolean;
+  /** What the page shows once it shows what the cloud holds after the command was carried out. */
+  expectCloudTruth(page: Page): Promise<void>;
+  /**
+   * What brings the cloud's truth to the screen after a time-out, when the page does not reload by itself
+   * (the user reopens or refreshes the page).
+   */
+  refresh?(page: Page): Promise<void>;
+  /** Texts that would claim success (default "成功"). */
+  successTexts?: string[];
+}
+
+export interface FaultArea {
+  /** The area, as the test titles name it. */
+  name: string;
+  /** Logs in with a remembered account and opens the area's page, loaded (under `test.step`). */
+  open(page: Page): Promise<void>;
+  command: AreaCommand;
+  /** The area's main load, repeated by the user on the open page (a refresh, a pull, a reopened page). */
+  load: AreaRequest & {
+    /** What the page shows of the load's failure with the cloud's text (the generic text when absent). */
+    expectFailed(page: Page, text: string): Promise<void>;
+  };
+  /**
+   * Publishes a live report until the page shows it (reports flow); absent, the come-back is shown by the
+   * client's new MQTT session at the broker.
+   */
+  expectReportsFlow?(page: Page, emu: Emulator): Promise<void>;
+}
+
+/** Logs in as the demo user with "Remember Password" ticked on the app at `url` ("/" the main build). */
+export async function rememberedLogin(page: Page, emu: Emulator, url = "/"): Promise<void> {
+  await seedHost(page, emu);
+  await page.goto(url);
+  await loginThroughPage(page, { remember: true });
+  await expect.poll(() => emu.requests({ path: "base/event/subscribe/" }).length).toBeGreaterThan(0);
+}
+
+const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
+
+/** The live-report session is up again: a CONNECT accepted after `before`. */
+async function expectNewSession(emu: Emulator, before: number): Promise<void> {
+  await expect.poll(() => emu.broker.accepted.length, { timeout: 15_000 }).toBeGreaterThan(before);
+  await expect.poll(() => emu.broker.openSockets).toBeGreaterThan(0);
+}
+
+/** Moves the page's clock past the client's deadline once the held request is in. */
+async function passDeadline(page: Page): Promise<void> {
+  await page.clock.runFor(CLIENT_TIMEOUT_MS + 500);
+}
+
+/**
+ * The fault scenarios of one area, as tests: a 500 with and without "detail" on its command and on its
+ * load, the cloud restarted (sessions lost), offline in the middle of the command, a time-out, a late
+ * reply after it, and the broker cut and back. Each ends with no overlay up, no success shown, a page
+ * that shows something and the remembered accounts as they were.
+ */
+export function faultScenarios(emu: Emulator, area: FaultArea): void {
+  test.describe(area.name, () => areaScenarios(emu, area));
+}
+
+function areaScenarios(emu: Emulator, area: FaultArea): void {
+  const { command, load } = area;
+  const commandRequests = () => emu.requests({ path: command.path });
+  const success = command.successTexts ?? ["成功"];
+
+  /** Opens the area and gives the remembered accounts after the login (one). */
+  async function opened(page: Page): Promise<string[]> {
+    await area.open(page);
+    const accounts = await rememberedAccounts(page);
+    expect(accounts).toHaveLength(1);
+    return accounts;
+  }
+
+  async function settled(page: Page, accounts: string[]): Promise<void> {
+    await expectSettled(page, success);
+    expect(await rememberedAccounts(page)).toEqual(accounts);
+  }
+
+  async function commandSent(): Promise<void> {
+    await expect.poll(() => commandRequests().length).toBe(1);
+    if (command.body !== undefined) expect(commandRequests()[0].rawBody).toBe(command.body);
+  }
+
+  test.describe("a 500 on the command", () => {
+    for (const [name, body, shown] of [
+      ["with a detail", { detail: FAULT_TEXTS.cloudDetail }, FAULT_TEXTS.cloudDetail],
+      ["without a detail", { error: "boom" }, FAULT_TEXTS.generic],
+    ] as const) {
+      test(`${name}: its text, nothing applied on the page or in the cloud`, async ({ page }) => {
+        const accounts = await opened(page);
+        emu.failNext({ status: 500, body, path: command.path });
+        await command.run(page);
+        await expect(toast(page, shown)).toBeVisible();
+        await commandSent();
+        expect(command.cloudApplied(emu)).toBe(false);
+        await command.expectNotApplied(page);
+        await settled(page, accounts);
+      });
+    }
+  });
+
+  test.describe("a 500 on the load", () => {
+    for (const [name, body, shown] of [
+      ["with a detail", { detail: FAULT_TEXTS.cloudDetail }, FAULT_TEXTS.cloudDetail],
+      ["without a detail", { error: "boom" }, FAULT_TEXTS.generic],
+    ] as const) {
+      test(`${name}: its text and a page that still shows itself`, async ({ page }) => {
+        const accounts = await opened(page);
+        const before = emu.requests({ path: load.path }).length;
+        emu.failNext({ status: 500, body, path: load.path });
+        await load.run(page);
+        await expect.poll(() => emu.requests({ path: load.path }).length).toBeGreaterThan(before);
+        await load.expectFailed(page, shown);
+        await settled(page, accounts);
+      });
+    }
+  });
+
+  test("the cloud restarted: the lost session leads to the login page; the remembered account logs in again", async ({
+    page,
+  }) => {
+    const accounts = await opened(page);
+    const logins = emu.requests({ path: "/api/base/auth/login/" }).length;
+    emu.restartCloud();
+    await command.run(page);
+    await commandSent();
+    const alert = page.getByTestId("alarm-alert");
+    await expect(alert).toContainText(FAULT_TEXTS.sessionLost);
+    await expect(alert).toHaveCount(1);
+    expect(command.cloudApplied(emu)).toBe(false);
+    await alert.getByText("确定").click();
+    await expect(page.getByTestId("login-page")).toBeVisible();
+    await settled(page, accounts);
+    await expect(page.getByTestId("login-username")).toHaveValue("demo");
+    await tapLogin(page);
+    await expect(page.getByTestId("main-page").first()).toBeVisible();
+    expect(emu.requests({ path: "/api/base/auth/login/" })).toHaveLength(logins + 1);
+    expect(emu.state.sessions.size).toBe(1);
+  });
+
+  test("offline in the middle of the command: its failure, nothing claimed, and the cloud's truth once back online", async ({
+    page,
+    context,
+  }) => {
+    const accounts = await opened(page);
+    emu.setKnobs({ holdHttpPath: command.path });
+    await command.run(page);
+    await commandSent();
+    // The link goes away with the request out: the cloud carried it out, its reply never comes.
+    await context.setOffline(true);
+    expect(emu.dropHttp()).toBe(1);
+    expect(command.cloudApplied(emu)).toBe(true);
+    await expect(toast(page, FAULT_TEXTS.generic)).toBeVisible();
+    await expectSettled(page, success);
+    await context.setOffline(false);
+    emu.setKnobs({ holdHttpPath: "" });
+    await (command.refresh ?? load.run)(page);
+    await command.expectCloudTruth(page);
+    await settled(page, accounts);
+  });
+
+  test("a time-out: its text, nothing claimed, then the cloud's truth", async ({ page }) => {
+    await page.clock.install();
+    const accounts = await opened(page);
+    emu.setKnobs({ holdHttpPath: command.path });
+    await command.run(page);
+    await commandSent();
+    await command.expectNotApplied(page);
+    await passDeadline(page);
+    await expect(toast(page, FAULT_TEXTS.timeout)).toBeVisible();
+    expect(command.cloudApplied(emu)).toBe(true);
+    emu.setKnobs({ holdHttpPath: "" });
+    if (command.refresh) await command.refresh(page);
+    await command.expectCloudTruth(page);
+    await settled(page, accounts);
+  });
+
+  test("a late reply after the time-out: nothing more happens", async ({ page }) => {
+    await page.clock.install();
+    const accounts = await opened(page);
+    // Only the reply and its confirmations come late: no report of the new state follows them.
+    emu.setKnobs({ holdHttpPath: command.path, reportAfterControl: false });
+    await command.run(page);
+    await commandSent();
+    await passDeadline(page);
+    await expect(toast(page, FAULT_TEXTS.timeout)).toBeVisible();
+    await page.clock.runFor(5_000);
+    await expect(page.getByTestId("toast")).toHaveCount(0);
+    const shownBefore = await page.locator("body").innerText();
+    const sinceTimeout = emu.requests().at(-1)?.seq ?? 0;
+    expect(emu.releaseHttp()).toBe(1);
+    // The reply and its confirmations arrive; long enough for them to be read and acted on, on the page's clock.
+    await expect.poll(() => emu.published().length).toBeGreaterThan(0);
+    await page.clock.runFor(2_000);
+    await expect.poll(() => page.locator("body").innerText()).toBe(shownBefore);
+    expect(emu.requests({ since: sinceTimeout, path: command.path })).toEqual([]);
+    await settled(page, accounts);
+  });
+
+  test("the broker cut and back: the command still reaches the cloud, and live reports flow after the come-back", async ({
+    page,
+    context,
+  }) => {
+    const accounts = await opened(page);
+    emu.broker.cut();
+    await expect.poll(() => emu.broker.openSockets).toBe(0);
+    await command.run(page);
+    await commandSent();
+    await expect.poll(() => command.cloudApplied(emu)).toBe(true);
+    const sessions = emu.broker.accepted.length;
+    emu.broker.restore();
+    // The network comes back (as a phone's would): the client sets its session up again.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expectNewSession(emu, sessions);
+    if (area.expectReportsFlow) await area.expectReportsFlow(page, emu);
+    await settled(page, accounts);
+  });
+}
