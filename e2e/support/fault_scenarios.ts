@@ -25,7 +25,7 @@ export interface AreaRequest {
 export interface AreaCommand extends AreaRequest {
   /** The body the emulator receives, as sent. */
   body?: string;
-  /** What the page shows while the command has not taken effect (the state before it). */
+  /** What the page shows while the command has not taken effect (the state before it); it may be asked with the loading overlay up, so it only looks. */
   expectNotApplied(page: Page): Promise<void>;
   /** Whether the cloud holds the command as carried out. */
   cloudApplied(emu: Emulator): boolean;
@@ -36,6 +36,10 @@ export interface AreaCommand extends AreaRequest {
    * (the user reopens or refreshes the page).
    */
   refresh?(page: Page): Promise<void>;
+  /** How long the page waits for the command's confirmations over MQTT (none: it does not wait). */
+  confirmWaitMs?: number;
+  /** What the page says when no confirmation came in that time. */
+  unconfirmedText?: string;
   /** Texts that would claim success (default "成功"). */
   successTexts?: string[];
 }
@@ -180,7 +184,7 @@ function areaScenarios(emu: Emulator, area: FaultArea): void {
     // The link goes away with the request out: the cloud carried it out, its reply never comes.
     await context.setOffline(true);
     expect(emu.dropHttp()).toBe(1);
-    expect(command.cloudApplied(emu)).toBe(true);
+    await expect.poll(() => command.cloudApplied(emu)).toBe(true);
     await expect(toast(page, FAULT_TEXTS.generic)).toBeVisible();
     await expectSettled(page, success);
     await context.setOffline(false);
@@ -199,8 +203,10 @@ function areaScenarios(emu: Emulator, area: FaultArea): void {
     await command.expectNotApplied(page);
     await passDeadline(page);
     await expect(toast(page, FAULT_TEXTS.timeout)).toBeVisible();
-    expect(command.cloudApplied(emu)).toBe(true);
+    // The cloud finishes the work after the client gave up.
     emu.setKnobs({ holdHttpPath: "" });
+    emu.releaseHttp();
+    await expect.poll(() => command.cloudApplied(emu)).toBe(true);
     if (command.refresh) await command.refresh(page);
     await command.expectCloudTruth(page);
     await settled(page, accounts);
@@ -232,6 +238,7 @@ function areaScenarios(emu: Emulator, area: FaultArea): void {
     page,
     context,
   }) => {
+    if (command.confirmWaitMs) await page.clock.install();
     const accounts = await opened(page);
     emu.broker.cut();
     await expect.poll(() => emu.broker.openSockets).toBe(0);
@@ -245,6 +252,11 @@ function areaScenarios(emu: Emulator, area: FaultArea): void {
     await context.setOffline(false);
     await expectNewSession(emu, sessions);
     if (area.expectReportsFlow) await area.expectReportsFlow(page, emu);
+    // Its confirmation was lost with the broker: the page gives up waiting, as it says.
+    if (command.confirmWaitMs) {
+      await page.clock.runFor(command.confirmWaitMs + 500);
+      if (command.unconfirmedText) await expect(page.getByText(command.unconfirmedText).first()).toBeVisible();
+    }
     await settled(page, accounts);
   });
 }
