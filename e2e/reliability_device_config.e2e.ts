@@ -49,6 +49,7 @@ faultScenarios(
         await top.getByTestId("config-save").click();
       },
       expectNotApplied: async (page) => expect(await lampRange(page)).toHaveText("色温范围：2700k~6500k"),
+      mqttReplies: true,
       cloudApplied: (e) => e.state.device("o1-lamp-4")?.attribute.color_temp_max === 3000,
       expectCloudTruth: async (page) => expect(await lampRange(page)).toHaveText("色温范围：3000k~3000k"),
       refresh: openRange,

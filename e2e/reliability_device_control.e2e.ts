@@ -24,6 +24,7 @@ faultScenarios(emu, {
     body: '[{"on_off":0,"device_type":1,"organization":"org-1","control_type":"all"}]',
     run: (page) => lampSwitch(page).click(),
     expectNotApplied: (page) => expect(lampSwitch(page)).toHaveAttribute("aria-checked", "true"),
+    mqttReplies: true,
     cloudApplied: (e) => e.state.device("o1-lamp-1")?.attribute.on_off === 0,
     // Nothing is read back: the switch does not claim what went unconfirmed.
     expectCloudTruth: (page) => expect(lampSwitch(page)).toHaveAttribute("aria-checked", "true"),

@@ -34,6 +34,7 @@ faultScenarios(
       body: `[{"device_type":1,"device_list":["${LAMP}"],"on_off":0,"gradient_time":800,"organization":"org-1","control_type":"single_device"}]`,
       run: (page) => lampSwitch(page).click(),
       expectNotApplied: (page) => expect(lampSwitch(page)).toHaveAttribute("aria-checked", "true"),
+      mqttReplies: true,
       cloudApplied: (e) => e.state.device(LAMP)?.attribute.on_off === 0,
       expectCloudTruth: (page) => expect(lampSwitch(page)).toHaveAttribute("aria-checked", "false"),
       refresh: openLamp,

@@ -38,6 +38,7 @@ faultScenarios(emu, {
       await page.getByTestId("input-alert-sure").click();
     },
     expectNotApplied: (page) => expect(header(page)).toContainText("营业"),
+    mqttReplies: true,
     cloudApplied: (e) => sceneName(e) === "早班",
     expectCloudTruth: (page) => expect(header(page)).toContainText("早班"),
     refresh: reopen,

@@ -55,6 +55,7 @@ const area: FaultArea = {
       await page.getByTestId("input-alert-sure").click();
     },
     expectNotApplied: (page) => expect(editor(page).getByTestId("strategy-header")).toContainText("感应策略"),
+    mqttReplies: true,
     cloudApplied: () => strategyName()?.record.name === "夜间感应",
     expectCloudTruth: (page) => expect(card(page)).toContainText("夜间感应"),
     refresh: reopenScene,

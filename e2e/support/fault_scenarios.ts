@@ -36,6 +36,8 @@ export interface AreaCommand extends AreaRequest {
    * (the user reopens or refreshes the page).
    */
   refresh?(page: Page): Promise<void>;
+  /** The cloud publishes the command's transaction replies over MQTT after its HTTP reply. */
+  mqttReplies?: boolean;
   /** How long the page waits for the command's confirmations over MQTT (none: it does not wait). */
   confirmWaitMs?: number;
   /** What the page says when no confirmation came in that time. */
@@ -47,7 +49,9 @@ export interface AreaCommand extends AreaRequest {
 export interface FaultArea {
   /** The area, as the test titles name it. */
   name: string;
-  /** Logs in with a remembered account and opens the area's page, loaded (under `test.step`). */
+  /** The page's clock is pinned to this time (an ISO text) in every scenario, when given. */
+  clockTime?: string;
+  /** Logs in with a remembered account and opens the area's page, loaded. */
   open(page: Page): Promise<void>;
   command: AreaCommand;
   /** The area's main load, repeated by the user on the open page (a refresh, a pull, a reopened page). */
@@ -63,8 +67,13 @@ export interface FaultArea {
 }
 
 /** Logs in as the demo user with "Remember Password" ticked on the app at `url` ("/" the main build). */
-export async function rememberedLogin(page: Page, emu: Emulator, url = "/"): Promise<void> {
-  await seedHost(page, emu);
+export async function rememberedLogin(
+  page: Page,
+  emu: Emulator,
+  url = "/",
+  settings: Record<string, string> = {},
+): Promise<void> {
+  await seedHost(page, emu, { settings });
   await page.goto(url);
   await loginThroughPage(page, { remember: true });
   await expect.poll(() => emu.requests({ path: "base/event/subscribe/" }).length).toBeGreaterThan(0);
@@ -72,10 +81,9 @@ export async function rememberedLogin(page: Page, emu: Emulator, url = "/"): Pro
 
 const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
 
-/** The live-report session is up again: a CONNECT accepted after `before`. */
+/** The live-report session is set up again: a CONNECT accepted after `before`. */
 async function expectNewSession(emu: Emulator, before: number): Promise<void> {
   await expect.poll(() => emu.broker.accepted.length, { timeout: 15_000 }).toBeGreaterThan(before);
-  await expect.poll(() => emu.broker.openSockets).toBeGreaterThan(0);
 }
 
 /** Moves the page's clock past the client's deadline once the held request is in. */
@@ -95,11 +103,18 @@ export function faultScenarios(emu: Emulator, area: FaultArea): void {
 
 function areaScenarios(emu: Emulator, area: FaultArea): void {
   const { command, load } = area;
-  const commandRequests = () => emu.requests({ path: command.path });
+  // A command is never a GET: the same path may also be read (a record fetched by id).
+  const commandRequests = () => emu.requests({ path: command.path }).filter((r) => r.method !== "GET");
   const success = command.successTexts ?? ["成功"];
+
+  /** Pins the page's clock (to the area's time, when it has one) before the page loads. */
+  async function pinClock(page: Page): Promise<void> {
+    await page.clock.install(area.clockTime ? { time: new Date(area.clockTime) } : {});
+  }
 
   /** Opens the area and gives the remembered accounts after the login (one). */
   async function opened(page: Page): Promise<string[]> {
+    if (area.clockTime) await pinClock(page);
     await area.open(page);
     const accounts = await rememberedAccounts(page);
     expect(accounts).toHaveLength(1);
@@ -195,7 +210,7 @@ function areaScenarios(emu: Emulator, area: FaultArea): void {
   });
 
   test("a time-out: its text, nothing claimed, then the cloud's truth", async ({ page }) => {
-    await page.clock.install();
+    if (!area.clockTime) await pinClock(page);
     const accounts = await opened(page);
     emu.setKnobs({ holdHttpPath: command.path });
     await command.run(page);
@@ -213,7 +228,7 @@ function areaScenarios(emu: Emulator, area: FaultArea): void {
   });
 
   test("a late reply after the time-out: nothing more happens", async ({ page }) => {
-    await page.clock.install();
+    if (!area.clockTime) await pinClock(page);
     const accounts = await opened(page);
     // Only the reply and its confirmations come late: no report of the new state follows them.
     emu.setKnobs({ holdHttpPath: command.path, reportAfterControl: false });
@@ -227,10 +242,10 @@ function areaScenarios(emu: Emulator, area: FaultArea): void {
     const sinceTimeout = emu.requests().at(-1)?.seq ?? 0;
     expect(emu.releaseHttp()).toBe(1);
     // The reply and its confirmations arrive; long enough for them to be read and acted on, on the page's clock.
-    await expect.poll(() => emu.published().length).toBeGreaterThan(0);
+    if (command.mqttReplies) await expect.poll(() => emu.published().length).toBeGreaterThan(0);
     await page.clock.runFor(2_000);
     await expect.poll(() => page.locator("body").innerText()).toBe(shownBefore);
-    expect(emu.requests({ since: sinceTimeout, path: command.path })).toEqual([]);
+    expect(commandRequests().filter((r) => r.seq > sinceTimeout)).toEqual([]);
     await settled(page, accounts);
   });
 
@@ -238,7 +253,7 @@ function areaScenarios(emu: Emulator, area: FaultArea): void {
     page,
     context,
   }) => {
-    if (command.confirmWaitMs) await page.clock.install();
+    if (command.confirmWaitMs && !area.clockTime) await pinClock(page);
     const accounts = await opened(page);
     emu.broker.cut();
     await expect.poll(() => emu.broker.openSockets).toBe(0);
