@@ -9,6 +9,7 @@ export const FAULT_TEXTS = {
   generic: "未知异常",
   timeout: "连接超时！",
   cloudDetail: "网关忙，请稍后再试",
+  noNetwork: "好像没有网络了~",
 } as const;
 
 /** How long the client waits for an HTTP reply before it says so. */
@@ -200,7 +201,11 @@ function areaScenarios(emu: Emulator, area: FaultArea): void {
     await context.setOffline(true);
     expect(emu.dropHttp()).toBe(1);
     await expect.poll(() => command.cloudApplied(emu)).toBe(true);
-    await expect(toast(page, FAULT_TEXTS.generic)).toBeVisible();
+    // The failed request's text, or the offline text of a reload it set off.
+    await expect(
+      page.getByTestId("toast").filter({ hasText: new RegExp(`${FAULT_TEXTS.generic}|${FAULT_TEXTS.noNetwork}`) }),
+    ).toBeVisible();
+    await command.expectNotApplied(page);
     await expectSettled(page, success);
     await context.setOffline(false);
     emu.setKnobs({ holdHttpPath: "" });
