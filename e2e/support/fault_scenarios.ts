@@ -24,6 +24,10 @@ export interface AreaRequest {
 }
 
 export interface AreaCommand extends AreaRequest {
+  /** The command's HTTP method when it is a GET (other commands are told from reads by not being one). */
+  method?: "GET";
+  /** By design the command's failure shows no message (a background step): only its outcome is checked. */
+  silentFailure?: boolean;
   /** The body the emulator receives, as sent. */
   body?: string;
   /** What the page shows while the command has not taken effect (the state before it); it may be asked with the loading overlay up, so it only looks. */
@@ -80,8 +84,6 @@ export async function rememberedLogin(
   await expect.poll(() => emu.requests({ path: "base/event/subscribe/" }).length).toBeGreaterThan(0);
 }
 
-const toast = (page: Page, text: string) => page.getByTestId("toast").filter({ hasText: text });
-
 /** The live-report session is set up again: a CONNECT accepted after `before`. */
 async function expectNewSession(emu: Emulator, before: number): Promise<void> {
   await expect.poll(() => emu.broker.accepted.length, { timeout: 15_000 }).toBeGreaterThan(before);
@@ -105,7 +107,14 @@ export function faultScenarios(emu: Emulator, area: FaultArea): void {
 function areaScenarios(emu: Emulator, area: FaultArea): void {
   const { command, load } = area;
   // A command is never a GET: the same path may also be read (a record fetched by id).
-  const commandRequests = () => emu.requests({ path: command.path }).filter((r) => r.method !== "GET");
+  const commandRequests = () =>
+    emu.requests({ path: command.path }).filter((r) => (command.method === "GET") === (r.method === "GET"));
+  /** The failure's text is shown (none for a command whose failure is silent by design). */
+  const expectFailureText = async (page: Page, text: string | RegExp) => {
+    const shown = page.getByTestId("toast").filter({ hasText: text });
+    if (command.silentFailure) await expect(shown).toHaveCount(0);
+    else await expect(shown).toBeVisible();
+  };
   const success = command.successTexts ?? ["成功"];
 
   /** Pins the page's clock (to the area's time, when it has one) before the page loads. */
@@ -141,8 +150,8 @@ function areaScenarios(emu: Emulator, area: FaultArea): void {
         const accounts = await opened(page);
         emu.failNext({ status: 500, body, path: command.path });
         await command.run(page);
-        await expect(toast(page, shown)).toBeVisible();
         await commandSent();
+        await expectFailureText(page, shown);
         expect(command.cloudApplied(emu)).toBe(false);
         await command.expectNotApplied(page);
         await settled(page, accounts);
@@ -172,9 +181,12 @@ function areaScenarios(emu: Emulator, area: FaultArea): void {
   }) => {
     const accounts = await opened(page);
     const logins = emu.requests({ path: "/api/base/auth/login/" }).length;
+    const since = emu.requests().at(-1)?.seq ?? 0;
     emu.restartCloud();
     await command.run(page);
-    await commandSent();
+    // The first request with the lost session is refused (the command, or the read it starts with).
+    await expect.poll(() => emu.requests({ since }).length).toBeGreaterThan(0);
+    expect(commandRequests().length).toBeLessThanOrEqual(1);
     const alert = page.getByTestId("alarm-alert");
     await expect(alert).toContainText(FAULT_TEXTS.sessionLost);
     await expect(alert).toHaveCount(1);
@@ -202,9 +214,7 @@ function areaScenarios(emu: Emulator, area: FaultArea): void {
     expect(emu.dropHttp()).toBe(1);
     await expect.poll(() => command.cloudApplied(emu)).toBe(true);
     // The failed request's text, or the offline text of a reload it set off.
-    await expect(
-      page.getByTestId("toast").filter({ hasText: new RegExp(`${FAULT_TEXTS.generic}|${FAULT_TEXTS.noNetwork}`) }),
-    ).toBeVisible();
+    await expectFailureText(page, new RegExp(`${FAULT_TEXTS.generic}|${FAULT_TEXTS.noNetwork}`));
     await command.expectNotApplied(page);
     await expectSettled(page, success);
     await context.setOffline(false);
@@ -222,7 +232,7 @@ function areaScenarios(emu: Emulator, area: FaultArea): void {
     await commandSent();
     await command.expectNotApplied(page);
     await passDeadline(page);
-    await expect(toast(page, FAULT_TEXTS.timeout)).toBeVisible();
+    await expectFailureText(page, FAULT_TEXTS.timeout);
     // The cloud finishes the work after the client gave up.
     emu.setKnobs({ holdHttpPath: "" });
     emu.releaseHttp();
@@ -240,7 +250,7 @@ function areaScenarios(emu: Emulator, area: FaultArea): void {
     await command.run(page);
     await commandSent();
     await passDeadline(page);
-    await expect(toast(page, FAULT_TEXTS.timeout)).toBeVisible();
+    await expectFailureText(page, FAULT_TEXTS.timeout);
     await page.clock.runFor(5_000);
     await expect(page.getByTestId("toast")).toHaveCount(0);
     const shownBefore = await page.locator("body").innerText();
