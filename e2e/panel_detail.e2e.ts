@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { releaseHeldReplies } from "../emulator/routes/device";
 import { PANELS } from "../emulator/seed/panels";
-import { bodies, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+import { bodies, CONFIG, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
 
 let emu: Emulator;
 let url = "";
@@ -61,6 +61,15 @@ test("a preset PATCHes the vocation with the key count, and the labels follow at
   await expect.poll(() => patches().length).toBe(1);
   expect(patches()[0].body).toEqual({ setting: { vocation: 1000, keyCount: 6 } });
   await expect(top.getByTestId("panel-label").first()).not.toHaveText("k1");
+
+  // The sheet now marks the stored preset; choosing it again still stores it.
+  await top.getByTestId("preset-row").click();
+  const marked = page.locator('[data-testid^="option-row-"][data-chosen="true"]');
+  await expect(marked).toHaveCount(1);
+  await expect(marked).toContainText("Education");
+  await marked.click();
+  await expect.poll(() => patches().length).toBe(2);
+  expect(patches()[1].body).toEqual({ setting: { vocation: 1000, keyCount: 6 } });
 });
 
 test("Bind Devices: a lamp group at brightness 70 goes out, three pages close and the key card shows it", async ({
@@ -124,4 +133,45 @@ test("a save whose confirmation comes after the time-out closes no page", async 
     .toContain('"group_list":[3]');
   await page.clock.runFor(1000);
   await expect(page.getByTestId("top-page").getByTestId("wall-panel-button-page")).toBeVisible();
+});
+
+const lightBody = (key: string, value: number) =>
+  `{"device_type":6,"device_list":["${PANELS.sixKeys}"],"dtu_list":[],"method":"ConfigureDevice","params":{"${key}":${value}}}`;
+
+for (const { row, key } of [
+  { row: "backlight-row", key: "backlight" },
+  { row: "button-light-row", key: "scenelight" },
+]) {
+  test(`${key} off: the configure body goes out and the switch reads off once confirmed`, async ({ page }) => {
+    const top = await openPanel(page, PANELS.sixKeys);
+    const light = top.getByTestId(row).getByRole("switch");
+    await expect(light).toHaveAttribute("aria-checked", "true");
+    await light.click();
+    await expect.poll(() => emu.requests({ path: CONFIG }).length).toBe(1);
+    expect(emu.requests({ path: CONFIG })[0].rawBody).toBe(lightBody(key, 0));
+    await expect(light).toHaveAttribute("aria-checked", "false");
+    expect(emu.state.device(PANELS.sixKeys)?.attribute[key]).toBe(0);
+  });
+}
+
+test("backlight off with the replies held: Request Timeout after 10 s, the switch stays on, the late confirmation turns it off", async ({
+  page,
+}) => {
+  await page.clock.install();
+  const top = await openPanel(page, PANELS.sixKeys);
+  const light = top.getByTestId("backlight-row").getByRole("switch");
+  await expect(light).toHaveAttribute("aria-checked", "true");
+  emu.setKnobs({ holdReplies: true });
+  await light.click();
+  await expect.poll(() => emu.requests({ path: CONFIG }).length).toBe(1);
+  expect(emu.requests({ path: CONFIG })[0].rawBody).toBe(lightBody("backlight", 0));
+  await page.clock.runFor(9_000);
+  await expect(page.getByTestId("toast")).toHaveCount(0);
+  await expect(light).toHaveAttribute("aria-checked", "true");
+  await page.clock.runFor(1_500);
+  await expect(page.getByTestId("toast")).toHaveText("Request Timeout");
+  await expect(light).toHaveAttribute("aria-checked", "true");
+  await page.clock.resume();
+  expect(releaseHeldReplies(emu.state)).toBe(1);
+  await expect(light).toHaveAttribute("aria-checked", "false");
 });

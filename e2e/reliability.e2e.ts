@@ -95,6 +95,9 @@ test("offline in the middle of a scene switch: the offline view, nothing claimed
   await page.getByRole("button", { name: "重新加载" }).click();
   await expect(sceneTile(page, "迎宾")).toHaveAttribute("data-on", String(cloudSceneOn(emu, "scene-3")));
   await expectSettled(page);
+  // The reload starts on the all-areas tab, which takes no zone's reports: back on the hall, they flow.
+  await page.getByTestId("zone-tab").filter({ hasText: "大厅" }).click();
+  await expectReportsFlow(page, emu, !cloudSceneOn(emu, "scene-3"));
 });
 
 test("the broker cut and back: a switch shows the cloud's state, and live reports flow again after the come-back", async ({

@@ -536,6 +536,9 @@ test.describe("touch", () => {
     for (let i = 1; i <= 10; i++) {
       await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y - (i * 90) / 10 }] });
     }
+    // Moves are delivered with the frames: on a busy machine the last ones can land after the hold, and then
+    // they carry speed into the release. Wait until the whole drag is drawn before holding still.
+    await expect(wheel).toHaveAttribute("data-selected-row", "4");
     await page.clock.runFor(HOLD_STILL_MS);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await expect(wheel).toHaveAttribute("data-selected-row", "4");

@@ -1,66 +1,21 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openHome, sceneTile } from "./home_support";
+import { expect, type Page, test } from "@playwright/test";
+import {
+  addLampAction,
+  CREATE,
+  openCreate as openCreateOn,
+  openEdit as openEditOn,
+  save,
+  TREE,
+  toast,
+  top,
+  turn,
+  typeName,
+} from "./strategy_editor_support";
 import { testEmulator } from "./support/emulator_session";
 
 const emu = testEmulator({ resetEach: true, scenario: "strategy" });
-const TREE = "light/gateway/device_tree/";
-const CREATE = "light/control/strategy/";
-
-const top = (page: Page) => page.getByTestId("top-page");
-const toast = (page: Page) => page.getByTestId("toast");
-
-/** The hall's "营业" scene page with the clock pinned to 07:00 local time. */
-async function openScene(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date("2026-03-05T07:00:00+08:00") });
-  await openHome(page, emu, { LanguageCode: "en" });
-  await page.getByTestId("zone-tab").filter({ hasText: "大厅" }).click();
-  await sceneTile(page, "营业").getByTestId("scene-name").click();
-  await expect(page.getByTestId("scene-detail-page")).toHaveAttribute("data-mode", "edit");
-}
-
-async function openCreate(page: Page): Promise<Locator> {
-  await openScene(page);
-  await page.getByTestId("section-header").filter({ hasText: "Strategies" }).click();
-  const editor = top(page);
-  await expect(editor.getByTestId("strategy-create-page")).toHaveAttribute("data-mode", "create");
-  await expect(editor.getByTestId("strategy-gateway")).toContainText("一号店网关");
-  return editor;
-}
-
-/** Turns the focused wheel down by `rows` with the keyboard. */
-async function turn(page: Page, wheel: Locator, rows: number): Promise<void> {
-  await wheel.focus();
-  for (let i = 0; i < rows; i++) await page.keyboard.press("ArrowDown");
-  // The sheet takes a wheel's value once it has come to rest.
-  await page.clock.runFor(1_000);
-  await expect(wheel).not.toHaveAttribute("data-moving", "true");
-}
-
-async function save(l: Locator): Promise<void> {
-  await l
-    .getByRole("button", { name: /^(Save|保存)$/ })
-    .last()
-    .click();
-}
-
-/** A lamp action on group 1 at 60 %, through the action page. */
-async function addLampAction(page: Page): Promise<void> {
-  await top(page).getByTestId("strategy-actions").click();
-  await expect(top(page).getByTestId("strategy-action-page")).toBeVisible();
-  await top(page).getByText("Actions and Devices").click();
-  await expect(top(page).getByTestId("action-device-page")).toBeVisible();
-  await top(page).getByTestId("group-row").filter({ hasText: "大厅筒灯" }).click();
-  const brightness = top(page).getByTestId("lamp-brightness-input");
-  await brightness.fill("60");
-  await brightness.press("Enter");
-  await save(top(page));
-  await expect(top(page).getByTestId("action-static-card")).toHaveCount(1);
-  await save(top(page));
-  await expect(top(page).getByTestId("action-card")).toHaveCount(1);
-}
-
-const typeName = (editor: Locator, name: string) =>
-  editor.getByTestId("strategy-name-input").locator("input").fill(name);
+const openCreate = (page: Page) => openCreateOn(page, emu);
+const openEdit = (page: Page) => openEditOn(page, emu);
 
 test("create: priority 50, a schedule 08:00 to 18:30 on Mon and Fri, a lamp action; the confirmation closes the editor", async ({
   page,
@@ -184,16 +139,6 @@ test("a refused create shows the cloud's message; dropped replies lift the overl
   await expect(page.getByTestId("scene-detail-page")).toHaveCount(1);
 });
 
-/** The sensor strategy of the "营业" scene in the editor. */
-async function openEdit(page: Page): Promise<Locator> {
-  await openScene(page);
-  await top(page).getByTestId("strategy-card").filter({ hasText: "感应策略" }).click();
-  const editor = top(page);
-  await expect(editor.getByTestId("strategy-create-page")).toHaveAttribute("data-mode", "edit");
-  await expect(editor.getByTestId("strategy-gateway")).toContainText("一号店网关");
-  return editor;
-}
-
 test("edit: loads the strategy, then gateways; the gateway stays; the description shows the cloud's text; Save leaves the gateway out", async ({
   page,
 }) => {
@@ -261,6 +206,7 @@ test("conditions: a PIR sensor, tube groups 1 and 2, and a second signal channel
   await save(picker);
   await save(top(page));
   await expect(editor.getByTestId("condition-card")).toHaveCount(2);
+  await expect(editor.getByTestId("condition-card").nth(1)).toContainText("group大厅筒灯,展柜灯");
 
   await newCondition();
   await chooseType("Signal Capture");

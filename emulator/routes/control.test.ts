@@ -70,6 +70,21 @@ describe("multi-device control targets", () => {
     expect(attr("o1-lamp-1").on_off).toBe(1);
   });
 
+  it("a configuration is stored at once; with the replies held its confirmation waits for the release", async () => {
+    emu.setKnobs({ holdReplies: true });
+    const body = { device_type: 1, device_list: ["o1-lamp-1"], dtu_list: [], method: "ConfigureDevice" };
+    const reply = await call("POST", "light/control/device/configure_devices/", {
+      ...body,
+      params: { gradient_time: 3 },
+    });
+    expect(reply.status).toBe(200);
+    expect(attr("o1-lamp-1").gradient_time).toBe(3);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(published("/transaction")).toHaveLength(0);
+    await fetch(new URL("/__emulator/releaseReplies", emu.baseUrl), { method: "POST" });
+    await until(() => published("/transaction").length === 1);
+  });
+
   it("a second organization the user may not see is refused", async () => {
     const reply = await call("POST", "light/control/device/multi_control_device/", [
       { on_off: 1, device_type: 1, organization: "org-9", control_type: "all" },

@@ -1,7 +1,7 @@
 import { bodyList, bodyObject, nestedFieldErrors, ok, type Route, type RouteContext } from "../router";
 import { type Json, type JsonObject, type SeedDevice, TYPE } from "../seed/index";
 import { publishReplies, type Transaction, transactionsFor, trxList } from "../transactions";
-import { treeGroupId } from "./device";
+import { confirmLater, treeGroupId } from "./device";
 import { applySpecialConfig, CONFIGURE_METHODS } from "./device_config";
 import { visibleOrganization } from "./organizations";
 import { applyRelays } from "./panels";
@@ -195,8 +195,9 @@ export const controlRoutes: Route[] = [
       const replies = [...byOrg.entries()].map(([org, list]) => ({ org, transactions: transactionsFor(ctx, list) }));
       return {
         ...ok(replies.flatMap((r) => trxList(r.transactions))),
+        // A confirmed configuration: "holdReplies" keeps its replies back like the others'.
         afterSent: () => {
-          for (const r of replies) void publishReplies(ctx, r.org, r.transactions, false);
+          for (const r of replies) confirmLater(ctx, r.org, r.transactions);
         },
       };
     },

@@ -1,6 +1,7 @@
 // The commissioning and maintenance seed: the breakers' timer policies, the control journal, desk QR codes
 // of two shops, devices waiting to join a hub, and the firmware state of the hubs.
 import { TYPE } from "./devices";
+import { ENERGY_OFFSET_MS, wallClock } from "./energy";
 import type { JsonObject, ScenarioSteps } from "./types";
 
 /** A timer policy of the smart breakers, as "base/cronjob_policy/?expand=cronjob_set" gives it. */
@@ -69,8 +70,17 @@ export const COMMISSION = {
 } as const;
 
 const pad = (n: number) => String(n).padStart(2, "0");
-const localDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const localTime = (d: Date) => `${localDay(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+// The journal's days and clock fields are the cloud's (+08:00), whatever zone the emulator runs in: a run after
+// 16:00 UTC is already tomorrow there.
+const shifted = (ms: number) => new Date(ms + ENERGY_OFFSET_MS);
+const cloudDay = (ms: number) => {
+  const d = shifted(ms);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+};
+const cloudTime = (ms: number) => {
+  const d = shifted(ms);
+  return `${cloudDay(ms)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+};
 
 function cronJob(policy: string, n: number, schedule: string, closes: boolean): JsonObject {
   return {
@@ -111,17 +121,23 @@ function buildSwitchPolicies(): SeedSwitchPolicy[] {
   });
 }
 
+function journalDate(ms: number): { jyr: number; jmo: number; jdt: number } {
+  const { year, month, day } = wallClock(ms);
+  return { jyr: year, jmo: month, jdt: day };
+}
+
 /** The lamp's switching today, one entry every 10 minutes back from now, and a zone's scenes. */
 function buildJournal(now: Date): SeedJournalEntry[] {
   const entries: SeedJournalEntry[] = [];
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 5, 0).getTime();
+  const today = wallClock(now.getTime());
+  const start = Date.UTC(today.year, today.month - 1, today.day, 0, 5, 0) - ENERGY_OFFSET_MS;
   for (let i = 0; i < COMMISSION.journalCount; i++) {
-    const at = new Date(start + i * 10 * 60_000);
+    const at = start + i * 10 * 60_000;
     entries.push({
       org: "org-1",
       objId: COMMISSION.journalLamp,
       event: "OnOff",
-      date: localDay(at),
+      date: cloudDay(at),
       record: {
         id: `journal-lamp-${i + 1}`,
         org: "org-1",
@@ -130,21 +146,19 @@ function buildJournal(now: Date): SeedJournalEntry[] {
         obj_type: "light.device",
         event: "OnOff",
         data: String(i % 2 === 0 ? 1 : 0),
-        jtm: at.getTime(),
-        jyr: at.getFullYear(),
-        jmo: at.getMonth() + 1,
-        jdt: at.getDate(),
-        __time: localTime(at),
+        jtm: at,
+        ...journalDate(at),
+        __time: cloudTime(at),
       },
     });
   }
   ["开店", "午间", "闭店"].forEach((scene, i) => {
-    const at = new Date(start + (i + 1) * 3 * 3600_000);
+    const at = start + (i + 1) * 3 * 3600_000;
     entries.push({
       org: "org-1",
       objId: COMMISSION.journalZone,
       event: "SceneOn",
-      date: localDay(at),
+      date: cloudDay(at),
       record: {
         id: `journal-zone-${i + 1}`,
         org: "org-1",
@@ -153,11 +167,9 @@ function buildJournal(now: Date): SeedJournalEntry[] {
         obj_type: "light.zone",
         event: "SceneOn",
         data: scene,
-        jtm: at.getTime(),
-        jyr: at.getFullYear(),
-        jmo: at.getMonth() + 1,
-        jdt: at.getDate(),
-        __time: localTime(at),
+        jtm: at,
+        ...journalDate(at),
+        __time: cloudTime(at),
       },
     });
   });

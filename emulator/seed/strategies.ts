@@ -72,7 +72,7 @@ function device([id, gateway, type, name, group, attribute]: Row): SeedDevice {
   return { ...base, record: deviceRecord(base, name, "大厅", group) };
 }
 
-/** The full form of the sensor strategy: a schedule, a PIR, tube groups, a signal channel, a combined sensor. */
+/** The full form of the sensor strategy: a schedule, a PIR, tube groups, a signal channel, a combined sensor; two lamp actions. */
 function sensorStrategy(): JsonObject {
   return {
     id: SENSOR_STRATEGY_ID,
@@ -114,6 +114,19 @@ function sensorStrategy(): JsonObject {
             params: [{ brightness: 80, color_temperature: 4000, gradient_time: 0, duration: 0 }],
           },
         ],
+      },
+      // Three entries: its adjust icon opens the action page rather than the sheet.
+      {
+        type: 0,
+        device_type: 1,
+        duration: -1,
+        delay: 0,
+        gateway: STRATEGY_HUB,
+        ctrl_list: [1, 2, 3].map((n) => ({
+          group_list: [],
+          mac_list: [`o1-lamp-${n}`],
+          params: [{ brightness: 20 * n, color_temperature: 4000, gradient_time: 0, duration: 0 }],
+        })),
       },
     ],
   };

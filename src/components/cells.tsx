@@ -137,7 +137,13 @@ export function ItemCellWidget({
     >
       <span
         className="ellipsis"
-        style={{ ...css(titleStyle), flex: type === ItemCellType.Right_Input ? 1 : 3, textAlign: "left" }}
+        style={{
+          ...css(titleStyle),
+          textAlign: "left",
+          // Beside an input the title keeps its whole label (English ones run longer than a quarter of the row)
+          // up to half the row; the right-aligned input takes the rest.
+          ...(type === ItemCellType.Right_Input ? { flex: "0 1 auto", maxWidth: "50%" } : { flex: 3 }),
+        }}
       >
         {String(title)}
       </span>

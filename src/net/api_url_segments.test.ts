@@ -38,6 +38,8 @@ const hostile = [
 describe("path arguments of every endpoint builder", () => {
   it("covers the builders that take an argument", () => {
     expect(builders.length).toBeGreaterThan(40);
+    // The timed-scene job, patched by id from the timed-scene page.
+    expect(builders.map(([name]) => name)).toContain("ApiUrlV2.cronjobItem");
   });
 
   it.each(builders)("%s encodes its argument as one segment", (_name, build) => {

@@ -26,6 +26,9 @@ export class ApiUrlV2 {
   static get cronjob(): string {
     return Api.HostUrl + "base/cronjob/";
   }
+  static cronjobItem(id: string | number): string {
+    return `${ApiUrlV2.cronjob}${pathArg(id)}/`;
+  }
   static message(): string {
     return Api.HostUrl + "base/notification/";
   }

@@ -218,6 +218,26 @@ describe("StrategyCreateViewModel: edit", () => {
     expect(events).toContain("STRATEGY_UPDATE_DESC");
   });
 
+  it("an unconfirmed rename says so and then shows the name the cloud holds", async () => {
+    await connectedSession();
+    const vm = await editing();
+    emu.setKnobs({ dropReplies: true });
+    vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
+    let done = 0;
+    await vm.updateName("后厨策略", () => done++);
+    expect(vm.name).toBe("感应策略");
+    vi.advanceTimersByTime(30_000);
+    vi.useRealTimers();
+    expect(toasts).toContain(S.current.operation_timeout);
+    await until(() => vm.name === "后厨策略");
+    expect(vm.strategy?.name).toBe("后厨策略");
+    expect(emu.requests({ path: `light/strategy/${SENSOR_STRATEGY_ID}/` }).map((r) => r.method)).toEqual([
+      "GET",
+      "GET",
+    ]);
+    expect(done).toBe(0);
+  });
+
   it("deletes once the gateway confirms, showing the deleting text", async () => {
     await connectedSession();
     const vm = await editing();

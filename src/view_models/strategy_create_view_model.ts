@@ -193,8 +193,29 @@ export class StrategyCreateViewModel extends BaseViewModel {
       Method.post,
       ApiUrlV2.strategyUpdateName(s.id ?? ""),
       { name: newName },
-      { waitText: S.current.submitting_data, type: MQTTMessageType.strategy_rename, completion },
+      {
+        waitText: S.current.submitting_data,
+        type: MQTTMessageType.strategy_rename,
+        completion,
+        // The cloud may have taken the name although the gateway never confirmed it: show the name it holds.
+        timedOut: () => void this.reloadName(),
+      },
     );
+  }
+
+  /** Reads the strategy's name back from the cloud; a failed read leaves the name shown. */
+  private async reloadName(): Promise<void> {
+    const s = this.strategy;
+    if (s === null || this.disposed) return;
+    await DioUtils.instance.requestNetwork<StrategyModel>(Method.get, ApiUrlV2.strategyItem(s.id ?? ""), () => {}, {
+      type: StrategyModel,
+      onSuccess: (reply) => {
+        if (this.disposed) return;
+        this.name = reply.name ?? "";
+        s.name = reply.name;
+        this.notifyListeners();
+      },
+    });
   }
 
   /** Writes the description; the strategy then holds the text the cloud kept. */
@@ -240,7 +261,7 @@ export class StrategyCreateViewModel extends BaseViewModel {
     method: Method,
     url: string,
     params: JsonMap | null,
-    wait: { waitText: string | null; type: MQTTMessageType; completion: () => void },
+    wait: { waitText: string | null; type: MQTTMessageType; completion: () => void; timedOut?: () => void },
   ): Promise<void> {
     await DioUtils.instance.requestNetwork<TrxModel>(method, url, this.failed, {
       type: TrxModel,
@@ -253,7 +274,9 @@ export class StrategyCreateViewModel extends BaseViewModel {
           },
           outOffTime: () => {
             NetHooks.dismissLoading();
-            if (!this.disposed) NetHooks.toast(S.current.operation_timeout);
+            if (this.disposed) return;
+            NetHooks.toast(S.current.operation_timeout);
+            wait.timedOut?.();
           },
         });
       },

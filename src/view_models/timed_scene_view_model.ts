@@ -297,11 +297,11 @@ export class TimerSceneViewModel extends BaseViewModel {
     const job = this.priorityModel;
     if (job === null || job.id === null) return;
     this.start();
-    await DioUtils.instance.requestNetwork<PriorityModel>(
-      Method.patch,
-      `${ApiUrlV2.cronjob}${encodeURIComponent(job.id)}/`,
-      this.saveFailed,
-      { type: PriorityModel, params: this.jobBody(true), onSuccess: this.saved, noNetCallback: this.offline },
-    );
+    await DioUtils.instance.requestNetwork<PriorityModel>(Method.patch, ApiUrlV2.cronjobItem(job.id), this.saveFailed, {
+      type: PriorityModel,
+      params: this.jobBody(true),
+      onSuccess: this.saved,
+      noNetCallback: this.offline,
+    });
   }
 }

@@ -17,6 +17,7 @@ import { BaseRefreshWidget } from "../base/base_refresh_widget";
 import { useViewModel } from "../base/provider_widget";
 import { ENERGY_STATE_HEADER_HEIGHT, EnergyStateHeader } from "./energy_state_header";
 import { useEnergyReload } from "./energy_subpage_events";
+import { EnergyTotalsCard } from "./energy_totals_card";
 import "./energy.css";
 
 const PERIODS = DATE_TIME_BUCKETS.slice(0, 5);
@@ -133,44 +134,15 @@ export function EnergyStatPage() {
 }
 
 function TotalsCard({ vm }: { vm: StatisticalPowerViewModel }) {
-  const t = S.current;
   const running = EnergyUtil.isDTU && vm.bucket === DateTimeBucket.DAY;
   const totals = periodTotals(vm.powerModels, running);
-  const circle = rpx(110);
   return (
-    <div className="energy-card" data-testid="energy-totals" style={{ padding: rpx(12) }}>
-      <div style={{ position: "relative", height: rpx(140) }}>
-        <EnergyImage name="energy/energy_zone_header_bg" width="100%" height="100%" fit="fill" />
-        <div
-          style={{
-            position: "absolute",
-            left: "50%",
-            top: "50%",
-            width: circle,
-            height: circle,
-            transform: "translate(-50%, -50%)",
-            borderRadius: "50%",
-            background: "#fff",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            boxShadow: "0 2px 10px rgba(255, 31, 31, 0.15)",
-          }}
-        >
-          <span style={{ fontSize: 11, color: "#666", textAlign: "center" }}>{t.power_saving_rate}</span>
-          <span data-testid="energy-rate" style={{ fontSize: 24, fontWeight: 700, color: "#FF1F1F" }}>
-            {`${totals.rate}%`}
-          </span>
-        </div>
-      </div>
-      <div
-        data-testid="energy-saved"
-        style={{ textAlign: "center", fontSize: 14, color: "#2D2D2D", marginTop: rpx(8) }}
-      >
-        {`${t.save_power} ${decimalText(totals.saved)} kWh/${PowerUtil.getTimeBucketCN(vm.bucket, t)}`}
-      </div>
-    </div>
+    <EnergyTotalsCard
+      rate={totals.rate}
+      saved={totals.saved}
+      periodName={PowerUtil.getTimeBucketCN(vm.bucket, S.current)}
+      look="usage"
+    />
   );
 }
 

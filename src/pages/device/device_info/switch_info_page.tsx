@@ -27,10 +27,11 @@ function rowsWithDividers(rows: (ReactElement | null)[]): ReactNode[] {
     .flatMap((r, i) => (i === 0 ? [r] : [<Divider key={`div-${r.key}`} />, r]));
 }
 
-function smallButton(title: string, onTap: () => void, testId: string) {
+/** A small outlined button; `width` in 375-wide units, wider where the English title needs it. */
+function smallButton(title: string, onTap: () => void, testId: string, width = 56) {
   return (
     <span data-testid={testId}>
-      <ButtonLineWidget title={title} width={rpx(56)} height={rpx(28)} onTap={onTap} />
+      <ButtonLineWidget title={title} width={rpx(width)} height={rpx(28)} onTap={onTap} />
     </span>
   );
 }
@@ -95,7 +96,7 @@ function deviceInfo(s: DeviceInfoPageState) {
         type={ItemCellType.Right_Custom_Widget}
         title={t.refresh_child_devices}
         bgColor="transparent"
-        rightWidget={smallButton(t.refresh, () => void vm.switchRefreshSubDevice(), "switch-refresh")}
+        rightWidget={smallButton(t.refresh, () => void vm.switchRefreshSubDevice(), "switch-refresh", 76)}
       />
     ) : null,
     parent ? (

@@ -1,12 +1,10 @@
 import { useState } from "react";
 import { LoadImage } from "../../../components/load_image";
-import { S } from "../../../generated/l10n";
 import type { DeviceGroupModel } from "../../../models/device/device_group_model";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { AppTheme } from "../../../res/app_theme";
-import { QZToast } from "../../../utils/qz_toast";
 import { CheckDeviceWidget } from "../views/device_item_widget";
+import { FoldArrow, groupCheckImage, toggleFold } from "./group_menu_header_widget";
 
 export interface ConditionGroupMenuWidgetProps {
   group: DeviceGroupModel;
@@ -22,22 +20,16 @@ export function ConditionGroupMenuWidget({
   deviceSwitch,
   deviceTap,
 }: ConditionGroupMenuWidgetProps) {
-  const [open, setOpen] = useState(true);
-  const hasDevices = group.deviceList.length > 0;
-  const checkImage = group.isChecked ? AppTheme.instance.images.get("deviceChecked") : "strategy/device_unchecked";
+  const [expanded, setExpanded] = useState(true);
+  const open = expanded && group.deviceList.length > 0;
   return (
     <div data-testid={`condition-group-${group.no ?? ""}`}>
       <div
         className="row-start"
         data-testid="condition-group-header"
+        data-open={String(open)}
         style={{ height: rpx(60), gap: rpx(10), padding: `0 ${rpx(20)}` }}
-        onClick={() => {
-          if (!hasDevices) {
-            QZToast.show(S.current.tip_not_found_device_under_group);
-            return;
-          }
-          setOpen((o) => !o);
-        }}
+        onClick={() => toggleFold(group, () => setExpanded((e) => !e))}
       >
         <span
           data-testid="condition-group-check"
@@ -47,13 +39,9 @@ export function ConditionGroupMenuWidget({
             groupCheck();
           }}
         >
-          <LoadImage name={checkImage} width={rpx(16)} />
+          <LoadImage name={groupCheckImage(group.isChecked)} width={rpx(16)} />
         </span>
-        <LoadImage
-          name="common/arrow_right_bold"
-          width={rpx(12)}
-          style={{ opacity: 0.5, transform: `rotate(${open && hasDevices ? 270 : 90}deg)` }}
-        />
+        <FoldArrow up={open} size={12} />
         <span className="ellipsis" style={{ ...css("s15w500c33"), flex: 1, minWidth: 0 }}>
           {group.name ?? ""}
         </span>

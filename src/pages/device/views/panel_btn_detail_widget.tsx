@@ -25,11 +25,13 @@ export function panelButtonTexts(key: WallPanelAttributeButtonList | null): stri
   return [...scenes, ...devices];
 }
 
-/** The "more" mark of a card's title line. */
+/** The "more" mark of a card's title line: three dots drawn, not typed, so every font shows them alike. */
 export function MoreActionIcon() {
   return (
     <span className="panel-more-icon" aria-hidden="true">
-      ···
+      <i />
+      <i />
+      <i />
     </span>
   );
 }

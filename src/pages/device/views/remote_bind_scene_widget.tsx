@@ -27,7 +27,7 @@ export function RemoteBindSceneWidget({ keys, onAdd, onDelete }: RemoteBindScene
       {keys.map((key, position) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: keys are told apart by position on screen.
         <div key={position} data-testid="remote-key" style={{ minHeight: rpx(200), padding: `0 ${rpx(20)}` }}>
-          {position > 0 && <Divider />}
+          {position > 0 && <Divider paddingLeft={0} paddingRight={0} />}
           <div className="row-between" style={{ height: rpx(55) }}>
             <span style={css("s15w500c33")}>{keyTitle(position)}</span>
             <button
@@ -50,7 +50,8 @@ export function RemoteBindSceneWidget({ keys, onAdd, onDelete }: RemoteBindScene
           {key.sceneList.map((scene, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: scenes are positional.
             <div key={i} data-testid="remote-scene">
-              <Divider />
+              {/* The block has the inner padding already: the lines run under the texts' full width. */}
+              <Divider paddingLeft={0} paddingRight={0} />
               <div className="row-between" style={{ height: rpx(45) }}>
                 <span className="ellipsis" style={css("s12w500c33")}>{`${scene.zoneName} - ${scene.sceneName}`}</span>
                 <button
@@ -58,7 +59,14 @@ export function RemoteBindSceneWidget({ keys, onAdd, onDelete }: RemoteBindScene
                   className="panel-plain-button"
                   data-testid="remote-scene-delete"
                   aria-label={S.current.confirm_delete}
-                  style={{ width: rpx(30), height: rpx(30) }}
+                  // The icon sits at the tap area's right edge, in line with the Add button above.
+                  style={{
+                    width: rpx(30),
+                    height: rpx(30),
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "flex-end",
+                  }}
                   onClick={() => onDelete(key, scene)}
                 >
                   <LoadImage name="devices/remote_scene_delete" width={rpx(14)} />

@@ -9,12 +9,10 @@ import type { QZLineDataModel } from "../../../models/line_chart/qz_line_data_mo
 import type { StatisticalPowerModel } from "../../../models/statistical_power_model";
 import { rpx } from "../../../res/app_dimen";
 import { NavigatorUtil } from "../../../utils/navigator_utils";
-import { decimalText } from "../../../view_models/energy_numbers";
 import type { DateTimeBucket } from "../../../view_models/energy_power_util";
 import { periodTotals } from "../../../view_models/period_statistics_view_model";
 import { EnergyStatisticsDetailPage } from "../detail/energy_statistics_detail_page";
-
-const SAVING = "#00C1C8";
+import { ENERGY_SAVING_COLOR, EnergyTotalsCard } from "../energy_totals_card";
 
 /** What the body of the all-sources and several-sources pages shows. */
 export interface StatisticsBodyData {
@@ -44,51 +42,6 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
     return () => observer.disconnect();
   }, []);
   return [ref, width];
-}
-
-/** Totals over the points: the saving rate in its badge, the saving of the period below. */
-function HeaderWidget({ data }: { data: StatisticsBodyData }) {
-  const t = S.current;
-  const totals = periodTotals(data.powerModels, false);
-  const badge = rpx(100);
-  return (
-    <div className="energy-card" data-testid="energy-totals" style={{ padding: rpx(12) }}>
-      <div style={{ position: "relative", height: rpx(140) }}>
-        <EnergyImage name="energy/energy_zone_header_bg" width="100%" height="100%" fit="fill" />
-        <div
-          style={{
-            position: "absolute",
-            left: "50%",
-            top: "50%",
-            width: badge,
-            height: badge,
-            transform: "translate(-50%, -50%)",
-            borderRadius: "50%",
-            background: SAVING,
-            color: "#fff",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            textAlign: "center",
-          }}
-        >
-          <span style={{ fontSize: 11, padding: "0 6px" }}>{t.power_saving_rate}</span>
-          <span data-testid="energy-rate" style={{ fontSize: 24, fontWeight: 700 }}>
-            {`${totals.rate}%`}
-          </span>
-        </div>
-      </div>
-      <div
-        data-testid="energy-saved"
-        style={{ textAlign: "center", fontSize: 14, color: "#2D2D2D", marginTop: rpx(8) }}
-      >
-        {`${t.save_power} `}
-        <span style={{ color: SAVING, fontWeight: 600 }}>{decimalText(totals.saved)}</span>
-        <span style={{ color: "#C0C0C0" }}>{` kWh/${data.periodName}`}</span>
-      </div>
-    </div>
-  );
 }
 
 function LegendWidget({
@@ -145,8 +98,8 @@ function ChartContainer({
   const [ref, width] = useWidth();
   const legend = isSaving
     ? [
-        { title: t.save_power, color: SAVING, isDashed: false },
-        { title: t.power_saving_rate, color: SAVING, isDashed: true },
+        { title: t.save_power, color: ENERGY_SAVING_COLOR, isDashed: false },
+        { title: t.power_saving_rate, color: ENERGY_SAVING_COLOR, isDashed: true },
       ]
     : [
         { title: t.actual_power_usage, color: "#FF1F1F", isDashed: false },
@@ -180,10 +133,13 @@ function ChartContainer({
  */
 export function EnergyStatisticsBody({ data }: { data: StatisticsBodyData }) {
   const t = S.current;
+  const totals = periodTotals(data.powerModels, false);
   const pad = rpx(10);
   return (
     <div style={{ padding: `${rpx(10)} ${pad} ${rpx(30)}`, display: "flex", flexDirection: "column", gap: rpx(10) }}>
-      {data.powerModels.length > 0 && <HeaderWidget data={data} />}
+      {data.powerModels.length > 0 && (
+        <EnergyTotalsCard rate={totals.rate} saved={totals.saved} periodName={data.periodName} look="saving" />
+      )}
       <ChartContainer
         data={data}
         isSaving={false}

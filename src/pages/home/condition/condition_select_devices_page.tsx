@@ -15,6 +15,7 @@ import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { ConditionGroupMenuWidget } from "../../device/group/condition_group_menu_widget";
 import { CheckDeviceWidget } from "../../device/views/device_item_widget";
+import "../strategy/strategy.css";
 
 export interface ConditionSelectDevicesPageProps {
   condition?: StrategyConditionModel | unknown;
@@ -146,7 +147,7 @@ export function ConditionSelectDevicesPage(props: ConditionSelectDevicesPageProp
                 ))}
               </div>
             </div>
-            <div style={{ padding: `${rpx(10)} 0 ${rpx(20)}` }}>
+            <div className="strategy-page__footer" style={{ padding: `${rpx(10)} 0 ${rpx(20)}` }}>
               <CommitBtnWidget title={t.save} onTap={commit} />
             </div>
           </>

@@ -28,6 +28,7 @@ import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { jsonParam, withQuery } from "../action/action_route_links";
 import type { ConditionDevicesResult } from "./condition_select_devices_page";
+import { LuxThresholdSlider } from "./lux_threshold_slider";
 import { SensorParamPicker } from "./sensor_param_picker";
 import { channelOptions, channelRowTexts } from "./signal_channel_rows";
 import "../strategy/strategy.css";
@@ -160,15 +161,13 @@ export function StrategyConditionPage(props: StrategyConditionPageProps) {
         return (
           <div style={{ paddingLeft: rpx(18) }}>
             <CheckRows rows={c.compareRows} onTap={(r) => vm.updateOperatorState(r)} />
-            <input
-              type="range"
-              min={0}
-              max={20000}
-              value={c.value ?? 0}
-              aria-label={t.lux_value}
-              style={{ width: "90%", accentColor: "var(--c-mainColor)" }}
-              onChange={(e) => vm.updateLightSensorValue(Math.round(Number(e.currentTarget.value)))}
-            />
+            <div style={{ padding: `0 ${rpx(18)} ${rpx(8)} 0` }}>
+              <LuxThresholdSlider
+                value={c.value}
+                label={t.lux_value}
+                onChanged={(lux) => vm.updateLightSensorValue(lux)}
+              />
+            </div>
           </div>
         );
       case "signalCapture": {
@@ -277,7 +276,7 @@ export function StrategyConditionPage(props: StrategyConditionPageProps) {
           {c.conditionType === ConditionType.Time && timeWidget()}
           {isDevice && deviceWidget()}
         </div>
-        <div style={{ padding: `${rpx(10)} 0 ${rpx(20)}` }}>
+        <div className="strategy-page__footer" style={{ padding: `${rpx(10)} 0 ${rpx(20)}` }}>
           <CommitBtnWidget title={t.save} onTap={commit} />
         </div>
       </div>

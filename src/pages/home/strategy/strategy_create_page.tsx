@@ -268,7 +268,7 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
       {editMode && (
         <>
           <Divider />
-          <div className="row-between strategy-desc" style={{ padding: `${rpx(12)} ${rpx(18)}` }}>
+          <div className="row-between strategy-desc" style={{ padding: `${rpx(12)} ${rpx(20)}` }}>
             <span style={css("s14w500c2D")}>{t.strategy_desc}</span>
             <span className="row-end" style={{ gap: rpx(8), maxWidth: "60%" }}>
               <span className="strategy-desc__text" data-testid="strategy-desc" style={css("s13w500c686A6E")}>
