@@ -61,7 +61,10 @@ export interface FaultArea {
   command: AreaCommand;
   /** The area's main load, repeated by the user on the open page (a refresh, a pull, a reopened page). */
   load: AreaRequest & {
-    /** What the page shows of the load's failure with the cloud's text (the generic text when absent). */
+    /**
+     * What the page shows of the load's failure, given the text the cloud's reply carries (the generic text
+     * without "detail"); a load that fails silently by design asserts its designed view instead.
+     */
     expectFailed(page: Page, text: string): Promise<void>;
   };
   /**
@@ -106,7 +109,7 @@ export function faultScenarios(emu: Emulator, area: FaultArea): void {
 
 function areaScenarios(emu: Emulator, area: FaultArea): void {
   const { command, load } = area;
-  // A command is never a GET: the same path may also be read (a record fetched by id).
+  // Told from reads of the same path (a record fetched by id) by its method: a GET only when it says so.
   const commandRequests = () =>
     emu.requests({ path: command.path }).filter((r) => (command.method === "GET") === (r.method === "GET"));
   /** The failure's text is shown (none for a command whose failure is silent by design). */
