@@ -36,6 +36,8 @@ function objectBody(rawBody: string): Record<string, unknown> | null {
  * - POST grow {organization, count}: that shop gets `count` more lamps on one more hub (long picker lists).
  * - GET broker, POST broker/cut | broker/restore | broker/freeze (see `broker_control_routes.ts`).
  * - POST restartCloud: every session is lost (old tokens answer 401, their MQTT clients are dropped).
+ * - POST releaseHttp: sends the HTTP replies held by the "holdHttpPath" knob; POST dropHttp closes their
+ *   connections unanswered.
  */
 export async function handleControl(emu: Emulator, method: string, url: URL, rawBody: string): Promise<Reply> {
   const route = `${method} ${url.pathname.replace(/^\/__emulator\//, "")}`;
@@ -52,6 +54,9 @@ export async function handleControl(emu: Emulator, method: string, url: URL, raw
     emu.restartCloud();
     return { status: 200, json: { ok: true, sessions: emu.state.sessions.size } };
   }
+  // Time-outs: the HTTP replies the "holdHttpPath" knob kept back go out now.
+  if (route === "POST releaseHttp") return { status: 200, json: { released: emu.releaseHttp() } };
+  if (route === "POST dropHttp") return { status: 200, json: { dropped: emu.dropHttp() } };
   try {
     switch (route) {
       case "GET health":

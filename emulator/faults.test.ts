@@ -107,4 +107,32 @@ describe("fault knobs", () => {
     emu.reset();
     expect(await control("GET", "broker")).toMatchObject({ socketsOpened: 0, openSockets: 0, accepted: [] });
   });
+
+  it("a held path is carried out at once while its reply waits for the release; other paths answer", async () => {
+    await control("POST", "knobs", { holdHttpPath: "light/control/zone/" });
+    let answered = false;
+    const rename = api("POST", "light/control/zone/zone-1-1/update_name/", { name: "前厅" }).then((r) => {
+      answered = true;
+      return r;
+    });
+    await expect.poll(() => emu.state.seed.zones.find((z) => z.id === "zone-1-1")?.name).toBe("前厅");
+    expect((await api("GET", "base/organization/org-2/")).status).toBe(200);
+    expect(answered).toBe(false);
+    expect(await control("POST", "releaseHttp")).toEqual({ released: 1 });
+    expect((await rename).status).toBe(200);
+    // A drop closes the connection: the client hears nothing, the cloud kept the change.
+    const dropped = api("POST", "light/control/zone/zone-1-1/update_name/", { name: "后厅" }).then(
+      () => "answered",
+      () => "dropped",
+    );
+    await expect.poll(() => emu.state.seed.zones.find((z) => z.id === "zone-1-1")?.name).toBe("后厅");
+    expect(await control("POST", "dropHttp")).toEqual({ dropped: 1 });
+    expect(await dropped).toBe("dropped");
+    // A reset lets held replies go too, and holds nothing more.
+    await control("POST", "knobs", { holdHttpPath: "base/zone/" });
+    const held = api("GET", "base/zone/");
+    await expect.poll(() => emu.requests({ path: "/api/base/zone/" }).length).toBe(1);
+    emu.reset();
+    expect((await held).status).toBe(200);
+  });
 });

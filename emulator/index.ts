@@ -7,6 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { describeError, getLogger } from "../src/utils/logger";
 import { Broker, type Payload, type PublishedMessage } from "./broker";
 import { foreignOriginReply, handleControl } from "./control_routes";
+import { HttpHold } from "./http_hold";
 import { corsHeaders, handleApi, OriginPolicy, parseJson, readBody, writeReply } from "./http_server";
 import { applyKnobs, defaultKnobs, type FailNext, type Knobs } from "./knobs";
 import { compileRoutes, type RecordedRequest, type RouteServices } from "./router";
@@ -49,6 +50,7 @@ export class Emulator {
   private seq = 0;
   private readonly table = compileRoutes(apiRoutes);
   private controlOrigins = new OriginPolicy();
+  private readonly httpHold = new HttpHold();
 
   private constructor(
     private readonly server: Server,
@@ -150,7 +152,20 @@ export class Emulator {
       time: new Date().toISOString(),
     };
     this.recorded.push(request);
-    writeReply(req, res, await handleApi(this.services, this.table, this.failQueue, request));
+    const reply = await handleApi(this.services, this.table, this.failQueue, request);
+    const held = this.knobs.holdHttpPath !== "" && url.pathname.includes(this.knobs.holdHttpPath);
+    if (held) {
+      const outcome = await this.httpHold.hold();
+      // A reply cut short after its first bytes: a browser retries a request whose connection closed silently.
+      if (outcome === "drop")
+        res.socket?.end("HTTP/1.1 200 OK\r\nContent-Length: 64\r\n\r\n{", () => res.socket?.destroy());
+      // The cloud did the work whether or not the client still listens: its confirmations go out all the same.
+      if (outcome === "drop" || res.destroyed) {
+        reply.afterSent?.();
+        return;
+      }
+    }
+    writeReply(req, res, reply);
   }
 
   /** Publishes on the broker: objects as JSON, texts and bytes as they are. */
@@ -211,6 +226,16 @@ export class Emulator {
     this.failQueue.push({ ...fail, path });
   }
 
+  /** Sends the HTTP replies held by the "holdHttpPath" knob; answers how many were held. */
+  releaseHttp(): number {
+    return this.httpHold.end("send");
+  }
+
+  /** Closes the connections of the HTTP replies held by the "holdHttpPath" knob, unanswered (a dropped link). */
+  dropHttp(): number {
+    return this.httpHold.end("drop");
+  }
+
   /** Logs the demo user in and gives the session token (a shortcut for tests). */
   async login(username = this.state.username, password = this.state.password): Promise<string> {
     const user = this.state.checkLogin(username, password);
@@ -230,6 +255,7 @@ export class Emulator {
     this.broker.published.length = 0;
     this.failQueue.length = 0;
     Object.assign(this.knobs, defaultKnobs());
+    this.httpHold.end("send");
   }
 
   /**

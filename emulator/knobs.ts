@@ -54,6 +54,11 @@ export interface Knobs {
   energyDelayPath: string;
   /** The "type" whose series requests ("light/power/get_power/") answer 500; "" for none. */
   energyFailType: string;
+  /**
+   * A path part ("light/control/device/") whose /api/ requests are carried out at once while their HTTP
+   * replies wait for POST /__emulator/releaseHttp (time-outs and late replies); "" holds none.
+   */
+  holdHttpPath: string;
 }
 
 export function defaultKnobs(): Knobs {
@@ -82,6 +87,7 @@ export function defaultKnobs(): Knobs {
     energyDelayMs: 0,
     energyDelayPath: "",
     energyFailType: "",
+    holdHttpPath: "",
   };
 }
 

@@ -1,35 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { TrxModel } from "../models/trx_model";
 import { captureLog } from "../testing/log_capture";
 import { outcomeOf } from "../testing/net_outcome";
-import { ReplyServer, type ScriptedReply } from "../testing/reply_server";
+import type { ScriptedReply } from "../testing/reply_server";
+import { scriptedCloud } from "../testing/scripted_cloud";
 import { type JsonMap, readIntText } from "../utils/json_readers";
 import { DioUtils, Method } from "./dio_utils";
 import { JsonKind, type RecordKind } from "./entity_factory";
 import { defaultInterceptors } from "./init_dio";
 import type { Interceptor } from "./interceptor";
-import { NetHooks } from "./net_hooks";
 import { INLINE_PARSE_LIMIT, parseData } from "./parse_data";
 
-let server: ReplyServer;
 const alerts: string[] = [];
+const server = scriptedCloud((m) => alerts.push(m));
 
-beforeAll(async () => {
-  server = await ReplyServer.start();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.reset();
   alerts.length = 0;
-  DioUtils.resetForTests();
-  NetHooks.resetForTests();
-  NetHooks.bind({
-    session: () => ({ getToken: () => "tok", getFormatToken: () => "Token mobile:tok", logout: () => {} }),
-    alarmAlert: (m) => alerts.push(m),
-  });
-  DioUtils.interceptors = defaultInterceptors();
 });
 
 class Point {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ZoneModel } from "../models/zone_model";
 import { FixtureCorpus } from "../testing/fuzz/fixture_corpus";
 import { fuzzCount, fuzzSeed, reportLine, runFuzz } from "../testing/fuzz/fuzz_runner";
@@ -6,14 +6,11 @@ import { cloneJson, deeplyNestedText, jsonTextOf, Mutator, NESTING_DEPTH } from 
 import { Prng } from "../testing/fuzz/prng";
 import { mutateText } from "../testing/fuzz/text_mutator";
 import { outcomeOf } from "../testing/net_outcome";
-import { ReplyServer } from "../testing/reply_server";
+import { scriptedCloud } from "../testing/scripted_cloud";
 import { type JsonMap, JsonReadError } from "../utils/json_readers";
 import { BaseEntity, PARSE_ERROR_CODE } from "./base_entity";
-import { DioUtils } from "./dio_utils";
 import { EntityFactory, JsonKind, type RecordKind } from "./entity_factory";
 import "./entity_records";
-import { defaultInterceptors } from "./init_dio";
-import { NetHooks } from "./net_hooks";
 import { parseData, successEnvelope } from "./parse_data";
 
 // The request layer's envelope: the reply text decoded and read into the envelope and the records it
@@ -87,23 +84,7 @@ describe("the reply envelope under mutated input", () => {
 });
 
 describe("replies through the whole request layer", () => {
-  let server: ReplyServer;
-  beforeAll(async () => {
-    server = await ReplyServer.start();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  beforeEach(() => {
-    server.reset();
-    DioUtils.resetForTests();
-    NetHooks.resetForTests();
-    NetHooks.bind({
-      session: () => ({ getToken: () => "tok", getFormatToken: () => "Token mobile:tok", logout: () => {} }),
-      alarmAlert: () => {},
-    });
-    DioUtils.interceptors = defaultInterceptors();
-  });
+  const server = scriptedCloud();
 
   it("each damaged 200 body ends in one outcome: success or 1001", async () => {
     const rng = new Prng(fuzzSeed() + 3);

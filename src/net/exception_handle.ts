@@ -21,6 +21,19 @@ export const NetErrorCode = {
   unknown: 9999,
 } as const;
 
+/**
+ * Whether a request that failed with `code` may still have been carried out: it timed out or its link
+ * broke after it went out, so the cloud's state is unknown and what the page shows must be read again.
+ */
+export function outcomeUnknown(code: number): boolean {
+  return (
+    code === NetErrorCode.timeout ||
+    code === NetErrorCode.socket ||
+    code === NetErrorCode.network ||
+    code === NetErrorCode.unknown
+  );
+}
+
 const NETWORK_TEXT = "网络异常，请检查你的网络！";
 const SERVER_TEXT = "服务器异常！";
 const TIMEOUT_TEXT = "连接超时！";

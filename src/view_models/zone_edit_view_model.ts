@@ -3,6 +3,7 @@ import { GatewayModel } from "../models/device/gateway_model";
 import { ZoneModel } from "../models/zone_model";
 import { ApiUrlV2 } from "../net/api_url_v2";
 import { DioUtils } from "../net/dio_utils";
+import { outcomeUnknown } from "../net/exception_handle";
 import { Method } from "../net/method";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
@@ -101,7 +102,12 @@ export class ZoneEditViewModel extends BaseViewModel {
     if (zone === null || zone.id === null) return Promise.resolve();
     NetHooks.showLoading();
     this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<unknown>(Method.post, ApiUrlV2.zoneUpdate(zone.id), this.idle, {
+    // A rename whose outcome is unknown may have been carried out: the list reloads its names on return.
+    const failed = (code: number, message: string) => {
+      if (outcomeUnknown(code)) this.updatePreviousPageData(zone);
+      this.idle(code, message);
+    };
+    return DioUtils.instance.requestNetwork<unknown>(Method.post, ApiUrlV2.zoneUpdate(zone.id), failed, {
       params: { name },
       onSuccess: () => {
         NetHooks.dismissLoading();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ZoneModel } from "../models/zone_model";
+import { DioUtils, REQUEST_TIMEOUT_MS } from "../net/dio_utils";
 import { NetHooks } from "../net/net_hooks";
 import { COMMAND_APP } from "../testing/device_command_support";
 import { emulatorFixture, until, useOrganization } from "../testing/emulator_fixture";
@@ -115,6 +116,33 @@ describe("ZoneEditViewModel", () => {
     expect(deleted).toBe(1);
     expect(emu.requests().find((r) => r.method === "DELETE")?.path).toBe(`/api/base/zone/${creating.zone?.id}/`);
     expect(events.length).toBe(3);
+  });
+});
+
+describe("ZoneEditViewModel rename faults", () => {
+  afterEach(() => {
+    DioUtils.timeoutMs = REQUEST_TIMEOUT_MS;
+  });
+
+  it.each([
+    ["a refusal", 400],
+    ["a server error", 500],
+  ])("%s keeps the name and leaves the list as it is", async (_name, status) => {
+    emu.failNext({ status, body: { detail: "不行" }, path: "light/control/zone/zone-1-2/update_name/" });
+    const vm = new ZoneEditViewModel(zone("zone-1-2"));
+    await vm.update("后仓");
+    expect([vm.name, toasts, events]).toEqual(["大厅", ["不行"], []]);
+  });
+
+  it("a time-out keeps the name but has the list read the cloud's names again", async () => {
+    DioUtils.timeoutMs = 300;
+    emu.setKnobs({ holdHttpPath: "light/control/zone/" });
+    const vm = new ZoneEditViewModel(zone("zone-1-2"));
+    await vm.update("后仓");
+    emu.releaseHttp();
+    expect([vm.name, toasts]).toEqual(["大厅", ["连接超时！"]]);
+    expect(events.map((e) => (e as ZoneModel).id)).toEqual(["zone-1-2"]);
+    expect(emu.state.seed.zones.find((z) => z.id === "zone-1-2")?.name).toBe("后仓");
   });
 });
 

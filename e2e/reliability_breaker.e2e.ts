@@ -1,0 +1,58 @@
+import { expect, type Page } from "@playwright/test";
+import { PANELS } from "../emulator/seed/panels";
+import { lateBound } from "../src/testing/late_bound";
+import { type Emulator, openDetail, withDetailApp } from "./device_detail_support";
+import { faultScenarios, rememberedLogin } from "./support/fault_scenarios";
+
+// Faults around a breaker's page: switching a sub-switch off, and the breaker's record that the page loads.
+let emu: Emulator;
+let url = "";
+withDetailApp("reliability_breaker", (e, u) => {
+  emu = e;
+  url = u;
+});
+
+const SUB = PANELS.breakerSub;
+const onOff = (page: Page) => page.getByTestId("top-page").getByTestId("on-off-row").getByRole("switch");
+const cloudOn = (e: Emulator) =>
+  (e.state.seed.gateways.find((g) => g.id === SUB)?.record.attributes as { on_off?: boolean } | undefined)?.on_off;
+
+async function openBreaker(page: Page): Promise<void> {
+  await openDetail(page, SUB, 1000002, SUB);
+  await expect(page.getByTestId("top-page").getByTestId("switch-energy")).toBeVisible();
+}
+
+faultScenarios(
+  lateBound(() => emu),
+  {
+    name: "a breaker's page",
+    async open(page) {
+      emu.reset({ scenario: "panels" });
+      await rememberedLogin(page, emu, url);
+      await openBreaker(page);
+      await expect(onOff(page)).toHaveAttribute("aria-checked", "true");
+    },
+    command: {
+      path: `/api/light/kvr418m/${SUB}/switch/`,
+      method: "GET",
+      run: (page) => onOff(page).click(),
+      expectNotApplied: (page) => expect(onOff(page)).toHaveAttribute("aria-checked", "true"),
+      cloudApplied: (e) => cloudOn(e) === false,
+      expectCloudTruth: (page) => expect(onOff(page)).toHaveAttribute("aria-checked", "false"),
+      refresh: openBreaker,
+    },
+    load: {
+      path: `/api/edge/gateway/${SUB}/`,
+      run: (page) => openDetail(page, SUB, 1000002, SUB).then(() => undefined),
+      // A failed load keeps the page under its title, without a message; opened again it shows the breaker.
+      async expectFailed(page, text) {
+        const top = page.getByTestId("top-page");
+        await expect(top.locator("h1")).toHaveText("空开 详情");
+        await expect(top.getByTestId("switch-energy")).toHaveCount(0);
+        await expect(page.getByTestId("toast").filter({ hasText: text })).toHaveCount(0);
+        await top.getByTestId("appbar-back").click();
+        await openBreaker(page);
+      },
+    },
+  },
+);

@@ -1,0 +1,71 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { lateBound } from "../src/testing/late_bound";
+import { CONFIG, type Emulator, withDetailApp } from "./device_detail_support";
+import { faultScenarios, rememberedLogin } from "./support/fault_scenarios";
+
+// Faults around a device configuration page: the colour range of a group of lamps (a configuration the
+// page confirms over MQTT), and the gateway's device tree it lists them from.
+let emu: Emulator;
+let url = "";
+withDetailApp("reliability_device_config", (e, u) => {
+  emu = e;
+  url = u;
+});
+
+const RANGE_PAGE = "device/gatewayInfoPage/lightColorRangePage?gatewayId=gw-1-hub&configType=colorRange";
+const group = (page: Page) => page.getByTestId("top-page").getByTestId("setting-group-gw-1-hub-1-g2");
+
+async function openRange(page: Page): Promise<void> {
+  await page.evaluate((p) => window.openRoute(p), RANGE_PAGE);
+  await expect(group(page)).toBeVisible();
+}
+
+/** The range the page lists for the lamp (its group opened first). */
+async function lampRange(page: Page): Promise<Locator> {
+  const row = group(page).getByTestId("setting-device-o1-lamp-4");
+  if (!(await row.isVisible())) await group(page).getByTestId("setting-group-header").click();
+  return row.getByTestId("row-line");
+}
+
+faultScenarios(
+  lateBound(() => emu),
+  {
+    name: "a colour range configuration",
+    async open(page) {
+      await rememberedLogin(page, emu, url);
+      await openRange(page);
+    },
+    command: {
+      path: `/api/${CONFIG}`,
+      body: '{"device_list":["o1-lamp-4","o1-lamp-5"],"dtu_list":[],"device_type":1,"method":"SetColorTempRange","params":{"min":3000,"max":3000}}',
+      async run(page) {
+        const top = page.getByTestId("top-page");
+        await lampRange(page);
+        await group(page).getByTestId("setting-group-check").click();
+        await top.getByTestId("color-range-single-ct").click();
+        const input = top.getByTestId("color-range-input");
+        await input.fill("30");
+        await input.press("Enter");
+        await top.getByTestId("config-save").click();
+      },
+      expectNotApplied: async (page) => expect(await lampRange(page)).toHaveText("色温范围：2700k~6500k"),
+      mqttReplies: true,
+      cloudApplied: (e) => e.state.device("o1-lamp-4")?.attribute.color_temp_max === 3000,
+      expectCloudTruth: async (page) => expect(await lampRange(page)).toHaveText("色温范围：3000k~3000k"),
+      refresh: openRange,
+      confirmWaitMs: 30_000,
+      unconfirmedText: "操作超时了!",
+    },
+    load: {
+      path: "/api/light/gateway/device_tree/",
+      run: (page) => page.evaluate((p) => window.openRoute(p), RANGE_PAGE),
+      // By design a failed tree shows as "no data", without a message; the page opened again lists it.
+      async expectFailed(page, text) {
+        await expect(page.getByTestId("top-page").getByText("暂无数据")).toBeVisible();
+        await expect(page.getByTestId("toast").filter({ hasText: text })).toHaveCount(0);
+        await page.getByTestId("top-page").getByTestId("appbar-back").click();
+        await openRange(page);
+      },
+    },
+  },
+);
