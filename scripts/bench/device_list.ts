@@ -1,6 +1,7 @@
 // The devices tab with a hub of thousands of lamps expanded: a storm of live device reports (publish to
 // screen, frames per second, final states), scrolling the long list (frames per second, rows mounted) and a
 // search over it (input to results, per keystroke).
+import { writeFileSync } from "node:fs";
 import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
 import { GROWN_GATEWAY, growShop } from "../../emulator/seed/control";
@@ -155,7 +156,7 @@ export async function deviceListStorm(
   emu: Emulator,
   opts: { appUrl: string; devices: number; ratePerSecond: number; seconds: number; offScreen: number },
 ) {
-  const { context, page } = await openGrownHub(browser, emu, opts.devices);
+  const { context, page, cdp } = await openGrownHub(browser, emu, opts.devices);
   try {
     await showHub(page, opts.appUrl);
     const inView = (await page.evaluate(ROWS_NOW, ROW)).filter((r) => r.bottom <= 667).map((r) => r.name);
@@ -185,6 +186,12 @@ export async function deviceListStorm(
       await page.waitForTimeout(20);
     }
     await page.evaluate(SCREEN_PROBE, ROW);
+    // BENCH_PROFILE=<file> writes a CPU profile of the page during the storm (to see where its time goes).
+    const profile = process.env.BENCH_PROFILE;
+    if (profile) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.start");
+    }
 
     const state = new Map<string, boolean>();
     const reports: Report[] = [];
@@ -207,6 +214,10 @@ export async function deviceListStorm(
       await new Promise((done) => setTimeout(done, 2));
     }
     const publishEnd = now();
+    if (profile) {
+      const { profile: p } = await cdp.send("Profiler.stop");
+      writeFileSync(profile, JSON.stringify(p));
+    }
     const expectedInView = inView.map((name) => ({ name, on: String(state.get(name) ?? true) }));
     let inViewRight = true;
     try {

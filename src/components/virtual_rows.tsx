@@ -111,8 +111,19 @@ export function VirtualRows<T>({
   const heights = useRef(new Map<string, number>());
   const measured = useRef({ sum: 0, count: 0 });
   const view = useRef<{ top: number; bottom: number } | null>(null);
-  const shown = useRef({ start: 0, end: 0, starts: new Float64Array(1), count: 0 });
+  const shown = useRef<{ start: number; end: number; starts: Float64Array; count: number }>({
+    start: 0,
+    end: 0,
+    starts: new Float64Array(1),
+    count: 0,
+  });
   const windowed = items.length > wholeListRows;
+  const layoutCache = useRef<{
+    items: readonly T[];
+    count: number;
+    keys: string[];
+    starts: Float64Array | null;
+  } | null>(null);
 
   // Row heights come from one observer for the list's mounted rows; a changed height redraws the spacers.
   const observer = useRef<ResizeObserver | null>(null);
@@ -130,7 +141,10 @@ export function VirtualRows<T>({
       heights.current.set(key, h);
       changed = true;
     }
-    if (changed) redraw();
+    if (changed) {
+      layoutCache.current = null;
+      redraw();
+    }
   };
   const sizes = useRef(onSizes);
   sizes.current = onSizes;
@@ -154,9 +168,17 @@ export function VirtualRows<T>({
     [],
   );
 
+  // The keys and the rows' offsets are worked out again only for another list or a newly measured height:
+  // a build for a live report of one row costs the rows shown, not the whole list.
   const count = items.length;
-  const keys = new Array<string>(count);
-  for (let i = 0; i < count; i++) keys[i] = rowKey(items[i] as T, i);
+  let cache = layoutCache.current;
+  if (cache === null || cache.items !== items || cache.count !== count) {
+    const keys = new Array<string>(count);
+    for (let i = 0; i < count; i++) keys[i] = rowKey(items[i] as T, i);
+    cache = { items, count, keys, starts: null };
+    layoutCache.current = cache;
+  }
+  const keys = cache.keys;
 
   let start = 0;
   let end = count;
@@ -164,8 +186,12 @@ export function VirtualRows<T>({
   let bottom = 0;
   if (windowed) {
     const guess = measured.current.count > 0 ? measured.current.sum / measured.current.count : estimatedRowHeight;
-    const starts = new Float64Array(count + 1);
-    for (let i = 0; i < count; i++) starts[i + 1] = starts[i] + (heights.current.get(keys[i]) ?? guess);
+    let starts = cache.starts;
+    if (starts === null) {
+      starts = new Float64Array(count + 1);
+      for (let i = 0; i < count; i++) starts[i + 1] = starts[i] + (heights.current.get(keys[i]) ?? guess);
+      cache.starts = starts;
+    }
     const v = view.current ?? { top: 0, bottom: window.innerHeight };
     start = rowAt(starts, count, Math.max(0, v.top - OVERSCAN_PX));
     end = Math.min(count, rowAt(starts, count, v.bottom + OVERSCAN_PX) + 1);
