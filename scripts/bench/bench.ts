@@ -138,7 +138,7 @@ async function main(): Promise<void> {
       );
     }
 
-    if (wanted("lists") || only?.has("lists-storm")) await listFigures();
+    if (wanted("lists")) await listFigures();
     async function listFigures(): Promise<void> {
       const storm = await deviceListStorm(browser, emu, {
         appUrl: app.url,
@@ -148,7 +148,6 @@ async function main(): Promise<void> {
         offScreen: plan.offScreen,
       });
       results.reportStormDeviceList = storm;
-      if (only?.has("lists-storm")) return;
       console.log(
         `${storm.reports} device reports at ${storm.sentPerSecond.toFixed(0)}/s on a ${storm.devices}-device list (half to the ${storm.rowsInView} rows in view, half to ${storm.rowsOffScreen} off screen): publish to screen p50 ${fmt(storm.p50)}, p95 ${fmt(storm.p95)} (target ≤ 100 ms)${verdict(storm.p95 <= 100)}, max ${fmt(storm.max)}; ${storm.fps.toFixed(0)} fps (target ≥ 50)${verdict(storm.fps >= 50)}; final states ${storm.finalRight ? "right" : `WRONG (${storm.wrong.join(", ")})`}`,
       );

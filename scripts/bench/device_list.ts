@@ -372,6 +372,7 @@ export async function deviceListScrollAndSearch(
         workMax: Math.max(...keyWork),
         paintP50: percentile(keyToPaint, 0.5),
         paintMax: Math.max(...keyToPaint),
+        perKey: keyWork.map((work, i) => ({ key: opts.search[i], work, paint: keyToPaint[i] })),
         results,
         inputsOver16ms: slowInputs,
       },

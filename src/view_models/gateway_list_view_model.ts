@@ -72,6 +72,7 @@ export class GatewayListViewModel extends BaseViewModel {
   setSearching(on: boolean): void {
     if (this.searching === on) return;
     this.searching = on;
+    if (on) this.searcher.prepare();
     this.notifyListeners();
   }
 

@@ -62,22 +62,19 @@ export function searchGateways(raw: readonly JsonMap[], text: string): GatewayMo
  * copies would be.
  */
 export class GatewaySearch {
-  private copies: { gateway: GatewayModel; all: DeviceModel[]; own: string[]; rows: string[][] }[] | null = null;
+  private copies: ReturnType<GatewaySearch["readCopies"]> | null = null;
 
   constructor(private readonly raw: readonly JsonMap[]) {}
+
+  /** Reads the copies now (when the search box opens), so that the first key does not wait for them. */
+  prepare(): void {
+    this.copies ??= this.readCopies();
+  }
 
   search(text: string): GatewayModel[] {
     const needle = text.toLowerCase();
     if (needle === "") return [];
-    this.copies ??= flattenGateways(
-      this.raw.map((json) => GatewayModel.fromJson(json)),
-      true,
-    ).map((gateway) => ({
-      gateway,
-      all: gateway.devices,
-      own: [gateway.name, gateway.gatewayId].filter((v): v is string => v !== null).map((v) => v.toLowerCase()),
-      rows: gateway.devices.map((d) => [d.name.toLowerCase(), d.id.toLowerCase()]),
-    }));
+    this.copies ??= this.readCopies();
     const results: GatewayModel[] = [];
     for (const { gateway, all, own, rows } of this.copies) {
       let found: DeviceModel[];
@@ -92,6 +89,18 @@ export class GatewaySearch {
       results.push(gateway);
     }
     return results;
+  }
+
+  private readCopies() {
+    return flattenGateways(
+      this.raw.map((json) => GatewayModel.fromJson(json)),
+      true,
+    ).map((gateway) => ({
+      gateway,
+      all: gateway.devices,
+      own: [gateway.name, gateway.gatewayId].filter((v): v is string => v !== null).map((v) => v.toLowerCase()),
+      rows: gateway.devices.map((d) => [d.name.toLowerCase(), d.id.toLowerCase()]),
+    }));
   }
 }
 
