@@ -85,8 +85,6 @@ export interface VirtualRowsProps<T> {
   rowClassName?: string;
   /** The height of a row not yet measured, until one row of the list is; then their mean is used. */
   estimatedRowHeight?: number;
-  /** For tests: the number of rows a list must pass to be windowed. */
-  wholeListRows?: number;
 }
 
 /**
@@ -104,7 +102,6 @@ export function VirtualRows<T>({
   rowVersion,
   rowClassName,
   estimatedRowHeight = DEFAULT_ROW_PX,
-  wholeListRows = WHOLE_LIST_ROWS,
 }: VirtualRowsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -117,7 +114,7 @@ export function VirtualRows<T>({
     starts: new Float64Array(1),
     count: 0,
   });
-  const windowed = items.length > wholeListRows;
+  const windowed = items.length > WHOLE_LIST_ROWS;
   const layoutCache = useRef<{
     items: readonly T[];
     count: number;
