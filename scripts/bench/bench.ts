@@ -2,7 +2,7 @@
 // prints each figure against its baseline measured in the same run; writes reports/bench.json.
 // `--smoke` runs each benchmark once and small (for CI: it checks that none rots, not how fast anything is).
 // `--app <dir>` uses an app build already made instead of building one; `--only cold,tree,storm,lists,session`
-// runs only those benchmarks.
+// runs only those benchmarks. BENCH_PROFILE=<file> writes a CPU profile of the page during a report storm.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
