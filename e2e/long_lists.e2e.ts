@@ -102,3 +102,60 @@ test("a search over 5,000 devices lists the few that match, each opening its det
   await found.first().click();
   await expect(page.getByTestId("top-page").getByTestId("device-info-page")).toBeVisible();
 });
+
+const lampReport = (n: number, on: boolean) => ({
+  organization_id: "org-1",
+  gateway_id: "gw-1-grow",
+  trx: null,
+  type: "regular_report",
+  body: [{ id: `org-1-grown-${n}`, tag: "device", device_type: 1, online: 1, attribute: { on_off: on ? 1 : 0 } }],
+});
+
+test("a burst of reports: a row in view and a row off screen of a long list both end on their last state", async ({
+  page,
+}) => {
+  await grow(300);
+  await loginAsUser(page, emu);
+  await page.getByTestId("tab-1").click();
+  const card = page.locator(CARD);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId("gateway-more").click();
+  const row = (n: number) =>
+    card
+      .getByTestId("icon-device")
+      .filter({ has: page.getByTestId("row-title").getByText(`扩容筒灯 ${n}`, { exact: true }) });
+  await expect(row(1)).toBeVisible();
+  // The live session is up once a report shows.
+  await expect
+    .poll(async () => {
+      await emu.publish("light/org-1/report", lampReport(1, false));
+      return row(1).getByTestId("row-switch").getAttribute("aria-checked");
+    })
+    .toBe("false");
+  // 60 reports each, alternating, in one burst; row 1 ends on, row 280 (not mounted) ends off.
+  for (let i = 0; i < 60; i++) {
+    void emu.publish("light/org-1/report", lampReport(1, i % 2 === 1));
+    void emu.publish("light/org-1/report", lampReport(280, i % 2 === 0));
+  }
+  await expect(row(1).getByTestId("row-switch")).toHaveAttribute("aria-checked", "true");
+  expect(await row(280).count()).toBe(0);
+  const list = page.getByTestId("gateway-list");
+  await list.hover();
+  // Wheel steps shorter than the view, each left to come to rest, so that the row cannot be passed.
+  for (let i = 0; i < 80 && (await row(280).count()) === 0; i++) {
+    const from = await scrollTop(page);
+    await page.mouse.wheel(0, 500);
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(from);
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const now = await scrollTop(page);
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+  }
+  await row(280).scrollIntoViewIfNeeded();
+  await expect(row(280).getByTestId("row-switch")).toHaveAttribute("aria-checked", "false");
+});
