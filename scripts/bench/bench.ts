@@ -1,8 +1,8 @@
 // `npm run bench`: builds the app and the bench pages, starts the emulator, drives the machine's Chromium and
 // prints each figure against its baseline measured in the same run; writes reports/bench.json.
 // `--smoke` runs each benchmark once and small (for CI: it checks that none rots, not how fast anything is).
-// `--app <dir>` uses an app build already made instead of building one; `--only cold,tree,storm,session` runs
-// only those benchmarks.
+// `--app <dir>` uses an app build already made instead of building one; `--only cold,tree,storm,lists,session`
+// runs only those benchmarks. BENCH_PROFILE=<file> writes a CPU profile of the page during a report storm.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -10,7 +10,9 @@ import { startEmulator } from "../../emulator/index";
 import { measure } from "../bundle_budget.mjs";
 import { launchChromium } from "./browser";
 import { coldStart } from "./cold_start";
+import { deviceListScrollAndSearch, deviceListStorm } from "./device_list";
 import { LIST_PAGES, longSession } from "./long_session";
+import { notificationList } from "./notification_list";
 import { reportStorm } from "./report_storm";
 import { serveDir } from "./static_server";
 import { fmt, pct, type Summary } from "./stats";
@@ -26,8 +28,32 @@ const wanted = (name: string) => only === null || only.has(name);
 const appDir = appArg >= 0 ? resolve(args[appArg + 1] ?? "dist") : join(OUT, "app");
 
 const plan = smoke
-  ? { coldRuns: 1, devices: 200, nodeRuns: 1, browserRuns: 1, rate: 100, seconds: 0.5, scenes: 6, cycles: 2 }
-  : { coldRuns: 9, devices: 5000, nodeRuns: 15, browserRuns: 7, rate: 1000, seconds: 5, scenes: 24, cycles: 50 };
+  ? {
+      coldRuns: 1,
+      devices: 200,
+      nodeRuns: 1,
+      browserRuns: 1,
+      rate: 100,
+      seconds: 0.5,
+      scenes: 6,
+      cycles: 2,
+      offScreen: 20,
+      scrollSeconds: 0.5,
+      notifications: 60,
+    }
+  : {
+      coldRuns: 9,
+      devices: 5000,
+      nodeRuns: 15,
+      browserRuns: 7,
+      rate: 1000,
+      seconds: 5,
+      scenes: 24,
+      cycles: 50,
+      offScreen: 300,
+      scrollSeconds: 4,
+      notifications: 5000,
+    };
 
 function build(title: string, viteArgs: string[]): void {
   const started = Date.now();
@@ -110,6 +136,40 @@ async function main(): Promise<void> {
       results.reportStormHome = storm;
       console.log(
         `${storm.reports} scene reports at ${storm.sentPerSecond.toFixed(0)}/s on the home tab: publish to screen p50 ${fmt(storm.p50)}, p95 ${fmt(storm.p95)} (target ≤ 100 ms)${verdict(storm.p95 <= 100)}, max ${fmt(storm.max)}; ${storm.fps.toFixed(0)} fps (target ≥ 50)${verdict(storm.fps >= 50)}; final states ${storm.finalRight ? "right" : "WRONG"}`,
+      );
+    }
+
+    if (wanted("lists")) await listFigures();
+    async function listFigures(): Promise<void> {
+      const storm = await deviceListStorm(browser, emu, {
+        appUrl: app.url,
+        devices: plan.devices,
+        ratePerSecond: plan.rate,
+        seconds: plan.seconds,
+        offScreen: plan.offScreen,
+      });
+      results.reportStormDeviceList = storm;
+      console.log(
+        `${storm.reports} device reports at ${storm.sentPerSecond.toFixed(0)}/s on a ${storm.devices}-device list (half to the ${storm.rowsInView} rows in view, half to ${storm.rowsOffScreen} off screen): publish to screen p50 ${fmt(storm.p50)}, p95 ${fmt(storm.p95)} (target ≤ 100 ms)${verdict(storm.p95 <= 100)}, max ${fmt(storm.max)}; ${storm.fps.toFixed(0)} fps (target ≥ 50)${verdict(storm.fps >= 50)}; final states ${storm.finalRight ? "right" : `WRONG (${storm.wrong.join(", ")})`}`,
+      );
+      const list = await deviceListScrollAndSearch(browser, emu, {
+        appUrl: app.url,
+        devices: plan.devices,
+        seconds: plan.scrollSeconds,
+        pxPerFrame: 120,
+        search: `扩容筒灯 ${Math.min(plan.devices, 4321)}`,
+      });
+      results.deviceList = list;
+      console.log(
+        `scrolling the ${list.devices}-device list 120 px a frame: ${list.scroll.fps.toFixed(0)} fps (target ≥ 60)${verdict(list.scroll.fps >= 57)}, longest frame ${fmt(list.scroll.longestFrame)}, at most ${list.scroll.mostRows} rows mounted, ${list.scroll.nodes} elements`,
+      );
+      console.log(
+        `search over ${list.devices} devices, per key (${list.search.keys} keys): to results built p50 ${fmt(list.search.workP50)}, max ${fmt(list.search.workMax)} (target ≤ 16.7 ms)${verdict(list.search.workMax <= 16.7)}; to the frame painted p50 ${fmt(list.search.paintP50)}, max ${fmt(list.search.paintMax)}`,
+      );
+      const notes = await notificationList(browser, emu, { appUrl: app.url, count: plan.notifications });
+      results.notificationList = notes;
+      console.log(
+        `notifications tab, first rows ${fmt(notes.firstRowsMs)} (longest task ${fmt(notes.firstRowsLongestTask)}); all ${notes.notifications} loaded: ${notes.rowsMounted} rows mounted, ${notes.domNodes} DOM nodes; back from a detail in the middle: list shown in ${fmt(notes.backToListMs)}, longest task ${fmt(notes.backLongestTask)} (target ≤ 50 ms)${verdict(notes.backLongestTask <= 50)}, scroll position ${notes.scrollKept ? "kept" : "LOST"}`,
       );
     }
 

@@ -1,11 +1,13 @@
 // A long session: a page with lists opened and closed many times; the JS heap and the window's listeners
 // after a forced collection, against where they were after the first open and close.
 import type { Browser, Page } from "@playwright/test";
-import type { Emulator } from "../../emulator/index";
+import type { Emulator, ScenarioName } from "../../emulator/index";
 import { freshPage, heapAndListeners } from "./browser";
 
 interface ListPage {
   name: string;
+  /** The emulator's scenario the page is opened in ("control" unless given). */
+  scenario?: ScenarioName;
   /** Brings the app to where the page opens from. */
   prepare(page: Page): Promise<void>;
   open(page: Page): Promise<void>;
@@ -50,14 +52,98 @@ const NOTIFICATION_DETAIL: ListPage = {
   },
 };
 
-export const LIST_PAGES = [TARGET_PICKER, NOTIFICATION_DETAIL];
+/** Back to the page below, once the one on top has gone. */
+async function back(page: Page, testId: string): Promise<void> {
+  await page.goBack();
+  await page.getByTestId(testId).waitFor({ state: "detached" });
+}
+
+async function devicesTab(page: Page): Promise<void> {
+  await page.getByTestId("main-page").waitFor({ timeout: 30_000 });
+  await page.getByTestId("tab-1").click();
+  await page.getByTestId("gateway-list-page").getByTestId("gateway-card").first().waitFor();
+}
+
+/** A gateway's lamp list, opened from the gateway's detail page. */
+const DEVICE_LIST: ListPage = {
+  name: "gateway detail → device list",
+  scenario: "inventory",
+  async prepare(page) {
+    await devicesTab(page);
+    const card = page.locator('[data-testid="gateway-card"][data-gateway="gw-1-lamps"]');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId("gateway-header").click();
+    await page.getByTestId("gateway-info-page").getByTestId("gateway-type-card").first().waitFor();
+  },
+  async open(page) {
+    await page.getByTestId("gateway-info-page").getByTestId("gateway-type-card").filter({ hasText: "灯具" }).click();
+    await page.getByTestId("device-list-page").getByTestId("list-device").first().waitFor();
+  },
+  close: (page) => back(page, "device-list-page"),
+};
+
+/** The group page with its group blocks, opened from the devices tab. */
+const GROUP_PAGE: ListPage = {
+  name: "devices tab → groups",
+  scenario: "inventory",
+  prepare: devicesTab,
+  async open(page) {
+    await page.getByTestId("gateway-group-button").click();
+    await page.getByTestId("manage-group-page").getByTestId("manage-group").first().waitFor();
+  },
+  close: (page) => back(page, "manage-group-page"),
+};
+
+/** A group's batch page, opened from the group page's sheet. */
+const BATCH_PAGE: ListPage = {
+  name: "groups → batch management",
+  scenario: "inventory",
+  async prepare(page) {
+    await devicesTab(page);
+    await page.getByTestId("gateway-group-button").click();
+    const groups = page.getByTestId("manage-group-page");
+    await groups.getByTestId("manage-group").first().waitFor();
+    await groups.getByTestId("group-gateway").click();
+    await page.getByTestId("option-list").getByText("灯具网关", { exact: true }).click();
+    await groups.locator('[data-testid="manage-group"][data-group="gw-1-lamps-1-g1"]').waitFor();
+  },
+  async open(page) {
+    const groups = page.getByTestId("manage-group-page");
+    await groups
+      .locator('[data-testid="manage-group"][data-group="gw-1-lamps-1-g1"]')
+      .getByTestId("group-more")
+      .click();
+    await page.getByTestId("option-list").getByText("批量管理", { exact: true }).click();
+    await page.getByTestId("batch-page").getByTestId("batch-device").first().waitFor();
+  },
+  close: (page) => back(page, "batch-page"),
+};
+
+/** A zone's page with its gateways' groups and devices, opened from the zone list. */
+const ZONE_EDIT: ListPage = {
+  name: "zone list → zone",
+  scenario: "inventory",
+  async prepare(page) {
+    await page.getByTestId("main-page").waitFor({ timeout: 30_000 });
+    await page.getByTestId("zone-menu").click();
+    await page.getByTestId("manage-area").click();
+    await page.getByTestId("zone-list-page").getByTestId("zone-tile").first().waitFor();
+  },
+  async open(page) {
+    await page.getByTestId("zone-list-page").getByTestId("zone-tile").first().click();
+    await page.getByTestId("zone-edit-page").getByTestId("gateway-card").first().waitFor();
+  },
+  close: (page) => back(page, "zone-edit-page"),
+};
+
+export const LIST_PAGES = [TARGET_PICKER, NOTIFICATION_DETAIL, DEVICE_LIST, GROUP_PAGE, BATCH_PAGE, ZONE_EDIT];
 
 export async function longSession(
   browser: Browser,
   emu: Emulator,
   opts: { appUrl: string; cycles: number; target: ListPage },
 ) {
-  emu.reset({ scenario: "control" });
+  emu.reset({ scenario: opts.target.scenario ?? "control" });
   const token = await emu.login();
   const { context, page, cdp } = await freshPage(browser, {
     KEY_HOST: emu.baseUrl,

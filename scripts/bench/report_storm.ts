@@ -1,4 +1,5 @@
 // A storm of live scene reports on the home tab: publish-to-screen latency, frames per second, final states.
+import { writeFileSync } from "node:fs";
 import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
 import { freshPage } from "./browser";
@@ -99,7 +100,7 @@ export async function reportStorm(
   emu.reset();
   const names = addScenes(emu, opts.scenes);
   const token = await emu.login();
-  const { context, page } = await freshPage(
+  const { context, page, cdp } = await freshPage(
     browser,
     { KEY_HOST: emu.baseUrl, FIRST_LOGIN: true, token, autoLogin: true },
     opts.cpuThrottling,
@@ -133,6 +134,12 @@ export async function reportStorm(
     await emu.publish(`light/${ORG}/report`, body(1, false));
     await page.locator(`[data-testid="scene-tile"][data-scene-name="${names[0]}"][data-on="false"]`).waitFor();
     await page.evaluate(SCREEN_PROBE);
+    // BENCH_PROFILE=<file> writes a CPU profile of the page during the storm (to see where its time goes).
+    const profile = process.env.BENCH_PROFILE;
+    if (profile) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.start");
+    }
 
     const state = new Map<number, boolean>();
     const reports: Report[] = [];
@@ -151,6 +158,10 @@ export async function reportStorm(
       await new Promise((done) => setTimeout(done, 2));
     }
     const publishEnd = now();
+    if (profile) {
+      const { profile: p } = await cdp.send("Profiler.stop");
+      writeFileSync(profile, JSON.stringify(p));
+    }
     // Every tile must come to the state of its last report.
     const expected = names.map((name, k) => ({ name, on: String(state.get(k + 1) ?? false) }));
     let finalRight = true;

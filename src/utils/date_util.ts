@@ -20,8 +20,13 @@ export function resetDateEnvironment(): void {
   environment = { now: () => new Date() };
 }
 
+/** The system's zone, read once: building a formatter to ask for it costs more than the date work itself. */
+let systemZone: string | null = null;
+
 function zone(): string {
-  return environment.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (environment.timeZone !== undefined) return environment.timeZone;
+  systemZone ??= Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return systemZone;
 }
 
 function now(): Date {

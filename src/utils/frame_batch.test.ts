@@ -53,3 +53,27 @@ describe("FrameBatch", () => {
     expect(got).toEqual([["a1"]]);
   });
 });
+
+describe("FrameBatch with a merge", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("keeps what the merge makes of a key's pending value and each later one, in first-seen key order", () => {
+    const frames = new Map<number, () => void>();
+    vi.stubGlobal("requestAnimationFrame", (cb: () => void) => {
+      frames.set(frames.size + 1, cb);
+      return frames.size;
+    });
+    vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
+    const got: string[][] = [];
+    const batch = new FrameBatch<string>(
+      (v) => got.push(v),
+      (earlier, later) => `${earlier}+${later}`,
+    );
+    batch.push("a", "a1");
+    batch.push("b", "b1");
+    batch.push("a", "a2");
+    batch.push("a", "a3");
+    for (const f of [...frames.values()]) f();
+    expect(got).toEqual([["a1+a2+a3", "b1"]]);
+  });
+});

@@ -322,12 +322,15 @@ export class DeviceInfoViewModel extends BaseViewModel {
   handleChanged(message: MqttMessageLike): void {
     const device = this.deviceModel;
     if (device === null || message.gatewayId !== device.gateway) return;
+    // Reports of the gateway's other devices leave the page as it is: in a storm most reports are theirs.
+    let changed = false;
     for (const item of message.contents) {
       if (item.id !== device.id || !(item instanceof MQTTDeviceMessageModel)) continue;
       device.update(item);
       if (item.name !== null) this.deviceName = item.name;
+      changed = true;
     }
-    this.notifyListeners();
+    if (changed) this.notifyListeners();
   }
 
   /** Renames the device the way its type is renamed. */

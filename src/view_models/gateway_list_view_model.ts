@@ -9,7 +9,7 @@ import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import type { JsonMap } from "../utils/json_readers";
 import { BaseViewModel, ViewState } from "./base_view_model";
-import { DeviceLookup, flattenGateways, searchGateways } from "./gateway_tree";
+import { DeviceLookup, flattenGateways, GatewaySearch } from "./gateway_tree";
 import { OverlaySwitch } from "./overlay_switch";
 
 /** The gateway kinds the devices tab asks for; the cloud adds the shop's hubs. */
@@ -23,6 +23,8 @@ export class GatewayListViewModel extends BaseViewModel {
   searchResults: GatewayModel[] = [];
   searchText = "";
   private rawGateways: JsonMap[] = [];
+  /** The search over the loaded list: its copies are read once, at the first key. */
+  private searcher = new GatewaySearch([]);
   private lookup = new DeviceLookup();
 
   getData(): Promise<void> {
@@ -45,6 +47,7 @@ export class GatewayListViewModel extends BaseViewModel {
         onSuccessList: (list) => {
           NetHooks.dismissLoading();
           this.rawGateways = list;
+          this.searcher = new GatewaySearch(list);
           this.dealData(this.rawGateways.map((json) => GatewayModel.fromJson(json)));
         },
         noNetCallback: () => this.setState(ViewState.NoNet),
@@ -55,20 +58,21 @@ export class GatewayListViewModel extends BaseViewModel {
   dealData(gateways: GatewayModel[]): void {
     this.gateways = flattenGateways(gateways, false);
     this.lookup = new DeviceLookup(this.gateways);
-    if (this.searchText !== "") this.searchResults = searchGateways(this.rawGateways, this.searchText);
+    if (this.searchText !== "") this.searchResults = this.searcher.search(this.searchText);
     this.viewState = ViewState.Idle;
     this.notifyListeners();
   }
 
   search(text: string): void {
     this.searchText = text;
-    this.searchResults = searchGateways(this.rawGateways, text);
+    this.searchResults = this.searcher.search(text);
     this.notifyListeners();
   }
 
   setSearching(on: boolean): void {
     if (this.searching === on) return;
     this.searching = on;
+    if (on) this.searcher.prepare();
     this.notifyListeners();
   }
 

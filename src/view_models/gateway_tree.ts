@@ -56,6 +56,55 @@ export function searchGateways(raw: readonly JsonMap[], text: string): GatewayMo
 }
 
 /**
+ * `searchGateways` for one loaded list, typed key by key: the copies of the gateways are read from the JSON
+ * once, at the first search, and each text after that only filters them (a key costs a pass over the names
+ * and ids, not a new read of thousands of records). Each search hands out its results expanded, as fresh
+ * copies would be.
+ */
+export class GatewaySearch {
+  private copies: ReturnType<GatewaySearch["readCopies"]> | null = null;
+
+  constructor(private readonly raw: readonly JsonMap[]) {}
+
+  /** Reads the copies now (when the search box opens), so that the first key does not wait for them. */
+  prepare(): void {
+    this.copies ??= this.readCopies();
+  }
+
+  search(text: string): GatewayModel[] {
+    const needle = text.toLowerCase();
+    if (needle === "") return [];
+    this.copies ??= this.readCopies();
+    const results: GatewayModel[] = [];
+    for (const { gateway, all, own, rows } of this.copies) {
+      let found: DeviceModel[];
+      if (own.some((v) => v.includes(needle))) found = all;
+      else {
+        found = [];
+        for (let i = 0; i < all.length; i++) if (rows[i].some((v) => v.includes(needle))) found.push(all[i]);
+        if (found.length === 0) continue;
+      }
+      gateway.devices = found;
+      gateway.isExpanded = found.length > 0;
+      results.push(gateway);
+    }
+    return results;
+  }
+
+  private readCopies() {
+    return flattenGateways(
+      this.raw.map((json) => GatewayModel.fromJson(json)),
+      true,
+    ).map((gateway) => ({
+      gateway,
+      all: gateway.devices,
+      own: [gateway.name, gateway.gatewayId].filter((v): v is string => v !== null).map((v) => v.toLowerCase()),
+      rows: gateway.devices.map((d) => [d.name.toLowerCase(), d.id.toLowerCase()]),
+    }));
+  }
+}
+
+/**
  * The loaded devices by gateway record id and device id, so that a live report touches only the rows it
  * names instead of walking every gateway's list.
  */

@@ -60,6 +60,8 @@ export function BaseRefreshWidget({
   const start = useRef<number | null>(null);
   const [loading, setLoading] = useState(false);
   const loadArmed = useRef(true);
+  /** The list's height when a scroll to its end last loaded. */
+  const loadedHeight = useRef(Number.POSITIVE_INFINITY);
   const later = useTimeouts();
 
   const canLoad = !isEmpty && onLoad !== undefined;
@@ -169,8 +171,12 @@ export function BaseRefreshWidget({
     const el = scroller.current;
     if (!el || !canLoad) return;
     const end = atEnd(el);
-    if (end && loadArmed.current) {
+    // A list that grew since the last load (its footer gone) is armed again: one jump to its new end (a key,
+    // a long wheel turn) sends no scroll event short of the end.
+    const grown = !loadBusy.current && el.scrollHeight > loadedHeight.current;
+    if (end && (loadArmed.current || grown)) {
       loadArmed.current = false;
+      loadedHeight.current = el.scrollHeight;
       wheelArmed.current = false;
       loadMore(false);
     } else if (!end) {

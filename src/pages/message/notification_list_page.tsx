@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { JPushUtil } from "../../app/platform/jpush_util";
 import { EmptyDataWidget, NoNetWidget } from "../../components/placeholders";
+import { VirtualRows } from "../../components/virtual_rows";
 import { S } from "../../generated/l10n";
 import { useZephEventBus } from "../../mixin/use_zeph_event_bus";
 import { MessagePagedNotification } from "../../models/message_paged_notification";
@@ -11,7 +12,6 @@ import { ViewState } from "../../view_models/base_view_model";
 import { DeviceWarningViewModel } from "../../view_models/device_warning_view_model";
 import { BaseRefreshWidget } from "../base/base_refresh_widget";
 import { useViewModel } from "../base/provider_widget";
-import { LazyRows } from "./lazy_rows";
 import { NotificationInfoWidget } from "./notification_info_widget";
 import "./message.css";
 
@@ -54,10 +54,12 @@ export function NotificationListPage() {
       onLoad={() => void vm.getData(false)}
       child={
         <div style={{ padding: `${rpx(6)} 0 ${rpx(20)}` }}>
-          <LazyRows
+          <VirtualRows
             items={vm.notifications}
             rowKey={(n, i) => `${n.id ?? ""}-${i.toString()}`}
             rowClassName="msg-row-wrap"
+            rowVersion={(n) => n.unread === true}
+            estimatedRowHeight={122}
             renderRow={(n) => <NotificationInfoWidget model={n} unread={n.unread === true} onTap={openDetail} />}
           />
         </div>

@@ -7,7 +7,7 @@ import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { Divider } from "../../../components/widget_tool";
 import { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
-import { useMqttMessage } from "../../../mixin/use_mqtt_message";
+import { useDeviceReports } from "../../../mixin/use_device_reports";
 import { useNotifier } from "../../../mixin/use_notifier";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import { rpx } from "../../../res/app_dimen";
@@ -183,7 +183,7 @@ export function DeviceInfoPage({
     return vm;
   });
   useZephEventBus(() => {});
-  useMqttMessage(tag, (registrar) => registrar.mAddDeviceMqttListener((message) => created.handleChanged(message)));
+  useDeviceReports(tag, (message) => created.handleChanged(message));
   const vm = useViewModel(
     () => created,
     (model) => void model.getData(),

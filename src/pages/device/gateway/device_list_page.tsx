@@ -2,9 +2,10 @@ import { CustomSwitch } from "../../../components/custom_switch";
 import { QZUICommonViews } from "../../../components/empty_views";
 import { LoadImage } from "../../../components/load_image";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
+import { VirtualRows } from "../../../components/virtual_rows";
 import { DeviceTypeExtension } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
-import { useMqttMessage } from "../../../mixin/use_mqtt_message";
+import { useDeviceReports } from "../../../mixin/use_device_reports";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import { DeviceModel } from "../../../models/device/device_model";
 import { deviceTypeEntry } from "../../../models/device_types/index";
@@ -18,7 +19,7 @@ import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { useReloadOnReturn } from "../../base/use_reload_on_return";
-import { LazyRows } from "../../message/lazy_rows";
+import { deviceRowVersion } from "../views/device_item_widget";
 import { routeText } from "./route_text";
 import "./gateway.css";
 
@@ -74,7 +75,7 @@ export function DeviceListPage({
     });
     add(DeviceModel, (device) => vm.rename(device));
   });
-  useMqttMessage("DeviceListPage", (registrar) => registrar.mAddDeviceMqttListener((m) => vm.handleChanged(m)));
+  useDeviceReports("DeviceListPage", (m) => vm.handleChanged(m));
   const t = S.current;
   log.info(`deviceType = ${deviceType}`);
   const open = (d: DeviceModel) =>
@@ -98,9 +99,11 @@ export function DeviceListPage({
             emptyWidget={QZUICommonViews.emptyListWidget()}
             child={
               <div className="inventory-pad">
-                <LazyRows
+                <VirtualRows
                   items={vm.devices}
                   rowKey={(d) => d.id}
+                  rowClassName="inventory-list__row"
+                  rowVersion={deviceRowVersion}
                   renderRow={(d) => (
                     <DeviceCard device={d} onTap={() => open(d)} onSwitch={(on) => void vm.control(on, d)} />
                   )}

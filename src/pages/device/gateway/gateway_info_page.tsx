@@ -4,7 +4,7 @@ import { ActionSheetManager } from "../../../components/modal_bottom/action_shee
 import { AppBarManager, TopBarRightWidget } from "../../../components/top_bar/qz_appbar";
 import { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
-import { useMqttMessage } from "../../../mixin/use_mqtt_message";
+import { useDeviceReports } from "../../../mixin/use_device_reports";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import { rpx } from "../../../res/app_dimen";
 import { AppTheme } from "../../../res/app_theme";
@@ -43,7 +43,7 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
       if (event === BusText.addDevice || event === BusText.deleteDevice) markStale();
     });
   });
-  useMqttMessage("GatewayInfoPage", (registrar) => registrar.mAddDeviceMqttListener((m) => vm.handleChanged(m)));
+  useDeviceReports("GatewayInfoPage", (m) => vm.handleChanged(m));
   const t = S.current;
   const g = vm.gateway;
   const id = gatewayId;

@@ -2,9 +2,10 @@ import { useState } from "react";
 import { LoadImage } from "../../../components/load_image";
 import { EmptyDataWidget, NoNetWidget } from "../../../components/placeholders";
 import { ChooseShopWidget } from "../../../components/top_bar/choose_shop_widget";
+import { VirtualRows } from "../../../components/virtual_rows";
 import { DeviceType, DeviceTypeExtension } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
-import { useMqttMessage } from "../../../mixin/use_mqtt_message";
+import { useDeviceReports } from "../../../mixin/use_device_reports";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import type { DeviceModel } from "../../../models/device/device_model";
 import type { GatewayModel } from "../../../models/device/gateway_model";
@@ -20,7 +21,6 @@ import { useViewModel } from "../../base/provider_widget";
 import { useBaseLifeCycle } from "../../base/use_base_life_cycle";
 import { useDragClickGuard } from "../../base/use_drag_click_guard";
 import { useReloadOnReturn } from "../../base/use_reload_on_return";
-import { LazyRows } from "../../message/lazy_rows";
 import { GatewayListItemWidget } from "../views/gateway_expand_widget";
 import { GatewayItemWidget } from "../views/gateway_item_widget";
 import { routeText } from "./route_text";
@@ -92,7 +92,7 @@ export function GatewayListPage() {
       }
     });
   });
-  useMqttMessage("GatewayListPage", (registrar) => registrar.mAddDeviceMqttListener((m) => vm.handleChanged(m)));
+  useDeviceReports("GatewayListPage", (m) => vm.handleChanged(m));
   const t = S.current;
 
   const cancelSearch = () => {
@@ -146,11 +146,11 @@ export function GatewayListPage() {
       />
     );
   const list = (gateways: GatewayModel[]) => (
-    <LazyRows
+    <VirtualRows
       items={gateways}
       rowKey={(g, i) => `${g.id ?? i}`}
       rowClassName="gateway-list__row"
-      chunk={12}
+      estimatedRowHeight={180}
       renderRow={(g) => row(g)}
     />
   );

@@ -2,8 +2,9 @@ import { useRef } from "react";
 import { QZUICommonViews } from "../../../components/empty_views";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
+import { VirtualRows } from "../../../components/virtual_rows";
 import { S } from "../../../generated/l10n";
-import { useMqttMessage } from "../../../mixin/use_mqtt_message";
+import { useDeviceReports } from "../../../mixin/use_device_reports";
 import type { DeviceModel } from "../../../models/device/device_model";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
@@ -14,8 +15,7 @@ import { DeviceBatchManagementViewModel } from "../../../view_models/device_batc
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
-import { LazyRows } from "../../message/lazy_rows";
-import { CheckWidget, DeviceItemWidget, isShowSwitch, RowSwitch } from "../views/device_item_widget";
+import { CheckWidget, DeviceItemWidget, deviceRowVersion, isShowSwitch, RowSwitch } from "../views/device_item_widget";
 import "../gateway/gateway.css";
 
 export interface BatchManagementPageArgs {
@@ -72,7 +72,7 @@ export function BatchManagementPage({
     () => new DeviceBatchManagementViewModel({ gatewayIn, deviceType, groupNo: groupNo ?? null, groupNoIsnull }),
     (model) => void model.getData(true),
   );
-  useMqttMessage("BatchManagementPage", (registrar) => registrar.mAddDeviceMqttListener((m) => vm.handleChanged(m)));
+  useDeviceReports("BatchManagementPage", (m) => vm.handleChanged(m));
   const names = useRef<{ name: string; no: number | null }[]>([]);
   const t = S.current;
 
@@ -113,10 +113,9 @@ export function BatchManagementPage({
     );
   };
 
-  const rows = [
-    ...vm.selectedDevices.map((device) => ({ device, picked: true })),
-    ...vm.devices.map((device) => ({ device, picked: false })),
-  ];
+  // The picked devices first; the records themselves are the rows, so a row keeps its item across builds.
+  const picked = new Set(vm.selectedDevices);
+  const rows = [...vm.selectedDevices, ...vm.devices];
   return (
     <BasicPage className="page page--grey">
       <div className="inventory-page" data-testid="batch-page">
@@ -132,10 +131,11 @@ export function BatchManagementPage({
               child={
                 <div className="inventory-pad">
                   <div className="inventory-card">
-                    <LazyRows
+                    <VirtualRows
                       items={rows}
-                      rowKey={(r) => r.device.id}
-                      renderRow={(r) => <BatchRow vm={vm} device={r.device} picked={r.picked} />}
+                      rowKey={(d) => d.id}
+                      rowVersion={(d) => `${picked.has(d)}|${deviceRowVersion(d)}`}
+                      renderRow={(d) => <BatchRow vm={vm} device={d} picked={picked.has(d)} />}
                     />
                   </div>
                 </div>

@@ -1,11 +1,12 @@
 import { useState } from "react";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
+import { VirtualRows } from "../../../components/virtual_rows";
 import { Divider } from "../../../components/widget_tool";
 import { DeviceType, DeviceTypeExtension } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
 import type { DeviceGroupModel } from "../../../models/device/device_group_model";
 import { rpx } from "../../../res/app_dimen";
-import { NormalDeviceWidget } from "../views/device_item_widget";
+import { deviceRowVersion, NormalDeviceWidget } from "../views/device_item_widget";
 import { ClickType } from "./click_type";
 import { GroupMenuHeaderWidget, groupManageConfig, toggleFold } from "./group_menu_header_widget";
 
@@ -57,18 +58,24 @@ export function ManageGroupMenuWidget({
         onTap={() => toggleFold(group, () => setExpanded((e) => !e))}
         onMore={moreOptions}
       />
-      {open &&
-        group.deviceList.map((device, index) => (
-          <div key={device.id}>
-            {index > 0 && <Divider paddingLeft={0} />}
-            <NormalDeviceWidget
-              device={device}
-              padding={padding}
-              onTap={() => callback(ClickType.device, index)}
-              switchChanged={() => callback(ClickType.deviceSwitch, index)}
-            />
-          </div>
-        ))}
+      {open && (
+        <VirtualRows
+          items={group.deviceList}
+          rowKey={(device) => device.id}
+          rowVersion={deviceRowVersion}
+          renderRow={(device, index) => (
+            <>
+              {index > 0 && <Divider paddingLeft={0} />}
+              <NormalDeviceWidget
+                device={device}
+                padding={padding}
+                onTap={() => callback(ClickType.device, index)}
+                switchChanged={() => callback(ClickType.deviceSwitch, index)}
+              />
+            </>
+          )}
+        />
+      )}
     </div>
   );
 }

@@ -2,11 +2,12 @@ import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
 import { EmptyDataWidget, NoNetWidget } from "../../../components/placeholders";
 import { AppBarManager, TopBarRightWidget } from "../../../components/top_bar/qz_appbar";
+import { VirtualRows } from "../../../components/virtual_rows";
 import { Divider } from "../../../components/widget_tool";
 import { ControlType } from "../../../enum/control_type";
 import { DeviceType, DeviceTypeExtension } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
-import { useMqttMessage } from "../../../mixin/use_mqtt_message";
+import { useDeviceReports } from "../../../mixin/use_device_reports";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import { type DeviceGroupModel, UNGROUPED_GROUP_ID } from "../../../models/device/device_group_model";
 import { OrganizationModel } from "../../../models/organization_model";
@@ -61,7 +62,7 @@ export function ManageGroupPage() {
       if (event === BusText.refreshGateway) void vm.refreshGatewayItemData();
     });
   });
-  useMqttMessage("ManageGroupPage", (registrar) => registrar.mAddDeviceMqttListener((m) => vm.handleChanged(m)));
+  useDeviceReports("ManageGroupPage", (m) => vm.handleChanged(m));
   const t = S.current;
   const gateway = vm.currentGateway;
   const entry = vm.currentDeviceType;
@@ -220,16 +221,20 @@ export function ManageGroupPage() {
             <div className="inventory-scroll" data-testid="group-list">
               {entry !== null && groups.length > 0 ? (
                 <div className="inventory-card">
-                  {groups.map((group, i) => (
-                    <div key={`${entry.deviceType}-${group.id ?? i}`}>
-                      {i > 0 && <Divider />}
-                      <ManageGroupMenuWidget
-                        group={group}
-                        showMore={group.deviceType !== BELT}
-                        callback={(type, index) => deviceCallback(type, index, group)}
-                      />
-                    </div>
-                  ))}
+                  <VirtualRows
+                    items={groups}
+                    rowKey={(group, i) => `${entry.deviceType}-${group.id ?? i}`}
+                    renderRow={(group, i) => (
+                      <>
+                        {i > 0 && <Divider />}
+                        <ManageGroupMenuWidget
+                          group={group}
+                          showMore={group.deviceType !== BELT}
+                          callback={(type, index) => deviceCallback(type, index, group)}
+                        />
+                      </>
+                    )}
+                  />
                 </div>
               ) : (
                 <EmptyDataWidget imageName="common/empty_list" text={t.no_data} />

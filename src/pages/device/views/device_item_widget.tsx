@@ -121,6 +121,14 @@ export function RowSwitch({ value, onChanged }: { value: boolean; onChanged?: (o
   );
 }
 
+/**
+ * What the device rows draw from a record that live reports and taps change in place: a row of a long list
+ * draws again only when this changes.
+ */
+export function deviceRowVersion(device: DeviceModel): string {
+  return `${device.name}|${device.online}|${DeviceUtil.onOff(device)}|${device.isChecked}|${device.isDisabled}`;
+}
+
 /** Whether the selectable, setting and plain rows show the type's switch. */
 export function isShowSwitch(type: DeviceType | null | undefined): boolean {
   return type !== null && type !== undefined && deviceTypeEntry(type).rows?.switchShown === true;

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { LoadImage } from "../../../components/load_image";
+import { VirtualRows } from "../../../components/virtual_rows";
 import { Divider } from "../../../components/widget_tool";
 import type { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
@@ -14,11 +15,11 @@ import { DeviceUtil } from "../../../utils/device_util";
 import { QZToast } from "../../../utils/qz_toast";
 import { GatewayItemViewModel } from "../../../view_models/gateway_item_view_model";
 import { CustomSepLineWidget } from "../../base/base_state_extension";
-import { LazyRows } from "../../message/lazy_rows";
 import {
   CheckDeviceWidget,
   CheckWidget,
   type DeviceWidgetShowType,
+  deviceRowVersion,
   GatewayExpandedStyle,
   GroupDeviceWidget,
   IconDeviceWidget,
@@ -80,6 +81,10 @@ export function GatewayWarpItemWidget({ gateway, onHeaderTap, refuseEmpty, warpC
   );
 }
 
+/** What a group's check row draws from the record that taps change in place. */
+const groupRowVersion = (g: DeviceGroupModel) => `${g.name}|${g.isChecked}|${g.isDisabled}`;
+const groupRowKey = (g: DeviceGroupModel, i: number) => g.id ?? `group-${i}`;
+
 /** An entry counts as all checked when every group and every ungrouped device is (an empty one too). */
 export function checkStatus(entry: DeviceTypeModel): void {
   entry.isAllChecked = entry.groupList.every((g) => g.isChecked) && entry.noGroupDevice.every((d) => d.isChecked);
@@ -128,45 +133,58 @@ export function GatewayExpandWidget({ gateway, style, deviceType, showType }: Ga
             }}
           />
           <div style={{ paddingLeft: rpx(20) }}>
-            {groups.map((g, i) => (
-              <GroupDeviceWidget
-                key={g.id ?? `group-${i}`}
-                group={g}
-                onTap={() => {
-                  if (g.isDisabled) return;
-                  g.isChecked = !g.isChecked;
-                  rebuild();
-                }}
-              />
-            ))}
+            <VirtualRows
+              items={groups}
+              rowKey={groupRowKey}
+              rowVersion={groupRowVersion}
+              renderRow={(g) => (
+                <GroupDeviceWidget
+                  group={g}
+                  onTap={() => {
+                    if (g.isDisabled) return;
+                    g.isChecked = !g.isChecked;
+                    rebuild();
+                  }}
+                />
+              )}
+            />
           </div>
         </>
       );
     }
     if (style === GatewayExpandedStyle.Device) {
-      const devices = entries.flatMap((e) => e.allDevices.map((d) => ({ d, e })));
-      const all = devices.length > 0 && devices.every(({ d }) => d.isChecked);
+      // The records themselves are the rows (a row keeps its item across builds), each with its type entry.
+      const devices: DeviceModel[] = [];
+      const entryOf = new Map<DeviceModel, DeviceTypeModel>();
+      for (const e of entries)
+        for (const d of e.allDevices) {
+          devices.push(d);
+          entryOf.set(d, e);
+        }
+      const all = devices.length > 0 && devices.every((d) => d.isChecked);
       return (
         <>
           <SelectAllRow
             checked={all}
             onTap={() => {
-              for (const { d } of devices) d.isChecked = !all;
+              for (const d of devices) d.isChecked = !all;
               rebuild();
             }}
           />
           <div style={{ paddingLeft: rpx(20) }}>
-            <LazyRows
+            <VirtualRows
               items={devices}
-              rowKey={({ d }, i) => `${d.id}-${i}`}
-              renderRow={({ d, e }) => (
+              rowKey={(d, i) => `${d.id}-${i}`}
+              rowVersion={deviceRowVersion}
+              renderRow={(d) => (
                 <CheckDeviceWidget
                   device={d}
                   showType={showType}
                   onTap={() => {
                     if (d.isDisabled) return;
                     d.isChecked = !d.isChecked;
-                    checkStatus(e);
+                    const e = entryOf.get(d);
+                    if (e) checkStatus(e);
                     rebuild();
                   }}
                 />
@@ -242,25 +260,33 @@ export function DeviceTypeItemWidget({
         <span style={css("s14w500c33")}>{DeviceUtil.getDeviceIntlName(entry.type, S.current) ?? ""}</span>
       </div>
       <Divider paddingLeft={32} paddingRight={0} />
-      {entry.groupList.map((g, i) => (
-        <GroupDeviceWidget
-          key={g.id ?? `group-${i}`}
-          group={g}
-          onTap={() => {
-            if (!g.isDisabled) onGroupChecked(g);
-          }}
-        />
-      ))}
-      {entry.noGroupDevice.map((d) => (
-        <CheckDeviceWidget
-          key={d.id}
-          device={d}
-          showType={showType}
-          onTap={() => {
-            if (!d.isDisabled) onDeviceChecked(d);
-          }}
-        />
-      ))}
+      <VirtualRows
+        items={entry.groupList}
+        rowKey={groupRowKey}
+        rowVersion={groupRowVersion}
+        renderRow={(g) => (
+          <GroupDeviceWidget
+            group={g}
+            onTap={() => {
+              if (!g.isDisabled) onGroupChecked(g);
+            }}
+          />
+        )}
+      />
+      <VirtualRows
+        items={entry.noGroupDevice}
+        rowKey={(d) => d.id}
+        rowVersion={deviceRowVersion}
+        renderRow={(d) => (
+          <CheckDeviceWidget
+            device={d}
+            showType={showType}
+            onTap={() => {
+              if (!d.isDisabled) onDeviceChecked(d);
+            }}
+          />
+        )}
+      />
       <div style={{ height: rpx(15) }} />
       <Divider paddingLeft={0} paddingRight={0} />
     </div>
@@ -288,10 +314,11 @@ export function GatewayListItemWidget({
       refuseEmpty
       warpContent={() => (
         <div style={{ padding: `0 ${rpx(20)} 0 ${rpx(25)}` }}>
-          {/* A hub can hold thousands of devices: rows mount as the list scrolls to them. */}
-          <LazyRows
+          {/* A hub can hold thousands of devices: only the rows in view are mounted. */}
+          <VirtualRows
             items={gateway.devices}
             rowKey={(d, i) => `${d.id}-${i}`}
+            rowVersion={deviceRowVersion}
             renderRow={(d, i) => (
               <>
                 {i > 0 && <Divider paddingLeft={0} paddingRight={0} />}
