@@ -41,3 +41,13 @@ export async function heapAndListeners(cdp: CDPSession): Promise<{ heap: number;
   const counters = await cdp.send("Memory.getDOMCounters");
   return { heap: heap.usedSize, listeners: counters.jsEventListeners, nodes: counters.nodes };
 }
+
+/** A fresh page whose app starts already logged in to the emulator (a new session, auto-login on). */
+export async function loggedInPage(
+  browser: Browser,
+  emu: { baseUrl: string; login(): Promise<string> },
+  cpuThrottling = 1,
+): Promise<BenchPage> {
+  const token = await emu.login();
+  return freshPage(browser, { KEY_HOST: emu.baseUrl, FIRST_LOGIN: true, token, autoLogin: true }, cpuThrottling);
+}

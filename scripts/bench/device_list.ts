@@ -1,25 +1,22 @@
 // The devices tab with a hub of thousands of lamps expanded: a storm of live device reports (publish to
 // screen, frames per second, final states), scrolling the long list (frames per second, rows mounted) and a
 // search over it (input to results, per keystroke).
-import { writeFileSync } from "node:fs";
 import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
 import { GROWN_GATEWAY, growShop } from "../../emulator/seed/control";
-import { freshPage } from "./browser";
+import { loggedInPage } from "./browser";
 import { percentile } from "./stats";
+import { framesPerSecond, latencies, now, publishPaced, type Report } from "./storm";
 
 const ORG = "org-1";
 const CARD = `[data-testid="gateway-card"][data-gateway="${GROWN_GATEWAY}"]`;
 const ROW = `${CARD} [data-testid="icon-device"]`;
 
-const now = () => performance.timeOrigin + performance.now();
-
 /** A fresh page logged in to a shop grown by `devices` lamps on one hub. */
 async function openGrownHub(browser: Browser, emu: Emulator, devices: number) {
   emu.reset();
   growShop(emu.state.seed, ORG, devices);
-  const token = await emu.login();
-  return freshPage(browser, { KEY_HOST: emu.baseUrl, FIRST_LOGIN: true, token, autoLogin: true });
+  return loggedInPage(browser, emu);
 }
 
 async function showHub(page: Page, appUrl: string): Promise<void> {
@@ -107,34 +104,6 @@ const SCREEN_PROBE = (sel: string) => {
   requestAnimationFrame(frame);
 };
 
-interface Report {
-  at: number;
-  name: string;
-  on: boolean;
-}
-
-/** The latency of each report of a watched row: when the screen first showed its state or a later one. */
-function latencies(
-  reports: readonly Report[],
-  events: readonly { t: number; name: string; on: string }[],
-  end: number,
-) {
-  const out: number[] = [];
-  const byName = new Map<string, Report[]>();
-  for (const r of reports) byName.set(r.name, [...(byName.get(r.name) ?? []), r]);
-  for (const [name, list] of byName) {
-    const shown = events.filter((e) => e.name === name);
-    let next = 0;
-    for (const e of shown) {
-      let j = -1;
-      for (let k = next; k < list.length && list[k].at <= e.t; k++) if (String(list[k].on) === e.on) j = k;
-      for (; next <= j; next++) out.push(e.t - list[next].at);
-    }
-    for (; next < list.length; next++) out.push(end - list[next].at);
-  }
-  return out;
-}
-
 const lampReport = (id: string, on: boolean) => ({
   organization_id: ORG,
   gateway_id: GROWN_GATEWAY,
@@ -186,38 +155,18 @@ export async function deviceListStorm(
       await page.waitForTimeout(20);
     }
     await page.evaluate(SCREEN_PROBE, ROW);
-    // BENCH_PROFILE=<file> writes a CPU profile of the page during the storm (to see where its time goes).
-    const profile = process.env.BENCH_PROFILE;
-    if (profile) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.start");
-    }
-
     const state = new Map<string, boolean>();
     const reports: Report[] = [];
     const total = Math.round(opts.ratePerSecond * opts.seconds);
-    const started = now();
-    let sent = 0;
-    while (sent < total) {
-      const due = Math.min(total, Math.floor(((now() - started) / 1000) * opts.ratePerSecond) + 1);
-      for (; sent < due; sent++) {
-        const watched = sent % 2 === 0;
-        const name = watched
-          ? inView[(sent / 2) % inView.length]
-          : below[Math.floor(sent / 2) % Math.max(1, below.length)];
-        if (name === undefined) continue;
-        const on = !(state.get(name) ?? true);
-        state.set(name, on);
-        if (watched) reports.push({ at: now(), name, on });
-        void emu.publish(`light/${ORG}/report`, lampReport(idOf(name), on));
-      }
-      await new Promise((done) => setTimeout(done, 2));
-    }
-    const publishEnd = now();
-    if (profile) {
-      const { profile: p } = await cdp.send("Profiler.stop");
-      writeFileSync(profile, JSON.stringify(p));
-    }
+    const { started, publishEnd } = await publishPaced(cdp, total, opts.ratePerSecond, (n) => {
+      const watched = n % 2 === 0;
+      const name = watched ? inView[(n / 2) % inView.length] : below[Math.floor(n / 2) % Math.max(1, below.length)];
+      if (name === undefined) return;
+      const on = !(state.get(name) ?? true);
+      state.set(name, on);
+      if (watched) reports.push({ at: now(), name, on });
+      void emu.publish(`light/${ORG}/report`, lampReport(idOf(name), on));
+    });
     const expectedInView = inView.map((name) => ({ name, on: String(state.get(name) ?? true) }));
     let inViewRight = true;
     try {
@@ -241,8 +190,7 @@ export async function deviceListStorm(
       const w = window as unknown as { __rowEvents: { t: number; name: string; on: string }[]; __frames: number[] };
       return { events: w.__rowEvents, frames: w.__frames };
     });
-    const during = frames.filter((t) => t >= started && t <= publishEnd);
-    const fps = during.length / ((publishEnd - started) / 1000);
+    const fps = framesPerSecond(frames, started, publishEnd);
     const lat = latencies(reports, events, end);
     // The rows off screen: walk down the list again and compare every reported row.
     await toTop(page);

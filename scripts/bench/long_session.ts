@@ -2,7 +2,7 @@
 // after a forced collection, against where they were after the first open and close.
 import type { Browser, Page } from "@playwright/test";
 import type { Emulator, ScenarioName } from "../../emulator/index";
-import { freshPage, heapAndListeners } from "./browser";
+import { heapAndListeners, loggedInPage } from "./browser";
 
 interface ListPage {
   name: string;
@@ -144,13 +144,7 @@ export async function longSession(
   opts: { appUrl: string; cycles: number; target: ListPage },
 ) {
   emu.reset({ scenario: opts.target.scenario ?? "control" });
-  const token = await emu.login();
-  const { context, page, cdp } = await freshPage(browser, {
-    KEY_HOST: emu.baseUrl,
-    FIRST_LOGIN: true,
-    token,
-    autoLogin: true,
-  });
+  const { context, page, cdp } = await loggedInPage(browser, emu);
   try {
     await page.goto(opts.appUrl);
     await opts.target.prepare(page);

@@ -4,7 +4,7 @@
 import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
 import { notificationsOf } from "../../emulator/routes/notifications";
-import { freshPage } from "./browser";
+import { loggedInPage } from "./browser";
 
 const LIST = '[data-testid="tab-page-2"] [data-testid="refresh-scroll"]';
 const ROWS = '[data-testid="tab-page-2"] [data-testid="notification-row"]';
@@ -56,13 +56,7 @@ const twoFrames = (page: Page) =>
 export async function notificationList(browser: Browser, emu: Emulator, opts: { appUrl: string; count: number }) {
   emu.reset();
   seedNotifications(emu, opts.count);
-  const token = await emu.login();
-  const { context, page, cdp } = await freshPage(browser, {
-    KEY_HOST: emu.baseUrl,
-    FIRST_LOGIN: true,
-    token,
-    autoLogin: true,
-  });
+  const { context, page, cdp } = await loggedInPage(browser, emu);
   try {
     await page.goto(opts.appUrl);
     await page.getByTestId("main-page").waitFor({ timeout: 30_000 });

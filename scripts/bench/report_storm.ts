@@ -1,9 +1,9 @@
 // A storm of live scene reports on the home tab: publish-to-screen latency, frames per second, final states.
-import { writeFileSync } from "node:fs";
 import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
-import { freshPage } from "./browser";
+import { loggedInPage } from "./browser";
 import { percentile } from "./stats";
+import { framesPerSecond, latencies, now, publishPaced, type Report } from "./storm";
 
 const ZONE = "zone-1-1";
 const ZONE_NAME = "大厅";
@@ -28,8 +28,6 @@ function addScenes(emu: Emulator, count: number): string[] {
   }
   return names;
 }
-
-const now = () => performance.timeOrigin + performance.now();
 
 /** Marks every change of a tile's on state with its wall-clock time, and counts the frames drawn. */
 const SCREEN_PROBE = () => {
@@ -62,36 +60,6 @@ async function openHall(page: Page, names: readonly string[]): Promise<void> {
   await page.locator(`[data-testid="scene-tile"][data-scene-name="${last}"]`).waitFor({ timeout: 30_000 });
 }
 
-interface Report {
-  at: number;
-  name: string;
-  on: boolean;
-}
-
-/** The latency of each report: when the screen first showed its state or a later one of the same tile. */
-function latencies(
-  reports: readonly Report[],
-  events: readonly { t: number; name: string; on: string }[],
-  end: number,
-) {
-  const out: number[] = [];
-  const byName = new Map<string, Report[]>();
-  for (const r of reports) byName.set(r.name, [...(byName.get(r.name) ?? []), r]);
-  for (const [name, list] of byName) {
-    const shown = events.filter((e) => e.name === name);
-    let next = 0;
-    for (const e of shown) {
-      // The newest report published before this change that it agrees with; it and all before it are on screen.
-      let j = -1;
-      for (let k = next; k < list.length && list[k].at <= e.t; k++) if (String(list[k].on) === e.on) j = k;
-      for (; next <= j; next++) out.push(e.t - list[next].at);
-    }
-    // Reports no change showed (the tile already agreed, or the state never came): counted until the end.
-    for (; next < list.length; next++) out.push(end - list[next].at);
-  }
-  return out;
-}
-
 export async function reportStorm(
   browser: Browser,
   emu: Emulator,
@@ -99,12 +67,7 @@ export async function reportStorm(
 ) {
   emu.reset();
   const names = addScenes(emu, opts.scenes);
-  const token = await emu.login();
-  const { context, page, cdp } = await freshPage(
-    browser,
-    { KEY_HOST: emu.baseUrl, FIRST_LOGIN: true, token, autoLogin: true },
-    opts.cpuThrottling,
-  );
+  const { context, page, cdp } = await loggedInPage(browser, emu, opts.cpuThrottling);
   try {
     await page.goto(opts.appUrl);
     await openHall(page, names);
@@ -134,34 +97,16 @@ export async function reportStorm(
     await emu.publish(`light/${ORG}/report`, body(1, false));
     await page.locator(`[data-testid="scene-tile"][data-scene-name="${names[0]}"][data-on="false"]`).waitFor();
     await page.evaluate(SCREEN_PROBE);
-    // BENCH_PROFILE=<file> writes a CPU profile of the page during the storm (to see where its time goes).
-    const profile = process.env.BENCH_PROFILE;
-    if (profile) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.start");
-    }
-
     const state = new Map<number, boolean>();
     const reports: Report[] = [];
     const total = Math.round(opts.ratePerSecond * opts.seconds);
-    const started = now();
-    let sent = 0;
-    while (sent < total) {
-      const due = Math.min(total, Math.floor(((now() - started) / 1000) * opts.ratePerSecond) + 1);
-      for (; sent < due; sent++) {
-        const i = (sent % opts.scenes) + 1;
-        const on = !(state.get(i) ?? false);
-        state.set(i, on);
-        reports.push({ at: now(), name: `场景 ${i}`, on });
-        void emu.publish(`light/${ORG}/report`, body(i, on));
-      }
-      await new Promise((done) => setTimeout(done, 2));
-    }
-    const publishEnd = now();
-    if (profile) {
-      const { profile: p } = await cdp.send("Profiler.stop");
-      writeFileSync(profile, JSON.stringify(p));
-    }
+    const { started, publishEnd } = await publishPaced(cdp, total, opts.ratePerSecond, (n) => {
+      const i = (n % opts.scenes) + 1;
+      const on = !(state.get(i) ?? false);
+      state.set(i, on);
+      reports.push({ at: now(), name: `场景 ${i}`, on });
+      void emu.publish(`light/${ORG}/report`, body(i, on));
+    });
     // Every tile must come to the state of its last report.
     const expected = names.map((name, k) => ({ name, on: String(state.get(k + 1) ?? false) }));
     let finalRight = true;
@@ -185,8 +130,7 @@ export async function reportStorm(
       const w = window as unknown as { __tileEvents: { t: number; name: string; on: string }[]; __frames: number[] };
       return { events: w.__tileEvents, frames: w.__frames };
     });
-    const during = frames.filter((t) => t >= started && t <= publishEnd);
-    const fps = during.length / ((publishEnd - started) / 1000);
+    const fps = framesPerSecond(frames, started, publishEnd);
     const lat = latencies(reports, events, end);
     return {
       reports: total,

@@ -1,0 +1,71 @@
+// What the report-storm benchmarks share: the paced publishing loop, the optional CPU profile and the
+// publish-to-screen latency of each watched report.
+import { writeFileSync } from "node:fs";
+import type { CDPSession } from "@playwright/test";
+
+export const now = () => performance.timeOrigin + performance.now();
+
+export interface Report {
+  at: number;
+  name: string;
+  on: boolean;
+}
+
+/**
+ * Calls `send(n)` for n = 0 … total-1 at `ratePerSecond`, catching up in bursts when the loop falls behind.
+ * BENCH_PROFILE=<file> writes a CPU profile of the page meanwhile (to see where its time goes).
+ */
+export async function publishPaced(
+  cdp: CDPSession,
+  total: number,
+  ratePerSecond: number,
+  send: (n: number) => void,
+): Promise<{ started: number; publishEnd: number }> {
+  const profile = process.env.BENCH_PROFILE;
+  if (profile) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.start");
+  }
+  const started = now();
+  let sent = 0;
+  while (sent < total) {
+    const due = Math.min(total, Math.floor(((now() - started) / 1000) * ratePerSecond) + 1);
+    for (; sent < due; sent++) send(sent);
+    await new Promise((done) => setTimeout(done, 2));
+  }
+  const publishEnd = now();
+  if (profile) {
+    const { profile: p } = await cdp.send("Profiler.stop");
+    writeFileSync(profile, JSON.stringify(p));
+  }
+  return { started, publishEnd };
+}
+
+/** The latency of each report: when the screen first showed its state or a later one of the same item. */
+export function latencies(
+  reports: readonly Report[],
+  events: readonly { t: number; name: string; on: string }[],
+  end: number,
+): number[] {
+  const out: number[] = [];
+  const byName = new Map<string, Report[]>();
+  for (const r of reports) byName.set(r.name, [...(byName.get(r.name) ?? []), r]);
+  for (const [name, list] of byName) {
+    const shown = events.filter((e) => e.name === name);
+    let next = 0;
+    for (const e of shown) {
+      // The newest report published before this change that it agrees with; it and all before it are on screen.
+      let j = -1;
+      for (let k = next; k < list.length && list[k].at <= e.t; k++) if (String(list[k].on) === e.on) j = k;
+      for (; next <= j; next++) out.push(e.t - list[next].at);
+    }
+    // Reports no change showed (the item already agreed, or the state never came): counted until the end.
+    for (; next < list.length; next++) out.push(end - list[next].at);
+  }
+  return out;
+}
+
+/** Frames per second drawn between the first and the last publish. */
+export function framesPerSecond(frames: readonly number[], started: number, publishEnd: number): number {
+  return frames.filter((t) => t >= started && t <= publishEnd).length / ((publishEnd - started) / 1000);
+}
