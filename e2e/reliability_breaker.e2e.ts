@@ -2,7 +2,7 @@ import { expect, type Page } from "@playwright/test";
 import { PANELS } from "../emulator/seed/panels";
 import { lateBound } from "../src/testing/late_bound";
 import { type Emulator, openDetail, withDetailApp } from "./device_detail_support";
-import { faultScenarios, rememberedLogin } from "./support/fault_scenarios";
+import { expectLoadFailedState, faultScenarios, pullDown, rememberedLogin } from "./support/fault_scenarios";
 
 // Faults around a breaker's page: switching a sub-switch off, and the breaker's record that the page loads.
 let emu: Emulator;
@@ -44,14 +44,16 @@ faultScenarios(
     load: {
       path: `/api/edge/gateway/${SUB}/`,
       run: (page) => openDetail(page, SUB, 1000002, SUB).then(() => undefined),
-      // A failed load keeps the page under its title, without a message; opened again it shows the breaker.
+      // A failed load is silent: the page under its title shows its failure state; a pull loads the breaker.
       async expectFailed(page, text) {
         const top = page.getByTestId("top-page");
         await expect(top.locator("h1")).toHaveText("空开 详情");
+        await expectLoadFailedState(page, top, text);
         await expect(top.getByTestId("switch-energy")).toHaveCount(0);
-        await expect(page.getByTestId("toast").filter({ hasText: text })).toHaveCount(0);
-        await top.getByTestId("appbar-back").click();
-        await openBreaker(page);
+        await pullDown(page, top.getByTestId("refresh-scroll"));
+        await expect(top.getByTestId("switch-energy")).toBeVisible();
+        await expect(onOff(page)).toHaveAttribute("aria-checked", "true");
+        await expect(top.getByTestId("load-failed")).toHaveCount(0);
       },
     },
   },

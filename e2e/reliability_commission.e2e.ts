@@ -1,7 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { lateBound } from "../src/testing/late_bound";
 import { type Emulator, withDetailApp } from "./device_detail_support";
-import { faultScenarios, rememberedLogin } from "./support/fault_scenarios";
+import { expectLoadFailedState, faultScenarios, rememberedLogin } from "./support/fault_scenarios";
 
 // Faults around commissioning's firmware upgrade of a hub: the upgrade command, and the upgrade tree the
 // page loads.
@@ -51,13 +51,16 @@ faultScenarios(
         await page.getByTestId("top-page").getByTestId("appbar-back").click();
         await page.evaluate((p) => window.openRoute(p), UPGRADE_PAGE);
       },
-      // A failed tree is silent: the page under its title, and opened again it shows the hub.
+      // A failed tree is silent: the page under its title shows its failure state; a tap on it shows the hub.
       async expectFailed(page, text) {
         const top = page.getByTestId("top-page");
         await expect(top.locator("h1")).toHaveText("固件升级");
+        await expectLoadFailedState(page, top, text);
         await expect(top.getByTestId("gateway-upgrade")).toHaveCount(0);
-        await expect(page.getByTestId("toast").filter({ hasText: text })).toHaveCount(0);
-        await reopen(page);
+        await top.getByTestId("load-failed").click();
+        await expect(top.getByTestId("gateway-upgrade")).toBeVisible();
+        await expect(button(page)).toHaveAttribute("data-offers", "true");
+        await expect(top.getByTestId("load-failed")).toHaveCount(0);
       },
     },
   },

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { lateBound } from "../src/testing/late_bound";
 import { CONFIG, type Emulator, withDetailApp } from "./device_detail_support";
-import { faultScenarios, rememberedLogin } from "./support/fault_scenarios";
+import { expectLoadFailedState, faultScenarios, rememberedLogin } from "./support/fault_scenarios";
 
 // Faults around a device configuration page: the colour range of a group of lamps (a configuration the
 // page confirms over MQTT), and the gateway's device tree it lists them from.
@@ -59,12 +59,14 @@ faultScenarios(
     load: {
       path: "/api/light/gateway/device_tree/",
       run: (page) => page.evaluate((p) => window.openRoute(p), RANGE_PAGE),
-      // By design a failed tree shows as "no data", without a message; the page opened again lists it.
+      // A failed tree is silent: its failure state, never "no data"; a tap on it lists the groups.
       async expectFailed(page, text) {
-        await expect(page.getByTestId("top-page").getByText("暂无数据")).toBeVisible();
-        await expect(page.getByTestId("toast").filter({ hasText: text })).toHaveCount(0);
-        await page.getByTestId("top-page").getByTestId("appbar-back").click();
-        await openRange(page);
+        const top = page.getByTestId("top-page");
+        await expectLoadFailedState(page, top, text);
+        await expect(group(page)).toHaveCount(0);
+        await top.getByTestId("load-failed").click();
+        await expect(group(page)).toBeVisible();
+        await expect(top.getByTestId("load-failed")).toHaveCount(0);
       },
     },
   },

@@ -1,7 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { CONTROL_PATH, TREE_PATH } from "./device_control_support";
 import { testEmulator } from "./support/emulator_session";
-import { faultScenarios, rememberedLogin } from "./support/fault_scenarios";
+import { expectLoadFailedState, faultScenarios, rememberedLogin } from "./support/fault_scenarios";
 
 // Faults around the multi-device control page of the lamps: its switch for every lamp of the shop, and the
 // target picker's device tree. The page reads nothing back from the devices: after a fault it must only not
@@ -33,12 +33,15 @@ faultScenarios(emu, {
   load: {
     path: TREE_PATH,
     run: (page) => control(page).getByTestId("target-row").click(),
-    // By design the picker shows a failed list as an empty tab, without a message; the tab loads it again.
+    // A failed list is silent: the open tab shows its failure state; a tap on it, or another tab, loads again.
     async expectFailed(page, text) {
       const picker = page.getByTestId("selected-target-page");
       await expect(picker.getByTestId("tab-Device")).toHaveAttribute("data-open", "true");
+      await expectLoadFailedState(page, picker, text);
       await expect(picker.getByTestId("gateway-card")).toHaveCount(0);
-      await expect(page.getByTestId("toast").filter({ hasText: text })).toHaveCount(0);
+      await picker.getByTestId("load-failed").click();
+      await expect(picker.getByTestId("gateway-card")).toHaveCount(3);
+      await expect(picker.getByTestId("load-failed")).toHaveCount(0);
       await picker.getByTestId("tab-Group").click();
       await expect(picker.getByTestId("gateway-card")).toHaveCount(2);
     },

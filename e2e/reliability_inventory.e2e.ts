@@ -1,6 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { testEmulator } from "./support/emulator_session";
-import { faultScenarios, rememberedLogin } from "./support/fault_scenarios";
+import { expectLoadFailedState, faultScenarios, pullDown, rememberedLogin } from "./support/fault_scenarios";
 
 // Faults around the zones of the inventory: renaming a zone (its devices' gateways confirm it over MQTT) and
 // the zone list with its members.
@@ -53,13 +53,16 @@ faultScenarios(emu, {
       await expect(page.getByTestId("zone-list-page")).toHaveCount(0);
       await openZoneList(page);
     },
-    // By design a failed list is silent: the empty view, and the next load shows the zones.
+    // A failed list is silent: its failure state, never the invitation to create a zone; a pull loads the zones.
     async expectFailed(page, text) {
-      await expect(page.getByTestId("zone-list-page")).toContainText("你还没有区域，快去新建吧");
-      await expect(page.getByTestId("toast").filter({ hasText: text })).toHaveCount(0);
-      await page.goBack();
-      await openZoneList(page);
+      const list = page.getByTestId("zone-list-page");
+      await expectLoadFailedState(page, list, text);
+      await expect(tile(page)).toHaveCount(0);
+      const loads = emu.requests({ path: "/api/base/zone/" }).length;
+      await pullDown(page, list.getByTestId("refresh-scroll"));
+      await expect.poll(() => emu.requests({ path: "/api/base/zone/" }).length).toBeGreaterThan(loads);
       await expect(tile(page)).toContainText("仓库");
+      await expect(list.getByTestId("load-failed")).toHaveCount(0);
     },
   },
 });

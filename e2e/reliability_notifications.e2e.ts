@@ -1,7 +1,13 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { notificationsOf } from "../emulator/routes/notifications";
 import { testEmulator } from "./support/emulator_session";
-import { faultScenarios, rememberedLogin } from "./support/fault_scenarios";
+import {
+  expectLoadFailedState,
+  FAULT_TEXTS,
+  faultScenarios,
+  pullDown,
+  rememberedLogin,
+} from "./support/fault_scenarios";
 
 // Faults around the notifications tab: marking an alarm read (by opening it) and the list's first page.
 const emu = testEmulator({ resetEach: true });
@@ -14,12 +20,7 @@ async function pullToReload(page: Page): Promise<void> {
   if ((await detail(page).count()) > 0) await detail(page).getByTestId("appbar-back").click();
   await expect(detail(page)).toHaveCount(0);
   const loads = emu.requests().filter((r) => r.path === "/api/base/notification/").length;
-  const box = await list(page).getByTestId("refresh-scroll").boundingBox();
-  if (!box) throw new Error("no list");
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 20 });
-  await page.mouse.up();
+  await pullDown(page, list(page).getByTestId("refresh-scroll"));
   await expect
     .poll(() => emu.requests().filter((r) => r.path === "/api/base/notification/").length)
     .toBeGreaterThan(loads);
@@ -53,4 +54,19 @@ faultScenarios(emu, {
       await expect(page.getByTestId("toast").filter({ hasText: text })).toHaveCount(0);
     },
   },
+});
+
+test("the notifications tab: a failed first load shows its failure state, never the empty text; a pull lists them", async ({
+  page,
+}) => {
+  emu.failNext({ status: 500, body: { detail: FAULT_TEXTS.cloudDetail }, path: "/api/base/notification/" });
+  await rememberedLogin(page, emu);
+  await page.getByTestId("tab-2").click();
+  await expect.poll(() => emu.requests({ path: "/api/base/notification/" }).length).toBe(1);
+  await expectLoadFailedState(page, list(page), FAULT_TEXTS.cloudDetail);
+  await expect(list(page).getByTestId("notification-row")).toHaveCount(0);
+  await pullDown(page, list(page).getByTestId("refresh-scroll"));
+  await expect(list(page).getByTestId("notification-row")).toHaveCount(20);
+  await expect(firstState(page)).toHaveText("未读");
+  await expect(list(page).getByTestId("load-failed")).toHaveCount(0);
 });

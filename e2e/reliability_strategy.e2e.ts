@@ -1,7 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { SENSOR_STRATEGY_ID } from "../emulator/seed/strategies";
 import { testEmulator } from "./support/emulator_session";
-import { type FaultArea, faultScenarios, rememberedLogin } from "./support/fault_scenarios";
+import { expectLoadFailedState, type FaultArea, faultScenarios, rememberedLogin } from "./support/fault_scenarios";
 
 // Faults around the strategy editor: renaming a strategy (the gateway confirms it over MQTT) and the
 // strategy's record that the editor loads.
@@ -68,11 +68,17 @@ const area: FaultArea = {
       await expect(top(page).getByTestId("scene-detail-page")).toBeVisible();
       await card(page).click();
     },
-    // By design a failed load is silent: the editor keeps what the scene page gave it, without its gateway.
+    // A failed load is silent: the editor shows its failure state rather than the scene page's copy without
+    // its gateway (nothing to save); a tap on it loads the strategy.
     async expectFailed(page, text) {
       await expect(editor(page)).toHaveAttribute("data-mode", "edit");
-      await expect(editor(page).getByTestId("strategy-gateway")).toContainText("请选择");
-      await expect(page.getByTestId("toast").filter({ hasText: text })).toHaveCount(0);
+      await expectLoadFailedState(page, editor(page), text);
+      await expect(editor(page).getByTestId("strategy-gateway")).toHaveCount(0);
+      await expect(editor(page).getByText("保存", { exact: true })).toHaveCount(0);
+      await editor(page).getByTestId("load-failed").click();
+      await expect(editor(page).getByTestId("strategy-gateway")).toContainText("一号店网关");
+      await expect(editor(page).getByTestId("strategy-header")).toContainText("感应策略");
+      await expect(editor(page).getByTestId("load-failed")).toHaveCount(0);
     },
   },
 };

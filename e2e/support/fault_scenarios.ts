@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { expectSettled, rememberedAccounts, tapLogin } from "../reliability_support";
 import { type Emulator, seedHost } from "./emulator_session";
 import { loginThroughPage } from "./login";
@@ -11,6 +11,29 @@ export const FAULT_TEXTS = {
   cloudDetail: "网关忙，请稍后再试",
   noNetwork: "好像没有网络了~",
 } as const;
+
+/** The texts of the empty views, which would claim the shop holds nothing: a failed load never shows them. */
+const EMPTY_VIEW_TEXTS = ["暂无数据", "你还没有区域，快去新建吧", "暂无已处理的通知"];
+
+/**
+ * A silent load failed with nothing loaded yet: `scope` shows the load-failure state where its empty view
+ * would be, with no empty-view text, and no message carries the cloud's `text`.
+ */
+export async function expectLoadFailedState(page: Page, scope: Locator, text: string): Promise<void> {
+  await expect(scope.getByTestId("load-failed")).toHaveText("页面加载失败");
+  for (const empty of EMPTY_VIEW_TEXTS) await expect(scope.getByText(empty)).toHaveCount(0);
+  await expect(page.getByTestId("toast").filter({ hasText: text })).toHaveCount(0);
+}
+
+/** Pulls a refresh list down with the mouse far enough to reload it. */
+export async function pullDown(page: Page, scroll: Locator): Promise<void> {
+  const box = await scroll.boundingBox();
+  if (!box) throw new Error("no list to pull");
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 20 });
+  await page.mouse.up();
+}
 
 /** How long the client waits for an HTTP reply before it says so. */
 export const CLIENT_TIMEOUT_MS = 15_000;
@@ -63,7 +86,8 @@ export interface FaultArea {
   load: AreaRequest & {
     /**
      * What the page shows of the load's failure, given the text the cloud's reply carries (the generic text
-     * without "detail"); a load that fails silently by design asserts its designed view instead.
+     * without "detail"); a load that fails silently by design keeps what the page showed, or shows its
+     * load-failure state when nothing was loaded yet, and a retry then shows the cloud's data.
      */
     expectFailed(page: Page, text: string): Promise<void>;
   };

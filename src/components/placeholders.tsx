@@ -16,6 +16,33 @@ export function EmptyDataWidget({ imageName, text }: { imageName: string; text?:
   );
 }
 
+/**
+ * The view of a page whose load failed before it had anything to show, in place of its empty view: an empty
+ * view's "no data" or "create one" would claim the cloud holds nothing. A tap tries again when `onRetry` is given.
+ */
+export function LoadFailedWidget({ onRetry }: { onRetry?: () => void }) {
+  QZScreenUtil.designWidth = 750;
+  const content = (
+    <>
+      <LoadImage name="common/no_network" width={rpx(110)} fit="contain" />
+      <div style={{ height: rpx(12) }} />
+      <div style={css("s14w500c66")}>{S.current.page_load_failed}</div>
+    </>
+  );
+  if (!onRetry) {
+    return (
+      <div className="empty-data" data-testid="load-failed">
+        {content}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="empty-data load-failed" data-testid="load-failed" onClick={onRetry}>
+      {content}
+    </button>
+  );
+}
+
 /** The no-network view with its reload button. */
 export function NoNetWidget({ onReload }: { onReload: () => void }) {
   QZScreenUtil.designWidth = 750;

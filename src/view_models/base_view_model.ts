@@ -31,6 +31,11 @@ export interface SyncMessageOptions {
 export class BaseViewModel extends ChangeNotifier {
   disposed = false;
   viewState: ViewState = ViewState.Idle;
+  /**
+   * Whether the page's last load failed. A load that fails without a message keeps what the page shows; a page
+   * with nothing loaded yet shows its failure state for it, never its empty view.
+   */
+  loadFailed = false;
   /** The organizations that `getOrganizations` loaded, kept for the view model's lifetime. */
   organizations: OrganizationModel[] = [];
 

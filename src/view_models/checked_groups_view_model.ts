@@ -27,7 +27,7 @@ export class CheckedGroupsViewModel extends BaseViewModel {
 
   /**
    * Loads the gateway's devices of one type; a failure or a reply without a gateway or without that
-   * type leaves the list as it was, with no message.
+   * type leaves the list as it was, with no message (a failure is recorded in `loadFailed`).
    */
   protected loadTree(deviceTypeIn: string): Promise<void> {
     const organization = this.organizationId;
@@ -38,6 +38,7 @@ export class CheckedGroupsViewModel extends BaseViewModel {
       Method.get,
       ApiUrlV2.devicesList(),
       () => {
+        this.loadFailed = true;
         this.setState(ViewState.Idle);
         NetHooks.dismissLoading();
       },
@@ -46,6 +47,7 @@ export class CheckedGroupsViewModel extends BaseViewModel {
         queryParameters: { organization__in: organization, gateway__in: this.gatewayId, device_type__in: deviceTypeIn },
         onSuccessList: (list) => {
           NetHooks.dismissLoading();
+          this.loadFailed = false;
           const first = list.length > 0 ? list[0] : null;
           if (first !== null && first.deviceTypeList.length > 0) {
             this.gateway = first;

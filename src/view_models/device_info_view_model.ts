@@ -268,12 +268,17 @@ export class DeviceInfoViewModel extends BaseViewModel {
     );
   }
 
-  /** A smart breaker's own gateway record, then its bound timer policies. */
+  /** A smart breaker's own gateway record, then its bound timer policies; a failure says nothing but `loadFailed`. */
   getSwitchInfo(): Promise<void> {
     this.start();
-    return DioUtils.instance.requestNetwork<GatewayModel>(Method.get, ApiUrlV2.gateway(this.deviceId), this.quietEnd, {
+    const failed = () => {
+      this.loadFailed = true;
+      this.quietEnd();
+    };
+    return DioUtils.instance.requestNetwork<GatewayModel>(Method.get, ApiUrlV2.gateway(this.deviceId), failed, {
       type: GatewayModel,
       onSuccess: (gateway) => {
+        this.loadFailed = false;
         this.gatewayModel = gateway;
         this.deviceName = gateway.name ?? "";
         void this.getSwitchStrategies();

@@ -52,7 +52,9 @@ export class DeviceWarningViewModel extends BaseViewModel {
       ApiUrlV2.message(),
       () => {
         NetHooks.dismissLoading();
-        if (!stale()) this.setState(ViewState.Idle);
+        if (stale()) return;
+        this.loadFailed = true;
+        this.setState(ViewState.Idle);
       },
       {
         type: NotificationModel,
@@ -70,6 +72,7 @@ export class DeviceWarningViewModel extends BaseViewModel {
           }
           this.page = nextPage;
           this.notifications = refresh ? list : [...this.notifications, ...list];
+          this.loadFailed = false;
           this.setState(ViewState.Idle);
           NetHooks.dismissLoading();
         },

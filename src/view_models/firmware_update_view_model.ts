@@ -62,11 +62,16 @@ export class FirmwareUpdateViewModel extends BaseViewModel {
     if (org === undefined || org === "") return;
     NetHooks.showLoading();
     this.setState(ViewState.Busy);
-    await DioUtils.instance.requestNetwork<DeviceUpgradeModel>(Method.get, ApiUrlV2.upgrade(), this.failed, {
+    const failed = (code: number, message: string) => {
+      this.loadFailed = true;
+      this.failed(code, message);
+    };
+    await DioUtils.instance.requestNetwork<DeviceUpgradeModel>(Method.get, ApiUrlV2.upgrade(), failed, {
       type: DeviceUpgradeModel,
       queryParameters: { gateway__in: this.gateway },
       onSuccessList: (list) => {
         NetHooks.dismissLoading();
+        this.loadFailed = false;
         this.dealData(list);
       },
     });

@@ -32,18 +32,23 @@ export class SelectedZoneGroupDeviceViewModel extends BaseViewModel implements P
     return id ? id : null;
   }
 
-  /** Opens a tab and loads its list when it is still empty. */
+  /**
+   * Opens a tab and loads its list when it is still empty; `loadFailed` tells of the open tab's last load (a
+   * tab with its list loaded has none failed).
+   */
   updateData(mode: ControlType | null | undefined): Promise<void> {
     if (mode === null || mode === undefined) return Promise.resolve();
     this.mode = mode;
     if (mode === ControlType.Zone && this.zones.length === 0) return this.zoneList();
     if (mode === ControlType.Group && this.groupGateways.length === 0) return this.getDevices();
     if (mode === ControlType.Device && this.deviceGateways.length === 0) return this.getDevices();
+    this.loadFailed = false;
     this.notifyListeners();
     return Promise.resolve();
   }
 
   private readonly failed = (): void => {
+    this.loadFailed = true;
     this.setState(ViewState.Idle);
     NetHooks.dismissLoading();
   };
@@ -62,6 +67,7 @@ export class SelectedZoneGroupDeviceViewModel extends BaseViewModel implements P
           for (const z of list) z.isChecked = z.id !== null && this.presetIds.includes(z.id);
         }
         this.zones = list;
+        this.loadFailed = false;
         this.setState(ViewState.Idle);
       },
       noNetCallback: () => this.setState(ViewState.Idle),
@@ -78,6 +84,7 @@ export class SelectedZoneGroupDeviceViewModel extends BaseViewModel implements P
       queryParameters: { organization__in: organization, type__in: PICKER_GATEWAY_KINDS },
       onSuccessList: (list) => {
         NetHooks.dismissLoading();
+        this.loadFailed = false;
         this.dealData(list);
       },
       noNetCallback: () => this.setState(ViewState.Idle),

@@ -86,18 +86,26 @@ export class StrategyCreateViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Reloads the strategy being edited, then the gateways. */
+  /**
+   * Reloads the strategy being edited, then the gateways. A failure says nothing; `loadFailed` tells the
+   * editor it holds only the scene page's copy, without the gateway it is bound to.
+   */
   async getData(): Promise<void> {
     const id = this.strategyId;
     if (id === null) return;
     NetHooks.showLoading();
     this.setState(ViewState.Busy);
     let loaded = false;
-    await DioUtils.instance.requestNetwork<StrategyModel>(Method.get, ApiUrlV2.strategyItem(id), this.quietlyFailed, {
+    const failed = () => {
+      this.loadFailed = true;
+      this.quietlyFailed();
+    };
+    await DioUtils.instance.requestNetwork<StrategyModel>(Method.get, ApiUrlV2.strategyItem(id), failed, {
       type: StrategyModel,
       onSuccess: (strategy) => {
         this.strategy = strategy;
         this.name = strategy.name ?? "";
+        this.loadFailed = false;
         loaded = true;
       },
     });

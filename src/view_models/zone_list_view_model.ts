@@ -27,13 +27,17 @@ export class ZoneListViewModel extends BaseViewModel {
     return DioUtils.instance.requestNetwork<ZoneModel>(
       Method.get,
       `${ApiUrlV2.zoneList()}?expand=device_set,group_set`,
-      this.idle,
+      () => {
+        this.loadFailed = true;
+        this.idle();
+      },
       {
         type: ZoneModel,
         queryParameters: { organization, page_size: 500 },
         onSuccessList: (list) => {
           NetHooks.dismissLoading();
           this.zones = list;
+          this.loadFailed = false;
           this.setState(ViewState.Idle);
         },
       },

@@ -144,3 +144,37 @@ describe("load more", () => {
     expect(screen.getByText("nothing here")).toBeTruthy();
   });
 });
+
+describe("a failed load", () => {
+  it.each([
+    ["an empty list", true],
+    ["rows not loaded yet", false],
+  ])(
+    "with %s: the failure state in place of the empty view; a pull or a tap loads again, no load-more",
+    (_n, isEmpty) => {
+      const onRefresh = vi.fn();
+      const onLoad = vi.fn();
+      render(
+        <BaseRefreshWidget
+          isEmpty={isEmpty}
+          loadFailed
+          emptyWidget={<span>create one</span>}
+          onRefresh={onRefresh}
+          onLoad={onLoad}
+          slivers={[<p key="a">row</p>]}
+        />,
+      );
+      expect(screen.getByTestId("load-failed").textContent).toBe("The page could not be loaded.");
+      expect([screen.queryByText("create one"), screen.queryByText("No data"), screen.queryByText("row")]).toEqual([
+        null,
+        null,
+        null,
+      ]);
+      fireEvent.click(screen.getByTestId("load-failed"));
+      pull(200);
+      expect(onRefresh).toHaveBeenCalledTimes(2);
+      scrollTo(screen.getByTestId("refresh-scroll"), 0, 500, 500);
+      expect(onLoad).not.toHaveBeenCalled();
+    },
+  );
+});

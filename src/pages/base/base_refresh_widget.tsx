@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { QZUICommonViews } from "../../components/empty_views";
+import { LoadFailedWidget } from "../../components/placeholders";
 import { TavolenHeader } from "../../components/tavolen_header";
 import { useTimeouts } from "../../mixin/use_timeouts";
 import { useViewModel } from "./provider_widget";
@@ -14,6 +15,11 @@ export interface BaseRefreshWidgetProps {
   child?: ReactNode;
   emptyWidget?: ReactNode;
   isEmpty?: boolean;
+  /**
+   * The page's load failed with nothing loaded to show: the failure state stands where the empty view would
+   * (a pull, or a tap on it, loads again).
+   */
+  loadFailed?: boolean;
   testId?: string;
   /**
    * The band that opens above the list while pulling: white unless given. A page drawn over a decorative
@@ -48,6 +54,7 @@ export function BaseRefreshWidget({
   child,
   emptyWidget,
   isEmpty = false,
+  loadFailed = false,
   testId,
   headerBackground,
 }: BaseRefreshWidgetProps) {
@@ -64,7 +71,7 @@ export function BaseRefreshWidget({
   const loadedHeight = useRef(Number.POSITIVE_INFINITY);
   const later = useTimeouts();
 
-  const canLoad = !isEmpty && onLoad !== undefined;
+  const canLoad = !isEmpty && !loadFailed && onLoad !== undefined;
   const canLoadRef = useRef(canLoad);
   canLoadRef.current = canLoad;
   const loadBusy = useRef(false);
@@ -204,8 +211,16 @@ export function BaseRefreshWidget({
     loadMore(true);
   };
 
-  const empty = <div className="refresh-list__empty">{emptyWidget ?? QZUICommonViews.emptyListWidget()}</div>;
-  const body = isEmpty ? empty : child !== undefined ? child : slivers;
+  const empty = (
+    <div className="refresh-list__empty">
+      {loadFailed ? (
+        <LoadFailedWidget onRetry={() => handlers.current.onRefresh?.()} />
+      ) : (
+        (emptyWidget ?? QZUICommonViews.emptyListWidget())
+      )}
+    </div>
+  );
+  const body = isEmpty || loadFailed ? empty : child !== undefined ? child : slivers;
 
   return (
     <div className="refresh-list" data-testid={testId ?? "refresh-list"} data-phase={controller.phase}>

@@ -49,6 +49,7 @@ export function NotificationListPage() {
     <BaseRefreshWidget
       testId="notification-list"
       isEmpty={vm.notifications.length === 0}
+      loadFailed={vm.loadFailed && vm.notifications.length === 0}
       emptyWidget={<EmptyDataWidget imageName="common/empty_list" text={S.current.empty_notification_01} />}
       onRefresh={() => void vm.getData(true)}
       onLoad={() => void vm.getData(false)}

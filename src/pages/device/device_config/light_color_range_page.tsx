@@ -84,7 +84,7 @@ export function LightColorRangePage({ gatewayId, configType }: LightColorRangePa
           <NoNetWidget onReload={() => void vm.noNetRetry()} />
         ) : (
           <>
-            <SettingGroupList vm={vm} />
+            <SettingGroupList vm={vm} onRetry={() => void vm.getData()} />
             {configType !== undefined && (
               <div className="device-config-bottom" style={{ padding: `${rpx(20)} ${rpx(18)} ${rpx(30)}` }}>
                 <BottomPanel vm={vm} />

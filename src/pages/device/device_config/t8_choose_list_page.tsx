@@ -34,7 +34,7 @@ export function T8ChooseListPage({ gatewayId }: { gatewayId?: string }) {
           <NoNetWidget onReload={() => {}} />
         ) : (
           <>
-            <SettingGroupList vm={vm} insetDividers />
+            <SettingGroupList vm={vm} onRetry={() => void vm.getData()} insetDividers />
             <div className="device-config-commit" style={{ padding: `${rpx(10)} 0 ${rpx(30)}` }}>
               <CommitBtnWidget title={S.current.next} onTap={next} />
             </div>

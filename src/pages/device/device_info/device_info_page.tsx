@@ -205,6 +205,7 @@ export function DeviceInfoPage({
         <BaseRefreshWidget
           testId="device-info-body"
           onRefresh={() => void vm.getData()}
+          loadFailed={vm.loadFailed && vm.gatewayModel === null && vm.deviceModel === null}
           slivers={[
             <div key="info" style={BaseStateExtension.padding18()}>
               <div

@@ -1,3 +1,4 @@
+import { LoadFailedWidget } from "../../../components/placeholders";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { S } from "../../../generated/l10n";
 import { rpx } from "../../../res/app_dimen";
@@ -68,9 +69,13 @@ export function DeviceUpgradePage({ gateway }: { gateway?: string }) {
             padding: `${rpx(20)} ${rpx(15)}`,
           }}
         >
-          {current?.lampSet.map((lamp, i) => (
-            <DeviceUpgradeWidget key={lamp.mac ?? i} model={lamp} />
-          ))}
+          {current === null && vm.loadFailed ? (
+            <div className="load-failed-frame">
+              <LoadFailedWidget onRetry={() => void vm.getData()} />
+            </div>
+          ) : (
+            current?.lampSet.map((lamp, i) => <DeviceUpgradeWidget key={lamp.mac ?? i} model={lamp} />)
+          )}
         </div>
         {commitBtn()}
         <div style={{ height: rpx(15) }} />

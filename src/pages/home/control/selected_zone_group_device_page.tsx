@@ -1,3 +1,4 @@
+import { LoadFailedWidget } from "../../../components/placeholders";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { CONTROL_TYPE_VALUES, ControlType, ControlTypeExtension } from "../../../enum/control_type";
 import type { DeviceType } from "../../../enum/device_type";
@@ -64,7 +65,15 @@ export function SelectedZoneGroupDevicePage(args: SelectedZoneGroupDevicePageArg
           ))}
         </div>
         <div className="selected-target-page__list" data-testid="target-list">
-          {vm.mode === ControlType.Zone ? <ZoneList vm={vm} /> : <GatewayList vm={vm} />}
+          {vm.loadFailed && shownCount(vm) === 0 ? (
+            <div className="load-failed-frame">
+              <LoadFailedWidget onRetry={() => void vm.updateData(vm.mode)} />
+            </div>
+          ) : vm.mode === ControlType.Zone ? (
+            <ZoneList vm={vm} />
+          ) : (
+            <GatewayList vm={vm} />
+          )}
         </div>
         <div className="selected-target-page__footer" style={{ padding: `${rpx(10)} 0` }}>
           <CommitBtnWidget title={t.save} onTap={() => NavigatorUtils.goBackWithParams(vm)} />
@@ -73,6 +82,12 @@ export function SelectedZoneGroupDevicePage(args: SelectedZoneGroupDevicePageArg
       </div>
     </BasicPage>
   );
+}
+
+/** How many entries the open tab lists. */
+function shownCount(vm: SelectedZoneGroupDeviceViewModel): number {
+  if (vm.mode === ControlType.Zone) return vm.zones.length;
+  return (vm.mode === ControlType.Group ? vm.groupGateways : vm.deviceGateways).length;
 }
 
 function TabItem({

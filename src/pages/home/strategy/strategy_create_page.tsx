@@ -5,6 +5,7 @@ import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
 import { ParamAdjustActionSheet } from "../../../components/modal_bottom/param_adjust_action_sheet";
 import { SingleStringPicker } from "../../../components/modal_bottom/single_string_picker";
+import { LoadFailedWidget } from "../../../components/placeholders";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { cardDecoration, Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
@@ -83,6 +84,8 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
   };
   const t = S.current;
   const strategy = vm.strategy as StrategyModel;
+  // Edited from the scene page's copy alone, a save would lose the gateway the strategy is bound to.
+  const failed = editMode && vm.loadFailed;
 
   const chooseLevel = () =>
     SingleStringPicker.showPicker(
@@ -301,39 +304,47 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
             </span>
           ) : undefined,
         })}
-        <div className="strategy-page__list" style={{ padding: `${rpx(15)} ${rpx(18)}` }}>
-          {header}
-          <div style={{ height: rpx(15) }} />
-          <div data-testid="strategy-triggers">
-            <SectionHeader title={t.strategy_triggers} callBack={() => toCreateConditionPage()} />
+        {failed ? (
+          <div className="strategy-page__list load-failed-frame">
+            <LoadFailedWidget onRetry={() => void vm.getData()} />
           </div>
-          {strategy.trigger.map((c) => (
-            <div key={objectKey(c)} style={{ marginTop: rpx(12) }}>
-              <ConditionItemWidget
-                condition={c}
-                onTap={() => toCreateConditionPage(c)}
-                moreAction={() => confirmDelete(() => vm.deleteCondition(c))}
-              />
+        ) : (
+          <div className="strategy-page__list" style={{ padding: `${rpx(15)} ${rpx(18)}` }}>
+            {header}
+            <div style={{ height: rpx(15) }} />
+            <div data-testid="strategy-triggers">
+              <SectionHeader title={t.strategy_triggers} callBack={() => toCreateConditionPage()} />
             </div>
-          ))}
-          <div style={{ height: rpx(15) }} />
-          <div data-testid="strategy-actions">
-            <SectionHeader title={t.strategy_action} callBack={() => toCreateActionPage()} />
+            {strategy.trigger.map((c) => (
+              <div key={objectKey(c)} style={{ marginTop: rpx(12) }}>
+                <ConditionItemWidget
+                  condition={c}
+                  onTap={() => toCreateConditionPage(c)}
+                  moreAction={() => confirmDelete(() => vm.deleteCondition(c))}
+                />
+              </div>
+            ))}
+            <div style={{ height: rpx(15) }} />
+            <div data-testid="strategy-actions">
+              <SectionHeader title={t.strategy_action} callBack={() => toCreateActionPage()} />
+            </div>
+            {strategy.action.map((a) => (
+              <div key={objectKey(a)} style={{ marginTop: rpx(12) }}>
+                <ActionItemWidget
+                  action={a}
+                  onTap={() => toCreateActionPage(a)}
+                  moreAction={() => confirmDelete(() => vm.deleteAction(a))}
+                  paramsAdjustAction={() => adjustParams(a)}
+                />
+              </div>
+            ))}
           </div>
-          {strategy.action.map((a) => (
-            <div key={objectKey(a)} style={{ marginTop: rpx(12) }}>
-              <ActionItemWidget
-                action={a}
-                onTap={() => toCreateActionPage(a)}
-                moreAction={() => confirmDelete(() => vm.deleteAction(a))}
-                paramsAdjustAction={() => adjustParams(a)}
-              />
-            </div>
-          ))}
-        </div>
-        <div className="strategy-page__footer" style={{ padding: `${rpx(10)} 0 ${rpx(20)}` }}>
-          <CommitBtnWidget title={t.save} onTap={commit} />
-        </div>
+        )}
+        {!failed && (
+          <div className="strategy-page__footer" style={{ padding: `${rpx(10)} 0 ${rpx(20)}` }}>
+            <CommitBtnWidget title={t.save} onTap={commit} />
+          </div>
+        )}
       </div>
     </BasicPage>
   );

@@ -75,6 +75,7 @@ export function ZoneListPage() {
             testId="zone-list"
             onRefresh={() => void vm.zoneList()}
             isEmpty={vm.zones.length === 0}
+            loadFailed={vm.loadFailed && vm.zones.length === 0}
             emptyWidget={QZUICommonViews.zonesEmptyListWidget()}
             child={
               <div className="zone-grid">
