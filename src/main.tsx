@@ -5,25 +5,10 @@ import { browserDbEnvironment } from "./db/browser_db_env";
 import { DataBaseUtil } from "./db/data_base_util";
 import { AppTheme } from "./res/app_theme";
 import { SaveDataTool } from "./store/save_data_tool";
+import { firstFrameDrawn } from "./utils/first_frame";
 import { describeError, getLogger } from "./utils/logger";
 
 const log = getLogger("main");
-
-/** Frames are not drawn in a hidden tab: the database step does not wait longer than this for one. */
-const FIRST_FRAME_WAIT_MS = 200;
-
-/** Settles after the next frame has been drawn, or after `FIRST_FRAME_WAIT_MS` without one. */
-function firstFrameDrawn(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
-  });
-}
 
 /**
  * The entry, in order: the settings (with the stored token decrypted into its cache), then the themes (which

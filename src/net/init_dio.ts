@@ -1,7 +1,7 @@
+import { firstFrameDrawn } from "../utils/first_frame";
 import { AdapterInterceptor } from "./adapter_interceptor";
 import { AuthInterceptor } from "./auth_interceptor";
 import { DioUtils } from "./dio_utils";
-import { registerEntityRecords } from "./entity_records";
 import { TokenInterceptor } from "./token_interceptor";
 
 /** The interceptor list of the app, in its order; start-up hands it over before the first request. */
@@ -9,7 +9,20 @@ export function defaultInterceptors() {
   return [new AuthInterceptor(), new TokenInterceptor(), new AdapterInterceptor()];
 }
 
+let recordNames: Promise<void> | null = null;
+
+/**
+ * Fills the record factory's names. Requests name their record class directly, so nothing at start needs
+ * the names: the records (most of the domain model) load in a chunk of their own, not before the first page.
+ */
+export function registerRecordNames(): Promise<void> {
+  recordNames ??= firstFrameDrawn()
+    .then(() => import("./entity_records"))
+    .then((m) => m.registerEntityRecords());
+  return recordNames;
+}
+
 export function initDio(): void {
-  registerEntityRecords();
   DioUtils.interceptors = defaultInterceptors();
+  void registerRecordNames();
 }

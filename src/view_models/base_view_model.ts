@@ -1,4 +1,4 @@
-import { OrganizationModel } from "../models/organization_model";
+import type { OrganizationModel } from "../models/organization_model";
 import { ApiUrl } from "../net/api_url";
 import { DioUtils } from "../net/dio_utils";
 import { Method } from "../net/method";
@@ -95,6 +95,8 @@ export class BaseViewModel extends ChangeNotifier {
   }
 
   private async loadOrganizations(callBack: () => void): Promise<void> {
+    // The organization record (and the records it links) loads with the first list, not with the login page.
+    const { OrganizationModel } = await import("../models/organization_model");
     await DioUtils.instance.requestNetwork<OrganizationModel>(
       Method.get,
       ApiUrl.organization(),
