@@ -1,15 +1,26 @@
 import { ControlType } from "../enum/control_type";
-import { allDeviceTypeValuesMap, DeviceType } from "../enum/device_type";
+import type { DeviceType } from "../enum/device_type_member";
 
-// The two cloud codes route parameters carry, read without the device-type tables (DeviceUtil has the rest),
-// so that the route tables of the shell do not load every type's records.
+// The two cloud codes route parameters carry. The type's code is read through the device-type tables, which
+// bring every type's records; the route tables of the shell reach them through a lookup that the tables bind
+// when they load (enum/device_type.ts), so that the login page does not load them.
 
-/** The type whose cloud integer is `value`; `UNKNOWN` for null and for an integer no type has. */
+type TypeLookup = (value: number | null | undefined) => DeviceType;
+
+let typeLookup: TypeLookup | null = null;
+
+export function bindDeviceTypeCodes(lookup: TypeLookup): void {
+  typeLookup = lookup;
+}
+
+/**
+ * The type whose cloud integer is `value`; `UNKNOWN` for null and for an integer no type has. Every page
+ * that opens a route waits for the route records, which load the tables (area_pages.ts), so none is read
+ * before it is bound.
+ */
 export function deviceTypeOfCode(value: number | null | undefined): DeviceType {
-  if (value === null || value === undefined) return DeviceType.UNKNOWN;
-  const row = allDeviceTypeValuesMap().get(value);
-  if (row === undefined) return DeviceType.UNKNOWN;
-  return DeviceType[row.type as keyof typeof DeviceType] ?? DeviceType.UNKNOWN;
+  if (!typeLookup) throw new Error("the device-type tables are not loaded yet");
+  return typeLookup(value);
 }
 
 /**

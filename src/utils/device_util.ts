@@ -1,12 +1,18 @@
 import type { ControlType } from "../enum/control_type";
-import { DeviceControlType, DeviceType, DeviceTypeExtension, type DeviceTypeTexts } from "../enum/device_type";
+import {
+  DeviceControlType,
+  DeviceType,
+  DeviceTypeExtension,
+  type DeviceTypeTexts,
+  deviceTypeOfValue,
+} from "../enum/device_type";
 import { PANEL_VERSION_CODE_VALUES, PanelVersionCode } from "../enum/panel_version_code";
 // Type-only: the device records import this module at run time.
 import type { DeviceModel } from "../models/device/device_model";
 import type { DeviceTypeModel } from "../models/device/device_type_model";
 import type { GatewayModel } from "../models/device/gateway_model";
 import { deviceTypeEntry } from "../models/device_types/index";
-import { controlTypeOfCode, deviceTypeOfCode } from "./device_codes";
+import { controlTypeOfCode } from "./device_codes";
 
 function clamp(v: number | null | undefined, lower: number, upper: number): number {
   if (v === null || v === undefined) return lower;
@@ -20,7 +26,7 @@ const OLD_PANEL_CODES: ReadonlySet<string> = new Set(["N2P_D41", "N3P_D41"]);
 export class DeviceUtil {
   /** The type whose cloud integer is `value`; `UNKNOWN` for null and for an integer no type has. */
   static deviceType(value: number | null | undefined): DeviceType {
-    return deviceTypeOfCode(value);
+    return deviceTypeOfValue(value);
   }
 
   /** The cloud integer of a type; null counts as `UNKNOWN`. */

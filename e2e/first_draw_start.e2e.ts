@@ -1,0 +1,51 @@
+import { expect, type Page, test } from "@playwright/test";
+import { strategyReport } from "./reliability_support";
+import { seedHost, testEmulator } from "./support/emulator_session";
+import { DEMO, openWithSession } from "./support/login";
+
+// The login page draws before the record model and the message reader load: a login sent at once and a start
+// with a stored session still reach the home tab with the shop's records and its live reports.
+const emu = testEmulator({ resetEach: true });
+
+const shopButton = (page: Page) => page.getByTestId("home-page").getByTestId("choose-shop");
+const tile = (page: Page, name: string) =>
+  page.getByTestId("scene-tile").and(page.locator(`[data-scene-name="${name}"]`));
+
+/** In the "大厅" zone, publishes a report that turns "迎宾" on until its tile shows it (the session may still connect). */
+async function reportDraws(page: Page): Promise<void> {
+  await page.getByTestId("zone-tab").filter({ hasText: "大厅" }).click();
+  await expect(page.getByTestId("zone-tab").filter({ hasText: "大厅" })).toHaveAttribute("aria-selected", "true");
+  await expect
+    .poll(
+      async () => {
+        await emu.publish("light/org-1/report", strategyReport("org-1", "大厅", "迎宾", "scene-3-st-1", true));
+        return tile(page, "迎宾").getAttribute("data-on");
+      },
+      { timeout: 15_000 },
+    )
+    .toBe("true");
+}
+
+test("a login sent the moment the login page takes input reaches home with the shop and its live reports", async ({
+  page,
+}) => {
+  await seedHost(page, emu);
+  await page.goto("/");
+  // No wait for the remembered accounts or anything after the first draw: the user types at once.
+  await page.getByTestId("login-username").fill(DEMO.username);
+  await page.getByTestId("login-password").fill(DEMO.password);
+  await page.getByTestId("login-agreement").locator("img").first().click();
+  await page.getByTestId("login-button").click();
+  await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 10_000 });
+  await expect(shopButton(page)).toContainText("一号店（南京西路）");
+  await reportDraws(page);
+});
+
+test("a start with a stored session and Auto Login reaches home with the shop and its live reports", async ({
+  page,
+}) => {
+  await openWithSession(page, emu);
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await expect(shopButton(page)).toContainText("一号店（南京西路）");
+  await reportDraws(page);
+});
