@@ -1,4 +1,5 @@
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { AppRoot } from "./app/app_root";
 import { browserDbEnvironment } from "./db/browser_db_env";
@@ -26,13 +27,18 @@ async function main(): Promise<void> {
   AppTheme.instance.init();
   const element = document.getElementById("root");
   let root: Root | undefined;
-  // StrictMode checks effects and purity in development; a production build runs the app as is.
+  // StrictMode checks effects and purity in development; a production build runs the app as is. The first
+  // page is committed at once, within this task, so that the first frame shows it: what waits for that frame
+  // (the database step, the record model's chunks) then comes after it rather than beside its rendering.
   if (element) {
-    root = createRoot(element);
-    root.render(
-      <StrictMode>
-        <AppRoot />
-      </StrictMode>,
+    const created = createRoot(element);
+    root = created;
+    flushSync(() =>
+      created.render(
+        <StrictMode>
+          <AppRoot />
+        </StrictMode>,
+      ),
     );
   }
   try {

@@ -52,7 +52,11 @@ function CheckBox({ checked }: { checked: boolean }) {
 export function LoginPage() {
   useNotifier(AppTheme.instance.appThemeProvider);
   const vm = useViewModel(
-    () => new LoginViewModel(),
+    () => {
+      const model = new LoginViewModel();
+      model.beginFreeEntry();
+      return model;
+    },
     (model) => void model.queryAllAccounts(),
   );
   const [passwordShown, setPasswordShown] = useState(false);
