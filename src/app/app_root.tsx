@@ -11,7 +11,6 @@ import { AppDimen } from "../res/app_dimen";
 import { AppTheme } from "../res/app_theme";
 import { ScreenInfo } from "../res/screen_info";
 import { QZRoutes } from "../routes/qz_routes";
-import { loadRouteRecords } from "../routes/route_records_loader";
 import { Router } from "../routes/router";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { App, Global } from "./app";
@@ -31,7 +30,6 @@ const log = getLogger("app_root");
 function createAppRouter(): Router {
   const router = new Router();
   QZRoutes.configureRoutes(router);
-  void loadRouteRecords();
   App.router = router;
   return router;
 }

@@ -1,4 +1,3 @@
-import { firstFrameDrawn } from "../utils/first_frame";
 import { AdapterInterceptor } from "./adapter_interceptor";
 import { AuthInterceptor } from "./auth_interceptor";
 import { DioUtils } from "./dio_utils";
@@ -13,16 +12,14 @@ let recordNames: Promise<void> | null = null;
 
 /**
  * Fills the record factory's names. Requests name their record class directly, so nothing at start needs
- * the names: the records (most of the domain model) load in a chunk of their own, not before the first page.
+ * the names: the records (most of the domain model) load in a chunk of their own, with the first area's pages
+ * (route_records_loader.ts), not with the login page.
  */
 export function registerRecordNames(): Promise<void> {
-  recordNames ??= firstFrameDrawn()
-    .then(() => import("./entity_records"))
-    .then((m) => m.registerEntityRecords());
+  recordNames ??= import("./entity_records").then((m) => m.registerEntityRecords());
   return recordNames;
 }
 
 export function initDio(): void {
   DioUtils.interceptors = defaultInterceptors();
-  void registerRecordNames();
 }

@@ -55,7 +55,7 @@ export async function wireClient(emu: Emulator, wiring: ClientWiring = {}): Prom
   DioUtils.resetForTests();
   NetHooks.resetForTests();
   initDio();
-  // The record names load in a chunk of their own: no import is left running past the test file.
+  // The record names (the app fills them with its first area's pages) are there from the start, as before.
   await registerRecordNames();
   DioUtils.connectivity = async () => "wifi";
   Api.HostUrl = emu.baseUrl;
