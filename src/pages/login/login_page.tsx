@@ -3,7 +3,6 @@ import { AppExit } from "../../app/app_exit";
 import { WINDOW_TITLE } from "../../app/window_geometry";
 import { CommitButton } from "../../components/buttons";
 import { LoadImage } from "../../components/load_image";
-import { ActionSheetManager } from "../../components/modal_bottom/action_sheet_manager";
 import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
 import { AppDimen, rpx } from "../../res/app_dimen";
@@ -94,7 +93,10 @@ export function LoginPage() {
   const chooseAccount = () => {
     const items = vm.accountChoices(t.add_new_account);
     if (items.length === 0) return;
-    ActionSheetManager.showSheetOption(null, (index) => vm.chooseAccount(index), -1, items);
+    // The sheets (with their pickers) load with the first choice: the page's first draw does not carry them.
+    void import("../../components/modal_bottom/action_sheet_manager").then(({ ActionSheetManager }) =>
+      ActionSheetManager.showSheetOption(null, (index) => vm.chooseAccount(index), -1, items),
+    );
   };
 
   const loginCommit = () => {
