@@ -1,10 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { strategyReport } from "./reliability_support";
 import { seedHost, testEmulator } from "./support/emulator_session";
-import { DEMO, openWithSession } from "./support/login";
+import { DEMO, loginAsUser, openWithSession } from "./support/login";
 
-// The login page draws before the record model and the message reader load: a login sent at once and a start
-// with a stored session still reach the home tab with the shop's records and its live reports.
+// The login page draws without the record model, the message reader and the action sheets, which load later:
+// a login sent at once and a start with a stored session still reach the home tab with the shop's records and
+// its live reports, and the account chooser still opens.
 const emu = testEmulator({ resetEach: true });
 
 const shopButton = (page: Page) => page.getByTestId("home-page").getByTestId("choose-shop");
@@ -48,4 +49,24 @@ test("a start with a stored session and Auto Login reaches home with the shop an
   await expect(page.getByTestId("home-page")).toBeVisible();
   await expect(shopButton(page)).toContainText("一号店（南京西路）");
   await reportDraws(page);
+});
+
+test("with a remembered account the login page's chooser sheet opens; Add new account gives free entry", async ({
+  page,
+}) => {
+  await loginAsUser(page, emu, { remember: true });
+  // Without the session the next start is the login page, which shows the remembered account.
+  await page.evaluate(() => localStorage.removeItem("token"));
+  await page.reload();
+  await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
+  const user = page.getByTestId("login-username");
+  await expect(user).toHaveValue(DEMO.username);
+  await expect(user).toHaveAttribute("readonly", "");
+  await page.getByTestId("login-choose-account").click();
+  const rows = page.getByTestId("option-list").locator("[data-testid^=option-row-]");
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toHaveText(DEMO.username);
+  await rows.last().click();
+  await expect(page.getByTestId("option-list")).toHaveCount(0);
+  await expect(user).not.toHaveAttribute("readonly", "");
 });
