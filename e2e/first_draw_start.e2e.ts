@@ -70,3 +70,21 @@ test("with a remembered account the login page's chooser sheet opens; Add new ac
   await expect(page.getByTestId("option-list")).toHaveCount(0);
   await expect(user).not.toHaveAttribute("readonly", "");
 });
+
+test("a failed fetch of the record readers fails the first area's load, and Try again loads both", async ({ page }) => {
+  const token = await emu.login();
+  await seedHost(page, emu, { settings: { token, autoLogin: true, LanguageCode: "en" } });
+  let offline = true;
+  await page.route(/\/assets\/route_record_bindings-[\w-]+\.js$/, (route) =>
+    offline ? route.abort("internetdisconnected") : route.continue(),
+  );
+  await page.goto("/");
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  const failed = page.getByTestId("tab-page-0").getByTestId("page-load-failed");
+  await expect(failed).toContainText("could not be loaded");
+  offline = false;
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByTestId("tab-page-0").getByTestId("home-page")).toBeVisible();
+  await expect(shopButton(page)).toContainText("一号店（南京西路）");
+  await reportDraws(page);
+});

@@ -16,7 +16,12 @@ let recordNames: Promise<void> | null = null;
  * (route_records_loader.ts), not with the login page.
  */
 export function registerRecordNames(): Promise<void> {
-  recordNames ??= import("./entity_records").then((m) => m.registerEntityRecords());
+  recordNames ??= import("./entity_records")
+    .then((m) => m.registerEntityRecords())
+    .catch((e: unknown) => {
+      recordNames = null;
+      throw e;
+    });
   return recordNames;
 }
 

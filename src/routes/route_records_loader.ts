@@ -12,6 +12,11 @@ let loaded: Promise<void> | null = null;
 export function loadRouteRecords(): Promise<void> {
   loaded ??= firstFrameDrawn()
     .then(() => Promise.all([import("./route_record_bindings"), registerRecordNames()]))
-    .then(([m]) => m.registerRouteRecords());
+    .then(([m]) => m.registerRouteRecords())
+    .catch((e: unknown) => {
+      // A failed fetch (offline) is tried again with the next area that opens, as the area's own chunk is.
+      loaded = null;
+      throw e;
+    });
   return loaded;
 }

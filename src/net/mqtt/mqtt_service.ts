@@ -102,10 +102,6 @@ export interface MqttSetUps {
 
 type AttemptOutcome = "connected" | "retry" | "fatal";
 
-/**
- * The one owner of the MQTT connection: connects with its own attempts (the library's reconnection is
- * off; its keep-alive pings a quiet broker), subscribes the granted topics, and hands every received message to the dispatcher.
- */
 /** Reads one decoded publish into its message record. */
 type MessageReader = (json: JsonMap) => MqttMessageLike;
 
@@ -123,6 +119,10 @@ async function loadMessageReader(): Promise<MessageReader> {
   return messageReader;
 }
 
+/**
+ * The one owner of the MQTT connection: connects with its own attempts (the library's reconnection is
+ * off; its keep-alive pings a quiet broker), subscribes the granted topics, and hands every received message to the dispatcher.
+ */
 export class MQTTService {
   private static _instance: MQTTService | null = null;
 
