@@ -27,6 +27,19 @@ export interface SyncMessageOptions {
   outOffTime?: () => void;
 }
 
+type OrganizationRecord = typeof OrganizationModel;
+
+let organizationRecord: OrganizationRecord | null = null;
+
+/**
+ * The organization record and the records it links, in a chunk of their own that the login page does not
+ * load: the main page starts it as it opens, and the first shop list waits for it only if it is not there yet.
+ */
+export async function loadOrganizationRecord(): Promise<OrganizationRecord> {
+  organizationRecord ??= (await import("../models/organization_model")).OrganizationModel;
+  return organizationRecord;
+}
+
 /** The base of every view model: load state, silenced notifications after dispose, the organizations, the command wait. */
 export class BaseViewModel extends ChangeNotifier {
   disposed = false;
@@ -95,8 +108,8 @@ export class BaseViewModel extends ChangeNotifier {
   }
 
   private async loadOrganizations(callBack: () => void): Promise<void> {
-    // The organization record (and the records it links) loads with the first list, not with the login page.
-    const { OrganizationModel } = await import("../models/organization_model");
+    // Once loaded, the record is at hand at once, so the list goes out in the same turn as before.
+    const OrganizationModel = organizationRecord ?? (await loadOrganizationRecord());
     await DioUtils.instance.requestNetwork<OrganizationModel>(
       Method.get,
       ApiUrl.organization(),

@@ -8,6 +8,7 @@ import { useNotifier } from "../../mixin/use_notifier";
 import { AppDimen, rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { AppTheme } from "../../res/app_theme";
+import { loadRouteRecords } from "../../routes/route_records_loader";
 import { NavigatorUtil, NavigatorUtils, removeFocus } from "../../utils/navigator_utils";
 import { QZToast } from "../../utils/qz_toast";
 import { LoginViewModel } from "../../view_models/login_view_model";
@@ -106,6 +107,8 @@ export function LoginPage() {
       QZToast.show(error);
       return;
     }
+    // The record model the main page's areas need loads while the login is on its way.
+    void loadRouteRecords().catch(() => undefined);
     void vm.commit(vm.userName, vm.password, () => NavigatorUtils.push("/mainPage", { replace: true }));
   };
 
