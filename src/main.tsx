@@ -1,29 +1,15 @@
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { AppRoot } from "./app/app_root";
 import { browserDbEnvironment } from "./db/browser_db_env";
 import { DataBaseUtil } from "./db/data_base_util";
 import { AppTheme } from "./res/app_theme";
 import { SaveDataTool } from "./store/save_data_tool";
+import { firstFrameDrawn } from "./utils/first_frame";
 import { describeError, getLogger } from "./utils/logger";
 
 const log = getLogger("main");
-
-/** Frames are not drawn in a hidden tab: the database step does not wait longer than this for one. */
-const FIRST_FRAME_WAIT_MS = 200;
-
-/** Settles after the next frame has been drawn, or after `FIRST_FRAME_WAIT_MS` without one. */
-function firstFrameDrawn(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
-  });
-}
 
 /**
  * The entry, in order: the settings (with the stored token decrypted into its cache), then the themes (which
@@ -41,13 +27,18 @@ async function main(): Promise<void> {
   AppTheme.instance.init();
   const element = document.getElementById("root");
   let root: Root | undefined;
-  // StrictMode checks effects and purity in development; a production build runs the app as is.
+  // StrictMode checks effects and purity in development; a production build runs the app as is. The first
+  // page is committed at once, within this task, so that the first frame shows it: what waits for that frame
+  // (the database step, the record model's chunks) then comes after it rather than beside its rendering.
   if (element) {
-    root = createRoot(element);
-    root.render(
-      <StrictMode>
-        <AppRoot />
-      </StrictMode>,
+    const created = createRoot(element);
+    root = created;
+    flushSync(() =>
+      created.render(
+        <StrictMode>
+          <AppRoot />
+        </StrictMode>,
+      ),
     );
   }
   try {

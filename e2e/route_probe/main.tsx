@@ -10,6 +10,7 @@ import { DebugUtil } from "../../src/app/platform/debug_util";
 import { browserDbEnvironment } from "../../src/db/browser_db_env";
 import { DataBaseUtil } from "../../src/db/data_base_util";
 import { AppTheme } from "../../src/res/app_theme";
+import { loadRouteRecords } from "../../src/routes/route_records_loader";
 import { EventBusUtils } from "../../src/utils/event_bus_utils";
 import { NavigatorUtils } from "../../src/utils/navigator_utils";
 
@@ -22,8 +23,10 @@ declare global {
   }
 }
 
-window.openRoute = (path) => NavigatorUtils.push(path);
+// A route is opened the way a page opens it: once the route tables' record readers are loaded.
+window.openRoute = (path) => void loadRouteRecords().then(() => NavigatorUtils.push(path));
 window.openRouteForResult = async (path) => {
+  await loadRouteRecords();
   const result = await NavigatorUtils.pushForResult<unknown>(path);
   if (result === undefined || result === null) return null;
   const record = result as { toJson?: () => unknown };

@@ -3,11 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "../generated/l10n";
 import { DioUtils } from "../net/dio_utils";
+import { registerRecordNames } from "../net/init_dio";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import { AppTheme } from "../res/app_theme";
 import { defineRoutes, route } from "../routes/route_def";
 import { text } from "../routes/route_params";
+import { loadRouteRecords } from "../routes/route_records_loader";
 import type { PrefValue } from "../store/preferences";
 import { initThemeForTests } from "../testing/init_theme_for_tests";
 import { EventBusUtils } from "../utils/event_bus_utils";
@@ -37,9 +39,11 @@ beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.restoreAllMocks();
+  // What the root loads after its first page is let finish, so that no import outlives the file.
+  await Promise.all([loadRouteRecords(), registerRecordNames()]);
 });
 
 describe("the first page", () => {

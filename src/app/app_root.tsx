@@ -11,14 +11,14 @@ import { AppDimen } from "../res/app_dimen";
 import { AppTheme } from "../res/app_theme";
 import { ScreenInfo } from "../res/screen_info";
 import { QZRoutes } from "../routes/qz_routes";
-import { registerRouteRecords } from "../routes/route_record_bindings";
+import { loadRouteRecords } from "../routes/route_records_loader";
 import { Router } from "../routes/router";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { App, Global } from "./app";
 import { AppExit } from "./app_exit";
 import { bindBrowserBack } from "./back_dispatcher";
 import { NavigatorView } from "./navigator_view";
-import { prepareStart } from "./start_up";
+import { MAIN_PAGE, prepareStart } from "./start_up";
 import { Store } from "./store";
 import { browserFrame, WINDOW_TITLE } from "./window_geometry";
 import "./app.css";
@@ -31,7 +31,6 @@ const log = getLogger("app_root");
 function createAppRouter(): Router {
   const router = new Router();
   QZRoutes.configureRoutes(router);
-  registerRouteRecords();
   App.router = router;
   return router;
 }
@@ -88,7 +87,10 @@ function ClosedAppScreen() {
 export function AppRoot({ browserBack = true }: { browserBack?: boolean }) {
   const [start] = useState(() => {
     createAppRouter();
-    return prepareStart();
+    const prepared = prepareStart();
+    // A start on the main page loads the record model its areas need at once (after the first frame).
+    if (prepared.firstPage === MAIN_PAGE) void loadRouteRecords().catch(() => undefined);
+    return prepared;
   });
   useLayoutEffect(() => {
     if (Global.navigator.depth === 0) NavigatorUtils.push(start.firstPage, { clearStack: true });

@@ -7,6 +7,7 @@ export { DEVICE_TYPE_VALUES, DeviceControlType, DeviceType } from "./device_type
 
 import type { DeviceTypeTexts } from "../models/device_types/device_type_entry";
 import { deviceTypeEntry, deviceTypeTable } from "../models/device_types/index";
+import { bindDeviceTypeCodes } from "../utils/device_codes";
 import { DeviceControlType, DeviceType } from "./device_type_member";
 
 export type { DeviceTypeTexts } from "../models/device_types/device_type_entry";
@@ -76,6 +77,17 @@ export function allDeviceTypesMap(): ReadonlyMap<string, DeviceTypeRow> {
 export function allDeviceTypeValuesMap(): ReadonlyMap<number, DeviceTypeRow> {
   return getCatalogue().byValue;
 }
+
+/** The type whose cloud integer is `value`; `UNKNOWN` for null and for an integer no type has. */
+export function deviceTypeOfValue(value: number | null | undefined): DeviceType {
+  if (value === null || value === undefined) return DeviceType.UNKNOWN;
+  const row = allDeviceTypeValuesMap().get(value);
+  if (row === undefined) return DeviceType.UNKNOWN;
+  return DeviceType[row.type as keyof typeof DeviceType] ?? DeviceType.UNKNOWN;
+}
+
+// The route tables of the shell read type codes through this lookup, so that they need not load the tables.
+bindDeviceTypeCodes(deviceTypeOfValue);
 
 /** The getters of a device type. */
 export class DeviceTypeExtension {

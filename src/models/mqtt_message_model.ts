@@ -10,17 +10,9 @@ import type { PanelAttributeModel } from "./device_attribute/panel_attribute_mod
 import type { RGBAttributeModel } from "./device_attribute/rgb_attribute_model";
 import type { T8AttributeModel } from "./device_attribute/t8_attribute_model";
 import { deviceTypeEntry } from "./device_types/index";
+import { MQTTRespMessageType, MQTTRespMsgBodyType } from "./mqtt_message_kinds";
 
-/** The message type of a regular report; any other type is a transaction reply. */
-export enum MQTTRespMessageType {
-  regular_report = 0,
-}
-
-/** The kind of one element of a regular report's body. */
-export enum MQTTRespMsgBodyType {
-  strategy = 0,
-  device = 1,
-}
+export { MQTTRespMessageType, MQTTRespMsgBodyType };
 
 function bodyTypeOf(tag: string | null): MQTTRespMsgBodyType | null {
   if (tag === "strategy") return MQTTRespMsgBodyType.strategy;

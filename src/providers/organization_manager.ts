@@ -1,6 +1,6 @@
 import { EnergySourceType, EnergySourceTypeExtension } from "../enum/energy_source_type";
+import { readLightSettings } from "../models/light_settings";
 import type { OrganizationModel } from "../models/organization_model";
-import { readLightSettings } from "../models/organization_model";
 import { CurrentOrganization, type CurrentOrganizationSource } from "../net/current_organization";
 import { MqttRequest } from "../net/mqtt/mqtt_request";
 import { NetHooks } from "../net/net_hooks";

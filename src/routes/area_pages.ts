@@ -1,15 +1,21 @@
 import { lazyPage } from "../pages/base/lazy_page";
+import { loadRouteRecords } from "./route_records_loader";
 
 // The pages of each area, each loaded with its area's chunk the first time it is shown. The route tables
 // and the main page's tabs name pages only through these, so no area's code is part of the shell.
 
-const home = () => import("./areas/home_area");
-const device = () => import("./areas/device_area");
-const energy = () => import("./areas/energy_area");
-const message = () => import("./areas/message_area");
-const me = () => import("./areas/me_area");
-const login = () => import("./areas/login_area");
-const commission = () => import("./areas/commission_area");
+/** An area's module, once the route tables' record readers are registered too (they load beside it). */
+function withRecords<M>(area: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([area(), loadRouteRecords()]).then(([m]) => m);
+}
+
+const home = withRecords(() => import("./areas/home_area"));
+const device = withRecords(() => import("./areas/device_area"));
+const energy = withRecords(() => import("./areas/energy_area"));
+const message = withRecords(() => import("./areas/message_area"));
+const me = withRecords(() => import("./areas/me_area"));
+const login = withRecords(() => import("./areas/login_area"));
+const commission = withRecords(() => import("./areas/commission_area"));
 
 export const HomePages = {
   HomePage: lazyPage(() => home().then((m) => m.HomePage)),

@@ -2,7 +2,7 @@ import { ControlType } from "../enum/control_type";
 import type { DeviceType } from "../enum/device_type";
 import { RGBControlPattern } from "../models/device_attribute/rgb_control_pattern";
 import type { ZoneModel } from "../models/zone_model";
-import { DeviceUtil } from "../utils/device_util";
+import { controlTypeOfCode, deviceTypeOfCode } from "../utils/device_codes";
 import { HomePages } from "./area_pages";
 import { AreaRouter, noParams, route } from "./route_def";
 import {
@@ -58,7 +58,7 @@ function rgbPattern(p: RouteParams): RGBControlPattern | undefined {
 }
 
 function deviceTypeOf(p: RouteParams): DeviceType {
-  return DeviceUtil.deviceType(int(p, "deviceType") ?? null);
+  return deviceTypeOfCode(int(p, "deviceType") ?? null);
 }
 
 /** A JSON text split at ","; the empty list when absent, empty or not a JSON text. */
@@ -139,7 +139,7 @@ export class HomeRouter extends AreaRouter {
         const actionDevicesModel = RouteRecords.read(
           "StrategyActionDevicesModel",
           entryJson,
-          DeviceUtil.deviceType(g.deviceType ?? null),
+          deviceTypeOfCode(g.deviceType ?? null),
           act?.actionType ?? null,
         );
         return {
@@ -228,7 +228,7 @@ export class HomeRouter extends AreaRouter {
           deviceType: int(p, "deviceType") ?? 1,
           deviceIds: jsonStrList(p, "deviceIds") ?? [],
           names: names && names.length > 0 ? names : [],
-          controlType: DeviceUtil.controlType(optInt(p, "controlType") ?? null) ?? ControlType.Device,
+          controlType: controlTypeOfCode(optInt(p, "controlType") ?? null) ?? ControlType.Device,
           groupId: text(p, "groupId"),
         };
       },
@@ -250,7 +250,7 @@ export class HomeRouter extends AreaRouter {
         controlType:
           text(p, "controlType") === undefined
             ? ControlType.Zone
-            : (DeviceUtil.controlType(optInt(p, "controlType") ?? null) ?? undefined),
+            : (controlTypeOfCode(optInt(p, "controlType") ?? null) ?? undefined),
       }),
       build: (args) => <HomePages.SelectedZoneGroupDevicePage {...args} />,
     }),

@@ -5,6 +5,8 @@ import { encodeToStr } from "../utils/navigator_utils";
 import { HomeRouter } from "./home_router";
 import type { RouteDef } from "./route_def";
 import { registerRouteRecords } from "./route_record_bindings";
+import { RouteRecords } from "./route_records";
+import { loadRouteRecords } from "./route_records_loader";
 import { Router } from "./router";
 
 const router = new Router();
@@ -35,5 +37,22 @@ describe("real records through route paths", () => {
     const good = args(`/home/strategyActionPage?gateway=${encodeToStr({ id: "gw-1", name: "Gateway" })}`).gateway;
     expect(good).toBeInstanceOf(GatewayModel);
     expect((good as GatewayModel).id).toBe("gw-1");
+  });
+});
+
+// Last: it clears the readers the file registered and lets the loader register them again.
+describe("record readers loaded after the first page", () => {
+  it("a route opened once they are loaded reads its record; loading twice loads once", async () => {
+    RouteRecords.clear();
+    const zone = ZoneModel.fromJson({ id: "z-9", name: "二楼" });
+    const path = `/home/zoneEditPage?zone=${encodeToStr(zone.toJson())}`;
+    expect(args(path).zone).toBeUndefined();
+    const first = loadRouteRecords();
+    expect(loadRouteRecords()).toBe(first);
+    await first;
+    const back = args(path).zone as ZoneModel;
+    expect(back).toBeInstanceOf(ZoneModel);
+    expect(back.toJson()).toEqual(zone.toJson());
+    expect(RouteRecords.reader("StrategyActionDevicesModel")).toBeTypeOf("function");
   });
 });

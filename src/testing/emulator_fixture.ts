@@ -7,7 +7,7 @@ import type { ScenarioName } from "../../emulator/seed/index";
 import { OrganizationModel } from "../models/organization_model";
 import { Api } from "../net/api";
 import { DioUtils } from "../net/dio_utils";
-import { initDio } from "../net/init_dio";
+import { initDio, registerRecordNames } from "../net/init_dio";
 import { MQTTMessageHandle } from "../net/mqtt/mqtt_message_handle";
 import { MQTTService, type MqttTransport } from "../net/mqtt/mqtt_service";
 import { NetHooks } from "../net/net_hooks";
@@ -55,6 +55,8 @@ export async function wireClient(emu: Emulator, wiring: ClientWiring = {}): Prom
   DioUtils.resetForTests();
   NetHooks.resetForTests();
   initDio();
+  // The record names (the app fills them with its first area's pages) are there from the start, as before.
+  await registerRecordNames();
   DioUtils.connectivity = async () => "wifi";
   Api.HostUrl = emu.baseUrl;
   if (wiring.transport) MQTTService.transport = wiring.transport;

@@ -1,10 +1,10 @@
-import { ControlType } from "../enum/control_type";
+import type { ControlType } from "../enum/control_type";
 import {
-  allDeviceTypeValuesMap,
   DeviceControlType,
   DeviceType,
   DeviceTypeExtension,
   type DeviceTypeTexts,
+  deviceTypeOfValue,
 } from "../enum/device_type";
 import { PANEL_VERSION_CODE_VALUES, PanelVersionCode } from "../enum/panel_version_code";
 // Type-only: the device records import this module at run time.
@@ -12,6 +12,7 @@ import type { DeviceModel } from "../models/device/device_model";
 import type { DeviceTypeModel } from "../models/device/device_type_model";
 import type { GatewayModel } from "../models/device/gateway_model";
 import { deviceTypeEntry } from "../models/device_types/index";
+import { controlTypeOfCode } from "./device_codes";
 
 function clamp(v: number | null | undefined, lower: number, upper: number): number {
   if (v === null || v === undefined) return lower;
@@ -25,10 +26,7 @@ const OLD_PANEL_CODES: ReadonlySet<string> = new Set(["N2P_D41", "N3P_D41"]);
 export class DeviceUtil {
   /** The type whose cloud integer is `value`; `UNKNOWN` for null and for an integer no type has. */
   static deviceType(value: number | null | undefined): DeviceType {
-    if (value === null || value === undefined) return DeviceType.UNKNOWN;
-    const row = allDeviceTypeValuesMap().get(value);
-    if (row === undefined) return DeviceType.UNKNOWN;
-    return DeviceType[row.type as keyof typeof DeviceType] ?? DeviceType.UNKNOWN;
+    return deviceTypeOfValue(value);
   }
 
   /** The cloud integer of a type; null counts as `UNKNOWN`. */
@@ -41,18 +39,7 @@ export class DeviceUtil {
    * too. Null for null, for a text that is no number, and for any other number.
    */
   static controlType(value: number | string | null | undefined): ControlType | null {
-    if (value === null || value === undefined) return null;
-    const n = typeof value === "number" ? value : /^\s*-?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : Number.NaN;
-    switch (n) {
-      case 0:
-        return ControlType.Zone;
-      case 1:
-        return ControlType.Group;
-      case 2:
-        return ControlType.Device;
-      default:
-        return null;
-    }
+    return controlTypeOfCode(value);
   }
 
   /** The type's name in the current language; null counts as `UNKNOWN`. */

@@ -1,4 +1,4 @@
-import { OrganizationModel } from "../models/organization_model";
+import type { OrganizationModel } from "../models/organization_model";
 import { ApiUrl } from "../net/api_url";
 import { DioUtils } from "../net/dio_utils";
 import { Method } from "../net/method";
@@ -25,6 +25,19 @@ export interface SyncMessageOptions {
   completeWithParam?: (replies: MqttMessageLike[]) => void;
   delaySeconds?: number;
   outOffTime?: () => void;
+}
+
+type OrganizationRecord = typeof OrganizationModel;
+
+let organizationRecord: OrganizationRecord | null = null;
+
+/**
+ * The organization record and the records it links, in a chunk of their own that the login page does not
+ * load: the main page starts it as it opens, and the first shop list waits for it only if it is not there yet.
+ */
+export async function loadOrganizationRecord(): Promise<OrganizationRecord> {
+  organizationRecord ??= (await import("../models/organization_model")).OrganizationModel;
+  return organizationRecord;
 }
 
 /** The base of every view model: load state, silenced notifications after dispose, the organizations, the command wait. */
@@ -100,6 +113,8 @@ export class BaseViewModel extends ChangeNotifier {
   }
 
   private async loadOrganizations(callBack: () => void): Promise<void> {
+    // Once loaded, the record is at hand at once, so the list goes out in the same turn as before.
+    const OrganizationModel = organizationRecord ?? (await loadOrganizationRecord());
     await DioUtils.instance.requestNetwork<OrganizationModel>(
       Method.get,
       ApiUrl.organization(),

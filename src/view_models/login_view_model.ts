@@ -164,8 +164,7 @@ export class LoginViewModel extends BaseViewModel {
    */
   async queryAllAccounts(): Promise<void> {
     const edited = this.edits;
-    this.initAccount();
-    this.isEdit = true;
+    this.beginFreeEntry();
     this.notifyListeners();
     const rows = (await (await LocalDb.instance.ready())?.queryAll()) ?? null;
     if (rows && rows.length > 0) this.accounts = rows.map((r) => UserAccountPo.fromJson(r));
@@ -175,6 +174,15 @@ export class LoginViewModel extends BaseViewModel {
     }
     this.accountsLoaded = true;
     this.notifyListeners();
+  }
+
+  /**
+   * The fields as they are until the remembered accounts arrive: free entry, the stored user's name filled
+   * in. The page sets it up as it creates the model, so that its first draw already takes input.
+   */
+  beginFreeEntry(): void {
+    this.initAccount();
+    this.isEdit = true;
   }
 
   initAccount(): void {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { MQTTDeviceMessageModel, MQTTMessageModel } from "../../models/mqtt_message_model";
 import { TrxModel } from "../../models/trx_model";
 import { FixtureCorpus } from "../../testing/fuzz/fixture_corpus";
@@ -24,6 +24,9 @@ function seeds(): JsonMap[] {
   const replies = corpus.reports.slice(0, 4).map((r, i) => ({ ...r, type: "reply", trx: `trx-${i}`, body: [] }));
   return [...corpus.reports, ...replies];
 }
+
+// deliver() is driven here without a session, which is what otherwise loads its message reader.
+beforeAll(() => MQTTService.loadMessageReader());
 
 afterEach(() => {
   MQTTMessageHandle.resetForTests();

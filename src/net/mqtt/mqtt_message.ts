@@ -1,9 +1,5 @@
-import {
-  type MQTTMessageModel,
-  type MQTTMsgBodyContent,
-  MQTTRespMessageType,
-  MQTTRespMsgBodyType,
-} from "../../models/mqtt_message_model";
+import { MQTTRespMessageType, MQTTRespMsgBodyType } from "../../models/mqtt_message_kinds";
+import type { MQTTMessageModel, MQTTMsgBodyContent } from "../../models/mqtt_message_model";
 
 /** What the dispatcher and the page listeners get: one received message record. */
 export type MqttMessageLike = MQTTMessageModel;

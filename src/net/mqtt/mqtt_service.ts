@@ -1,6 +1,5 @@
 import type { IClientOptions, MqttClient } from "mqtt";
-import { MQTTMessageModel } from "../../models/mqtt_message_model";
-import { isJsonMap } from "../../utils/json_readers";
+import { isJsonMap, type JsonMap } from "../../utils/json_readers";
 import { getLogger } from "../../utils/logger";
 import type { MqttMessageLike } from "./mqtt_message";
 import { MQTTMessageHandle } from "./mqtt_message_handle";
@@ -103,12 +102,34 @@ export interface MqttSetUps {
 
 type AttemptOutcome = "connected" | "retry" | "fatal";
 
+/** Reads one decoded publish into its message record. */
+type MessageReader = (json: JsonMap) => MqttMessageLike;
+
+let messageReader: MessageReader | null = null;
+
+/**
+ * The message record (and through it every device type's attribute records) loads with the first session,
+ * beside the client library: nothing can arrive before that, and the login page does not carry it.
+ */
+async function loadMessageReader(): Promise<MessageReader> {
+  if (!messageReader) {
+    const { MQTTMessageModel } = await import("../../models/mqtt_message_model");
+    messageReader = (json) => MQTTMessageModel.fromJson(json);
+  }
+  return messageReader;
+}
+
 /**
  * The one owner of the MQTT connection: connects with its own attempts (the library's reconnection is
  * off; its keep-alive pings a quiet broker), subscribes the granted topics, and hands every received message to the dispatcher.
  */
 export class MQTTService {
   private static _instance: MQTTService | null = null;
+
+  /** Loads what reads deliveries; `connect` does it, a caller that delivers without a session first awaits it. */
+  static async loadMessageReader(): Promise<void> {
+    await loadMessageReader();
+  }
 
   static get instance(): MQTTService {
     MQTTService._instance ??= new MQTTService();
@@ -201,7 +222,7 @@ export class MQTTService {
     if (MQTTService.testCa) options.ca = MQTTService.testCa;
     try {
       // The client library loads with the first session, so that the login page does not carry it.
-      const { connect: mqttConnect } = await import("mqtt");
+      const [{ connect: mqttConnect }] = await Promise.all([import("mqtt"), loadMessageReader()]);
       for (let attempt = 1; attempt <= MQTT_CONNECT_ATTEMPTS; attempt++) {
         if (this.session !== session) return null;
         const outcome = await this.attempt(session, url, options, mqttConnect);
@@ -317,7 +338,10 @@ export class MQTTService {
     try {
       const text = typeof payload === "string" ? payload : utf8.decode(payload);
       const json: unknown = JSON.parse(text);
-      if (isJsonMap(json)) messages.push(MQTTMessageModel.fromJson(json));
+      if (isJsonMap(json)) {
+        if (!messageReader) throw new Error("the message record is not loaded yet");
+        messages.push(messageReader(json));
+      }
     } catch (e) {
       log.info(`MQTT message skipped: ${e instanceof Error ? e.message : String(e)}`);
     }

@@ -3,12 +3,12 @@ import { AppExit } from "../../app/app_exit";
 import { WINDOW_TITLE } from "../../app/window_geometry";
 import { CommitButton } from "../../components/buttons";
 import { LoadImage } from "../../components/load_image";
-import { ActionSheetManager } from "../../components/modal_bottom/action_sheet_manager";
 import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
 import { AppDimen, rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { AppTheme } from "../../res/app_theme";
+import { loadRouteRecords } from "../../routes/route_records_loader";
 import { NavigatorUtil, NavigatorUtils, removeFocus } from "../../utils/navigator_utils";
 import { QZToast } from "../../utils/qz_toast";
 import { LoginViewModel } from "../../view_models/login_view_model";
@@ -52,7 +52,11 @@ function CheckBox({ checked }: { checked: boolean }) {
 export function LoginPage() {
   useNotifier(AppTheme.instance.appThemeProvider);
   const vm = useViewModel(
-    () => new LoginViewModel(),
+    () => {
+      const model = new LoginViewModel();
+      model.beginFreeEntry();
+      return model;
+    },
     (model) => void model.queryAllAccounts(),
   );
   const [passwordShown, setPasswordShown] = useState(false);
@@ -90,7 +94,10 @@ export function LoginPage() {
   const chooseAccount = () => {
     const items = vm.accountChoices(t.add_new_account);
     if (items.length === 0) return;
-    ActionSheetManager.showSheetOption(null, (index) => vm.chooseAccount(index), -1, items);
+    // The sheets (with their pickers) load with the first choice: the page's first draw does not carry them.
+    void import("../../components/modal_bottom/action_sheet_manager").then(({ ActionSheetManager }) =>
+      ActionSheetManager.showSheetOption(null, (index) => vm.chooseAccount(index), -1, items),
+    );
   };
 
   const loginCommit = () => {
@@ -100,6 +107,8 @@ export function LoginPage() {
       QZToast.show(error);
       return;
     }
+    // The record model the main page's areas need loads while the login is on its way.
+    void loadRouteRecords().catch(() => undefined);
     void vm.commit(vm.userName, vm.password, () => NavigatorUtils.push("/mainPage", { replace: true }));
   };
 

@@ -19,6 +19,7 @@ import { AppTheme } from "../../res/app_theme";
 import { QZScreenUtil } from "../../res/qz_screen_util";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { QZToast } from "../../utils/qz_toast";
+import { loadOrganizationRecord } from "../../view_models/base_view_model";
 import { DoubleTapBackGuard } from "./double_tap_back";
 import { defaultTabPages } from "./tab_pages";
 import "./main_page.css";
@@ -102,6 +103,8 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
     void initConnectivity();
     SentryUtil.instance.activate();
     void MqttRequest.initAll();
+    // The shop lists of the first tabs read the organization record: it loads while their chunks do.
+    void loadOrganizationRecord().catch(() => undefined);
     // The network coming back is a come-back too: a session lost meanwhile is set up again, and so is
     // one that heard nothing since the network went away.
     let offlineSince: number | undefined;

@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, Suspense } from "react";
 import type { DeviceType } from "../../../enum/device_type";
-import { DeviceUtil } from "../../../utils/device_util";
+import { deviceTypeOfCode } from "../../../utils/device_codes";
 import { deviceTypeUi } from "../../device_types/index";
 import type { DeviceInfoArgs } from "./device_info_page";
 
@@ -13,7 +13,7 @@ const lazyPages = new Map<DeviceType, ComponentType<DeviceInfoArgs>>();
  * for a type without one (the route then shows the empty page).
  */
 export function getDevicePage(args: DeviceInfoArgs) {
-  const type = DeviceUtil.deviceType(args.deviceType ?? null);
+  const type = deviceTypeOfCode(args.deviceType ?? null);
   const load = deviceTypeUi(type).detailPage;
   if (load === null) return null;
   let Page = lazyPages.get(type);

@@ -1,0 +1,90 @@
+import { expect, type Page, test } from "@playwright/test";
+import { strategyReport } from "./reliability_support";
+import { seedHost, testEmulator } from "./support/emulator_session";
+import { DEMO, loginAsUser, openWithSession } from "./support/login";
+
+// The login page draws without the record model, the message reader and the action sheets, which load later:
+// a login sent at once and a start with a stored session still reach the home tab with the shop's records and
+// its live reports, and the account chooser still opens.
+const emu = testEmulator({ resetEach: true });
+
+const shopButton = (page: Page) => page.getByTestId("home-page").getByTestId("choose-shop");
+const tile = (page: Page, name: string) =>
+  page.getByTestId("scene-tile").and(page.locator(`[data-scene-name="${name}"]`));
+
+/** In the "大厅" zone, publishes a report that turns "迎宾" on until its tile shows it (the session may still connect). */
+async function reportDraws(page: Page): Promise<void> {
+  await page.getByTestId("zone-tab").filter({ hasText: "大厅" }).click();
+  await expect(page.getByTestId("zone-tab").filter({ hasText: "大厅" })).toHaveAttribute("aria-selected", "true");
+  await expect
+    .poll(
+      async () => {
+        await emu.publish("light/org-1/report", strategyReport("org-1", "大厅", "迎宾", "scene-3-st-1", true));
+        return tile(page, "迎宾").getAttribute("data-on");
+      },
+      { timeout: 15_000 },
+    )
+    .toBe("true");
+}
+
+test("a login sent the moment the login page takes input reaches home with the shop and its live reports", async ({
+  page,
+}) => {
+  await seedHost(page, emu);
+  await page.goto("/");
+  // No wait for the remembered accounts or anything after the first draw: the user types at once.
+  await page.getByTestId("login-username").fill(DEMO.username);
+  await page.getByTestId("login-password").fill(DEMO.password);
+  await page.getByTestId("login-agreement").locator("img").first().click();
+  await page.getByTestId("login-button").click();
+  await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 10_000 });
+  await expect(shopButton(page)).toContainText("一号店（南京西路）");
+  await reportDraws(page);
+});
+
+test("a start with a stored session and Auto Login reaches home with the shop and its live reports", async ({
+  page,
+}) => {
+  await openWithSession(page, emu);
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await expect(shopButton(page)).toContainText("一号店（南京西路）");
+  await reportDraws(page);
+});
+
+test("with a remembered account the login page's chooser sheet opens; Add new account gives free entry", async ({
+  page,
+}) => {
+  await loginAsUser(page, emu, { remember: true });
+  // Without the session the next start is the login page, which shows the remembered account.
+  await page.evaluate(() => localStorage.removeItem("token"));
+  await page.reload();
+  await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
+  const user = page.getByTestId("login-username");
+  await expect(user).toHaveValue(DEMO.username);
+  await expect(user).toHaveAttribute("readonly", "");
+  await page.getByTestId("login-choose-account").click();
+  const rows = page.getByTestId("option-list").locator("[data-testid^=option-row-]");
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toHaveText(DEMO.username);
+  await rows.last().click();
+  await expect(page.getByTestId("option-list")).toHaveCount(0);
+  await expect(user).not.toHaveAttribute("readonly", "");
+});
+
+test("a failed fetch of the record readers fails the first area's load, and Try again loads both", async ({ page }) => {
+  const token = await emu.login();
+  await seedHost(page, emu, { settings: { token, autoLogin: true, LanguageCode: "en" } });
+  let offline = true;
+  await page.route(/\/assets\/route_record_bindings-[\w-]+\.js$/, (route) =>
+    offline ? route.abort("internetdisconnected") : route.continue(),
+  );
+  await page.goto("/");
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  const failed = page.getByTestId("tab-page-0").getByTestId("page-load-failed");
+  await expect(failed).toContainText("could not be loaded");
+  offline = false;
+  await failed.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByTestId("tab-page-0").getByTestId("home-page")).toBeVisible();
+  await expect(shopButton(page)).toContainText("一号店（南京西路）");
+  await reportDraws(page);
+});
