@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { testEmulator } from "./support/emulator_session";
-import { loginAsUser } from "./support/login";
+import { loginAsUser, openWithSession } from "./support/login";
 
 const emu = testEmulator({ resetEach: true, scenario: "inventory" });
 const TREE = "/api/light/gateway/device_tree/";
@@ -223,4 +223,18 @@ test("offline, a reload of the devices tab shows the no-network view; 重新加�
   await tab.getByRole("button", { name: "重新加载" }).click();
   await expect.poll(() => emu.requests({ path: TREE }).length).toBeGreaterThan(loads);
   await expect(page.locator('[data-gateway="gw-1-lamps"]').first()).toBeVisible();
+});
+
+test("a devices tab shown before the shop is known loads once the shop comes", async ({ page }) => {
+  emu.setKnobs({ holdHttpPath: "base/organization/" });
+  await openWithSession(page, emu);
+  await page.getByTestId("tab-1").click();
+  await expect(page.getByTestId("gateway-list-page")).toBeVisible();
+  await expect.poll(() => emu.requests({ path: "/api/base/organization/" }).length).toBeGreaterThan(0);
+  expect(emu.requests({ path: TREE })).toEqual([]);
+  emu.setKnobs({ holdHttpPath: "" });
+  emu.releaseHttp();
+  await expect(page.locator('[data-gateway="gw-1-lamps"]').first()).toBeVisible();
+  expect(emu.requests({ path: TREE })).toHaveLength(1);
+  expect(emu.requests({ path: TREE })[0].query).toMatchObject({ organization__in: "org-1" });
 });

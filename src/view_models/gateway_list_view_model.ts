@@ -27,8 +27,15 @@ export class GatewayListViewModel extends BaseViewModel {
   private searcher = new GatewaySearch([]);
   private lookup = new DeviceLookup();
 
+  /**
+   * Set while a load found no current shop: the tab was shown before the shop was known (just after login), and
+   * nothing else reloads it while it stays shown. The page loads again when the shop is chosen.
+   */
+  awaitingShop = false;
+
   getData(): Promise<void> {
     const organization = OrganizationManager.instance.currentOrganizationId;
+    this.awaitingShop = organization === null;
     if (organization === null) {
       if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
       return Promise.resolve();

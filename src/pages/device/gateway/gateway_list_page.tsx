@@ -82,6 +82,9 @@ export function GatewayListPage() {
   useBaseLifeCycle(TAB_INDEX, () => void vm.getData());
   const markStale = useReloadOnReturn(() => void vm.getData());
   useZephEventBus((add) => {
+    add(OrganizationModel, () => {
+      if (vm.awaitingShop) void vm.getData();
+    });
     add(String, (event) => {
       if (
         event === BusText.GATEWAY_UPDATE_NAME ||
