@@ -20,7 +20,7 @@ import { QZScreenUtil } from "../../res/qz_screen_util";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { QZToast } from "../../utils/qz_toast";
 import { DoubleTapBackGuard } from "./double_tap_back";
-import { defaultTabPages } from "./tab_pages";
+import { defaultTabPages, warmTabPages } from "./tab_pages";
 import "./main_page.css";
 import { getLogger } from "../../utils/logger";
 
@@ -63,6 +63,7 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
   const [currentIndex, setCurrentIndex] = useState(0);
   const currentRef = useRef(0);
   const builders = useRef<(() => ReactNode)[]>(pages ?? defaultTabPages());
+  const ownTabs = useRef(pages === undefined);
   const [built, setBuilt] = useState<ReactNode[]>(() => [builders.current[0]()]);
   const provider = useNotifier(AppTheme.instance.appThemeProvider);
   void provider.languageCode;
@@ -117,8 +118,11 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
     window.addEventListener("online", onOnline);
     QZToast.initToast();
     const pushTimer = setTimeout(() => void JPushUtil.applyPushAuthority(), 500);
+    // The app's own tabs are readied while idle, so a tab's first show need not wait for its code.
+    const stopWarming = ownTabs.current ? warmTabPages() : () => {};
     return () => {
       mounted.current = false;
+      stopWarming();
       window.removeEventListener("offline", onOffline);
       window.removeEventListener("online", onOnline);
       clearTimeout(pushTimer);
