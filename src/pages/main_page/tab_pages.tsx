@@ -1,3 +1,4 @@
+import { OrganizationManager } from "../../providers/organization_manager";
 import { DevicePages, EnergyPages, HomePages, MePages, MessagePages } from "../../routes/area_pages";
 import { prepareDateFormatting } from "../../utils/date_util";
 import { describeError, getLogger } from "../../utils/logger";
@@ -29,7 +30,12 @@ const WARM_STEPS: readonly (() => void)[] = [
   ),
 ];
 
-/** Starts readying the tabs when the page is idle; the answer stops what has not run yet. */
+/**
+ * Starts readying the tabs when the page is idle, once the current shop is known: a tab page loads its
+ * data when it first shows, and one that showed before the shop was known would find no shop to load; so
+ * until then a tab's first show still waits for its code, as it would without readying. The answer stops
+ * what has not run yet.
+ */
 export function warmTabPages(): () => void {
   let cancel = () => {};
   const step = (i: number) => {
@@ -39,6 +45,18 @@ export function warmTabPages(): () => void {
       step(i + 1);
     });
   };
-  step(0);
-  return () => cancel();
+  const manager = OrganizationManager.instance;
+  if (manager.currentOrganizationId !== null) {
+    step(0);
+    return () => cancel();
+  }
+  const stopWaiting = manager.orgProvider.addListener(() => {
+    if (manager.currentOrganizationId === null) return;
+    stopWaiting();
+    step(0);
+  });
+  return () => {
+    stopWaiting();
+    cancel();
+  };
 }
