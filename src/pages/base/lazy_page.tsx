@@ -64,45 +64,14 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-/** A page component that can also be loaded ahead of its first show. */
-export type LazyPage<P> = ComponentType<P> & {
-  /** Loads the page's code now (when the app is idle), so that its first show does not wait for it. */
-  preload(): Promise<void>;
-};
-
 /**
- * A page whose code loads the first time it is shown, or earlier through `preload`. `load` resolves to the
- * page component (usually a named export of an area module, so that all pages of an area share one chunk).
- * A page whose code is already loaded draws at once, without the loading view. A failed load is not
- * cached: the retry (or the next preload or show) calls `load` again.
+ * A page whose code loads the first time it is shown. `load` resolves to the page component (usually a
+ * named export of an area module, so that all pages of an area share one chunk). A failed load is not
+ * cached: the retry calls `load` again.
  */
 // biome-ignore lint/suspicious/noExplicitAny: the props type is taken from the loaded component
-export function lazyPage<C extends ComponentType<any>>(load: () => Promise<C>): LazyPage<PropsOf<C>> {
-  let loaded: C | null = null;
-  let loading: Promise<C> | null = null;
-  const fetchPage = (): Promise<C> => {
-    loading ??= load().then(
-      (page) => {
-        loaded = page;
-        return page;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  // Code already loaded is handed to React at once (a thenable that answers when asked), so the first
-  // show of a preloaded page does not suspend.
-  const makeLazy = () =>
-    lazy(() => {
-      const page = loaded;
-      if (page !== null)
-        // biome-ignore lint/suspicious/noThenProperty: a thenable that answers at once is the point here
-        return { then: (ok: (m: { default: C }) => void) => ok({ default: page }) } as Promise<{ default: C }>;
-      return fetchPage().then((p) => ({ default: p }));
-    });
+export function lazyPage<C extends ComponentType<any>>(load: () => Promise<C>): ComponentType<PropsOf<C>> {
+  const makeLazy = () => lazy(async () => ({ default: await load() }));
   let Loaded = makeLazy();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page when the route table loads
   function LazyPage(props: PropsOf<C>) {
@@ -121,7 +90,6 @@ export function lazyPage<C extends ComponentType<any>>(load: () => Promise<C>): 
       </LoadBoundary>
     );
   }
-  LazyPage.preload = () => fetchPage().then(() => undefined);
   return LazyPage;
 }
 

@@ -17,12 +17,14 @@ import type { AppImageSlot } from "../../res/app_images";
 import { css } from "../../res/app_text_styles";
 import { AppTheme } from "../../res/app_theme";
 import { QZScreenUtil } from "../../res/qz_screen_util";
+import { prepareDateFormatting } from "../../utils/date_util";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { QZToast } from "../../utils/qz_toast";
 import { DoubleTapBackGuard } from "./double_tap_back";
-import { defaultTabPages, warmTabPages } from "./tab_pages";
+import { defaultTabPages } from "./tab_pages";
 import "./main_page.css";
 import { getLogger } from "../../utils/logger";
+import { whenIdle } from "../../utils/time_slices";
 
 const log = getLogger("main_page");
 
@@ -63,7 +65,6 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
   const [currentIndex, setCurrentIndex] = useState(0);
   const currentRef = useRef(0);
   const builders = useRef<(() => ReactNode)[]>(pages ?? defaultTabPages());
-  const ownTabs = useRef(pages === undefined);
   const [built, setBuilt] = useState<ReactNode[]>(() => [builders.current[0]()]);
   const provider = useNotifier(AppTheme.instance.appThemeProvider);
   void provider.languageCode;
@@ -118,8 +119,8 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
     window.addEventListener("online", onOnline);
     QZToast.initToast();
     const pushTimer = setTimeout(() => void JPushUtil.applyPushAuthority(), 500);
-    // The app's own tabs are readied while idle, so a tab's first show need not wait for its code.
-    const stopWarming = ownTabs.current ? warmTabPages() : () => {};
+    // The date formatter is built while idle, so the first list of times a tab shows does not pay for it.
+    const stopWarming = whenIdle(prepareDateFormatting);
     return () => {
       mounted.current = false;
       stopWarming();
