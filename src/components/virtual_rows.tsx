@@ -118,6 +118,7 @@ export function VirtualRows<T>({
   // A build for a new list mounts the rows in view alone, so that they are painted without waiting for the
   // rows around them; those follow in a task after that frame (or at once, with the first scroll).
   const lean = useRef(false);
+  const builtItems = useRef<readonly T[] | null>(null);
   const [, widen] = useReducer((n: number) => n + 1, 0);
   const windowed = items.length > WHOLE_LIST_ROWS;
   const layoutCache = useRef<{
@@ -177,7 +178,9 @@ export function VirtualRows<T>({
   if (cache === null || cache.items !== items || cache.count !== count) {
     const keys = new Array<string>(count);
     for (let i = 0; i < count; i++) keys[i] = rowKey(items[i] as T, i);
-    if (cache === null || cache.items !== items) lean.current = windowed;
+    // Another list of items, not a height measured anew (which also drops the cache), builds lean.
+    if (builtItems.current !== items) lean.current = windowed;
+    builtItems.current = items;
     cache = { items, count, keys, starts: null };
     layoutCache.current = cache;
   }
