@@ -2,7 +2,8 @@
 // prints each figure against its baseline measured in the same run; writes reports/bench.json.
 // `--smoke` runs each benchmark once and small (for CI: it checks that none rots, not how fast anything is).
 // `--app <dir>` uses an app build already made instead of building one; `--only cold,tree,storm,lists,session`
-// runs only those benchmarks. BENCH_PROFILE=<file> writes a CPU profile of the page during a report storm.
+// runs only those benchmarks (`lists` is `liststorm,search,notifications`, which also run alone). BENCH_PROFILE=<file> writes CPU profiles of the page during the report storms,
+// the search and the notifications tab's first rows (scripts/bench/profile.ts).
 import { spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -24,7 +25,8 @@ const appArg = args.indexOf("--app");
 const OUT = resolve("reports/bench-dist");
 const onlyArg = args.indexOf("--only");
 const only = onlyArg >= 0 ? new Set((args[onlyArg + 1] ?? "").split(",")) : null;
-const wanted = (name: string) => only === null || only.has(name);
+const LIST_PARTS = ["liststorm", "search", "notifications"];
+const wanted = (name: string) => only === null || only.has(name) || (LIST_PARTS.includes(name) && only.has("lists"));
 const appDir = appArg >= 0 ? resolve(args[appArg + 1] ?? "dist") : join(OUT, "app");
 
 const plan = smoke
@@ -139,8 +141,13 @@ async function main(): Promise<void> {
       );
     }
 
-    if (wanted("lists")) await listFigures();
+    if (LIST_PARTS.some(wanted)) await listFigures();
     async function listFigures(): Promise<void> {
+      if (wanted("liststorm")) await listStorm();
+      if (wanted("search")) await listSearch();
+      if (wanted("notifications")) await notificationFigures();
+    }
+    async function listStorm(): Promise<void> {
       const storm = await deviceListStorm(browser, emu, {
         appUrl: app.url,
         devices: plan.devices,
@@ -152,6 +159,8 @@ async function main(): Promise<void> {
       console.log(
         `${storm.reports} device reports at ${storm.sentPerSecond.toFixed(0)}/s on a ${storm.devices}-device list (half to the ${storm.rowsInView} rows in view, half to ${storm.rowsOffScreen} off screen): publish to screen p50 ${fmt(storm.p50)}, p95 ${fmt(storm.p95)} (target ≤ 100 ms)${verdict(storm.p95 <= 100)}, max ${fmt(storm.max)}; ${storm.fps.toFixed(0)} fps (target ≥ 50)${verdict(storm.fps >= 50)}; final states ${storm.finalRight ? "right" : `WRONG (${storm.wrong.join(", ")})`}`,
       );
+    }
+    async function listSearch(): Promise<void> {
       const list = await deviceListScrollAndSearch(browser, emu, {
         appUrl: app.url,
         devices: plan.devices,
@@ -164,12 +173,14 @@ async function main(): Promise<void> {
         `scrolling the ${list.devices}-device list 120 px a frame: ${list.scroll.fps.toFixed(0)} fps (target ≥ 60)${verdict(list.scroll.fps >= 57)}, longest frame ${fmt(list.scroll.longestFrame)}, at most ${list.scroll.mostRows} rows mounted, ${list.scroll.nodes} elements`,
       );
       console.log(
-        `search over ${list.devices} devices, per key (${list.search.keys} keys): to results built p50 ${fmt(list.search.workP50)}, max ${fmt(list.search.workMax)} (target ≤ 16.7 ms)${verdict(list.search.workMax <= 16.7)}; to the frame painted p50 ${fmt(list.search.paintP50)}, max ${fmt(list.search.paintMax)}`,
+        `search over ${list.devices} devices, per key (${list.search.keys} keys): to results built p50 ${fmt(list.search.workP50)}, max ${fmt(list.search.workMax)} (target ≤ 16.7 ms)${verdict(list.search.workMax <= 16.7)} [${list.search.perKey.map((k) => k.work.toFixed(1)).join(", ")}]; to the frame painted p50 ${fmt(list.search.paintP50)}, max ${fmt(list.search.paintMax)}`,
       );
+    }
+    async function notificationFigures(): Promise<void> {
       const notes = await notificationList(browser, emu, { appUrl: app.url, count: plan.notifications });
       results.notificationList = notes;
       console.log(
-        `notifications tab, first rows ${fmt(notes.firstRowsMs)} (longest task ${fmt(notes.firstRowsLongestTask)}); all ${notes.notifications} loaded: ${notes.rowsMounted} rows mounted, ${notes.domNodes} DOM nodes; back from a detail in the middle: list shown in ${fmt(notes.backToListMs)}, longest task ${fmt(notes.backLongestTask)} (target ≤ 50 ms)${verdict(notes.backLongestTask <= 50)}, scroll position ${notes.scrollKept ? "kept" : "LOST"}`,
+        `notifications tab, first rows ${fmt(notes.firstRowsMs)} (longest task ${fmt(notes.firstRowsLongestTask)}, target ≤ 50 ms${verdict(notes.firstRowsLongestTask <= 50)}); all ${notes.notifications} loaded: ${notes.rowsMounted} rows mounted, ${notes.domNodes} DOM nodes; back from a detail in the middle: list shown in ${fmt(notes.backToListMs)}, longest task ${fmt(notes.backLongestTask)} (target ≤ 50 ms)${verdict(notes.backLongestTask <= 50)}, scroll position ${notes.scrollKept ? "kept" : "LOST"}`,
       );
     }
 

@@ -5,6 +5,7 @@ import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
 import { GROWN_GATEWAY, growShop } from "../../emulator/seed/control";
 import { loggedInPage } from "./browser";
+import { startProfile } from "./profile";
 import { percentile } from "./stats";
 import { framesPerSecond, latencies, now, publishPaced, type Report } from "./storm";
 
@@ -158,7 +159,7 @@ export async function deviceListStorm(
     const state = new Map<string, boolean>();
     const reports: Report[] = [];
     const total = Math.round(opts.ratePerSecond * opts.seconds);
-    const { started, publishEnd } = await publishPaced(cdp, total, opts.ratePerSecond, (n) => {
+    const { started, publishEnd } = await publishPaced(cdp, "storm-list", total, opts.ratePerSecond, (n) => {
       const watched = n % 2 === 0;
       const name = watched ? inView[(n / 2) % inView.length] : below[Math.floor(n / 2) % Math.max(1, below.length)];
       if (name === undefined) return;
@@ -225,7 +226,7 @@ export async function deviceListScrollAndSearch(
   emu: Emulator,
   opts: { appUrl: string; devices: number; seconds: number; pxPerFrame: number; search: string },
 ) {
-  const { context, page } = await openGrownHub(browser, emu, opts.devices);
+  const { context, page, cdp } = await openGrownHub(browser, emu, opts.devices);
   try {
     await showHub(page, opts.appUrl);
     const scroll = await page.evaluate(
@@ -276,6 +277,7 @@ export async function deviceListScrollAndSearch(
     await box.click();
     const keyWork: number[] = [];
     const keyToPaint: number[] = [];
+    const stopProfile = await startProfile(cdp, "search");
     for (const ch of opts.search) {
       // Around a trusted key press, in the page: from the key's input event to the end of the work it
       // started (its handlers and the list's new build), and to the end of the frame that painted it.
@@ -305,6 +307,7 @@ export async function deviceListScrollAndSearch(
       keyWork.push(work);
       keyToPaint.push(paint);
     }
+    await stopProfile();
     await page.getByTestId("gateway-search-results").locator('[data-testid="icon-device"]').first().waitFor();
     const results = await page.getByTestId("gateway-search-results").locator('[data-testid="icon-device"]').count();
     const slowInputs = await page.evaluate(

@@ -1,10 +1,12 @@
-// The notifications tab with thousands of notifications: the first rows after opening the tab, the rows
+// The notifications tab with thousands of notifications: the first rows after opening the tab (once the app's
+// start-up work is over, so that its long tasks are the tab's), the rows
 // and DOM nodes mounted once all are loaded, and coming back from a notification's detail in the middle of
 // the list (the longest main-thread task, the time until the list shows again, the scroll position kept).
 import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
 import { notificationsOf } from "../../emulator/routes/notifications";
 import { loggedInPage } from "./browser";
+import { startProfile } from "./profile";
 
 const LIST = '[data-testid="tab-page-2"] [data-testid="refresh-scroll"]';
 const ROWS = '[data-testid="tab-page-2"] [data-testid="notification-row"]';
@@ -48,6 +50,32 @@ const longestSince = (page: Page, since: number) =>
     since,
   );
 
+/**
+ * Waits until the page has run no long task for `quietMs` (at most `capMs`): the start-up's own work (the
+ * account database, the live session's connection) is over, so what follows is the tab's.
+ */
+const settled = (page: Page, quietMs: number, capMs: number) =>
+  page.evaluate(
+    ({ quietMs, capMs }) =>
+      new Promise<void>((done) => {
+        const from = performance.now();
+        let last = from;
+        const po = new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) last = Math.max(last, e.startTime + e.duration);
+        });
+        po.observe({ type: "longtask", buffered: true });
+        const check = () => {
+          const t = performance.now();
+          if (t - last >= quietMs || t - from >= capMs) {
+            po.disconnect();
+            done();
+          } else setTimeout(check, 100);
+        };
+        setTimeout(check, 100);
+      }),
+    { quietMs, capMs },
+  );
+
 const twoFrames = (page: Page) =>
   page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())))),
@@ -60,6 +88,7 @@ export async function notificationList(browser: Browser, emu: Emulator, opts: { 
   try {
     await page.goto(opts.appUrl);
     await page.getByTestId("main-page").waitFor({ timeout: 30_000 });
+    await settled(page, 1500, 20_000);
     await page.evaluate(LONG_TASKS);
     // From the tap on the tab to the first row on screen.
     await page.evaluate((rows) => {
@@ -82,8 +111,10 @@ export async function notificationList(browser: Browser, emu: Emulator, opts: { 
       });
     }, ROWS);
     const openedAt = await page.evaluate(() => performance.now());
+    const stopProfile = await startProfile(cdp, "notifications");
     await page.getByTestId("tab-2").click();
     const firstRowsMs = await page.evaluate(() => (window as unknown as { __firstRows: Promise<number> }).__firstRows);
+    await stopProfile();
     const firstRowsLongestTask = await longestSince(page, openedAt);
 
     // Every page, as pull-ups at the end of the list load them.

@@ -100,7 +100,7 @@ export async function reportStorm(
     const state = new Map<number, boolean>();
     const reports: Report[] = [];
     const total = Math.round(opts.ratePerSecond * opts.seconds);
-    const { started, publishEnd } = await publishPaced(cdp, total, opts.ratePerSecond, (n) => {
+    const { started, publishEnd } = await publishPaced(cdp, "storm-home", total, opts.ratePerSecond, (n) => {
       const i = (n % opts.scenes) + 1;
       const on = !(state.get(i) ?? false);
       state.set(i, on);

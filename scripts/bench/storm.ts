@@ -1,7 +1,7 @@
 // What the report-storm benchmarks share: the paced publishing loop, the optional CPU profile and the
 // publish-to-screen latency of each watched report.
-import { writeFileSync } from "node:fs";
 import type { CDPSession } from "@playwright/test";
+import { startProfile } from "./profile";
 
 export const now = () => performance.timeOrigin + performance.now();
 
@@ -13,19 +13,16 @@ export interface Report {
 
 /**
  * Calls `send(n)` for n = 0 … total-1 at `ratePerSecond`, catching up in bursts when the loop falls behind.
- * BENCH_PROFILE=<file> writes a CPU profile of the page meanwhile (to see where its time goes).
+ * BENCH_PROFILE=<file> writes a CPU profile of the page meanwhile, named after `name` (see profile.ts).
  */
 export async function publishPaced(
   cdp: CDPSession,
+  name: string,
   total: number,
   ratePerSecond: number,
   send: (n: number) => void,
 ): Promise<{ started: number; publishEnd: number }> {
-  const profile = process.env.BENCH_PROFILE;
-  if (profile) {
-    await cdp.send("Profiler.enable");
-    await cdp.send("Profiler.start");
-  }
+  const stopProfile = await startProfile(cdp, name);
   const started = now();
   let sent = 0;
   while (sent < total) {
@@ -34,10 +31,7 @@ export async function publishPaced(
     await new Promise((done) => setTimeout(done, 2));
   }
   const publishEnd = now();
-  if (profile) {
-    const { profile: p } = await cdp.send("Profiler.stop");
-    writeFileSync(profile, JSON.stringify(p));
-  }
+  await stopProfile();
   return { started, publishEnd };
 }
 

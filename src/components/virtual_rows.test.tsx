@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from "@testing-library/react";
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { VirtualRows } from "./virtual_rows";
 
@@ -62,6 +62,25 @@ describe("VirtualRows", () => {
     const redrawn = [...draws].filter(([id, n]) => n !== before.get(id)).map(([id]) => id);
     if (versioned) expect(redrawn).toEqual(["lamp-3"]);
     else expect(redrawn.length).toBe(screen.getAllByTestId("row").length);
+  });
+
+  it("a new list paints the rows in view first, then mounts the rows around them after that frame", async () => {
+    const first = counted(lamps(5000), true);
+    const { rerender } = render(first.list());
+    await waitFor(() => expect(screen.getAllByTestId("row").length).toBeGreaterThan(16));
+    const full = screen.getAllByTestId("row").length;
+    // Another list of rows (the next key of a search): only the window's 768 px of them at first.
+    const next = counted(
+      lamps(5000).map((l) => ({ ...l, id: `${l.id}-next` })),
+      true,
+    );
+    rerender(next.list());
+    const lean = screen.getAllByTestId("row");
+    expect(lean[0].textContent).toBe("lamp-1-next");
+    expect(lean.length).toBeLessThan(full);
+    expect(lean.length).toBeGreaterThanOrEqual(Math.ceil(768 / 50));
+    await waitFor(() => expect(screen.getAllByTestId("row")).toHaveLength(full));
+    expect(screen.getByTestId("virtual-rows-below").style.height).toBe(`${(5000 - full) * 50}px`);
   });
 
   it("a short list is mounted whole, without spacers", () => {

@@ -108,12 +108,18 @@ export function VirtualRows<T>({
   const heights = useRef(new Map<string, number>());
   const measured = useRef({ sum: 0, count: 0 });
   const view = useRef<{ top: number; bottom: number } | null>(null);
-  const shown = useRef<{ start: number; end: number; starts: Float64Array; count: number }>({
+  const shown = useRef<{ start: number; end: number; starts: Float64Array; count: number; overscan: number }>({
     start: 0,
     end: 0,
     starts: new Float64Array(1),
     count: 0,
+    overscan: OVERSCAN_PX,
   });
+  // A build for a new list mounts the rows in view alone, so that they are painted without waiting for the
+  // rows around them; those follow in a task after that frame (or at once, with the first scroll).
+  const lean = useRef(false);
+  const builtItems = useRef<readonly T[] | null>(null);
+  const [, widen] = useReducer((n: number) => n + 1, 0);
   const windowed = items.length > WHOLE_LIST_ROWS;
   const layoutCache = useRef<{
     items: readonly T[];
@@ -172,6 +178,9 @@ export function VirtualRows<T>({
   if (cache === null || cache.items !== items || cache.count !== count) {
     const keys = new Array<string>(count);
     for (let i = 0; i < count; i++) keys[i] = rowKey(items[i] as T, i);
+    // Another list of items, not a height measured anew (which also drops the cache), builds lean.
+    if (builtItems.current !== items) lean.current = windowed;
+    builtItems.current = items;
     cache = { items, count, keys, starts: null };
     layoutCache.current = cache;
   }
@@ -190,12 +199,13 @@ export function VirtualRows<T>({
       cache.starts = starts;
     }
     const v = view.current ?? { top: 0, bottom: window.innerHeight };
-    start = rowAt(starts, count, Math.max(0, v.top - OVERSCAN_PX));
-    end = Math.min(count, rowAt(starts, count, v.bottom + OVERSCAN_PX) + 1);
+    const overscan = lean.current ? 0 : OVERSCAN_PX;
+    start = rowAt(starts, count, Math.max(0, v.top - overscan));
+    end = Math.min(count, rowAt(starts, count, v.bottom + overscan) + 1);
     if (end < start) end = start;
     top = starts[start];
     bottom = starts[count] - starts[end];
-    shown.current = { start, end, starts, count };
+    shown.current = { start, end, starts, count, overscan };
   }
 
   // Which rows the visible part of the scroller needs now; a change of range draws the list again.
@@ -203,8 +213,9 @@ export function VirtualRows<T>({
     const v = visiblePart(el, scroller);
     view.current = v;
     const s = shown.current;
-    const from = rowAt(s.starts, s.count, Math.max(0, v.top - OVERSCAN_PX));
-    const to = Math.min(s.count, rowAt(s.starts, s.count, v.bottom + OVERSCAN_PX) + 1);
+    const overscan = lean.current ? 0 : OVERSCAN_PX;
+    const from = rowAt(s.starts, s.count, Math.max(0, v.top - overscan));
+    const to = Math.min(s.count, rowAt(s.starts, s.count, v.bottom + overscan) + 1);
     return from !== s.start || to !== s.end;
   };
   const moved = useRef(rangeMoved);
@@ -217,6 +228,26 @@ export function VirtualRows<T>({
     if (el && windowed && moved.current(el, scrollParent(el))) redraw();
   });
 
+  // The rows around those in view, after the frame that painted a lean build.
+  const leanBuild = lean.current && windowed;
+  // Scheduled once per lean spell, so that builds meanwhile (live reports each frame) do not put it off.
+  useEffect(() => {
+    if (!leanBuild) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const afterPaint = () => {
+      timer = setTimeout(() => {
+        lean.current = false;
+        widen();
+      }, 0);
+    };
+    const frame = typeof requestAnimationFrame === "function" ? requestAnimationFrame(afterPaint) : null;
+    if (frame === null) afterPaint();
+    return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [leanBuild]);
+
   // A scroll that brings other rows into range draws them before the frame is painted, so a fast scroll
   // shows no gap; so does a change of the window's size.
   useLayoutEffect(() => {
@@ -224,6 +255,7 @@ export function VirtualRows<T>({
     if (!el || !windowed) return;
     const scroller = scrollParent(el);
     const onScroll = () => {
+      lean.current = false;
       if (moved.current(el, scroller)) flushSync(redraw);
     };
     const onResize = () => {

@@ -73,6 +73,14 @@ function formatter(tz: string): Intl.DateTimeFormat {
   return f;
 }
 
+/**
+ * Builds the formatter of the current zone now. The first one a page builds also loads the engine's
+ * calendar data, a cost of tens of milliseconds that would otherwise fall on the first date shown.
+ */
+export function prepareDateFormatting(): void {
+  formatter(zone());
+}
+
 export function fieldsOf(date: Date, tz = zone()): CalendarFields {
   const ms = date.getTime();
   const parts: Record<string, string> = {};

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { runAtOnce, runInSlices } from "./time_slices";
+import { runAtOnce, runInSlices, whenIdle } from "./time_slices";
 
 function* steps(log: string[], n: number): Generator<void, number> {
   for (let i = 0; i < n; i++) {
@@ -29,5 +29,17 @@ describe("runInSlices", () => {
     }
     await expect(runInSlices(failing(), 0)).rejects.toThrow(SyntaxError);
     expect(runAtOnce(steps([], 2))).toBe(2);
+  });
+});
+
+describe("whenIdle", () => {
+  it("runs the work later, in a task of its own, and not at all once cancelled", async () => {
+    const ran: string[] = [];
+    whenIdle(() => ran.push("kept"));
+    const cancel = whenIdle(() => ran.push("cancelled"));
+    cancel();
+    expect(ran).toEqual([]);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(ran).toEqual(["kept"]);
   });
 });

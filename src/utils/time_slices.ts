@@ -49,3 +49,20 @@ export function runAtOnce<T>(work: Generator<unknown, T>): T {
     if (step.done) return step.value;
   }
 }
+
+/**
+ * Runs `work` once the page is idle (at the latest after `timeoutMs`), in a task of its own; the answer
+ * cancels it if it has not run yet.
+ */
+export function whenIdle(work: () => void, timeoutMs = 2000): () => void {
+  const idle = globalThis as {
+    requestIdleCallback?: (cb: () => void, opts: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (typeof idle.requestIdleCallback === "function" && typeof idle.cancelIdleCallback === "function") {
+    const id = idle.requestIdleCallback(work, { timeout: timeoutMs });
+    return () => idle.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}

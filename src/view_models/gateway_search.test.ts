@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { growShop } from "../../emulator/seed/control";
 import { COMMAND_APP } from "../testing/device_command_support";
 import { emulatorFixture } from "../testing/emulator_fixture";
 import type { JsonMap } from "../utils/json_readers";
@@ -41,6 +42,55 @@ describe("GatewaySearch", () => {
       expect(got, text).toEqual(shape(searchGateways(raw, text)));
     }
     expect(search.search("灯具 01").length).toBeGreaterThan(0);
+  });
+
+  // Typed key by key as the user types, with the keys that extend the text (narrowing), backspaces
+  // (widening), a key typed inside the text, a change of letter case, and texts whose results stay the same.
+  it.each([
+    [
+      "a device's name typed and backspaced",
+      [
+        "扩",
+        "扩容",
+        "扩容筒灯",
+        "扩容筒灯 ",
+        "扩容筒灯 4",
+        "扩容筒灯 43",
+        "扩容筒灯 432",
+        "扩容筒灯 4321",
+        "扩容筒灯 432",
+        "扩容筒灯 43",
+        "扩容筒灯 4",
+      ],
+    ],
+    ["a key typed inside the text", ["筒灯 1", "筒灯 12", "容筒灯 12", "扩容筒灯 12", "扩容筒灯 1", "扩容筒 1"]],
+    ["an id, its case changed", ["GROWN", "grown-2", "GROWN-25", "grown-250", "Grown-2500", "rown-250"]],
+    [
+      "a gateway's name, then one of its devices",
+      ["网关", "灯具网关", "灯具网", "灯具", "灯具 0", "o1-lamp", "o1-lamp-1"],
+    ],
+    [
+      "texts whose results stay the same",
+      ["1", "o1", "org-1", "org-1-", "org-1-grown", "nothing", "nothing at all", "o"],
+    ],
+  ])("%s: finds what a fresh search of each text finds", async (_what, texts) => {
+    growShop(emu.state.seed, "org-1", 2600);
+    const raw = await rawTree();
+    const search = new GatewaySearch(raw);
+    search.prepare();
+    for (const text of texts) expect(shape(search.search(text)), text).toEqual(shape(searchGateways(raw, text)));
+  });
+
+  it("a text whose results are those of the text before hands out the same lists", async () => {
+    growShop(emu.state.seed, "org-1", 300);
+    const search = new GatewaySearch(await rawTree());
+    const first = search.search("扩");
+    const again = search.search("扩容筒灯");
+    expect(again).toBe(first);
+    expect(again.map((g) => g.devices)).toEqual(first.map((g) => g.devices));
+    const narrower = search.search("扩容筒灯 3");
+    expect(narrower).not.toBe(first);
+    expect(narrower[0].devices.length).toBeLessThan(300);
   });
 
   it("gives every result out expanded again, even one the user collapsed under an earlier text", async () => {

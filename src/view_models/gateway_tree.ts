@@ -55,14 +55,34 @@ export function searchGateways(raw: readonly JsonMap[], text: string): GatewayMo
   return results;
 }
 
+/** One gateway's search copy: its devices and the lower-cased texts a search matches. */
+interface SearchCopy {
+  gateway: GatewayModel;
+  all: DeviceModel[];
+  own: string[];
+  /** Each device's name and id, lower-cased, at the device's index in `all`. */
+  names: string[];
+  ids: string[];
+}
+
+/** What one text found in one gateway: indexes into its `all`, or every device (the gateway matched). */
+interface CopyHit {
+  copy: SearchCopy;
+  /** Null: the gateway's own name or MAC holds the text. */
+  indexes: number[] | null;
+}
+
 /**
- * `searchGateways` for one loaded list, typed key by key: the copies of the gateways are read from the JSON
- * once, at the first search, and each text after that only filters them (a key costs a pass over the names
- * and ids, not a new read of thousands of records). Each search hands out its results expanded, as fresh
- * copies would be.
+ * `searchGateways` for one loaded list, typed key by key: the copies of the gateways and their lower-cased
+ * names and ids are read from the JSON once (when the search box opens, or at the first key), and each text
+ * after that only filters them. A text that extends the one before (a key typed at the end, or anywhere
+ * inside) can only match what that one matched, so it filters the previous results instead of every
+ * device; a text whose results are the same as the previous text's hands out the same lists, so the page
+ * need not lay them out again. Each search hands out its results expanded, as fresh copies would be.
  */
 export class GatewaySearch {
-  private copies: ReturnType<GatewaySearch["readCopies"]> | null = null;
+  private copies: SearchCopy[] | null = null;
+  private last: { needle: string; hits: CopyHit[]; results: GatewayModel[] } | null = null;
 
   constructor(private readonly raw: readonly JsonMap[]) {}
 
@@ -73,25 +93,48 @@ export class GatewaySearch {
 
   search(text: string): GatewayModel[] {
     const needle = text.toLowerCase();
-    if (needle === "") return [];
+    if (needle === "") {
+      this.last = null;
+      return [];
+    }
     this.copies ??= this.readCopies();
+    const last = this.last;
+    const narrowing = last !== null && needle.includes(last.needle);
+    const hits: CopyHit[] = [];
+    if (narrowing) for (const hit of last.hits) this.match(hit.copy, needle, hit.indexes, hits);
+    else for (const copy of this.copies) this.match(copy, needle, null, hits);
+
+    const same = last !== null && sameHits(last.hits, hits);
     const results: GatewayModel[] = [];
-    for (const { gateway, all, own, rows } of this.copies) {
-      let found: DeviceModel[];
-      if (own.some((v) => v.includes(needle))) found = all;
-      else {
-        found = [];
-        for (let i = 0; i < all.length; i++) if (rows[i].some((v) => v.includes(needle))) found.push(all[i]);
-        if (found.length === 0) continue;
-      }
-      gateway.devices = found;
-      gateway.isExpanded = found.length > 0;
+    for (const { copy, indexes } of hits) {
+      const { gateway } = copy;
+      // The same results keep the device lists they had; otherwise each gateway gets a new list.
+      if (!same) gateway.devices = indexes === null ? copy.all : indexes.map((i) => copy.all[i]);
+      gateway.isExpanded = gateway.devices.length > 0;
       results.push(gateway);
     }
-    return results;
+    const handed = same && last !== null ? last.results : results;
+    this.last = { needle, hits, results: handed };
+    return handed;
   }
 
-  private readCopies() {
+  /** Adds what `needle` finds in `copy` to `hits`, among `within` (indexes into `all`; null: every device). */
+  private match(copy: SearchCopy, needle: string, within: number[] | null, hits: CopyHit[]): void {
+    if (copy.own.some((v) => v.includes(needle))) {
+      hits.push({ copy, indexes: null });
+      return;
+    }
+    const { names, ids } = copy;
+    const found: number[] = [];
+    if (within === null) {
+      for (let i = 0; i < names.length; i++) if (names[i].includes(needle) || ids[i].includes(needle)) found.push(i);
+    } else {
+      for (const i of within) if (names[i].includes(needle) || ids[i].includes(needle)) found.push(i);
+    }
+    if (found.length > 0) hits.push({ copy, indexes: found });
+  }
+
+  private readCopies(): SearchCopy[] {
     return flattenGateways(
       this.raw.map((json) => GatewayModel.fromJson(json)),
       true,
@@ -99,9 +142,29 @@ export class GatewaySearch {
       gateway,
       all: gateway.devices,
       own: [gateway.name, gateway.gatewayId].filter((v): v is string => v !== null).map((v) => v.toLowerCase()),
-      rows: gateway.devices.map((d) => [d.name.toLowerCase(), d.id.toLowerCase()]),
+      names: gateway.devices.map((d) => d.name.toLowerCase()),
+      ids: gateway.devices.map((d) => d.id.toLowerCase()),
     }));
   }
+}
+
+/** Whether two searches found the same devices of the same gateways, in the same order. */
+function sameHits(a: readonly CopyHit[], b: readonly CopyHit[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let k = 0; k < a.length; k++) {
+    const x = a[k];
+    const y = b[k];
+    if (x.copy !== y.copy) return false;
+    const xs = x.indexes;
+    const ys = y.indexes;
+    if (xs === null || ys === null) {
+      if (xs !== ys && (xs ?? ys)?.length !== x.copy.all.length) return false;
+      continue;
+    }
+    if (xs.length !== ys.length) return false;
+    for (let i = 0; i < xs.length; i++) if (xs[i] !== ys[i]) return false;
+  }
+  return true;
 }
 
 /**
