@@ -74,6 +74,8 @@ test("a scene whose id is '..' or empty is refused with a toast; nothing is sent
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
   await openHome(page, emu);
+  // The first tab's own scene load must be answered before the next one is made to fail.
+  await expect.poll(() => emu.requests({ path: SCENES_PATH }).length).toBeGreaterThan(0);
   const [business, allOff] = buildScenes();
   emu.failNext({
     status: 200,

@@ -46,12 +46,22 @@ test("the help list shows its topics after 500 ms; a topic shows its numbered qu
   await seedHost(page, emu);
   await page.goto(pageUrl);
   await expect(page.getByTestId("login-page")).toBeVisible();
-  await page.evaluate(() => window.openRoute("/minePage/helpListPage"));
+  // From here the clock moves only when told, so a busy machine's pace cannot run out the 500 ms: the page is
+  // opened in steps of 10 ms, and the topics' timer starts somewhere between the opening and the first sight.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+  const opening = page.evaluate(() => window.openRoute("/minePage/helpListPage"));
   const list = page.getByTestId("top-page").getByTestId("help-list-page");
+  let elapsed = 0;
+  while (!(await list.isVisible())) {
+    if (elapsed > 300) throw new Error("the help list did not open");
+    await page.clock.runFor(10);
+    elapsed += 10;
+  }
+  await opening;
   await expect(list).toContainText("帮助中心");
-  await page.clock.runFor(400);
+  await page.clock.runFor(490 - elapsed);
   await expect(list.getByTestId("help-topic")).toHaveCount(0);
-  await page.clock.runFor(200);
+  await page.clock.runFor(elapsed + 20);
   await expect(list.getByTestId("help-topic")).toHaveText(["账号与登录", "门店与设备", "消息与告警"]);
   await list.getByTestId("help-topic").first().click();
   const info = page.getByTestId("top-page").getByTestId("help-info-page");
