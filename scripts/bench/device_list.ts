@@ -7,7 +7,7 @@ import { GROWN_GATEWAY, growShop } from "../../emulator/seed/control";
 import { loggedInPage } from "./browser";
 import { startProfile } from "./profile";
 import { percentile } from "./stats";
-import { framesPerSecond, latencies, now, publishPaced, type Report } from "./storm";
+import { now, publishPaced, type Report, stormFigures } from "./storm";
 
 const ORG = "org-1";
 const CARD = `[data-testid="gateway-card"][data-gateway="${GROWN_GATEWAY}"]`;
@@ -84,8 +84,8 @@ async function toTop(page: Page): Promise<void> {
 
 /** Marks every change of a row's switch with its wall-clock time, and counts the frames drawn. */
 const SCREEN_PROBE = (sel: string) => {
-  const w = window as unknown as { __rowEvents: { t: number; name: string; on: string }[]; __frames: number[] };
-  w.__rowEvents = [];
+  const w = window as unknown as { __screenEvents: { t: number; name: string; on: string }[]; __frames: number[] };
+  w.__screenEvents = [];
   w.__frames = [];
   const stamp = () => performance.timeOrigin + performance.now();
   new MutationObserver((records) => {
@@ -95,7 +95,7 @@ const SCREEN_PROBE = (sel: string) => {
       if (el.getAttribute?.("data-testid") !== "row-switch") continue;
       const row = el.closest(sel);
       const name = row?.querySelector('[data-testid="row-title"]')?.textContent ?? "";
-      w.__rowEvents.push({ t, name, on: el.getAttribute("aria-checked") ?? "" });
+      w.__screenEvents.push({ t, name, on: el.getAttribute("aria-checked") ?? "" });
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ["aria-checked"] });
   const frame = () => {
@@ -187,12 +187,7 @@ export async function deviceListStorm(
       inViewRight = false;
     }
     const end = now();
-    const { events, frames } = await page.evaluate(() => {
-      const w = window as unknown as { __rowEvents: { t: number; name: string; on: string }[]; __frames: number[] };
-      return { events: w.__rowEvents, frames: w.__frames };
-    });
-    const fps = framesPerSecond(frames, started, publishEnd);
-    const lat = latencies(reports, events, end);
+    const { fps, lat } = await stormFigures(page, reports, { started, publishEnd, end });
     // The rows off screen: walk down the list again and compare every reported row.
     await toTop(page);
     const after = new Map((await walkRows(page, inView.length + opts.offScreen, 400)).map((r) => [r.name, r.on]));

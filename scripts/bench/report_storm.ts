@@ -3,7 +3,7 @@ import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
 import { loggedInPage } from "./browser";
 import { percentile } from "./stats";
-import { framesPerSecond, latencies, now, publishPaced, type Report } from "./storm";
+import { now, publishPaced, type Report, stormFigures } from "./storm";
 
 const ZONE = "zone-1-1";
 const ZONE_NAME = "大厅";
@@ -32,10 +32,10 @@ function addScenes(emu: Emulator, count: number): string[] {
 /** Marks every change of a tile's on state with its wall-clock time, and counts the frames drawn. */
 const SCREEN_PROBE = () => {
   const w = window as unknown as {
-    __tileEvents: { t: number; name: string; on: string }[];
+    __screenEvents: { t: number; name: string; on: string }[];
     __frames: number[];
   };
-  w.__tileEvents = [];
+  w.__screenEvents = [];
   w.__frames = [];
   const stamp = () => performance.timeOrigin + performance.now();
   new MutationObserver((records) => {
@@ -43,7 +43,11 @@ const SCREEN_PROBE = () => {
     for (const r of records) {
       const el = r.target as Element;
       if (el.getAttribute?.("data-testid") !== "scene-tile") continue;
-      w.__tileEvents.push({ t, name: el.getAttribute("data-scene-name") ?? "", on: el.getAttribute("data-on") ?? "" });
+      w.__screenEvents.push({
+        t,
+        name: el.getAttribute("data-scene-name") ?? "",
+        on: el.getAttribute("data-on") ?? "",
+      });
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-on"] });
   const frame = () => {
@@ -126,12 +130,7 @@ export async function reportStorm(
       finalRight = false;
     }
     const end = now();
-    const { events, frames } = await page.evaluate(() => {
-      const w = window as unknown as { __tileEvents: { t: number; name: string; on: string }[]; __frames: number[] };
-      return { events: w.__tileEvents, frames: w.__frames };
-    });
-    const fps = framesPerSecond(frames, started, publishEnd);
-    const lat = latencies(reports, events, end);
+    const { fps, lat } = await stormFigures(page, reports, { started, publishEnd, end });
     return {
       reports: total,
       sentPerSecond: total / ((publishEnd - started) / 1000),

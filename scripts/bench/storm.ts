@@ -1,6 +1,6 @@
 // What the report-storm benchmarks share: the paced publishing loop, the optional CPU profile and the
 // publish-to-screen latency of each watched report.
-import type { CDPSession } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 import { startProfile } from "./profile";
 
 export const now = () => performance.timeOrigin + performance.now();
@@ -36,7 +36,7 @@ export async function publishPaced(
 }
 
 /** The latency of each report: when the screen first showed its state or a later one of the same item. */
-export function latencies(
+function latencies(
   reports: readonly Report[],
   events: readonly { t: number; name: string; on: string }[],
   end: number,
@@ -59,7 +59,19 @@ export function latencies(
   return out;
 }
 
-/** Frames per second drawn between the first and the last publish. */
-export function framesPerSecond(frames: readonly number[], started: number, publishEnd: number): number {
-  return frames.filter((t) => t >= started && t <= publishEnd).length / ((publishEnd - started) / 1000);
+/**
+ * What the page's screen probe saw (`__screenEvents`: each change of a watched item's state, `__frames`: each
+ * frame drawn), as frames per second while publishing and the latency of each report.
+ */
+export async function stormFigures(
+  page: Page,
+  reports: readonly Report[],
+  at: { started: number; publishEnd: number; end: number },
+): Promise<{ fps: number; lat: number[] }> {
+  const { events, frames } = await page.evaluate(() => {
+    const w = window as unknown as { __screenEvents: { t: number; name: string; on: string }[]; __frames: number[] };
+    return { events: w.__screenEvents, frames: w.__frames };
+  });
+  const during = frames.filter((t) => t >= at.started && t <= at.publishEnd).length;
+  return { fps: during / ((at.publishEnd - at.started) / 1000), lat: latencies(reports, events, at.end) };
 }
