@@ -1,26 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { withFrames } from "../testing/fake_frames";
 import { FrameBatch } from "./frame_batch";
 
 describe("FrameBatch", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  function withFrames() {
-    const frames = new Map<number, () => void>();
-    let next = 0;
-    vi.stubGlobal("requestAnimationFrame", (cb: () => void) => {
-      frames.set(++next, cb);
-      return next;
-    });
-    vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
-    return () => {
-      const due = [...frames.values()];
-      frames.clear();
-      for (const f of due) f();
-    };
-  }
-
   it("hands over once a frame, the latest value of each key in first-seen order, none lost", () => {
-    const nextFrame = withFrames();
+    const { nextFrame } = withFrames();
     const got: string[][] = [];
     const batch = new FrameBatch<string>((v) => got.push(v));
     batch.push("a", "a1");
@@ -36,7 +22,7 @@ describe("FrameBatch", () => {
   });
 
   it("drops what is pending on dispose and takes nothing after", () => {
-    const nextFrame = withFrames();
+    const { nextFrame } = withFrames();
     const got: string[][] = [];
     const batch = new FrameBatch<string>((v) => got.push(v));
     batch.push("a", "a1");

@@ -1,26 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DeviceModel } from "../../models/device/device_model";
 import { MQTTDeviceMessageModel, MQTTMessageModel } from "../../models/mqtt_message_model";
+import { withFrames } from "../../testing/fake_frames";
 import type { JsonMap } from "../../utils/json_readers";
 import { DeviceReportBatch } from "./device_report_batch";
-
-function withFrames() {
-  const frames = new Map<number, () => void>();
-  let next = 0;
-  vi.stubGlobal("requestAnimationFrame", (cb: () => void) => {
-    frames.set(++next, cb);
-    return next;
-  });
-  vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
-  return {
-    pending: () => frames.size,
-    nextFrame: () => {
-      const due = [...frames.values()];
-      frames.clear();
-      for (const f of due) f();
-    },
-  };
-}
 
 const report = (gateway: string, body: JsonMap[]) =>
   MQTTMessageModel.fromJson({ organization_id: "org-1", gateway_id: gateway, type: "regular_report", body });
