@@ -52,7 +52,13 @@ test("the help list shows its topics after 500 ms; a topic shows its numbered qu
   const opening = page.evaluate(() => window.openRoute("/minePage/helpListPage"));
   const list = page.getByTestId("top-page").getByTestId("help-list-page");
   let elapsed = 0;
-  while (!(await list.isVisible())) {
+  // The page's code arrives at the machine's pace: wait for it a while before moving the clock a step.
+  const shown = () =>
+    list.waitFor({ timeout: 500 }).then(
+      () => true,
+      () => false,
+    );
+  while (!(await shown())) {
     if (elapsed > 300) throw new Error("the help list did not open");
     await page.clock.runFor(10);
     elapsed += 10;
