@@ -45,6 +45,12 @@ class Link {
         if (!this.frozen) socket.write(chunk);
         done();
       },
+      // The packet writer corks the stream around each packet: its pieces go out in one write (one WebSocket
+      // message per packet, as a production broker sends them), not one message per piece.
+      writev: (chunks, done) => {
+        if (!this.frozen) socket.write(Buffer.concat(chunks.map((c) => c.chunk as Buffer)));
+        done();
+      },
       final: (done) => {
         if (!this.frozen) socket.end();
         done();

@@ -1,22 +1,65 @@
 // BENCH_PROFILE=<file>: the benchmarks that support it write a CPU profile of the page while they measure,
 // one file per benchmark (its name before the extension: `p.cpuprofile` → `p.search.cpuprofile`), to see
-// where the page's time goes. Without it nothing is recorded.
+// where the page's time goes. BENCH_TRACE=<file> writes a performance trace the same way (style, layout,
+// paint, image decoding and the compositor besides the scripts: what a CPU profile lumps as "(program)").
+// Without them nothing is recorded.
 import { writeFileSync } from "node:fs";
 import { extname } from "node:path";
 import type { CDPSession } from "@playwright/test";
 
-/** Starts the page's CPU profiler if BENCH_PROFILE is set; the answer stops it and writes `name`'s file. */
-export async function startProfile(cdp: CDPSession, name: string): Promise<() => Promise<void>> {
-  const file = process.env.BENCH_PROFILE;
-  if (!file) return async () => {};
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "blink",
+  "cc",
+  "gpu",
+  "v8.execute",
+  "loading",
+];
+
+function fileFor(file: string, name: string, fallbackExt: string): string {
+  const ext = extname(file);
+  return `${file.slice(0, file.length - ext.length)}.${name}${ext || fallbackExt}`;
+}
+
+async function startTrace(cdp: CDPSession, file: string, name: string): Promise<() => Promise<void>> {
+  const events: unknown[] = [];
+  const onData = (e: { value: unknown[] }) => events.push(...e.value);
+  cdp.on("Tracing.dataCollected", onData);
+  await cdp.send("Tracing.start", {
+    transferMode: "ReportEvents",
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  });
+  return async () => {
+    const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+    await cdp.send("Tracing.end");
+    await done;
+    cdp.off("Tracing.dataCollected", onData);
+    const out = fileFor(file, name, ".json");
+    writeFileSync(out, JSON.stringify({ traceEvents: events }));
+    console.log(`  trace: ${out}`);
+  };
+}
+
+async function startCpuProfile(cdp: CDPSession, file: string, name: string): Promise<() => Promise<void>> {
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
   await cdp.send("Profiler.start");
   return async () => {
     const { profile } = await cdp.send("Profiler.stop");
-    const ext = extname(file);
-    const out = `${file.slice(0, file.length - ext.length)}.${name}${ext || ".cpuprofile"}`;
+    const out = fileFor(file, name, ".cpuprofile");
     writeFileSync(out, JSON.stringify(profile));
     console.log(`  CPU profile: ${out}`);
+  };
+}
+
+/** Starts what BENCH_PROFILE and BENCH_TRACE ask for; the answer stops it and writes `name`'s files. */
+export async function startProfile(cdp: CDPSession, name: string): Promise<() => Promise<void>> {
+  const stops: (() => Promise<void>)[] = [];
+  if (process.env.BENCH_PROFILE) stops.push(await startCpuProfile(cdp, process.env.BENCH_PROFILE, name));
+  if (process.env.BENCH_TRACE) stops.push(await startTrace(cdp, process.env.BENCH_TRACE, name));
+  return async () => {
+    for (const stop of stops) await stop();
   };
 }

@@ -1,10 +1,10 @@
-import { memo, type RefObject } from "react";
+import { type CSSProperties, memo, type RefObject } from "react";
 import { CustomSwitch } from "../../../components/custom_switch";
-import { LoadImage } from "../../../components/load_image";
 import { S } from "../../../generated/l10n";
 import type { SceneModel } from "../../../models/scene_model";
 import { rpx } from "../../../res/app_dimen";
 import { AppTheme } from "../../../res/app_theme";
+import { packagedImageUrl } from "../../../res/images/image_registry";
 import { HomeImage } from "./home_images";
 import { sceneTileImage, sceneTileIsOn } from "./scene_tile_look";
 
@@ -19,6 +19,31 @@ export interface HomeSceneItemWidgetProps {
 const ICON_HEIGHT = 46;
 /** The corner ornaments of a tile that is on: larger than the corner, so only a rounded quarter shows. */
 const DECOR_SIZE = 64;
+
+const decorUrls = new Map<string, string>();
+/** A packaged picture as a CSS image, built once per name (the picture's text is encoded into the URL). */
+function decorUrl(name: string | null | undefined): string {
+  const key = name ?? "none";
+  let url = decorUrls.get(key);
+  if (url === undefined) {
+    url = `url("${packagedImageUrl(key)}")`;
+    decorUrls.set(key, url);
+  }
+  return url;
+}
+
+/**
+ * The corner ornaments are drawn by the tile's own CSS while it is on (home_page.css), from these pictures: a
+ * storm of reports flips tiles many times a second, and ornaments mounted as pictures on each flip would be
+ * fetched, decoded and announced as loaded again every time.
+ */
+function decorStyle(top: string | null | undefined, bottom: string | null | undefined): CSSProperties {
+  return {
+    "--scene-decor-top": decorUrl(top),
+    "--scene-decor-bottom": decorUrl(bottom),
+    "--scene-decor-size": rpx(DECOR_SIZE),
+  } as CSSProperties;
+}
 
 /** One tile of the one-click scene grid: icon, name and the scene's switch (a start button for a mesh scene). */
 export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: HomeSceneItemWidgetProps) {
@@ -35,30 +60,17 @@ export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: Home
       data-scene-id={id}
       data-scene-name={sceneModel.name ?? ""}
       data-on={on}
-      style={{ width: rpx(size.width), height: rpx(size.height), borderRadius: rpx(12) }}
+      style={{
+        width: rpx(size.width),
+        height: rpx(size.height),
+        borderRadius: rpx(12),
+        ...decorStyle(images.get("sceneItemBgTop"), images.get("sceneItemBgBottom")),
+      }}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === "Enter") onTap();
       }}
     >
-      {on && (
-        <>
-          <LoadImage
-            name={images.get("sceneItemBgTop")}
-            className="scene-tile__bg-top"
-            width={rpx(DECOR_SIZE)}
-            height={rpx(DECOR_SIZE)}
-            style={{ left: rpx(-DECOR_SIZE / 2), top: rpx(-DECOR_SIZE / 2) }}
-          />
-          <LoadImage
-            name={images.get("sceneItemBgBottom")}
-            className="scene-tile__bg-bottom"
-            width={rpx(DECOR_SIZE)}
-            height={rpx(DECOR_SIZE)}
-            style={{ right: rpx(-DECOR_SIZE / 2), bottom: rpx(-DECOR_SIZE / 2) }}
-          />
-        </>
-      )}
       <div className="scene-tile__body" style={{ top: rpx(iconTop), left: rpx(8), right: rpx(50) }}>
         <HomeImage name={sceneTileImage(sceneModel)} height={rpx(ICON_HEIGHT)} width={rpx(ICON_HEIGHT)} />
         <div
