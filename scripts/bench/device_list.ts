@@ -159,15 +159,21 @@ export async function deviceListStorm(
     const state = new Map<string, boolean>();
     const reports: Report[] = [];
     const total = Math.round(opts.ratePerSecond * opts.seconds);
-    const { started, publishEnd } = await publishPaced(cdp, "storm-list", total, opts.ratePerSecond, (n) => {
-      const watched = n % 2 === 0;
-      const name = watched ? inView[(n / 2) % inView.length] : below[Math.floor(n / 2) % Math.max(1, below.length)];
-      if (name === undefined) return;
-      const on = !(state.get(name) ?? true);
-      state.set(name, on);
-      if (watched) reports.push({ at: now(), name, on });
-      void emu.publish(`light/${ORG}/report`, lampReport(idOf(name), on));
-    });
+    const { started, publishEnd, mainThread } = await publishPaced(
+      cdp,
+      "storm-list",
+      total,
+      opts.ratePerSecond,
+      (n) => {
+        const watched = n % 2 === 0;
+        const name = watched ? inView[(n / 2) % inView.length] : below[Math.floor(n / 2) % Math.max(1, below.length)];
+        if (name === undefined) return;
+        const on = !(state.get(name) ?? true);
+        state.set(name, on);
+        if (watched) reports.push({ at: now(), name, on });
+        void emu.publish(`light/${ORG}/report`, lampReport(idOf(name), on));
+      },
+    );
     const expectedInView = inView.map((name) => ({ name, on: String(state.get(name) ?? true) }));
     let inViewRight = true;
     try {
@@ -196,6 +202,7 @@ export async function deviceListStorm(
       devices: opts.devices,
       reports: total,
       sentPerSecond: total / ((publishEnd - started) / 1000),
+      mainThread,
       rowsInView: inView.length,
       rowsOffScreen: below.length,
       p50: percentile(lat, 0.5),

@@ -104,13 +104,19 @@ export async function reportStorm(
     const state = new Map<number, boolean>();
     const reports: Report[] = [];
     const total = Math.round(opts.ratePerSecond * opts.seconds);
-    const { started, publishEnd } = await publishPaced(cdp, "storm-home", total, opts.ratePerSecond, (n) => {
-      const i = (n % opts.scenes) + 1;
-      const on = !(state.get(i) ?? false);
-      state.set(i, on);
-      reports.push({ at: now(), name: `场景 ${i}`, on });
-      void emu.publish(`light/${ORG}/report`, body(i, on));
-    });
+    const { started, publishEnd, mainThread } = await publishPaced(
+      cdp,
+      "storm-home",
+      total,
+      opts.ratePerSecond,
+      (n) => {
+        const i = (n % opts.scenes) + 1;
+        const on = !(state.get(i) ?? false);
+        state.set(i, on);
+        reports.push({ at: now(), name: `场景 ${i}`, on });
+        void emu.publish(`light/${ORG}/report`, body(i, on));
+      },
+    );
     // Every tile must come to the state of its last report.
     const expected = names.map((name, k) => ({ name, on: String(state.get(k + 1) ?? false) }));
     let finalRight = true;
@@ -134,6 +140,7 @@ export async function reportStorm(
     return {
       reports: total,
       sentPerSecond: total / ((publishEnd - started) / 1000),
+      mainThread,
       p50: percentile(lat, 0.5),
       p95: percentile(lat, 0.95),
       max: Math.max(...lat),

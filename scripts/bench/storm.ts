@@ -12,6 +12,25 @@ export interface Report {
 }
 
 /**
+ * The CPU time the page's main thread spent while publishing, in ms of each second (Chromium's own counters,
+ * in thread time: a loaded machine inflates them less than wall-clock figures).
+ */
+export interface MainThreadLoad {
+  /** All of the main thread's CPU time. */
+  cpu: number;
+  /** In tasks, and in scripts, style and layout within them. */
+  tasks: number;
+  script: number;
+  style: number;
+  layout: number;
+}
+
+async function mainThreadCounters(cdp: CDPSession): Promise<Map<string, number>> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return new Map(metrics.map((m) => [m.name, m.value]));
+}
+
+/**
  * Calls `send(n)` for n = 0 … total-1 at `ratePerSecond`, catching up in bursts when the loop falls behind.
  * BENCH_PROFILE=<file> writes a CPU profile of the page meanwhile, named after `name` (see profile.ts).
  */
@@ -21,8 +40,10 @@ export async function publishPaced(
   total: number,
   ratePerSecond: number,
   send: (n: number) => void,
-): Promise<{ started: number; publishEnd: number }> {
+): Promise<{ started: number; publishEnd: number; mainThread: MainThreadLoad }> {
+  await cdp.send("Performance.enable", { timeDomain: "threadTicks" });
   const stopProfile = await startProfile(cdp, name);
+  const before = await mainThreadCounters(cdp);
   const started = now();
   let sent = 0;
   while (sent < total) {
@@ -31,8 +52,24 @@ export async function publishPaced(
     await new Promise((done) => setTimeout(done, 2));
   }
   const publishEnd = now();
+  const after = await mainThreadCounters(cdp);
   await stopProfile();
-  return { started, publishEnd };
+  const perSecond = (metric: string) =>
+    (((after.get(metric) ?? 0) - (before.get(metric) ?? 0)) * 1000) / ((publishEnd - started) / 1000);
+  const mainThread = {
+    cpu: perSecond("ThreadTime"),
+    tasks: perSecond("TaskDuration"),
+    script: perSecond("ScriptDuration"),
+    style: perSecond("RecalcStyleDuration"),
+    layout: perSecond("LayoutDuration"),
+  };
+  return { started, publishEnd, mainThread };
+}
+
+/** The main thread's load as the bench prints it. */
+export function mainThreadLine(m: MainThreadLoad): string {
+  const ms = (v: number) => v.toFixed(0);
+  return `page main thread, CPU per second of the storm: ${ms(m.cpu)} ms, ${ms(m.tasks)} ms in tasks (script ${ms(m.script)}, style ${ms(m.style)}, layout ${ms(m.layout)})`;
 }
 
 /** The latency of each report: when the screen first showed its state or a later one of the same item. */

@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect, useRef } from "react";
+import { type MouseEvent, memo, useEffect, useRef } from "react";
 import { S } from "../../../generated/l10n";
 import { useNotifier } from "../../../mixin/use_notifier";
 import { rpx } from "../../../res/app_dimen";
@@ -19,7 +19,7 @@ export interface HomeControlMenuProps {
 }
 
 /** The quick-control content: the handle, the title and one tile per controllable device type. */
-export function HomeControlMenu({ listener, sheet }: HomeControlMenuProps) {
+function HomeControlMenuContent({ listener, sheet }: HomeControlMenuProps & { strings: object }) {
   useNotifier(listener);
   const row = useRef<HTMLDivElement>(null);
   const gestures = useSheetGestures(sheet, row);
@@ -86,4 +86,14 @@ export function HomeControlMenu({ listener, sheet }: HomeControlMenuProps) {
       <div style={{ height: rpx(16) }} />
     </div>
   );
+}
+
+/**
+ * The quick-control content, drawn again only for its own notifier or a change of language: the home tab
+ * redraws for every frame of live reports, which change nothing here.
+ */
+const MemoControlMenu = memo(HomeControlMenuContent);
+
+export function HomeControlMenu(props: HomeControlMenuProps) {
+  return <MemoControlMenu {...props} strings={S.current} />;
 }

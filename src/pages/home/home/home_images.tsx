@@ -68,15 +68,27 @@ function homeSvg(name: string): string | undefined {
   }
 }
 
+const homeSvgUrls = new Map<string, string | null>();
+/** The home tab's own drawing of a picture as a URL, built once per name (or null when it has none). */
+function homeSvgUrl(name: string): string | null {
+  let url = homeSvgUrls.get(name);
+  if (url === undefined) {
+    const body = homeSvg(name);
+    url = body === undefined ? null : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(body)}`;
+    homeSvgUrls.set(name, url);
+  }
+  return url;
+}
+
 /** A picture of the home tab: the shared one when it exists, else the home tab's own drawing. */
 export function HomeImage(props: LoadImageProps) {
   const { name, width, height, className, style } = props;
   if (!name || hasPackagedImage(name)) return <LoadImage {...props} />;
-  const body = homeSvg(name);
-  if (body === undefined) return <LoadImage {...props} />;
+  const url = homeSvgUrl(name);
+  if (url === null) return <LoadImage {...props} />;
   return (
     <img
-      src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(body)}`}
+      src={url}
       alt=""
       aria-hidden
       draggable={false}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { CommitButton } from "../../../components/buttons";
 import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
@@ -58,6 +58,24 @@ function ManageAreaFooter() {
     </div>
   );
 }
+
+/**
+ * The theme's pictures behind the top of the tab; drawn again only when the theme changes them, not for
+ * each frame of live reports.
+ */
+const HeaderBackground = memo(function HeaderBackground(props: {
+  circle: string | null | undefined;
+  smallCircle: string | null | undefined;
+  mask: string | null | undefined;
+}) {
+  return (
+    <div className="home-page__header-bg" style={{ height: rpx(200) }}>
+      <LoadImage name={props.circle} className="home-page__bg-circle" width={rpx(220)} />
+      <LoadImage name={props.smallCircle} className="home-page__bg-small" width={rpx(90)} />
+      <LoadImage name={props.mask} className="home-page__bg-mask" width="100%" height="100%" fit="fill" />
+    </div>
+  );
+});
 
 /**
  * The home tab: the current shop's zones as tabs with their one-click scenes, or its smart breakers, and
@@ -321,17 +339,11 @@ export function HomePage() {
   return (
     <BasicPage className="page page--grey">
       <div className="home-page" data-testid="home-page" data-show-type={vm.showType}>
-        <div className="home-page__header-bg" style={{ height: rpx(200) }}>
-          <LoadImage name={images.get("homeBgCircle")} className="home-page__bg-circle" width={rpx(220)} />
-          <LoadImage name={images.get("homeBgSmallCircle")} className="home-page__bg-small" width={rpx(90)} />
-          <LoadImage
-            name={images.get("homeBgMask")}
-            className="home-page__bg-mask"
-            width="100%"
-            height="100%"
-            fit="fill"
-          />
-        </div>
+        <HeaderBackground
+          circle={images.get("homeBgCircle")}
+          smallCircle={images.get("homeBgSmallCircle")}
+          mask={images.get("homeBgMask")}
+        />
         <div className="home-page__app-bar" style={{ height: rpx(56), padding: `0 ${rpx(18)}` }}>
           <button
             type="button"
