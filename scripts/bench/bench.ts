@@ -17,7 +17,7 @@ import { notificationList } from "./notification_list";
 import { reportStorm } from "./report_storm";
 import { serveDir } from "./static_server";
 import { fmt, pct, type Summary } from "./stats";
-import { mainThreadLine } from "./storm";
+import { frameLine, mainThreadLine } from "./storm";
 import { browserParse, nodeParse, treeReply } from "./tree_parse";
 
 const args = process.argv.slice(2);
@@ -140,6 +140,7 @@ async function main(): Promise<void> {
       console.log(
         `${storm.reports} scene reports at ${storm.sentPerSecond.toFixed(0)}/s on the home tab: publish to screen p50 ${fmt(storm.p50)}, p95 ${fmt(storm.p95)} (target ≤ 100 ms)${verdict(storm.p95 <= 100)}, max ${fmt(storm.max)}; ${storm.fps.toFixed(0)} fps (target ≥ 50)${verdict(storm.fps >= 50)}; final states ${storm.finalRight ? "right" : "WRONG"}`,
       );
+      console.log(`  ${frameLine(storm.toFrame)}`);
       console.log(`  ${mainThreadLine(storm.mainThread)}`);
     }
 
@@ -161,6 +162,7 @@ async function main(): Promise<void> {
       console.log(
         `${storm.reports} device reports at ${storm.sentPerSecond.toFixed(0)}/s on a ${storm.devices}-device list (half to the ${storm.rowsInView} rows in view, half to ${storm.rowsOffScreen} off screen): publish to screen p50 ${fmt(storm.p50)}, p95 ${fmt(storm.p95)} (target ≤ 100 ms)${verdict(storm.p95 <= 100)}, max ${fmt(storm.max)}; ${storm.fps.toFixed(0)} fps (target ≥ 50)${verdict(storm.fps >= 50)}; final states ${storm.finalRight ? "right" : `WRONG (${storm.wrong.join(", ")})`}`,
       );
+      console.log(`  ${frameLine(storm.toFrame)}`);
       console.log(`  ${mainThreadLine(storm.mainThread)}`);
     }
     async function listSearch(): Promise<void> {

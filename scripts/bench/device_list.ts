@@ -84,7 +84,10 @@ async function toTop(page: Page): Promise<void> {
 
 /** Marks every change of a row's switch with its wall-clock time, and counts the frames drawn. */
 const SCREEN_PROBE = (sel: string) => {
-  const w = window as unknown as { __screenEvents: { t: number; name: string; on: string }[]; __frames: number[] };
+  const w = window as unknown as {
+    __screenEvents: { t: number; name: string; on: string }[];
+    __frames: number[];
+  };
   w.__screenEvents = [];
   w.__frames = [];
   const stamp = () => performance.timeOrigin + performance.now();
@@ -98,8 +101,9 @@ const SCREEN_PROBE = (sel: string) => {
       w.__screenEvents.push({ t, name, on: el.getAttribute("aria-checked") ?? "" });
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ["aria-checked"] });
-  const frame = () => {
-    w.__frames.push(stamp());
+  // Each frame's own time (its vsync), not when its callback happened to run.
+  const frame = (at: number) => {
+    w.__frames.push(performance.timeOrigin + at);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -193,7 +197,7 @@ export async function deviceListStorm(
       inViewRight = false;
     }
     const end = now();
-    const { fps, lat } = await stormFigures(page, reports, { started, publishEnd, end });
+    const { fps, lat, latFrame } = await stormFigures(page, reports, { started, publishEnd, end });
     // The rows off screen: walk down the list again and compare every reported row.
     await toTop(page);
     const after = new Map((await walkRows(page, inView.length + opts.offScreen, 400)).map((r) => [r.name, r.on]));
@@ -208,6 +212,7 @@ export async function deviceListStorm(
       p50: percentile(lat, 0.5),
       p95: percentile(lat, 0.95),
       max: Math.max(...lat),
+      toFrame: { p50: percentile(latFrame, 0.5), p95: percentile(latFrame, 0.95), max: Math.max(...latFrame) },
       fps,
       settleMs: end - publishEnd,
       finalRight: inViewRight && wrong.length === 0,

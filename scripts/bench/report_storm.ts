@@ -50,8 +50,9 @@ const SCREEN_PROBE = () => {
       });
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ["data-on"] });
-  const frame = () => {
-    w.__frames.push(stamp());
+  // Each frame's own time (its vsync), not when its callback happened to run.
+  const frame = (at: number) => {
+    w.__frames.push(performance.timeOrigin + at);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -136,7 +137,7 @@ export async function reportStorm(
       finalRight = false;
     }
     const end = now();
-    const { fps, lat } = await stormFigures(page, reports, { started, publishEnd, end });
+    const { fps, lat, latFrame } = await stormFigures(page, reports, { started, publishEnd, end });
     return {
       reports: total,
       sentPerSecond: total / ((publishEnd - started) / 1000),
@@ -144,6 +145,7 @@ export async function reportStorm(
       p50: percentile(lat, 0.5),
       p95: percentile(lat, 0.95),
       max: Math.max(...lat),
+      toFrame: { p50: percentile(latFrame, 0.5), p95: percentile(latFrame, 0.95), max: Math.max(...latFrame) },
       fps,
       settleMs: end - publishEnd,
       finalRight,

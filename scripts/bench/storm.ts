@@ -77,6 +77,7 @@ function latencies(
   reports: readonly Report[],
   events: readonly { t: number; name: string; on: string }[],
   end: number,
+  shownAt: (e: { t: number }) => number,
 ): number[] {
   const out: number[] = [];
   const byName = new Map<string, Report[]>();
@@ -88,7 +89,7 @@ function latencies(
       // The newest report published before this change that it agrees with; it and all before it are on screen.
       let j = -1;
       for (let k = next; k < list.length && list[k].at <= e.t; k++) if (String(list[k].on) === e.on) j = k;
-      for (; next <= j; next++) out.push(e.t - list[next].at);
+      for (; next <= j; next++) out.push(shownAt(e) - list[next].at);
     }
     // Reports no change showed (the item already agreed, or the state never came): counted until the end.
     for (; next < list.length; next++) out.push(end - list[next].at);
@@ -96,19 +97,44 @@ function latencies(
   return out;
 }
 
+/** The time of the first frame after `t` (frame times ascending), or `end` when none came. */
+function nextFrame(frames: readonly number[], t: number, end: number): number {
+  let lo = 0;
+  let hi = frames.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (frames[mid] > t) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo < frames.length ? frames[lo] : end;
+}
+
 /**
- * What the page's screen probe saw (`__screenEvents`: each change of a watched item's state, `__frames`: each
- * frame drawn), as frames per second while publishing and the latency of each report.
+ * What the page's screen probe saw (`__screenEvents`: each change of a watched item's state when the DOM took
+ * it, `__frames`: the time of each frame drawn), as frames per second while publishing and the latency of
+ * each report: to the DOM change (`lat`), and to the next frame's time (`latFrame`): a change made in one
+ * frame's work reaches the screen with the next frame at the earliest, so this one is the closer to what the
+ * eye meets.
  */
 export async function stormFigures(
   page: Page,
   reports: readonly Report[],
   at: { started: number; publishEnd: number; end: number },
-): Promise<{ fps: number; lat: number[] }> {
+): Promise<{ fps: number; lat: number[]; latFrame: number[] }> {
   const { events, frames } = await page.evaluate(() => {
     const w = window as unknown as { __screenEvents: { t: number; name: string; on: string }[]; __frames: number[] };
     return { events: w.__screenEvents, frames: w.__frames };
   });
   const during = frames.filter((t) => t >= at.started && t <= at.publishEnd).length;
-  return { fps: during / ((at.publishEnd - at.started) / 1000), lat: latencies(reports, events, at.end) };
+  return {
+    fps: during / ((at.publishEnd - at.started) / 1000),
+    lat: latencies(reports, events, at.end, (e) => e.t),
+    latFrame: latencies(reports, events, at.end, (e) => nextFrame(frames, e.t, at.end)),
+  };
+}
+
+/** The latencies to the next frame, as the bench prints them. */
+export function frameLine(p: { p50: number; p95: number; max: number }): string {
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  return `publish to the next frame after the change: p50 ${ms(p.p50)}, p95 ${ms(p.p95)}, max ${ms(p.max)}`;
 }
