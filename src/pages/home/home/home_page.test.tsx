@@ -95,3 +95,41 @@ describe("HomePage clean-up", () => {
     expect(count(SCENES)).toBe(scenes);
   });
 });
+
+describe("HomePage live reports", () => {
+  const report = (scene: string, id: string, status: boolean) =>
+    JSON.stringify({
+      organization_id: "org-1",
+      gateway_id: "gw-1-hub",
+      trx: null,
+      type: "regular_report",
+      body: [{ id, name: "策略", tag: "strategy", scene_name: scene, zone_name: "大厅", status }],
+    });
+  const tile = (name: string) =>
+    screen.getAllByTestId("scene-tile").find((t) => t.dataset.sceneName === name) as HTMLElement;
+
+  it("a frame of reports changes the reported tiles on screen and nothing else, the latest state of each winning", async () => {
+    await showHall();
+    await MQTTService.loadMessageReader();
+    expect(tile("迎宾").dataset.on).toBe("false");
+    const changed = new Set<Node>();
+    const watch = new MutationObserver((records) => {
+      for (const r of records) changed.add(r.target);
+    });
+    watch.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+    act(() => {
+      // Within one frame: 迎宾 flips twice and ends on, 全关 is switched on once.
+      MQTTService.instance.deliver(report("迎宾", "scene-3-st-1", true));
+      MQTTService.instance.deliver(report("迎宾", "scene-3-st-1", false));
+      MQTTService.instance.deliver(report("全关", "scene-2-st-1", true));
+      MQTTService.instance.deliver(report("迎宾", "scene-3-st-1", true));
+    });
+    await waitFor(() => expect([tile("迎宾").dataset.on, tile("全关").dataset.on]).toEqual(["true", "true"]));
+    await new Promise((r) => setTimeout(r, 50));
+    watch.disconnect();
+    const inTiles = [...changed].every((n) => tile("迎宾").contains(n) || tile("全关").contains(n));
+    expect(changed.size).toBeGreaterThan(0);
+    expect(inTiles).toBe(true);
+    expect(tile("营业").dataset.on).toBe("true");
+  });
+});
