@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { GatewayModel } from "../../../models/device/gateway_model";
 import { SceneModel } from "../../../models/scene_model";
-import { HomeSceneItemWidget } from "./home_scene_item_widget";
+import { HomeSceneItemWidget, RAPID_CHANGE_MS } from "./home_scene_item_widget";
 import { SwitchItemWidget } from "./switch_item_widget";
 
 afterEach(cleanup);
@@ -43,6 +43,23 @@ describe("HomeSceneItemWidget", () => {
     expect(screen.queryByTestId("scene-switch-s1")).toBeNull();
     fireEvent.click(screen.getByTestId("scene-start-s1"));
     expect(changes).toEqual([true]);
+  });
+
+  it("animates a lone change of state, and draws at once a change that follows the one before within the animation's time", async () => {
+    const scene = (on: boolean) =>
+      SceneModel.fromJson({ id: "s1", name: "营业", zone: "z1", strategy_list: [{ id: "a", status: on }] });
+    const tileFor = (on: boolean) => (
+      <HomeSceneItemWidget sceneModel={scene(on)} size={size} onTap={() => {}} onChanged={() => {}} />
+    );
+    const { rerender } = render(tileFor(false));
+    const tile = () => screen.getByTestId("scene-tile");
+    rerender(tileFor(true));
+    expect([tile().dataset.on, tile().classList.contains("scene-tile--rapid")]).toEqual(["true", false]);
+    rerender(tileFor(false));
+    expect([tile().dataset.on, tile().classList.contains("scene-tile--rapid")]).toEqual(["false", true]);
+    await new Promise((r) => setTimeout(r, RAPID_CHANGE_MS + 50));
+    rerender(tileFor(true));
+    expect([tile().dataset.on, tile().classList.contains("scene-tile--rapid")]).toEqual(["true", false]);
   });
 
   it("shows the name, and the off picture without the on decorations while off", () => {
