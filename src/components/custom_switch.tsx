@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from "react";
 import { rpx } from "../res/app_dimen";
 
 export interface CustomSwitchProps {
@@ -7,14 +8,35 @@ export interface CustomSwitchProps {
   testId?: string;
 }
 
+/** A change of value within this long after the one before is drawn without the switch's animation. */
+export const RAPID_CHANGE_MS = 300;
+
+/**
+ * Whether `value` has just changed within `ms` of its change before. Under a storm of live reports a switch
+ * may flip many times a second: an animation that could never finish would only restyle and repaint it every
+ * frame, so such changes are drawn at once; a lone change (a tap's outcome) still animates.
+ */
+function useRapidChange(value: boolean, ms: number): boolean {
+  const last = useRef({ value, at: Number.NEGATIVE_INFINITY });
+  const rapid = last.current.value !== value && performance.now() - last.current.at < ms;
+  useLayoutEffect(() => {
+    if (last.current.value !== value) last.current = { value, at: performance.now() };
+  }, [value]);
+  return rapid;
+}
+
 /**
  * The on/off switch: it always shows `value` and only asks its owner for a change; disabled, a white cover
  * takes every tap.
  */
 export function CustomSwitch({ value, onChanged, enable = true, testId }: CustomSwitchProps) {
   const on = value ?? false;
+  const instant = useRapidChange(on, RAPID_CHANGE_MS);
   return (
-    <span className="custom-switch" style={{ width: rpx(51 * 0.8), height: rpx(31 * 0.8) }}>
+    <span
+      className={`custom-switch${instant ? " custom-switch--instant" : ""}`}
+      style={{ width: rpx(51 * 0.8), height: rpx(31 * 0.8) }}
+    >
       <button
         type="button"
         role="switch"

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { RAPID_CHANGE_MS } from "../../../components/custom_switch";
 import { GatewayModel } from "../../../models/device/gateway_model";
 import { SceneModel } from "../../../models/scene_model";
-import { HomeSceneItemWidget, RAPID_CHANGE_MS } from "./home_scene_item_widget";
+import { HomeSceneItemWidget } from "./home_scene_item_widget";
 import { SwitchItemWidget } from "./switch_item_widget";
 
 afterEach(cleanup);
@@ -45,7 +46,7 @@ describe("HomeSceneItemWidget", () => {
     expect(changes).toEqual([true]);
   });
 
-  it("animates a lone change of state, and draws at once a change that follows the one before within the animation's time", async () => {
+  it("a switch animates a lone change of state, and draws at once a change within the animation's time of the one before", async () => {
     const scene = (on: boolean) =>
       SceneModel.fromJson({ id: "s1", name: "营业", zone: "z1", strategy_list: [{ id: "a", status: on }] });
     const tileFor = (on: boolean) => (
@@ -53,13 +54,14 @@ describe("HomeSceneItemWidget", () => {
     );
     const { rerender } = render(tileFor(false));
     const tile = () => screen.getByTestId("scene-tile");
+    const instant = () => (screen.getByTestId("scene-switch-s1").parentElement as HTMLElement).classList;
     rerender(tileFor(true));
-    expect([tile().dataset.on, tile().classList.contains("scene-tile--rapid")]).toEqual(["true", false]);
+    expect([tile().dataset.on, instant().contains("custom-switch--instant")]).toEqual(["true", false]);
     rerender(tileFor(false));
-    expect([tile().dataset.on, tile().classList.contains("scene-tile--rapid")]).toEqual(["false", true]);
+    expect([tile().dataset.on, instant().contains("custom-switch--instant")]).toEqual(["false", true]);
     await new Promise((r) => setTimeout(r, RAPID_CHANGE_MS + 50));
     rerender(tileFor(true));
-    expect([tile().dataset.on, tile().classList.contains("scene-tile--rapid")]).toEqual(["true", false]);
+    expect([tile().dataset.on, instant().contains("custom-switch--instant")]).toEqual(["true", false]);
   });
 
   it("shows the name, and the off picture without the on decorations while off", () => {

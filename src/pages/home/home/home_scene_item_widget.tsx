@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type RefObject, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, memo, type RefObject } from "react";
 import { CustomSwitch } from "../../../components/custom_switch";
 import { S } from "../../../generated/l10n";
 import type { SceneModel } from "../../../models/scene_model";
@@ -45,27 +45,9 @@ function decorStyle(top: string | null | undefined, bottom: string | null | unde
   } as CSSProperties;
 }
 
-/** A change of state within this long after the one before is drawn without the switch's animation. */
-export const RAPID_CHANGE_MS = 300;
-
-/**
- * Whether `value` has just changed within `ms` of its change before. Under a storm of reports a tile flips
- * many times a second: an animation that could never finish would only keep restyling and repainting the
- * switch every frame, so such changes are drawn at once; a lone change (a tap's outcome) still animates.
- */
-function useRapidChange(value: boolean, ms: number): boolean {
-  const last = useRef({ value, at: Number.NEGATIVE_INFINITY });
-  const rapid = last.current.value !== value && performance.now() - last.current.at < ms;
-  useLayoutEffect(() => {
-    if (last.current.value !== value) last.current = { value, at: performance.now() };
-  }, [value]);
-  return rapid;
-}
-
 /** One tile of the one-click scene grid: icon, name and the scene's switch (a start button for a mesh scene). */
 export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: HomeSceneItemWidgetProps) {
   const on = sceneTileIsOn(sceneModel);
-  const rapid = useRapidChange(on, RAPID_CHANGE_MS);
   const images = AppTheme.instance.images;
   const iconTop = (size.height - ICON_HEIGHT) / 2 - 15;
   const id = sceneModel.id ?? "";
@@ -73,7 +55,7 @@ export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: Home
     <div
       role="button"
       tabIndex={0}
-      className={`scene-tile${on ? " scene-tile--on" : ""}${rapid ? " scene-tile--rapid" : ""}`}
+      className={`scene-tile${on ? " scene-tile--on" : ""}`}
       data-testid="scene-tile"
       data-scene-id={id}
       data-scene-name={sceneModel.name ?? ""}
