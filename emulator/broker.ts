@@ -38,19 +38,26 @@ class Link {
   frozen = false;
   readonly stream: Duplex;
 
-  constructor(private readonly socket: Duplex) {
+  /** `webSocket`: each write of `socket` is one WebSocket message. */
+  constructor(
+    private readonly socket: Duplex,
+    webSocket: boolean,
+  ) {
     this.stream = new Duplex({
       read() {},
       write: (chunk, _encoding, done) => {
         if (!this.frozen) socket.write(chunk);
         done();
       },
-      // The packet writer corks the stream around each packet: its pieces go out in one write (one WebSocket
-      // message per packet, as a production broker sends them), not one message per piece.
-      writev: (chunks, done) => {
-        if (!this.frozen) socket.write(Buffer.concat(chunks.map((c) => c.chunk as Buffer)));
-        done();
-      },
+      // The packet writer corks the stream around each packet: over a WebSocket its pieces go out in one
+      // message per packet, as a production broker sends them, not one message per piece (which would cost
+      // the client a message task per piece). A TCP stream has no message bounds: it is written as before.
+      writev: webSocket
+        ? (chunks, done) => {
+            if (!this.frozen) socket.write(Buffer.concat(chunks.map((c) => c.chunk as Buffer)));
+            done();
+          }
+        : undefined,
       final: (done) => {
         if (!this.frozen) socket.end();
         done();
@@ -155,7 +162,7 @@ export class Broker {
       },
     });
     this.aedes.on("clientDisconnect", (client) => this.clientTokens.delete(client));
-    this.tcp = createServer((socket) => this.accept(socket));
+    this.tcp = createServer((socket) => this.accept(socket, false));
     await new Promise<void>((resolve, reject) => {
       this.tcp.once("error", reject);
       this.tcp.listen(tcpPort, host, () => resolve());
@@ -166,18 +173,18 @@ export class Broker {
     this.wss.on("connection", (socket, req: IncomingMessage) => {
       const stream = createWebSocketStream(socket);
       stream.on("close", () => socket.terminate());
-      this.accept(stream, req);
+      this.accept(stream, true, req);
     });
   }
 
-  private accept(socket: Duplex, req?: IncomingMessage): void {
+  private accept(socket: Duplex, webSocket: boolean, req?: IncomingMessage): void {
     if (this.down) {
       this.socketsRefused += 1;
       socket.destroy();
       return;
     }
     this.socketsOpened += 1;
-    const link = new Link(socket);
+    const link = new Link(socket, webSocket);
     this.links.add(link);
     socket.on("close", () => this.links.delete(link));
     this.aedes.handle(link.stream, req);
