@@ -11,7 +11,8 @@ export type { MessageKey } from "./messages_en";
  * The keyed texts of the app in the current language. Every getter looks its text up afresh, so any
  * instance of `S`, old or new, answers in the language of the most recent load. The getters are made
  * once, from the English catalogue's keys, when this module loads: the English text each one falls
- * back to is the catalogue's own, not a second copy of it.
+ * back to is the catalogue's own, not a second copy of it. A new text goes into both catalogues
+ * (messages_en.ts, messages_zh.ts, in key order); its getter and its `SKey` follow from them.
  */
 
 const NO_ARGS: readonly unknown[] = Object.freeze([]);

@@ -51,6 +51,8 @@ describe("S getters made from the key table", () => {
     const expected = shape(Object.getOwnPropertyDescriptor(Probe.prototype, "text") as PropertyDescriptor);
     const descriptors = Object.getOwnPropertyDescriptors(S.prototype);
     expect(getterNames.filter((k) => JSON.stringify(shape(descriptors[k])) !== JSON.stringify(expected))).toEqual([]);
+    // Nothing but the constructor and the getters is left on the prototype.
+    expect(Object.getOwnPropertyNames(S.prototype).sort()).toEqual(["constructor", ...getterNames].sort());
     const s = S.current;
     expect(Object.keys(s)).toEqual([]);
     expect(() => {
