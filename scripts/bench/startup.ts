@@ -1,11 +1,11 @@
 // Start-up's main-thread tasks: a cold start with a stored session and Auto Login onto the home tab, and one
 // from the login page (a login typed once the remembered accounts fill in), each until the home tab shows its
-// shop and a live report (the MQTT session is up) and the page has been quiet for a while. Every long task
-// (over 50 ms, PerformanceObserver "longtask") is kept with the scripts the browser names for it (its
-// long animation frame's script attribution) and the phase it fell in. With `trace`, one more start of each
-// kind is traced (Chromium's own timeline) to say what each long task was made of, natively too (a wasm
-// compile, a module's evaluation, a garbage collection); BENCH_PROFILE writes a CPU profile of one start of
-// each kind.
+// shop and a live report (the MQTT session is up) and the page has been quiet for 1.5 s. Every long task
+// (over 50 ms, PerformanceObserver "longtask") is kept with the scripts the browser names for it (its long
+// animation frame's script attribution) and the phase it fell in. One more start of each kind is traced
+// (Chromium's own timeline with its JS samples) to say what each long task was made of, the native parts too
+// (a wasm compile, a module's evaluation, a garbage collection, style and layout). BENCH_PROFILE writes a CPU
+// profile of one start of each kind; BENCH_STARTUP_TRACE keeps the traces.
 import { writeFileSync } from "node:fs";
 import { extname } from "node:path";
 import type { Browser, Page } from "@playwright/test";
@@ -18,7 +18,7 @@ import { type Summary, summarize } from "./stats";
 export type StartKind = "autoLogin" | "login";
 
 /** Where in the start a task fell, by the marks the probe stamps. */
-const PHASES = ["before the first draw", "login page", "login tap to home", "home to live", "after live"] as const;
+const PHASES = ["before the first draw", "login page", "to the home tab", "home to live", "after live"] as const;
 type Phase = (typeof PHASES)[number];
 
 export interface LongTask {
@@ -169,7 +169,7 @@ async function typeLogin(page: Page, emu: Emulator): Promise<number> {
 function phaseOf(start: number, m: StartRun["marks"]): Phase {
   if (start < m.firstDraw) return "before the first draw";
   if (m.tap !== undefined && start < m.tap) return "login page";
-  if (start < m.home) return "login tap to home";
+  if (start < m.home) return "to the home tab";
   if (start < m.live) return "home to live";
   return "after live";
 }
