@@ -318,6 +318,8 @@ interface TraceEvent {
     name?: string;
     data?: {
       url?: string;
+      documentLoaderURL?: string;
+      isLoadingMainFrame?: boolean;
       functionName?: string;
       frame?: string;
       startTime?: number;
@@ -381,6 +383,7 @@ export const TRACE_CATEGORIES = [
   "v8",
   "v8.execute",
   "loading",
+  "blink.user_timing",
   "disabled-by-default-v8.cpu_profiler",
   "v8.wasm",
   "disabled-by-default-v8.wasm.detailed",
@@ -429,7 +432,10 @@ function label(e: TraceEvent): string | null {
 }
 
 export interface TracedTask {
+  /** Since the app's navigation began (the page's own clock). */
   at: number;
+  /** What the task mostly ran: the group of the code most of its samples were in. */
+  what: string;
   ms: number;
   /** The named parts in the task, with their own time (time in named parts below them taken out), largest first. */
   parts: { what: string; ms: number }[];
@@ -445,18 +451,41 @@ const topOf = (m: Map<string, number>, n: number) =>
     .sort((a, b) => b.ms - a.ms)
     .slice(0, n);
 
+/** The code groups a task is put in by its samples' files. */
+const GROUPS: [RegExp, string][] = [
+  [/^sql[-_]/, "the database (SQLite)"],
+  [/^mqtt/, "the live session (MQTT client)"],
+  [/^react/, "React rendering"],
+];
+
+function groupOf(byFile: { what: string; ms: number }[], parts: { what: string; ms: number }[]): string {
+  const sums = new Map<string, number>();
+  for (const f of byFile) {
+    const group = GROUPS.find(([re]) => re.test(f.what))?.[1] ?? "the app's code";
+    sums.set(group, Math.max(sums.get(group) ?? 0, f.ms));
+  }
+  const top = [...sums.entries()].sort((a, b) => b[1] - a[1])[0];
+  // No JS samples: a native step (style, layout, paint, a module's compile) or a trace without its samples.
+  return top ? top[0] : `no JS sampled: ${parts[0]?.what ?? "?"}`;
+}
+
 /** Every task of a renderer's main thread over `minMs`, each with its named parts. */
-export function longTasksOfTrace(events: TraceEvent[], minMs = 50): TracedTask[] {
+export function longTasksOfTrace(events: TraceEvent[], appUrl: string, minMs = 50): TracedTask[] {
+  // The app's navigation: its renderer, and its start as the page's time origin.
+  const navigation = events.find(
+    (e) => e.name === "navigationStart" && e.args?.data?.documentLoaderURL === appUrl && e.args.data.isLoadingMainFrame,
+  );
   const mainThreads = new Set(
     events
       .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .filter((e) => navigation === undefined || e.pid === navigation.pid)
       .map((e) => `${e.pid}:${e.tid}`),
   );
   const onMain = events
     .filter((e) => e.ph === "X" && e.dur !== undefined && mainThreads.has(`${e.pid}:${e.tid}`))
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const tasks = onMain.filter((e) => e.name === "ThreadControllerImpl::RunTask" || e.name === "RunTask");
-  const origin = Math.min(...onMain.map((e) => e.ts));
+  const origin = navigation?.ts ?? Math.min(...onMain.map((e) => e.ts));
   const samples = samplesOf(events);
   const out: TracedTask[] = [];
   let lastEnd = -1;
@@ -493,15 +522,18 @@ export function longTasksOfTrace(events: TraceEvent[], minMs = 50): TracedTask[]
       const files = new Set(mine[i].stack.map((f) => f.split(" ")[1]?.replace(/:\d+$/, "")).filter(Boolean));
       for (const f of files) byFile.set(f, (byFile.get(f) ?? 0) + us);
     }
+    const files = topOf(byFile, 6);
+    const partList = [...byLabel.entries()]
+      .map(([what, us]) => ({ what, ms: us / 1000 }))
+      .filter((p) => p.ms >= 2)
+      .sort((a, b) => b.ms - a.ms);
     out.push({
+      what: groupOf(files, partList),
       selfTime: topOf(selfTime, 8),
-      byFile: topOf(byFile, 6),
+      byFile: files,
       at: (task.ts - origin) / 1000,
       ms: (task.dur ?? 0) / 1000,
-      parts: [...byLabel.entries()]
-        .map(([what, us]) => ({ what, ms: us / 1000 }))
-        .filter((p) => p.ms >= 2)
-        .sort((a, b) => b.ms - a.ms),
+      parts: partList,
     });
   }
   return out;
@@ -511,10 +543,11 @@ export function longTasksOfTrace(events: TraceEvent[], minMs = 50): TracedTask[]
 export async function tracedStarts(
   browser: Browser,
   emu: Emulator,
-  opts: { appUrl: string; cpuThrottling: number; traceFile?: string },
+  opts: { appUrl: string; cpuThrottling: number; runs: number; traceFile?: string },
 ): Promise<{ kind: StartKind; run: StartRun; traced: TracedTask[] }[]> {
   const out = [];
-  for (const kind of ["autoLogin", "login"] as const) {
+  const kinds = Array.from({ length: opts.runs }, () => ["autoLogin", "login"] as const).flat();
+  for (const [i, kind] of kinds.entries()) {
     let buffer: Buffer | null = null;
     const trace: TraceSink = {
       start: (page) => browser.startTracing(page, { categories: TRACE_CATEGORIES }),
@@ -527,16 +560,20 @@ export async function tracedStarts(
     if (opts.traceFile) {
       const ext = extname(opts.traceFile);
       writeFileSync(
-        `${opts.traceFile.slice(0, opts.traceFile.length - ext.length)}.${kind}-${opts.cpuThrottling}x${ext || ".json"}`,
+        `${opts.traceFile.slice(0, opts.traceFile.length - ext.length)}.${kind}-${opts.cpuThrottling}x-${i + 1}${ext || ".json"}`,
         text,
       );
     }
     const json = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
     const events = Array.isArray(json) ? json : (json.traceEvents ?? []);
-    out.push({ kind, run, traced: longTasksOfTrace(events) });
+    const traced = longTasksOfTrace(events, opts.appUrl).filter((t) => t.at >= run.marks.firstDraw);
+    out.push({ kind, run, traced });
   }
   return out;
 }
+
+/** Traced starts of each kind per CPU rate (a trace costs the page time of its own: these name, not measure). */
+const TRACED_RUNS = 2;
 
 const fmtMs = (ms: number) => `${ms >= 100 ? ms.toFixed(0) : ms.toFixed(1)} ms`;
 
@@ -570,18 +607,29 @@ export async function startupFigures(
     const traced = await tracedStarts(browser, emu, {
       appUrl: opts.appUrl,
       cpuThrottling,
+      runs: TRACED_RUNS,
       traceFile: process.env.BENCH_STARTUP_TRACE,
     });
-    for (const t of traced) {
-      console.log(
-        `  traced start (${t.kind}, ${cpuThrottling}× CPU): main-thread tasks over 50 ms in Chromium's timeline`,
-      );
+    const longest = new Map<string, number>();
+    for (const t of traced)
+      for (const task of t.traced) longest.set(task.what, Math.max(longest.get(task.what) ?? 0, task.ms));
+    console.log(
+      `  traced (${TRACED_RUNS} starts of each kind, ${cpuThrottling}× CPU, the trace's own cost included), longest task after the first draw by what it ran: ${
+        [...longest.entries()]
+          .sort((a, b) => b[1] - a[1])
+          .map(([what, ms]) => `${what} ${fmtMs(ms)}`)
+          .join("; ") || "none over 50 ms"
+      }`,
+    );
+    for (const t of traced.slice(0, 2)) {
+      console.log(`  first traced start (${t.kind}): main-thread tasks over 50 ms after the first draw`);
       for (const task of t.traced) {
         const parts = task.parts
-          .slice(0, 6)
+          .slice(0, 5)
           .map((p) => `${p.what} ${p.ms.toFixed(0)}`)
           .join(", ");
-        console.log(`    ${fmtMs(task.ms)} at ${task.at.toFixed(0)} ms: ${parts}`);
+        const files = task.byFile.map((p) => `${p.what} ${p.ms.toFixed(0)}`).join(", ");
+        console.log(`    ${fmtMs(task.ms)} at ${task.at.toFixed(0)} ms, ${task.what}: ${parts} [JS by file: ${files}]`);
       }
     }
     results[`startupTraced${cpuThrottling}x`] = traced;
