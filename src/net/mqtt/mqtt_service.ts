@@ -282,7 +282,8 @@ export class MQTTService {
   ): Promise<AttemptOutcome> {
     return new Promise<AttemptOutcome>((resolve) => {
       session.state = MqttConnectionState.connecting;
-      const client = mqttConnect(url, options);
+      // Built in this task, connected in the next: the library's first use and its first packet are tasks apart.
+      const client = mqttConnect(url, { ...options, manualConnect: true });
       session.client = client;
       client.on("packetreceive", () => {
         session.lastPacketAt = Date.now();
@@ -316,6 +317,9 @@ export class MQTTService {
         if (session.client === client && session.state !== MqttConnectionState.faulted) {
           session.state = MqttConnectionState.disconnected;
         }
+      });
+      nextTurn().then(() => {
+        if (!settled) client.connect();
       });
     });
   }
