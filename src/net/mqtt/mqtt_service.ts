@@ -282,8 +282,7 @@ export class MQTTService {
   ): Promise<AttemptOutcome> {
     return new Promise<AttemptOutcome>((resolve) => {
       session.state = MqttConnectionState.connecting;
-      // Built in this task, connected in the next: the library's first use and its first packet are tasks apart.
-      const client = mqttConnect(url, { ...options, manualConnect: true });
+      const client = mqttConnect(url, options);
       session.client = client;
       client.on("packetreceive", () => {
         session.lastPacketAt = Date.now();
@@ -317,9 +316,6 @@ export class MQTTService {
         if (session.client === client && session.state !== MqttConnectionState.faulted) {
           session.state = MqttConnectionState.disconnected;
         }
-      });
-      nextTurn().then(() => {
-        if (!settled) client.connect();
       });
     });
   }
