@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { DialogHost } from "../components/dialogs/dialog_host";
 import { PermissionAlertHost } from "../components/dialogs/permission_alert_host";
 import { ActionSheetHost } from "../components/modal_bottom/action_sheet_host";
@@ -6,13 +6,13 @@ import { LoadingOverlay } from "../components/overlay/loading_overlay";
 import { ToastHost } from "../components/overlay/toast_host";
 import { S } from "../generated/l10n";
 import { useNotifier } from "../mixin/use_notifier";
-import { MqttRequest } from "../net/mqtt/mqtt_request";
 import { AppDimen } from "../res/app_dimen";
 import { AppTheme } from "../res/app_theme";
 import { ScreenInfo } from "../res/screen_info";
 import { QZRoutes } from "../routes/qz_routes";
 import { loadRouteRecords } from "../routes/route_records_loader";
 import { Router } from "../routes/router";
+import { firstFrameDrawn } from "../utils/first_frame";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { App, Global } from "./app";
 import { AppExit } from "./app_exit";
@@ -54,12 +54,32 @@ function useFrame() {
   return frame;
 }
 
+/**
+ * The browser's Back button runs the app's back action. Bound once the first page is drawn: the history
+ * entries it writes are not part of that drawing, and nothing can be gone back to before it.
+ */
+function useBrowserBack(enabled: boolean) {
+  useEffect(() => {
+    if (!enabled) return;
+    let unbind: (() => void) | null = null;
+    let live = true;
+    void firstFrameDrawn().then(() => {
+      if (live) unbind = bindBrowserBack();
+    });
+    return () => {
+      live = false;
+      unbind?.();
+    };
+  }, [enabled]);
+}
+
 /** The app's life cycle in a browser: hidden counts as paused, visible again as resumed. */
 function useLifeCycle() {
   useEffect(() => {
     const onChange = () => {
       if (document.visibilityState === "hidden") log.info("went to Background");
-      else MqttRequest.appComeBack();
+      // The live session's code loads with the first session, not with the login page.
+      else void import("../net/mqtt/mqtt_request").then(({ MqttRequest }) => MqttRequest.appComeBack());
     };
     document.addEventListener("visibilitychange", onChange);
     return () => document.removeEventListener("visibilitychange", onChange);
@@ -85,17 +105,16 @@ function ClosedAppScreen() {
  * texts; the first page and the base URL are chosen once.
  */
 export function AppRoot({ browserBack = true }: { browserBack?: boolean }) {
-  const [start] = useState(() => {
+  useState(() => {
     createAppRouter();
     const prepared = prepareStart();
     // A start on the main page loads the record model its areas need at once (after the first frame).
     if (prepared.firstPage === MAIN_PAGE) void loadRouteRecords().catch(() => undefined);
+    // The first page is on the stack before the root's first render, so that one render draws it.
+    if (Global.navigator.depth === 0) NavigatorUtils.push(prepared.firstPage, { clearStack: true });
     return prepared;
   });
-  useLayoutEffect(() => {
-    if (Global.navigator.depth === 0) NavigatorUtils.push(start.firstPage, { clearStack: true });
-  }, [start]);
-  useEffect(() => (browserBack ? bindBrowserBack() : undefined), [browserBack]);
+  useBrowserBack(browserBack);
   useLifeCycle();
   const provider = useNotifier(AppTheme.instance.appThemeProvider);
   useNotifier(S.notifier);

@@ -1,16 +1,16 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, isCancel } from "axios";
+import type { AxiosResponse } from "axios";
 import { orderedJson } from "../utils/json_readers";
 import { getLogger } from "../utils/logger";
 import { runInSlices } from "../utils/time_slices";
+import type { HttpTransport } from "./axios_transport";
 import { backgroundParse, type TextParser } from "./background_parser";
 import { BaseEntity } from "./base_entity";
 import { bodyText } from "./body_text";
 import { type ConnectivityResult, type ConnectivitySource, platformConnectivity } from "./connectivity";
 import type { RecordKind } from "./entity_factory";
-import { ExceptionHandle, NetErrorCode, UNKNOWN_TEXT } from "./exception_handle";
 import type { Interceptor } from "./interceptor";
-import { installInterceptors } from "./interceptor";
 import { type Method, methodValue } from "./method";
+import { NetErrorCode, UNKNOWN_TEXT } from "./net_error";
 import { NetHooks } from "./net_hooks";
 import { INLINE_PARSE_LIMIT, parseData } from "./parse_data";
 import { safeErrorText } from "./safe_error_text";
@@ -68,23 +68,25 @@ export class DioUtils {
     DioUtils.largeBodyParser = backgroundParse;
   }
 
+  /**
+   * Fetches the HTTP client's chunk without creating the client: once the first page is drawn, so that the
+   * first request does not wait for it.
+   */
+  static preload(): Promise<void> {
+    return import("./axios_transport").then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** The last connectivity result seen; "none" means offline. */
   connectivityResult: ConnectivityResult | null = null;
-  private readonly client: AxiosInstance;
+  /** The client's settings as they were when this instance was made (the client itself loads with a request). */
+  private readonly clientTimeoutMs = DioUtils.timeoutMs;
+  private readonly clientInterceptors: readonly Interceptor[] = [...DioUtils.interceptors];
+  private transport: Promise<HttpTransport> | null = null;
 
   private constructor() {
-    this.client = axios.create({
-      baseURL: "",
-      timeout: DioUtils.timeoutMs,
-      responseType: "text",
-      // The body reaches the interceptors as the undecoded text, whatever its status.
-      transformResponse: [(d: unknown) => d],
-      transformRequest: [(d: unknown) => d],
-      validateStatus: () => true,
-      // Lists in the query go out as repeated keys (a=1&a=2).
-      paramsSerializer: { indexes: null },
-    });
-    installInterceptors(this.client, DioUtils.interceptors);
     void DioUtils.connectivity()
       .then((r) => {
         this.connectivityResult = r;
@@ -112,12 +114,21 @@ export class DioUtils {
       noNetCallback?.(true);
       return;
     }
+    let transport: HttpTransport;
+    try {
+      transport = await this.loadTransport();
+    } catch (e) {
+      // The client's chunk did not come (offline since the page loaded): nothing was sent.
+      log.info(`the HTTP client did not load: ${safeErrorText(e)}`);
+      this._onError(NetErrorCode.unknown, UNKNOWN_TEXT, onError);
+      return;
+    }
     let entity: BaseEntity<T>;
     try {
-      entity = await this._request(methodValue(method), url, options);
+      entity = await this._request(transport, methodValue(method), url, options);
     } catch (e) {
-      if (isCancel(e)) log.info("取消请求接口： " + url);
-      const err = ExceptionHandle.handleException(e);
+      if (transport.isCancel(e)) log.info("取消请求接口： " + url);
+      const err = transport.handleException(e);
       this._onError(err.code, err.msg, onError);
       return;
     }
@@ -130,10 +141,26 @@ export class DioUtils {
     this._onError(entity.code, entity.message, onError);
   }
 
-  private async _request<T>(method: string, url: string, options: RequestOptions<T>): Promise<BaseEntity<T>> {
+  /** The client, made with the first request; a chunk that failed to load is fetched again by the next. */
+  private loadTransport(): Promise<HttpTransport> {
+    this.transport ??= import("./axios_transport")
+      .then((m) => m.createTransport(this.clientTimeoutMs, this.clientInterceptors))
+      .catch((e: unknown) => {
+        this.transport = null;
+        throw e;
+      });
+    return this.transport;
+  }
+
+  private async _request<T>(
+    transport: HttpTransport,
+    method: string,
+    url: string,
+    options: RequestOptions<T>,
+  ): Promise<BaseEntity<T>> {
     const body = encodeBody(options.params);
-    const response = await this.withDeadline((signal) =>
-      this.client.request<string>({ method, url, data: body, params: options.queryParameters, signal }),
+    const response = await this.withDeadline(transport, (signal) =>
+      transport.request({ method, url, data: body, params: options.queryParameters }, signal),
     );
     try {
       if (!response) return new BaseEntity<T>();
@@ -151,6 +178,7 @@ export class DioUtils {
    * browser but only the socket's idle time in Node, where a body that trickles in would never end.
    */
   private async withDeadline(
+    transport: HttpTransport,
     run: (signal: AbortSignal) => Promise<AxiosResponse<string>>,
   ): Promise<AxiosResponse<string>> {
     const ms = DioUtils.timeoutMs;
@@ -163,7 +191,7 @@ export class DioUtils {
     try {
       return await run(deadline.signal);
     } catch (e) {
-      if (timedOut) throw new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED);
+      if (timedOut) throw transport.timeoutError(ms);
       throw e;
     } finally {
       clearTimeout(timer);

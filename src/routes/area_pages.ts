@@ -16,6 +16,12 @@ const message = withRecords(() => import("./areas/message_area"));
 const me = withRecords(() => import("./areas/me_area"));
 const login = withRecords(() => import("./areas/login_area"));
 const commission = withRecords(() => import("./areas/commission_area"));
+// The search page does not wait for the record readers: what opens it has them already.
+const search = () => import("./areas/search_area");
+
+export const SearchPages = {
+  SearchPage: lazyPage(() => search().then((m) => m.SearchPage)),
+};
 
 export const HomePages = {
   HomePage: lazyPage(() => home().then((m) => m.HomePage)),
