@@ -6,6 +6,7 @@ import { LoadingOverlay } from "../components/overlay/loading_overlay";
 import { ToastHost } from "../components/overlay/toast_host";
 import { S } from "../generated/l10n";
 import { useNotifier } from "../mixin/use_notifier";
+import { MqttRequest } from "../net/mqtt/mqtt_request";
 import { AppDimen } from "../res/app_dimen";
 import { AppTheme } from "../res/app_theme";
 import { ScreenInfo } from "../res/screen_info";
@@ -78,8 +79,7 @@ function useLifeCycle() {
   useEffect(() => {
     const onChange = () => {
       if (document.visibilityState === "hidden") log.info("went to Background");
-      // The live session's code loads with the first session, not with the login page.
-      else void import("../net/mqtt/mqtt_request").then(({ MqttRequest }) => MqttRequest.appComeBack());
+      else MqttRequest.appComeBack();
     };
     document.addEventListener("visibilitychange", onChange);
     return () => document.removeEventListener("visibilitychange", onChange);
