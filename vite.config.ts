@@ -7,7 +7,6 @@ import { defineConfig } from "vite";
  */
 const START_CHUNKS = [
   { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-  { name: "texts", test: /[\\/]src[\\/]generated[\\/]/, tags: ["$initial" as const], priority: 2 },
   { name: "shell", tags: ["$initial" as const], priority: 1 },
 ];
 
