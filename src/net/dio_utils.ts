@@ -3,6 +3,9 @@ import { orderedJson } from "../utils/json_readers";
 import { getLogger } from "../utils/logger";
 import { runInSlices } from "../utils/time_slices";
 import type { HttpTransport } from "./axios_transport";
+
+type TransportModule = typeof import("./axios_transport");
+
 import { backgroundParse, type TextParser } from "./background_parser";
 import { BaseEntity } from "./base_entity";
 import { bodyText } from "./body_text";
@@ -41,6 +44,16 @@ function encodeBody(params: unknown): string {
   return orderedJson(params);
 }
 
+/** The HTTP client's chunk once loaded: every later instance makes its client without waiting. */
+let transportModule: TransportModule | null = null;
+
+function loadTransportModule(): Promise<TransportModule> {
+  return import("./axios_transport").then((m) => {
+    transportModule = m;
+    return m;
+  });
+}
+
 /**
  * The one entry point of the cloud's HTTP API. Every outcome is a callback: nothing is thrown to the
  * caller, and each request calls only the callbacks it was given.
@@ -73,7 +86,7 @@ export class DioUtils {
    * first request does not wait for it.
    */
   static preload(): Promise<void> {
-    return import("./axios_transport").then(
+    return loadTransportModule().then(
       () => undefined,
       () => undefined,
     );
@@ -84,7 +97,8 @@ export class DioUtils {
   /** The client's settings as they were when this instance was made (the client itself loads with a request). */
   private readonly clientTimeoutMs = DioUtils.timeoutMs;
   private readonly clientInterceptors: readonly Interceptor[] = [...DioUtils.interceptors];
-  private transport: Promise<HttpTransport> | null = null;
+  private client: HttpTransport | null = null;
+  private clientLoading: Promise<HttpTransport> | null = null;
 
   private constructor() {
     void DioUtils.connectivity()
@@ -116,7 +130,7 @@ export class DioUtils {
     }
     let transport: HttpTransport;
     try {
-      transport = await this.loadTransport();
+      transport = this.clientNow() ?? (await this.loadClient());
     } catch (e) {
       // The client's chunk did not come (offline since the page loaded): nothing was sent.
       log.info(`the HTTP client did not load: ${safeErrorText(e)}`);
@@ -141,15 +155,23 @@ export class DioUtils {
     this._onError(entity.code, entity.message, onError);
   }
 
-  /** The client, made with the first request; a chunk that failed to load is fetched again by the next. */
-  private loadTransport(): Promise<HttpTransport> {
-    this.transport ??= import("./axios_transport")
-      .then((m) => m.createTransport(this.clientTimeoutMs, this.clientInterceptors))
+  /** The client, made by the first request at once when its chunk is already there (then no request waits). */
+  private clientNow(): HttpTransport | null {
+    if (!this.client && transportModule) {
+      this.client = transportModule.createTransport(this.clientTimeoutMs, this.clientInterceptors);
+    }
+    return this.client;
+  }
+
+  /** Loads the client's chunk; one that failed to load is fetched again by the next request. */
+  private loadClient(): Promise<HttpTransport> {
+    this.clientLoading ??= loadTransportModule()
+      .then(() => this.clientNow() as HttpTransport)
       .catch((e: unknown) => {
-        this.transport = null;
+        this.clientLoading = null;
         throw e;
       });
-    return this.transport;
+    return this.clientLoading;
   }
 
   private async _request<T>(
