@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and the bench pages, starts the emulator, drives the machine's Chromium and
 // prints each figure against its baseline measured in the same run; writes reports/bench.json.
 // `--smoke` runs each benchmark once and small (for CI: it checks that none rots, not how fast anything is).
-// `--app <dir>` uses an app build already made instead of building one; `--only cold,tree,storm,lists,session`
+// `--app <dir>` uses an app build already made instead of building one; `--only cold,startup,tree,storm,lists,session`
 // runs only those benchmarks (`lists` is `liststorm,search,notifications`, which also run alone). BENCH_PROFILE=<file> writes CPU profiles of the page during the report storms,
 // the search and the notifications tab's first rows (scripts/bench/profile.ts).
 import { spawnSync } from "node:child_process";
@@ -15,6 +15,7 @@ import { deviceListScrollAndSearch, deviceListStorm } from "./device_list";
 import { LIST_PAGES, longSession } from "./long_session";
 import { notificationList } from "./notification_list";
 import { reportStorm } from "./report_storm";
+import { startupFigures } from "./startup";
 import { serveDir } from "./static_server";
 import { fmt, pct, type Summary } from "./stats";
 import { browserParse, nodeParse, treeReply } from "./tree_parse";
@@ -102,6 +103,8 @@ async function main(): Promise<void> {
       );
       console.log(`  remembered accounts filled in: ${line("at", r.accountsFilled)}`);
     }
+
+    if (wanted("startup")) Object.assign(results, await startupFigures(browser, emu, { appUrl: app.url, smoke }));
 
     if (wanted("tree")) await treeFigures();
     async function treeFigures(): Promise<void> {

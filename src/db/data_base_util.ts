@@ -29,6 +29,9 @@ export class DataBaseUtil {
   }
 
   private static async run(env: DbEnvironment): Promise<void> {
+    // The engine compiles and warms up beside the file steps; opening the file waits for it (a failed load
+    // is reported there).
+    void loadSqlJs();
     const settings = SaveDataTool.instance;
     await settings.initSharedPreferences(env.settings);
     log.info(`dbPath = ${env.file.path}`);

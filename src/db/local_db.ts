@@ -1,5 +1,6 @@
 import type { Database } from "sql.js";
 import { getLogger } from "../utils/logger";
+import { nextTurn } from "../utils/time_slices";
 import type { DbByteStore } from "./byte_store";
 import { loadSqlJs } from "./sql_js_loader";
 import { type AccountDatabase, UserAccountDao } from "./user_account_dao";
@@ -62,14 +63,17 @@ export class LocalDb implements AccountDatabase {
     return this.opening;
   }
 
+  /** Each step in a task of its own: the engine, the file's bytes, the opening; the first query after it. */
   private async open(store: DbByteStore): Promise<void> {
     const SQL = await loadSqlJs();
     const bytes = await store.read();
     if (!bytes) throw new Error(`no database file at ${store.path}`);
+    await nextTurn();
     this.database = new SQL.Database(bytes);
     this.store = store;
     this.userAccountDao = new UserAccountDao(this);
     log.info("初始化数据库....");
+    await nextTurn();
   }
 
   /** Saves the database bytes after a change; saves run one after the other, each with the latest state. */

@@ -3,6 +3,8 @@ import type { SqlJsStatic } from "sql.js";
 export const DB_FILE_NAME = "tavolen.db";
 export const VERSION_ASSET = "assets/version.json";
 export const DB_ASSET = `assets/${DB_FILE_NAME}`;
+/** The one table of the account database. */
+export const ACCOUNT_TABLE = "user_account";
 
 /** The table that ships inside the packaged database file; no statement of the app creates or alters it. */
 export const PACKAGED_SCHEMA = `CREATE TABLE user_account (

@@ -1,6 +1,7 @@
 import type { Database, SqlValue } from "sql.js";
 import { CryptoUtil } from "../utils/crypto_util";
 import { getLogger } from "../utils/logger";
+import { ACCOUNT_TABLE } from "./packaged_db";
 import type { UserAccountPo } from "./user_account_po";
 
 const log = getLogger("user_account_dao");
@@ -28,7 +29,7 @@ function text(v: SqlValue | undefined): string | null {
 
 /** The remembered accounts; every statement takes its values as bound arguments. */
 export class UserAccountDao {
-  static readonly tableName = "user_account";
+  static readonly tableName = ACCOUNT_TABLE;
 
   constructor(readonly database: AccountDatabase | null) {}
 

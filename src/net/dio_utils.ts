@@ -67,6 +67,16 @@ export class DioUtils {
   static largeBodyParser: TextParser = backgroundParse;
 
   private static _instance: DioUtils | null = null;
+  /**
+   * The requests under way, each from its call until its callbacks have run (so a request that a
+   * callback starts is counted before the one that started it ends), whatever instance sent them.
+   */
+  private static readonly underWay = new Set<{ method: Method; url: string }>();
+
+  /** "METHOD url" of each request under way, oldest first. */
+  static requestsUnderWay(): string[] {
+    return [...DioUtils.underWay].map((r) => `${methodValue(r.method)} ${r.url}`);
+  }
 
   static get instance(): DioUtils {
     DioUtils._instance ??= new DioUtils();
@@ -113,6 +123,21 @@ export class DioUtils {
     url: string,
     onError: OnError,
     options: RequestOptions<T> = {},
+  ): Promise<void> {
+    const entry = { method, url };
+    DioUtils.underWay.add(entry);
+    try {
+      await this.runRequest(method, url, onError, options);
+    } finally {
+      DioUtils.underWay.delete(entry);
+    }
+  }
+
+  private async runRequest<T>(
+    method: Method,
+    url: string,
+    onError: OnError,
+    options: RequestOptions<T>,
   ): Promise<void> {
     const { onSuccess, onSuccessList, noNetCallback } = options;
     let result: ConnectivityResult;

@@ -1,7 +1,7 @@
 // The one emulator set-up of the unit and component tests: one emulator per test file, reset before
 // every test, closed after the file; optionally the client's request layer, settings and session
 // pointed at it.
-import { afterAll, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { type Emulator, type EmulatorOptions, type Knobs, startEmulator } from "../../emulator/index";
 import type { ScenarioName } from "../../emulator/seed/index";
 import { OrganizationModel } from "../models/organization_model";
@@ -70,7 +70,8 @@ export async function wireClient(emu: Emulator, wiring: ClientWiring = {}): Prom
 /**
  * Registers the hooks of a test file on one emulator of its own and gives that emulator, usable inside
  * the file's hooks and tests (it starts in `beforeAll`; see `lateBound`). These hooks run before the file's own
- * `beforeEach` hooks, so those see a reset emulator and, with `client`, a wired client.
+ * `beforeEach` hooks, so those see a reset emulator and, with `client`, a wired client; its `afterEach`
+ * runs after the file's own and waits until the client's requests have ended (see `untilClientIdle`).
  */
 export function emulatorFixture(options: EmulatorFixtureOptions = {}): Emulator {
   let current: Emulator | null = null;
@@ -87,6 +88,17 @@ export function emulatorFixture(options: EmulatorFixtureOptions = {}): Emulator 
     emu.reset({ scenario: options.scenario });
     if (options.knobs) emu.setKnobs(options.knobs);
     if (options.client) await wireClient(emu, options.client);
+  });
+  // A test can end while its client still waits on a reply, or on a request that a reply starts. Those
+  // end here, against the emulator they were sent to: after the next reset their session would be
+  // unknown (a 401) and their outcome would reach the next test's hooks. Replies a test held back go
+  // out now, as the reset would send them.
+  afterEach(async () => {
+    const emu = current;
+    if (!emu) return;
+    emu.setKnobs({ holdHttpPath: "" });
+    emu.releaseHttp();
+    await untilClientIdle();
   });
   const started = (): Emulator => {
     if (!current) throw new Error("the emulator starts in beforeAll: use it inside hooks and tests");
@@ -116,6 +128,21 @@ export function useOrganization(emu: Emulator, id: string | null): void {
     settings: org.settings,
     attributes: org.attributes,
   });
+}
+
+// Real clocks, whatever fake timers a test left installed.
+const realNow = Date.now;
+const realSetTimeout = globalThis.setTimeout;
+
+/** Waits until the app's client has no request under way; after `ms` it fails, naming those still under way. */
+export async function untilClientIdle(ms = 5000): Promise<void> {
+  const end = realNow() + ms;
+  while (DioUtils.requestsUnderWay().length > 0) {
+    if (realNow() > end) {
+      throw new Error(`requests still under way after ${ms} ms: ${DioUtils.requestsUnderWay().join(", ")}`);
+    }
+    await new Promise((r) => realSetTimeout(r, 5));
+  }
 }
 
 /** Waits until `check` holds (polling), or fails after `ms`. */

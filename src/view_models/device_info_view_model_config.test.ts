@@ -10,7 +10,7 @@ import {
   connectedSession,
   resetAfterCommandTest,
 } from "../testing/device_command_support";
-import { emulatorFixture, lastBody, until, useOrganization } from "../testing/emulator_fixture";
+import { emulatorFixture, lastBody, until, untilClientIdle, useOrganization } from "../testing/emulator_fixture";
 import { DeviceUtil } from "../utils/device_util";
 import { AirCondCommand, DeviceInfoViewModel, strictInt } from "./device_info_view_model";
 
@@ -284,6 +284,8 @@ describe("air-conditioner panel commands", () => {
     await vm.configAirPanelLock(true);
     expect(JSON.parse(lastBody(emu, CONFIG_PATH)).params).toEqual({ syslock: 1, type: 11 });
     await until(() => loads("o1-ac-1") === 2);
+    // The emulator has the reload; the record is the page's once its reply was read.
+    await untilClientIdle();
     expect(vm.deviceModel?.airCondPanelAttribute?.syslock).toBe(1);
   });
 

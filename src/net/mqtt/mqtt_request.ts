@@ -1,4 +1,5 @@
 import { getLogger } from "../../utils/logger";
+import { nextTurn } from "../../utils/time_slices";
 import { ApiUrlV2 } from "../api_url_v2";
 import { CurrentOrganization } from "../current_organization";
 import { DioUtils } from "../dio_utils";
@@ -88,6 +89,7 @@ export class MqttRequest {
   }
 
   private static async setUp(names: string[], orgId: string, ticket: number): Promise<void> {
+    MQTTService.preload();
     const body = names.map((event) => ({ organization: orgId, event }));
     let grant: MQTTParamModel | null = null;
     let failed = false;
@@ -121,6 +123,8 @@ export class MqttRequest {
     const service = MQTTService.instance;
     const status = await service.configConnect(param);
     if (status?.state !== MqttConnectionState.connected) return;
+    // The subscriptions in a task after the one that took the CONNACK.
+    await nextTurn();
     if (!MqttRequest.isCurrent(ticket, orgId)) {
       // Connected after a newer choice: that session belongs to a shop that is no longer current.
       log.info("MQTT session dropped: a newer set-up was started");

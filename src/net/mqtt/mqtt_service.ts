@@ -1,6 +1,7 @@
 import type { IClientOptions, MqttClient } from "mqtt";
 import { isJsonMap, type JsonMap } from "../../utils/json_readers";
 import { getLogger } from "../../utils/logger";
+import { nextTurn } from "../../utils/time_slices";
 import type { MqttMessageLike } from "./mqtt_message";
 import { MQTTMessageHandle } from "./mqtt_message_handle";
 import type { MqttConnectParam } from "./mqtt_param_model";
@@ -119,12 +120,41 @@ async function loadMessageReader(): Promise<MessageReader> {
   return messageReader;
 }
 
+type MqttConnect = (url: string, options: IClientOptions) => MqttClient;
+
+let clientLibrary: Promise<MqttConnect> | null = null;
+
+/**
+ * The client library loads with the first session, so that the login page does not carry it. Its chunk's
+ * evaluation is a task of its own: what waits for it goes on in a later task. A failed load is forgotten, so
+ * the next set-up tries again.
+ */
+function loadClientLibrary(): Promise<MqttConnect> {
+  clientLibrary ??= import("mqtt").then(async ({ connect }) => {
+    await nextTurn();
+    return connect;
+  });
+  clientLibrary.catch(() => {
+    clientLibrary = null;
+  });
+  return clientLibrary;
+}
+
 /**
  * The one owner of the MQTT connection: connects with its own attempts (the library's reconnection is
  * off; its keep-alive pings a quiet broker), subscribes the granted topics, and hands every received message to the dispatcher.
  */
 export class MQTTService {
   private static _instance: MQTTService | null = null;
+
+  /**
+   * Starts loading the client library and the message record, so that their evaluation falls in the wait for
+   * the session's grant rather than after it; `connect` waits for them in any case.
+   */
+  static preload(): void {
+    loadClientLibrary().catch(() => undefined);
+    loadMessageReader().catch(() => undefined);
+  }
 
   /** Loads what reads deliveries; `connect` does it, a caller that delivers without a session first awaits it. */
   static async loadMessageReader(): Promise<void> {
@@ -214,6 +244,10 @@ export class MQTTService {
       reconnectPeriod: 0,
       connectTimeout: MQTTService.connackWaitMs * 2,
       rejectUnauthorized: true,
+      // In the browser without the library's table of 65,536 two-byte buffers, built in one task on the first
+      // packet sent: a client that sends little writes each number as it goes. The switch is the library's,
+      // for the whole process: in Node it would change every other user of it there (a broker in tests).
+      writeCache: !isBrowser(),
     };
     // The TLS server name is the host name (an IP address is matched by the certificate without one).
     if (!IP_ADDRESS.test(server)) options.servername = server;
@@ -221,8 +255,7 @@ export class MQTTService {
     if (password !== "") options.password = password;
     if (MQTTService.testCa) options.ca = MQTTService.testCa;
     try {
-      // The client library loads with the first session, so that the login page does not carry it.
-      const [{ connect: mqttConnect }] = await Promise.all([import("mqtt"), loadMessageReader()]);
+      const [mqttConnect] = await Promise.all([loadClientLibrary(), loadMessageReader()]);
       for (let attempt = 1; attempt <= MQTT_CONNECT_ATTEMPTS; attempt++) {
         if (this.session !== session) return null;
         const outcome = await this.attempt(session, url, options, mqttConnect);
@@ -245,7 +278,7 @@ export class MQTTService {
     session: MqttSession,
     url: string,
     options: IClientOptions,
-    mqttConnect: (url: string, options: IClientOptions) => MqttClient,
+    mqttConnect: MqttConnect,
   ): Promise<AttemptOutcome> {
     return new Promise<AttemptOutcome>((resolve) => {
       session.state = MqttConnectionState.connecting;
