@@ -85,7 +85,7 @@ export class AppTheme {
 
 /**
  * Puts the colour table into CSS custom properties on the document root, in one write of the root's inline
- * style (only the theme writes there), so that the start does not restyle the page once per colour.
+ * style (what else is set there is kept), so that the start does not restyle the page once per colour.
  */
 export function applyThemeCss(colors: AppColors): void {
   if (typeof document === "undefined") return;
