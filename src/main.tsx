@@ -4,6 +4,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { AppRoot } from "./app/app_root";
 import { browserDbEnvironment } from "./db/browser_db_env";
 import { DataBaseUtil } from "./db/data_base_util";
+import { DioUtils } from "./net/dio_utils";
 import { AppTheme } from "./res/app_theme";
 import { SaveDataTool } from "./store/save_data_tool";
 import { firstFrameDrawn } from "./utils/first_frame";
@@ -24,6 +25,8 @@ async function main(): Promise<void> {
   // The database step begins once the first page is drawn, so that loading the SQLite engine does not hold
   // up that drawing; the page preloads the wasm and the packaged files meanwhile.
   const database = DataBaseUtil.initDB(env, firstFrameDrawn());
+  // The HTTP client is a chunk of its own: fetched after the first frame, so that a login tap does not wait.
+  void firstFrameDrawn().then(() => DioUtils.preload());
   AppTheme.instance.init();
   const element = document.getElementById("root");
   let root: Root | undefined;

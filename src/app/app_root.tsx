@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { DialogHost } from "../components/dialogs/dialog_host";
 import { PermissionAlertHost } from "../components/dialogs/permission_alert_host";
 import { ActionSheetHost } from "../components/modal_bottom/action_sheet_host";
@@ -13,6 +13,7 @@ import { ScreenInfo } from "../res/screen_info";
 import { QZRoutes } from "../routes/qz_routes";
 import { loadRouteRecords } from "../routes/route_records_loader";
 import { Router } from "../routes/router";
+import { firstFrameDrawn } from "../utils/first_frame";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { App, Global } from "./app";
 import { AppExit } from "./app_exit";
@@ -54,6 +55,25 @@ function useFrame() {
   return frame;
 }
 
+/**
+ * The browser's Back button runs the app's back action. Bound once the first page is drawn: the history
+ * entries it writes are not part of that drawing, and nothing can be gone back to before it.
+ */
+function useBrowserBack(enabled: boolean) {
+  useEffect(() => {
+    if (!enabled) return;
+    let unbind: (() => void) | null = null;
+    let live = true;
+    void firstFrameDrawn().then(() => {
+      if (live) unbind = bindBrowserBack();
+    });
+    return () => {
+      live = false;
+      unbind?.();
+    };
+  }, [enabled]);
+}
+
 /** The app's life cycle in a browser: hidden counts as paused, visible again as resumed. */
 function useLifeCycle() {
   useEffect(() => {
@@ -85,17 +105,16 @@ function ClosedAppScreen() {
  * texts; the first page and the base URL are chosen once.
  */
 export function AppRoot({ browserBack = true }: { browserBack?: boolean }) {
-  const [start] = useState(() => {
+  useState(() => {
     createAppRouter();
     const prepared = prepareStart();
     // A start on the main page loads the record model its areas need at once (after the first frame).
     if (prepared.firstPage === MAIN_PAGE) void loadRouteRecords().catch(() => undefined);
+    // The first page is on the stack before the root's first render, so that one render draws it.
+    if (Global.navigator.depth === 0) NavigatorUtils.push(prepared.firstPage, { clearStack: true });
     return prepared;
   });
-  useLayoutEffect(() => {
-    if (Global.navigator.depth === 0) NavigatorUtils.push(start.firstPage, { clearStack: true });
-  }, [start]);
-  useEffect(() => (browserBack ? bindBrowserBack() : undefined), [browserBack]);
+  useBrowserBack(browserBack);
   useLifeCycle();
   const provider = useNotifier(AppTheme.instance.appThemeProvider);
   useNotifier(S.notifier);

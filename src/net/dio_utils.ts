@@ -1,16 +1,19 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, isCancel } from "axios";
+import type { AxiosResponse } from "axios";
 import { orderedJson } from "../utils/json_readers";
 import { getLogger } from "../utils/logger";
 import { runInSlices } from "../utils/time_slices";
+import type { HttpTransport } from "./axios_transport";
+
+type TransportModule = typeof import("./axios_transport");
+
 import { backgroundParse, type TextParser } from "./background_parser";
 import { BaseEntity } from "./base_entity";
 import { bodyText } from "./body_text";
 import { type ConnectivityResult, type ConnectivitySource, platformConnectivity } from "./connectivity";
 import type { RecordKind } from "./entity_factory";
-import { ExceptionHandle, NetErrorCode, UNKNOWN_TEXT } from "./exception_handle";
 import type { Interceptor } from "./interceptor";
-import { installInterceptors } from "./interceptor";
 import { type Method, methodValue } from "./method";
+import { NetErrorCode, UNKNOWN_TEXT } from "./net_error";
 import { NetHooks } from "./net_hooks";
 import { INLINE_PARSE_LIMIT, parseData } from "./parse_data";
 import { safeErrorText } from "./safe_error_text";
@@ -39,6 +42,16 @@ export const REQUEST_TIMEOUT_MS = 15_000;
 function encodeBody(params: unknown): string {
   if (typeof params === "function" || typeof params === "symbol") throw new TypeError("params have no JSON form");
   return orderedJson(params);
+}
+
+/** The HTTP client's chunk once loaded: every later instance makes its client without waiting. */
+let transportModule: TransportModule | null = null;
+
+function loadTransportModule(): Promise<TransportModule> {
+  return import("./axios_transport").then((m) => {
+    transportModule = m;
+    return m;
+  });
 }
 
 /**
@@ -78,23 +91,26 @@ export class DioUtils {
     DioUtils.largeBodyParser = backgroundParse;
   }
 
+  /**
+   * Fetches the HTTP client's chunk without creating the client: once the first page is drawn, so that the
+   * first request does not wait for it.
+   */
+  static preload(): Promise<void> {
+    return loadTransportModule().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** The last connectivity result seen; "none" means offline. */
   connectivityResult: ConnectivityResult | null = null;
-  private readonly client: AxiosInstance;
+  /** The client's settings as they were when this instance was made (the client itself loads with a request). */
+  private readonly clientTimeoutMs = DioUtils.timeoutMs;
+  private readonly clientInterceptors: readonly Interceptor[] = [...DioUtils.interceptors];
+  private client: HttpTransport | null = null;
+  private clientLoading: Promise<HttpTransport> | null = null;
 
   private constructor() {
-    this.client = axios.create({
-      baseURL: "",
-      timeout: DioUtils.timeoutMs,
-      responseType: "text",
-      // The body reaches the interceptors as the undecoded text, whatever its status.
-      transformResponse: [(d: unknown) => d],
-      transformRequest: [(d: unknown) => d],
-      validateStatus: () => true,
-      // Lists in the query go out as repeated keys (a=1&a=2).
-      paramsSerializer: { indexes: null },
-    });
-    installInterceptors(this.client, DioUtils.interceptors);
     void DioUtils.connectivity()
       .then((r) => {
         this.connectivityResult = r;
@@ -137,12 +153,21 @@ export class DioUtils {
       noNetCallback?.(true);
       return;
     }
+    let transport: HttpTransport;
+    try {
+      transport = this.clientNow() ?? (await this.loadClient());
+    } catch (e) {
+      // The client's chunk did not come (offline since the page loaded): nothing was sent.
+      log.info(`the HTTP client did not load: ${safeErrorText(e)}`);
+      this._onError(NetErrorCode.unknown, UNKNOWN_TEXT, onError);
+      return;
+    }
     let entity: BaseEntity<T>;
     try {
-      entity = await this._request(methodValue(method), url, options);
+      entity = await this._request(transport, methodValue(method), url, options);
     } catch (e) {
-      if (isCancel(e)) log.info("取消请求接口： " + url);
-      const err = ExceptionHandle.handleException(e);
+      if (transport.isCancel(e)) log.info("取消请求接口： " + url);
+      const err = transport.handleException(e);
       this._onError(err.code, err.msg, onError);
       return;
     }
@@ -155,10 +180,34 @@ export class DioUtils {
     this._onError(entity.code, entity.message, onError);
   }
 
-  private async _request<T>(method: string, url: string, options: RequestOptions<T>): Promise<BaseEntity<T>> {
+  /** The client, made by the first request at once when its chunk is already there (then no request waits). */
+  private clientNow(): HttpTransport | null {
+    if (!this.client && transportModule) {
+      this.client = transportModule.createTransport(this.clientTimeoutMs, this.clientInterceptors);
+    }
+    return this.client;
+  }
+
+  /** Loads the client's chunk; one that failed to load is fetched again by the next request. */
+  private loadClient(): Promise<HttpTransport> {
+    this.clientLoading ??= loadTransportModule()
+      .then(() => this.clientNow() as HttpTransport)
+      .catch((e: unknown) => {
+        this.clientLoading = null;
+        throw e;
+      });
+    return this.clientLoading;
+  }
+
+  private async _request<T>(
+    transport: HttpTransport,
+    method: string,
+    url: string,
+    options: RequestOptions<T>,
+  ): Promise<BaseEntity<T>> {
     const body = encodeBody(options.params);
-    const response = await this.withDeadline((signal) =>
-      this.client.request<string>({ method, url, data: body, params: options.queryParameters, signal }),
+    const response = await this.withDeadline(transport, (signal) =>
+      transport.request({ method, url, data: body, params: options.queryParameters }, signal),
     );
     try {
       if (!response) return new BaseEntity<T>();
@@ -176,6 +225,7 @@ export class DioUtils {
    * browser but only the socket's idle time in Node, where a body that trickles in would never end.
    */
   private async withDeadline(
+    transport: HttpTransport,
     run: (signal: AbortSignal) => Promise<AxiosResponse<string>>,
   ): Promise<AxiosResponse<string>> {
     const ms = DioUtils.timeoutMs;
@@ -188,7 +238,7 @@ export class DioUtils {
     try {
       return await run(deadline.signal);
     } catch (e) {
-      if (timedOut) throw new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ECONNABORTED);
+      if (timedOut) throw transport.timeoutError(ms);
       throw e;
     } finally {
       clearTimeout(timer);

@@ -1,44 +1,15 @@
 import { AxiosError, isCancel } from "axios";
 import { getLogger } from "../utils/logger";
+import { NetError, NetErrorCode, UNKNOWN_TEXT } from "./net_error";
 
 const log = getLogger("exception_handle");
 
-/** A transport failure as the caller's error callback sees it. */
-export class NetError {
-  constructor(
-    readonly code: number,
-    readonly msg: string,
-  ) {}
-}
-
-export const NetErrorCode = {
-  network: 1000,
-  parse: 1001,
-  socket: 1002,
-  server: 1003,
-  timeout: 1004,
-  cancel: 1005,
-  unknown: 9999,
-} as const;
-
-/**
- * Whether a request that failed with `code` may still have been carried out: it timed out or its link
- * broke after it went out, so the cloud's state is unknown and what the page shows must be read again.
- */
-export function outcomeUnknown(code: number): boolean {
-  return (
-    code === NetErrorCode.timeout ||
-    code === NetErrorCode.socket ||
-    code === NetErrorCode.network ||
-    code === NetErrorCode.unknown
-  );
-}
+export { NetError, NetErrorCode, outcomeUnknown, UNKNOWN_TEXT } from "./net_error";
 
 const NETWORK_TEXT = "网络异常，请检查你的网络！";
 const SERVER_TEXT = "服务器异常！";
 const TIMEOUT_TEXT = "连接超时！";
 const CANCEL_TEXT = "取消请求";
-export const UNKNOWN_TEXT = "未知异常";
 
 /**
  * How axios failures map to the codes of the HTTP layer.

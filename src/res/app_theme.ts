@@ -83,9 +83,18 @@ export class AppTheme {
   }
 }
 
-/** Puts the colour table into CSS custom properties on the document root. */
+/**
+ * Puts the colour table into CSS custom properties on the document root, in one write of the root's inline
+ * style (what else is set there is kept), so that the start does not restyle the page once per colour.
+ */
 export function applyThemeCss(colors: AppColors): void {
   if (typeof document === "undefined") return;
   const style = document.documentElement.style;
-  for (const [name, value] of Object.entries(colors.cssVariables())) style.setProperty(name, value);
+  const others: string[] = [];
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i);
+    if (!name.startsWith("--c-")) others.push(`${name}: ${style.getPropertyValue(name)}`);
+  }
+  const theme = Object.entries(colors.cssVariables()).map(([name, value]) => `${name}: ${value}`);
+  style.cssText = [...others, ...theme].join("; ");
 }

@@ -14,8 +14,15 @@ const device = withRecords(() => import("./areas/device_area"));
 const energy = withRecords(() => import("./areas/energy_area"));
 const message = withRecords(() => import("./areas/message_area"));
 const me = withRecords(() => import("./areas/me_area"));
-const login = withRecords(() => import("./areas/login_area"));
+const loginArea = () => import("./areas/login_area");
+const login = withRecords(loginArea);
 const commission = withRecords(() => import("./areas/commission_area"));
+// The search page does not wait for the record readers: what opens it has them already.
+const search = () => import("./areas/search_area");
+
+export const SearchPages = {
+  SearchPage: lazyPage(() => search().then((m) => m.SearchPage)),
+};
 
 export const HomePages = {
   HomePage: lazyPage(() => home().then((m) => m.HomePage)),
@@ -73,6 +80,8 @@ export const MePages = {
 
 export const LoginPages = {
   DebugPage: lazyPage(() => login().then((m) => m.DebugPage)),
+  // The server switch opens before any login: it does not wait for the record readers.
+  SwitchHostPage: lazyPage(() => loginArea().then((m) => m.SwitchHostPage)),
 };
 
 export const CommissionPages = {

@@ -55,8 +55,9 @@ export async function wireClient(emu: Emulator, wiring: ClientWiring = {}): Prom
   DioUtils.resetForTests();
   NetHooks.resetForTests();
   initDio();
-  // The record names (the app fills them with its first area's pages) are there from the start, as before.
-  await registerRecordNames();
+  // The record names (the app fills them with its first area's pages) are there from the start, as before;
+  // so is the HTTP client's chunk (the app fetches it once its first page is drawn).
+  await Promise.all([registerRecordNames(), DioUtils.preload()]);
   DioUtils.connectivity = async () => "wifi";
   Api.HostUrl = emu.baseUrl;
   if (wiring.transport) MQTTService.transport = wiring.transport;

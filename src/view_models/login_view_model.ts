@@ -164,8 +164,10 @@ export class LoginViewModel extends BaseViewModel {
    */
   async queryAllAccounts(): Promise<void> {
     const edited = this.edits;
+    const entry = [this.isEdit, this.userName];
     this.beginFreeEntry();
-    this.notifyListeners();
+    // The page sets up free entry as it creates the model: then its first draw already shows it.
+    if (this.isEdit !== entry[0] || this.userName !== entry[1]) this.notifyListeners();
     const rows = (await (await LocalDb.instance.ready())?.queryAll()) ?? null;
     if (rows && rows.length > 0) this.accounts = rows.map((r) => UserAccountPo.fromJson(r));
     if (this.edits === edited) {

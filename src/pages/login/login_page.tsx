@@ -8,6 +8,7 @@ import { useNotifier } from "../../mixin/use_notifier";
 import { AppDimen, rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { AppTheme } from "../../res/app_theme";
+import { LoginPages } from "../../routes/area_pages";
 import { loadRouteRecords } from "../../routes/route_records_loader";
 import { NavigatorUtil, NavigatorUtils, removeFocus } from "../../utils/navigator_utils";
 import { QZToast } from "../../utils/qz_toast";
@@ -16,7 +17,6 @@ import { BasicPage } from "../base/basic_page";
 import { useViewModel } from "../base/provider_widget";
 import { showAuthAlert } from "./auth_alert_widget";
 import { ChevronDownIcon, EyeIcon } from "./login_icons";
-import { SwitchHostPage } from "./switch_host_page";
 import "./login.css";
 
 /** The consent dialog waits this long after the first start of the login page. */
@@ -87,7 +87,7 @@ export function LoginPage() {
     taps.current += 1;
     if (taps.current >= HOST_SWITCH_TAPS) {
       taps.current = 0;
-      void NavigatorUtil.pushTransitionLR(<SwitchHostPage />);
+      void NavigatorUtil.pushTransitionLR(<LoginPages.SwitchHostPage />);
     }
   };
 
