@@ -1,54 +1,98 @@
 import type { JsonMap } from "../utils/json_readers";
+import { ContainerTable, type ItemSink } from "../utils/sliced_json";
 import { runInSlices } from "../utils/time_slices";
 
-export type TextParser = (text: string) => Promise<JsonMap>;
+/**
+ * Takes a list reply's items as they are read, and is told each time the reading gives way to the page;
+ * a promise answered there holds the reading until it settles (the page drawing what it was handed).
+ */
+export interface ListReading extends ItemSink {
+  rest(): Promise<unknown> | undefined;
+}
 
-interface ScanReply {
+/** Decodes a long reply; a list body's items go to `list` as they are read. */
+export type TextParser = (text: string, list?: ListReading) => Promise<JsonMap>;
+
+/** What the worker sends: a part of a text's table, the whole of it, or that it found none. */
+interface ScanMessage {
   id: number;
-  ok: boolean;
+  part?: Int32Array;
   pairs?: Int32Array;
+  failed?: true;
 }
 
 let worker: Worker | null = null;
 let seq = 0;
-const waiting = new Map<number, (pairs: Int32Array | undefined) => void>();
+const tables = new Map<number, ContainerTable>();
 
 function browserWorker(): Worker | null {
   if (typeof Worker === "undefined" || typeof window === "undefined") return null;
   if (!worker) {
     worker = new Worker(new URL("./parse_data_worker.ts", import.meta.url), { type: "module" });
-    worker.onmessage = (e: MessageEvent<ScanReply>) => {
-      const done = waiting.get(e.data.id);
-      if (!done) return;
-      waiting.delete(e.data.id);
-      done(e.data.ok ? e.data.pairs : undefined);
+    worker.onmessage = (e: MessageEvent<ScanMessage>) => {
+      const { id, part, pairs } = e.data;
+      const table = tables.get(id);
+      if (!table) return;
+      if (part) return table.add(part);
+      tables.delete(id);
+      if (pairs) table.finish(pairs);
+      else table.fail();
     };
     worker.onerror = () => {
       // A worker that cannot run leaves the pass to the page.
-      for (const done of waiting.values()) done(undefined);
-      waiting.clear();
+      for (const table of tables.values()) table.fail();
+      tables.clear();
     };
   }
   return worker;
 }
 
-/** The worker's table of container ends for `text`; none when there is no worker or it found a fault. */
-function scanOnWorker(text: string): Promise<Int32Array | undefined> {
+/** Starts the worker's pass over `text`, its table filling `table`; false when there is no worker. */
+function scanOnWorker(text: string, table: ContainerTable): number | null {
   const w = browserWorker();
-  if (!w) return Promise.resolve(undefined);
+  if (!w) return null;
   const id = ++seq;
-  return new Promise((resolve) => {
-    waiting.set(id, resolve);
-    w.postMessage({ id, text });
-  });
+  tables.set(id, table);
+  w.postMessage({ id, text });
+  return id;
 }
+
+function afterTimers(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The first items of a list are found here, within this many characters, before the worker starts. */
+const HEAD_CHARS = 64 * 1024;
 
 /**
  * Decodes a long reply without a long task: a Web Worker finds where its arrays and objects end (only that
- * small table comes back, never a cloned tree), then the page reads the pieces in slices of a few
- * milliseconds that yield between them. Without a worker (Node) the page makes that pass too, in slices.
+ * small table comes back, in parts as a list's items close, never a cloned tree), and the page reads the
+ * pieces in slices of a few milliseconds that yield between them. The ends of a list's first items are
+ * found here, so the page reads them (and hands them on, drawn) before it sends the text to the worker:
+ * sending a long text costs the page a copy of it. Without a worker (Node) the page makes the pass too.
  */
-export const backgroundParse: TextParser = async (text) => {
-  const [pairs, { parseDataInPieces }] = await Promise.all([scanOnWorker(text), import("./parse_data_in_pieces")]);
-  return runInSlices(parseDataInPieces(text, pairs));
+export const backgroundParse: TextParser = async (text, list) => {
+  const { parseDataInPieces, bodyFirstItemEnds } = await import("./parse_data_in_pieces");
+  const table = ContainerTable.coming();
+  table.add(bodyFirstItemEnds(text, HEAD_CHARS));
+  let scan: number | null | undefined;
+  const startScan = () => {
+    if (scan !== undefined) return;
+    scan = scanOnWorker(text, table);
+    if (scan === null) table.fail();
+  };
+  // The worker starts when the reading first gives way: once the first rows handed on there are drawn and
+  // what that frame queued has run (a timer's turn), as the copy of the text holds up the page a while.
+  const onRest = () => {
+    const held = list?.rest();
+    if (held) return held.then(afterTimers).then(startScan);
+    startScan();
+    return undefined;
+  };
+  try {
+    return await runInSlices(parseDataInPieces(text, table, list), undefined, onRest);
+  } finally {
+    // A reading that ended (or failed) first no longer listens for the rest of its table.
+    if (typeof scan === "number") tables.delete(scan);
+  }
 };

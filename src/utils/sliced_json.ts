@@ -6,6 +6,8 @@
  * every piece is checked by JSON.parse and every separator between pieces here.
  */
 
+import type { Rest } from "./time_slices";
+
 /** Pieces up to this many UTF-16 units are read by one JSON.parse (about a millisecond on a slow phone). */
 export const PIECE_CHARS = 32 * 1024;
 
@@ -51,14 +53,82 @@ const SCAN_REST_CHARS = 64 * 1024;
  * Where each array and object ends (the index after its closing bracket), by the index where it opens:
  * pairs of (open, end) in the order of their openings, so in ascending order of `open`, looked up by
  * binary search without building a map of every container of a long text.
+ *
+ * The table may come in parts, as another thread finds them (`add`), before the whole of it (`finish`):
+ * each part holds only containers that have closed, so what the table knows of a container never changes.
  */
-class ContainerEnds {
-  constructor(readonly pairs: Int32Array) {}
+export class ContainerTable {
+  private pairs: Int32Array;
+  private count: number;
+  private _state: "coming" | "complete" | "failed";
+  private waiters: (() => void)[] = [];
+
+  private constructor(pairs: Int32Array, state: "coming" | "complete") {
+    this.pairs = pairs;
+    this.count = state === "complete" ? pairs.length >> 1 : 0;
+    this._state = state;
+  }
+
+  /** The whole table of a text. */
+  static of(pairs: Int32Array): ContainerTable {
+    return new ContainerTable(pairs, "complete");
+  }
+
+  /** A table whose parts are still to come. */
+  static coming(): ContainerTable {
+    return new ContainerTable(new Int32Array(1024), "coming");
+  }
+
+  /** Whether more is to come, all of it is here, or what was to come never will. */
+  get state(): "coming" | "complete" | "failed" {
+    return this._state;
+  }
+
+  /** Adds containers that have closed, each opened after every one the table holds. */
+  add(part: Int32Array): void {
+    if (this._state !== "coming") return;
+    const need = (this.count << 1) + part.length;
+    if (need > this.pairs.length) {
+      const grown = new Int32Array(Math.max(need, this.pairs.length * 2));
+      grown.set(this.pairs.subarray(0, this.count << 1));
+      this.pairs = grown;
+    }
+    this.pairs.set(part, this.count << 1);
+    this.count += part.length >> 1;
+    this.wake();
+  }
+
+  /** The whole table: it replaces the parts. */
+  finish(pairs: Int32Array): void {
+    if (this._state === "complete") return;
+    this.pairs = pairs;
+    this.count = pairs.length >> 1;
+    this._state = "complete";
+    this.wake();
+  }
+
+  /** What was to come never will (the other thread failed): the reader then finds the ends itself. */
+  fail(): void {
+    if (this._state !== "coming") return;
+    this._state = "failed";
+    this.wake();
+  }
+
+  /** Whether the whole table is here. */
+  isComplete(): boolean {
+    return this._state === "complete";
+  }
+
+  /** The table's next change; none once it will not change by itself. */
+  next(): Promise<void> | null {
+    if (this._state !== "coming") return null;
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
 
   get(open: number): number | undefined {
     const p = this.pairs;
     let lo = 0;
-    let hi = (p.length >> 1) - 1;
+    let hi = this.count - 1;
     while (lo <= hi) {
       const mid = (lo + hi) >> 1;
       const at = p[mid * 2] as number;
@@ -68,19 +138,39 @@ class ContainerEnds {
     }
     return undefined;
   }
+
+  private wake(): void {
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const w of waiters) w();
+  }
 }
+
+/**
+ * Told of each item of the outermost container as it closes during a pass (`count` pairs found so far,
+ * the item ending before `through`), so that the pass can hand on its table in parts: every pair after
+ * the first (the outermost container, still open) has closed by then.
+ */
+export type ItemEnded = (pairs: Int32Array, count: number, through: number) => void;
 
 /**
  * One pass over the text: where each array and object that opens at an index ends (matched by depth only:
  * the pieces' own reading checks the rest), as (open, end) pairs in the order of their openings.
  */
-function* containerEnds(t: string, start: number, end: number): Generator<void, Int32Array> {
+function* containerEnds(
+  t: string,
+  start: number,
+  end: number,
+  itemEnded?: ItemEnded,
+  limit = end,
+): Generator<void, Int32Array> {
   let pairs = new Int32Array(1024);
   let count = 0;
   // The slots (pair numbers) of the containers open at the current point, innermost last.
   const open: number[] = [];
   let rest = start + SCAN_REST_CHARS;
-  for (let j = start; j < end; j++) {
+  const until = Math.min(end, limit);
+  for (let j = start; j < until; j++) {
     const c = t.charCodeAt(j);
     if (c === QUOTE) j = stringEnd(t, j, end) - 1;
     else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
@@ -95,19 +185,24 @@ function* containerEnds(t: string, start: number, end: number): Generator<void, 
       const slot = open.pop();
       if (slot === undefined) throw malformed(j);
       pairs[slot * 2 + 1] = j + 1;
+      // An item of the outermost container (the first one opened) has closed.
+      if (open.length === 1 && open[0] === 0 && itemEnded) itemEnded(pairs, count, j + 1);
     }
     if (j >= rest) {
       yield;
       rest = j + SCAN_REST_CHARS;
     }
   }
+  // Stopped short: what was found so far, the containers still open without their ends.
+  if (until < end) return pairs.slice(0, count * 2);
   if (open.length > 0) throw malformed(pairs[(open[open.length - 1] as number) * 2] as number);
   return pairs.slice(0, count * 2);
 }
 
 /**
  * The index after the value that starts at `i`: a string to its closing quote, an array or object to its
- * closing bracket, anything else up to the next separator. An empty value ends where it starts.
+ * closing bracket, anything else up to the next separator. An empty value ends where it starts; a
+ * container whose end the table does not hold yet (its parts still coming) gives -1.
  */
 function valueEnd(r: Reading, i: number, end: number): number {
   const t = r.text;
@@ -115,6 +210,7 @@ function valueEnd(r: Reading, i: number, end: number): number {
   if (c === QUOTE) return stringEnd(t, i, end);
   if (c === OPEN_BRACE || c === OPEN_BRACKET) {
     const e = r.ends.get(i);
+    if (e === undefined && !r.ends.isComplete()) return -1;
     if (e === undefined || e > end) throw malformed(i);
     return e;
   }
@@ -127,10 +223,26 @@ function valueEnd(r: Reading, i: number, end: number): number {
   return j;
 }
 
+/** Takes each item of a list (an outermost array) as it is read, in order; its steps run in the reader's slices. */
+export interface ItemSink {
+  item(value: unknown): Generator<Rest, void>;
+}
+
 interface Reading {
   text: string;
-  ends: ContainerEnds;
+  ends: ContainerTable;
   piece: number;
+  /** The range the table covers (where a table that failed to come is found again). */
+  from: number;
+  stop: number;
+}
+
+/** Waits for more of the table, or finds all of it here when it will not come. */
+function* moreEnds(r: Reading): Generator<Rest, void> {
+  const ends = r.ends;
+  const next = ends.next();
+  if (next !== null) yield next;
+  else if (ends.state === "failed") ends.finish(yield* containerEnds(r.text, r.from, r.stop));
 }
 
 /** Sets an own property the way JSON.parse does, "__proto__" included (never the prototype). */
@@ -142,7 +254,7 @@ function setOwn(target: Record<string, unknown>, key: string, value: unknown): v
   }
 }
 
-function* readValue(r: Reading, start: number, end: number): Generator<void, unknown> {
+function* readValue(r: Reading, start: number, end: number): Generator<Rest, unknown> {
   const t = r.text;
   if (end - start > r.piece) {
     const c = t.charCodeAt(start);
@@ -153,7 +265,11 @@ function* readValue(r: Reading, start: number, end: number): Generator<void, unk
   return JSON.parse(t.slice(start, end));
 }
 
-function* readArray(r: Reading, start: number, end: number): Generator<void, unknown[]> {
+/**
+ * The array of `text[start, end)`; each item goes to `sink` once read. Where the table does not hold an
+ * item's end yet, what was read goes to the sink first, then the reading waits for more of the table.
+ */
+function* readArray(r: Reading, start: number, end: number, sink?: ItemSink): Generator<Rest, unknown[]> {
   const t = r.text;
   const piece = r.piece;
   const last = end - 1;
@@ -164,19 +280,29 @@ function* readArray(r: Reading, start: number, end: number): Generator<void, unk
   // Neighbouring small items are read together, as one array text, so that JSON.parse checks their commas.
   let runStart = -1;
   let runEnd = -1;
-  function* flushRun(): Generator<void, void> {
+  function* flushRun(): Generator<Rest, void> {
     if (runStart < 0) return;
     yield;
     const items = JSON.parse(`[${t.slice(runStart, runEnd)}]`) as unknown[];
-    for (const item of items) out.push(item);
     runStart = -1;
+    for (const item of items) {
+      out.push(item);
+      if (sink) yield* sink.item(item);
+    }
   }
   for (;;) {
-    const itemEnd = valueEnd(r, i, last);
+    let itemEnd = valueEnd(r, i, last);
+    while (itemEnd < 0) {
+      yield* flushRun();
+      yield* moreEnds(r);
+      itemEnd = valueEnd(r, i, last);
+    }
     if (itemEnd === i) throw malformed(i);
     if (itemEnd - i > piece) {
       yield* flushRun();
-      out.push(yield* readValue(r, i, itemEnd));
+      const item = yield* readValue(r, i, itemEnd);
+      out.push(item);
+      if (sink) yield* sink.item(item);
     } else {
       if (runStart >= 0 && itemEnd - runStart > piece) yield* flushRun();
       if (runStart < 0) runStart = i;
@@ -191,7 +317,7 @@ function* readArray(r: Reading, start: number, end: number): Generator<void, unk
   return out;
 }
 
-function* readObject(r: Reading, start: number, end: number): Generator<void, Record<string, unknown>> {
+function* readObject(r: Reading, start: number, end: number): Generator<Rest, Record<string, unknown>> {
   const t = r.text;
   const last = end - 1;
   if (t.charCodeAt(last) !== CLOSE_BRACE) throw malformed(last);
@@ -217,8 +343,8 @@ function* readObject(r: Reading, start: number, end: number): Generator<void, Re
 }
 
 /** Where each array and object of `text[start, end)` ends, as pairs of (open index, end index). */
-export function containerEndPairs(text: string, start = 0, end = text.length): Int32Array {
-  return runToEnd(containerEnds(text, start, end));
+export function containerEndPairs(text: string, start = 0, end = text.length, itemEnded?: ItemEnded): Int32Array {
+  return runToEnd(containerEnds(text, start, end, itemEnded));
 }
 
 function runToEnd<T>(work: Generator<void, T>): T {
@@ -229,26 +355,61 @@ function runToEnd<T>(work: Generator<void, T>): T {
 }
 
 /**
+ * The ends of the first items of an outermost array in `text[start, end)`: those that close within its first
+ * `chars` characters (a part for a `ContainerTable`, so the first items can be read before the whole
+ * text has been looked at). None when the text is not an array, or is malformed there (the whole pass
+ * finds that fault).
+ */
+export function firstItemEnds(text: string, start: number, end: number, chars: number): Int32Array {
+  const from = skipSpace(text, start, end);
+  if (text.charCodeAt(from) !== OPEN_BRACKET) return new Int32Array(0);
+  let closed = 1;
+  try {
+    const pairs = runToEnd(containerEnds(text, from, end, (_, count) => (closed = count), from + chars));
+    return pairs.slice(2, closed * 2);
+  } catch {
+    return new Int32Array(0);
+  }
+}
+
+/**
  * The value of `text[start, end)`, which must be one JSON value with nothing but white space around it.
- * `pairs`, when given, are the container ends of that range found elsewhere (`containerEndPairs`, on a
- * worker); without them the pass runs here.
+ * `table`, when given, holds the container ends of that range found elsewhere (`containerEndPairs`, on a
+ * worker), whole or in parts still coming; without it the pass runs here. When the value is an array,
+ * each of its items goes to `sink` as soon as it is read: with a table in parts, the first items go
+ * before the rest of the text has been looked at.
  */
 export function* readJsonPieces(
   text: string,
   start = 0,
   end = text.length,
   piece = PIECE_CHARS,
-  pairs?: Int32Array,
-): Generator<void, unknown> {
+  table?: Int32Array | ContainerTable,
+  sink?: ItemSink,
+): Generator<Rest, unknown> {
   const from = skipSpace(text, start, end);
   if (from === end) throw malformed(from);
   let stop = end;
   while (stop > from && isSpace(text.charCodeAt(stop - 1))) stop--;
-  if (stop - from <= piece) return JSON.parse(text.slice(from, stop));
-  const ends = new ContainerEnds(pairs ?? (yield* containerEnds(text, from, stop)));
-  const r: Reading = { text, ends, piece };
+  if (stop - from <= piece) {
+    const value: unknown = JSON.parse(text.slice(from, stop));
+    if (sink && Array.isArray(value)) for (const item of value) yield* sink.item(item);
+    return value;
+  }
+  const ends =
+    table instanceof ContainerTable ? table : ContainerTable.of(table ?? (yield* containerEnds(text, from, stop)));
+  const r: Reading = { text, ends, piece, from, stop };
+  const list = text.charCodeAt(from) === OPEN_BRACKET;
+  if (list && !ends.isComplete()) {
+    // The outermost array is read while its table comes; that it ends where the text does is checked last.
+    const value = yield* readArray(r, from, stop, sink);
+    while (!ends.isComplete()) yield* moreEnds(r);
+    if (valueEnd(r, from, stop) !== stop) throw malformed(from);
+    return value;
+  }
+  while (!ends.isComplete()) yield* moreEnds(r);
   const valueStop = valueEnd(r, from, stop);
   if (valueStop === from) throw malformed(from);
   if (valueStop !== stop) throw malformed(valueStop);
-  return yield* readValue(r, from, valueStop);
+  return list ? yield* readArray(r, from, valueStop, sink) : yield* readValue(r, from, valueStop);
 }
