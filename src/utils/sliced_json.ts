@@ -84,9 +84,17 @@ export class ContainerTable {
     return this._state;
   }
 
-  /** Adds containers that have closed, each opened after every one the table holds. */
-  add(part: Int32Array): void {
+  /**
+   * Adds containers that have closed, in the order of their openings; those the table holds already (a part
+   * found here and again by another thread) are passed over. A reader waiting for more looks again.
+   */
+  add(found: Int32Array): void {
     if (this._state !== "coming") return;
+    const lastOpen = this.count > 0 ? (this.pairs[(this.count - 1) << 1] as number) : -1;
+    let skip = 0;
+    while (skip < found.length && (found[skip] as number) <= lastOpen) skip += 2;
+    const part = skip === 0 ? found : found.subarray(skip);
+    if (part.length === 0) return this.wake();
     const need = (this.count << 1) + part.length;
     if (need > this.pairs.length) {
       const grown = new Int32Array(Math.max(need, this.pairs.length * 2));
@@ -112,6 +120,11 @@ export class ContainerTable {
     if (this._state !== "coming") return;
     this._state = "failed";
     this.wake();
+  }
+
+  /** How many containers the table holds. */
+  get size(): number {
+    return this.count;
   }
 
   /** Whether the whole table is here. */
