@@ -364,7 +364,7 @@ describe("long list replies hand their first records on", () => {
     expect(first.list.length).toBeGreaterThan(0);
     expect(first.list.length).toBeLessThan(many.length);
     expect(whole.list).toEqual(many.map((p) => new Point(p.x, p.y)));
-    first.list.forEach((p, i) => expect(p).toBe(whole.list[i]));
+    expect(first.list.every((p, i) => p === whole.list[i])).toBe(true);
     expect(new Set(whole.list).size).toBe(many.length);
   });
 

@@ -147,7 +147,9 @@ describe("a reply of gateways read in slices", () => {
       expect(whole.listData).toHaveLength(list.length);
       expect(firsts.length).toBeGreaterThanOrEqual(handed);
       expect(firsts.length).toBeLessThanOrEqual(1);
-      for (const first of firsts) first.forEach((g, i) => expect(g).toBe(whole.listData[i]));
+      // The first records are the very records of the whole list.
+      for (const first of firsts) expect(first).toEqual(whole.listData.slice(0, first.length));
+      for (const first of firsts) expect(first.every((g, i) => g === whole.listData[i])).toBe(true);
     },
   );
 
