@@ -1,13 +1,14 @@
 import type { JsonMap } from "../utils/json_readers";
 import { ContainerTable, type ItemSink } from "../utils/sliced_json";
-import { runInSlices } from "../utils/time_slices";
+import { nextTurn, runInSlices } from "../utils/time_slices";
 
 /**
- * Takes a list reply's items as they are read, and is told each time the reading gives way to the page;
- * a promise answered there holds the reading until it settles (the page drawing what it was handed).
+ * Takes a list reply's items as they are read, and is told each time the reading gives way to the page
+ * (whether it waits for the worker, or its slice ran out); a promise answered there holds the reading
+ * until it settles (the page drawing what it was handed).
  */
 export interface ListReading extends ItemSink {
-  rest(): Promise<unknown> | undefined;
+  rest(waiting: boolean): Promise<unknown> | undefined;
 }
 
 /** Decodes a long reply; a list body's items go to `list` as they are read. */
@@ -47,13 +48,30 @@ function browserWorker(): Worker | null {
   return worker;
 }
 
-/** Starts the worker's pass over `text`, its table filling `table`; false when there is no worker. */
+/** The text goes to the worker in parts of this many characters, each copied in a task of its own. */
+const POST_CHARS = 256 * 1024;
+
+/**
+ * Starts the worker's pass over `text`, its table filling `table`; none when there is no worker. Sending
+ * a text copies it, so a long one goes in parts with turns of the event loop between them; a reading
+ * that ended meanwhile stops the sending.
+ */
 function scanOnWorker(text: string, table: ContainerTable): number | null {
   const w = browserWorker();
   if (!w) return null;
   const id = ++seq;
   tables.set(id, table);
-  w.postMessage({ id, text });
+  void (async () => {
+    for (let at = 0; at < text.length; at += POST_CHARS) {
+      if (!tables.has(id)) {
+        w.postMessage({ id, drop: true });
+        return;
+      }
+      const last = at + POST_CHARS >= text.length;
+      w.postMessage({ id, text: text.slice(at, at + POST_CHARS), last });
+      if (!last) await nextTurn();
+    }
+  })();
   return id;
 }
 
@@ -83,8 +101,8 @@ export const backgroundParse: TextParser = async (text, list) => {
   };
   // The worker starts when the reading first gives way: once the first rows handed on there are drawn and
   // what that frame queued has run (a timer's turn), as the copy of the text holds up the page a while.
-  const onRest = () => {
-    const held = list?.rest();
+  const onRest = (waiting: boolean) => {
+    const held = list?.rest(waiting);
     if (held) return held.then(afterTimers).then(startScan);
     startScan();
     return undefined;

@@ -78,15 +78,20 @@ export class BaseEntity<T> {
   }
 }
 
+/** The first records wait for the reading to reach the end of what it can read yet, at most this long. */
+export const FIRST_RECORDS_WAIT_MS = 50;
+
 /**
  * The records of a long list reply, built item by item while the reply is read (a `ListReading`): the
- * first of them go to `onFirst` the first time the reading gives way with records built, so that a list
- * can show its first rows before the rest of the reply has been read. Each item gives one record, in
- * order; the whole list comes after, as the reply's `listData`, or the reply fails.
+ * first of them go to `onFirst` once the reading waits for more of the text's table (it has read all the
+ * items it could so far: the first screen's), or gives way after `FIRST_RECORDS_WAIT_MS`, with records
+ * built; then the page draws them before the reading goes on. Each item gives one record, in order; the
+ * whole list comes after, as the reply's `listData`, or the reply fails.
  */
 export class ListRecords<T> implements ListReading {
   readonly records: T[] = [];
   private handed = false;
+  private readonly started = performance.now();
 
   constructor(
     private readonly kind: RecordKind<T> | undefined,
@@ -99,8 +104,9 @@ export class ListRecords<T> implements ListReading {
   }
 
   /** Hands on the first records, then gives the page a frame to draw them before the reading goes on. */
-  rest(): Promise<void> | undefined {
+  rest(waiting: boolean): Promise<void> | undefined {
     if (this.handed || this.onFirst === undefined || this.records.length === 0) return;
+    if (!waiting && performance.now() - this.started < FIRST_RECORDS_WAIT_MS) return;
     this.handed = true;
     this.onFirst(this.records.slice());
     return nextFrameDrawn();

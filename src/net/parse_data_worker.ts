@@ -1,10 +1,16 @@
 /// <reference lib="webworker" />
 import { bodyContainerEnds } from "./parse_data_in_pieces";
 
+/** A part of a text to scan (the last one starts the pass), or that the page no longer wants it. */
 interface ScanRequest {
   id: number;
-  text: string;
+  text?: string;
+  last?: boolean;
+  drop?: true;
 }
+
+/** The parts of each text that came so far. */
+const parts = new Map<number, string[]>();
 
 const scope = self as unknown as {
   onmessage: ((e: MessageEvent<ScanRequest>) => void) | null;
@@ -20,7 +26,22 @@ const PART_CHARS = 16 * 1024;
 // the page reads the pieces. Only the small table of ends travels back (transferred, not copied): for a
 // list, in parts as its items close, so that the page reads the first items while this pass goes on.
 scope.onmessage = (e) => {
-  const { id, text } = e.data;
+  const { id, last, drop } = e.data;
+  const got = parts.get(id) ?? [];
+  if (drop) {
+    parts.delete(id);
+    return;
+  }
+  got.push(e.data.text ?? "");
+  if (!last) {
+    parts.set(id, got);
+    return;
+  }
+  parts.delete(id);
+  scan(id, got.join(""));
+};
+
+function scan(id: number, text: string): void {
   // Pairs before this one have been handed on; the first (the list itself) is open until the end.
   let posted = 1;
   let items = 0;
@@ -41,4 +62,4 @@ scope.onmessage = (e) => {
     // A malformed text: the page's own pass finds the same fault and reports it.
     scope.postMessage({ id, failed: true });
   }
-};
+}

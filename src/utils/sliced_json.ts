@@ -250,12 +250,18 @@ interface Reading {
   stop: number;
 }
 
-/** Waits for more of the table, or finds all of it here when it will not come. */
+/**
+ * Waits for more of the table, or finds all of it here when it will not come. Either way the reading has
+ * read all it could so far, and says so by waiting (at least for a turn).
+ */
 function* moreEnds(r: Reading): Generator<Rest, void> {
   const ends = r.ends;
   const next = ends.next();
   if (next !== null) yield next;
-  else if (ends.state === "failed") ends.finish(yield* containerEnds(r.text, r.from, r.stop));
+  else if (ends.state === "failed") {
+    yield Promise.resolve();
+    ends.finish(yield* containerEnds(r.text, r.from, r.stop));
+  }
 }
 
 /** Sets an own property the way JSON.parse does, "__proto__" included (never the prototype). */

@@ -57,13 +57,14 @@ export type Rest = void | Promise<unknown>;
 /**
  * Drives a generator that yields at its points of rest: it runs on while a slice's budget lasts and gives
  * the event loop a turn when the budget is spent, or waits while the generator yields a promise. What the
- * generator returns (or throws) is the result. `onRest` runs each time the work gives way, before it does;
- * when it answers a promise, the work also waits for that before it goes on.
+ * generator returns (or throws) is the result. `onRest` runs each time the work gives way, before it does
+ * (told whether the work waits, or its slice ran out); when it answers a promise, the work also waits for
+ * that before it goes on.
  */
 export async function runInSlices<T>(
   work: Generator<Rest, T>,
   budgetMs = SLICE_BUDGET_MS,
-  onRest?: () => Promise<unknown> | undefined,
+  onRest?: (waiting: boolean) => Promise<unknown> | undefined,
 ): Promise<T> {
   let sliceStart = performance.now();
   for (;;) {
@@ -71,7 +72,7 @@ export async function runInSlices<T>(
     if (step.done) return step.value;
     const waiting = step.value instanceof Promise;
     if (waiting || performance.now() - sliceStart >= budgetMs) {
-      const held = onRest?.();
+      const held = onRest?.(waiting);
       if (held) await held;
       await (waiting ? step.value : held ? undefined : nextTurn());
       sliceStart = performance.now();
