@@ -49,7 +49,7 @@ function browserWorker(): Worker | null {
 }
 
 /** The text goes to the worker in parts of this many characters, each copied in a task of its own. */
-const POST_CHARS = 256 * 1024;
+const POST_CHARS = 512 * 1024;
 
 /**
  * Starts the worker's pass over `text`, its table filling `table`; none when there is no worker. Sending
@@ -92,19 +92,22 @@ const HEAD_CHARS = 64 * 1024;
 export const backgroundParse: TextParser = async (text, list) => {
   const { parseDataInPieces, bodyFirstItemEnds } = await import("./parse_data_in_pieces");
   const table = ContainerTable.coming();
-  table.add(bodyFirstItemEnds(text, HEAD_CHARS));
+  // A text this short is not worth the worker's while: the page makes the whole pass itself.
+  if (text.length <= HEAD_CHARS) table.fail();
+  else table.add(bodyFirstItemEnds(text, HEAD_CHARS));
   let scan: number | null | undefined;
   const startScan = () => {
-    if (scan !== undefined) return;
+    if (scan !== undefined || table.state !== "coming") return;
     scan = scanOnWorker(text, table);
     if (scan === null) table.fail();
   };
-  // The worker starts when the reading first gives way: once the first rows handed on there are drawn and
-  // what that frame queued has run (a timer's turn), as the copy of the text holds up the page a while.
+  // The worker starts once the reading has read all it could (it waits for the table), or once the first
+  // rows handed on are drawn and what that frame queued has run (a timer's turn): sending the text holds
+  // up the page a while, so it comes after the first rows.
   const onRest = (waiting: boolean) => {
     const held = list?.rest(waiting);
     if (held) return held.then(afterTimers).then(startScan);
-    startScan();
+    if (waiting) startScan();
     return undefined;
   };
   try {

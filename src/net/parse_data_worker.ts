@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
-import { bodyContainerEnds } from "./parse_data_in_pieces";
+import { BodyScan } from "./parse_data_in_pieces";
 
-/** A part of a text to scan (the last one starts the pass), or that the page no longer wants it. */
+/** A part of a text to scan (the last one ends it), or that the page no longer wants the text. */
 interface ScanRequest {
   id: number;
   text?: string;
@@ -9,8 +9,8 @@ interface ScanRequest {
   drop?: true;
 }
 
-/** The parts of each text that came so far. */
-const parts = new Map<number, string[]>();
+/** The pass over each text whose parts are coming; null once it found a fault. */
+const scans = new Map<number, BodyScan | null>();
 
 const scope = self as unknown as {
   onmessage: ((e: MessageEvent<ScanRequest>) => void) | null;
@@ -22,44 +22,48 @@ const FIRST_ITEMS = 16;
 /** …then in parts of at least this many characters. */
 const PART_CHARS = 16 * 1024;
 
-// The one pass over a long reply that finds where its arrays and objects end runs here, beside the page;
-// the page reads the pieces. Only the small table of ends travels back (transferred, not copied): for a
-// list, in parts as its items close, so that the page reads the first items while this pass goes on.
+// The one pass over a long reply that finds where its arrays and objects end runs here, beside the page,
+// over each part of the text as it comes; the page reads the pieces. Only the small table of ends travels
+// back (transferred, not copied): for a list, in parts as its items close, so that the page reads the
+// first items while this pass goes on.
 scope.onmessage = (e) => {
-  const { id, last, drop } = e.data;
-  const got = parts.get(id) ?? [];
+  const { id, text, last, drop } = e.data;
   if (drop) {
-    parts.delete(id);
+    scans.delete(id);
     return;
   }
-  got.push(e.data.text ?? "");
-  if (!last) {
-    parts.set(id, got);
-    return;
+  let scan = scans.get(id);
+  if (scan === undefined) {
+    scan = passFor(id);
+    scans.set(id, scan);
   }
-  parts.delete(id);
-  scan(id, got.join(""));
-};
-
-function scan(id: number, text: string): void {
-  // Pairs before this one have been handed on; the first (the list itself) is open until the end.
-  let posted = 1;
-  let items = 0;
-  let postedThrough = 0;
+  if (last) scans.delete(id);
+  if (scan === null) return;
   try {
-    const pairs = bodyContainerEnds(text, (found, count, through) => {
-      items++;
-      if (items > FIRST_ITEMS && through - postedThrough < PART_CHARS) return;
-      if (count <= posted) return;
-      const part = found.slice(posted * 2, count * 2);
-      scope.postMessage({ id, part }, [part.buffer]);
-      posted = count;
-      postedThrough = through;
-    });
+    const pairs = scan.add(text ?? "", last === true);
+    if (!last) return;
     if (pairs) scope.postMessage({ id, pairs }, [pairs.buffer]);
     else scope.postMessage({ id, failed: true });
   } catch {
     // A malformed text: the page's own pass finds the same fault and reports it.
+    if (!last) scans.set(id, null);
     scope.postMessage({ id, failed: true });
   }
+};
+
+/** The pass over text `id`, handing on the ends of a list's items as they close. */
+function passFor(id: number): BodyScan {
+  // Pairs before this one have been handed on; the first (the list itself) is open until the end.
+  let posted = 1;
+  let items = 0;
+  let postedThrough = 0;
+  return new BodyScan((found, count, through) => {
+    items++;
+    if (items > FIRST_ITEMS && through - postedThrough < PART_CHARS) return;
+    if (count <= posted) return;
+    const part = found.slice(posted * 2, count * 2);
+    scope.postMessage({ id, part }, [part.buffer]);
+    posted = count;
+    postedThrough = through;
+  });
 }

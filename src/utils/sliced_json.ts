@@ -33,17 +33,24 @@ function skipSpace(t: string, i: number, end: number): number {
   return i;
 }
 
-/** The index after the string that opens at `i`. */
-function stringEnd(t: string, i: number, end: number): number {
+/** The index after the string that opens at `i`; -1 when it does not close before `end`. */
+function closedStringEnd(t: string, i: number, end: number): number {
   let from = i + 1;
   for (;;) {
     const q = t.indexOf('"', from);
-    if (q < 0 || q >= end) throw malformed(i);
+    if (q < 0 || q >= end) return -1;
     let slashes = 0;
     for (let k = q - 1; t.charCodeAt(k) === BACKSLASH; k--) slashes++;
     if (slashes % 2 === 0) return q + 1;
     from = q + 1;
   }
+}
+
+/** The index after the string that opens at `i`. */
+function stringEnd(t: string, i: number, end: number): number {
+  const e = closedStringEnd(t, i, end);
+  if (e < 0) throw malformed(i);
+  return e;
 }
 
 /** The scan of the containers rests after this many characters. */
@@ -167,49 +174,89 @@ export class ContainerTable {
 export type ItemEnded = (pairs: Int32Array, count: number, through: number) => void;
 
 /**
- * One pass over the text: where each array and object that opens at an index ends (matched by depth only:
- * the pieces' own reading checks the rest), as (open, end) pairs in the order of their openings.
+ * One pass over a text (matched by depth only: the pieces' own reading checks the rest): where each array
+ * and object that opens at an index ends, as (open, end) pairs in the order of their openings. The text
+ * may come a part at a time, each call scanning a longer prefix of it from where the last one stopped
+ * (on another thread, while the rest is still on its way); a string that does not close within the
+ * prefix is looked at again from its start by the next call.
  */
-function* containerEnds(
-  t: string,
-  start: number,
-  end: number,
-  itemEnded?: ItemEnded,
-  limit = end,
-): Generator<void, Int32Array> {
-  let pairs = new Int32Array(1024);
-  let count = 0;
+export class ContainerScan {
+  private pairs = new Int32Array(1024);
+  private count = 0;
   // The slots (pair numbers) of the containers open at the current point, innermost last.
-  const open: number[] = [];
-  let rest = start + SCAN_REST_CHARS;
-  const until = Math.min(end, limit);
-  for (let j = start; j < until; j++) {
-    const c = t.charCodeAt(j);
-    if (c === QUOTE) j = stringEnd(t, j, end) - 1;
-    else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-      if (count * 2 === pairs.length) {
-        const grown = new Int32Array(pairs.length * 2);
-        grown.set(pairs);
-        pairs = grown;
-      }
-      pairs[count * 2] = j;
-      open.push(count++);
-    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
-      const slot = open.pop();
-      if (slot === undefined) throw malformed(j);
-      pairs[slot * 2 + 1] = j + 1;
-      // An item of the outermost container (the first one opened) has closed.
-      if (open.length === 1 && open[0] === 0 && itemEnded) itemEnded(pairs, count, j + 1);
-    }
-    if (j >= rest) {
-      yield;
-      rest = j + SCAN_REST_CHARS;
-    }
+  private readonly open: number[] = [];
+  private at: number;
+
+  constructor(
+    start: number,
+    private readonly itemEnded?: ItemEnded,
+  ) {
+    this.at = start;
   }
-  // Stopped short: what was found so far, the containers still open without their ends.
-  if (until < end) return pairs.slice(0, count * 2);
-  if (open.length > 0) throw malformed(pairs[(open[open.length - 1] as number) * 2] as number);
-  return pairs.slice(0, count * 2);
+
+  /**
+   * Scans `t` up to `limit`; with `last`, the text ends there (so a string or container left open is a fault),
+   * and `end` is where strings may run to (past `limit`, where the whole text is at hand).
+   */
+  scan(t: string, limit: number, last: boolean, end = limit): void {
+    let pairs = this.pairs;
+    let count = this.count;
+    const open = this.open;
+    const itemEnded = this.itemEnded;
+    let j = this.at;
+    for (; j < limit; j++) {
+      const c = t.charCodeAt(j);
+      if (c === QUOTE) {
+        const e = closedStringEnd(t, j, end);
+        if (e < 0) {
+          if (last) throw malformed(j);
+          break;
+        }
+        j = e - 1;
+      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+        if (count * 2 === pairs.length) {
+          const grown = new Int32Array(pairs.length * 2);
+          grown.set(pairs);
+          pairs = grown;
+        }
+        pairs[count * 2] = j;
+        open.push(count++);
+      } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+        const slot = open.pop();
+        if (slot === undefined) throw malformed(j);
+        pairs[slot * 2 + 1] = j + 1;
+        // An item of the outermost container (the first one opened) has closed.
+        if (open.length === 1 && open[0] === 0 && itemEnded) itemEnded(pairs, count, j + 1);
+      }
+    }
+    this.at = j;
+    this.pairs = pairs;
+    this.count = count;
+  }
+
+  /** The pairs found so far; containers still open have no end yet. */
+  found(): Int32Array {
+    return this.pairs.slice(0, this.count * 2);
+  }
+
+  /** The whole table, once the text has been scanned to its end; a container left open is a fault. */
+  table(): Int32Array {
+    const open = this.open;
+    if (open.length > 0) throw malformed(this.pairs[(open[open.length - 1] as number) * 2] as number);
+    return this.found();
+  }
+}
+
+/** The pass of `ContainerScan` over `t[start, end)` on the page, resting every `SCAN_REST_CHARS`. */
+function* containerEnds(t: string, start: number, end: number): Generator<void, Int32Array> {
+  const pass = new ContainerScan(start);
+  for (let limit = start; limit < end; ) {
+    limit = Math.min(end, limit + SCAN_REST_CHARS);
+    pass.scan(t, limit, false, end);
+    yield;
+  }
+  pass.scan(t, end, true);
+  return pass.table();
 }
 
 /**
@@ -363,14 +410,9 @@ function* readObject(r: Reading, start: number, end: number): Generator<Rest, Re
 
 /** Where each array and object of `text[start, end)` ends, as pairs of (open index, end index). */
 export function containerEndPairs(text: string, start = 0, end = text.length, itemEnded?: ItemEnded): Int32Array {
-  return runToEnd(containerEnds(text, start, end, itemEnded));
-}
-
-function runToEnd<T>(work: Generator<void, T>): T {
-  for (;;) {
-    const step = work.next();
-    if (step.done) return step.value;
-  }
+  const pass = new ContainerScan(start, itemEnded);
+  pass.scan(text, end, true);
+  return pass.table();
 }
 
 /**
@@ -384,8 +426,11 @@ export function firstItemEnds(text: string, start: number, end: number, chars: n
   if (text.charCodeAt(from) !== OPEN_BRACKET) return new Int32Array(0);
   let closed = 1;
   try {
-    const pairs = runToEnd(containerEnds(text, from, end, (_, count) => (closed = count), from + chars));
-    return pairs.slice(2, closed * 2);
+    const pass = new ContainerScan(from, (_, count) => {
+      closed = count;
+    });
+    pass.scan(text, Math.min(end, from + chars), false, end);
+    return pass.found().slice(2, closed * 2);
   } catch {
     return new Int32Array(0);
   }

@@ -6,12 +6,12 @@
 /** The work of one slice ends once it has run this long. */
 export const SLICE_BUDGET_MS = 8;
 
-type YieldingScheduler = { yield(): Promise<void> };
-
-/** One turn of the event loop: a macrotask, so that input and rendering come in between. */
+/**
+ * One turn of the event loop: a macrotask, so that input and rendering come in between. Not
+ * `scheduler.yield()`: its continuation goes ahead of the page's drawing, so a long chain of slices
+ * would draw no frame for a hundred milliseconds at a time.
+ */
 export function nextTurn(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
-  if (typeof scheduler?.yield === "function") return scheduler.yield();
   if (typeof MessageChannel !== "undefined") {
     // A message is a macrotask without the 4 ms clamp of nested timers.
     return new Promise((resolve) => {
