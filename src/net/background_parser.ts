@@ -18,6 +18,8 @@ export type TextParser = (text: string, list?: ListReading) => Promise<JsonMap>;
 interface ScanMessage {
   id: number;
   part?: Int32Array;
+  /** Where the part was sent. */
+  through?: number;
   pairs?: Int32Array;
   failed?: true;
 }
@@ -31,10 +33,10 @@ function browserWorker(): Worker | null {
   if (!worker) {
     worker = new Worker(new URL("./parse_data_worker.ts", import.meta.url), { type: "module" });
     worker.onmessage = (e: MessageEvent<ScanMessage>) => {
-      const { id, part, pairs } = e.data;
+      const { id, part, through, pairs } = e.data;
       const table = tables.get(id);
       if (!table) return;
-      if (part) return table.add(part);
+      if (part) return table.add(part, through ?? 0);
       tables.delete(id);
       if (pairs) table.finish(pairs);
       else table.fail();
@@ -94,7 +96,10 @@ export const backgroundParse: TextParser = async (text, list) => {
   const table = ContainerTable.coming();
   // A text this short is not worth the worker's while: the page makes the whole pass itself.
   if (text.length <= HEAD_CHARS) table.fail();
-  else table.add(bodyFirstItemEnds(text, HEAD_CHARS));
+  else {
+    const head = bodyFirstItemEnds(text, HEAD_CHARS);
+    table.add(head.part, head.through);
+  }
   let scan: number | null | undefined;
   const startScan = () => {
     if (scan !== undefined || table.state !== "coming") return;

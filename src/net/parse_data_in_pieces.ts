@@ -31,8 +31,8 @@ export function* parseDataInPieces(
 }
 
 /** The ends of a list body's first items, within its first `chars` characters (see `firstItemEnds`). */
-export function bodyFirstItemEnds(text: string, chars: number): Int32Array {
-  if (!isSuccessEnvelope(text)) return new Int32Array(0);
+export function bodyFirstItemEnds(text: string, chars: number): { part: Int32Array; through: number } {
+  if (!isSuccessEnvelope(text)) return { part: new Int32Array(0), through: 0 };
   const [start, end] = bodyRange(text);
   return firstItemEnds(text, start, end, chars);
 }
@@ -43,7 +43,7 @@ const ENVELOPE_HEAD = successEnvelope("").slice(0, bodyRange(successEnvelope("")
 /**
  * The container ends of the body that `parseDataInPieces` reads, found by a worker over a text that comes a
  * part at a time: each part is scanned as it comes, so the table is ready soon after the last part (what
- * could be the envelope's tail waits for the next part). Told of each item of a list body as it closes.
+ * could be the envelope's tail waits for the next part). Told of each container in the body as it closes.
  */
 export class BodyScan {
   private text = "";

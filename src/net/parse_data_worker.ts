@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { tableInParts } from "../utils/sliced_json";
 import { BodyScan } from "./parse_data_in_pieces";
 
 /** A part of a text to scan (the last one ends it), or that the page no longer wants the text. */
@@ -17,15 +18,10 @@ const scope = self as unknown as {
   postMessage(m: unknown, transfer?: Transferable[]): void;
 };
 
-/** The first items of a list body are handed on as each closes (the first screen's rows)… */
-const FIRST_ITEMS = 16;
-/** …then in parts of at least this many characters. */
-const PART_CHARS = 16 * 1024;
-
 // The one pass over a long reply that finds where its arrays and objects end runs here, beside the page,
 // over each part of the text as it comes; the page reads the pieces. Only the small table of ends travels
-// back (transferred, not copied): for a list, in parts as its items close, so that the page reads the
-// first items while this pass goes on.
+// back (transferred, not copied), in parts as the pass goes, so that the page reads what they cover while
+// this pass goes on.
 scope.onmessage = (e) => {
   const { id, text, last, drop } = e.data;
   if (drop) {
@@ -51,19 +47,7 @@ scope.onmessage = (e) => {
   }
 };
 
-/** The pass over text `id`, handing on the ends of a list's items as they close. */
+/** The pass over text `id`, handing on its table in parts as it goes. */
 function passFor(id: number): BodyScan {
-  // Pairs before this one have been handed on; the first (the list itself) is open until the end.
-  let posted = 1;
-  let items = 0;
-  let postedThrough = 0;
-  return new BodyScan((found, count, through) => {
-    items++;
-    if (items > FIRST_ITEMS && through - postedThrough < PART_CHARS) return;
-    if (count <= posted) return;
-    const part = found.slice(posted * 2, count * 2);
-    scope.postMessage({ id, part }, [part.buffer]);
-    posted = count;
-    postedThrough = through;
-  });
+  return new BodyScan(tableInParts((part, through) => scope.postMessage({ id, part, through }, [part.buffer])));
 }

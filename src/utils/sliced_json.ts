@@ -63,12 +63,15 @@ const SCAN_REST_CHARS = 64 * 1024;
  *
  * The table may come in parts, as another thread finds them (`add`), before the whole of it (`finish`):
  * each part holds only containers that have closed, so what the table knows of a container never changes.
+ * A part is sent at a point of the text (`through`): a container opened before it that no part holds was
+ * still open there, and no part will hold it (the reader finds its end itself, reading it item by item).
  */
 export class ContainerTable {
   private pairs: Int32Array;
   private count: number;
   private _state: "coming" | "complete" | "failed";
   private waiters: (() => void)[] = [];
+  private _through = 0;
 
   private constructor(pairs: Int32Array, state: "coming" | "complete") {
     this.pairs = pairs;
@@ -95,8 +98,9 @@ export class ContainerTable {
    * Adds containers that have closed, in the order of their openings; those the table holds already (a part
    * found here and again by another thread) are passed over. A reader waiting for more looks again.
    */
-  add(found: Int32Array): void {
+  add(found: Int32Array, through: number): void {
     if (this._state !== "coming") return;
+    this._through = Math.max(this._through, through);
     const lastOpen = this.count > 0 ? (this.pairs[(this.count - 1) << 1] as number) : -1;
     let skip = 0;
     while (skip < found.length && (found[skip] as number) <= lastOpen) skip += 2;
@@ -127,6 +131,11 @@ export class ContainerTable {
     if (this._state !== "coming") return;
     this._state = "failed";
     this.wake();
+  }
+
+  /** Where the last part was sent: a container opened before this that the table lacks comes in no part. */
+  get through(): number {
+    return this._state === "complete" ? Number.POSITIVE_INFINITY : this._through;
   }
 
   /** How many containers the table holds. */
@@ -167,11 +176,44 @@ export class ContainerTable {
 }
 
 /**
- * Told of each item of the outermost container as it closes during a pass (`count` pairs found so far,
- * the item ending before `through`), so that the pass can hand on its table in parts: every pair after
- * the first (the outermost container, still open) has closed by then.
+ * Told of each container inside the outermost one as it closes during a pass (`count` pairs found so far,
+ * the container ending before `through`; `item`: it is an item of the outermost one), so that the pass
+ * can hand on its table in parts. Pairs whose end is still 0 are of containers still open.
  */
-export type ItemEnded = (pairs: Int32Array, count: number, through: number) => void;
+export type ItemEnded = (pairs: Int32Array, count: number, through: number, item: boolean) => void;
+
+/** The first items of a list go on as each closes (the first screen's rows)… */
+const FIRST_PART_ITEMS = 16;
+/** …then the table goes on in parts of at least this many characters. */
+const PART_CHARS = 16 * 1024;
+
+/**
+ * The `ItemEnded` of a pass that hands its table on in parts (`send`, with the point each was sent at):
+ * the first items of a list as each closes, then every `PART_CHARS` characters, each part holding the
+ * containers closed since the last one.
+ */
+export function tableInParts(send: (part: Int32Array, through: number) => void): ItemEnded {
+  // Pairs before this one have been handed on or were open then; the first (the outermost) is open to the end.
+  let posted = 1;
+  let items = 0;
+  let sentThrough = 0;
+  return (pairs, count, through, item) => {
+    if (item) items++;
+    if (!(item && items <= FIRST_PART_ITEMS) && through - sentThrough < PART_CHARS) return;
+    if (count <= posted) return;
+    const part = new Int32Array((count - posted) * 2);
+    let n = 0;
+    for (let k = posted; k < count; k++) {
+      const end = pairs[k * 2 + 1] as number;
+      if (end === 0) continue;
+      part[n++] = pairs[k * 2] as number;
+      part[n++] = end;
+    }
+    posted = count;
+    sentThrough = through;
+    send(part.slice(0, n), through);
+  };
+}
 
 /**
  * One pass over a text (matched by depth only: the pieces' own reading checks the rest): where each array
@@ -225,8 +267,8 @@ export class ContainerScan {
         const slot = open.pop();
         if (slot === undefined) throw malformed(j);
         pairs[slot * 2 + 1] = j + 1;
-        // An item of the outermost container (the first one opened) has closed.
-        if (open.length === 1 && open[0] === 0 && itemEnded) itemEnded(pairs, count, j + 1);
+        // A container inside the outermost one (the first opened) has closed.
+        if (itemEnded && open.length > 0 && open[0] === 0) itemEnded(pairs, count, j + 1, open.length === 1);
       }
     }
     this.at = j;
@@ -295,6 +337,8 @@ interface Reading {
   /** The range the table covers (where a table that failed to come is found again). */
   from: number;
   stop: number;
+  /** Where the last array or object read item by item ended. */
+  end: number;
 }
 
 /**
@@ -320,9 +364,10 @@ function setOwn(target: Record<string, unknown>, key: string, value: unknown): v
   }
 }
 
+/** The value at `start`, up to `end`; an array or object with `end` -1 is read item by item to its end. */
 function* readValue(r: Reading, start: number, end: number): Generator<Rest, unknown> {
   const t = r.text;
-  if (end - start > r.piece) {
+  if (end < 0 || end - start > r.piece) {
     const c = t.charCodeAt(start);
     if (c === OPEN_BRACKET) return yield* readArray(r, start, end);
     if (c === OPEN_BRACE) return yield* readObject(r, start, end);
@@ -332,17 +377,33 @@ function* readValue(r: Reading, start: number, end: number): Generator<Rest, unk
 }
 
 /**
- * The array of `text[start, end)`; each item goes to `sink` once read. Where the table does not hold an
- * item's end yet, what was read goes to the sink first, then the reading waits for more of the table.
+ * Where the item at `i` ends, waiting for the part of the table that holds it; -1 for a container that no
+ * part will hold (open wherever a part was sent), read item by item. `flush` runs before any wait.
+ */
+function* itemEnd(r: Reading, i: number, last: number, flush: () => Generator<Rest, void>): Generator<Rest, number> {
+  let e = valueEnd(r, i, last);
+  while (e < 0 && i >= r.ends.through) {
+    yield* flush();
+    yield* moreEnds(r);
+    e = valueEnd(r, i, last);
+  }
+  return e;
+}
+
+/**
+ * The array at `start` that ends at `end` (-1: found here, reading item by item up to the closing bracket;
+ * it is then left in `r.end`); each item goes to `sink` once read. Where the table does not hold an item's
+ * end yet, what was read goes to the sink first, then the reading waits for more of the table.
  */
 function* readArray(r: Reading, start: number, end: number, sink?: ItemSink): Generator<Rest, unknown[]> {
   const t = r.text;
   const piece = r.piece;
-  const last = end - 1;
-  if (t.charCodeAt(last) !== CLOSE_BRACKET) throw malformed(last);
+  const open = end < 0;
+  const last = open ? r.stop : end - 1;
+  if (!open && t.charCodeAt(last) !== CLOSE_BRACKET) throw malformed(last);
+  const closes = (k: number) => (open ? k < last && t.charCodeAt(k) === CLOSE_BRACKET : k === last);
   const out: unknown[] = [];
   let i = skipSpace(t, start + 1, last);
-  if (i === last) return out;
   // Neighbouring small items are read together, as one array text, so that JSON.parse checks their commas.
   let runStart = -1;
   let runEnd = -1;
@@ -356,55 +417,61 @@ function* readArray(r: Reading, start: number, end: number, sink?: ItemSink): Ge
       if (sink) yield* sink.item(item);
     }
   }
-  for (;;) {
-    let itemEnd = valueEnd(r, i, last);
-    while (itemEnd < 0) {
-      yield* flushRun();
-      yield* moreEnds(r);
-      itemEnd = valueEnd(r, i, last);
+  if (!closes(i)) {
+    for (;;) {
+      let e = yield* itemEnd(r, i, last, flushRun);
+      if (e === i) throw malformed(i);
+      if (e < 0 || e - i > piece) {
+        yield* flushRun();
+        const item = yield* readValue(r, i, e);
+        if (e < 0) e = r.end;
+        out.push(item);
+        if (sink) yield* sink.item(item);
+      } else {
+        if (runStart >= 0 && e - runStart > piece) yield* flushRun();
+        if (runStart < 0) runStart = i;
+        runEnd = e;
+      }
+      i = skipSpace(t, e, last);
+      if (closes(i)) break;
+      if (i >= last || t.charCodeAt(i) !== COMMA) throw malformed(i);
+      i = skipSpace(t, i + 1, last);
     }
-    if (itemEnd === i) throw malformed(i);
-    if (itemEnd - i > piece) {
-      yield* flushRun();
-      const item = yield* readValue(r, i, itemEnd);
-      out.push(item);
-      if (sink) yield* sink.item(item);
-    } else {
-      if (runStart >= 0 && itemEnd - runStart > piece) yield* flushRun();
-      if (runStart < 0) runStart = i;
-      runEnd = itemEnd;
-    }
-    i = skipSpace(t, itemEnd, last);
-    if (i === last) break;
-    if (t.charCodeAt(i) !== COMMA) throw malformed(i);
-    i = skipSpace(t, i + 1, last);
+    yield* flushRun();
   }
-  yield* flushRun();
+  r.end = i + 1;
   return out;
 }
 
+/** The object at `start` that ends at `end` (-1: found here, as for `readArray`). */
 function* readObject(r: Reading, start: number, end: number): Generator<Rest, Record<string, unknown>> {
   const t = r.text;
-  const last = end - 1;
-  if (t.charCodeAt(last) !== CLOSE_BRACE) throw malformed(last);
+  const open = end < 0;
+  const last = open ? r.stop : end - 1;
+  if (!open && t.charCodeAt(last) !== CLOSE_BRACE) throw malformed(last);
+  const closes = (k: number) => (open ? k < last && t.charCodeAt(k) === CLOSE_BRACE : k === last);
   const out: Record<string, unknown> = {};
   let i = skipSpace(t, start + 1, last);
-  if (i === last) return out;
-  for (;;) {
-    if (t.charCodeAt(i) !== QUOTE) throw malformed(i);
-    const keyEnd = stringEnd(t, i, last);
-    const key = JSON.parse(t.slice(i, keyEnd)) as string;
-    i = skipSpace(t, keyEnd, last);
-    if (t.charCodeAt(i) !== COLON) throw malformed(i);
-    i = skipSpace(t, i + 1, last);
-    const itemEnd = valueEnd(r, i, last);
-    if (itemEnd === i) throw malformed(i);
-    setOwn(out, key, yield* readValue(r, i, itemEnd));
-    i = skipSpace(t, itemEnd, last);
-    if (i === last) break;
-    if (t.charCodeAt(i) !== COMMA) throw malformed(i);
-    i = skipSpace(t, i + 1, last);
+  if (!closes(i)) {
+    for (;;) {
+      if (i >= last || t.charCodeAt(i) !== QUOTE) throw malformed(i);
+      const keyEnd = stringEnd(t, i, last);
+      const key = JSON.parse(t.slice(i, keyEnd)) as string;
+      i = skipSpace(t, keyEnd, last);
+      if (i >= last || t.charCodeAt(i) !== COLON) throw malformed(i);
+      i = skipSpace(t, i + 1, last);
+      let e = yield* itemEnd(r, i, last, function* () {});
+      if (e === i) throw malformed(i);
+      const value = yield* readValue(r, i, e);
+      if (e < 0) e = r.end;
+      setOwn(out, key, value);
+      i = skipSpace(t, e, last);
+      if (closes(i)) break;
+      if (i >= last || t.charCodeAt(i) !== COMMA) throw malformed(i);
+      i = skipSpace(t, i + 1, last);
+    }
   }
+  r.end = i + 1;
   return out;
 }
 
@@ -417,22 +484,31 @@ export function containerEndPairs(text: string, start = 0, end = text.length, it
 
 /**
  * The ends of the first items of an outermost array in `text[start, end)`: those that close within its first
- * `chars` characters (a part for a `ContainerTable`, so the first items can be read before the whole
- * text has been looked at). None when the text is not an array, or is malformed there (the whole pass
- * finds that fault).
+ * `chars` characters, and where the last of them ends (a part for a `ContainerTable`, so the first items can
+ * be read before the whole text has been looked at). None when the text is not an array, or is malformed
+ * there (the whole pass finds that fault).
  */
-export function firstItemEnds(text: string, start: number, end: number, chars: number): Int32Array {
+export function firstItemEnds(
+  text: string,
+  start: number,
+  end: number,
+  chars: number,
+): { part: Int32Array; through: number } {
+  const none = { part: new Int32Array(0), through: 0 };
   const from = skipSpace(text, start, end);
-  if (text.charCodeAt(from) !== OPEN_BRACKET) return new Int32Array(0);
+  if (text.charCodeAt(from) !== OPEN_BRACKET) return none;
   let closed = 1;
+  let through = 0;
   try {
-    const pass = new ContainerScan(from, (_, count) => {
+    const pass = new ContainerScan(from, (_, count, at, item) => {
+      if (!item) return;
       closed = count;
+      through = at;
     });
     pass.scan(text, Math.min(end, from + chars), false, end);
-    return pass.found().slice(2, closed * 2);
+    return { part: pass.found().slice(2, closed * 2), through };
   } catch {
-    return new Int32Array(0);
+    return none;
   }
 }
 
@@ -462,13 +538,12 @@ export function* readJsonPieces(
   }
   const ends =
     table instanceof ContainerTable ? table : ContainerTable.of(table ?? (yield* containerEnds(text, from, stop)));
-  const r: Reading = { text, ends, piece, from, stop };
+  const r: Reading = { text, ends, piece, from, stop, end: -1 };
   const list = text.charCodeAt(from) === OPEN_BRACKET;
-  if (list && !ends.isComplete()) {
-    // The outermost array is read while its table comes; that it ends where the text does is checked last.
-    const value = yield* readArray(r, from, stop, sink);
-    while (!ends.isComplete()) yield* moreEnds(r);
-    if (valueEnd(r, from, stop) !== stop) throw malformed(from);
+  if (!ends.isComplete() && (list || text.charCodeAt(from) === OPEN_BRACE)) {
+    // Read while its table comes: item by item, waiting for the parts of the table that hold them.
+    const value = list ? yield* readArray(r, from, -1, sink) : yield* readObject(r, from, -1);
+    if (r.end !== stop) throw malformed(r.end);
     return value;
   }
   while (!ends.isComplete()) yield* moreEnds(r);
