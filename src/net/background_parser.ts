@@ -86,10 +86,11 @@ const HEAD_CHARS = 64 * 1024;
 
 /**
  * Decodes a long reply without a long task: a Web Worker finds where its arrays and objects end (only that
- * small table comes back, in parts as a list's items close, never a cloned tree), and the page reads the
- * pieces in slices of a few milliseconds that yield between them. The ends of a list's first items are
- * found here, so the page reads them (and hands them on, drawn) before it sends the text to the worker:
- * sending a long text costs the page a copy of it. Without a worker (Node) the page makes the pass too.
+ * small table comes back, in parts as its pass goes, never a cloned tree), and the page reads the pieces
+ * as the parts come, in slices of a few milliseconds that yield between them. The ends of a list's first
+ * items are found here, so the page reads them (and hands them on, drawn) before it sends the text to the
+ * worker: sending a long text costs the page a copy of it. Without a worker (Node) the page makes the
+ * pass too.
  */
 export const backgroundParse: TextParser = async (text, list) => {
   const { parseDataInPieces, bodyFirstItemEnds } = await import("./parse_data_in_pieces");

@@ -105,7 +105,10 @@ export class ContainerTable {
     let skip = 0;
     while (skip < found.length && (found[skip] as number) <= lastOpen) skip += 2;
     const part = skip === 0 ? found : found.subarray(skip);
-    if (part.length === 0) return this.wake();
+    if (part.length === 0) {
+      this.wake();
+      return;
+    }
     const need = (this.count << 1) + part.length;
     if (need > this.pairs.length) {
       const grown = new Int32Array(Math.max(need, this.pairs.length * 2));
