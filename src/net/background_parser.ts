@@ -95,12 +95,8 @@ const HEAD_CHARS = 64 * 1024;
 export const backgroundParse: TextParser = async (text, list) => {
   const { parseDataInPieces, bodyFirstItemEnds } = await import("./parse_data_in_pieces");
   const table = ContainerTable.coming();
-  // A text this short is not worth the worker's while: the page makes the whole pass itself.
-  if (text.length <= HEAD_CHARS) table.fail();
-  else {
-    const head = bodyFirstItemEnds(text, HEAD_CHARS);
-    table.add(head.part, head.through);
-  }
+  const head = bodyFirstItemEnds(text, HEAD_CHARS);
+  table.add(head.part, head.through);
   let scan: number | null | undefined;
   const startScan = () => {
     if (scan !== undefined || table.state !== "coming") return;
