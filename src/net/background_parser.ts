@@ -103,9 +103,11 @@ export const backgroundParse: TextParser = async (text, list) => {
     scan = scanOnWorker(text, table);
     if (scan === null) table.fail();
   };
-  // The worker starts once the reading has read all it could (it waits for the table), or once the first
-  // rows handed on are drawn and what that frame queued has run (a timer's turn): sending the text holds
-  // up the page a while, so it comes after the first rows.
+  // A text with no first items to show (not a list) goes to the worker at once. Otherwise the worker starts
+  // once the reading has read all it could (it waits for the table), or once the first rows handed on are
+  // drawn and what that frame queued has run (a timer's turn): sending the text holds up the page a while,
+  // so it comes after the first rows.
+  if (head.part.length === 0) startScan();
   const onRest = (waiting: boolean) => {
     const held = list?.rest(waiting);
     if (held) return held.then(afterTimers).then(startScan);
