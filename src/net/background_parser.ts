@@ -1,5 +1,5 @@
 import type { JsonMap } from "../utils/json_readers";
-import { ContainerTable, type ItemSink } from "../utils/sliced_json";
+import type { ContainerTable, ItemSink } from "../utils/sliced_json";
 import { nextTurn, runInSlices } from "../utils/time_slices";
 
 /**
@@ -93,7 +93,8 @@ const HEAD_CHARS = 64 * 1024;
  * pass too.
  */
 export const backgroundParse: TextParser = async (text, list) => {
-  const { parseDataInPieces, bodyFirstItemEnds } = await import("./parse_data_in_pieces");
+  // The reading in pieces is a chunk of its own: only a long reply loads it.
+  const { parseDataInPieces, bodyFirstItemEnds, ContainerTable } = await import("./parse_data_in_pieces");
   const table = ContainerTable.coming();
   const head = bodyFirstItemEnds(text, HEAD_CHARS);
   table.add(head.part, head.through);

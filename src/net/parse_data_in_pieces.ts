@@ -1,7 +1,7 @@
 import type { JsonMap } from "../utils/json_readers";
 import {
   ContainerScan,
-  type ContainerTable,
+  ContainerTable,
   firstItemEnds,
   type ItemEnded,
   type ItemSink,
@@ -12,6 +12,8 @@ import { bodyRange, isSuccessEnvelope, parseData, successEnvelope } from "./pars
 
 // The reading of long replies in pieces, a chunk of its own: only a long reply loads it, so the first page
 // does not wait for it.
+
+export { ContainerTable };
 
 /**
  * `parseData` read in pieces, yielding between them (see sliced_json.ts): the same map, the same errors.
