@@ -127,6 +127,9 @@ async function main(): Promise<void> {
         `device tree, Chromium at 4× CPU, text to first rows: ${line("in slices (the app's path)", web.sliced.ms)}, ${line("at once", web.inline.ms)}, ${line("JSON.parse", web.json.ms)}: in slices ${web.slicedRatio.toFixed(2)}×, at once ${web.inlineRatio.toFixed(2)}× JSON.parse (target ≤ 2×)${verdict(web.slicedRatio <= 2)}; in slices ${web.slicedVsInline.toFixed(2)}× at once`,
       );
       console.log(
+        `  whole tree read in slices: ${line("", web.sliced.allMs).trim()}, ${web.slicedAllVsInline.toFixed(2)}× at once; ${web.sliced.devices} of ${tree.devices} devices, first rows ${web.sliced.rows}${verdict(web.sliced.devices === tree.devices)}`,
+      );
+      console.log(
         `  longest main-thread task: in slices ${fmt(web.sliced.longestTask)}, at once ${fmt(web.inline.longestTask)}, JSON.parse ${fmt(web.json.longestTask)} (target ≤ 50 ms)${verdict(web.sliced.longestTask <= 50)}`,
       );
     }

@@ -1,5 +1,7 @@
 // The device tree of a grown shop: in Node the app's full read against JSON.parse; in Chromium (4× CPU
-// throttling) the main thread's long tasks and the time to the first rows: at once, in slices and bare.
+// throttling) the main thread's long tasks and the time to the first rows: at once, in slices (the devices
+// tab's own load, which shows its first rows before the whole tree is read; also timed to the whole tree)
+// and bare.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "@playwright/test";
@@ -41,8 +43,11 @@ export async function nodeParse(text: string, runs: number) {
 
 interface BrowserRun {
   ms: number;
+  /** To the whole tree read (the same as `ms` for the reads at once). */
+  allMs: number;
   longTasks: { start: number; duration: number }[];
   rows: number;
+  devices: number;
 }
 
 export async function browserParse(
@@ -74,7 +79,8 @@ export async function browserParse(
     const figure = (m: (typeof modes)[number]) => {
       const ms = summarize(results[m].map((r) => r.ms));
       const longest = Math.max(0, ...results[m].flatMap((r) => r.longTasks.map((t) => t.duration)));
-      return { ms, longestTask: longest, rows: results[m][0]?.rows ?? 0 };
+      const allMs = summarize(results[m].map((r) => r.allMs));
+      return { ms, allMs, longestTask: longest, rows: results[m][0]?.rows ?? 0, devices: results[m][0]?.devices ?? 0 };
     };
     const json = figure("json");
     const inline = figure("inline");
@@ -86,6 +92,7 @@ export async function browserParse(
       inlineRatio: inline.ms.median / json.ms.median,
       slicedRatio: sliced.ms.median / json.ms.median,
       slicedVsInline: sliced.ms.median / inline.ms.median,
+      slicedAllVsInline: sliced.allMs.median / inline.ms.median,
     };
   } finally {
     await context.close();

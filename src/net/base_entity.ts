@@ -7,7 +7,8 @@ import {
   strictTextValue,
   textOf,
 } from "../utils/json_readers";
-import { runAtOnce } from "../utils/time_slices";
+import { nextFrameDrawn, runAtOnce } from "../utils/time_slices";
+import type { ListReading } from "./background_parser";
 import { EntityFactory, JsonKind, type RecordKind } from "./entity_factory";
 
 export const PARSE_ERROR_CODE = 1001;
@@ -42,9 +43,10 @@ export class BaseEntity<T> {
 
   /**
    * `fromJson` that yields after each record and inside records that read in steps (a gateway's devices),
-   * for a long reply read in slices (`runInSlices`).
+   * for a long reply read in slices (`runInSlices`). `built` are the records of a list reply's items built
+   * while it was read (`ListRecords`): they stand for the list when there is one for each of its items.
    */
-  static *readJson<T>(json: JsonMap, kind?: RecordKind<T>): Generator<void, BaseEntity<T>> {
+  static *readJson<T>(json: JsonMap, kind?: RecordKind<T>, built?: readonly T[]): Generator<void, BaseEntity<T>> {
     const e = new BaseEntity<T>();
     e.listData = [];
     e.nextPage = null;
@@ -53,6 +55,10 @@ export class BaseEntity<T> {
     if (!("data" in json)) return e;
     const data = json.data;
     if (Array.isArray(data)) {
+      if (built !== undefined && built.length === data.length) {
+        e.listData = [...built];
+        return e;
+      }
       for (const item of data) {
         e.listData.push(yield* generate(item, kind));
         yield;
@@ -69,6 +75,41 @@ export class BaseEntity<T> {
     }
     e.data = yield* generate(data, kind);
     return e;
+  }
+}
+
+/** The first records wait for the reading to reach the end of what it can read yet, at most this long. */
+export const FIRST_RECORDS_WAIT_MS = 50;
+
+/**
+ * The records of a long list reply, built item by item while the reply is read (a `ListReading`): the
+ * first of them go to `onFirst` once the reading waits for more of the text's table (it has read all the
+ * items it could so far: the first screen's), or gives way after `FIRST_RECORDS_WAIT_MS`, with records
+ * built; then the page draws them before the reading goes on. Each item gives one record, in order; the
+ * whole list comes after, as the reply's `listData`, or the reply fails.
+ */
+export class ListRecords<T> implements ListReading {
+  readonly records: T[] = [];
+  private handed = false;
+  private readonly started = performance.now();
+
+  constructor(
+    private readonly kind: RecordKind<T> | undefined,
+    private readonly onFirst?: (first: T[]) => void,
+  ) {}
+
+  *item(value: unknown): Generator<void, void> {
+    this.records.push(yield* generate(value, this.kind));
+    yield;
+  }
+
+  /** Hands on the first records, then gives the page a frame to draw them before the reading goes on. */
+  rest(waiting: boolean): Promise<void> | undefined {
+    if (this.handed || this.onFirst === undefined || this.records.length === 0) return;
+    if (!waiting && performance.now() - this.started < FIRST_RECORDS_WAIT_MS) return;
+    this.handed = true;
+    this.onFirst(this.records.slice());
+    return nextFrameDrawn();
   }
 }
 

@@ -333,6 +333,67 @@ describe("long replies read in slices", () => {
   });
 });
 
+describe("long list replies hand their first records on", () => {
+  const many = Array.from({ length: 6000 }, (_, i) => ({ x: i, y: 3 * i, label: `点 ${i} "[{,}]"` }));
+
+  /** A request's paths in the order they ran, the first records among them. */
+  async function handedOn(body: ScriptedReply, onFirst = true) {
+    server.reply(body);
+    const seen: (
+      | { path: "first"; list: Point[] }
+      | { path: "success"; list: Point[] }
+      | { path: "error"; code: number }
+    )[] = [];
+    await DioUtils.instance.requestNetwork<Point>(
+      Method.get,
+      `${server.baseUrl}x/`,
+      (code) => seen.push({ path: "error", code }),
+      {
+        type: Point,
+        onFirstRecords: onFirst ? (list) => seen.push({ path: "first", list }) : undefined,
+        onSuccessList: (list) => seen.push({ path: "success", list }),
+      },
+    );
+    return seen;
+  }
+
+  it("once, before the whole list, which holds the same records, each once, none lost", async () => {
+    const seen = await handedOn(json(200, many));
+    expect(seen.map((s) => s.path)).toEqual(["first", "success"]);
+    const [first, whole] = seen as { list: Point[] }[];
+    expect(first.list.length).toBeGreaterThan(0);
+    expect(first.list.length).toBeLessThan(many.length);
+    expect(whole.list).toEqual(many.map((p) => new Point(p.x, p.y)));
+    expect(first.list.every((p, i) => p === whole.list[i])).toBe(true);
+    expect(new Set(whole.list).size).toBe(many.length);
+  });
+
+  it.each([
+    ["a record that does not fit", JSON.stringify([...many, { x: "not a number", y: 1 }])],
+    ["a syntax fault at its end", `${JSON.stringify(many).slice(0, -1)},]`],
+    ["text after the list", `${JSON.stringify(many)} []`],
+  ])("a long list with %s fails (1001) after its first records, with no success", async (_, body) => {
+    const seen = await handedOn(raw(200, body));
+    expect(seen.map((s) => s.path)).toEqual(["first", "error"]);
+    expect(seen[1]).toEqual({ path: "error", code: 1001 });
+  });
+
+  it.each([
+    ["a short list", json(200, many.slice(0, 10))],
+    ["a long reply that is not a list", json(200, { points: many })],
+    ["a bad reply", raw(200, "[{")],
+  ])("%s hands nothing on before its outcome", async (_, body) => {
+    const seen = await handedOn(body);
+    expect(seen.filter((s) => s.path === "first")).toEqual([]);
+    expect(seen).toHaveLength(1);
+  });
+
+  it("a list read without a taker for its first records gives the same list", async () => {
+    const seen = await handedOn(json(200, many), false);
+    expect(seen).toEqual([{ path: "success", list: many.map((p) => new Point(p.x, p.y)) }]);
+  });
+});
+
 describe("interceptor order", () => {
   it("runs request steps in list order although axios runs them last-registered first", async () => {
     const order: string[] = [];

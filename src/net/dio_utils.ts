@@ -7,7 +7,7 @@ import type { HttpTransport } from "./axios_transport";
 type TransportModule = typeof import("./axios_transport");
 
 import { backgroundParse, type TextParser } from "./background_parser";
-import { BaseEntity } from "./base_entity";
+import { BaseEntity, ListRecords } from "./base_entity";
 import { bodyText } from "./body_text";
 import { type ConnectivityResult, type ConnectivitySource, platformConnectivity } from "./connectivity";
 import type { RecordKind } from "./entity_factory";
@@ -29,6 +29,11 @@ export interface RequestOptions<T> {
   type?: RecordKind<T>;
   onSuccess?: (data: T) => void;
   onSuccessList?: (list: T[], nextPage: number | null) => void;
+  /**
+   * The first records of a long list reply, handed on once while the rest is still being read, so that a
+   * list can show them early: `onSuccessList` with the whole list, or `onError`, always follows.
+   */
+  onFirstRecords?: (first: T[]) => void;
   /** The JSON body; sent with every method (a browser drops it on GET and HEAD). */
   params?: unknown;
   queryParameters?: Record<string, unknown>;
@@ -213,7 +218,9 @@ export class DioUtils {
       if (!response) return new BaseEntity<T>();
       const text = bodyText(response.data);
       if (text.length <= INLINE_PARSE_LIMIT) return BaseEntity.fromJson(parseData(text), options.type);
-      return await runInSlices(BaseEntity.readJson(await DioUtils.largeBodyParser(text), options.type));
+      const list = new ListRecords(options.type, options.onFirstRecords);
+      const json = await DioUtils.largeBodyParser(text, list);
+      return await runInSlices(BaseEntity.readJson(json, options.type, list.records));
     } catch (e) {
       log.info(`error ----- ${safeErrorText(e)}`);
       return new BaseEntity<T>();

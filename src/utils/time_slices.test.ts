@@ -32,6 +32,57 @@ describe("runInSlices", () => {
   });
 });
 
+describe("runInSlices with waits and rests", () => {
+  it("waits where the work yields a promise, telling onRest first, and holds on what onRest answers", async () => {
+    const log: string[] = [];
+    let release: () => void = () => {};
+    const answer = new Promise<void>((done) => {
+      release = done;
+    });
+    function* waits(): Generator<Promise<void> | undefined, string> {
+      log.push("before");
+      yield answer;
+      log.push("after the answer");
+      yield;
+      return "done";
+    }
+    let rests = 0;
+    let hold: (() => void) | null = null;
+    const running = runInSlices(waits(), 10_000, () => {
+      rests++;
+      log.push(`rest ${rests}`);
+      return new Promise<void>((done) => {
+        hold = done;
+      });
+    });
+    await new Promise((done) => setTimeout(done, 5));
+    // Told, but held by its own answer: the work's promise alone does not let it go on.
+    release();
+    await new Promise((done) => setTimeout(done, 5));
+    expect(log).toEqual(["before", "rest 1"]);
+    (hold as unknown as () => void)();
+    expect(await running).toBe("done");
+    // The budget never ran out, so the only rest was the wait.
+    expect(log).toEqual(["before", "rest 1", "after the answer"]);
+    expect(() => runAtOnce(waits())).toThrow("work that waits cannot run at once");
+  });
+
+  it("tells onRest at each slice's end, and a rejected wait fails the work", async () => {
+    let rests = 0;
+    expect(
+      await runInSlices(steps([], 3), 0, () => {
+        rests++;
+        return undefined;
+      }),
+    ).toBe(3);
+    expect(rests).toBe(3);
+    function* failing(): Generator<Promise<void>, void> {
+      yield Promise.reject(new SyntaxError("gone"));
+    }
+    await expect(runInSlices(failing())).rejects.toThrow("gone");
+  });
+});
+
 describe("whenIdle", () => {
   it("runs the work later, in a task of its own, and not at all once cancelled", async () => {
     const ran: string[] = [];

@@ -281,11 +281,12 @@ describe("air-conditioner panel commands", () => {
   it("the lock is a configuration confirmed within 10 s, then the panel reloads", async () => {
     await connectedSession();
     const vm = await loaded("o1-ac-1", 17);
+    const before = vm.deviceModel;
     await vm.configAirPanelLock(true);
     expect(JSON.parse(lastBody(emu, CONFIG_PATH)).params).toEqual({ syslock: 1, type: 11 });
     await until(() => loads("o1-ac-1") === 2);
-    // The emulator has the reload; the record is the page's once its reply was read.
-    await untilClientIdle();
+    // The reload's request is logged before its reply reaches the page model: wait for the reloaded record.
+    await until(() => vm.deviceModel !== before);
     expect(vm.deviceModel?.airCondPanelAttribute?.syslock).toBe(1);
   });
 

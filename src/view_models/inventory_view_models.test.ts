@@ -1,16 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { growShop } from "../../emulator/seed/control";
 import { DeviceType } from "../enum/device_type";
 import { S } from "../generated/l10n";
+import { GatewayModel } from "../models/device/gateway_model";
 import { MQTTMessageModel } from "../models/mqtt_message_model";
 import { MqttRequest } from "../net/mqtt/mqtt_request";
 import { MQTTService, MqttConnectionState } from "../net/mqtt/mqtt_service";
 import { NetHooks } from "../net/net_hooks";
 import { COMMAND_APP } from "../testing/device_command_support";
 import { emulatorFixture, until, useOrganization } from "../testing/emulator_fixture";
+import type { JsonMap } from "../utils/json_readers";
+import { ProgressLoading } from "../utils/progress_loading";
 import { DeviceBatchManagementViewModel } from "./device_batch_management_view_model";
 import { DeviceListViewModel, deviceListTitle } from "./device_list_view_model";
 import { GatewayInfoViewModel } from "./gateway_info_view_model";
-import { GatewayListViewModel } from "./gateway_list_view_model";
+import { GatewayListViewModel, TAB_GATEWAY_KINDS } from "./gateway_list_view_model";
+import { flattenGateways } from "./gateway_tree";
 import { GROUP_COMMAND_TIMEOUT, ManageGroupViewModel } from "./manage_group_view_model";
 
 const emu = emulatorFixture({ ...COMMAND_APP, scenario: "inventory" });
@@ -69,6 +74,82 @@ describe("GatewayListViewModel", () => {
     expect(vm.searchResults.every((g) => g.isExpanded)).toBe(true);
     expect(vm.gateways.find((g) => g.id === "gw-1-lamps")?.devices.length).toBe(45);
   });
+
+  /** The devices tab's tree as the cloud sends it. */
+  async function treeText(): Promise<string> {
+    const res = await fetch(
+      `${emu.baseUrl}light/gateway/device_tree/?organization__in=org-1&type__in=${TAB_GATEWAY_KINDS}`,
+      {
+        headers: { Authorization: `Token mobile:${await emu.login()}` },
+      },
+    );
+    return res.text();
+  }
+
+  const shapeOf = (list: GatewayModel[]) => list.map((g) => `${g.id}:${ids(g.devices).join(",")}`);
+
+  /** Each list the tab showed as it loaded, and whether it was only the first gateways. */
+  function watch(vm: GatewayListViewModel): { firstRowsOnly: boolean; shape: string[] }[] {
+    const shown: { firstRowsOnly: boolean; shape: string[] }[] = [];
+    let last: GatewayModel[] | null = null;
+    vm.addListener(() => {
+      if (vm.gateways === last) return;
+      last = vm.gateways;
+      shown.push({ firstRowsOnly: vm.firstRowsOnly, shape: shapeOf(vm.gateways) });
+    });
+    return shown;
+  }
+
+  it("a long tree shows its first gateways, then the whole list, read as at once, in place of them", async () => {
+    growShop(emu.state.seed, "org-1", 3000);
+    const vm = new GatewayListViewModel();
+    const shown = watch(vm);
+    await vm.getData();
+    const atOnce = flattenGateways(
+      (JSON.parse(await treeText()) as JsonMap[]).map((json) => GatewayModel.fromJson(json)),
+      false,
+    );
+    expect(shown.map((s) => s.firstRowsOnly)).toEqual([true, false]);
+    const [first, whole] = shown;
+    expect(whole.shape).toEqual(shapeOf(atOnce));
+    expect(first.shape.length).toBeGreaterThan(0);
+    expect(first.shape.length).toBeLessThan(whole.shape.length);
+    expect(whole.shape.slice(0, first.shape.length)).toEqual(first.shape);
+    expect([vm.firstRowsOnly, vm.loadFailed]).toEqual([false, false]);
+    // The search reads its copies from the whole tree's JSON.
+    vm.search("扩容筒灯 2999");
+    expect(vm.searchResults.map((g) => `${g.id}:${g.devices.length}`)).toEqual(["gw-1-grow:1"]);
+  });
+
+  it.each([
+    ["with a list loaded before", true],
+    ["on its first load", false],
+  ])(
+    "a long tree that fails after its first gateways were shown, %s, leaves the list it had, marked failed",
+    async (_, loadedBefore) => {
+      const vm = new GatewayListViewModel();
+      if (loadedBefore) await vm.getData();
+      const before = shapeOf(vm.gateways);
+      growShop(emu.state.seed, "org-1", 3000);
+      const text = await treeText();
+      emu.failNext({
+        status: 200,
+        body: `${text.slice(0, -1)},]`,
+        contentType: "text/plain",
+        path: "light/gateway/device_tree/",
+      });
+      const shown = watch(vm);
+      await vm.getData();
+      expect(shown.map((s) => s.firstRowsOnly)).toEqual([true, false]);
+      expect(shown[1].shape).toEqual(before);
+      expect(shapeOf(vm.gateways)).toEqual(before);
+      expect([vm.firstRowsOnly, vm.loadFailed]).toEqual([false, true]);
+      expect(ProgressLoading.store.content).toBeNull();
+      // The next load that reads to its end clears the failure.
+      await vm.getData();
+      expect([vm.loadFailed, vm.gateways.some((g) => g.id === "gw-1-grow")]).toEqual([false, true]);
+    },
+  );
 
   it("applies a report to its gateway's rows by record id, not to the search copies", async () => {
     const vm = new GatewayListViewModel();

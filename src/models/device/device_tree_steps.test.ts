@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { BaseEntity } from "../../net/base_entity";
+import { backgroundParse } from "../../net/background_parser";
+import { BaseEntity, ListRecords } from "../../net/base_entity";
 import { registerEntityRecords } from "../../net/entity_records";
+import { parseData, successEnvelope } from "../../net/parse_data";
 import { type JsonMap, JsonReadError } from "../../utils/json_readers";
 import { runInSlices } from "../../utils/time_slices";
 import { DeviceTypeModel } from "./device_type_model";
@@ -128,6 +130,28 @@ describe("a reply of gateways read in slices", () => {
     const named = await runInSlices(BaseEntity.readJson(json, "GatewayModel" as never), 0);
     expect(JSON.stringify(named)).toBe(JSON.stringify(steps));
   });
+
+  it.each([
+    ["the fixtures", GATEWAYS.map(([, g]) => g), 1],
+    // Nothing is read before the long one: the first records go on only if a slice ends after it.
+    ["the long one first", [GATEWAYS[6][1], ...GATEWAYS.map(([, g]) => g)], 0],
+  ])(
+    "%s as a long reply's text, built while read and handed on first: the records read at once",
+    async (_, list, handed) => {
+      const text = successEnvelope(JSON.stringify(list));
+      const firsts: GatewayModel[][] = [];
+      const records = new ListRecords(GatewayModel, (first) => firsts.push(first));
+      const json = await backgroundParse(text, records);
+      const whole = await runInSlices(BaseEntity.readJson(json, GatewayModel, records.records), 0);
+      expect(whole).toStrictEqual(BaseEntity.fromJson(parseData(text), GatewayModel));
+      expect(whole.listData).toHaveLength(list.length);
+      expect(firsts.length).toBeGreaterThanOrEqual(handed);
+      expect(firsts.length).toBeLessThanOrEqual(1);
+      // The first records are the very records of the whole list.
+      for (const first of firsts) expect(first).toEqual(whole.listData.slice(0, first.length));
+      for (const first of firsts) expect(first.every((g, i) => g === whole.listData[i])).toBe(true);
+    },
+  );
 
   it("a bad device in a long reply fails the read as it does at once", async () => {
     const json = reply([GATEWAYS[6][1], hub([{ device_type: 1, no_group_device: [...many("z", 300), null] }])]);

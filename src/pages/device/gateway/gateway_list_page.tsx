@@ -192,6 +192,7 @@ export function GatewayListPage() {
           onRefresh={() => void vm.getData()}
           onScroll={removeFocus}
           isEmpty={vm.gateways.length === 0}
+          loadFailed={vm.loadFailed && vm.gateways.length === 0}
           emptyWidget={<EmptyDataWidget imageName="common/empty_list" text={t.no_data} />}
           child={list(vm.gateways)}
         />
