@@ -10,7 +10,7 @@ import {
   connectedSession,
   resetAfterCommandTest,
 } from "../testing/device_command_support";
-import { emulatorFixture, lastBody, until, untilClientIdle, useOrganization } from "../testing/emulator_fixture";
+import { emulatorFixture, lastBody, until, useOrganization } from "../testing/emulator_fixture";
 import { DeviceUtil } from "../utils/device_util";
 import { AirCondCommand, DeviceInfoViewModel, strictInt } from "./device_info_view_model";
 
