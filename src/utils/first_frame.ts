@@ -1,3 +1,5 @@
+import { nextFrameDrawn } from "./time_slices";
+
 /** Frames are not drawn in a hidden tab: what waits for the first one does not wait longer than this. */
 export const FIRST_FRAME_WAIT_MS = 200;
 
@@ -9,18 +11,6 @@ let drawn: Promise<void> | null = null;
  * that it does not hold up that drawing.
  */
 export function firstFrameDrawn(): Promise<void> {
-  drawn ??= new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== "function") {
-      resolve();
-      return;
-    }
-    const timer = setTimeout(resolve, FIRST_FRAME_WAIT_MS);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
-  });
+  drawn ??= typeof requestAnimationFrame === "function" ? nextFrameDrawn(FIRST_FRAME_WAIT_MS) : Promise.resolve();
   return drawn;
 }

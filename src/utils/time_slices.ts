@@ -30,14 +30,14 @@ export function nextTurn(): Promise<void> {
 export const FRAME_WAIT_MS = 100;
 
 /**
- * Settles once the next frame has been drawn (or `FRAME_WAIT_MS` passed without one); after one turn of the
+ * Settles once the next frame has been drawn (or `waitMs` passed without one); after one turn of the
  * event loop where there are no frames (Node). Work in slices gives way this long where the page must
  * draw what the work handed on before it goes on: a turn alone may not let the page draw.
  */
-export function nextFrameDrawn(): Promise<void> {
+export function nextFrameDrawn(waitMs = FRAME_WAIT_MS): Promise<void> {
   if (typeof requestAnimationFrame !== "function") return nextTurn();
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, FRAME_WAIT_MS);
+    const timer = setTimeout(resolve, waitMs);
     requestAnimationFrame(() =>
       setTimeout(() => {
         clearTimeout(timer);
