@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import { type Page, test } from "@playwright/test";
 import { seedHost, testEmulator } from "./support/emulator_session";
-import { DEMO, loginThroughPage } from "./support/login";
+import { loginThroughPage, restartWithRememberedAccount } from "./support/login";
 
 // The SQLite engine is compiled from the reply and its first calls are made in a worker; where either is not
 // to be had, the account database still opens on the page: a login is remembered and fills in at the next start.
@@ -30,11 +30,6 @@ for (const [fault, apply] of FAULTS) {
     await seedHost(page, emu, { settings: { savePassword: true } });
     await page.goto("/");
     await loginThroughPage(page, { remember: true });
-    await page.evaluate(() => localStorage.removeItem("token"));
-    await page.reload();
-    await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
-    const user = page.getByTestId("login-username");
-    await expect(user).toHaveValue(DEMO.username);
-    await expect(user).toHaveAttribute("readonly", "");
+    await restartWithRememberedAccount(page);
   });
 }

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { strategyReport } from "./reliability_support";
 import { seedHost, testEmulator } from "./support/emulator_session";
-import { DEMO, loginAsUser, openWithSession } from "./support/login";
+import { DEMO, loginAsUser, openWithSession, restartWithRememberedAccount } from "./support/login";
 
 // The login page draws without the record model, the message reader and the action sheets, which load later:
 // a login sent at once and a start with a stored session still reach the home tab with the shop's records and
@@ -56,12 +56,7 @@ test("with a remembered account the login page's chooser sheet opens; Add new ac
 }) => {
   await loginAsUser(page, emu, { remember: true });
   // Without the session the next start is the login page, which shows the remembered account.
-  await page.evaluate(() => localStorage.removeItem("token"));
-  await page.reload();
-  await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
-  const user = page.getByTestId("login-username");
-  await expect(user).toHaveValue(DEMO.username);
-  await expect(user).toHaveAttribute("readonly", "");
+  const user = await restartWithRememberedAccount(page);
   await page.getByTestId("login-choose-account").click();
   const rows = page.getByTestId("option-list").locator("[data-testid^=option-row-]");
   await expect(rows).toHaveCount(2);

@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { type Emulator, type SeedOptions, seedHost } from "./emulator_session";
 
 export const DEMO = { username: "demo", password: "demo123" } as const;
@@ -65,4 +65,18 @@ export async function openWithSession(
   await page.goto("/");
   await expect(page.getByTestId("main-page")).toBeVisible();
   return token;
+}
+
+/**
+ * Starts the app again without its session (the token dropped, the page reloaded): the login page shows the
+ * remembered account once the account database is open. Gives the user-name field.
+ */
+export async function restartWithRememberedAccount(page: Page): Promise<Locator> {
+  await page.evaluate(() => localStorage.removeItem("token"));
+  await page.reload();
+  await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
+  const user = page.getByTestId("login-username");
+  await expect(user).toHaveValue(DEMO.username);
+  await expect(user).toHaveAttribute("readonly", "");
+  return user;
 }
