@@ -3,9 +3,6 @@ import { orderedJson } from "../utils/json_readers";
 import { getLogger } from "../utils/logger";
 import { runInSlices } from "../utils/time_slices";
 import type { HttpTransport } from "./axios_transport";
-
-type TransportModule = typeof import("./axios_transport");
-
 import { backgroundParse, type TextParser } from "./background_parser";
 import { BaseEntity, ListRecords } from "./base_entity";
 import { bodyText } from "./body_text";
@@ -17,6 +14,8 @@ import { NetErrorCode, UNKNOWN_TEXT } from "./net_error";
 import { NetHooks } from "./net_hooks";
 import { INLINE_PARSE_LIMIT, parseData } from "./parse_data";
 import { safeErrorText } from "./safe_error_text";
+
+type TransportModule = typeof import("./axios_transport");
 
 const log = getLogger("dio_utils");
 
