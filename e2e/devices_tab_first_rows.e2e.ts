@@ -11,6 +11,10 @@ const emu = testEmulator({ resetEach: true, scenario: "inventory" });
 const TREE = "/api/light/gateway/device_tree/";
 const FIRST = '[data-testid="gateway-card"][data-gateway="gw-1-hub"]';
 const GROWN = `[data-testid="gateway-card"][data-gateway="${GROWN_GATEWAY}"]`;
+// At twelve times slower CPU, beside other tests on a busy machine, reading and showing the first gateways
+// takes seconds: what these tests check is the order of what is shown, not how soon.
+const SLOW = { timeout: 20_000 };
+test.describe.configure({ timeout: 90_000 });
 
 /** Logs in, slows the page's CPU down as a low-end phone's, and opens the devices tab. */
 async function openSlowDevicesTab(page: Page): Promise<void> {
@@ -27,11 +31,11 @@ test.beforeEach(() => {
 
 test("a 5,000-device tree shows its first gateways under the overlay, then the whole list", async ({ page }) => {
   await openSlowDevicesTab(page);
-  await expect(page.locator(FIRST)).toBeVisible();
+  await expect(page.locator(FIRST)).toBeVisible(SLOW);
   // The first gateways are on screen while the rest is read: the overlay says it is not done.
   await expect(page.getByTestId("loading-overlay")).toBeVisible();
   await expect(page.locator(GROWN)).toHaveCount(0);
-  await expect(page.getByTestId("loading-overlay")).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0, { timeout: 45_000 });
   await page.locator(GROWN).scrollIntoViewIfNeeded();
   await expect(page.locator(GROWN)).toBeVisible();
   await expect(page.locator(FIRST)).toHaveCount(1);
@@ -56,16 +60,16 @@ test("a tree broken after its first gateways: the list they were shown in says i
     path: "light/gateway/device_tree/",
   });
   await openSlowDevicesTab(page);
-  await expect(page.locator(FIRST)).toBeVisible();
+  await expect(page.locator(FIRST)).toBeVisible(SLOW);
   await expect(page.getByTestId("loading-overlay")).toBeVisible();
   // The fault comes at the tree's end: the first gateways go, and the tab says the load failed.
   const failed = page.getByTestId("gateway-list").getByTestId("load-failed");
-  await expect(failed).toBeVisible({ timeout: 30_000 });
+  await expect(failed).toBeVisible({ timeout: 45_000 });
   await expect(failed).toContainText("页面加载失败");
   await expect(page.locator(FIRST)).toHaveCount(0);
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   await failed.click();
-  await expect(page.getByTestId("loading-overlay")).toHaveCount(0, { timeout: 30_000 });
-  await expect(page.locator(FIRST)).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0, { timeout: 45_000 });
+  await expect(page.locator(FIRST)).toBeVisible(SLOW);
   await expect(failed).toHaveCount(0);
 });
