@@ -1,10 +1,12 @@
-import type { IClientOptions, MqttClient } from "mqtt";
+import type { IClientOptions } from "mqtt";
 import { isJsonMap, type JsonMap } from "../../utils/json_readers";
 import { getLogger } from "../../utils/logger";
 import { nextTurn } from "../../utils/time_slices";
+import type { MqttClientLike, MqttConnect, MqttPayload } from "./mqtt_client_like";
 import type { MqttMessageLike } from "./mqtt_message";
 import { MQTTMessageHandle } from "./mqtt_message_handle";
 import type { MqttConnectParam } from "./mqtt_param_model";
+import { workerMqttConnect } from "./mqtt_worker_client";
 
 const log = getLogger("mqtt_service");
 
@@ -72,7 +74,7 @@ const IP_ADDRESS = /^(\d{1,3}(\.\d{1,3}){3}|[0-9a-fA-F:]*:[0-9a-fA-F:.]*)$/;
 
 /** One client of the service: its connection state, what it subscribed and whether it is listened to. */
 class MqttSession {
-  client: MqttClient | null = null;
+  client: MqttClientLike | null = null;
   state = MqttConnectionState.disconnected;
   readonly subscribed = new Set<string>();
   listening = false;
@@ -120,19 +122,31 @@ async function loadMessageReader(): Promise<MessageReader> {
   return messageReader;
 }
 
-type MqttConnect = (url: string, options: IClientOptions) => MqttClient;
-
 let clientLibrary: Promise<MqttConnect> | null = null;
 
 /**
- * The client library loads with the first session, so that the login page does not carry it. Its chunk's
- * evaluation is a task of its own: what waits for it goes on in a later task. A failed load is forgotten, so
- * the next set-up tries again.
+ * In a browser the clients live in a worker: the library's code (a third of a megabyte) is evaluated and
+ * every packet read there, so neither holds up the page. Started with the first session.
+ */
+const workerClients =
+  isBrowser() && typeof Worker !== "undefined"
+    ? workerMqttConnect(() => new Worker(new URL("./mqtt_worker.ts", import.meta.url), { type: "module" }))
+    : null;
+
+/**
+ * The client library loads with the first session, so that the login page does not carry it: into the
+ * worker in a browser, into this thread elsewhere, where its chunk's evaluation is a task of its own and
+ * what waits for it goes on in a later task. A failed load is forgotten, so the next set-up tries again.
  */
 function loadClientLibrary(): Promise<MqttConnect> {
+  if (MQTTService.clientsFor) return Promise.resolve(MQTTService.clientsFor);
+  if (workerClients) {
+    workerClients.warm();
+    return Promise.resolve(workerClients.connect);
+  }
   clientLibrary ??= import("mqtt").then(async ({ connect }) => {
     await nextTurn();
-    return connect;
+    return connect as unknown as MqttConnect;
   });
   clientLibrary.catch(() => {
     clientLibrary = null;
@@ -174,6 +188,7 @@ export class MQTTService {
     MQTTService.keepaliveSeconds = MQTT_KEEPALIVE_SECONDS;
     MQTTService.transport = "auto";
     MQTTService.testCa = undefined;
+    MQTTService.clientsFor = null;
   }
 
   /** How long an attempt waits for the CONNACK (a knob for tests). */
@@ -184,6 +199,8 @@ export class MQTTService {
   static transport: MqttTransport = "auto";
   /** An extra certificate authority for TLS; tests only (the platform trust store otherwise). */
   static testCa: string | undefined = undefined;
+  /** Opens the clients instead of the library or the browser's worker (a knob for tests: a worker's host on a port). */
+  static clientsFor: MqttConnect | null = null;
 
   readonly qos = MQTT_QOS;
   /** Every topic ever subscribed through the service, once each, in order of first subscription. */
@@ -192,7 +209,7 @@ export class MQTTService {
   readonly setUps: MqttSetUps = { latest: 0, running: 0, grantFailed: false };
 
   /** The current client, none before the first connect. */
-  get client(): MqttClient | null {
+  get client(): MqttClientLike | null {
     return this.session?.client ?? null;
   }
 
@@ -358,7 +375,7 @@ export class MQTTService {
     const s = this.session;
     if (!s?.client || s.listening) return;
     s.listening = true;
-    s.client.on("message", (_topic: string, payload: Uint8Array) => {
+    s.client.on("message", (_topic: string, payload: MqttPayload) => {
       // Deliveries of a client that is no longer current are ignored.
       if (this.session !== s) return;
       this.deliver(payload);
@@ -366,7 +383,7 @@ export class MQTTService {
   }
 
   /** Decodes one publish (UTF-8 JSON object) and dispatches it; a malformed one is skipped alone. */
-  deliver(payload: Uint8Array | string): void {
+  deliver(payload: MqttPayload): void {
     const messages: MqttMessageLike[] = [];
     try {
       const text = typeof payload === "string" ? payload : utf8.decode(payload);

@@ -1,3 +1,4 @@
+import { connect } from "mqtt";
 import { generate } from "selfsigned";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { OrganizationModel } from "../../models/organization_model";
@@ -10,10 +11,13 @@ import { Api } from "../api";
 import { DioUtils } from "../dio_utils";
 import { defaultInterceptors } from "../init_dio";
 import { NetHooks } from "../net_hooks";
+import type { MqttConnect } from "./mqtt_client_like";
 import type { MqttMessageLike } from "./mqtt_message";
 import { MQTTMessageHandle } from "./mqtt_message_handle";
 import { MqttRequest } from "./mqtt_request";
 import { MQTT_KEEPALIVE_SECONDS, MQTTService, MqttConnectionState } from "./mqtt_service";
+import { MQTT_WORKER_STOPPED, type MqttWorkerPort, workerMqttConnect } from "./mqtt_worker_client";
+import { type MqttHostPort, serveMqttClients } from "./mqtt_worker_host";
 
 const TOKEN = "tok-secret-1";
 let grants: ReplyServer;
@@ -317,5 +321,113 @@ describe("MQTT over TLS", () => {
     await MqttRequest.initAll();
     expect(service().connectionState).toBe(MqttConnectionState.faulted);
     expect(broker.sockets - before).toBe(1);
+  });
+});
+
+/** Worker stand-ins: each is a message channel whose far end runs the host; `crash` fails one as a worker would. */
+function workers() {
+  const started: { port: MqttWorkerPort; terminated: boolean; crash: () => void }[] = [];
+  const clients = workerMqttConnect(() => {
+    const channel = new MessageChannel();
+    serveMqttClients(channel.port2 as unknown as MqttHostPort, connect as unknown as MqttConnect);
+    const entry = {
+      terminated: false,
+      crash: () => port.onerror?.(new Event("error") as ErrorEvent),
+      port: null as unknown as MqttWorkerPort,
+    };
+    const port: MqttWorkerPort = {
+      onmessage: null,
+      onerror: null,
+      postMessage: (m) => channel.port1.postMessage(m),
+      terminate: () => {
+        entry.terminated = true;
+        channel.port1.close();
+        channel.port2.close();
+      },
+    };
+    channel.port1.onmessage = (e) => port.onmessage?.(e);
+    entry.port = port;
+    started.push(entry);
+    return port;
+  });
+  return { clients, started };
+}
+
+const REPORT = { type: "regular_report", body: [{ tag: "strategy", id: "s1", status: true, scene_name: "开店" }] };
+
+// The page's clients hosted on the other end of a real message port by the worker's own host code, with the
+// library connecting to the broker: the session runs as it does in a browser, where they live in a worker.
+describe("MQTT clients hosted in a worker", () => {
+  let hosted: ReturnType<typeof workers>;
+  beforeEach(() => {
+    MQTTService.connackWaitMs = 300;
+    hosted = workers();
+    MQTTService.clientsFor = hosted.clients.connect;
+  });
+  afterEach(() => {
+    for (const w of hosted.started) w.port.terminate?.();
+  });
+
+  it("connects, subscribes each topic once, delivers a report's text, and unsubscribes and closes on request", async () => {
+    grant(["light/42/report", "light/42/event"]);
+    await MqttRequest.initAll();
+    expect(service().connectionState).toBe(MqttConnectionState.connected);
+    await until(() => broker.subscriptions.length === 2);
+    expect(broker.connects[0]).toMatchObject({ username: TOKEN, hasPassword: true, clean: true });
+
+    const heard: MqttMessageLike[] = [];
+    MQTTMessageHandle.instance.addRegularMessage("P", (m) => heard.push(m));
+    // Bytes that are not UTF-8 JSON are skipped alone; the next report still arrives.
+    await broker.publish("light/42/report", Buffer.from([0xff, 0xfe, 0x7b]));
+    await broker.publish("light/42/report", JSON.stringify(REPORT));
+    await until(() => heard.length === 1);
+    expect(heard[0].contents).toHaveLength(1);
+    expect(service().heardSince(Date.now() - 5000)).toBe(true);
+
+    service().closeSession();
+    await until(() => broker.unsubscriptions.length === 2 && broker.connectedClients === 0);
+    await until(() => service().connectionState === MqttConnectionState.disconnected);
+    expect(hosted.started).toHaveLength(1);
+  });
+
+  it("a refusing CONNACK keeps its code across: the attempts are retried, then the session is faulted", async () => {
+    broker.refuseWith = 5;
+    grant(["T"]);
+    await MqttRequest.initAll();
+    expect(service().connectionState).toBe(MqttConnectionState.faulted);
+    expect(broker.sockets).toBe(3);
+  });
+
+  it("a worker that fails ends its client as a closed socket; the next set-up starts another worker", async () => {
+    grant(["T"]);
+    await MqttRequest.initAll();
+    expect(service().connectionState).toBe(MqttConnectionState.connected);
+    hosted.started[0].crash();
+    expect(hosted.started[0].terminated).toBe(true);
+    expect(service().connectionState).toBe(MqttConnectionState.disconnected);
+
+    grant(["T"]);
+    await MqttRequest.appComeBack();
+    expect(hosted.started).toHaveLength(2);
+    expect(service().connectionState).toBe(MqttConnectionState.connected);
+    const heard: MqttMessageLike[] = [];
+    MQTTMessageHandle.instance.addRegularMessage("P", (m) => heard.push(m));
+    await until(() => broker.subscriptions.some((sub) => sub.topic === "T"));
+    await broker.publish("T", JSON.stringify(REPORT));
+    await until(() => heard.length === 1);
+  });
+
+  it("a call on a client of a failed worker is answered with the failure, never left waiting", async () => {
+    const { clients, started } = workers();
+    const client = clients.connect(`mqtt://127.0.0.1:${broker.port}`, { username: TOKEN, password: TOKEN });
+    const events: string[] = [];
+    client.on("error", (e) => events.push(`error ${e.message}`));
+    client.on("close", () => events.push("close"));
+    await until(() => client.connected);
+    started[0].crash();
+    expect(events).toEqual([`error ${MQTT_WORKER_STOPPED}`, "close"]);
+    const answer = await new Promise<Error | null | undefined>((done) => client.subscribe("T", { qos: 1 }, done));
+    expect(answer?.message).toBe(MQTT_WORKER_STOPPED);
+    await new Promise<void>((done) => client.end(true, {}, done));
   });
 });
