@@ -28,7 +28,8 @@ function sourceFiles(dir: string): string[] {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) out.push(...sourceFiles(path));
-    else if (/\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name)) out.push(path);
+    // A worker's entry module starts serving its port when imported: it runs in a worker only.
+    else if (/\.ts$/.test(entry.name) && !/(\.test|_worker)\.ts$/.test(entry.name)) out.push(path);
   }
   return out;
 }
