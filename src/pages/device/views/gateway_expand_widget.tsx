@@ -321,7 +321,7 @@ export function GatewayListItemWidget({
             rowVersion={deviceRowVersion}
             renderRow={(d, i) => (
               <>
-                {i > 0 && <Divider paddingLeft={0} paddingRight={0} />}
+                {i > 0 && <div className="device-rows__divider" />}
                 <IconDeviceWidget
                   device={d}
                   onTap={() => onDeviceTap(d)}
