@@ -80,6 +80,39 @@ function rowStarts<T>(
   return starts;
 }
 
+/** Which element (slot) each row key is drawn in, and the next new slot's number. */
+interface Slots {
+  byKey: Map<string, string>;
+  next: number;
+}
+
+/**
+ * The slots of the rows `start`..`end`: a row drawn in the last build keeps its slot; each other row takes
+ * a slot that no row of this build keeps, else a new one. Answers the slot of a row key of the range.
+ */
+function assignSlots(slots: Slots, keyAt: (i: number) => string, start: number, end: number): (key: string) => string {
+  const before = slots.byKey;
+  const byKey = new Map<string, string>();
+  const kept = new Set<string>();
+  for (let i = start; i < end; i++) {
+    const slot = before.get(keyAt(i));
+    if (slot !== undefined) {
+      byKey.set(keyAt(i), slot);
+      kept.add(slot);
+    }
+  }
+  const free: string[] = [];
+  for (const slot of before.values()) if (!kept.has(slot)) free.push(slot);
+  let f = 0;
+  for (let i = start; i < end; i++) {
+    const key = keyAt(i);
+    if (byKey.has(key)) continue;
+    byKey.set(key, f < free.length ? free[f++] : `slot-${slots.next++}`);
+  }
+  slots.byKey = byKey;
+  return (key) => byKey.get(key) ?? key;
+}
+
 interface RowProps {
   rowKey: string;
   index: number;
@@ -120,6 +153,13 @@ export interface VirtualRowsProps<T> {
    * a row draws again only when this changes. Without it every shown row draws with every build.
    */
   rowVersion?: (item: T, index: number) => string | number | boolean;
+  /**
+   * A row of another item takes the element of a row that left (a search narrowing its results, a scroll)
+   * and is drawn over it in place instead of being mounted anew; a row whose item stays keeps its own. Only
+   * for rows that keep no state of their item in their elements: what does (a switch and its animation, a
+   * picture) is keyed by the item inside the row, so that it is made anew for another item.
+   */
+  reuseRows?: boolean;
   /** Class of the wrapper of each row (its spacing). */
   rowClassName?: string;
   /** The height of a row not yet measured, until one row of the list is; then their mean is used. */
@@ -141,6 +181,7 @@ export function VirtualRows<T>({
   rowVersion,
   rowClassName,
   estimatedRowHeight = DEFAULT_ROW_PX,
+  reuseRows = false,
 }: VirtualRowsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -255,6 +296,8 @@ export function VirtualRows<T>({
   // The scroller of the list, found once for its element: walking the ancestors' computed styles at every
   // build would cost more than the build of a few rows.
   const scroller = useRef<ScrollerOf | null>(null);
+  // With reused rows: the element (slot) each row key of the last build was drawn in.
+  const slots = useRef<Slots>({ byKey: new Map(), next: 0 });
 
   // Which rows the visible part of the scroller needs now: "moved" when the rows mounted are not exactly
   // those, "missing" when some row the scroller shows is not mounted.
@@ -323,13 +366,14 @@ export function VirtualRows<T>({
   }, [windowed]);
 
   const className = rowClassName ? `virtual-row ${rowClassName}` : "virtual-row";
+  const slotOf = reuseRows ? assignSlots(slots.current, keyAt, start, end) : null;
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const item = items[i] as T;
     const key = keyAt(i);
     rows.push(
       <VirtualRow
-        key={key}
+        key={slotOf === null ? key : slotOf(key)}
         rowKey={key}
         index={i}
         item={item}

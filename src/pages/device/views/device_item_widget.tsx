@@ -322,6 +322,9 @@ export function IconDeviceWidget({
   switchChanged?: (on: boolean) => void;
 }) {
   const shown = deviceTypeEntry(device.deviceType).rows?.iconRowSwitch === true;
+  const picture = DeviceUtil.getDeviceThumbImageByType(device.deviceType);
+  // The picture and the switch are keyed by what they show: a list that draws another device's row over
+  // this one makes them anew, so that neither shows, nor animates from, the other device's state.
   return (
     <DeviceItemWidget
       testId="icon-device"
@@ -329,8 +332,10 @@ export function IconDeviceWidget({
       title={device.name}
       subTitle={device.id}
       deviceType={device.deviceType}
-      leftWidget={<LoadImage name={DeviceUtil.getDeviceThumbImageByType(device.deviceType)} width={rpx(32)} />}
-      rightWidget={shown ? <RowSwitch value={DeviceUtil.onOff(device)} onChanged={switchChanged} /> : null}
+      leftWidget={<LoadImage key={picture} name={picture} width={rpx(32)} />}
+      rightWidget={
+        shown ? <RowSwitch key={device.id} value={DeviceUtil.onOff(device)} onChanged={switchChanged} /> : null
+      }
     />
   );
 }
