@@ -242,7 +242,9 @@ describe("VirtualRows drawing a row over one that left", () => {
     const items = lamps(5000);
     const { rerender } = render(reused(items));
     const rowOf = new Map(screen.getAllByTestId("row").map((r) => [r.firstChild?.textContent, r]));
-    const partOf = new Map(screen.getAllByTestId("part").map((p) => [p.textContent, p]));
+    const partOf = new Map<string | null | undefined, HTMLElement>(
+      screen.getAllByTestId("part").map((p) => [p.textContent, p]),
+    );
     // lamp-1 leaves, the others move up one row: each keeps its element and its part.
     rerender(reused(items.slice(1)));
     const kept = screen.getAllByTestId("row").filter((r) => rowOf.has(r.firstChild?.textContent));
