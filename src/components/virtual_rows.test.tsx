@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VirtualRows } from "./virtual_rows";
 
 afterEach(cleanup);
@@ -98,5 +99,160 @@ describe("VirtualRows", () => {
     rerender(fresh.list());
     expect(fresh.draws.get("lamp-1")).toBeGreaterThan(0);
     expect(draws.get("lamp-1")).toBe(first);
+  });
+});
+
+/**
+ * A ResizeObserver for the test DOM, which has none: each observed row reports the height its content
+ * names in `data-h` when the test calls `report()`.
+ */
+class RowSizes {
+  static all: RowSizes[] = [];
+  private readonly targets = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    RowSizes.all.push(this);
+  }
+  observe(el: Element) {
+    this.targets.add(el);
+  }
+  unobserve(el: Element) {
+    this.targets.delete(el);
+  }
+  disconnect() {
+    this.targets.clear();
+  }
+  static report() {
+    for (const ro of RowSizes.all) {
+      const entries = [...ro.targets].map((target) => {
+        const h = Number((target.firstElementChild as HTMLElement | null)?.dataset.h ?? 50);
+        return { target, borderBoxSize: [{ blockSize: h }], contentRect: { height: h } };
+      });
+      act(() => ro.callback(entries as unknown as ResizeObserverEntry[], ro as unknown as ResizeObserver));
+    }
+  }
+}
+
+describe("VirtualRows with measured rows", () => {
+  beforeEach(() => {
+    RowSizes.all = [];
+    vi.stubGlobal("ResizeObserver", RowSizes);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  interface Tall extends Lamp {
+    h: number;
+  }
+  // The first row fills more than the window once measured; the others are low.
+  const rows = (suffix = ""): Tall[] =>
+    Array.from({ length: 3000 }, (_, i) => ({ id: `lamp-${i + 1}${suffix}`, on: false, h: i === 0 ? 1000 : 40 }));
+  const keysWorked: string[] = [];
+  const list = (items: Tall[]) => (
+    <VirtualRows
+      items={items}
+      rowKey={(l) => {
+        keysWorked.push(l.id);
+        return l.id.replace("-again", "");
+      }}
+      rowVersion={(l) => l.on}
+      estimatedRowHeight={50}
+      renderRow={(l) => (
+        <span data-testid="row" data-h={l.h}>
+          {l.id}
+        </span>
+      )}
+    />
+  );
+
+  it("a refreshed list (new records, the same keys) keeps the rows' measured heights", async () => {
+    const { rerender } = render(list(rows()));
+    await waitFor(() => expect(screen.getAllByTestId("row").length).toBeGreaterThan(16));
+    RowSizes.report();
+    // Measured: the first row alone fills the window and its margin below.
+    await waitFor(() => expect(screen.getAllByTestId("row").length).toBeLessThan(16));
+    rerender(list(rows("-again")));
+    // A new list builds lean: the first row, 1000 px high by its key, is the whole window.
+    expect(screen.getAllByTestId("row").map((r) => r.textContent)).toEqual(["lamp-1-again"]);
+  });
+
+  it("a new list of the same records (a narrowing search) works out the keys of the rows it draws alone", async () => {
+    const all = rows();
+    const { rerender } = render(list(all));
+    await waitFor(() => expect(screen.getAllByTestId("row").length).toBeGreaterThan(16));
+    RowSizes.report();
+    await waitFor(() => expect(screen.getAllByTestId("row").length).toBeLessThan(16));
+    keysWorked.length = 0;
+    const narrowed = all.filter((l) => l.id.includes("1"));
+    rerender(list(narrowed));
+    expect(screen.getAllByTestId("row")[0].textContent).toBe("lamp-1");
+    expect(keysWorked.length).toBeLessThan(40);
+    // The first record's measured height goes with it: it fills the window alone.
+    expect(screen.getAllByTestId("row")).toHaveLength(1);
+  });
+});
+
+/** A row part that keeps state of its record, as a switch does: it counts its own mounts. */
+let partsMounted = 0;
+function StatefulPart({ id }: { id: string }) {
+  const [mine] = useState(() => {
+    partsMounted++;
+    return id;
+  });
+  return <b data-testid="part">{mine}</b>;
+}
+
+describe("VirtualRows drawing a row over one that left", () => {
+  const reused = (items: Lamp[]) => (
+    <VirtualRows
+      items={items}
+      rowKey={(l) => l.id}
+      rowVersion={(l) => l.on}
+      estimatedRowHeight={50}
+      reuseRows
+      renderRow={(l) => (
+        <span data-testid="row" data-on={String(l.on)}>
+          {l.id}
+          <StatefulPart key={l.id} id={l.id} />
+        </span>
+      )}
+    />
+  );
+
+  it("takes the elements of the rows that left, while the parts keyed by their record are made anew", () => {
+    const { rerender } = render(reused(lamps(5000)));
+    const before = screen.getAllByTestId("row");
+    const wrappers = before.map((r) => r.parentElement);
+    partsMounted = 0;
+    // Another list: the even lamps, the first of them switched on.
+    const evens = lamps(5000).filter((_, i) => i % 2 === 1);
+    evens[0].on = true;
+    rerender(reused(evens));
+    const after = screen.getAllByTestId("row");
+    expect(after[0].textContent).toBe("lamp-2lamp-2");
+    expect(after[0].getAttribute("data-on")).toBe("true");
+    expect(after[0].parentElement?.getAttribute("data-row-key")).toBe("lamp-2");
+    // The row elements are those of the rows before; each row's own part is new and shows its own record.
+    expect(after.every((r) => wrappers.includes(r.parentElement))).toBe(true);
+    expect(partsMounted).toBe(after.length);
+    expect(screen.getAllByTestId("part").map((p) => p.textContent)).toEqual(
+      after.map((r) => r.firstChild?.textContent),
+    );
+  });
+
+  it("a row whose record stays keeps its element and its parts", () => {
+    const items = lamps(5000);
+    const { rerender } = render(reused(items));
+    const rowOf = new Map(screen.getAllByTestId("row").map((r) => [r.firstChild?.textContent, r]));
+    const partOf = new Map<string | null | undefined, HTMLElement>(
+      screen.getAllByTestId("part").map((p) => [p.textContent, p]),
+    );
+    // lamp-1 leaves, the others move up one row: each keeps its element and its part.
+    rerender(reused(items.slice(1)));
+    const kept = screen.getAllByTestId("row").filter((r) => rowOf.has(r.firstChild?.textContent));
+    expect(kept.length).toBeGreaterThan(10);
+    for (const r of kept) {
+      const id = r.firstChild?.textContent;
+      expect(r).toBe(rowOf.get(id));
+      expect(r.querySelector('[data-testid="part"]')).toBe(partOf.get(id));
+    }
   });
 });

@@ -18,6 +18,17 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
+interface ScrollerOf {
+  el: HTMLElement;
+  scroller: HTMLElement | null;
+}
+
+/** The scroller of `el`, looked up once per list element and kept in `cache`. */
+function scrollerFor(cache: { current: ScrollerOf | null }, el: HTMLElement): HTMLElement | null {
+  if (cache.current?.el !== el) cache.current = { el, scroller: scrollParent(el) };
+  return cache.current.scroller;
+}
+
 /** The part of the list (in its own coordinates) that the scroller shows now. */
 function visiblePart(list: HTMLElement, scroller: HTMLElement | null): { top: number; bottom: number } {
   const own = list.getBoundingClientRect();
@@ -41,6 +52,67 @@ function rowAt(starts: Float64Array, count: number, y: number): number {
   return lo;
 }
 
+/**
+ * The start offset of every row (and the end of the last): a row's measured height, else `guess`. A list
+ * of records measured before (the same records in a new list) reads the heights by record; a list none of
+ * whose records was measured reads them by the rows' keys, so that the new records of a refreshed list
+ * keep the heights their rows had.
+ */
+function rowStarts<T>(
+  items: readonly T[],
+  guess: number,
+  byItem: WeakMap<object, number>,
+  byKey: ReadonlyMap<string, number>,
+  keyAt: (i: number) => string,
+): Float64Array {
+  const count = items.length;
+  const starts = new Float64Array(count + 1);
+  let found = 0;
+  for (let i = 0; i < count; i++) {
+    const item = items[i];
+    const h = typeof item === "object" && item !== null ? byItem.get(item) : undefined;
+    if (h !== undefined) found++;
+    starts[i + 1] = starts[i] + (h ?? guess);
+  }
+  if (found === 0 && byKey.size > 0) {
+    for (let i = 0; i < count; i++) starts[i + 1] = starts[i] + (byKey.get(keyAt(i)) ?? guess);
+  }
+  return starts;
+}
+
+/** Which element (slot) each row key is drawn in, and the next new slot's number. */
+interface Slots {
+  byKey: Map<string, string>;
+  next: number;
+}
+
+/**
+ * The slots of the rows `start`..`end`: a row drawn in the last build keeps its slot; each other row takes
+ * a slot that no row of this build keeps, else a new one. Answers the slot of a row key of the range.
+ */
+function assignSlots(slots: Slots, keyAt: (i: number) => string, start: number, end: number): (key: string) => string {
+  const before = slots.byKey;
+  const byKey = new Map<string, string>();
+  const kept = new Set<string>();
+  for (let i = start; i < end; i++) {
+    const slot = before.get(keyAt(i));
+    if (slot !== undefined) {
+      byKey.set(keyAt(i), slot);
+      kept.add(slot);
+    }
+  }
+  const free: string[] = [];
+  for (const slot of before.values()) if (!kept.has(slot)) free.push(slot);
+  let f = 0;
+  for (let i = start; i < end; i++) {
+    const key = keyAt(i);
+    if (byKey.has(key)) continue;
+    byKey.set(key, f < free.length ? free[f++] : `slot-${slots.next++}`);
+  }
+  slots.byKey = byKey;
+  return (key) => byKey.get(key) ?? key;
+}
+
 interface RowProps {
   rowKey: string;
   index: number;
@@ -48,7 +120,7 @@ interface RowProps {
   version: unknown;
   className: string;
   render: (item: never, index: number) => ReactNode;
-  observe: (el: HTMLElement | null, key: string) => void;
+  observe: (el: HTMLElement | null, key: string, item: unknown) => void;
 }
 
 /**
@@ -58,7 +130,7 @@ interface RowProps {
 const VirtualRow = memo(
   function VirtualRow({ rowKey, index, item, className, render, observe }: RowProps) {
     return (
-      <div ref={(el) => observe(el, rowKey)} className={className} data-row-key={rowKey}>
+      <div ref={(el) => observe(el, rowKey, item)} className={className} data-row-key={rowKey}>
         {render(item as never, index)}
       </div>
     );
@@ -81,6 +153,13 @@ export interface VirtualRowsProps<T> {
    * a row draws again only when this changes. Without it every shown row draws with every build.
    */
   rowVersion?: (item: T, index: number) => string | number | boolean;
+  /**
+   * A row of another item takes the element of a row that left (a search narrowing its results, a scroll)
+   * and is drawn over it in place instead of being mounted anew; a row whose item stays keeps its own. Only
+   * for rows that keep no state of their item in their elements: what does (a switch and its animation, a
+   * picture) is keyed by the item inside the row, so that it is made anew for another item.
+   */
+  reuseRows?: boolean;
   /** Class of the wrapper of each row (its spacing). */
   rowClassName?: string;
   /** The height of a row not yet measured, until one row of the list is; then their mean is used. */
@@ -102,18 +181,21 @@ export function VirtualRows<T>({
   rowVersion,
   rowClassName,
   estimatedRowHeight = DEFAULT_ROW_PX,
+  reuseRows = false,
 }: VirtualRowsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Measured heights by row key, which carry them to the new records of a refreshed list, and by record,
+  // which a new list of the same records (a search narrowing its results) reads without working out keys.
   const heights = useRef(new Map<string, number>());
+  const itemHeights = useRef(new WeakMap<object, number>());
   const measured = useRef({ sum: 0, count: 0 });
   const view = useRef<{ top: number; bottom: number } | null>(null);
-  const shown = useRef<{ start: number; end: number; starts: Float64Array; count: number; overscan: number }>({
+  const shown = useRef<{ start: number; end: number; starts: Float64Array; count: number }>({
     start: 0,
     end: 0,
     starts: new Float64Array(1),
     count: 0,
-    overscan: OVERSCAN_PX,
   });
   // A build for a new list mounts the rows in view alone, so that they are painted without waiting for the
   // rows around them; those follow in a task after that frame (or at once, with the first scroll).
@@ -121,41 +203,40 @@ export function VirtualRows<T>({
   const builtItems = useRef<readonly T[] | null>(null);
   const [, widen] = useReducer((n: number) => n + 1, 0);
   const windowed = items.length > WHOLE_LIST_ROWS;
-  const layoutCache = useRef<{
-    items: readonly T[];
-    count: number;
-    keys: string[];
-    starts: Float64Array | null;
-  } | null>(null);
+  // The keys of one list, each worked out when its row is first drawn (or its offset needs it); the rows'
+  // offsets, worked out again for another list or a newly measured height.
+  const keyCache = useRef<{ items: readonly T[]; keys: (string | undefined)[] } | null>(null);
+  const startsCache = useRef<{ items: readonly T[]; count: number; guess: number; starts: Float64Array } | null>(null);
 
   // Row heights come from one observer for the list's mounted rows; a changed height redraws the spacers.
   const observer = useRef<ResizeObserver | null>(null);
-  const observed = useRef(new Map<Element, string>());
+  const observed = useRef(new Map<Element, { key: string; item: unknown }>());
   const onSizes = (entries: ResizeObserverEntry[]) => {
     let changed = false;
     for (const entry of entries) {
-      const key = observed.current.get(entry.target);
-      if (key === undefined) continue;
+      const row = observed.current.get(entry.target);
+      if (row === undefined) continue;
       const h = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-      const before = heights.current.get(key);
+      if (typeof row.item === "object" && row.item !== null) itemHeights.current.set(row.item, h);
+      const before = heights.current.get(row.key);
       if (before === h) continue;
       if (before === undefined) measured.current.count++;
       measured.current.sum += h - (before ?? 0);
-      heights.current.set(key, h);
+      heights.current.set(row.key, h);
       changed = true;
     }
     if (changed) {
-      layoutCache.current = null;
+      startsCache.current = null;
       redraw();
     }
   };
   const sizes = useRef(onSizes);
   sizes.current = onSizes;
-  const observe = useRef((el: HTMLElement | null, key: string) => {
+  const observe = useRef((el: HTMLElement | null, key: string, item: unknown) => {
     if (el === null || typeof ResizeObserver === "undefined") return;
     observer.current ??= new ResizeObserver((entries) => sizes.current(entries));
     const ro = observer.current;
-    observed.current.set(el, key);
+    observed.current.set(el, { key, item });
     ro.observe(el);
     return () => {
       observed.current.delete(el);
@@ -171,20 +252,24 @@ export function VirtualRows<T>({
     [],
   );
 
-  // The keys and the rows' offsets are worked out again only for another list or a newly measured height:
-  // a build for a live report of one row costs the rows shown, not the whole list.
   const count = items.length;
-  let cache = layoutCache.current;
-  if (cache === null || cache.items !== items || cache.count !== count) {
-    const keys = new Array<string>(count);
-    for (let i = 0; i < count; i++) keys[i] = rowKey(items[i] as T, i);
-    // Another list of items, not a height measured anew (which also drops the cache), builds lean.
+  let keyed = keyCache.current;
+  if (keyed === null || keyed.items !== items) {
+    // Another list of items, not a height measured anew, builds lean.
     if (builtItems.current !== items) lean.current = windowed;
     builtItems.current = items;
-    cache = { items, count, keys, starts: null };
-    layoutCache.current = cache;
+    keyed = { items, keys: new Array<string | undefined>(count) };
+    keyCache.current = keyed;
   }
-  const keys = cache.keys;
+  const keys = keyed.keys;
+  const keyAt = (i: number): string => {
+    let key = keys[i];
+    if (key === undefined) {
+      key = rowKey(items[i] as T, i);
+      keys[i] = key;
+    }
+    return key;
+  };
 
   let start = 0;
   let end = count;
@@ -192,12 +277,12 @@ export function VirtualRows<T>({
   let bottom = 0;
   if (windowed) {
     const guess = measured.current.count > 0 ? measured.current.sum / measured.current.count : estimatedRowHeight;
-    let starts = cache.starts;
-    if (starts === null) {
-      starts = new Float64Array(count + 1);
-      for (let i = 0; i < count; i++) starts[i + 1] = starts[i] + (heights.current.get(keys[i]) ?? guess);
-      cache.starts = starts;
+    let cached = startsCache.current;
+    if (cached === null || cached.items !== items || cached.count !== count || cached.guess !== guess) {
+      cached = { items, count, guess, starts: rowStarts(items, guess, itemHeights.current, heights.current, keyAt) };
+      startsCache.current = cached;
     }
+    const starts = cached.starts;
     const v = view.current ?? { top: 0, bottom: window.innerHeight };
     const overscan = lean.current ? 0 : OVERSCAN_PX;
     start = rowAt(starts, count, Math.max(0, v.top - overscan));
@@ -205,27 +290,37 @@ export function VirtualRows<T>({
     if (end < start) end = start;
     top = starts[start];
     bottom = starts[count] - starts[end];
-    shown.current = { start, end, starts, count, overscan };
+    shown.current = { start, end, starts, count };
   }
 
-  // Which rows the visible part of the scroller needs now; a change of range draws the list again.
-  const rangeMoved = (el: HTMLElement, scroller: HTMLElement | null): boolean => {
-    const v = visiblePart(el, scroller);
+  // The scroller of the list, found once for its element: walking the ancestors' computed styles at every
+  // build would cost more than the build of a few rows.
+  const scroller = useRef<ScrollerOf | null>(null);
+  // With reused rows: the element (slot) each row key of the last build was drawn in.
+  const slots = useRef<Slots>({ byKey: new Map(), next: 0 });
+
+  // Which rows the visible part of the scroller needs now: "moved" when the rows mounted are not exactly
+  // those, "missing" when some row the scroller shows is not mounted.
+  const rangeNow = (el: HTMLElement): { moved: boolean; missing: boolean } => {
+    const v = visiblePart(el, scrollerFor(scroller, el));
     view.current = v;
     const s = shown.current;
     const overscan = lean.current ? 0 : OVERSCAN_PX;
     const from = rowAt(s.starts, s.count, Math.max(0, v.top - overscan));
     const to = Math.min(s.count, rowAt(s.starts, s.count, v.bottom + overscan) + 1);
-    return from !== s.start || to !== s.end;
+    const seenFrom = rowAt(s.starts, s.count, Math.max(0, v.top));
+    const seenTo = Math.min(s.count, rowAt(s.starts, s.count, v.bottom) + 1);
+    return { moved: from !== s.start || to !== s.end, missing: seenFrom < s.start || seenTo > s.end };
   };
-  const moved = useRef(rangeMoved);
-  moved.current = rangeMoved;
+  const range = useRef(rangeNow);
+  range.current = rangeNow;
 
   // After every build: the list may have moved in its scroller without a scroll (content above it grew or
-  // went), so its visible part is read again before the frame is painted.
+  // went), so its visible part is read again before the frame is painted. Only rows the scroller shows and
+  // the build left out draw the list again at once; rows mounted beyond the margin go with the next build.
   useLayoutEffect(() => {
     const el = list.current;
-    if (el && windowed && moved.current(el, scrollParent(el))) redraw();
+    if (el && windowed && range.current(el).missing) redraw();
   });
 
   // The rows around those in view, after the frame that painted a lean build.
@@ -253,15 +348,15 @@ export function VirtualRows<T>({
   useLayoutEffect(() => {
     const el = list.current;
     if (!el || !windowed) return;
-    const scroller = scrollParent(el);
+    const frame = scrollerFor(scroller, el);
     const onScroll = () => {
       lean.current = false;
-      if (moved.current(el, scroller)) flushSync(redraw);
+      if (range.current(el).moved) flushSync(redraw);
     };
     const onResize = () => {
-      if (moved.current(el, scroller)) redraw();
+      if (range.current(el).moved) redraw();
     };
-    const target: HTMLElement | Window = scroller ?? window;
+    const target: HTMLElement | Window = frame ?? window;
     target.addEventListener("scroll", onScroll, { passive: true });
     window.addEventListener("resize", onResize);
     return () => {
@@ -271,13 +366,15 @@ export function VirtualRows<T>({
   }, [windowed]);
 
   const className = rowClassName ? `virtual-row ${rowClassName}` : "virtual-row";
+  const slotOf = reuseRows ? assignSlots(slots.current, keyAt, start, end) : null;
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     const item = items[i] as T;
+    const key = keyAt(i);
     rows.push(
       <VirtualRow
-        key={keys[i]}
-        rowKey={keys[i]}
+        key={slotOf === null ? key : slotOf(key)}
+        rowKey={key}
         index={i}
         item={item}
         version={rowVersion?.(item, i)}

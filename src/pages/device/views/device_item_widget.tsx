@@ -61,15 +61,21 @@ export interface DeviceItemWidgetProps {
   checked?: boolean;
 }
 
-/** The name (grey when disabled) over "MAC: " and the id. */
+/**
+ * The name (grey when disabled) over "MAC: " and the id. Its looks are classes (device_rows.css), not
+ * style objects: a long list mounts these rows as it scrolls and as a search narrows it.
+ */
 export function DefaultMiddle({ title, subTitle, disabled }: { title: string; subTitle: string; disabled?: boolean }) {
   return (
     <span className="device-row__middle">
-      <span className="ellipsis" style={css(disabled ? "s14w500c99" : "s14w500c33")} data-testid="row-title">
+      <span
+        className={disabled ? "ellipsis device-row__title device-row__title--disabled" : "ellipsis device-row__title"}
+        data-testid="row-title"
+      >
         {title}
       </span>
-      <span style={{ height: rpx(8) }} />
-      <span className="ellipsis" style={css("s12w500c99")}>{`MAC: ${subTitle}`}</span>
+      <span className="device-row__gap" />
+      <span className="ellipsis device-row__mac">{`MAC: ${subTitle}`}</span>
     </span>
   );
 }
@@ -83,21 +89,27 @@ export function DeviceItemWidget(props: DeviceItemWidgetProps) {
   const middle = props.middleWidget ?? (
     <DefaultMiddle title={props.title ?? ""} subTitle={props.subTitle ?? ""} disabled={props.disabled} />
   );
+  // The plain row's ground, padding and height are a class; a row that sets any of them styles all three.
+  const plain = props.itemBackgroundColor === undefined && props.itemPadding === undefined && height === 66;
   return (
     <div
-      className="device-item"
+      className={plain ? "device-item device-item--plain" : "device-item"}
       data-testid={props.testId ?? "device-item"}
       data-checked={props.checked === undefined ? undefined : String(props.checked)}
       data-disabled={props.disabled ? "true" : undefined}
-      style={{
-        background: props.itemBackgroundColor ?? "transparent",
-        padding: props.itemPadding ?? `${rpx(10)} 0`,
-        minHeight: rpx(height),
-      }}
+      style={
+        plain
+          ? undefined
+          : {
+              background: props.itemBackgroundColor ?? "transparent",
+              padding: props.itemPadding ?? `${rpx(10)} 0`,
+              minHeight: rpx(height),
+            }
+      }
     >
       <div className="device-item__row" onClick={() => props.onTap?.()}>
         {leftWidget}
-        {leftWidget ? <span style={{ width: rpx(16), flex: "none" }} /> : null}
+        {leftWidget ? <span className="device-item__gap" /> : null}
         {middle}
         {rightWidget}
       </div>
@@ -310,6 +322,9 @@ export function IconDeviceWidget({
   switchChanged?: (on: boolean) => void;
 }) {
   const shown = deviceTypeEntry(device.deviceType).rows?.iconRowSwitch === true;
+  const picture = DeviceUtil.getDeviceThumbImageByType(device.deviceType);
+  // The picture and the switch are keyed by what they show: a list that draws another device's row over
+  // this one makes them anew, so that neither shows, nor animates from, the other device's state.
   return (
     <DeviceItemWidget
       testId="icon-device"
@@ -317,8 +332,10 @@ export function IconDeviceWidget({
       title={device.name}
       subTitle={device.id}
       deviceType={device.deviceType}
-      leftWidget={<LoadImage name={DeviceUtil.getDeviceThumbImageByType(device.deviceType)} width={rpx(32)} />}
-      rightWidget={shown ? <RowSwitch value={DeviceUtil.onOff(device)} onChanged={switchChanged} /> : null}
+      leftWidget={<LoadImage key={picture} name={picture} width={rpx(32)} />}
+      rightWidget={
+        shown ? <RowSwitch key={device.id} value={DeviceUtil.onOff(device)} onChanged={switchChanged} /> : null
+      }
     />
   );
 }

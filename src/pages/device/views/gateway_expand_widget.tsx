@@ -314,14 +314,17 @@ export function GatewayListItemWidget({
       refuseEmpty
       warpContent={() => (
         <div style={{ padding: `0 ${rpx(20)} 0 ${rpx(25)}` }}>
-          {/* A hub can hold thousands of devices: only the rows in view are mounted. */}
+          {/* A hub can hold thousands of devices: only the rows in view are mounted, and a row of another
+              device (a search narrowing, a scroll) is drawn over one that left: the icon row keys its
+              picture and its switch by the device. */}
           <VirtualRows
             items={gateway.devices}
             rowKey={(d, i) => `${d.id}-${i}`}
             rowVersion={deviceRowVersion}
+            reuseRows
             renderRow={(d, i) => (
               <>
-                {i > 0 && <Divider paddingLeft={0} paddingRight={0} />}
+                {i > 0 && <div className="device-rows__divider" />}
                 <IconDeviceWidget
                   device={d}
                   onTap={() => onDeviceTap(d)}
