@@ -5,6 +5,8 @@ import { JPushUtil } from "../../app/platform/jpush_util";
 import { FakePushChannel } from "../../app/push/fake_push_channel";
 import { MessagePagedNotification } from "../../models/message_paged_notification";
 import { MQTTService } from "../../net/mqtt/mqtt_service";
+import { OrganizationModel } from "../../models/organization_model";
+import { OrganizationManager } from "../../providers/organization_manager";
 import { COMMAND_APP } from "../../testing/device_command_support";
 import { emulatorFixture, useOrganization } from "../../testing/emulator_fixture";
 import { renderWithApp } from "../../testing/render_with_app";
@@ -55,5 +57,25 @@ describe("NotificationListPage", () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(lists()).toHaveLength(2);
     expect(push.badge).toBe(5);
+  });
+
+  it("shown before the shop is known (just after login), it loads once the shop is chosen, and only then", async () => {
+    useOrganization(emu, null);
+    renderWithApp(<NotificationListPage />);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(lists()).toHaveLength(0);
+    await act(async () => {
+      OrganizationManager.instance.updateShop(
+        OrganizationModel.fromJson({ id: "org-1", name: "一号店（南京西路）", category: "SHOP" }),
+      );
+      await EventBusUtils.shared.settled();
+    });
+    await waitFor(() => expect(screen.getAllByTestId("notification-row")).toHaveLength(20));
+    expect(lists()).toHaveLength(1);
+    expect(lists()[0].query.organization).toBe("org-1");
+    // A shop chosen again once the list is loaded is the top bar's business (it refreshes the tab), not this.
+    await fire(OrganizationManager.instance.shop);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(lists()).toHaveLength(1);
   });
 });

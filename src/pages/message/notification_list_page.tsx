@@ -6,6 +6,7 @@ import { S } from "../../generated/l10n";
 import { useZephEventBus } from "../../mixin/use_zeph_event_bus";
 import { MessagePagedNotification } from "../../models/message_paged_notification";
 import { NotificationModel } from "../../models/notification_model";
+import { OrganizationModel } from "../../models/organization_model";
 import { rpx } from "../../res/app_dimen";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { ViewState } from "../../view_models/base_view_model";
@@ -35,6 +36,9 @@ export function NotificationListPage() {
     });
     add(NotificationModel, (n: NotificationModel | null) => {
       if (n?.id) vm.repairedAlarm(n.id);
+    });
+    add(OrganizationModel, () => {
+      if (vm.awaitingShop) void vm.getData(true);
     });
   });
   useEffect(() => {
