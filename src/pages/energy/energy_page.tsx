@@ -11,6 +11,7 @@ import { NavigatorUtils } from "../../utils/navigator_utils";
 import { EnergyUtil } from "../../view_models/energy_util";
 import { BasicPage } from "../base/basic_page";
 import { useBaseLifeCycle } from "../base/use_base_life_cycle";
+import { useLoadOnFirstShop } from "../base/use_load_on_first_shop";
 import { AreaPowerPage } from "./area_power_page";
 import { EnergyAllSourcesPage, EnergyMultiSourcesPage } from "./energy_combined_pages";
 import { EnergyPageTopBarWidget } from "./energy_page_top_bar";
@@ -33,6 +34,7 @@ export function EnergyPage({ index }: { index?: number }) {
   const provider = useNotifier(storeEnergySourceProvider());
   const [tab, setTab] = useState(0);
   useBaseLifeCycle(index, reload);
+  useLoadOnFirstShop(reload);
   if (provider.sourceType === EnergySourceType.all) return <EnergyAllSourcesPage index={index} />;
   if (EnergyUtil.energySourceType === EnergySourceType.multi) return <EnergyMultiSourcesPage index={index} />;
   const t = S.current;
