@@ -53,7 +53,7 @@ class WorkerMqttClient implements MqttClientLike {
     this.link.request({ op: "end", id: this.id, force }, () => callback?.());
   }
 
-  receive(m: MqttWorkerEvent): void {
+  receive(m: Exclude<MqttWorkerEvent, { ev: "done" }>): void {
     switch (m.ev) {
       case "connect":
         this.connected = true;
@@ -72,8 +72,6 @@ class WorkerMqttClient implements MqttClientLike {
         break;
       case "error":
         this.emit("error", Object.assign(new Error(m.message), m.code === undefined ? {} : { code: m.code }));
-        break;
-      case "done":
         break;
     }
   }
@@ -116,12 +114,8 @@ class WorkerLink {
   }
 
   open(url: string, options: IClientOptions): WorkerMqttClient {
+    // A stopped link is never opened on: `workerMqttConnect` starts another for the next client.
     const client = new WorkerMqttClient(++this.nextId, this);
-    if (this.stopped) {
-      // Told after the caller has put its listeners on, as the library tells of a socket that failed.
-      queueMicrotask(() => this.fail(client));
-      return client;
-    }
     this.clients.set(client.id, client);
     this.port.postMessage({ op: "connect", id: client.id, url, options });
     return client;
