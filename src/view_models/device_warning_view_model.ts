@@ -19,12 +19,6 @@ export class DeviceWarningViewModel extends BaseViewModel {
   /** Whether the device reports itself offline (the no-network view without a shop). */
   static isOffline: () => boolean = () => typeof navigator !== "undefined" && navigator.onLine === false;
 
-  /**
-   * Set while a load found no current shop: the tab was shown before the shop was known (just after login),
-   * and nothing else reloads it while it stays shown. The page loads again when the shop is chosen.
-   */
-  awaitingShop = false;
-
   /** Bumped by every refresh: a reply to a request made before the latest refresh is dropped. */
   private generation = 0;
   private refreshing = false;
@@ -37,7 +31,6 @@ export class DeviceWarningViewModel extends BaseViewModel {
     // The next page of a list that is being replaced (another shop, a pull-down) would be appended to the new one.
     if (!refresh && this.refreshing) return;
     const shop = OrganizationManager.instance.shop;
-    this.awaitingShop = !shop;
     if (!shop) {
       if (DeviceWarningViewModel.isOffline()) this.setState(ViewState.NoNet);
       return;

@@ -45,15 +45,8 @@ export class GatewayListViewModel extends BaseViewModel {
   /** Set while the list shows only the first gateways of a long tree still being read. */
   firstRowsOnly = false;
 
-  /**
-   * Set while a load found no current shop: the tab was shown before the shop was known (just after login), and
-   * nothing else reloads it while it stays shown. The page loads again when the shop is chosen.
-   */
-  awaitingShop = false;
-
   getData(): Promise<void> {
     const organization = OrganizationManager.instance.currentOrganizationId;
-    this.awaitingShop = organization === null;
     if (organization === null) {
       if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
       return Promise.resolve();

@@ -6,13 +6,13 @@ import { S } from "../../generated/l10n";
 import { useZephEventBus } from "../../mixin/use_zeph_event_bus";
 import { MessagePagedNotification } from "../../models/message_paged_notification";
 import { NotificationModel } from "../../models/notification_model";
-import { OrganizationModel } from "../../models/organization_model";
 import { rpx } from "../../res/app_dimen";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { ViewState } from "../../view_models/base_view_model";
 import { DeviceWarningViewModel } from "../../view_models/device_warning_view_model";
 import { BaseRefreshWidget } from "../base/base_refresh_widget";
 import { useViewModel } from "../base/provider_widget";
+import { useLoadOnFirstShop } from "../base/use_load_on_first_shop";
 import { NotificationInfoWidget } from "./notification_info_widget";
 import "./message.css";
 
@@ -37,10 +37,8 @@ export function NotificationListPage() {
     add(NotificationModel, (n: NotificationModel | null) => {
       if (n?.id) vm.repairedAlarm(n.id);
     });
-    add(OrganizationModel, () => {
-      if (vm.awaitingShop) void vm.getData(true);
-    });
   });
+  useLoadOnFirstShop(() => void vm.getData(true));
   useEffect(() => {
     clearBadge();
     // Every change of the app's visibility (foreground or background) clears the badge again.

@@ -20,6 +20,7 @@ import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { useViewModel } from "../../base/provider_widget";
 import { useBaseLifeCycle } from "../../base/use_base_life_cycle";
 import { useDragClickGuard } from "../../base/use_drag_click_guard";
+import { useLoadOnFirstShop } from "../../base/use_load_on_first_shop";
 import { useReloadOnReturn } from "../../base/use_reload_on_return";
 import { GatewayListItemWidget } from "../views/gateway_expand_widget";
 import { GatewayItemWidget } from "../views/gateway_item_widget";
@@ -81,10 +82,8 @@ export function GatewayListPage() {
   const dragGuard = useDragClickGuard();
   useBaseLifeCycle(TAB_INDEX, () => void vm.getData());
   const markStale = useReloadOnReturn(() => void vm.getData());
+  useLoadOnFirstShop(() => void vm.getData());
   useZephEventBus((add) => {
-    add(OrganizationModel, () => {
-      if (vm.awaitingShop) void vm.getData();
-    });
     add(String, (event) => {
       if (
         event === BusText.GATEWAY_UPDATE_NAME ||
