@@ -13,6 +13,7 @@ import { loadRouteRecords } from "../routes/route_records_loader";
 import type { PrefValue } from "../store/preferences";
 import { initThemeForTests } from "../testing/init_theme_for_tests";
 import { EventBusUtils } from "../utils/event_bus_utils";
+import { firstFrameDrawn } from "../utils/first_frame";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { QZUICommon } from "../utils/qz_ui_common";
 import { App, Global } from "./app";
@@ -23,7 +24,10 @@ import { LanguageCode } from "./language_code";
 
 async function start(initial: Record<string, PrefValue>) {
   await initThemeForTests(initial);
-  return render(<AppRoot browserBack={false} />);
+  const rendered = render(<AppRoot browserBack={false} />);
+  // The overlay hosts mount once the first frame is drawn.
+  await act(() => firstFrameDrawn());
+  return rendered;
 }
 
 beforeEach(() => {

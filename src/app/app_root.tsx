@@ -1,9 +1,4 @@
 import { useEffect, useState } from "react";
-import { DialogHost } from "../components/dialogs/dialog_host";
-import { PermissionAlertHost } from "../components/dialogs/permission_alert_host";
-import { ActionSheetHost } from "../components/modal_bottom/action_sheet_host";
-import { LoadingOverlay } from "../components/overlay/loading_overlay";
-import { ToastHost } from "../components/overlay/toast_host";
 import { S } from "../generated/l10n";
 import { useNotifier } from "../mixin/use_notifier";
 import { MqttRequest } from "../net/mqtt/mqtt_request";
@@ -19,6 +14,7 @@ import { App, Global } from "./app";
 import { AppExit } from "./app_exit";
 import { bindBrowserBack } from "./back_dispatcher";
 import { NavigatorView } from "./navigator_view";
+import { OverlayHostsAfterFirstFrame } from "./overlay_hosts";
 import { MAIN_PAGE, prepareStart } from "./start_up";
 import { Store } from "./store";
 import { browserFrame, WINDOW_TITLE } from "./window_geometry";
@@ -146,11 +142,7 @@ export function AppRoot({ browserBack = true }: { browserBack?: boolean }) {
           ) : (
             <>
               <NavigatorView stack={Global.navigator} language={provider.languageCode} />
-              <ActionSheetHost />
-              <DialogHost />
-              <PermissionAlertHost />
-              <LoadingOverlay />
-              <ToastHost />
+              <OverlayHostsAfterFirstFrame />
             </>
           )}
         </div>

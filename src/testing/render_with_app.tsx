@@ -2,12 +2,8 @@
 // app root shows above every page (sheets, dialogs, alerts, loading, toasts).
 import { type RenderOptions, type RenderResult, render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
+import { OverlayHosts } from "../app/overlay_hosts";
 import { Store } from "../app/store";
-import { DialogHost } from "../components/dialogs/dialog_host";
-import { PermissionAlertHost } from "../components/dialogs/permission_alert_host";
-import { ActionSheetHost } from "../components/modal_bottom/action_sheet_host";
-import { LoadingOverlay } from "../components/overlay/loading_overlay";
-import { ToastHost } from "../components/overlay/toast_host";
 
 /**
  * What every component test renders around its component: the one place to change that for all of them
@@ -17,11 +13,7 @@ export function AppTestWrapper({ children }: { children: ReactNode }) {
   return (
     <Store>
       {children}
-      <ActionSheetHost />
-      <DialogHost />
-      <PermissionAlertHost />
-      <LoadingOverlay />
-      <ToastHost />
+      <OverlayHosts />
     </Store>
   );
 }
