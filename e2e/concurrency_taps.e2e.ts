@@ -74,7 +74,7 @@ const cases: TapCase[] = [
       await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
       await page.getByTestId("login-username").fill("demo");
       await page.getByTestId("login-password").fill("demo123");
-      await page.getByTestId("login-agreement").locator("img").first().click();
+      await page.getByTestId("login-agreement").locator("[data-image]").first().click();
     },
     button: (page) => page.getByTestId("login-button"),
     method: "POST",

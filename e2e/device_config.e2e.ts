@@ -32,12 +32,12 @@ test("colour range: a group's mark checks all, unchecking one clears it; the unt
   const group = top.getByTestId("setting-group-gw-1-hub-1-g1");
   await group.getByTestId("setting-group-header").click();
   await group.getByTestId("setting-group-check").click();
-  await expect(group.getByTestId("setting-device-o1-lamp-1").locator("img").first()).toHaveAttribute(
+  await expect(group.getByTestId("setting-device-o1-lamp-1").locator("[data-image]").first()).toHaveAttribute(
     "data-image",
     "strategy/device_checked",
   );
   await group.getByTestId("setting-device-o1-lamp-2").click();
-  await expect(group.getByTestId("setting-group-check").locator("img")).toHaveAttribute(
+  await expect(group.getByTestId("setting-group-check").locator("[data-image]")).toHaveAttribute(
     "data-image",
     "strategy/device_unchecked",
   );

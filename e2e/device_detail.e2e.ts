@@ -72,7 +72,10 @@ test("live reports: the shown device's gateway changes its name and online state
   await expect(shown.getByTestId("cell-mac")).toContainText(LAMP);
   await emu.publishReport("org-1", { gateway: "gw-1-hub", body: [item] });
   await expect(shown.getByTestId("device-name")).toHaveText("N2");
-  await expect(shown.getByTestId("cell-online").locator("img")).toHaveAttribute("data-image", "devices/device_offline");
+  await expect(shown.getByTestId("cell-online").locator("[data-image]")).toHaveAttribute(
+    "data-image",
+    "devices/device_offline",
+  );
   await expect(shown.getByTestId("device-name")).toHaveText("N2");
   await shown.getByTestId("offline-cover").click();
   await expect(page.getByTestId("toast")).toHaveText("The current device is not online");

@@ -35,7 +35,7 @@ test("a login sent the moment the login page takes input reaches home with the s
   // No wait for the remembered accounts or anything after the first draw: the user types at once.
   await page.getByTestId("login-username").fill(DEMO.username);
   await page.getByTestId("login-password").fill(DEMO.password);
-  await page.getByTestId("login-agreement").locator("img").first().click();
+  await page.getByTestId("login-agreement").locator("[data-image]").first().click();
   await page.getByTestId("login-button").click();
   await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 10_000 });
   await expect(shopButton(page)).toContainText("一号店（南京西路）");

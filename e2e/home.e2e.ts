@@ -80,7 +80,7 @@ test("zone tabs: the all-areas tab first, its scenes grouped by name without Add
   await expect.poll(() => tileNames(page)).toEqual(["营业", "全关", "迎宾"]);
   await expect(tile(page, "营业")).toHaveAttribute("data-on", "true");
   await expect(tile(page, "迎宾")).toHaveAttribute("data-on", "false");
-  await expect(tile(page, "迎宾").locator('img[data-image^="scenes/"]')).toHaveAttribute(
+  await expect(tile(page, "迎宾").locator('[data-image^="scenes/"]')).toHaveAttribute(
     "data-image",
     "scenes/scene_read_off",
   );
@@ -151,7 +151,7 @@ test("a unit scene switch in the all-areas view switches every scene of its name
   await expect.poll(() => tileNames(page)).toEqual(["打烊", "营业", "全关", "迎宾", "Mesh 开灯"]);
   // 营业 is on in the hall and off in the store room: the grouped tile shows off.
   await expect(tile(page, "营业")).toHaveAttribute("data-on", "false");
-  await expect(tile(page, "营业").locator('img[data-image^="scenes/"]')).toHaveAttribute(
+  await expect(tile(page, "营业").locator('[data-image^="scenes/"]')).toHaveAttribute(
     "data-image",
     "scenes/unit_scene_off",
   );
@@ -187,7 +187,7 @@ test("a strategy report published on the emulator turns a scene tile on without 
       { timeout: 10_000 },
     )
     .toBe("true");
-  await expect(tile(page, "迎宾").locator('img[data-image^="scenes/"]')).toHaveAttribute(
+  await expect(tile(page, "迎宾").locator('[data-image^="scenes/"]')).toHaveAttribute(
     "data-image",
     "scenes/scene_read",
   );

@@ -45,7 +45,7 @@ test("an app bar's title sits level with its back arrow, in English and in Chine
     }
     await expect(title).toHaveText(text);
     await shot(page, `appbar-${language}`);
-    const arrow = middle(await box(top.getByTestId("appbar-back").locator("img")));
+    const arrow = middle(await box(top.getByTestId("appbar-back").locator("[data-image]")));
     expect(Math.abs((await textInkMiddle(title)) - arrow), language).toBeLessThanOrEqual(1);
   }
 });
@@ -53,7 +53,7 @@ test("an app bar's title sits level with its back arrow, in English and in Chine
 test("a short Chinese toast stays on one line; a long one wraps inside 80 % of the screen", async ({ page }) => {
   await seedHost(page, emu);
   await page.goto("/");
-  await page.getByTestId("login-agreement").locator("img").click();
+  await page.getByTestId("login-agreement").locator("[data-image]").click();
   await page.getByTestId("login-username").fill("u".repeat(31));
   await page.getByTestId("login-button").click();
   const toast = page.getByTestId("toast");

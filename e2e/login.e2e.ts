@@ -58,7 +58,7 @@ test("first start: the consent dialog after 3 s until accepted once, then the in
   const button = page.getByTestId("login-button");
   await button.click();
   await toast(page, "请同意《");
-  await page.getByTestId("login-agreement").locator("img").click();
+  await page.getByTestId("login-agreement").locator("[data-image]").click();
   await button.click();
   await toast(page, "请输入用户名");
   await page.getByTestId("login-username").fill("u".repeat(31));

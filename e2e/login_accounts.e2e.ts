@@ -199,7 +199,7 @@ test("a remembered row of the older Base64 form is read, logs in, and is stored 
   expect(rows).toHaveLength(1);
   expect(rows[0].pwd).not.toContain(Buffer.from(DEMO.password).toString("base64"));
 
-  await page.getByTestId("login-agreement").locator("img").click();
+  await page.getByTestId("login-agreement").locator("[data-image]").click();
   const before = logins(serverA);
   await page.getByTestId("login-button").click();
   await expect(page.getByTestId("main-page")).toBeVisible();
@@ -226,7 +226,7 @@ test("the login page takes input while the account database still loads; the log
   await expect(loginPage).toHaveAttribute("data-accounts-loaded", "false");
   await page.getByTestId("login-username").fill(DEMO.username);
   await page.getByTestId("login-password").fill(DEMO.password);
-  await page.getByTestId("login-agreement").locator("img").first().click();
+  await page.getByTestId("login-agreement").locator("[data-image]").first().click();
   await page.getByTestId("login-button").click();
   await expect(page.getByTestId("main-page")).toBeVisible();
   expect(logins(serverA)).toBe(before + 1);

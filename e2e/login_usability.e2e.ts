@@ -14,7 +14,7 @@ test("Enter in the password field logs in, as the Login button does", async ({ p
   await seedHost(page, emu);
   await page.goto("/");
   await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
-  await page.getByTestId("login-agreement").locator("img").click();
+  await page.getByTestId("login-agreement").locator("[data-image]").click();
   await page.getByTestId("login-username").fill(DEMO.username);
   // The input checks come first, as for the button.
   await page.getByTestId("login-password").press("Enter");

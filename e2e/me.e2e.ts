@@ -34,7 +34,7 @@ test("the me tab shows the user; settings show the version, about and privacy pa
   await expect(me.getByTestId("mine-account")).toHaveText("demo");
   await expect(me.getByTestId("mine-phone")).toHaveText("13800000000");
   // No photo: the default avatar.
-  await expect(me.getByTestId("mine-avatar").locator("img")).toHaveAttribute("data-image", /user_icon2$/);
+  await expect(me.getByTestId("mine-avatar").locator("[data-image]")).toHaveAttribute("data-image", /user_icon2$/);
   await expect(me.getByText("帮助中心")).toHaveCount(0);
 
   await openSettings(page);

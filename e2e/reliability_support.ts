@@ -74,7 +74,8 @@ export function cloudSceneOn(emu: Emulator, id: string): boolean {
 /** Taps Login with the agreement ticked (a remembered account fills its own password). */
 export async function tapLogin(page: Page): Promise<void> {
   const agreement = page.getByTestId("login-agreement");
-  if ((await agreement.getAttribute("data-checked")) !== "true") await agreement.locator("img").first().click();
+  if ((await agreement.getAttribute("data-checked")) !== "true")
+    await agreement.locator("[data-image]").first().click();
   await expect(agreement).toHaveAttribute("data-checked", "true");
   await page.getByTestId("login-button").click();
 }

@@ -17,7 +17,7 @@ export interface LoginOptions {
 async function ensureChecked(page: Page, testId: string): Promise<void> {
   const box = page.getByTestId(testId);
   // The box itself: the agreement row also holds the privacy link, which opens the consent dialog instead.
-  if ((await box.getAttribute("data-checked")) !== "true") await box.locator("img").first().click();
+  if ((await box.getAttribute("data-checked")) !== "true") await box.locator("[data-image]").first().click();
   await expect(box).toHaveAttribute("data-checked", "true");
 }
 

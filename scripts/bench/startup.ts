@@ -160,7 +160,7 @@ async function typeLogin(page: Page, emu: Emulator): Promise<number> {
   await page.waitForFunction(() => (window as unknown as { __accountsAt?: number }).__accountsAt !== undefined);
   await page.getByTestId("login-username").fill(emu.state.username);
   await page.getByTestId("login-password").fill(emu.state.password);
-  await page.getByTestId("login-agreement").locator("img").first().click();
+  await page.getByTestId("login-agreement").locator("[data-image]").first().click();
   const tap = await page.evaluate(() => performance.now());
   await page.getByTestId("login-button").click();
   return tap;

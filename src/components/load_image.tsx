@@ -1,7 +1,8 @@
 import { type CSSProperties, useState } from "react";
-import { packagedImageUrl } from "../res/images/image_registry";
+import { packagedPicture } from "../res/images/image_registry";
+import { type BoxFit, pictureBox, SvgPicture } from "./svg_picture";
 
-export type BoxFit = "contain" | "cover" | "fill" | "none" | "scale-down";
+export type { BoxFit } from "./svg_picture";
 
 export interface LoadImageProps {
   /** A packaged picture name ("common/empty_list") or a URL starting with "http". */
@@ -13,21 +14,17 @@ export interface LoadImageProps {
   style?: CSSProperties;
 }
 
-function box(width?: number | string, height?: number | string, fit?: BoxFit, style?: CSSProperties): CSSProperties {
-  return { width, height, objectFit: fit ?? "contain", display: "block", flex: "none", ...style };
-}
-
 /** A packaged picture; a name without a picture shows the "none" picture. Hidden from screen readers. */
 export function LoadAssetImage({ name, width, height, fit, className, style }: LoadImageProps) {
   return (
-    <img
-      src={packagedImageUrl(name ?? "none")}
-      alt=""
-      aria-hidden
-      draggable={false}
-      data-image={name ?? "none"}
+    <SvgPicture
+      svg={packagedPicture(name ?? "none")}
+      name={name ?? "none"}
+      width={width}
+      height={height}
+      fit={fit}
       className={className}
-      style={box(width, height, fit, style)}
+      style={style}
     />
   );
 }
@@ -51,7 +48,7 @@ function NetworkImage({ name, width, height, fit, className, style }: LoadImageP
           alt=""
           data-image={name}
           style={{
-            ...box(width, height, fit, style),
+            ...pictureBox(width, height, fit, style),
             position: state === "ok" ? "static" : "absolute",
             opacity: state === "ok" ? 1 : 0,
             inset: 0,

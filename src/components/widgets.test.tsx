@@ -83,17 +83,17 @@ describe("placeholders and pictures", () => {
 
   it.each([["null"], [""], ["no/such_picture"]])("the picture %j shows the none picture", (name) => {
     const { container } = render(<LoadImage name={name} width={20} />);
-    const img = container.querySelector("img")!;
-    const none = render(<LoadImage name="none" />).container.querySelector("img")!;
-    expect(img.getAttribute("src")).toBe(none.getAttribute("src"));
+    const shown = container.querySelector("[data-image] use")!;
+    const none = render(<LoadImage name="none" />).container.querySelector("[data-image] use")!;
+    expect(shown.getAttribute("href")).toBe(none.getAttribute("href"));
   });
 
   it("an unreachable http picture shows none in its place", () => {
     const { container } = render(<LoadImage name="http://127.0.0.1:9/missing.png" width={20} />);
     const network = container.querySelector('img[data-image^="http"]')!;
     fireEvent.error(network);
-    expect(container.querySelectorAll("img")).toHaveLength(1);
-    expect(container.querySelector("img")!.getAttribute("data-image")).toBe("none");
+    expect(container.querySelectorAll("[data-image]")).toHaveLength(1);
+    expect(container.querySelector("[data-image]")!.getAttribute("data-image")).toBe("none");
   });
 
   it("card insets: the only card 15 above and below; first, middle and last of three", () => {

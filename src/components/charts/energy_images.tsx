@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { gradient, RED_LIGHT, svg } from "../../res/images/svg_kit";
+import { type BoxFit, SvgPicture } from "../svg_picture";
 
 // The pictures only the energy pages show; they load with the energy area, not with the shell.
 const PICTURES = {
@@ -24,17 +25,8 @@ export function EnergyImage({
   name: EnergyPictureName;
   width?: number | string;
   height?: number | string;
-  fit?: CSSProperties["objectFit"];
+  fit?: BoxFit;
   style?: CSSProperties;
 }) {
-  return (
-    <img
-      src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(PICTURES[name])}`}
-      alt=""
-      aria-hidden
-      draggable={false}
-      data-image={name}
-      style={{ width, height, objectFit: fit, display: "block", flex: "none", ...style }}
-    />
-  );
+  return <SvgPicture svg={PICTURES[name]} name={name} width={width} height={height} fit={fit} style={style} />;
 }

@@ -59,7 +59,9 @@ describe("loading overlay", () => {
     render(<LoadingOverlay />);
     act(() => ProgressLoading.showInfo("Saved"));
     expect(screen.getByTestId("loading-info").textContent).toContain("Saved");
-    expect(screen.getByTestId("loading-info").querySelector("img")?.getAttribute("data-image")).toBe("common/info");
+    expect(screen.getByTestId("loading-info").querySelector("[data-image]")?.getAttribute("data-image")).toBe(
+      "common/info",
+    );
     tick(1999);
     expect(screen.getByTestId("loading-overlay")).toBeTruthy();
     tick(1);

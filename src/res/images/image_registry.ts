@@ -102,8 +102,12 @@ export function hasPackagedImage(name: string): boolean {
   return packagedSvg(name) !== undefined;
 }
 
+/** The SVG text of a packaged picture; a name without a picture gives the "none" picture. */
+export function packagedPicture(name: string): string {
+  return packagedSvg(name) ?? packagedSvg("none") ?? "";
+}
+
 /** A data URL of a packaged picture; a name without a picture gives the "none" picture. */
 export function packagedImageUrl(name: string): string {
-  const body = packagedSvg(name) ?? packagedSvg("none") ?? "";
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(body)}`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(packagedPicture(name))}`;
 }

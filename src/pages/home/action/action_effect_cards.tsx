@@ -1,3 +1,4 @@
+import { SvgPicture } from "../../../components/svg_picture";
 import { DeviceType } from "../../../enum/device_type";
 import { StrategyActionType } from "../../../enum/strategy_action_type";
 import { S } from "../../../generated/l10n";
@@ -27,9 +28,7 @@ import {
 } from "./action_effect_texts";
 
 /** The sort handle "strategy/device_sort": three bars. */
-const SORT_ICON = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-  svg(`<path d="M5 8h14M5 12h14M5 16h14" stroke="${GREY}" stroke-width="1.8" stroke-linecap="round"/>`),
-)}`;
+const SORT_ICON = svg(`<path d="M5 8h14M5 12h14M5 16h14" stroke="${GREY}" stroke-width="1.8" stroke-linecap="round"/>`);
 
 /** The handle a drag of an ordered row starts from. */
 export function SortHandle({ onPointerDown }: { onPointerDown?: (e: React.PointerEvent) => void }) {
@@ -41,14 +40,7 @@ export function SortHandle({ onPointerDown }: { onPointerDown?: (e: React.Pointe
       onClick={(e) => e.stopPropagation()}
       onKeyDown={(e) => e.stopPropagation()}
     >
-      <img
-        src={SORT_ICON}
-        alt=""
-        aria-hidden
-        draggable={false}
-        data-image="strategy/device_sort"
-        style={{ width: rpx(20), height: rpx(20), display: "block" }}
-      />
+      <SvgPicture svg={SORT_ICON} name="strategy/device_sort" width={rpx(20)} height={rpx(20)} />
     </span>
   );
 }

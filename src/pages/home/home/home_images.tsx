@@ -1,4 +1,5 @@
 import { LoadImage, type LoadImageProps } from "../../../components/load_image";
+import { SvgPicture } from "../../../components/svg_picture";
 import { hasPackagedImage } from "../../../res/images/image_registry";
 import { GREY, RED, svg } from "../../../res/images/svg_kit";
 
@@ -68,33 +69,22 @@ function homeSvg(name: string): string | undefined {
   }
 }
 
-const homeSvgUrls = new Map<string, string | null>();
-/** The home tab's own drawing of a picture as a URL, built once per name (or null when it has none). */
-function homeSvgUrl(name: string): string | null {
-  let url = homeSvgUrls.get(name);
-  if (url === undefined) {
-    const body = homeSvg(name);
-    url = body === undefined ? null : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(body)}`;
-    homeSvgUrls.set(name, url);
+const homeSvgs = new Map<string, string | null>();
+/** The home tab's own drawing of a picture, built once per name (or null when it has none). */
+function homeSvgOf(name: string): string | null {
+  let body = homeSvgs.get(name);
+  if (body === undefined) {
+    body = homeSvg(name) ?? null;
+    homeSvgs.set(name, body);
   }
-  return url;
+  return body;
 }
 
 /** A picture of the home tab: the shared one when it exists, else the home tab's own drawing. */
 export function HomeImage(props: LoadImageProps) {
-  const { name, width, height, className, style } = props;
+  const { name } = props;
   if (!name || hasPackagedImage(name)) return <LoadImage {...props} />;
-  const url = homeSvgUrl(name);
-  if (url === null) return <LoadImage {...props} />;
-  return (
-    <img
-      src={url}
-      alt=""
-      aria-hidden
-      draggable={false}
-      data-image={name}
-      className={className}
-      style={{ width, height, objectFit: props.fit ?? "contain", display: "block", flex: "none", ...style }}
-    />
-  );
+  const body = homeSvgOf(name);
+  if (body === null) return <LoadImage {...props} />;
+  return <SvgPicture {...props} svg={body} name={name} />;
 }

@@ -127,8 +127,11 @@ describe("HomePage live reports", () => {
     await waitFor(() => expect([tile("迎宾").dataset.on, tile("全关").dataset.on]).toEqual(["true", "true"]));
     await new Promise((r) => setTimeout(r, 50));
     watch.disconnect();
-    const inTiles = [...changed].every((n) => tile("迎宾").contains(n) || tile("全关").contains(n));
-    expect(changed.size).toBeGreaterThan(0);
+    // A picture shown for the first time goes into the page's picture sprite once: a cache, not the page.
+    const sprite = screen.queryByTestId("picture-sprite");
+    const onPage = [...changed].filter((n) => !sprite?.contains(n));
+    const inTiles = onPage.every((n) => tile("迎宾").contains(n) || tile("全关").contains(n));
+    expect(onPage.length).toBeGreaterThan(0);
     expect(inTiles).toBe(true);
     expect(tile("营业").dataset.on).toBe("true");
   });

@@ -67,7 +67,9 @@ describe("HomeSceneItemWidget", () => {
   it("shows the name, and the off picture without the on decorations while off", () => {
     renderTile({ strategy_list: [{ id: "a", status: false }] });
     expect(screen.getByTestId("scene-name").textContent).toBe("营业");
-    const images = [...screen.getByTestId("scene-tile").querySelectorAll("img")].map((i) => i.dataset.image);
+    const images = [...screen.getByTestId("scene-tile").querySelectorAll("[data-image]")].map((i) =>
+      i.getAttribute("data-image"),
+    );
     expect(images).toEqual(["scenes/scene_read_off"]);
   });
 });
@@ -97,7 +99,7 @@ describe("SwitchItemWidget", () => {
     expect(sw.disabled).toBe(!enabled);
     fireEvent.click(sw);
     expect(changes).toEqual(enabled ? [false] : []);
-    const status = screen.getByTestId("switch-row").querySelector("img")?.dataset.image;
+    const status = screen.getByTestId("switch-row").querySelector("[data-image]")?.getAttribute("data-image");
     expect(status).toBe(enabled ? "devices/device_online" : "devices/device_offline");
     expect(screen.getByTestId("switch-row").textContent).toContain("MAC: GW01");
   });

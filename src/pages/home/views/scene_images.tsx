@@ -1,4 +1,5 @@
 import type { LoadImageProps } from "../../../components/load_image";
+import { SvgPicture } from "../../../components/svg_picture";
 import { GREY, RED, svg } from "../../../res/images/svg_kit";
 import { HomeImage } from "../home/home_images";
 
@@ -23,16 +24,5 @@ const SCENE_EDITOR_SVGS: Record<string, string> = {
 export function SceneImage(props: LoadImageProps) {
   const body = props.name ? SCENE_EDITOR_SVGS[props.name] : undefined;
   if (body === undefined) return <HomeImage {...props} />;
-  const { width, height, className, style, name } = props;
-  return (
-    <img
-      src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(body)}`}
-      alt=""
-      aria-hidden
-      draggable={false}
-      data-image={name}
-      className={className}
-      style={{ width, height, objectFit: props.fit ?? "contain", display: "block", flex: "none", ...style }}
-    />
-  );
+  return <SvgPicture {...props} svg={body} name={props.name ?? ""} />;
 }

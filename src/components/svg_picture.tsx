@@ -1,0 +1,66 @@
+import type { CSSProperties } from "react";
+import { spriteShape } from "./svg_sprite";
+
+export type BoxFit = "contain" | "cover" | "fill" | "none" | "scale-down";
+
+export interface SvgPictureProps {
+  /** The picture's SVG text. */
+  svg: string;
+  /** The picture's name, kept on the element (`data-image`). */
+  name: string;
+  width?: number | string;
+  height?: number | string;
+  fit?: BoxFit;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** How a drawing sits in its box, as an image's `object-fit` would place it. */
+const ASPECT: Record<BoxFit, string> = {
+  contain: "xMidYMid meet",
+  "scale-down": "xMidYMid meet",
+  none: "xMidYMid meet",
+  cover: "xMidYMid slice",
+  fill: "none",
+};
+
+/** The box of a picture: its size, how it fits, a block that does not stretch in a row. */
+export function pictureBox(
+  width?: number | string,
+  height?: number | string,
+  fit?: BoxFit,
+  style?: CSSProperties,
+): CSSProperties {
+  return { width, height, objectFit: fit ?? "contain", display: "block", flex: "none", ...style };
+}
+
+/** A drawn picture of the app, inline from the page's sprite; hidden from screen readers. */
+export function SvgPicture({ svg, name, width, height, fit, className, style }: SvgPictureProps) {
+  const shape = spriteShape(svg);
+  if (shape === null) {
+    return (
+      <img
+        src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`}
+        alt=""
+        aria-hidden
+        draggable={false}
+        data-image={name}
+        className={className}
+        style={pictureBox(width, height, fit, style)}
+      />
+    );
+  }
+  return (
+    <svg
+      viewBox={shape.viewBox}
+      preserveAspectRatio={shape.preserveAspectRatio ?? ASPECT[fit ?? "contain"]}
+      aria-hidden
+      focusable={false}
+      data-image={name}
+      className={className}
+      style={pictureBox(width, height, fit, style)}
+    >
+      <use href={shape.href} />
+    </svg>
+  );
+}
