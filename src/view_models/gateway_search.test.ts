@@ -81,6 +81,28 @@ describe("GatewaySearch", () => {
     for (const text of texts) expect(shape(search.search(text)), text).toEqual(shape(searchGateways(raw, text)));
   });
 
+  it("a text spanning the end of one device's name and the start of the next matches neither", async () => {
+    growShop(emu.state.seed, "org-1", 30);
+    // A name holding the character that parts the names in the search's text, and one ending in a space.
+    const rename = (id: string, name: string) => {
+      const d = emu.state.seed.devices.find((x) => x.id === id);
+      if (d === undefined) throw new Error(`no device ${id}`);
+      d.record.name = name;
+    };
+    rename("org-1-grown-7", "扩容\u0000筒灯 7");
+    rename("org-1-grown-8", "扩容筒灯 8 ");
+    const raw = await rawTree();
+    const search = new GatewaySearch(raw);
+    search.prepare();
+    const texts = ["扩容", "灯 1扩", "8 扩", "8  ", "26扩", "\u0000", "容\u0000筒", "\u0000筒灯 7", "1org", "grown-1o"];
+    for (const text of texts) {
+      const got = shape(search.search(text));
+      expect(got, JSON.stringify(text)).toEqual(shape(searchGateways(raw, text)));
+    }
+    expect(shape(search.search("容\u0000筒"))).toEqual([expect.stringContaining("org-1-grown-7:")]);
+    expect(search.search("26扩")).toEqual([]);
+  });
+
   it("a text whose results are those of the text before hands out the same lists", async () => {
     growShop(emu.state.seed, "org-1", 300);
     const search = new GatewaySearch(await rawTree());

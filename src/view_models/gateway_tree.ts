@@ -55,6 +55,60 @@ export function searchGateways(raw: readonly JsonMap[], text: string): GatewayMo
   return results;
 }
 
+/**
+ * The lower-cased names (or ids) of one gateway's devices in one text, each followed by a separator, with
+ * where each device's part starts: one `indexOf` over it jumps from one device that holds a text to the
+ * next, instead of a test of every device's own string.
+ */
+interface Haystack {
+  text: string;
+  /** The offset of device i's part in `text`, and the text's length at the end. */
+  starts: Int32Array;
+}
+
+/** Between two devices' parts of a haystack: a text holding it is looked for device by device. */
+const PART_END = "\u0000";
+
+function haystack(parts: readonly string[]): Haystack {
+  const starts = new Int32Array(parts.length + 1);
+  let at = 0;
+  for (let i = 0; i < parts.length; i++) {
+    starts[i] = at;
+    at += parts[i].length + 1;
+  }
+  starts[parts.length] = at;
+  return { text: parts.join(PART_END) + PART_END, starts };
+}
+
+/** The devices (ascending indexes) whose part of `hay` holds `needle`, which holds no separator. */
+function devicesHolding(hay: Haystack, needle: string): number[] {
+  const found: number[] = [];
+  const { text, starts } = hay;
+  let device = 0;
+  for (let at = text.indexOf(needle); at !== -1; at = text.indexOf(needle, starts[device + 1])) {
+    while (starts[device + 1] <= at) device++;
+    found.push(device);
+  }
+  return found;
+}
+
+/** The union of two ascending index lists, ascending. */
+function union(a: readonly number[], b: readonly number[]): number[] {
+  if (b.length === 0) return a as number[];
+  if (a.length === 0) return b as number[];
+  const out: number[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    const x = i < a.length ? a[i] : Number.POSITIVE_INFINITY;
+    const y = j < b.length ? b[j] : Number.POSITIVE_INFINITY;
+    out.push(Math.min(x, y));
+    if (x <= y) i++;
+    if (y <= x) j++;
+  }
+  return out;
+}
+
 /** One gateway's search copy: its devices and the lower-cased texts a search matches. */
 interface SearchCopy {
   gateway: GatewayModel;
@@ -63,6 +117,8 @@ interface SearchCopy {
   /** Each device's name and id, lower-cased, at the device's index in `all`. */
   names: string[];
   ids: string[];
+  /** The same names and ids as one text each. */
+  hay: { names: Haystack; ids: Haystack };
 }
 
 /** What one text found in one gateway: indexes into its `all`, or every device (the gateway matched). */
@@ -125,11 +181,14 @@ export class GatewaySearch {
       return;
     }
     const { names, ids } = copy;
-    const found: number[] = [];
-    if (within === null) {
-      for (let i = 0; i < names.length; i++) if (names[i].includes(needle) || ids[i].includes(needle)) found.push(i);
-    } else {
+    let found: number[] = [];
+    if (within !== null && within.length < names.length / 8) {
+      // A few devices left: each one tested is cheaper than a look through every device's text.
       for (const i of within) if (names[i].includes(needle) || ids[i].includes(needle)) found.push(i);
+    } else if (!needle.includes(PART_END)) {
+      found = union(devicesHolding(copy.hay.names, needle), devicesHolding(copy.hay.ids, needle));
+    } else {
+      for (let i = 0; i < names.length; i++) if (names[i].includes(needle) || ids[i].includes(needle)) found.push(i);
     }
     if (found.length > 0) hits.push({ copy, indexes: found });
   }
@@ -138,13 +197,18 @@ export class GatewaySearch {
     return flattenGateways(
       this.raw.map((json) => GatewayModel.fromJson(json)),
       true,
-    ).map((gateway) => ({
-      gateway,
-      all: gateway.devices,
-      own: [gateway.name, gateway.gatewayId].filter((v): v is string => v !== null).map((v) => v.toLowerCase()),
-      names: gateway.devices.map((d) => d.name.toLowerCase()),
-      ids: gateway.devices.map((d) => d.id.toLowerCase()),
-    }));
+    ).map((gateway) => {
+      const names = gateway.devices.map((d) => d.name.toLowerCase());
+      const ids = gateway.devices.map((d) => d.id.toLowerCase());
+      return {
+        gateway,
+        all: gateway.devices,
+        own: [gateway.name, gateway.gatewayId].filter((v): v is string => v !== null).map((v) => v.toLowerCase()),
+        names,
+        ids,
+        hay: { names: haystack(names), ids: haystack(ids) },
+      };
+    });
   }
 }
 
