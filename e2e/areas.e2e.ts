@@ -1,4 +1,5 @@
 import { expect, type Page, type Route, test } from "@playwright/test";
+import { blockChunk } from "./support/chunk_block";
 import { seedHost, testEmulator } from "./support/emulator_session";
 
 // Each area's pages come in a chunk of their own, fetched the first time the area opens; the login page
@@ -76,10 +77,7 @@ test("while an area loads the page shows the app's loading box; a failed load of
     held = route;
   });
   // Offline for the me area until the retry: the preload and the import of its chunk both fail.
-  let offline = true;
-  await page.route(/\/assets\/me_area-[\w-]+\.js$/, (route) =>
-    offline ? route.abort("internetdisconnected") : route.continue(),
-  );
+  const chunk = await blockChunk(page, /\/assets\/me_area-[\w-]+\.js$/, "internetdisconnected");
   await page.goto("/");
   await expect(page.getByTestId("main-page")).toBeVisible();
 
@@ -97,7 +95,7 @@ test("while an area loads the page shows the app's loading box; a failed load of
   await openTab(page, 4);
   const failed = page.getByTestId("tab-page-4").getByTestId("page-load-failed");
   await expect(failed).toContainText("could not be loaded");
-  offline = false;
+  chunk.unblock();
   await failed.getByRole("button", { name: "Try again" }).click();
   await expect(page.getByTestId("tab-page-4").getByTestId("mine-page")).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { strategyReport } from "./reliability_support";
+import { blockChunk } from "./support/chunk_block";
 import { seedHost, testEmulator } from "./support/emulator_session";
 import { DEMO, loginAsUser, openWithSession, restartWithRememberedAccount } from "./support/login";
 
@@ -69,15 +70,12 @@ test("with a remembered account the login page's chooser sheet opens; Add new ac
 test("a failed fetch of the record readers fails the first area's load, and Try again loads both", async ({ page }) => {
   const token = await emu.login();
   await seedHost(page, emu, { settings: { token, autoLogin: true, LanguageCode: "en" } });
-  let offline = true;
-  await page.route(/\/assets\/route_record_bindings-[\w-]+\.js$/, (route) =>
-    offline ? route.abort("internetdisconnected") : route.continue(),
-  );
+  const chunk = await blockChunk(page, /\/assets\/route_record_bindings-[\w-]+\.js$/, "internetdisconnected");
   await page.goto("/");
   await expect(page.getByTestId("main-page")).toBeVisible();
   const failed = page.getByTestId("tab-page-0").getByTestId("page-load-failed");
   await expect(failed).toContainText("could not be loaded");
-  offline = false;
+  chunk.unblock();
   await failed.getByRole("button", { name: "Try again" }).click();
   await expect(page.getByTestId("tab-page-0").getByTestId("home-page")).toBeVisible();
   await expect(shopButton(page)).toContainText("一号店（南京西路）");

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { blockChunk } from "./support/chunk_block";
 import { testEmulator } from "./support/emulator_session";
 import { loginAsUser } from "./support/login";
 
@@ -10,19 +11,14 @@ const emu = testEmulator({ resetEach: true });
 test("a login while the HTTP client's chunk cannot be fetched fails; the next one fetches it and logs in", async ({
   page,
 }) => {
-  let blocked = true;
-  let fetches = 0;
-  await page.route(/axios_transport-[^/]*\.js$/, (route) => {
-    fetches += 1;
-    return blocked ? route.abort("connectionfailed") : route.continue();
-  });
+  const chunk = await blockChunk(page, /axios_transport-[^/]*\.js$/);
   await loginAsUser(page, emu, { waitForMain: false });
   await expect(page.getByTestId("toast").filter({ hasText: "未知异常" })).toBeVisible();
   await expect(page.getByTestId("login-page")).toBeVisible();
   expect(emu.requests({ path: "base/auth/login/" })).toHaveLength(0);
-  expect(fetches).toBeGreaterThan(0);
+  expect(chunk.fetches).toBeGreaterThan(0);
 
-  blocked = false;
+  chunk.unblock();
   await page.getByTestId("login-button").click();
   await expect(page.getByTestId("main-page")).toBeVisible({ timeout: 10_000 });
   expect(emu.requests({ path: "base/auth/login/" })).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { expectReportsFlow, sceneTile } from "./reliability_support";
+import { blockChunk } from "./support/chunk_block";
 import { testEmulator } from "./support/emulator_session";
 import { loginAsUser } from "./support/login";
 
@@ -11,26 +12,21 @@ test("a worker that cannot load leaves the home tab without live reports; the ne
   page,
   context,
 }) => {
-  let blocked = true;
-  let fetches = 0;
-  await page.route(/mqtt_worker-[^/]*\.js$/, (route) => {
-    fetches += 1;
-    return blocked ? route.abort("connectionfailed") : route.continue();
-  });
+  const chunk = await blockChunk(page, /mqtt_worker-[^/]*\.js$/);
   await loginAsUser(page, emu);
   await page.getByTestId("zone-tab").filter({ hasText: "大厅" }).click();
   await expect(sceneTile(page, "迎宾")).toHaveAttribute("data-on", "false");
-  await expect.poll(() => fetches).toBeGreaterThan(0);
+  await expect.poll(() => chunk.fetches).toBeGreaterThan(0);
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
   expect(emu.broker.accepted).toHaveLength(0);
-  const failedFetches = fetches;
+  const failedFetches = chunk.fetches;
 
-  blocked = false;
+  chunk.unblock();
   await context.setOffline(true);
   await context.setOffline(false);
   await expect.poll(() => emu.broker.accepted.length, { timeout: 15_000 }).toBeGreaterThan(0);
   // Another worker, fetched anew.
-  expect(fetches).toBeGreaterThan(failedFetches);
+  expect(chunk.fetches).toBeGreaterThan(failedFetches);
   await expectReportsFlow(page, emu, true);
   await expectReportsFlow(page, emu, false);
 });
