@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { svgDataUrl } from "../res/images/svg_kit";
 import { spriteShape } from "./svg_sprite";
 
 export type BoxFit = "contain" | "cover" | "fill" | "none" | "scale-down";
@@ -40,7 +41,7 @@ export function SvgPicture({ svg, name, width, height, fit, className, style }: 
   if (shape === null) {
     return (
       <img
-        src={`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`}
+        src={svgDataUrl(svg)}
         alt=""
         aria-hidden
         draggable={false}

@@ -1,6 +1,6 @@
 import { COMMON_ICONS, PEMBA_THEMED, TAVOLEN_THEMED } from "./common_icons";
 import { DEVICE_ICONS } from "./device_icons";
-import { BLUE, BLUE_LIGHT, RED, RED_LIGHT } from "./svg_kit";
+import { BLUE, BLUE_LIGHT, RED, RED_LIGHT, svgDataUrl } from "./svg_kit";
 import { tabIcon } from "./tab_icons";
 
 /** Where each themed picture sits in the tavolen folders. */
@@ -109,5 +109,5 @@ export function packagedPicture(name: string): string {
 
 /** A data URL of a packaged picture; a name without a picture gives the "none" picture. */
 export function packagedImageUrl(name: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(packagedPicture(name))}`;
+  return svgDataUrl(packagedPicture(name));
 }
