@@ -40,7 +40,11 @@ test("start-up installs the account database in IndexedDB and protects a legacy 
   expect((await wasm).ok()).toBe(true);
   await expect(page.getByTestId("app-root")).toBeVisible();
 
-  await expect.poll(() => idbGet(page, "databases", "files", "databases/tavolen.db")).toMatchObject({ kind: "bytes" });
+  // The install waits for the first frame, the engine and the packaged file: with several browsers starting at
+  // once on one machine that can take longer than a poll's default.
+  await expect
+    .poll(() => idbGet(page, "databases", "files", "databases/tavolen.db"), { timeout: 20_000 })
+    .toMatchObject({ kind: "bytes" });
   const file = await idbGet(page, "databases", "files", "databases/tavolen.db");
   expect(file?.size).toBeGreaterThan(0);
   expect(await page.evaluate(() => localStorage.getItem("db_version_key"))).toBe("1");
