@@ -2,12 +2,26 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
 /**
- * React in a chunk of its own (the browser keeps it across releases) and the rest of what the entry loads
- * at start in one shell chunk; every area loaded later is its own chunk.
+ * React in a chunk of its own (the browser keeps it across releases), and the rest of what the entry loads at
+ * start in a few chunks of about the same size, each a layer that imports only the layers below it: the text
+ * catalogues; the core (HTTP, storage, settings, helpers); the resources; the routes, components and pages.
+ * The browser fetches and compiles them side by side, on threads of their own, where one chunk of all of it was
+ * compiled on one thread while the page waited. `scripts/bundle_budget.mjs` fails the build check if they ever
+ * import each other in a cycle (which would change the order the modules run in). Every area loaded later is
+ * its own chunk.
  */
+const startLayer = (name: string, test: RegExp, priority: number) => ({
+  name,
+  test,
+  tags: ["$initial" as const],
+  priority,
+});
 const START_CHUNKS = [
-  { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-  { name: "shell", tags: ["$initial" as const], priority: 1 },
+  { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 6 },
+  startLayer("messages", /[\\/]src[\\/]generated[\\/]messages_/, 5),
+  startLayer("core", /[\\/]src[\\/](net|db|store|utils)[\\/]/, 4),
+  startLayer("res", /[\\/]src[\\/]res[\\/]/, 3),
+  startLayer("shell", /[\\/]src[\\/](routes|components)[\\/]/, 2),
 ];
 
 // The production build holds only the app; the widget test page under e2e/ has its own config. Each area

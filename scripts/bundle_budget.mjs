@@ -1,6 +1,8 @@
 // The bundle budget: the gzip size of the JavaScript the login page loads before it can run (the entry
 // chunk and everything it imports statically, as dist/index.html and the Vite manifest name them). Areas
-// loaded on demand do not count. Usage: node scripts/bundle_budget.mjs [dist] — exits 1 over the budget.
+// loaded on demand do not count. The start chunks must also import each other without a cycle: in a cycle the
+// browser runs one chunk's modules before those of a chunk they import, an order the sources never asked for.
+// Usage: node scripts/bundle_budget.mjs [dist] — exits 1 over the budget or on a cycle.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -41,6 +43,31 @@ export function staticClosure(manifest) {
   return files;
 }
 
+/** A cycle among the chunks the entries import statically, as the chunks' files in import order; null if none. */
+export function importCycle(manifest) {
+  const state = new Map(); // key → "open" while its imports are walked, "done" after
+  const path = [];
+  const visit = (key) => {
+    if (state.get(key) === "done") return null;
+    if (state.get(key) === "open") return [...path.slice(path.indexOf(key)), key].map((k) => manifest[k]?.file ?? k);
+    state.set(key, "open");
+    path.push(key);
+    for (const next of manifest[key]?.imports ?? []) {
+      const cycle = visit(next);
+      if (cycle) return cycle;
+    }
+    path.pop();
+    state.set(key, "done");
+    return null;
+  };
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.isEntry) continue;
+    const cycle = visit(key);
+    if (cycle) return cycle;
+  }
+  return null;
+}
+
 function listJs(dir, root = dir) {
   const out = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -73,19 +100,21 @@ export function measure(distDir, budget = LOGIN_BUDGET_BYTES) {
     if (!chunks.some((c) => c.file === file)) throw new Error(`the login page loads ${file}, which is not in dist`);
   }
   const loginBytes = chunks.filter((c) => c.login).reduce((sum, c) => sum + c.gzip, 0);
-  return { chunks, loginBytes, budget, ok: loginBytes <= budget };
+  const cycle = importCycle(manifest);
+  return { chunks, loginBytes, budget, cycle, ok: loginBytes <= budget && cycle === null };
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-export function report({ chunks, loginBytes, budget, ok }) {
+export function report({ chunks, loginBytes, budget, cycle }) {
   const width = Math.max(...chunks.map((c) => c.file.length));
   const lines = [...chunks]
     .sort((a, b) => Number(b.login) - Number(a.login) || b.gzip - a.gzip)
     .map((c) => `  ${c.login ? "login" : "     "}  ${c.file.padEnd(width)}  ${kb(c.gzip).padStart(9)} gzip`);
   lines.push(
-    `JavaScript of the login page: ${kb(loginBytes)} gzip, budget ${kb(budget)}: ${ok ? "within" : "OVER BUDGET"}`,
+    `JavaScript of the login page: ${kb(loginBytes)} gzip, budget ${kb(budget)}: ${loginBytes <= budget ? "within" : "OVER BUDGET"}`,
   );
+  if (cycle) lines.push(`The start chunks import each other in a cycle: ${cycle.join(" → ")}`);
   return lines.join("\n");
 }
 

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { htmlScripts, measure, report } from "./bundle_budget.mjs";
+import { htmlScripts, importCycle, measure, report } from "./bundle_budget.mjs";
 
 /**
  * A small dist: the entry imports a vendor chunk and a shared chunk, the vendor imports the shared one too
@@ -103,5 +103,37 @@ describe("the login page's JavaScript", () => {
 
   it("reads module scripts and preloads from the page, leaving other tags and remote scripts out", () => {
     expect(htmlScripts(HTML)).toEqual(["assets/index-a.js", "assets/react-b.js", "assets/preload-only-f.js"]);
+  });
+
+  it("finds start chunks that import each other in a cycle, and fails the check on one", () => {
+    expect(importCycle(MANIFEST)).toBeNull();
+    const cyclic = {
+      ...MANIFEST,
+      "_shared-c.js": { file: "assets/shared-c.js", imports: ["_react-b.js"] },
+    };
+    expect(importCycle(cyclic)).toEqual(["assets/react-b.js", "assets/shared-c.js", "assets/react-b.js"]);
+    // A cycle reached only through dynamic imports does not run at start, and is not this check's concern.
+    const lazyCycle = {
+      ...MANIFEST,
+      "node_modules/charts/index.js": {
+        ...MANIFEST["node_modules/charts/index.js"],
+        imports: ["src/routes/areas/home_area.ts"],
+      },
+    };
+    expect(importCycle(lazyCycle)).toBeNull();
+
+    const dir = mkdtempSync(join(tmpdir(), "budget-cycle-"));
+    mkdirSync(join(dir, "assets"));
+    mkdirSync(join(dir, ".vite"));
+    for (const [name, text] of Object.entries(FILES)) writeFileSync(join(dir, name), text);
+    writeFileSync(join(dir, ".vite", "manifest.json"), JSON.stringify(cyclic));
+    writeFileSync(join(dir, "index.html"), HTML);
+    try {
+      const result = measure(dir);
+      expect(result.ok).toBe(false);
+      expect(report(result)).toContain("import each other in a cycle: assets/react-b.js → assets/shared-c.js");
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
