@@ -52,8 +52,10 @@ test("a 5,000-device hub scrolls by wheel with a screenful of rows mounted, in o
   await list.hover();
   const views: number[][] = [];
   for (let i = 0; i < 12; i++) {
+    // Past where the wheel before left it: a wheel's smooth scroll can still be going on when its view is read.
+    const from = await scrollTop(page);
     await page.mouse.wheel(0, 1500);
-    await expect.poll(() => scrollTop(page)).toBeGreaterThan(i * 1000);
+    await expect.poll(() => scrollTop(page)).toBeGreaterThan(from + 1000);
     // However far it went, only the rows near the view are mounted, and the view is never empty.
     expect(await rows.count()).toBeLessThan(40);
     const names = await rowsInView(page);

@@ -94,7 +94,12 @@ test("no confirmation within 30 s: the remote reloads and shows what the cloud h
   const first = top.getByTestId("remote-key").first();
   emu.setKnobs({ holdReplies: true });
   const before = remoteLoads();
+  // The 30 s wait starts with the update's reply: the page's time stands still from before the tap, and moves
+  // only once that reply is in, as the test says.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const reply = page.waitForResponse((r) => r.url().includes(UPDATE) && r.request().method() === "POST");
   await first.getByTestId("remote-scene").first().getByTestId("remote-scene-delete").click();
+  await (await reply).finished();
   await expect.poll(() => updates().length).toBe(1);
   await page.clock.runFor(29_000);
   expect(remoteLoads()).toBe(before);

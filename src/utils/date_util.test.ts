@@ -144,3 +144,64 @@ describe("DateDescUtil", () => {
     expect(S.current.minute).not.toBe("Min");
   });
 });
+
+describe("the system's zone, read through the Date's local fields", () => {
+  const utc = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => {
+    const t = new Date(0);
+    t.setUTCFullYear(y, mo - 1, d);
+    t.setUTCHours(h, mi, s, ms);
+    return t;
+  };
+  // Instants on each side of the clock changes, half-hour and sub-minute offsets, before 1970 and far out.
+  const instants = [
+    utc(2024, 3, 10, 6, 59, 59, 999),
+    utc(2024, 3, 10, 7),
+    utc(2024, 11, 3, 5, 30),
+    utc(2024, 11, 3, 6, 30),
+    utc(2024, 3, 31, 0, 59),
+    utc(2024, 10, 27, 1, 30),
+    utc(2024, 4, 6, 14, 45),
+    utc(1969, 12, 31, 23, 59, 59, 999),
+    utc(1900, 1, 1, 3, 4, 5, 6),
+    utc(2100, 6, 1, 12),
+    utc(50, 7, 4, 8),
+  ];
+  // Wall times that fall in a gap or twice in an overlap in one of the zones.
+  const walls: [number, number, number, number, number][] = [
+    [2024, 3, 10, 2, 30],
+    [2024, 11, 3, 1, 30],
+    [2024, 3, 31, 1, 30],
+    [2024, 10, 27, 1, 30],
+    [2024, 4, 7, 1, 45],
+    [2024, 2, 29, 0, 0],
+  ];
+
+  it.each(["America/New_York", "Europe/London", "Australia/Lord_Howe", "Asia/Shanghai"])(
+    "gives the fields and instants the zone named %s gives",
+    (timeZone) => {
+      const saved = process.env.TZ;
+      process.env.TZ = timeZone;
+      try {
+        const read = () => ({
+          fields: instants.map((d) => fieldsOf(d)),
+          dates: walls.map(([y, mo, d, h, mi]) => dateOf(y, mo, d, h, mi).getTime()),
+        });
+        resetDateEnvironment();
+        const system = read();
+        setDateEnvironment({ timeZone });
+        expect(system).toEqual(read());
+        // The zone change took hold: the system's fields are not those of UTC.
+        setDateEnvironment({ timeZone: "UTC" });
+        expect(system).not.toEqual(read());
+      } finally {
+        process.env.TZ = saved;
+      }
+    },
+  );
+
+  it("has no fields for an invalid date, as a named zone has none", () => {
+    expect(() => fieldsOf(new Date(Number.NaN))).toThrow(RangeError);
+    setDateEnvironment({ timeZone: "UTC" });
+    expect(() => fieldsOf(new Date(Number.NaN))).toThrow(RangeError);
+  });
+});

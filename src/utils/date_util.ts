@@ -20,13 +20,14 @@ export function resetDateEnvironment(): void {
   environment = { now: () => new Date() };
 }
 
-/** The system's zone, read once: building a formatter to ask for it costs more than the date work itself. */
-let systemZone: string | null = null;
-
-function zone(): string {
-  if (environment.timeZone !== undefined) return environment.timeZone;
-  systemZone ??= Intl.DateTimeFormat().resolvedOptions().timeZone;
-  return systemZone;
+/**
+ * The pinned zone's name, or null for the system's zone. The system's zone is read through the Date's own
+ * local fields: the same zone rules, without a formatter, whose first construction on a page loads the
+ * engine's calendar data (a task of tens of milliseconds on a slow phone) and whose parts cost far more to
+ * read than a Date's getters.
+ */
+function zone(): string | null {
+  return environment.timeZone ?? null;
 }
 
 function now(): Date {
@@ -73,15 +74,23 @@ function formatter(tz: string): Intl.DateTimeFormat {
   return f;
 }
 
-/**
- * Builds the formatter of the current zone now. The first one a page builds also loads the engine's
- * calendar data, a cost of tens of milliseconds that would otherwise fall on the first date shown.
- */
-export function prepareDateFormatting(): void {
-  formatter(zone());
+function localFields(date: Date): CalendarFields {
+  // As the formatter does: no calendar fields for an invalid date.
+  if (Number.isNaN(date.getTime())) throw new RangeError("Invalid time value");
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    millisecond: date.getMilliseconds(),
+    weekday: date.getDay() === 0 ? 7 : date.getDay(),
+  };
 }
 
 export function fieldsOf(date: Date, tz = zone()): CalendarFields {
+  if (tz === null) return localFields(date);
   const ms = date.getTime();
   const parts: Record<string, string> = {};
   for (const p of formatter(tz).formatToParts(new Date(ms))) parts[p.type] = p.value;
@@ -105,7 +114,7 @@ function utcOfFields(f: Omit<CalendarFields, "weekday">): number {
   return d.getTime();
 }
 
-function offsetAt(ms: number, tz: string): number {
+function offsetAt(ms: number, tz: string | null): number {
   return utcOfFields(fieldsOf(new Date(ms), tz)) - ms;
 }
 

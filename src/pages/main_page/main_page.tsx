@@ -17,7 +17,6 @@ import type { AppImageSlot } from "../../res/app_images";
 import { css } from "../../res/app_text_styles";
 import { AppTheme } from "../../res/app_theme";
 import { QZScreenUtil } from "../../res/qz_screen_util";
-import { prepareDateFormatting } from "../../utils/date_util";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { QZToast } from "../../utils/qz_toast";
 import { loadOrganizationRecord } from "../../view_models/base_view_model";
@@ -25,7 +24,6 @@ import { DoubleTapBackGuard } from "./double_tap_back";
 import { defaultTabPages } from "./tab_pages";
 import "./main_page.css";
 import { getLogger } from "../../utils/logger";
-import { whenIdle } from "../../utils/time_slices";
 
 const log = getLogger("main_page");
 
@@ -122,11 +120,8 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
     window.addEventListener("online", onOnline);
     QZToast.initToast();
     const pushTimer = setTimeout(() => void JPushUtil.applyPushAuthority(), 500);
-    // The date formatter is built while idle, so the first list of times a tab shows does not pay for it.
-    const stopWarming = whenIdle(prepareDateFormatting);
     return () => {
       mounted.current = false;
-      stopWarming();
       window.removeEventListener("offline", onOffline);
       window.removeEventListener("online", onOnline);
       clearTimeout(pushTimer);
