@@ -34,7 +34,8 @@ if (!only || only === "e2e") {
   // A Chromium and a CJK font: installed here when the machine allows it, else the run stops with the command.
   const chromium = ensureBrowserSetup();
   run("build", "npx", ["vite", "build"], { VITE_DEFAULT_HOST: process.env.VITE_DEFAULT_HOST ?? EMULATOR_HOST });
-  // The login page's JavaScript against its gzip budget; over it the run fails here.
+  // The login page's JavaScript against its gzip budget, and its start chunks free of import cycles; either
+  // fails the run here.
   run("bundle budget", "node", ["scripts/bundle_budget.mjs", "dist"]);
   // Each benchmark once and small, on the build above, so that none rots; the figures come from `npm run bench`.
   run("bench smoke", "npx", ["tsx", "scripts/bench/bench.ts", "--smoke", "--app", "dist"], { CHROMIUM_PATH: chromium });
