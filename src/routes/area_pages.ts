@@ -20,6 +20,16 @@ const commission = withRecords(() => import("./areas/commission_area"));
 // The search page does not wait for the record readers: what opens it has them already.
 const search = () => import("./areas/search_area");
 
+/**
+ * Starts loading the home tab's area, the main page's first tab, before the main page is shown: a login does it
+ * while its request is out. The chunks come while the login waits for its reply, and their preload links (one
+ * per chunk the area needs, a long task at once on a slow phone) go in now instead of inside the main page's
+ * first render. A failed load is left to the tab, which meets it again (and offers a retry) when it is shown.
+ */
+export function preloadHomeArea(): void {
+  void home().catch(() => undefined);
+}
+
 export const SearchPages = {
   SearchPage: lazyPage(() => search().then((m) => m.SearchPage)),
 };

@@ -8,7 +8,7 @@ import { useNotifier } from "../../mixin/use_notifier";
 import { AppDimen, rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { AppTheme } from "../../res/app_theme";
-import { LoginPages } from "../../routes/area_pages";
+import { LoginPages, preloadHomeArea } from "../../routes/area_pages";
 import { loadRouteRecords } from "../../routes/route_records_loader";
 import { NavigatorUtil, NavigatorUtils, removeFocus } from "../../utils/navigator_utils";
 import { QZToast } from "../../utils/qz_toast";
@@ -109,6 +109,8 @@ export function LoginPage() {
     }
     // The record model the main page's areas need loads while the login is on its way.
     void loadRouteRecords().catch(() => undefined);
+    // The home tab's area too, in a task of its own after this one (which sends the login).
+    setTimeout(preloadHomeArea, 0);
     void vm.commit(vm.userName, vm.password, () => NavigatorUtils.push("/mainPage", { replace: true }));
   };
 
