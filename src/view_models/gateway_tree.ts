@@ -181,14 +181,16 @@ export class GatewaySearch {
       return;
     }
     const { names, ids } = copy;
-    let found: number[] = [];
+    const holds = (i: number) => names[i].includes(needle) || ids[i].includes(needle);
+    let found: number[];
     if (within !== null && within.length < names.length / 8) {
       // A few devices left: each one tested is cheaper than a look through every device's text.
-      for (const i of within) if (names[i].includes(needle) || ids[i].includes(needle)) found.push(i);
+      found = within.filter(holds);
     } else if (!needle.includes(PART_END)) {
       found = union(devicesHolding(copy.hay.names, needle), devicesHolding(copy.hay.ids, needle));
     } else {
-      for (let i = 0; i < names.length; i++) if (names[i].includes(needle) || ids[i].includes(needle)) found.push(i);
+      found = [];
+      for (let i = 0; i < names.length; i++) if (holds(i)) found.push(i);
     }
     if (found.length > 0) hits.push({ copy, indexes: found });
   }
