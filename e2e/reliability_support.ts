@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import initSqlJs from "sql.js";
 import type { Emulator } from "./support/emulator_session";
+import { ensureChecked } from "./support/login";
 
 /** The accounts the app remembers: the rows of "user_account" in the database file it keeps in IndexedDB. */
 export async function rememberedAccounts(page: Page): Promise<string[]> {
@@ -73,9 +74,6 @@ export function cloudSceneOn(emu: Emulator, id: string): boolean {
 
 /** Taps Login with the agreement ticked (a remembered account fills its own password). */
 export async function tapLogin(page: Page): Promise<void> {
-  const agreement = page.getByTestId("login-agreement");
-  if ((await agreement.getAttribute("data-checked")) !== "true")
-    await agreement.locator("[data-image]").first().click();
-  await expect(agreement).toHaveAttribute("data-checked", "true");
+  await ensureChecked(page, "login-agreement");
   await page.getByTestId("login-button").click();
 }

@@ -14,7 +14,8 @@ export interface LoginOptions {
   waitForMain?: boolean;
 }
 
-async function ensureChecked(page: Page, testId: string): Promise<void> {
+/** Ticks the box of `testId` (its picture, not its row) unless it is ticked already. */
+export async function ensureChecked(page: Page, testId: string): Promise<void> {
   const box = page.getByTestId(testId);
   // The box itself: the agreement row also holds the privacy link, which opens the consent dialog instead.
   if ((await box.getAttribute("data-checked")) !== "true") await box.locator("[data-image]").first().click();
