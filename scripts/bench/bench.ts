@@ -199,8 +199,12 @@ async function main(): Promise<void> {
     for (const target of wanted("session") ? LIST_PAGES : []) {
       const s = await longSession(browser, emu, { appUrl: app.url, cycles: plan.cycles, target });
       sessions.push(s);
+      const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
+      // The target is on what the app holds: the objects, the listeners and the DOM nodes. The engine's compiled
+      // code grows while the page's functions warm up and is printed beside them.
+      const flat = s.objectsRatio <= 1.1 && s.listenerDelta <= 0 && s.nodeDelta <= 0;
       console.log(
-        `${s.cycles} opens and closes of the ${s.page}: heap ${(s.before.heap / 1e6).toFixed(1)} → ${(s.after.heap / 1e6).toFixed(1)} MB (${s.heapRatio.toFixed(2)}×), listeners ${s.before.listeners} → ${s.after.listeners}, DOM nodes ${s.before.nodes} → ${s.after.nodes}${verdict(s.heapRatio <= 1.1 && s.listenerDelta <= 0)}`,
+        `${s.cycles} opens and closes of the ${s.page}: objects ${mb(s.before.objects)} → ${mb(s.after.objects)} MB (${s.objectsRatio.toFixed(2)}×), listeners ${s.before.listeners} → ${s.after.listeners}, DOM nodes ${s.before.nodes} → ${s.after.nodes}${verdict(flat)}; whole JS heap ${mb(s.before.heap)} → ${mb(s.after.heap)} MB (${s.heapRatio.toFixed(2)}×), of it compiled code ${mb(s.before.code)} → ${mb(s.after.code)} MB`,
       );
     }
     results.longSessions = sessions;

@@ -2,6 +2,7 @@
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
 // @ts-expect-error plain ES module shared with the scripts
 import { findChromium } from "../chromium.mjs";
+import { type HeapSnapshotJson, heapKinds } from "./heap_snapshot";
 
 export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
@@ -33,13 +34,46 @@ export async function freshPage(
   return { context, page, cdp };
 }
 
-/** The JS heap after a forced collection, and the document's counters (nodes, event listeners). */
-export async function heapAndListeners(cdp: CDPSession): Promise<{ heap: number; listeners: number; nodes: number }> {
+export interface HeapAndListeners {
+  /** The JS heap in use. */
+  heap: number;
+  /** Of it, the engine's compiled code, and the script's objects (from a heap snapshot: `heap_snapshot.ts`). */
+  code: number;
+  objects: number;
+  listeners: number;
+  nodes: number;
+}
+
+/**
+ * The JS heap after a forced collection, split by a heap snapshot into compiled code and objects, and the
+ * document's counters (nodes, event listeners).
+ */
+export async function heapAndListeners(cdp: CDPSession): Promise<HeapAndListeners> {
   await cdp.send("HeapProfiler.enable");
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const heap = await cdp.send("Runtime.getHeapUsage");
   const counters = await cdp.send("Memory.getDOMCounters");
-  return { heap: heap.usedSize, listeners: counters.jsEventListeners, nodes: counters.nodes };
+  const kinds = heapKinds(await heapSnapshot(cdp));
+  return {
+    heap: heap.usedSize,
+    code: kinds.code,
+    objects: kinds.objects,
+    listeners: counters.jsEventListeners,
+    nodes: counters.nodes,
+  };
+}
+
+/** The page's heap snapshot (taken after a collection of its own), read from the chunks CDP streams it in. */
+async function heapSnapshot(cdp: CDPSession): Promise<HeapSnapshotJson> {
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  }
+  return JSON.parse(chunks.join("")) as HeapSnapshotJson;
 }
 
 /** A fresh page whose app starts already logged in to the emulator (a new session, auto-login on). */

@@ -1,5 +1,6 @@
-// A long session: a page with lists opened and closed many times; the JS heap and the window's listeners
-// after a forced collection, against where they were after the first open and close.
+// A long session: a page with lists opened and closed many times; the JS heap (and, apart, the objects in it
+// without the engine's compiled code) and the window's listeners after a forced collection, against where they
+// were after the first open and close.
 import type { Browser, Page } from "@playwright/test";
 import type { Emulator, ScenarioName } from "../../emulator/index";
 import { heapAndListeners, loggedInPage } from "./browser";
@@ -163,6 +164,7 @@ export async function longSession(
       before,
       after,
       heapRatio: after.heap / before.heap,
+      objectsRatio: after.objects / before.objects,
       listenerDelta: after.listeners - before.listeners,
       nodeDelta: after.nodes - before.nodes,
     };
