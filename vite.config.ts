@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { lazyChunkPreload } from "./scripts/lazy_chunk_preload";
 
 /**
  * React in a chunk of its own (the browser keeps it across releases), and the rest of what the entry loads at
@@ -24,16 +25,20 @@ const START_CHUNKS = [
   startLayer("shell", /[\\/]src[\\/](routes|components)[\\/]/, 2),
 ];
 
+// A lazy chunk's import() preloads only the chunks below the ones it imports itself (scripts/lazy_chunk_preload.ts).
+const lazyPreload = lazyChunkPreload();
+
 // The production build holds only the app; the widget test page under e2e/ has its own config. Each area
 // of pages is a chunk loaded when first opened; the manifest lets the bundle budget see what the login
 // page loads.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), lazyPreload.plugin],
   base: "./",
   build: {
     outDir: "dist",
     sourcemap: false,
     manifest: true,
+    modulePreload: { resolveDependencies: lazyPreload.resolveDependencies },
     rolldownOptions: {
       output: {
         codeSplitting: {
