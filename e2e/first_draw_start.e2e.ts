@@ -43,7 +43,9 @@ test("a login sent the moment the login page takes input reaches home with the s
   await reportDraws(page);
 });
 
-test("a login fetches the home tab's area while its reply is on the way, once", async ({ page }) => {
+test("a login fetches the record readers and the home tab's area while its reply is on the way, once", async ({
+  page,
+}) => {
   await seedHost(page, emu);
   await page.goto("/");
   await page.getByTestId("login-username").fill(DEMO.username);
@@ -52,6 +54,7 @@ test("a login fetches the home tab's area while its reply is on the way, once", 
   const seen: string[] = [];
   page.on("request", (r) => {
     if (/\/assets\/home_area-[^/]*\.js$/.test(r.url())) seen.push("home area");
+    if (/\/assets\/route_record_bindings-[^/]*\.js$/.test(r.url())) seen.push("record readers");
   });
   page.on("response", (r) => {
     if (r.url().endsWith("/base/auth/login/")) seen.push("login reply");
@@ -59,7 +62,7 @@ test("a login fetches the home tab's area while its reply is on the way, once", 
   emu.setKnobs({ httpDelayMs: 1500 });
   await page.getByTestId("login-button").click();
   await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
-  expect(seen).toEqual(["home area", "login reply"]);
+  expect(seen).toEqual(["record readers", "home area", "login reply"]);
 });
 
 test("a start with a stored session and Auto Login reaches home with the shop and its live reports", async ({

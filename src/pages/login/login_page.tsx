@@ -107,9 +107,10 @@ export function LoginPage() {
       QZToast.show(error);
       return;
     }
-    // The record model the main page's areas need loads while the login is on its way.
-    void loadRouteRecords().catch(() => undefined);
-    // The home tab's area too, in a task of its own after this one (which sends the login).
+    // The record model the main page's areas need, then the home tab's area, load while the login is on its way,
+    // each in a task of its own after this one (which sends the login): a load puts its preload links into the
+    // page, a long task on a slow phone.
+    setTimeout(() => void loadRouteRecords().catch(() => undefined), 0);
     setTimeout(preloadHomeArea, 0);
     void vm.commit(vm.userName, vm.password, () => NavigatorUtils.push("/mainPage", { replace: true }));
   };
