@@ -62,7 +62,9 @@ test("a login fetches the record readers and the home tab's area while its reply
   emu.setKnobs({ httpDelayMs: 1500 });
   await page.getByTestId("login-button").click();
   await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 15_000 });
-  expect(seen).toEqual(["record readers", "home area", "login reply"]);
+  // Both before the reply, each once, in either order.
+  expect(seen.slice(0, 2).sort()).toEqual(["home area", "record readers"]);
+  expect(seen.slice(2)).toEqual(["login reply"]);
 });
 
 test("a start with a stored session and Auto Login reaches home with the shop and its live reports", async ({
