@@ -188,6 +188,35 @@ describe("queryAllAccounts", () => {
     expect([vm.accounts, vm.userName, vm.password, vm.isEdit]).toEqual([[], "", "", true]);
   });
 
+  it("fills the fields in a turn after the query's own, keeping a name typed in between", async () => {
+    const dao = LocalDb.instance.userAccountDao;
+    if (!dao) throw new Error("no account table");
+    await dao.insert(new UserAccountPo("demo", "pw-demo"));
+    await SaveDataTool.instance.saveUserInfo(JSON.stringify({ account: "demo" }));
+    const vm = new LoginViewModel();
+    const query = dao.queryAll.bind(dao);
+    const seen: boolean[] = [];
+    dao.queryAll = async () => {
+      const rows = await query();
+      // A few microtasks after the reply: the model has its rows by then, but has not filled the fields yet.
+      void Promise.resolve()
+        .then(() => undefined)
+        .then(() => undefined)
+        .then(() => {
+          seen.push(vm.accountsLoaded);
+          vm.setUserName("zoe");
+        });
+      return rows;
+    };
+    try {
+      await vm.queryAllAccounts();
+    } finally {
+      dao.queryAll = query;
+    }
+    expect(seen).toEqual([false]);
+    expect([vm.userName, vm.password, vm.isEdit, vm.accountsLoaded]).toEqual(["zoe", "", true, true]);
+  });
+
   it("a stored user text of 'null' gives an empty user name", async () => {
     await SaveDataTool.instance.saveUserInfo("null");
     const vm = new LoginViewModel();

@@ -13,6 +13,7 @@ import { SaveDataKeys, SaveDataTool } from "../store/save_data_tool";
 import { isJsonMap } from "../utils/json_readers";
 import { getLogger } from "../utils/logger";
 import { RegexUtil } from "../utils/regex_util";
+import { nextTurn } from "../utils/time_slices";
 import { BaseViewModel, ViewState } from "./base_view_model";
 
 const log = getLogger("login_view_model");
@@ -169,6 +170,9 @@ export class LoginViewModel extends BaseViewModel {
     // The page sets up free entry as it creates the model: then its first draw already shows it.
     if (this.isEdit !== entry[0] || this.userName !== entry[1]) this.notifyListeners();
     const rows = (await (await LocalDb.instance.ready())?.queryAll()) ?? null;
+    // The page draws the accounts in a task after the query's own: together they were one long task on a slow
+    // phone.
+    await nextTurn();
     if (rows && rows.length > 0) this.accounts = rows.map((r) => UserAccountPo.fromJson(r));
     if (this.edits === edited) {
       this.isEdit = !this.hasSavedAccount;
