@@ -9,7 +9,6 @@ import { AppDimen, rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { AppTheme } from "../../res/app_theme";
 import { LoginPages, preloadHomeArea } from "../../routes/area_pages";
-import { loadRouteRecords } from "../../routes/route_records_loader";
 import { NavigatorUtil, NavigatorUtils, removeFocus } from "../../utils/navigator_utils";
 import { QZToast } from "../../utils/qz_toast";
 import { LoginViewModel } from "../../view_models/login_view_model";
@@ -107,10 +106,9 @@ export function LoginPage() {
       QZToast.show(error);
       return;
     }
-    // The record model the main page's areas need, then the home tab's area, load while the login is on its way,
-    // each in a task of its own after this one (which sends the login): a load puts its preload links into the
-    // page, a long task on a slow phone.
-    setTimeout(() => void loadRouteRecords().catch(() => undefined), 0);
+    // The home tab's area, with the record model every area waits for, loads while the login is on its way, in a
+    // task of its own after this one (which sends the login): a load puts its preload links into the page, a
+    // long task on a slow phone. The record model's load goes on in a later turn of its own.
     setTimeout(preloadHomeArea, 0);
     void vm.commit(vm.userName, vm.password, () => NavigatorUtils.push("/mainPage", { replace: true }));
   };
