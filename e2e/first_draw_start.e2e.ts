@@ -28,15 +28,20 @@ async function reportDraws(page: Page): Promise<void> {
     .toBe("true");
 }
 
+/** Types the demo user's name and password and ticks the agreement, without waiting for anything first. */
+async function typeDemoLogin(page: Page): Promise<void> {
+  await page.getByTestId("login-username").fill(DEMO.username);
+  await page.getByTestId("login-password").fill(DEMO.password);
+  await page.getByTestId("login-agreement").locator("[data-image]").first().click();
+}
+
 test("a login sent the moment the login page takes input reaches home with the shop and its live reports", async ({
   page,
 }) => {
   await seedHost(page, emu);
   await page.goto("/");
   // No wait for the remembered accounts or anything after the first draw: the user types at once.
-  await page.getByTestId("login-username").fill(DEMO.username);
-  await page.getByTestId("login-password").fill(DEMO.password);
-  await page.getByTestId("login-agreement").locator("[data-image]").first().click();
+  await typeDemoLogin(page);
   await page.getByTestId("login-button").click();
   await expect(page.getByTestId("home-page")).toBeVisible({ timeout: 10_000 });
   await expect(shopButton(page)).toContainText("一号店（南京西路）");
@@ -48,9 +53,7 @@ test("a login fetches the record readers and the home tab's area while its reply
 }) => {
   await seedHost(page, emu);
   await page.goto("/");
-  await page.getByTestId("login-username").fill(DEMO.username);
-  await page.getByTestId("login-password").fill(DEMO.password);
-  await page.getByTestId("login-agreement").locator("[data-image]").first().click();
+  await typeDemoLogin(page);
   const seen: string[] = [];
   page.on("request", (r) => {
     if (/\/assets\/home_area-[^/]*\.js$/.test(r.url())) seen.push("home area");
