@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { gradient, svg } from "../res/images/svg_kit";
 import { type BoxFit, SvgPicture } from "./svg_picture";
 
@@ -60,6 +60,30 @@ describe("pictures drawn from the page's sprite", () => {
     render(<SvgPicture svg={noViewBox} name="t/plain" width={4} />);
     const img = document.querySelector('img[data-image="t/plain"]')!;
     expect(decodeURIComponent(img.getAttribute("src")!)).toBe(`data:image/svg+xml;charset=utf-8,${noViewBox}`);
+  });
+
+  it("one render's new drawings go into the sprite in one parse, a later render's in one more", () => {
+    const shapes = Array.from({ length: 12 }, (_, i) => svg(`<circle cx="12" cy="12" r="${i + 1}"/>`));
+    const pictures = (count: number) => (
+      <div>
+        {shapes.slice(0, count).map((s, i) => (
+          <SvgPicture key={s} svg={s} name={`t/many-${i}`} />
+        ))}
+      </div>
+    );
+    const parse = vi.spyOn(Element.prototype, "insertAdjacentHTML");
+    try {
+      const { rerender } = render(pictures(10));
+      expect(parse).toHaveBeenCalledTimes(1);
+      for (let i = 0; i < 10; i++) {
+        expect(used(`t/many-${i}`).group.querySelector("circle")!.getAttribute("r")).toBe(String(i + 1));
+      }
+      rerender(pictures(12));
+      expect(parse).toHaveBeenCalledTimes(2);
+      expect(used("t/many-11").group.querySelector("circle")!.getAttribute("r")).toBe("12");
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   it("a sprite taken out of the page is made again, with the drawings shown after that", () => {

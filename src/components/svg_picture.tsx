@@ -1,6 +1,6 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useLayoutEffect } from "react";
 import { svgDataUrl } from "../res/images/svg_kit";
-import { spriteShape } from "./svg_sprite";
+import { flushSprite, spriteShape } from "./svg_sprite";
 
 export type BoxFit = "contain" | "cover" | "fill" | "none" | "scale-down";
 
@@ -38,6 +38,11 @@ export function pictureBox(
 /** A drawn picture of the app, inline from the page's sprite; hidden from screen readers. */
 export function SvgPicture({ svg, name, width, height, fit, className, style }: SvgPictureProps) {
   const shape = spriteShape(svg);
+  // After the commit and before the paint: the first picture of a render puts in all of its new drawings (a
+  // picture whose drawing stays the same has nothing to put in).
+  useLayoutEffect(() => {
+    if (shape !== null) flushSprite();
+  }, [shape]);
   if (shape === null) {
     return (
       <img

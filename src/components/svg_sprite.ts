@@ -24,18 +24,32 @@ const ATTRIBUTE = /([\w:-]+)="([^"]*)"/g;
 let host: SVGSVGElement | null = null;
 let shapes = new Map<string, SpriteShape | null>();
 let nextId = 0;
+/**
+ * The drawings put in since the last flush, as markup: a page's first draw of thirty pictures parses them in
+ * one go instead of running the HTML parser thirty times in the middle of React's render.
+ */
+let pending = "";
 
-/** The hidden `<svg>` that holds the drawings; made again when something took it out of the page. */
-function spriteHost(): SVGSVGElement | null {
-  if (host?.isConnected) return host;
-  if (typeof document === "undefined" || !document.body) return null;
+/** Whether there is a page to draw in; a sprite taken out of the page starts again with no drawings. */
+function canDraw(): boolean {
+  if (typeof document === "undefined" || !document.body) return false;
+  if (host !== null && !host.isConnected) {
+    host = null;
+    shapes = new Map();
+    pending = "";
+  }
+  return true;
+}
+
+/** The hidden `<svg>` that holds the drawings, put in the page on first use. */
+function spriteHost(): SVGSVGElement {
+  if (host !== null) return host;
   host = document.createElementNS(SVG_NS, "svg");
   host.setAttribute("aria-hidden", "true");
   host.setAttribute("data-testid", "picture-sprite");
   // Not display:none: a gradient inside an undisplayed SVG paints nothing where it is used.
   host.setAttribute("style", "position:absolute;width:0;height:0;overflow:hidden;pointer-events:none");
   document.body.appendChild(host);
-  shapes = new Map();
   return host;
 }
 
@@ -53,7 +67,7 @@ function scopedBody(body: string, prefix: string): string {
   return scoped;
 }
 
-function addShape(svgText: string, into: SVGSVGElement): SpriteShape | null {
+function addShape(svgText: string): SpriteShape | null {
   const root = ROOT.exec(svgText);
   if (!root) return null;
   const attributes = new Map<string, string>();
@@ -65,21 +79,32 @@ function addShape(svgText: string, into: SVGSVGElement): SpriteShape | null {
     .filter(([name]) => !FRAME_ATTRIBUTES.has(name))
     .map(([name, value]) => ` ${name}="${value}"`)
     .join("");
-  into.insertAdjacentHTML("beforeend", `<g id="${id}"${drawing}>${scopedBody(root[2], `${id}-`)}</g>`);
+  pending += `<g id="${id}"${drawing}>${scopedBody(root[2], `${id}-`)}</g>`;
   return { href: `#${id}`, viewBox, preserveAspectRatio: attributes.get("preserveAspectRatio") };
 }
 
 /**
- * The sprite's entry for a picture's SVG text, put in on first use; none where there is no page or the text
- * is not a plain `<svg>` with a `viewBox` (such a picture is shown as an image instead).
+ * The sprite's entry for a picture's SVG text, queued on first use (`flushSprite` puts it in the page); none
+ * where there is no page or the text is not a plain `<svg>` with a `viewBox` (such a picture is shown as an
+ * image instead).
  */
 export function spriteShape(svgText: string): SpriteShape | null {
-  const into = spriteHost();
-  if (into === null) return null;
+  if (!canDraw()) return null;
   let shape = shapes.get(svgText);
   if (shape === undefined) {
-    shape = addShape(svgText, into);
+    shape = addShape(svgText);
     shapes.set(svgText, shape);
   }
   return shape;
+}
+
+/**
+ * Puts the queued drawings in the page. Every picture calls it once it is in the page (before the browser paints),
+ * so the first one of a render puts in all of that render's new drawings and the rest find nothing to do.
+ */
+export function flushSprite(): void {
+  if (pending === "" || !canDraw()) return;
+  const markup = pending;
+  pending = "";
+  spriteHost().insertAdjacentHTML("beforeend", markup);
 }
