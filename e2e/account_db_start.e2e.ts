@@ -1,15 +1,33 @@
-import { type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { seedHost, testEmulator } from "./support/emulator_session";
 import { loginThroughPage, restartWithRememberedAccount } from "./support/login";
 
-// The SQLite engine is compiled from the reply and its first calls are made in a worker; where either is not
-// to be had, the account database still opens on the page: a login is remembered and fills in at the next start.
+// The SQLite engine is compiled from the reply and runs in a worker; where either is not to be had, the account
+// database still opens (compiled from the file's bytes, or run on the page): a login is remembered and fills in at
+// the next start.
 const emu = testEmulator({ resetEach: true });
 
-const FAULTS: [string, (page: Page) => Promise<unknown>][] = [
+/** Whether the page itself loaded the engine's script (a worker's loads are not among the page's resources). */
+const engineScriptOnPage = (page: Page) =>
+  page.evaluate(() =>
+    performance.getEntriesByType("resource").some((e) => /\/sql-wasm-browser-[\w-]+\.js$/.test(e.name)),
+  );
+
+test("the engine runs in its worker: a login is remembered, and the page never loads the engine's script", async ({
+  page,
+}) => {
+  await seedHost(page, emu, { settings: { savePassword: true } });
+  await page.goto("/");
+  await loginThroughPage(page, { remember: true });
+  await restartWithRememberedAccount(page);
+  expect(await engineScriptOnPage(page)).toBe(false);
+});
+
+const FAULTS: [string, (page: Page) => Promise<unknown>, boolean][] = [
   [
-    "the warm-up worker cannot load",
-    (page) => page.route(/\/assets\/sql_js_warm_worker-[\w-]+\.js$/, (route) => route.abort("internetdisconnected")),
+    "the database worker cannot load",
+    (page) => page.route(/\/assets\/account_worker-[\w-]+\.js$/, (route) => route.abort("internetdisconnected")),
+    true,
   ],
   [
     "the engine's file comes without the wasm content type",
@@ -21,15 +39,17 @@ const FAULTS: [string, (page: Page) => Promise<unknown>][] = [
           headers: { ...reply.headers(), "content-type": "application/octet-stream" },
         });
       }),
+    false,
   ],
 ];
 
-for (const [fault, apply] of FAULTS) {
+for (const [fault, apply, onPage] of FAULTS) {
   test(`${fault}: a login is remembered and fills in at the next start`, async ({ page }) => {
     await apply(page);
     await seedHost(page, emu, { settings: { savePassword: true } });
     await page.goto("/");
     await loginThroughPage(page, { remember: true });
     await restartWithRememberedAccount(page);
+    expect(await engineScriptOnPage(page)).toBe(onPage);
   });
 }

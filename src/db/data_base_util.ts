@@ -1,11 +1,9 @@
-import type { Database, SqlJsStatic } from "sql.js";
 import { SaveDataTool, type SaveDataToolOptions } from "../store/save_data_tool";
 import { getLogger } from "../utils/logger";
 import type { AssetSource, DbByteStore } from "./byte_store";
 import { LocalDb } from "./local_db";
 import { DB_ASSET, readPackagedVersion, VERSION_ASSET } from "./packaged_db";
-import { loadSqlJs } from "./sql_js_loader";
-import { UserAccountDao } from "./user_account_dao";
+import { loadSqlHost } from "./sql_js_loader";
 
 const log = getLogger("data_base_util");
 
@@ -29,9 +27,9 @@ export class DataBaseUtil {
   }
 
   private static async run(env: DbEnvironment): Promise<void> {
-    // The engine compiles and warms up beside the file steps; opening the file waits for it (a failed load
-    // is reported there).
-    void loadSqlJs();
+    // The engine compiles and starts (in the browser, in its worker) beside the file steps; opening the file
+    // waits for it (a failed load is reported there).
+    void loadSqlHost();
     const settings = SaveDataTool.instance;
     await settings.initSharedPreferences(env.settings);
     log.info(`dbPath = ${env.file.path}`);
@@ -63,30 +61,10 @@ export class DataBaseUtil {
 
   /** A newer packaged file keeps every remembered account of the one it replaces. */
   private static async carryOver(old: Uint8Array, packaged: Uint8Array): Promise<Uint8Array> {
-    const SQL: SqlJsStatic = await loadSqlJs();
-    let from: Database | undefined;
-    const to = new SQL.Database(packaged);
-    try {
-      from = new SQL.Database(old);
-      const rows = from.exec(`SELECT account, pwd, evn FROM ${UserAccountDao.tableName}`)[0]?.values ?? [];
-      const present = to.prepare(`SELECT 1 FROM ${UserAccountDao.tableName} WHERE account = ?`);
-      for (const [account, pwd, evn] of rows) {
-        present.bind([account]);
-        const has = present.step();
-        present.reset();
-        if (!has) {
-          to.run(`INSERT INTO ${UserAccountDao.tableName}(account,pwd,evn) VALUES (?,?,?);`, [account, pwd, evn]);
-        }
-      }
-      present.free();
-      return to.export();
-    } catch (e) {
-      // An unreadable old file cannot hold accounts worth keeping; install the packaged file as it is.
-      log.info(`the old database could not be carried over (${String(e)})`);
-      return packaged;
-    } finally {
-      from?.close();
-      to.close();
+    const carried = await (await loadSqlHost()).carryOver(old, packaged);
+    if (carried.unreadable !== undefined) {
+      log.info(`the old database could not be carried over (${carried.unreadable})`);
     }
+    return carried.bytes;
   }
 }

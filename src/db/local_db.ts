@@ -1,8 +1,8 @@
 import type { Database } from "sql.js";
 import { getLogger } from "../utils/logger";
-import { nextTurn } from "../utils/time_slices";
+import { type AccountEngine, InlineAccountEngine } from "./account_engine";
 import type { DbByteStore } from "./byte_store";
-import { loadSqlJs } from "./sql_js_loader";
+import { loadSqlHost } from "./sql_js_loader";
 import { type AccountDatabase, UserAccountDao } from "./user_account_dao";
 
 const log = getLogger("local_db");
@@ -17,20 +17,22 @@ export class LocalDb implements AccountDatabase {
   }
 
   static resetForTests(): void {
-    LocalDb._instance?.database?.close();
+    LocalDb._instance?.engine?.close();
     LocalDb._instance = undefined;
   }
 
-  database: Database | null = null;
+  engine: AccountEngine | null = null;
   userAccountDao: UserAccountDao | null = null;
   private store: DbByteStore | null = null;
   private saving: Promise<void> = Promise.resolve();
   private opening: Promise<void> | null = null;
   private startUp: Promise<void> | null = null;
 
+  /** The open database itself, where it runs on this thread (Node and tests). */
   get db(): Database {
-    if (!this.database) throw new Error("the account database is not open");
-    return this.database;
+    if (!this.engine) throw new Error("the account database is not open");
+    if (!(this.engine instanceof InlineAccountEngine)) throw new Error("the account database runs in a worker");
+    return this.engine.statements.database;
   }
 
   /**
@@ -63,23 +65,21 @@ export class LocalDb implements AccountDatabase {
     return this.opening;
   }
 
-  /** Each step in a task of its own: the engine, the file's bytes, the opening; the first query after it. */
+  /** The engine, the file's bytes, the opening (in the browser, the engine's worker opens it). */
   private async open(store: DbByteStore): Promise<void> {
-    const SQL = await loadSqlJs();
+    const host = await loadSqlHost();
     const bytes = await store.read();
     if (!bytes) throw new Error(`no database file at ${store.path}`);
-    await nextTurn();
-    this.database = new SQL.Database(bytes);
+    this.engine = await host.open(bytes);
     this.store = store;
     this.userAccountDao = new UserAccountDao(this);
     log.info("初始化数据库....");
-    await nextTurn();
   }
 
   /** Saves the database bytes after a change; saves run one after the other, each with the latest state. */
   persist(): Promise<void> {
     const run = this.saving.then(async () => {
-      if (this.database && this.store) await this.store.write(this.database.export());
+      if (this.engine && this.store) await this.store.write(await this.engine.export());
     });
     this.saving = run.catch(() => undefined);
     return run;

@@ -1,6 +1,7 @@
-import type { Database, SqlValue } from "sql.js";
+import type { SqlValue } from "sql.js";
 import { CryptoUtil } from "../utils/crypto_util";
 import { getLogger } from "../utils/logger";
+import type { AccountEngine, SqlRow } from "./account_engine";
 import { ACCOUNT_TABLE } from "./packaged_db";
 import type { UserAccountPo } from "./user_account_po";
 
@@ -15,9 +16,9 @@ export interface UserAccountRow {
   pwdUnreadable: boolean;
 }
 
-/** The open database as the access object needs it: statements run in memory, then the bytes are saved. */
+/** The open database as the access object needs it: statements run on the open file, then its bytes are saved. */
 export interface AccountDatabase {
-  readonly db: Database;
+  readonly engine: AccountEngine | null;
   persist(): Promise<void>;
 }
 
@@ -37,17 +38,12 @@ export class UserAccountDao {
     const holder = this.database;
     if (!holder) return null;
     const pwd = await CryptoUtil.encodeBase64(po.pwd ?? "");
-    const { db } = holder;
-    db.exec("BEGIN");
-    let id: number;
-    try {
-      db.run(`INSERT INTO ${UserAccountDao.tableName}(account,pwd,evn) VALUES (?,?,?);`, [po.account, pwd, po.evn]);
-      id = Number(db.exec("SELECT last_insert_rowid()")[0].values[0][0]);
-      db.exec("COMMIT");
-    } catch (e) {
-      db.exec("ROLLBACK");
-      throw e;
-    }
+    const engine = UserAccountDao.engineOf(holder);
+    const id = await engine.insert(`INSERT INTO ${UserAccountDao.tableName}(account,pwd,evn) VALUES (?,?,?);`, [
+      po.account,
+      pwd,
+      po.evn,
+    ]);
     await holder.persist();
     return id;
   }
@@ -65,7 +61,7 @@ export class UserAccountDao {
 
   async queryAll(): Promise<UserAccountRow[] | null> {
     if (!this.database) return null;
-    return this.decodeRows(this.select(`SELECT rowid AS row_key, * FROM ${UserAccountDao.tableName}`, []));
+    return this.decodeRows(await this.select(`SELECT rowid AS row_key, * FROM ${UserAccountDao.tableName}`, []));
   }
 
   async updatePwd(account: string, pwd: string): Promise<number | null> {
@@ -82,36 +78,31 @@ export class UserAccountDao {
   private async modify(sql: string, args: SqlValue[]): Promise<number | null> {
     const holder = this.database;
     if (!holder) return null;
-    holder.db.run(sql, args);
-    const changed = holder.db.getRowsModified();
+    const changed = await UserAccountDao.engineOf(holder).modify(sql, args);
     await holder.persist();
     return changed;
   }
 
-  private async rawRows(account: string | null | undefined): Promise<Record<string, SqlValue>[] | null> {
+  private async rawRows(account: string | null | undefined): Promise<SqlRow[] | null> {
     if (account === null || account === undefined) return null;
     return this.select(`SELECT rowid AS row_key, * FROM ${UserAccountDao.tableName} WHERE account = ?`, [account]);
   }
 
-  private select(sql: string, args: SqlValue[]): Record<string, SqlValue>[] {
-    const db = this.database?.db;
-    if (!db) return [];
-    const stmt = db.prepare(sql);
-    try {
-      stmt.bind(args);
-      const out: Record<string, SqlValue>[] = [];
-      while (stmt.step()) out.push(stmt.getAsObject());
-      return out;
-    } finally {
-      stmt.free();
-    }
+  private async select(sql: string, args: SqlValue[]): Promise<SqlRow[]> {
+    const engine = this.database?.engine;
+    return engine ? engine.select(sql, args) : [];
+  }
+
+  private static engineOf(holder: AccountDatabase): AccountEngine {
+    if (!holder.engine) throw new Error("the account database is not open");
+    return holder.engine;
   }
 
   /**
    * Decrypts every row's password. A row that cannot be decrypted is kept with no password, so one bad row never
    * breaks the list; rows of the older Base64 form are rewritten protected.
    */
-  private async decodeRows(raw: Record<string, SqlValue>[] | null): Promise<UserAccountRow[] | null> {
+  private async decodeRows(raw: SqlRow[] | null): Promise<UserAccountRow[] | null> {
     if (raw === null) return null;
     const out: UserAccountRow[] = [];
     let rewrote = false;
@@ -140,10 +131,14 @@ export class UserAccountDao {
   }
 
   private async rewriteProtected(rowKey: number, legacy: string, clear: string): Promise<void> {
-    const db = this.database?.db;
-    if (!db) return;
+    const engine = this.database?.engine;
+    if (!engine) return;
     const stored = await CryptoUtil.encodeBase64(clear);
     // Only if the row still holds the legacy text: a password replaced meanwhile is not overwritten.
-    db.run(`UPDATE ${UserAccountDao.tableName} SET pwd = ? WHERE rowid = ? AND pwd = ?`, [stored, rowKey, legacy]);
+    await engine.modify(`UPDATE ${UserAccountDao.tableName} SET pwd = ? WHERE rowid = ? AND pwd = ?`, [
+      stored,
+      rowKey,
+      legacy,
+    ]);
   }
 }

@@ -287,7 +287,10 @@ describe("while the account database still opens", () => {
     expect(completed).toBe(1);
     db.release();
     await db.step;
-    const count = () => LocalDb.instance.database?.exec("SELECT account FROM user_account")[0]?.values.length ?? 0;
+    const count = () =>
+      LocalDb.instance.engine
+        ? (LocalDb.instance.db.exec("SELECT account FROM user_account")[0]?.values.length ?? 0)
+        : 0;
     await until(() => count() === 2);
     const rows = (await LocalDb.instance.userAccountDao?.queryAll()) ?? [];
     expect(rows.map((r) => [r.account, r.pwd])).toEqual([

@@ -1,0 +1,126 @@
+import type { SqlValue } from "sql.js";
+import type { AccountEngine, CarriedOver, SqlHost, SqlRow } from "./account_engine";
+
+/** What the page asks of the account database's worker; each request is answered by its `id`. */
+export type AccountWorkerRequest = { id: number } & (
+  | { op: "start"; module: WebAssembly.Module }
+  | { op: "open"; bytes: Uint8Array }
+  | { op: "select" | "modify" | "insert"; handle: number; sql: string; args: SqlValue[] }
+  | { op: "export" | "close"; handle: number }
+  | { op: "carryOver"; old: Uint8Array; packaged: Uint8Array }
+);
+
+export type AccountWorkerReply = { id: number } & ({ ok: true; value: unknown } | { ok: false; message: string });
+
+/** The page's end of the worker: what it posts and what it hears. */
+export interface AccountWorkerPort {
+  postMessage(message: AccountWorkerRequest): void;
+  onmessage: ((e: MessageEvent<AccountWorkerReply>) => void) | null;
+  onerror: ((e: ErrorEvent) => void) | null;
+  onmessageerror: ((e: MessageEvent) => void) | null;
+  terminate(): void;
+}
+
+/** How long the page waits for the worker's engine to start before it runs the engine itself. */
+export const WORKER_START_WAIT_MS = 3000;
+
+type Request = AccountWorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, "id"> : never) : never;
+
+/** Calls to the worker, answered in the order they were made; a stopped worker fails every call. */
+class AccountWorkerLink {
+  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private seq = 0;
+  private stopped: Error | null = null;
+
+  constructor(private readonly port: AccountWorkerPort) {
+    port.onmessage = (e) => {
+      const reply = e.data;
+      const call = this.pending.get(reply.id);
+      if (!call) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) call.resolve(reply.value);
+      else call.reject(new Error(reply.message));
+    };
+    port.onerror = (e) => {
+      e.preventDefault();
+      this.stop(new Error("the account database's worker stopped"));
+    };
+    port.onmessageerror = () => this.stop(new Error("the account database's worker sent what cannot be read"));
+  }
+
+  call<T>(request: Request): Promise<T> {
+    if (this.stopped) return Promise.reject(this.stopped);
+    const id = ++this.seq;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.port.postMessage({ ...request, id } as AccountWorkerRequest);
+    });
+  }
+
+  stop(why: Error): void {
+    if (this.stopped) return;
+    this.stopped = why;
+    this.port.terminate();
+    for (const call of this.pending.values()) call.reject(why);
+    this.pending.clear();
+  }
+}
+
+/** An account database open in the worker. */
+class WorkerAccountEngine implements AccountEngine {
+  constructor(
+    private readonly link: AccountWorkerLink,
+    private readonly handle: number,
+  ) {}
+
+  select(sql: string, args: SqlValue[]): Promise<SqlRow[]> {
+    return this.link.call({ op: "select", handle: this.handle, sql, args });
+  }
+
+  modify(sql: string, args: SqlValue[]): Promise<number> {
+    return this.link.call({ op: "modify", handle: this.handle, sql, args });
+  }
+
+  insert(sql: string, args: SqlValue[]): Promise<number> {
+    return this.link.call({ op: "insert", handle: this.handle, sql, args });
+  }
+
+  export(): Promise<Uint8Array> {
+    return this.link.call({ op: "export", handle: this.handle });
+  }
+
+  close(): void {
+    void this.link.call({ op: "close", handle: this.handle }).catch(() => undefined);
+  }
+}
+
+/**
+ * The engine in a worker of the page, started on the module compiled already: its script's set-up, the
+ * opening and every statement then run beside the page instead of in its tasks. Fails (and stops the worker)
+ * when the worker cannot run or its engine does not start within `waitMs`; the page then runs the engine itself.
+ */
+export async function workerHost(
+  module: WebAssembly.Module,
+  open: () => AccountWorkerPort,
+  waitMs = WORKER_START_WAIT_MS,
+): Promise<SqlHost> {
+  const link = new AccountWorkerLink(open());
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([
+      link.call({ op: "start", module }),
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error("the account database's worker did not answer")), waitMs);
+      }),
+    ]);
+  } catch (e) {
+    link.stop(e instanceof Error ? e : new Error(String(e)));
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+  return {
+    open: async (bytes) => new WorkerAccountEngine(link, await link.call<number>({ op: "open", bytes })),
+    carryOver: (old, packaged) => link.call<CarriedOver>({ op: "carryOver", old, packaged }),
+  };
+}
