@@ -153,9 +153,9 @@ function areaScenarios(emu: Emulator, area: FaultArea): void {
   async function opened(page: Page): Promise<string[]> {
     if (area.clockTime) await pinClock(page);
     await area.open(page);
-    const accounts = await rememberedAccounts(page);
-    expect(accounts).toHaveLength(1);
-    return accounts;
+    // The login's account is saved beside the pages it opens: stored once that save is done.
+    await expect.poll(() => rememberedAccounts(page)).toHaveLength(1);
+    return rememberedAccounts(page);
   }
 
   async function settled(page: Page, accounts: string[]): Promise<void> {
