@@ -3,7 +3,7 @@ import { getLogger } from "../utils/logger";
 import { type AccountEngine, InlineAccountEngine } from "./account_engine";
 import type { DbByteStore } from "./byte_store";
 import { loadSqlHost } from "./sql_js_loader";
-import { type AccountDatabase, UserAccountDao } from "./user_account_dao";
+import { type AccountDatabase, UserAccountDao, type UserAccountRow } from "./user_account_dao";
 
 const log = getLogger("local_db");
 
@@ -52,6 +52,19 @@ export class LocalDb implements AccountDatabase {
     if (this.startUp) await this.startUp;
     if (this.opening) await this.opening.catch(() => undefined);
     return this.userAccountDao;
+  }
+
+  /**
+   * The remembered accounts once the database is ready; none when it did not open or the read fails (its
+   * worker stopped, the file is damaged): the login page then offers free entry rather than waiting for ever.
+   */
+  async readAccounts(): Promise<UserAccountRow[] | null> {
+    try {
+      return (await (await this.ready())?.queryAll()) ?? null;
+    } catch (e) {
+      log.warn(`the remembered accounts cannot be read: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
   }
 
   /** Opens the installed file; a second call does nothing. */

@@ -310,6 +310,23 @@ describe("while the account database still opens", () => {
   });
 });
 
+describe("when the remembered accounts cannot be read", () => {
+  it("the page still leaves the wait, in free entry with the stored user's name and no account", async () => {
+    await LocalDb.instance.userAccountDao?.insert(new UserAccountPo("demo", "pw-demo"));
+    await SaveDataTool.instance.saveUserInfo(JSON.stringify({ account: "demo" }));
+    const stopped = () => Promise.reject(new Error("the account database's worker stopped"));
+    const open = LocalDb.instance.engine;
+    LocalDb.instance.engine = { select: stopped, modify: stopped, insert: stopped, export: stopped, close() {} };
+    try {
+      const vm = new LoginViewModel();
+      await vm.queryAllAccounts();
+      expect([vm.accounts, vm.userName, vm.isEdit, vm.accountsLoaded]).toEqual([[], "demo", true, true]);
+    } finally {
+      LocalDb.instance.engine = open;
+    }
+  });
+});
+
 describe("the account sheet and the two switches", () => {
   it("outside free entry the sheet ends on 'add new account', which empties both fields for free entry", async () => {
     const vm = await withRemembered("demo");

@@ -169,7 +169,7 @@ export class LoginViewModel extends BaseViewModel {
     this.beginFreeEntry();
     // The page sets up free entry as it creates the model: then its first draw already shows it.
     if (this.isEdit !== entry[0] || this.userName !== entry[1]) this.notifyListeners();
-    const rows = (await (await LocalDb.instance.ready())?.queryAll()) ?? null;
+    const rows = await LocalDb.instance.readAccounts();
     // The page draws the accounts in a task after the query's own: together they were one long task on a slow
     // phone.
     await nextTurn();

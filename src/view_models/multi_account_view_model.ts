@@ -25,7 +25,7 @@ export class MultiAccountViewModel extends BaseViewModel {
   }
 
   async queryAllAccounts(): Promise<void> {
-    const rows = (await (await LocalDb.instance.ready())?.queryAll()) ?? null;
+    const rows = await LocalDb.instance.readAccounts();
     this.accounts = rows ? rows.map((r) => UserAccountPo.fromJson(r)) : [];
     this.notifyListeners();
   }
