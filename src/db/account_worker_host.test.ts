@@ -79,10 +79,12 @@ describe("the account database in its worker", () => {
     ]);
   });
 
-  it("a failed statement fails its call only; a failed insert leaves no transaction open", async () => {
+  it("a failed statement or a value that cannot be sent fails its call only; a failed insert leaves no transaction open", async () => {
     const db = await (await started()).open(packaged);
     await expect(db.insert("INSERT INTO nowhere VALUES (?)", [1])).rejects.toThrow(/no such table: nowhere/);
     await expect(db.select("SELEC", [])).rejects.toThrow(/syntax error/);
+    // A value that cannot be sent to the worker fails its call before it leaves.
+    await expect(db.select(ALL, [(() => 1) as unknown as number])).rejects.toThrow(/could not be cloned/);
     expect(await db.insert(INSERT, ["amy", "p", "e"])).toBe(1);
     expect(await db.select(ALL, [])).toEqual([{ account: "amy", pwd: "p" }]);
   });

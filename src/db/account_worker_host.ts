@@ -53,7 +53,13 @@ class AccountWorkerLink {
     const id = ++this.seq;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.port.postMessage({ ...request, id } as AccountWorkerRequest);
+      try {
+        this.port.postMessage({ ...request, id } as AccountWorkerRequest);
+      } catch (e) {
+        // A value that cannot be sent fails its own call; the worker goes on.
+        this.pending.delete(id);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      }
     });
   }
 
