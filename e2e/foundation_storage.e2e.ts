@@ -6,7 +6,13 @@ function idbGet(page: Page, dbName: string, storeName: string, key: string) {
     ([dbName, storeName, key]) =>
       new Promise<{ kind: string; size: number; extractable?: boolean } | null>((resolve, reject) => {
         const req = indexedDB.open(dbName);
-        req.onerror = () => reject(req.error);
+        // A database the page has not made yet is left unmade: made here, empty, it would lack the page's store.
+        let absent = false;
+        req.onupgradeneeded = () => {
+          absent = true;
+          req.transaction?.abort();
+        };
+        req.onerror = () => (absent ? resolve(null) : reject(req.error));
         req.onsuccess = () => {
           const db = req.result;
           if (!db.objectStoreNames.contains(storeName)) {
@@ -63,6 +69,23 @@ test("start-up installs the account database in IndexedDB and protects a legacy 
   await page.reload();
   await expect(page.getByTestId("app-root")).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem("token"))).toMatch(/^"enc1:/);
+});
+
+test("a database of the file store's name made empty by something else gets its store: the start installs and goes on", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    // Before the app opens it: a database "databases" at version 1 without the app's object store.
+    indexedDB.open("databases").onsuccess = (e) => (e.target as IDBOpenDBRequest).result.close();
+  });
+  await page.goto("/");
+  await expect
+    .poll(() => idbGet(page, "databases", "files", "databases/tavolen.db"), { timeout: 20_000 })
+    .toMatchObject({ kind: "bytes" });
+  await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
+  await expect(page.getByTestId("app-root")).toBeVisible();
 });
 
 test("a start whose packaged version file is missing stops: the first page is taken down again", async ({ page }) => {

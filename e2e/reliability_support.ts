@@ -9,7 +9,13 @@ export async function rememberedAccounts(page: Page): Promise<string[]> {
     () =>
       new Promise<number[] | null>((resolve, reject) => {
         const req = indexedDB.open("databases");
-        req.onerror = () => reject(req.error);
+        // A database the page has not made yet is left unmade: made here, empty, it would lack the page's store.
+        let absent = false;
+        req.onupgradeneeded = () => {
+          absent = true;
+          req.transaction?.abort();
+        };
+        req.onerror = () => (absent ? resolve(null) : reject(req.error));
         req.onsuccess = () => {
           const db = req.result;
           if (!db.objectStoreNames.contains("files")) return resolve(null);

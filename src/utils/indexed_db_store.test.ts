@@ -21,6 +21,27 @@ describe("IndexedDbObjectStore", () => {
   });
 });
 
+describe("a database of the store's name made without the store", () => {
+  it.each([1, 3])("at version %i: the store is added and keeps what it is given", async (version) => {
+    const name = `idb_test_foreign_${version}`;
+    await new Promise<void>((resolve, reject) => {
+      const req = indexedDB.open(name, version);
+      req.onsuccess = () => {
+        req.result.close();
+        resolve();
+      };
+      req.onerror = () => reject(req.error);
+    });
+    const store = new IndexedDbObjectStore(indexedDB, name, "things", "test store");
+    await store.run("readwrite", (s) => s.put("kept", "k"));
+    expect(await store.run("readonly", (s) => s.get("k"))).toBe("kept");
+    // Opened again later, the store is found at the version it was added in.
+    expect(
+      await new IndexedDbObjectStore(indexedDB, name, "things", "test store").run("readonly", (s) => s.get("k")),
+    ).toBe("kept");
+  });
+});
+
 describe("IndexedDbByteStore", () => {
   it("reports a missing file, then reads back a copy of what was written", async () => {
     const file = new IndexedDbByteStore("u1/tavolen.db", indexedDB, "idb_test_files");

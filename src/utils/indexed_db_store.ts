@@ -11,10 +11,25 @@ export class IndexedDbObjectStore {
     private readonly label: string,
   ) {}
 
-  private open(): Promise<IDBDatabase> {
+  /**
+   * The database with its store. A database of this name that lacks the store (made empty by something else)
+   * gets the store in a version of its own: without it every operation, and so every start, would fail.
+   */
+  private async open(): Promise<IDBDatabase> {
+    const db = await this.request();
+    if (db.objectStoreNames.contains(this.storeName)) return db;
+    const next = db.version + 1;
+    db.close();
+    return this.request(next);
+  }
+
+  /** Opens at `version` (the current one when none is given; a new database is made at 1), adding the store. */
+  private request(version?: number): Promise<IDBDatabase> {
     return new Promise((resolve, reject) => {
-      const req = this.factory.open(this.dbName, 1);
-      req.onupgradeneeded = () => req.result.createObjectStore(this.storeName);
+      const req = version === undefined ? this.factory.open(this.dbName) : this.factory.open(this.dbName, version);
+      req.onupgradeneeded = () => {
+        if (!req.result.objectStoreNames.contains(this.storeName)) req.result.createObjectStore(this.storeName);
+      };
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error ?? new Error(`cannot open the ${this.label}`));
     });
