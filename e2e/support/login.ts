@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { type Emulator, type SeedOptions, seedHost } from "./emulator_session";
+import { rememberedAccounts } from "./stored_accounts";
 
 export const DEMO = { username: "demo", password: "demo123" } as const;
 
@@ -73,6 +74,10 @@ export async function openWithSession(
  * remembered account once the account database is open. Gives the user-name field.
  */
 export async function restartWithRememberedAccount(page: Page): Promise<Locator> {
+  // The login saves its account beside the main page's first draw: the restart waits until it is stored.
+  await expect
+    .poll(async () => (await rememberedAccounts(page)).some((a) => a.startsWith(`${DEMO.username}@`)))
+    .toBe(true);
   await page.evaluate(() => localStorage.removeItem("token"));
   await page.reload();
   await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
