@@ -1,14 +1,16 @@
 import type { SqlValue } from "sql.js";
 import type { AccountEngine, CarriedOver, SqlHost, SqlRow } from "./account_engine";
 
-/** What the page asks of the account database's worker; each request is answered by its `id`. */
-export type AccountWorkerRequest = { id: number } & (
+/** What the page asks of the account database's worker. */
+export type AccountCall =
   | { op: "start"; module: WebAssembly.Module }
   | { op: "open"; bytes: Uint8Array }
   | { op: "select" | "modify" | "insert"; handle: number; sql: string; args: SqlValue[] }
   | { op: "export" | "close"; handle: number }
-  | { op: "carryOver"; old: Uint8Array; packaged: Uint8Array }
-);
+  | { op: "carryOver"; old: Uint8Array; packaged: Uint8Array };
+
+/** A call as it travels: answered by its `id`. */
+export type AccountWorkerRequest = { id: number } & AccountCall;
 
 export type AccountWorkerReply = { id: number } & ({ ok: true; value: unknown } | { ok: false; message: string });
 
@@ -23,8 +25,6 @@ export interface AccountWorkerPort {
 
 /** How long the page waits for the worker's engine to start before it runs the engine itself. */
 export const WORKER_START_WAIT_MS = 3000;
-
-type Request = AccountWorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, "id"> : never) : never;
 
 /** Calls to the worker, answered in the order they were made; a stopped worker fails every call. */
 class AccountWorkerLink {
@@ -48,13 +48,13 @@ class AccountWorkerLink {
     port.onmessageerror = () => this.stop(new Error("the account database's worker sent what cannot be read"));
   }
 
-  call<T>(request: Request): Promise<T> {
+  call<T>(request: AccountCall): Promise<T> {
     if (this.stopped) return Promise.reject(this.stopped);
     const id = ++this.seq;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
       try {
-        this.port.postMessage({ ...request, id } as AccountWorkerRequest);
+        this.port.postMessage({ ...request, id });
       } catch (e) {
         // A value that cannot be sent fails its own call; the worker goes on.
         this.pending.delete(id);
