@@ -1,38 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
+import { storedValue } from "./support/page_storage";
 
-/** Reads one value from an IndexedDB object store of the page's origin. */
-function idbGet(page: Page, dbName: string, storeName: string, key: string) {
-  return page.evaluate(
-    ([dbName, storeName, key]) =>
-      new Promise<{ kind: string; size: number; extractable?: boolean } | null>((resolve, reject) => {
-        const req = indexedDB.open(dbName);
-        // A database the page has not made yet is left unmade: made here, empty, it would lack the page's store.
-        let absent = false;
-        req.onupgradeneeded = () => {
-          absent = true;
-          req.transaction?.abort();
-        };
-        req.onerror = () => (absent ? resolve(null) : reject(req.error));
-        req.onsuccess = () => {
-          const db = req.result;
-          if (!db.objectStoreNames.contains(storeName)) {
-            db.close();
-            resolve(null);
-            return;
-          }
-          const get = db.transaction(storeName, "readonly").objectStore(storeName).get(key);
-          get.onsuccess = () => {
-            const v: unknown = get.result;
-            db.close();
-            if (v instanceof Uint8Array) resolve({ kind: "bytes", size: v.length });
-            else if (v instanceof CryptoKey) resolve({ kind: "key", size: 0, extractable: v.extractable });
-            else resolve(v === undefined ? null : { kind: typeof v, size: 0 });
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    [dbName, storeName, key] as const,
-  );
+/** A value of the page's IndexedDB by its kind and size (a key's extractability). */
+async function idbGet(page: Page, dbName: string, storeName: string, key: string) {
+  const v = await storedValue(page, dbName, storeName, key);
+  if (v === null) return null;
+  if (v.kind === "key") return { kind: "key", size: 0, extractable: v.extractable };
+  return { kind: v.kind, size: v.bytes?.length ?? 0 };
 }
 
 test("start-up installs the account database in IndexedDB and protects a legacy plain token", async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { type Emulator, type SeedOptions, seedHost } from "./emulator_session";
-import { rememberedAccounts } from "./stored_accounts";
+import { rememberedAccounts } from "./page_storage";
 
 export const DEMO = { username: "demo", password: "demo123" } as const;
 
