@@ -1,5 +1,5 @@
 import type { Database } from "sql.js";
-import { getLogger } from "../utils/logger";
+import { describeError, getLogger } from "../utils/logger";
 import { type AccountEngine, InlineAccountEngine } from "./account_engine";
 import type { DbByteStore } from "./byte_store";
 import { loadSqlHost } from "./sql_js_loader";
@@ -62,7 +62,7 @@ export class LocalDb implements AccountDatabase {
     try {
       return (await (await this.ready())?.queryAll()) ?? null;
     } catch (e) {
-      log.warn(`the remembered accounts cannot be read: ${e instanceof Error ? e.message : String(e)}`);
+      log.warn(`the remembered accounts cannot be read: ${describeError(e)}`);
       return null;
     }
   }

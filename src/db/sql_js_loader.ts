@@ -1,4 +1,4 @@
-import { getLogger } from "../utils/logger";
+import { describeError, getLogger } from "../utils/logger";
 import { nextTurn } from "../utils/time_slices";
 import { inlineHost, instantiateSqlJs, type SqlHost } from "./account_engine";
 import { type AccountWorkerPort, workerHost } from "./account_worker_host";
@@ -57,7 +57,7 @@ async function startInBrowser(): Promise<SqlHost> {
     try {
       return await workerHost(module, accountWorker);
     } catch (e) {
-      log.info(`the account database runs on the page (${e instanceof Error ? e.message : String(e)})`);
+      log.info(`the account database runs on the page (${describeError(e)})`);
     }
   }
   return startOnPage(module);

@@ -1,7 +1,7 @@
 import { HelpModel } from "../models/help_model";
 import { ChangeNotifier } from "../utils/change_notifier";
 import { isJsonMap } from "../utils/json_readers";
-import { getLogger } from "../utils/logger";
+import { describeError, getLogger } from "../utils/logger";
 
 const log = getLogger("help_list_view_model");
 
@@ -58,7 +58,7 @@ export class HelpListViewModel extends ChangeNotifier {
       this.topics = topics;
       this.notifyListeners();
     } catch (e) {
-      log.info(`help file not readable: ${e instanceof Error ? e.message : String(e)}`);
+      log.info(`help file not readable: ${describeError(e)}`);
     }
   }
 

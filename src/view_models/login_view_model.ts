@@ -11,7 +11,7 @@ import { MQTTService } from "../net/mqtt/mqtt_service";
 import { NetHooks } from "../net/net_hooks";
 import { SaveDataKeys, SaveDataTool } from "../store/save_data_tool";
 import { isJsonMap } from "../utils/json_readers";
-import { getLogger } from "../utils/logger";
+import { describeError, getLogger } from "../utils/logger";
 import { RegexUtil } from "../utils/regex_util";
 import { nextTurn } from "../utils/time_slices";
 import { BaseViewModel, ViewState } from "./base_view_model";
@@ -128,7 +128,7 @@ export class LoginViewModel extends BaseViewModel {
     if (reply.model === null) return;
     await this.storeSession(reply.model, userName);
     void this.insertDb(userName, password).catch((e: unknown) => {
-      log.info(`remembering the account failed: ${e instanceof Error ? e.message : String(e)}`);
+      log.info(`remembering the account failed: ${describeError(e)}`);
     });
     this.setState(ViewState.Idle);
     NetHooks.dismissLoading();

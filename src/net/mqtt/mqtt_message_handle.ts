@@ -1,4 +1,4 @@
-import { getLogger } from "../../utils/logger";
+import { describeError, getLogger } from "../../utils/logger";
 import { isRegularReport, type MqttMessageLike, type TrxLike } from "./mqtt_message";
 import type { MQTTMessageType } from "./mqtt_message_type";
 
@@ -110,7 +110,7 @@ export class MQTTMessageHandle {
           try {
             listener.handleCallBack(message);
           } catch (e) {
-            log.info(`MQTT listener ${listener.tag} failed: ${e instanceof Error ? e.message : String(e)}`);
+            log.info(`MQTT listener ${listener.tag} failed: ${describeError(e)}`);
           }
         }
         continue;

@@ -1,6 +1,6 @@
 import type { IClientOptions } from "mqtt";
 import { isJsonMap, type JsonMap } from "../../utils/json_readers";
-import { getLogger } from "../../utils/logger";
+import { describeError, getLogger } from "../../utils/logger";
 import { nextTurn } from "../../utils/time_slices";
 import type { MqttClientLike, MqttConnect, MqttPayload } from "./mqtt_client_like";
 import type { MqttMessageLike } from "./mqtt_message";
@@ -285,7 +285,7 @@ export class MQTTService {
         if (outcome === "fatal") break;
       }
     } catch (e) {
-      log.info(`MQTT connect failed: ${e instanceof Error ? e.message : String(e)}`);
+      log.info(`MQTT connect failed: ${describeError(e)}`);
     }
     if (this.session === session) session.state = MqttConnectionState.faulted;
     return null;
@@ -393,12 +393,12 @@ export class MQTTService {
         messages.push(messageReader(json));
       }
     } catch (e) {
-      log.info(`MQTT message skipped: ${e instanceof Error ? e.message : String(e)}`);
+      log.info(`MQTT message skipped: ${describeError(e)}`);
     }
     try {
       this.handleMessage(messages);
     } catch (e) {
-      log.info(`MQTT listen error = ${e instanceof Error ? e.message : String(e)}`);
+      log.info(`MQTT listen error = ${describeError(e)}`);
     }
   }
 
