@@ -1,4 +1,5 @@
 import type { SqlJsStatic } from "sql.js";
+import { describeError } from "../utils/logger";
 import { AccountStatements, carryOverAccounts, instantiateSqlJs } from "./account_engine";
 import type { AccountWorkerReply, AccountWorkerRequest } from "./account_worker_host";
 
@@ -62,8 +63,7 @@ export function serveAccountRequests(port: AccountServePort, init: Parameters<ty
     const { id } = e.data;
     answer(e.data).then(
       ([value, transfer]) => port.postMessage({ id, ok: true, value }, transfer),
-      (error: unknown) =>
-        port.postMessage({ id, ok: false, message: error instanceof Error ? error.message : String(error) }),
+      (error: unknown) => port.postMessage({ id, ok: false, message: describeError(error) }),
     );
   };
 }
