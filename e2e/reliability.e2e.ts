@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import {
+  accountsOnceStored,
   cloudSceneOn,
   expectReportsFlow,
   expectSettled,
@@ -22,8 +23,7 @@ async function homeWithRememberedLogin(page: Page): Promise<string[]> {
   await expect(sceneTile(page, "迎宾")).toHaveAttribute("data-on", "false");
   await expectReportsFlow(page, emu, true);
   await expectReportsFlow(page, emu, false);
-  await expect.poll(() => rememberedAccounts(page)).toHaveLength(1);
-  return rememberedAccounts(page);
+  return accountsOnceStored(page);
 }
 
 const switchScene = (page: Page) => page.getByTestId("scene-switch-scene-3").click();
@@ -121,9 +121,7 @@ test("the broker cut and back: a switch shows the cloud's state, and live report
 
 test("login while the cloud answers 500: the message, still on the login page, no session", async ({ page }) => {
   await loginAsUser(page, emu, { remember: true });
-  // The login remembers the account beside the main page's first draw: stored once its save is done.
-  await expect.poll(() => rememberedAccounts(page)).toHaveLength(1);
-  const accounts = await rememberedAccounts(page);
+  const accounts = await accountsOnceStored(page);
   await page.getByTestId("tab-4").click();
   await page.getByTestId("mine-setting").click();
   await page.getByTestId("top-page").getByTestId("setting-logout").click();

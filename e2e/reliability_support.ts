@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import type { Emulator } from "./support/emulator_session";
 import { ensureChecked } from "./support/login";
 
-export { rememberedAccounts } from "./support/page_storage";
+export { accountsOnceStored, rememberedAccounts } from "./support/page_storage";
 
 /**
  * What every fault scenario ends on: no loading overlay left up, a page that shows something, and no

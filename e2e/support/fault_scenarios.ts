@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { expectSettled, rememberedAccounts, tapLogin } from "../reliability_support";
+import { accountsOnceStored, expectSettled, rememberedAccounts, tapLogin } from "../reliability_support";
 import { type Emulator, seedHost } from "./emulator_session";
 import { loginThroughPage } from "./login";
 
@@ -153,9 +153,7 @@ function areaScenarios(emu: Emulator, area: FaultArea): void {
   async function opened(page: Page): Promise<string[]> {
     if (area.clockTime) await pinClock(page);
     await area.open(page);
-    // The login's account is saved beside the pages it opens: stored once that save is done.
-    await expect.poll(() => rememberedAccounts(page)).toHaveLength(1);
-    return rememberedAccounts(page);
+    return accountsOnceStored(page);
   }
 
   async function settled(page: Page, accounts: string[]): Promise<void> {

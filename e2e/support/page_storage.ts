@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import initSqlJs from "sql.js";
 
 /** One value of the page's IndexedDB as a test reads it: its kind, a byte array's content, a key's extractability. */
@@ -58,4 +58,13 @@ export async function rememberedAccounts(page: Page): Promise<string[]> {
   const result = db.exec("SELECT account, evn FROM user_account ORDER BY id");
   db.close();
   return (result[0]?.values ?? []).map(([account, evn]) => `${account}@${evn}`);
+}
+
+/**
+ * The remembered accounts once the login's account is stored (the one account there is): a login saves it beside
+ * the main page's first draw, so it may not be in the file yet when the main page shows.
+ */
+export async function accountsOnceStored(page: Page): Promise<string[]> {
+  await expect.poll(() => rememberedAccounts(page)).toHaveLength(1);
+  return rememberedAccounts(page);
 }
