@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { eagerFactoriesPlugin } from "./scripts/eager_factories";
 import { lazyChunkPreload } from "./scripts/lazy_chunk_preload";
 
 /**
@@ -32,7 +33,8 @@ const lazyPreload = lazyChunkPreload();
 // of pages is a chunk loaded when first opened; the manifest lets the bundle budget see what the login
 // page loads.
 export default defineConfig({
-  plugins: [react(), lazyPreload.plugin],
+  // React's CommonJS factories compile with their chunk, off the page's thread (scripts/eager_factories.ts).
+  plugins: [react(), lazyPreload.plugin, eagerFactoriesPlugin()],
   base: "./",
   build: {
     outDir: "dist",
