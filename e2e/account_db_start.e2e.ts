@@ -2,25 +2,32 @@ import { expect, type Page, test } from "@playwright/test";
 import { seedHost, testEmulator } from "./support/emulator_session";
 import { loginThroughPage, restartWithRememberedAccount } from "./support/login";
 
-// The SQLite engine is compiled from the reply and runs in a worker; where either is not to be had, the account
+// The SQLite engine is fetched, compiled and run in a worker; where either is not to be had, the account
 // database still opens (compiled from the file's bytes, or run on the page): a login is remembered and fills in at
 // the next start.
 const emu = testEmulator({ resetEach: true });
 
-/** Whether the page itself loaded the engine's script (a worker's loads are not among the page's resources). */
-const engineScriptOnPage = (page: Page) =>
-  page.evaluate(() =>
-    performance.getEntriesByType("resource").some((e) => /\/sql-wasm-browser-[\w-]+\.js$/.test(e.name)),
-  );
+/**
+ * Whether the page itself loaded the engine's script and its wasm (a worker's loads are not among the page's
+ * resources).
+ */
+const engineOnPage = (page: Page) =>
+  page.evaluate(() => {
+    const names = performance.getEntriesByType("resource").map((e) => e.name);
+    return {
+      script: names.some((name) => /\/sql-wasm-browser-[\w-]+\.js$/.test(name)),
+      wasm: names.some((name) => name.endsWith("/assets/sql-wasm.wasm")),
+    };
+  });
 
-test("the engine runs in its worker: a login is remembered, and the page never loads the engine's script", async ({
+test("the engine runs in its worker: a login is remembered, and neither the engine's script nor its wasm passes through the page", async ({
   page,
 }) => {
   await seedHost(page, emu, { settings: { savePassword: true } });
   await page.goto("/");
   await loginThroughPage(page, { remember: true });
   await restartWithRememberedAccount(page);
-  expect(await engineScriptOnPage(page)).toBe(false);
+  expect(await engineOnPage(page)).toEqual({ script: false, wasm: false });
 });
 
 const FAULTS: [string, (page: Page) => Promise<unknown>, boolean][] = [
@@ -50,6 +57,6 @@ for (const [fault, apply, onPage] of FAULTS) {
     await page.goto("/");
     await loginThroughPage(page, { remember: true });
     await restartWithRememberedAccount(page);
-    expect(await engineScriptOnPage(page)).toBe(onPage);
+    expect(await engineOnPage(page)).toEqual({ script: onPage, wasm: onPage });
   });
 }

@@ -23,7 +23,8 @@ async function main(): Promise<void> {
   const env = browserDbEnvironment();
   await SaveDataTool.instance.initSharedPreferences(env.settings);
   // The database step begins once the first page is drawn, so that loading the SQLite engine does not hold
-  // up that drawing; the page preloads the wasm and the packaged files meanwhile.
+  // up that drawing; meanwhile the page preloads the packaged files and the account database's worker, begun by
+  // the page's start script, fetches and compiles the wasm.
   const database = DataBaseUtil.initDB(env, firstFrameDrawn());
   // The HTTP client is a chunk of its own: fetched after the first frame, so that a login tap does not wait.
   void firstFrameDrawn().then(() => DioUtils.preload());

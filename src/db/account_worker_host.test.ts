@@ -15,16 +15,27 @@ const packaged = buildPackagedDb(SQL);
 const INSERT = "INSERT INTO user_account(account,pwd,evn) VALUES (?,?,?);";
 const ALL = "SELECT account, pwd FROM user_account ORDER BY id";
 
-/** A worker made of a message channel: the page's end as the page sees a worker, and a knob to stop it. */
+const WASM_URL = "https://host.test/assets/sql-wasm.wasm";
+
+/**
+ * A worker made of a message channel: the page's end as the page sees a worker, and knobs to stop it and to
+ * choose what its wasm download gives (the compiled module by default); `compiled` counts the downloads.
+ */
 class ChannelWorker implements AccountWorkerPort {
   private readonly channel = new MessageChannel();
   onmessage: AccountWorkerPort["onmessage"] = null;
   onerror: AccountWorkerPort["onerror"] = null;
   onmessageerror: AccountWorkerPort["onmessageerror"] = null;
   terminated = false;
+  compiled: string[] = [];
 
-  constructor(serve = true) {
-    if (serve) serveAccountRequests(this.channel.port2 as unknown as AccountServePort, initSqlJs);
+  constructor(serve = true, download: () => Promise<WebAssembly.Module> = async () => module) {
+    if (serve) {
+      serveAccountRequests(this.channel.port2 as unknown as AccountServePort, initSqlJs, (url) => {
+        this.compiled.push(url);
+        return download();
+      });
+    }
     this.channel.port1.on("message", (data) => this.onmessage?.({ data } as MessageEvent));
   }
 
@@ -46,7 +57,7 @@ class ChannelWorker implements AccountWorkerPort {
 const workers: ChannelWorker[] = [];
 const started = async (worker = new ChannelWorker()): Promise<SqlHost> => {
   workers.push(worker);
-  return workerHost(module, () => worker);
+  return workerHost(WASM_URL, () => worker);
 };
 afterEach(() => {
   for (const w of workers.splice(0)) w.terminate();
@@ -104,8 +115,28 @@ describe("the account database in its worker", () => {
   it("a worker that never answers is given up after the wait, and stopped", async () => {
     const silent = new ChannelWorker(false);
     workers.push(silent);
-    await expect(workerHost(module, () => silent, 50)).rejects.toThrow(/did not answer/);
+    await expect(workerHost(WASM_URL, () => silent, 50)).rejects.toThrow(/did not answer/);
     expect(silent.terminated).toBe(true);
+  });
+
+  it("a wasm that cannot be had fails the start with its reason, however long its download took, and stops the worker", async () => {
+    const worker = new ChannelWorker(true, async () => {
+      // Longer than the wait for the worker's first answer: a slow download is waited for.
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      throw new Error("SQLite engine not loaded: HTTP 404");
+    });
+    workers.push(worker);
+    await expect(workerHost(WASM_URL, () => worker, 50)).rejects.toThrow(/HTTP 404/);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it("a worker asked to start before the page listens downloads the wasm once and serves the page", async () => {
+    const worker = new ChannelWorker();
+    // The page's start script: its call is answered before anyone listens.
+    worker.postMessage({ id: 0, op: "start", wasmUrl: WASM_URL });
+    const db = await (await started(worker)).open(packaged);
+    expect(await db.insert(INSERT, ["amy", "p", "e"])).toBe(1);
+    expect(worker.compiled).toEqual([WASM_URL]);
   });
 
   it("a worker that stops fails the calls under way and every later one", async () => {

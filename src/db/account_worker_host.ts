@@ -1,9 +1,14 @@
 import type { SqlValue } from "sql.js";
 import type { AccountEngine, CarriedOver, SqlHost, SqlRow } from "./account_engine";
 
-/** What the page asks of the account database's worker. */
+/**
+ * What the page asks of the account database's worker. "start" begins the engine's start (the wasm fetched and
+ * compiled in the worker, once, however often it is asked) and is answered at once, which shows the worker runs;
+ * "ready" is answered once the engine has started, or fails with the reason it could not.
+ */
 export type AccountCall =
-  | { op: "start"; module: WebAssembly.Module }
+  | { op: "start"; wasmUrl: string }
+  | { op: "ready" }
   | { op: "open"; bytes: Uint8Array }
   | { op: "select" | "modify" | "insert"; handle: number; sql: string; args: SqlValue[] }
   | { op: "export" | "close"; handle: number }
@@ -23,7 +28,7 @@ export interface AccountWorkerPort {
   terminate(): void;
 }
 
-/** How long the page waits for the worker's engine to start before it runs the engine itself. */
+/** How long the page waits for the worker to answer at all before it runs the engine itself. */
 export const WORKER_START_WAIT_MS = 3000;
 
 /** Calls to the worker, answered in the order they were made; a stopped worker fails every call. */
@@ -101,12 +106,13 @@ class WorkerAccountEngine implements AccountEngine {
 }
 
 /**
- * The engine in a worker of the page, started on the module compiled already: its script's set-up, the
- * opening and every statement then run beside the page instead of in its tasks. Fails (and stops the worker)
- * when the worker cannot run or its engine does not start within `waitMs`; the page then runs the engine itself.
+ * The engine in a worker of the page, which fetches and compiles the wasm at `wasmUrl` itself: the wasm's bytes,
+ * its script's set-up, the opening and every statement then stay out of the page's tasks. Fails (and stops the
+ * worker) when the worker does not answer within `waitMs` or its engine cannot start; the page then runs the
+ * engine itself. The wait covers the worker's first answer only, so a slow download of the wasm is waited for.
  */
 export async function workerHost(
-  module: WebAssembly.Module,
+  wasmUrl: string,
   open: () => AccountWorkerPort,
   waitMs = WORKER_START_WAIT_MS,
 ): Promise<SqlHost> {
@@ -114,11 +120,13 @@ export async function workerHost(
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     await Promise.race([
-      link.call({ op: "start", module }),
+      link.call({ op: "start", wasmUrl }),
       new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new Error("the account database's worker did not answer")), waitMs);
       }),
     ]);
+    clearTimeout(timer);
+    await link.call({ op: "ready" });
   } catch (e) {
     link.stop(e instanceof Error ? e : new Error(String(e)));
     throw e;

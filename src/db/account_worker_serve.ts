@@ -2,6 +2,7 @@ import type { SqlJsStatic } from "sql.js";
 import { describeError } from "../utils/logger";
 import { AccountStatements, carryOverAccounts, instantiateSqlJs } from "./account_engine";
 import type { AccountWorkerReply, AccountWorkerRequest } from "./account_worker_host";
+import { compileSqlWasm } from "./sql_wasm";
 
 /** The worker's end: what it hears and what it posts (the replies' bytes transferred, not copied). */
 export interface AccountServePort {
@@ -11,9 +12,14 @@ export interface AccountServePort {
 
 /**
  * Answers the page's requests on the account databases open here, one after the other in the order they came
- * (each request's statements run within its own task, so a transaction is never split).
+ * (each request's statements run within its own task, so a transaction is never split). `compile` gets the
+ * engine's wasm from its address.
  */
-export function serveAccountRequests(port: AccountServePort, init: Parameters<typeof instantiateSqlJs>[0]): void {
+export function serveAccountRequests(
+  port: AccountServePort,
+  init: Parameters<typeof instantiateSqlJs>[0],
+  compile: (url: string) => Promise<WebAssembly.Module> = compileSqlWasm,
+): void {
   let engine: Promise<SqlJsStatic> | null = null;
   const open = new Map<number, AccountStatements>();
   let nextHandle = 0;
@@ -26,13 +32,18 @@ export function serveAccountRequests(port: AccountServePort, init: Parameters<ty
 
   async function answer(request: AccountWorkerRequest): Promise<[unknown, Transferable[]]> {
     if (request.op === "start") {
-      engine ??= instantiateSqlJs(init, request.module);
-      await engine;
+      if (!engine) {
+        engine = compile(request.wasmUrl).then((module) => instantiateSqlJs(init, module));
+        // Its failure is the answer to "ready" (and to every later call), not a rejection left unheard.
+        engine.catch(() => undefined);
+      }
       return [true, []];
     }
     if (!engine) throw new Error("the SQLite engine is not started");
     const SQL = await engine;
     switch (request.op) {
+      case "ready":
+        return [true, []];
       case "open": {
         const handle = ++nextHandle;
         open.set(handle, new AccountStatements(new SQL.Database(request.bytes)));

@@ -2,6 +2,8 @@ import { describeError, getLogger } from "../utils/logger";
 import { nextTurn } from "../utils/time_slices";
 import { inlineHost, instantiateSqlJs, type SqlHost } from "./account_engine";
 import { type AccountWorkerPort, workerHost } from "./account_worker_host";
+import { takeEarlyAccountWorker } from "./early_account_worker";
+import { compileSqlWasm, SQL_WASM_ASSET } from "./sql_wasm";
 
 const log = getLogger("sql_js_loader");
 
@@ -17,24 +19,6 @@ function assetBase(): string {
   return typeof base === "string" ? base : "./";
 }
 
-async function fetchOk(url: string): Promise<Response> {
-  const reply = await fetch(url);
-  if (!reply.ok) throw new Error(`SQLite engine not loaded: HTTP ${reply.status}`);
-  return reply;
-}
-
-/**
- * Compiles the engine's WebAssembly off the page's thread: streamed from the reply (the page's preload of
- * the same file), or, where the server does not name it "application/wasm", from its bytes.
- */
-async function compileWasm(url: string): Promise<WebAssembly.Module> {
-  const reply = await fetchOk(url);
-  if (typeof WebAssembly.compileStreaming === "function" && reply.headers.get("content-type") === "application/wasm") {
-    return WebAssembly.compileStreaming(reply);
-  }
-  return WebAssembly.compile(await reply.arrayBuffer());
-}
-
 function accountWorker(): AccountWorkerPort {
   return new Worker(new URL("./account_worker.ts", import.meta.url), { type: "module" });
 }
@@ -47,20 +31,24 @@ async function startOnPage(module: WebAssembly.Module): Promise<SqlHost> {
 }
 
 /**
- * The browser's engine: the module compiled from the reply, then started in a worker, so that its script's
- * set-up, the opening and the statements stay out of the page's tasks. Where no worker can run it, the page
+ * The browser's engine, in a worker that fetches and compiles the wasm itself, so that the wasm's bytes, its
+ * script's set-up, the opening and the statements stay out of the page's tasks: the worker the page's start
+ * script began (already fetching the wasm), or else one started now. Where no worker can run it, the page
  * runs it itself.
  */
 async function startInBrowser(): Promise<SqlHost> {
-  const module = await compileWasm(`${assetBase()}assets/sql-wasm.wasm`);
-  if (typeof Worker === "function") {
+  const wasmUrl = new URL(`${assetBase()}${SQL_WASM_ASSET}`, document.baseURI).href;
+  const early = takeEarlyAccountWorker();
+  if (early === "failed") {
+    log.info("the account database runs on the page (its worker did not load)");
+  } else if (typeof Worker === "function") {
     try {
-      return await workerHost(module, accountWorker);
+      return await workerHost(wasmUrl, () => early ?? accountWorker());
     } catch (e) {
       log.info(`the account database runs on the page (${describeError(e)})`);
     }
   }
-  return startOnPage(module);
+  return startOnPage(await compileSqlWasm(wasmUrl));
 }
 
 async function start(): Promise<SqlHost> {
@@ -72,9 +60,9 @@ async function start(): Promise<SqlHost> {
 }
 
 /**
- * Loads SQLite (WebAssembly) once. Node finds the wasm beside sql.js in node_modules and runs it inline; the
- * browser compiles the copy served with the app's assets and runs it in a worker. A failed load is forgotten,
- * so the next call tries again.
+ * Loads SQLite (WebAssembly) once. Node finds the wasm beside sql.js in node_modules and runs it inline; in the
+ * browser a worker compiles the copy served with the app's assets and runs it. A failed load is forgotten, so the
+ * next call tries again (with a worker of its own).
  */
 export function loadSqlHost(): Promise<SqlHost> {
   if (!loading) {
