@@ -48,7 +48,16 @@ test("the help list shows its topics after 500 ms; a topic shows its numbered qu
   await expect(page.getByTestId("login-page")).toBeVisible();
   // From here the clock moves only when told, so a busy machine's pace cannot run out the 500 ms: the page is
   // opened in steps of 10 ms, and the topics' timer starts somewhere between the opening and the first sight.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+  // The clock runs until then, so on a busy machine it can pass a near target before the pause reaches the page:
+  // that pause is refused ("to the past") and made again from a fresh reading.
+  for (let tries = 1; ; tries++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+      break;
+    } catch (e) {
+      if (tries >= 5 || !String(e).includes("to the past")) throw e;
+    }
+  }
   const opening = page.evaluate(() => window.openRoute("/minePage/helpListPage"));
   const list = page.getByTestId("top-page").getByTestId("help-list-page");
   let elapsed = 0;
