@@ -1,5 +1,5 @@
 import type { Database, InitSqlJsStatic, SqlJsStatic, SqlValue } from "sql.js";
-import { ACCOUNT_TABLE } from "./packaged_db";
+import { ACCOUNT_TABLE, INSERT_ACCOUNT } from "./packaged_db";
 
 /** A row as a statement gives it, by column name. */
 export type SqlRow = Record<string, SqlValue>;
@@ -121,7 +121,7 @@ export function carryOverAccounts(SQL: SqlJsStatic, old: Uint8Array, packaged: U
       present.bind([account]);
       const has = present.step();
       present.reset();
-      if (!has) to.run(`INSERT INTO ${ACCOUNT_TABLE}(account,pwd,evn) VALUES (?,?,?);`, [account, pwd, evn]);
+      if (!has) to.run(INSERT_ACCOUNT, [account, pwd, evn]);
     }
     present.free();
     return { bytes: to.export() };

@@ -28,6 +28,8 @@ export interface AccountWorkerPort {
   terminate(): void;
 }
 
+const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
+
 /** How long the page waits for the worker to answer at all before it runs the engine itself. */
 export const WORKER_START_WAIT_MS = 3000;
 
@@ -63,7 +65,7 @@ class AccountWorkerLink {
       } catch (e) {
         // A value that cannot be sent fails its own call; the worker goes on.
         this.pending.delete(id);
-        reject(e instanceof Error ? e : new Error(String(e)));
+        reject(asError(e));
       }
     });
   }
@@ -128,7 +130,7 @@ export async function workerHost(
     clearTimeout(timer);
     await link.call({ op: "ready" });
   } catch (e) {
-    link.stop(e instanceof Error ? e : new Error(String(e)));
+    link.stop(asError(e));
     throw e;
   } finally {
     clearTimeout(timer);

@@ -5,6 +5,8 @@ export const VERSION_ASSET = "assets/version.json";
 export const DB_ASSET = `assets/${DB_FILE_NAME}`;
 /** The one table of the account database. */
 export const ACCOUNT_TABLE = "user_account";
+/** A remembered account's row: its name, its stored password and the cloud it belongs to. */
+export const INSERT_ACCOUNT = `INSERT INTO ${ACCOUNT_TABLE}(account,pwd,evn) VALUES (?,?,?);`;
 
 /** The table that ships inside the packaged database file; no statement of the app creates or alters it. */
 export const PACKAGED_SCHEMA = `CREATE TABLE user_account (

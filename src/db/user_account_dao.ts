@@ -2,7 +2,7 @@ import type { SqlValue } from "sql.js";
 import { CryptoUtil } from "../utils/crypto_util";
 import { getLogger } from "../utils/logger";
 import type { AccountEngine, SqlRow } from "./account_engine";
-import { ACCOUNT_TABLE } from "./packaged_db";
+import { ACCOUNT_TABLE, INSERT_ACCOUNT } from "./packaged_db";
 import type { UserAccountPo } from "./user_account_po";
 
 const log = getLogger("user_account_dao");
@@ -39,11 +39,7 @@ export class UserAccountDao {
     if (!holder) return null;
     const pwd = await CryptoUtil.encodeBase64(po.pwd ?? "");
     const engine = UserAccountDao.engineOf(holder);
-    const id = await engine.insert(`INSERT INTO ${UserAccountDao.tableName}(account,pwd,evn) VALUES (?,?,?);`, [
-      po.account,
-      pwd,
-      po.evn,
-    ]);
+    const id = await engine.insert(INSERT_ACCOUNT, [po.account, pwd, po.evn]);
     await holder.persist();
     return id;
   }
