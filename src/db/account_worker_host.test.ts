@@ -6,13 +6,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { SqlHost } from "./account_engine";
 import { type AccountWorkerPort, workerHost } from "./account_worker_host";
 import { type AccountServePort, serveAccountRequests } from "./account_worker_serve";
-import { buildPackagedDb } from "./packaged_db";
+import { buildPackagedDb, INSERT_ACCOUNT as INSERT } from "./packaged_db";
 
 const wasm = readFileSync(createRequire(import.meta.url).resolve("sql.js/dist/sql-wasm.wasm"));
 const module = await WebAssembly.compile(wasm);
 const SQL = await initSqlJs();
 const packaged = buildPackagedDb(SQL);
-const INSERT = "INSERT INTO user_account(account,pwd,evn) VALUES (?,?,?);";
 const ALL = "SELECT account, pwd FROM user_account ORDER BY id";
 
 const WASM_URL = "https://host.test/assets/sql-wasm.wasm";
