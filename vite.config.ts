@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { eagerFactoriesPlugin } from "./scripts/eager_factories";
+import { eagerStartFunctionsPlugin, readStartFunctions } from "./scripts/eager_start_functions";
 import { earlyAccountWorkerPlugin } from "./scripts/early_account_worker";
 import { lazyChunkPreload } from "./scripts/lazy_chunk_preload";
 
@@ -34,9 +35,18 @@ const lazyPreload = lazyChunkPreload();
 // of pages is a chunk loaded when first opened; the manifest lets the bundle budget see what the login
 // page loads.
 export default defineConfig({
-  // React's CommonJS factories compile with their chunk, off the page's thread (scripts/eager_factories.ts); the
-  // account database's worker starts from the page's HTML (scripts/early_account_worker.ts).
-  plugins: [react(), lazyPreload.plugin, eagerFactoriesPlugin(), earlyAccountWorkerPlugin()],
+  // React's CommonJS factories and the functions a first start runs compile with their chunk, off the page's
+  // thread (scripts/eager_factories.ts, scripts/eager_start_functions.ts; the list is left out while it is
+  // recorded again); the account database's worker starts from the page's HTML (scripts/early_account_worker.ts).
+  plugins: [
+    react(),
+    lazyPreload.plugin,
+    eagerFactoriesPlugin(),
+    eagerStartFunctionsPlugin(
+      process.env.RECORD_START_FUNCTIONS ? null : readStartFunctions("scripts/start_functions.json"),
+    ),
+    earlyAccountWorkerPlugin(),
+  ],
   base: "./",
   build: {
     outDir: "dist",
