@@ -43,7 +43,9 @@ export default defineConfig({
     lazyPreload.plugin,
     eagerFactoriesPlugin(),
     eagerStartFunctionsPlugin(
-      process.env.RECORD_START_FUNCTIONS ? null : readStartFunctions("scripts/start_functions.json"),
+      process.env.RECORD_START_FUNCTIONS
+        ? null
+        : readStartFunctions(new URL("./scripts/start_functions.json", import.meta.url)),
     ),
     earlyAccountWorkerPlugin(),
   ],

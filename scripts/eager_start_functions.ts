@@ -93,7 +93,7 @@ export function eagerStartFunctions(
   return { code: out.toString(), map: out.generateMap({ hires: true }), moved };
 }
 
-export function readStartFunctions(file: string): StartFunctions {
+export function readStartFunctions(file: string | URL): StartFunctions {
   return JSON.parse(readFileSync(file, "utf8")) as StartFunctions;
 }
 
