@@ -3,10 +3,10 @@
 //
 // A preload of the SQLite engine's wasm brought its 690 KB through the page's thread while the start chunks
 // were being evaluated (one task of about 5 ms at 1× CPU, 20 ms at 4×, just before the first render). Started
-// from the page's HTML, the worker fetches and compiles the wasm on its own thread from the start instead.
+// from the page's HTML, the worker has its script loaded when the database step asks it for the engine, and
+// fetches and compiles the wasm on its own thread.
 import type { Plugin } from "vite";
 import { earlyAccountWorkerScript } from "../src/db/early_account_worker";
-import { SQL_WASM_ASSET } from "../src/db/sql_wasm";
 
 /** The built worker's file among the bundle's names: `assets/account_worker-<hash>.js`. */
 export function accountWorkerFile(fileNames: readonly string[]): string {
@@ -32,7 +32,7 @@ export function earlyAccountWorkerPlugin(): Plugin {
           tags: [
             {
               tag: "script",
-              children: earlyAccountWorkerScript(`./${worker}`, `./${SQL_WASM_ASSET}`),
+              children: earlyAccountWorkerScript(`./${worker}`),
               injectTo: "body",
             },
           ],

@@ -131,7 +131,7 @@ describe("the account database in its worker", () => {
 
   it("a worker asked to start before the page listens downloads the wasm once and serves the page", async () => {
     const worker = new ChannelWorker();
-    // The page's start script: its call is answered before anyone listens.
+    // An earlier ask, answered before anyone listens.
     worker.postMessage({ id: 0, op: "start", wasmUrl: WASM_URL });
     const db = await (await started(worker)).open(packaged);
     expect(await db.insert(INSERT, ["amy", "p", "e"])).toBe(1);

@@ -33,19 +33,19 @@ class FakeWorker {
 /** Runs the start script as a page at `https://host.test/app/` would, with its own window object. */
 function runStartScript(): Record<string, unknown> {
   const window: Record<string, unknown> = {};
-  const script = earlyAccountWorkerScript("./assets/account_worker-abc.js", "./assets/sql-wasm.wasm");
+  const script = earlyAccountWorkerScript("./assets/account_worker-abc.js");
   new Function("Worker", "document", "window", script)(FakeWorker, { baseURI: "https://host.test/app/" }, window);
   return window;
 }
 
 describe("the account database's worker started by the page's HTML", () => {
-  it("starts the worker as a module beside the page and asks it for the wasm at once", () => {
+  it("starts the worker as a module beside the page and asks it nothing before the page does", () => {
     FakeWorker.made = [];
     const window = runStartScript();
     const [worker] = FakeWorker.made;
     expect(String(worker.url)).toBe("https://host.test/app/assets/account_worker-abc.js");
     expect(worker.options).toEqual({ type: "module" });
-    expect(worker.posted).toEqual([{ id: 0, op: "start", wasmUrl: "https://host.test/app/assets/sql-wasm.wasm" }]);
+    expect(worker.posted).toEqual([]);
     expect(takeEarlyAccountWorker(window)).toBe(worker);
     // Taken once: a later start of the engine makes a worker of its own.
     expect(takeEarlyAccountWorker(window)).toBeNull();

@@ -9,18 +9,18 @@ interface EarlyWorker extends AccountWorkerPort {
 }
 
 /**
- * The page's inline start script: it starts the account database's worker (`workerFile`) while the page's own
- * scripts are still on their way, and asks it at once to fetch and compile the engine's wasm (`wasmFile`), both
- * relative to the page. So the wasm is fetched from the start, beside the first chunk, without its bytes passing
- * through the page's thread, as a preload's do. A worker that cannot run is marked for the page to see.
+ * The page's inline start script: it starts the account database's worker (`workerFile`, relative to the page)
+ * while the page's own scripts are still on their way, so that the worker's script is fetched and running by the
+ * time the database step asks it for the engine, once the first page is drawn. It asks the worker nothing: a
+ * worker told at once to fetch and compile the engine's wasm did that beside the start chunks' own compiling and
+ * held up the first page, and the remembered accounts came no sooner. A worker that cannot run is marked for the
+ * page to see.
  */
-export function earlyAccountWorkerScript(workerFile: string, wasmFile: string): string {
-  // The worker's "start" call; its answer comes before the page listens and is dropped (the page asks again).
+export function earlyAccountWorkerScript(workerFile: string): string {
   return [
     "(function(){try{",
     `var w=new Worker(new URL(${JSON.stringify(workerFile)},document.baseURI),{type:"module"});`,
     "w.onerror=function(e){e.preventDefault();w.failed=true};",
-    `w.postMessage({id:0,op:"start",wasmUrl:new URL(${JSON.stringify(wasmFile)},document.baseURI).href});`,
     `window[${JSON.stringify(EARLY_ACCOUNT_WORKER)}]=w`,
     "}catch(e){}})();",
   ].join("");

@@ -33,7 +33,7 @@ async function startOnPage(module: WebAssembly.Module): Promise<SqlHost> {
 /**
  * The browser's engine, in a worker that fetches and compiles the wasm itself, so that the wasm's bytes, its
  * script's set-up, the opening and the statements stay out of the page's tasks: the worker the page's start
- * script began (already fetching the wasm), or else one started now. Where no worker can run it, the page
+ * script began (its script already loaded), or else one started now. Where no worker can run it, the page
  * runs it itself.
  */
 async function startInBrowser(): Promise<SqlHost> {
