@@ -4,10 +4,11 @@ import { type Browser, type BrowserContext, type CDPSession, chromium, type Page
 import { findChromium } from "../chromium.mjs";
 import { type HeapSnapshotJson, heapKinds } from "./heap_snapshot";
 
-export async function launchChromium(): Promise<Browser> {
+/** `jsFlags`: V8 flags beside the forced garbage collection the heap figures need. */
+export async function launchChromium(jsFlags: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("no Chromium found: install the chromium package or set CHROMIUM_PATH");
-  return chromium.launch({ executablePath, args: ["--js-flags=--expose-gc"] });
+  return chromium.launch({ executablePath, args: [`--js-flags=${["--expose-gc", ...jsFlags].join(" ")}`] });
 }
 
 export interface BenchPage {

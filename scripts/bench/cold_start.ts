@@ -5,10 +5,11 @@ import { interleaved, summarize } from "./stats";
 
 /**
  * Stamps the moment the login button is there and the user-name field takes input (the page takes input),
- * and, for the app, the moment its remembered accounts are filled in.
+ * and, for the app, the moment its remembered accounts are filled in. A page's `__onInteractive`, if set, is
+ * called at that moment (the start functions' recorder marks it in V8's log so).
  */
 export const READY_PROBE = () => {
-  const w = window as unknown as { __interactiveAt?: number; __accountsAt?: number };
+  const w = window as unknown as { __interactiveAt?: number; __accountsAt?: number; __onInteractive?: () => void };
   const check = () => {
     const page = document.querySelector('[data-testid="login-page"]');
     if (w.__accountsAt === undefined && page?.getAttribute("data-accounts-loaded") === "true") {
@@ -19,6 +20,7 @@ export const READY_PROBE = () => {
     const field = document.querySelector<HTMLInputElement>('[data-testid="login-username"]');
     if (!button || !field || field.readOnly || field.disabled) return;
     w.__interactiveAt = performance.now();
+    w.__onInteractive?.();
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
 };

@@ -9,31 +9,18 @@ import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { chromium } from "@playwright/test";
-// @ts-expect-error plain ES module shared with the scripts
-import { findChromium } from "../chromium.mjs";
 import { eagerStartFunctions, type StartFunctions } from "../eager_start_functions";
+import { freshPage, launchChromium } from "./browser";
+import { READY_PROBE } from "./cold_start";
 import { serveDir } from "./static_server";
 
 const OUT = resolve(import.meta.dirname, "../start_functions.json");
-/** A function the probe compiles and calls the moment the page takes input: its compile is the cut-off. */
+/**
+ * A function the bench's probe calls the moment the page takes input; compiled at that first call, its compile
+ * is the cut-off. Set as plain text so that nothing rewrites it.
+ */
 const MARKER = "startFunctionsRecorderMarker";
-
-// The bench's probe (cold_start.ts), as plain text so that nothing rewrites it, with the marker called once.
-const PROBE = `(() => {
-  let done = false;
-  const check = () => {
-    if (done) return;
-    const button = document.querySelector('[data-testid="login-button"]');
-    const field = document.querySelector('[data-testid="login-username"]');
-    if (!button || !field || field.readOnly || field.disabled) return;
-    done = true;
-    const marker = function ${MARKER}() {};
-    marker();
-    window.__interactiveAt = performance.now();
-  };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-})();`;
+const MARKER_SCRIPT = `window.__onInteractive = function ${MARKER}() {};`;
 
 /** The chunk a script's address names (`assets/core-AbCd1234.js` → "core"); null for other scripts. */
 export function chunkNameOf(url: string): string | null {
@@ -77,8 +64,6 @@ export function lazyBeforeMarker(log: string): Map<string, Set<string>> | null {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("no Chromium found: install the chromium package or set CHROMIUM_PATH");
   const work = mkdtempSync(join(tmpdir(), "start-functions-"));
   const dist = join(work, "dist");
   const logs = join(work, "logs");
@@ -94,18 +79,12 @@ async function main(): Promise<void> {
     );
     if (built.status !== 0) throw new Error("the build failed");
     const server = await serveDir(dist);
-    const browser = await chromium.launch({
-      executablePath,
-      args: [`--js-flags=--log-function-events --logfile=${join(logs, "v8.log")}`, "--no-sandbox"],
-    });
+    const browser = await launchChromium(["--log-function-events", `--logfile=${join(logs, "v8.log")}`]);
     try {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
       // The settings the bench's first start uses (cold_start.ts), with an address that answers nothing.
-      await context.addInitScript({
-        content: `localStorage.setItem("KEY_HOST", ${JSON.stringify(JSON.stringify("http://127.0.0.1:1/api/"))}); localStorage.setItem("FIRST_LOGIN", "true");`,
-      });
-      await context.addInitScript({ content: PROBE });
-      const page = await context.newPage();
+      const { context, page } = await freshPage(browser, { KEY_HOST: "http://127.0.0.1:1/api/", FIRST_LOGIN: true });
+      await page.addInitScript({ content: MARKER_SCRIPT });
+      await page.addInitScript(READY_PROBE);
       await page.goto(server.url);
       await page.waitForFunction(() => (window as { __interactiveAt?: number }).__interactiveAt !== undefined);
       await context.close();
