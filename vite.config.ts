@@ -4,6 +4,7 @@ import { eagerFactoriesPlugin } from "./scripts/eager_factories";
 import { eagerStartFunctionsPlugin, readStartFunctions } from "./scripts/eager_start_functions";
 import { earlyAccountWorkerPlugin } from "./scripts/early_account_worker";
 import { lazyChunkPreload } from "./scripts/lazy_chunk_preload";
+import { reactPreloadFirstPlugin } from "./scripts/react_preload_first";
 
 /**
  * React in a chunk of its own (the browser keeps it across releases), and the rest of what the entry loads at
@@ -37,7 +38,8 @@ const lazyPreload = lazyChunkPreload();
 export default defineConfig({
   // React's CommonJS factories and the functions a first start runs compile with their chunk, off the page's
   // thread (scripts/eager_factories.ts, scripts/eager_start_functions.ts; the list is left out while it is
-  // recorded again); the account database's worker starts from the page's HTML (scripts/early_account_worker.ts).
+  // recorded again); the account database's worker starts from the page's HTML (scripts/early_account_worker.ts);
+  // React's chunk is asked for before the entry (scripts/react_preload_first.ts).
   plugins: [
     react(),
     lazyPreload.plugin,
@@ -48,6 +50,7 @@ export default defineConfig({
         : readStartFunctions(new URL("./scripts/start_functions.json", import.meta.url)),
     ),
     earlyAccountWorkerPlugin(),
+    reactPreloadFirstPlugin(START_CHUNKS[0].name),
   ],
   base: "./",
   build: {
