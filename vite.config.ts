@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { axiosWithoutFetchPlugin } from "./scripts/axios_without_fetch";
 import { eagerFactoriesPlugin } from "./scripts/eager_factories";
 import { eagerStartFunctionsPlugin, readStartFunctions } from "./scripts/eager_start_functions";
 import { earlyAccountWorkerPlugin } from "./scripts/early_account_worker";
@@ -39,8 +40,10 @@ export default defineConfig({
   // React's CommonJS factories and the functions a first start runs compile with their chunk, off the page's
   // thread (scripts/eager_factories.ts, scripts/eager_start_functions.ts; the list is left out while it is
   // recorded again); the account database's worker starts from the page's HTML (scripts/early_account_worker.ts);
-  // React's chunk is asked for before the entry (scripts/react_preload_first.ts).
+  // React's chunk is asked for before the entry (scripts/react_preload_first.ts); axios is built without the fetch
+  // adapter the app does not use (scripts/axios_without_fetch.ts).
   plugins: [
+    axiosWithoutFetchPlugin(),
     react(),
     lazyPreload.plugin,
     eagerFactoriesPlugin(),
