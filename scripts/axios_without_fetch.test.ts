@@ -1,9 +1,10 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { axiosWithoutFetchPlugin, isAxiosFetchAdapter } from "./axios_without_fetch";
+import { builtChunk, warningLogger } from "./build_test_support";
 
 describe("isAxiosFetchAdapter", () => {
   it.each([
@@ -39,19 +40,7 @@ describe("a build of axios with the plugin", () => {
       logLevel: "silent",
       root: dir,
       plugins: [axiosWithoutFetchPlugin()],
-      customLogger: {
-        info() {},
-        warn(msg: string) {
-          warnings.push(msg);
-        },
-        warnOnce(msg: string) {
-          warnings.push(msg);
-        },
-        error() {},
-        clearScreen() {},
-        hasErrorLogged: () => false,
-        hasWarned: false,
-      },
+      customLogger: warningLogger(warnings),
       build: {
         outDir: join(dir, "out"),
         rolldownOptions: {
@@ -61,9 +50,7 @@ describe("a build of axios with the plugin", () => {
         },
       },
     });
-    const file = readdirSync(join(dir, "out", "assets")).find((name) => name.endsWith(".js"));
-    if (!file) throw new Error("the build wrote no chunk");
-    chunk = join(dir, "out", "assets", file);
+    chunk = builtChunk(join(dir, "out"));
   }, 60_000);
 
   afterAll(() => rmSync(dir, { recursive: true, force: true }));

@@ -1,10 +1,11 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { SourceMapConsumer } from "source-map-js";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { builtChunk } from "./build_test_support";
 import { eagerFactories, eagerFactoriesPlugin } from "./eager_factories";
 
 describe("eagerFactories", () => {
@@ -57,9 +58,7 @@ describe("a build with the plugin", () => {
         rolldownOptions: { input: join(src, "entry.js"), preserveEntrySignatures: "strict", output: { format: "es" } },
       },
     });
-    const file = readdirSync(join(dir, "out", "assets")).find((name) => name.endsWith(".js"));
-    if (!file) throw new Error("the build wrote no chunk");
-    chunk = join(dir, "out", "assets", file);
+    chunk = builtChunk(join(dir, "out"));
     map = readFileSync(`${chunk}.map`, "utf8");
   }, 60_000);
 
