@@ -84,6 +84,40 @@ describe("VirtualRows", () => {
     expect(screen.getByTestId("virtual-rows-below").style.height).toBe(`${(5000 - full) * 50}px`);
   });
 
+  it.each([
+    ["under a 300 px header", 400, "lamp-1", 5, 0],
+    ["scrolled 1,000 px into it", -900, "lamp-21", 11, 1000],
+  ])(
+    "a new list %s mounts the rows its scroller shows, none more, in its first frame",
+    (_, listTop, first, rows, above) => {
+      // A scroller 500 px high at 100 px from the window's top; the list's top at `listTop`.
+      const rect = vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+        const top = this.getAttribute("data-testid") === "virtual-rows" ? listTop : 100;
+        return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
+      });
+      const height = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        return this.dataset.testid === "scroller" ? 500 : 0;
+      });
+      try {
+        const { list } = counted(lamps(5000), true);
+        render(
+          <div data-testid="scroller" style={{ overflowY: "auto" }}>
+            {list()}
+          </div>,
+        );
+        const shown = screen.getAllByTestId("row");
+        expect(shown[0].textContent).toBe(first);
+        expect(shown).toHaveLength(rows);
+        expect(screen.queryByTestId("virtual-rows-above")?.style.height ?? "0px").toBe(`${above}px`);
+      } finally {
+        rect.mockRestore();
+        height.mockRestore();
+      }
+    },
+  );
+
   it("a short list is mounted whole, without spacers", () => {
     const { list } = counted(lamps(60), true);
     render(list());

@@ -283,11 +283,20 @@ export function VirtualRows<T>({
       startsCache.current = cached;
     }
     const starts = cached.starts;
-    const v = view.current ?? { top: 0, bottom: window.innerHeight };
-    const overscan = lean.current ? 0 : OVERSCAN_PX;
-    start = rowAt(starts, count, Math.max(0, v.top - overscan));
-    end = Math.min(count, rowAt(starts, count, v.bottom + overscan) + 1);
-    if (end < start) end = start;
+    const v = view.current;
+    if (v !== null) {
+      const overscan = lean.current ? 0 : OVERSCAN_PX;
+      start = rowAt(starts, count, Math.max(0, v.top - overscan));
+      end = Math.min(count, rowAt(starts, count, v.bottom + overscan) + 1);
+      if (end < start) end = start;
+    } else {
+      // Where a new list lies in its scroller is known only once it is laid out: its first build mounts no
+      // row, and the layout effect below reads its place and draws the rows in view before the frame is
+      // painted. A guess (the window's height from the list's top) mounts about twice the rows a list under
+      // a header shows, and each costs its build, style and layout in the task that mounts the list.
+      start = 0;
+      end = 0;
+    }
     top = starts[start];
     bottom = starts[count] - starts[end];
     shown.current = { start, end, starts, count };
