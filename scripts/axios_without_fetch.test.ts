@@ -1,10 +1,9 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { axiosWithoutFetchPlugin, isAxiosFetchAdapter } from "./axios_without_fetch";
-import { builtChunk, warningLogger } from "./build_test_support";
+import { buildEntry } from "./build_test_support";
 
 describe("isAxiosFetchAdapter", () => {
   it.each([
@@ -35,22 +34,7 @@ describe("a build of axios with the plugin", () => {
         'export const fetchAdapter = () => axios.getAdapter("fetch");',
       ].join("\n"),
     );
-    await build({
-      configFile: false,
-      logLevel: "silent",
-      root: dir,
-      plugins: [axiosWithoutFetchPlugin()],
-      customLogger: warningLogger(warnings),
-      build: {
-        outDir: join(dir, "out"),
-        rolldownOptions: {
-          input: { entry: join(dir, "entry.js") },
-          preserveEntrySignatures: "strict",
-          output: { format: "es" },
-        },
-      },
-    });
-    chunk = builtChunk(join(dir, "out"));
+    chunk = await buildEntry(dir, join(dir, "entry.js"), [axiosWithoutFetchPlugin()], { warnings });
   }, 60_000);
 
   afterAll(() => rmSync(dir, { recursive: true, force: true }));

@@ -3,9 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { SourceMapConsumer } from "source-map-js";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { builtChunk } from "./build_test_support";
+import { buildEntry } from "./build_test_support";
 import { eagerFactories, eagerFactoriesPlugin } from "./eager_factories";
 
 describe("eagerFactories", () => {
@@ -45,20 +44,8 @@ describe("a build with the plugin", () => {
     mkdirSync(src);
     writeFileSync(join(src, "dep.cjs"), DEP);
     writeFileSync(join(src, "entry.js"), 'import dep from "./dep.cjs";\nexport const answer = (n) => dep.answer(n);\n');
-    await build({
-      configFile: false,
-      logLevel: "silent",
-      root: dir,
-      plugins: [eagerFactoriesPlugin()],
-      build: {
-        outDir: join(dir, "out"),
-        sourcemap: true,
-        minify: true,
-        // As the app's build: one line of minified code, so a shifted column would show in the map.
-        rolldownOptions: { input: join(src, "entry.js"), preserveEntrySignatures: "strict", output: { format: "es" } },
-      },
-    });
-    chunk = builtChunk(join(dir, "out"));
+    // As the app's build: one line of minified code, so a shifted column would show in the map.
+    chunk = await buildEntry(dir, join(src, "entry.js"), [eagerFactoriesPlugin()], { minify: true, sourcemap: true });
     map = readFileSync(`${chunk}.map`, "utf8");
   }, 60_000);
 

@@ -2,9 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { builtChunk, warningLogger } from "./build_test_support";
+import { buildEntry } from "./build_test_support";
 import { eagerStartFunctions, eagerStartFunctionsPlugin } from "./eager_start_functions";
 
 /** What the code hands to `done`. */
@@ -98,23 +97,12 @@ describe("a build with the plugin", () => {
         "function helper(n) { return n + 1; }",
       ].join("\n"),
     );
-    await build({
-      configFile: false,
-      logLevel: "silent",
-      root: dir,
-      plugins: [eagerStartFunctionsPlugin({ entry: ["twice", "helper", "gone"] })],
-      customLogger: warningLogger(warnings),
-      build: {
-        outDir: join(dir, "out"),
-        minify: true,
-        rolldownOptions: {
-          input: { entry: join(src, "entry.js") },
-          preserveEntrySignatures: "strict",
-          output: { format: "es" },
-        },
-      },
-    });
-    chunk = builtChunk(join(dir, "out"));
+    chunk = await buildEntry(
+      dir,
+      join(src, "entry.js"),
+      [eagerStartFunctionsPlugin({ entry: ["twice", "helper", "gone"] })],
+      { warnings, minify: true },
+    );
   }, 60_000);
 
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
