@@ -5,6 +5,7 @@ import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
 import { GROWN_GATEWAY, growShop } from "../../emulator/seed/control";
 import { loggedInPage } from "./browser";
+import { untilInPage } from "./page_driver";
 import { startProfile } from "./profile";
 import { percentile } from "./stats";
 import { now, publishPaced, type Report, stormFigures } from "./storm";
@@ -181,17 +182,18 @@ export async function deviceListStorm(
     const expectedInView = inView.map((name) => ({ name, on: String(state.get(name) ?? true) }));
     let inViewRight = true;
     try {
-      await page.waitForFunction(
-        ({ want, sel }) =>
+      await untilInPage(
+        page,
+        ({ want, sel }: { want: { name: string; on: string }[]; sel: string }) =>
           want.every((w) =>
             [...document.querySelectorAll(sel)].some(
               (row) =>
                 row.querySelector('[data-testid="row-title"]')?.textContent === w.name &&
                 row.querySelector('[data-testid="row-switch"]')?.getAttribute("aria-checked") === w.on,
             ),
-          ),
+          ) || undefined,
         { want: expectedInView, sel: ROW },
-        { timeout: 30_000, polling: 50 },
+        { timeoutMs: 30_000, what: "the rows in view in their last report's state" },
       );
     } catch {
       inViewRight = false;

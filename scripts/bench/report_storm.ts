@@ -2,6 +2,7 @@
 import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
 import { loggedInPage } from "./browser";
+import { untilInPage } from "./page_driver";
 import { percentile } from "./stats";
 import { now, publishPaced, type Report, stormFigures } from "./storm";
 
@@ -122,16 +123,17 @@ export async function reportStorm(
     const expected = names.map((name, k) => ({ name, on: String(state.get(k + 1) ?? false) }));
     let finalRight = true;
     try {
-      await page.waitForFunction(
-        (want) =>
+      await untilInPage(
+        page,
+        (want: { name: string; on: string }[]) =>
           want.every(
             (w) =>
               document
                 .querySelector(`[data-testid="scene-tile"][data-scene-name="${w.name}"]`)
                 ?.getAttribute("data-on") === w.on,
-          ),
+          ) || undefined,
         expected,
-        { timeout: 30_000, polling: 50 },
+        { timeoutMs: 30_000, what: "every tile in its last report's state" },
       );
     } catch {
       finalRight = false;

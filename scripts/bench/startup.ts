@@ -12,6 +12,7 @@ import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
 import { freshPage } from "./browser";
 import { READY_PROBE } from "./cold_start";
+import { press, typeInto, untilInPage } from "./page_driver";
 import { startProfile } from "./profile";
 import { type Summary, summarize } from "./stats";
 
@@ -117,23 +118,21 @@ const tileOn = (page: Page) =>
 /** Opens the hall and publishes a report that turns its welcome scene on until its tile shows it: the session is live. */
 async function untilLive(page: Page, emu: Emulator): Promise<number> {
   // The hall's own view: the all-areas view shows scenes grouped by name.
-  await page.getByTestId("zone-tab").filter({ hasText: ZONE_NAME }).click();
+  await press(page, { selector: '[data-testid="zone-tab"]', text: ZONE_NAME });
   const deadline = Date.now() + 30_000;
   for (;;) {
     await emu.publish(`light/${ORG}/report`, report(true));
-    const shown = await page
-      .waitForFunction(
-        (name) =>
-          document.querySelector(`[data-testid="scene-tile"][data-scene-name="${name}"]`)?.getAttribute("data-on") ===
-          "true",
-        SCENE,
-        { timeout: 250 },
-      )
-      .then(
-        () => true,
-        () => false,
-      );
-    if (shown) return page.evaluate(() => performance.now());
+    const shown = await untilInPage(
+      page,
+      (name: string) =>
+        document.querySelector(`[data-testid="scene-tile"][data-scene-name="${name}"]`)?.getAttribute("data-on") ===
+        "true"
+          ? performance.now()
+          : undefined,
+      SCENE,
+      { timeoutMs: 250, what: "the scene's tile on" },
+    ).catch(() => null);
+    if (shown !== null) return shown;
     if (Date.now() > deadline) throw new Error(`no live report reached the home tab (tile: ${await tileOn(page)})`);
   }
 }
@@ -157,12 +156,15 @@ const quiet = (page: Page, quietMs: number, capMs: number) =>
   );
 
 async function typeLogin(page: Page, emu: Emulator): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as { __accountsAt?: number }).__accountsAt !== undefined);
-  await page.getByTestId("login-username").fill(emu.state.username);
-  await page.getByTestId("login-password").fill(emu.state.password);
-  await page.getByTestId("login-agreement").locator("[data-image]").first().click();
+  await untilInPage(page, () => (window as unknown as { __accountsAt?: number }).__accountsAt, undefined, {
+    timeoutMs: 60_000,
+    what: "the remembered accounts",
+  });
+  await typeInto(page, { selector: '[data-testid="login-username"]' }, emu.state.username);
+  await typeInto(page, { selector: '[data-testid="login-password"]' }, emu.state.password);
+  await press(page, { selector: '[data-testid="login-agreement"] [data-image]' });
   const tap = await page.evaluate(() => performance.now());
-  await page.getByTestId("login-button").click();
+  await press(page, { selector: '[data-testid="login-button"]' });
   return tap;
 }
 
@@ -208,13 +210,10 @@ export async function oneStart(
     }
     await page.goto(opts.appUrl);
     const tap = opts.kind === "login" ? await typeLogin(page, emu) : undefined;
-    await page.waitForFunction(
-      () => (window as unknown as { __marks: { home?: number } }).__marks.home !== undefined,
-      undefined,
-      {
-        timeout: 60_000,
-      },
-    );
+    await untilInPage(page, () => (window as unknown as { __marks: { home?: number } }).__marks.home, undefined, {
+      timeoutMs: 60_000,
+      what: "the home tab with its shop",
+    });
     const live = await untilLive(page, emu);
     const end = await quiet(page, 1500, 10_000);
     await stopProfile();
