@@ -1,6 +1,7 @@
 // First start: from navigation to a login button that answers, the app against a bare React page.
 import type { Browser } from "@playwright/test";
 import { freshPage } from "./browser";
+import { untilInPage } from "./page_driver";
 import { interleaved, summarize } from "./stats";
 
 /**
@@ -36,18 +37,25 @@ async function timeToInteractive(
   try {
     await page.addInitScript(READY_PROBE);
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { __interactiveAt?: number }).__interactiveAt !== undefined,
+    // Asked from here: Playwright's own waits would evaluate its selector engine in the page while it starts.
+    const at = await untilInPage(
+      page,
+      () => (window as unknown as { __interactiveAt?: number }).__interactiveAt,
       undefined,
       {
-        timeout: 60_000,
+        timeoutMs: 60_000,
+        what: "an interactive login page",
       },
     );
     if (accounts) {
-      await page.waitForFunction(() => (window as unknown as { __accountsAt?: number }).__accountsAt !== undefined);
-      accounts.push(await page.evaluate(() => (window as unknown as { __accountsAt: number }).__accountsAt));
+      accounts.push(
+        await untilInPage(page, () => (window as unknown as { __accountsAt?: number }).__accountsAt, undefined, {
+          timeoutMs: 60_000,
+          what: "the remembered accounts",
+        }),
+      );
     }
-    return await page.evaluate(() => (window as unknown as { __interactiveAt: number }).__interactiveAt);
+    return at;
   } finally {
     await context.close();
   }
