@@ -67,6 +67,12 @@ function rowStarts<T>(
 ): Float64Array {
   const count = items.length;
   const starts = new Float64Array(count + 1);
+  if (byKey.size === 0) {
+    // No row of this list was measured yet (both maps fill together): every row is the guess, and a new
+    // list of thousands (a search's first key) looks up no record.
+    for (let i = 0; i < count; i++) starts[i + 1] = (i + 1) * guess;
+    return starts;
+  }
   let found = 0;
   for (let i = 0; i < count; i++) {
     const item = items[i];

@@ -74,7 +74,6 @@ export function DefaultMiddle({ title, subTitle, disabled }: { title: string; su
       >
         {title}
       </span>
-      <span className="device-row__gap" />
       <span className="ellipsis device-row__mac">{`MAC: ${subTitle}`}</span>
     </span>
   );
@@ -107,9 +106,13 @@ export function DeviceItemWidget(props: DeviceItemWidgetProps) {
             }
       }
     >
-      <div className="device-item__row" onClick={() => props.onTap?.()}>
+      {/* The space after the left part is its margin, not an element of its own: a long list mounts these rows
+          by the screenful, and every element is styled and laid out. */}
+      <div
+        className={leftWidget ? "device-item__row device-item__row--left" : "device-item__row"}
+        onClick={() => props.onTap?.()}
+      >
         {leftWidget}
-        {leftWidget ? <span className="device-item__gap" /> : null}
         {middle}
         {rightWidget}
       </div>

@@ -322,15 +322,9 @@ export function GatewayListItemWidget({
             rowKey={(d, i) => `${d.id}-${i}`}
             rowVersion={deviceRowVersion}
             reuseRows
-            renderRow={(d, i) => (
-              <>
-                {i > 0 && <div className="device-rows__divider" />}
-                <IconDeviceWidget
-                  device={d}
-                  onTap={() => onDeviceTap(d)}
-                  switchChanged={(on) => onDeviceSwitch(on, d)}
-                />
-              </>
+            rowClassName="device-rows__row"
+            renderRow={(d) => (
+              <IconDeviceWidget device={d} onTap={() => onDeviceTap(d)} switchChanged={(on) => onDeviceSwitch(on, d)} />
             )}
           />
         </div>
