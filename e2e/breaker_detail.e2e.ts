@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { PANELS } from "../emulator/seed/panels";
 import { bodies, CONTROL, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+import { replyRead } from "./support/replies";
 
 let emu: Emulator;
 let url = "";
@@ -25,9 +26,11 @@ test("parent breaker: Refresh and On/Off; On asks the switch and reloads the bre
   await expect(top.getByTestId("protection-card")).toHaveCount(0);
   const loads = () => emu.requests({ path: `edge/gateway/${PANELS.breakerParent}/` }).length;
   const before = loads();
+  const read = replyRead(page, "switch/");
   await top.getByTestId("switch-on").click();
   await expect.poll(() => emu.requests({ path: "switch/" }).length).toBe(1);
   expect(emu.requests({ path: "switch/" })[0].query).toEqual({ on: "true" });
+  await read;
   await page.clock.runFor(1900);
   expect(loads()).toBe(before);
   await page.clock.runFor(200);

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { releaseHeldReplies } from "../emulator/routes/device";
 import { testEmulator } from "./support/emulator_session";
 import { openHubAddSheet } from "./support/gateway_add_sheet";
+import { replyRead } from "./support/replies";
 
 const emu = testEmulator({ resetEach: true });
 const SEARCH = "light/control/gateway/gw-1-hub/open_networking/";
@@ -47,8 +48,10 @@ test("open search: any device is asked for; lamps then the T8 tube; Edit, select
 test("open search: no answer in 180 s says so; the late answer still lists the devices", async ({ page }) => {
   await page.clock.install();
   emu.setKnobs({ holdReplies: true });
+  const read = replyRead(page, SEARCH);
   await openSearch(page);
   await expect.poll(() => emu.requests({ path: SEARCH }).length).toBe(1);
+  await read;
   await expect(page.getByTestId("circle-progress")).toBeVisible();
   await page.clock.runFor(180_500);
   await expect(page.getByText("The configuration gateway has timed out, please try again later.")).toBeVisible();

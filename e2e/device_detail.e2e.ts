@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { DETAIL_DEVICES } from "../emulator/seed/device_detail";
 import { bodies, CONTROL, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+import { replyRead } from "./support/replies";
 
 let emu: Emulator;
 let url = "";
@@ -217,8 +218,10 @@ test("delete: after 30 s unconfirmed the page closes saying so, the device is st
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
   await top.locator(".qz-appbar__right button").click();
+  const read = replyRead(page, "remove_device");
   await page.getByTestId("confirm-alert").getByRole("button", { name: "Sure", exact: true }).click();
   await expect.poll(() => bodies(emu, "remove_device").length).toBe(1);
+  await read;
   await page.clock.runFor(29_000);
   await expect(page.getByTestId("top-page").getByTestId("device-info-page")).toBeVisible();
   await page.clock.runFor(1_000);

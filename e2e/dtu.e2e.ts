@@ -2,6 +2,7 @@ import { expect, test } from "@playwright/test";
 import { releaseHeldReplies } from "../emulator/routes/device";
 import { DTU_SEED } from "../emulator/seed/dtu";
 import { bodies, type Emulator, signIn, withDetailApp } from "./device_detail_support";
+import { replyRead } from "./support/replies";
 
 let emu: Emulator;
 let url = "";
@@ -56,8 +57,10 @@ test("the unit list, a type choice, and a delete that times out: one close, a to
   await expect(top.getByTestId("dtu-meters")).toBeVisible();
   emu.setKnobs({ holdReplies: true });
   await top.getByTestId("dtu-delete").click();
+  const read = replyRead(page, REMOVE);
   await page.getByTestId("confirm-alert").getByRole("button", { name: "Sure", exact: true }).click();
   await expect.poll(() => bodies(emu, REMOVE)).toEqual([{ exclude_device_list: [DTU_SEED.typedDtu] }]);
+  await read;
   await page.clock.runFor(30_500);
   await expect(page.getByText("Operation timeout")).toBeVisible();
   await expect(top.locator("h1")).toHaveText("DTU Meter Device List");

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { releaseHeldReplies } from "../emulator/routes/device";
 import { PANELS } from "../emulator/seed/panels";
 import { bodies, CONFIG, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+import { replyRead } from "./support/replies";
 
 let emu: Emulator;
 let url = "";
@@ -119,8 +120,10 @@ test("a save whose confirmation comes after the time-out closes no page", async 
   await page.getByTestId("top-page").getByTestId("group-row").filter({ hasText: "分组 3" }).click();
   await page.getByTestId("top-page").getByRole("button", { name: "Next" }).click();
   emu.setKnobs({ holdReplies: true });
+  const read = replyRead(page, UPDATE);
   await page.getByTestId("wall-panel-action-page").getByRole("button", { name: "Save" }).click();
   await expect.poll(() => bodies(emu, UPDATE).length).toBe(1);
+  await read;
   await page.clock.runFor(30_500);
   await expect(page.getByTestId("toast")).toHaveText("Save timeout");
   // Back to the button page by the back control: action, device and type pages.
@@ -162,9 +165,11 @@ test("backlight off with the replies held: Request Timeout after 10 s, the switc
   const light = top.getByTestId("backlight-row").getByRole("switch");
   await expect(light).toHaveAttribute("aria-checked", "true");
   emu.setKnobs({ holdReplies: true });
+  const read = replyRead(page, CONFIG);
   await light.click();
   await expect.poll(() => emu.requests({ path: CONFIG }).length).toBe(1);
   expect(emu.requests({ path: CONFIG })[0].rawBody).toBe(lightBody("backlight", 0));
+  await read;
   await page.clock.runFor(9_000);
   await expect(page.getByTestId("toast")).toHaveCount(0);
   await expect(light).toHaveAttribute("aria-checked", "true");

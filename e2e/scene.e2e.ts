@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openHome, sceneTile } from "./home_support";
 import { testEmulator } from "./support/emulator_session";
+import { replyRead } from "./support/replies";
 
 const emu = testEmulator({ resetEach: true });
 
@@ -141,12 +142,14 @@ test.describe("editing a scene", () => {
     await expect(page.getByTestId("scene-header-card")).toContainText("营业中");
     await expect.poll(() => emu.state.seed.scenes.find((s) => s.id === "scene-1")?.name).toBe("营业中");
     emu.setKnobs({ holdReplies: true });
+    const read = replyRead(page, "/update_name/");
     await rename("早班");
     await expect
       .poll(() => lastRequest("/api/light/control/scene/scene-1/update_name/", "POST")?.body)
       .toEqual({
         name: "早班",
       });
+    await read;
     // The 30 s wait started with the reply; from here the page's time moves only as the test says.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
     const loads = emu.requests({ path: "/api/light/scene/scene-1/" }).length;

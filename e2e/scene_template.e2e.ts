@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { EMPTY_ZONE_ID } from "../emulator/seed/scenes";
 import { openHome } from "./home_support";
 import { seedHost, testEmulator } from "./support/emulator_session";
+import { replyRead } from "./support/replies";
 
 const emu = testEmulator({ resetEach: true });
 const TEMPLATES = "/api/light/template_scene/";
@@ -82,8 +83,10 @@ test("a dropped confirmation says Operation timeout; a late one after leaving mo
   await openTemplates(page, "仓库");
   emu.setKnobs({ holdReplies: true });
   await rows(page).nth(0).click();
+  const read = replyRead(page, "/binding/");
   await page.getByRole("button", { name: "Save" }).click();
   await expect.poll(() => emu.requests({ path: "/binding/" }).length).toBe(1);
+  await read;
   await page.clock.runFor(30_000);
   await expect(page.getByTestId("toast")).toHaveText("Operation timeout");
   await page.getByTestId("template-page").getByTestId("appbar-back").click();
