@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { releaseHeldReplies } from "../emulator/routes/device";
 import { CONFIG_DEVICES } from "../emulator/seed/device_config";
 import { bodies, CONFIG, CONTROL, type Emulator, signIn, withDetailApp } from "./device_detail_support";
+import { replyRead } from "./support/replies";
 
 let emu: Emulator;
 let url = "";
@@ -125,8 +126,10 @@ test("colour range: replies held past 30 s show the time-out; the late confirmat
   await input.fill("30");
   await input.press("Enter");
   emu.setKnobs({ holdReplies: true });
+  const read = replyRead(page, CONFIG);
   await top.getByTestId("config-save").click();
   await configs(1);
+  await read;
   await page.clock.runFor(30_500);
   await expect(page.getByText("操作超时了!")).toBeVisible();
   releaseHeldReplies(emu.state);

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { CONFIG_DEVICES, LAST_REPORT } from "../emulator/seed/device_config";
 import { bodies, CONFIG, CONTROL, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+import { replyRead } from "./support/replies";
 
 let emu: Emulator;
 let url = "";
@@ -164,8 +165,10 @@ test("complex sensor: replies dropped, the overlay closes at 30 s and the sensor
   const top = await openDetail(page, "o1-combo-1", 20, "gw-1-hub");
   emu.setKnobs({ dropReplies: true });
   await pauseClock(page);
+  const read = replyRead(page, CONFIG);
   await top.getByTestId("combo-indicator").getByRole("switch").click();
   await configs(1);
+  await read;
   await expect(page.getByTestId("loading-overlay")).toBeVisible();
   await page.clock.runFor(29_000);
   expect(loads("o1-combo-1")).toBe(1);

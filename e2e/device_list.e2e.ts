@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { testEmulator } from "./support/emulator_session";
 import { loginAsUser } from "./support/login";
+import { replyRead } from "./support/replies";
 
 const emu = testEmulator({ resetEach: true, scenario: "inventory" });
 const DEVICES = "/api/light/device/";
@@ -96,8 +97,10 @@ test("a delete left unconfirmed on a detail page: after its 30 s the list below 
   const before = loads().length;
   emu.setKnobs({ dropReplies: true });
   await top.locator(".qz-appbar__right button").click();
+  const read = replyRead(page, "remove_device");
   await page.getByTestId("confirm-alert").getByRole("button", { name: "确定" }).click();
   await expect.poll(() => emu.requests({ path: "remove_device" }).length).toBe(1);
+  await read;
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 200);
   await page.clock.runFor(30_500);

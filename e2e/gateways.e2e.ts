@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { testEmulator } from "./support/emulator_session";
 import { loginAsUser, openWithSession } from "./support/login";
+import { replyRead } from "./support/replies";
 
 const emu = testEmulator({ resetEach: true, scenario: "inventory" });
 const TREE = "/api/light/gateway/device_tree/";
@@ -84,8 +85,10 @@ test("renaming a gateway posts the name and reloads on the confirmation; the tab
   emu.setKnobs({ dropReplies: true });
   await info.getByTestId("gateway-edit").click();
   await page.getByTestId("input-alert-field").fill("后厅网关");
+  const read = replyRead(page, "gw-1-lamps/update_name/");
   await page.getByTestId("input-alert-sure").click();
   await expect.poll(() => emu.requests({ path: "gw-1-lamps/update_name/" }).length).toBe(2);
+  await read;
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 200);
   await page.clock.runFor(28_500);

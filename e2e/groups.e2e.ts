@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { testEmulator } from "./support/emulator_session";
 import { loginAsUser } from "./support/login";
+import { replyRead } from "./support/replies";
 
 const emu = testEmulator({ resetEach: true, scenario: "inventory" });
 const TREE = "/api/light/gateway/device_tree/";
@@ -83,8 +84,10 @@ test("groups: deleting a group that holds devices toasts the refusal; an unconfi
   const loaded = trees().length;
   await sheetAction(page, groups, "gw-1-hub-1-g1", "编辑");
   await page.getByTestId("input-alert-field").fill("改名组");
+  const read = replyRead(page, "update_name");
   await page.getByTestId("input-alert-sure").click();
   await expect.poll(() => posts("update_name").length).toBe(1);
+  await read;
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 200);
   expect(posts("update_name")[0].path).toBe("/api/light/control/group/gw-1-hub-1-g1/update_name/");
@@ -197,8 +200,10 @@ test("batch: an ungrouped list picks all and moves into a group; an unconfirmed 
   await page.clock.pauseAt(now + 1000);
   const loads = deviceLoads().length;
   await batch.getByTestId("batch-move").click();
+  const read = replyRead(page, "move_in_group");
   await page.getByTestId("option-list").getByText("前区", { exact: true }).click();
   await expect.poll(() => posts("move_in_group").length).toBe(1);
+  await read;
   expect(posts("move_in_group")[0].body).toMatchObject({ group_no: 1, gateway: "gw-1-lamps" });
   expect((posts("move_in_group")[0].body as { device_list: string[] }).device_list).toHaveLength(20);
   await page.clock.runFor(9_000);

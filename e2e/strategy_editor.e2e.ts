@@ -12,6 +12,7 @@ import {
   typeName,
 } from "./strategy_editor_support";
 import { testEmulator } from "./support/emulator_session";
+import { replyRead } from "./support/replies";
 
 const emu = testEmulator({ resetEach: true, scenario: "strategy" });
 const openCreate = (page: Page) => openCreateOn(page, emu);
@@ -126,8 +127,10 @@ test("a refused create shows the cloud's message; dropped replies lift the overl
   await save(editor);
   await expect(toast(page)).toHaveText("策略名称重复");
   emu.setKnobs({ holdReplies: true });
+  const read = replyRead(page, CREATE, "POST");
   await save(editor);
   await expect(page.getByText("Configuring gateway...")).toBeVisible();
+  await read;
   await page.clock.runFor(30_500);
   await expect(page.getByText("Configuring gateway...")).toHaveCount(0);
   await expect(editor.getByTestId("strategy-create-page")).toBeVisible();

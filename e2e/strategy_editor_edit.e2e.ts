@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openEdit, save, toast, top } from "./strategy_editor_support";
 import { testEmulator } from "./support/emulator_session";
+import { replyRead } from "./support/replies";
 
 const emu = testEmulator({ resetEach: true, scenario: "strategy" });
 const ID = "scene-1-st-9";
@@ -52,8 +53,10 @@ test("rename: a refusal shows the cloud's message and keeps the name; a time-out
   await expect(top(page).getByTestId("strategy-create-page")).toBeVisible();
 
   emu.setKnobs({ dropReplies: true });
+  const read = replyRead(page, RENAME);
   await rename(page, "后厨策略");
   await expect(overlay(page)).toContainText("Submitting data...");
+  await read;
   await page.clock.runFor(30_500);
   await expect(overlay(page)).toHaveCount(0);
   await expect(toast(page)).toHaveText("Operation timeout");
@@ -86,8 +89,10 @@ test("delete: cancelling sends nothing; an unconfirmed delete says so at 30 s an
   expect(emu.requests({ path: DELETE })).toEqual([]);
 
   emu.setKnobs({ dropReplies: true });
+  const read = replyRead(page, DELETE, "DELETE");
   await confirmDelete(page);
   await expect(overlay(page)).toContainText("Deleting...");
+  await read;
   await page.clock.runFor(30_500);
   await expect(overlay(page)).toHaveCount(0);
   await expect(toast(page)).toHaveText("Operation timeout");
