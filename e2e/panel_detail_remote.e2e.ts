@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { releaseHeldReplies } from "../emulator/routes/device";
 import { PANEL_GATEWAY, PANELS } from "../emulator/seed/panels";
 import { bodies, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+import { replyRead } from "./support/replies";
 
 let emu: Emulator;
 let url = "";
@@ -97,9 +98,9 @@ test("no confirmation within 30 s: the remote reloads and shows what the cloud h
   // The 30 s wait starts with the update's reply: the page's time stands still from before the tap, and moves
   // only once that reply is in, as the test says.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  const reply = page.waitForResponse((r) => r.url().includes(UPDATE) && r.request().method() === "POST");
+  const read = replyRead(page, UPDATE, "POST");
   await first.getByTestId("remote-scene").first().getByTestId("remote-scene-delete").click();
-  await (await reply).finished();
+  await read;
   await expect.poll(() => updates().length).toBe(1);
   await page.clock.runFor(29_000);
   expect(remoteLoads()).toBe(before);
