@@ -517,6 +517,7 @@ export const enTexts = {
   single_color_belt: "Single",
   single_color_temperature: "Single CT",
   smart_switch_invalid_id: "This smart switch has no valid id and cannot be switched",
+  smart_switch_state_unreported: "Switched. This switch does not report its state: it shows the last command sent",
   someone: "Someone",
   someone_status: "Someone Status",
   sorting_mode: "Sorting Mode",

@@ -515,6 +515,7 @@ export const zhTexts: Readonly<Record<MessageKey, string>> = {
   single_color_belt: "单色灯带",
   single_color_temperature: "单色温",
   smart_switch_invalid_id: "该空开的编号无效，无法开关",
+  smart_switch_state_unreported: "已开关。该空开不上报状态，显示的是最近发送的指令",
   someone: "有人",
   someone_status: "有人状态",
   sorting_mode: "整理模式",
