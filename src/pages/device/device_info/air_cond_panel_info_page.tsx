@@ -11,6 +11,7 @@ import { AirCondCommand, type DeviceInfoViewModel } from "../../../view_models/d
 import { BaseStateExtension } from "../../base/base_state_extension";
 import { arrowRow, customRow, DeviceCard, switchRow } from "./device_card";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
+import { plainText } from "./real_text";
 
 const MODE_LIST = ["制冷", "制热", "通风"];
 const WIND_SPEED_LIST = ["自动", "小风", "中风", "大风"];
@@ -24,7 +25,7 @@ function deviceInfo(s: DeviceInfoPageState) {
   const device = s.viewModel.deviceModel;
   if (!device) return null;
   const version = device.airCondPanelAttribute?.deviceVersion;
-  const rows = [s.onlineRow(), s.cell(s.firmwareVersionStr, version == null ? "" : String(version), "firmware")];
+  const rows = [s.onlineRow(), s.cell(s.firmwareVersionStr, plainText(version), "firmware")];
   return [...s.basicInfo(), ...withDividers(rows)];
 }
 

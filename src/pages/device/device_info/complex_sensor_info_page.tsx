@@ -9,6 +9,7 @@ import { OrderedJson } from "../../../utils/json_readers";
 import type { ComplexSensorField, DeviceInfoViewModel } from "../../../view_models/device_info_view_model";
 import { arrowRow, customRow, DeviceCard, switchRow } from "./device_card";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
+import { plainText } from "./real_text";
 
 const LEVELS = Array.from({ length: 11 }, (_, i) => i);
 const DEFAULT_MOVEMENT_SENSITIVITY = 3;
@@ -45,7 +46,7 @@ function FieldBox({
   field: ComplexSensorField;
 }) {
   const value = attr[field];
-  const shown = value === null ? "" : String(value);
+  const shown = plainText(value);
   const [text, setText] = useState(shown);
   useEffect(() => setText(shown), [shown]);
   const { suffix, mode } = FIELD_INPUT[field];
@@ -105,8 +106,8 @@ function deviceInfo(s: DeviceInfoPageState) {
   );
   const rows = [
     s.onlineRow(),
-    s.cell(t.firmware_version_number, String(attr.deviceVersion ?? ""), "firmware"),
-    s.cell(t.lux, String(attr.lux ?? ""), "lux"),
+    s.cell(t.firmware_version_number, plainText(attr.deviceVersion), "firmware"),
+    s.cell(t.lux, plainText(attr.lux), "lux"),
     s.cell(t.microwave_sense, attr.status === 1 ? t.someone : t.no_one, "presence"),
     switchRow(
       t.indicator_light,

@@ -15,7 +15,7 @@ import { BaseStateExtension, SectionHeader } from "../../base/base_state_extensi
 import { SwitchStrategyItemWidget } from "../switch_policy/switch_strategy_item_widget";
 import { DecimalInputBox } from "../views/decimal_input_box";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState } from "./device_info_page";
-import { realText } from "./real_text";
+import { plainText, realText } from "./real_text";
 import "../views/panel_widgets.css";
 
 type ProtectionKey = "overtemperature" | "overcurrent" | "overvoltage" | "undervoltage";
@@ -151,7 +151,7 @@ function protectionCard(s: DeviceInfoPageState): ReactNode {
   const p = settings?.autoProtection;
   if (!settings || !p) return null;
   const t = S.current;
-  const n = (v: number | null) => (v === null ? "" : String(v));
+  const n = plainText;
   const onOffRow = (key: ProtectionKey, title: string, flags: boolean[]) => (
     <div
       key={key}
