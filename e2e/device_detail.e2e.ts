@@ -129,7 +129,9 @@ test("lamp: switching off sends its own gradient time; a lamp of one colour temp
     .toContainEqual(expect.stringContaining(`obj_id=${DETAIL_DEVICES.singleCtLamp}`));
 });
 
-test("numbers past what a record holds exactly are written out in full and stay inside their rows", async ({ page }) => {
+test("numbers past what a record holds exactly are written out in full and stay inside their rows", async ({
+  page,
+}) => {
   // The cloud's reply as text: a 22-digit firmware version, an energy total of 26 digits (0.1 Wh) and a
   // manufacturer past the largest number.
   await page.route(
