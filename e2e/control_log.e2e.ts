@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { type Emulator, signIn, withDetailApp } from "./device_detail_support";
+import { type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+import { press } from "./support/reach";
 
 let emu: Emulator;
 let url = "";
@@ -55,4 +56,28 @@ test("a zone's log words its scenes", async ({ page }) => {
   await expect(rows).toHaveCount(3);
   await expect(rows.first()).toContainText("情景（闭店）开");
   expect(emu.requests({ path: JOURNAL })[0].query).toMatchObject({ event: "SceneOn", conditions: "obj_id=zone-1-1" });
+});
+
+test.describe("on a device whose calendar is on another day than the cloud's", () => {
+  // Twelve hours behind UTC until 19:00 on the cloud's clock, fourteen ahead after: either way not the cloud's day.
+  const cloudHour = (new Date().getUTCHours() + 8) % 24;
+  test.use({ timezoneId: cloudHour < 19 ? "Etc/GMT+12" : "Etc/GMT-14" });
+
+  test("the day view lists the cloud's today, as the month view does", async ({ page }) => {
+    await signIn(page, emu, url, "en");
+    const detail = await openDetail(page, "o1-lamp-1", 1, "gw-1-hub");
+    await press(detail.getByTestId("control-log"));
+    const top = page.getByTestId("top-page");
+    await expect(top.getByTestId("control-log-page")).toBeVisible();
+    const rows = top.getByTestId("control-log-row");
+    await expect(rows).toHaveCount(20);
+    expect(emu.requests({ path: JOURNAL }).at(-1)?.query).toMatchObject({ date: today(), whole_month: "false" });
+    await expect(top.getByTestId("control-log-date")).toHaveText(today().replaceAll("-", "/"));
+    await press(top.getByRole("tab", { name: "Month" }));
+    await expect.poll(() => emu.requests({ path: JOURNAL }).at(-1)?.query.whole_month).toBe("true");
+    await expect(rows).toHaveCount(20);
+    await press(top.getByRole("tab", { name: "Day" }));
+    await expect.poll(() => emu.requests({ path: JOURNAL }).at(-1)?.query.whole_month).toBe("false");
+    await expect(rows).toHaveCount(20);
+  });
 });
