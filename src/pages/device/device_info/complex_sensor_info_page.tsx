@@ -40,10 +40,13 @@ function FieldBox({
   vm,
   attr,
   field,
+  label,
 }: {
   vm: DeviceInfoViewModel;
   attr: ComplexSensorAttributeModel;
   field: ComplexSensorField;
+  /** The row's title, which names the box for screen readers. */
+  label: string;
 }) {
   const value = attr[field];
   const shown = plainText(value);
@@ -63,6 +66,7 @@ function FieldBox({
     >
       <input
         data-testid={`combo-${field}`}
+        aria-label={label}
         inputMode={mode}
         enterKeyHint="send"
         value={text}
@@ -70,7 +74,6 @@ function FieldBox({
           ...css("s13w500c2D"),
           width: rpx(50),
           border: 0,
-          outline: "none",
           background: "transparent",
           textAlign: "center",
         }}
@@ -210,10 +213,18 @@ function Settings({ vm, attr }: { vm: DeviceInfoViewModel; attr: ComplexSensorAt
           (on) => send({ micro_enable: flag(on) }),
           "combo-micro",
         ),
-    customRow(t.linage_delay, <FieldBox vm={vm} attr={attr} field="microwaveDelay" />, "combo-delay-row"),
+    customRow(
+      t.linage_delay,
+      <FieldBox vm={vm} attr={attr} field="microwaveDelay" label={t.linage_delay} />,
+      "combo-delay-row",
+    ),
   ];
   const light = [
-    customRow(t.lux_change_diff, <FieldBox vm={vm} attr={attr} field="illumThreshold" />, "combo-lux-row"),
+    customRow(
+      t.lux_change_diff,
+      <FieldBox vm={vm} attr={attr} field="illumThreshold" label={t.lux_change_diff} />,
+      "combo-lux-row",
+    ),
     arrowRow(t.lux_compensation_coefficient, String(attr.illumRatio ?? ""), chooseIllumRatio, "combo-ratio"),
   ];
   return (

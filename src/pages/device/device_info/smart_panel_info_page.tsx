@@ -93,6 +93,7 @@ function deviceControl(s: DeviceInfoPageState) {
                 rightWidget={
                   <DecimalInputBox
                     testId={`relay-power-${relay.id ?? ""}`}
+                    label={`${t.loop} ${relay.id ?? ""} ${t.full_power}`}
                     unit="W"
                     value={powerOf(relay.id)}
                     onSubmit={(text) => void vm.wireControlPanelConfig(text, relay.id)}

@@ -78,6 +78,7 @@ function deviceInfo(s: DeviceInfoPageState) {
         rightWidget={
           <DecimalInputBox
             testId="switch-energy"
+            label={t.full_power_usage_per_hour}
             unit="kwh"
             value={energy === null ? "" : realText(energy)}
             onSubmit={(text) => {

@@ -40,7 +40,7 @@ function BindingCard({ title, onRemove, children }: { title: string; onRemove: (
           type="button"
           className="panel-plain-button"
           data-testid="binding-remove"
-          aria-label={S.current.confirm_delete}
+          aria-label={`${S.current.delete}: ${title}`}
           onClick={() => void QZUICommon.showConfirmAlert(S.current.confirm_delete, onRemove)}
         >
           <LoadImage name="common/input_remove" width={rpx(16)} />

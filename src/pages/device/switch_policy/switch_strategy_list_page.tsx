@@ -31,18 +31,24 @@ export function SwitchStrategyListPage({ switchId, idList }: SwitchStrategyListA
       {vm.policyList.map((policy) => (
         <div key={policy.id ?? policy.name ?? ""} style={{ marginBottom: rpx(15) }}>
           <div
-            className="cm-row"
+            className="cm-row switch-policy-row"
             data-testid="switch-strategy-row"
-            aria-pressed={policy.isSelected}
+            role="checkbox"
+            aria-checked={policy.isSelected}
+            tabIndex={0}
             style={{ gap: rpx(10) }}
+            onClick={() => vm.toggle(policy)}
+            onKeyDown={(e) => {
+              if (e.key !== " " && e.key !== "Enter") return;
+              e.preventDefault();
+              vm.toggle(policy);
+            }}
           >
-            <button type="button" className="cm-row" style={{ width: "auto" }} onClick={() => vm.toggle(policy)}>
-              <LoadImage
-                name={images.get(policy.isSelected ? "deviceSelectedAll" : "deviceNoSelectedAll")}
-                width={rpx(18)}
-              />
-            </button>
-            <SwitchStrategyItemWidget policyModel={policy} onTap={() => vm.toggle(policy)} />
+            <LoadImage
+              name={images.get(policy.isSelected ? "deviceSelectedAll" : "deviceNoSelectedAll")}
+              width={rpx(18)}
+            />
+            <SwitchStrategyItemWidget policyModel={policy} />
           </div>
         </div>
       ))}
