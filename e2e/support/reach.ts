@@ -21,7 +21,7 @@ interface Sight {
   pressable: boolean;
   /** What lies on top at the middle, when something else does. */
   coveredBy: string | null;
-  /** The part of the viewport in which the control's nearest clipping box shows its content. */
+  /** The part of the viewport in which the control's nearest scrolling (else clipping) box shows its content. */
   view: { left: number; top: number; right: number; bottom: number };
 }
 
@@ -38,17 +38,28 @@ function sight(target: Locator): Promise<Sight> {
     const y = r.top + r.height / 2;
     const view = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
     let clip: DOMRect | null = null;
+    // The box a person moves to bring the control in: the nearest one that scrolls. A box that only clips (a card
+    // with rounded corners) may lie out of view itself, so it is no place to put the pointer.
+    let scroller: DOMRect | null = null;
+    const scrolls = (v: string) => v === "auto" || v === "scroll";
     for (let a = el.parentElement; a; a = a.parentElement) {
       const s = getComputedStyle(a);
       if (s.overflowX === "visible" && s.overflowY === "visible") continue;
       const b = a.getBoundingClientRect();
       clip ??= b;
+      if (
+        scroller === null &&
+        ((scrolls(s.overflowY) && a.scrollHeight > a.clientHeight) ||
+          (scrolls(s.overflowX) && a.scrollWidth > a.clientWidth))
+      ) {
+        scroller = b;
+      }
       view.left = Math.max(view.left, b.left);
       view.top = Math.max(view.top, b.top);
       view.right = Math.min(view.right, b.right);
       view.bottom = Math.min(view.bottom, b.bottom);
     }
-    const nearest = clip ?? new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+    const nearest = scroller ?? clip ?? new DOMRect(0, 0, window.innerWidth, window.innerHeight);
     const inside = x >= view.left && x < view.right && y >= view.top && y < view.bottom && r.width > 0 && r.height > 0;
     const hit = inside ? document.elementFromPoint(x, y) : null;
     const own = hit !== null && (hit === el || el.contains(hit));
