@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
-import { press } from "./support/reach";
+import { type Emulator, openDetail, openDetailAsUser, signIn, WAYS, withDetailApp } from "./device_detail_support";
+import { press, reach } from "./support/reach";
 
 let emu: Emulator;
 let url = "";
@@ -81,3 +81,37 @@ test.describe("on a device whose calendar is on another day than the cloud's", (
     await expect(rows).toHaveCount(20);
   });
 });
+
+for (const way of WAYS) {
+  test.describe(`${way.name}:`, () => {
+    test.use({ viewport: way.viewport, hasTouch: way.hasTouch });
+    const by = way.by;
+
+    test("the log opened from the lamp's page is read to its last entry, then another day is chosen", async ({
+      page,
+    }) => {
+      await signIn(page, emu, url);
+      const detail = await openDetailAsUser(page, by, { gateway: "gw-1-hub", type: "灯具", device: "o1-lamp-1" });
+      await press(detail.getByTestId("control-log"), { by });
+      const top = page.getByTestId("top-page");
+      const rows = top.getByTestId("control-log-row");
+      await expect(rows).toHaveCount(20);
+      // Each time the list's end comes in, the next page is read, each page once.
+      await expect
+        .poll(async () => {
+          await reach(rows.last(), { by });
+          return rows.count();
+        })
+        .toBe(45);
+      expect(emu.requests({ path: JOURNAL }).map((r) => r.query.page)).toEqual(["1", "2", "3"]);
+      await expect(rows.last()).toContainText(/开灯|关灯/);
+      await press(top.getByTestId("control-log-date"), { by });
+      const sheet = page.getByTestId("one-day-sheet");
+      await expect(sheet).toBeVisible();
+      await press(sheet.getByTestId("date-sheet-sure"), { by });
+      await expect.poll(() => emu.requests({ path: JOURNAL }).at(-1)?.query.page).toBe("1");
+      await press(top.getByRole("tab", { name: "月" }), { by });
+      await expect.poll(() => emu.requests({ path: JOURNAL }).at(-1)?.query.whole_month).toBe("true");
+    });
+  });
+}
