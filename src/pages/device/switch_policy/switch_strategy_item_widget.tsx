@@ -1,8 +1,9 @@
-import type { KeyboardEvent, MouseEvent } from "react";
+import type { MouseEvent } from "react";
 import { S } from "../../../generated/l10n";
 import type { PolicyModel } from "../../../models/policy_model";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
+import { pressKeys } from "../views/press_keys";
 import "../commission/commission.css";
 import "./switch_policy.css";
 
@@ -39,11 +40,6 @@ export function SwitchStrategyItemWidget({
     e.stopPropagation();
     onMore?.();
   };
-  const press = (e: KeyboardEvent) => {
-    if (e.key !== "Enter" && e.key !== " ") return;
-    e.preventDefault();
-    onTap?.();
-  };
   const line = { ...css("s12w500c99"), marginTop: rpx(6) };
   const name = policyModel?.name ?? "";
   return (
@@ -55,7 +51,7 @@ export function SwitchStrategyItemWidget({
     >
       <div
         className="cm-policy-card__texts"
-        {...(onTap ? { role: "button", tabIndex: 0, onKeyDown: press } : {})}
+        {...(onTap ? { role: "button", tabIndex: 0, onKeyDown: pressKeys(onTap) } : {})}
         style={{ paddingRight: showMore ? rpx(24) : 0 }}
       >
         <span className="cm-ellipsis" style={css("s15w500c2D")}>

@@ -10,6 +10,7 @@ import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
+import { pressKeys } from "../views/press_keys";
 import { SwitchStrategyItemWidget } from "./switch_strategy_item_widget";
 import "../commission/commission.css";
 
@@ -38,11 +39,7 @@ export function SwitchStrategyListPage({ switchId, idList }: SwitchStrategyListA
             tabIndex={0}
             style={{ gap: rpx(10) }}
             onClick={() => vm.toggle(policy)}
-            onKeyDown={(e) => {
-              if (e.key !== " " && e.key !== "Enter") return;
-              e.preventDefault();
-              vm.toggle(policy);
-            }}
+            onKeyDown={pressKeys(() => vm.toggle(policy))}
           >
             <LoadImage
               name={images.get(policy.isSelected ? "deviceSelectedAll" : "deviceNoSelectedAll")}

@@ -19,6 +19,7 @@ import {
   ZoneCheckWidget,
 } from "../../device/views/device_item_widget";
 import { GatewayExpandWidget } from "../../device/views/gateway_expand_widget";
+import { pressKeys } from "../../device/views/press_keys";
 import "../../device/device_info/device_info.css";
 import "./device_control_page.css";
 
@@ -134,8 +135,12 @@ function ZoneList({ vm }: { vm: SelectedZoneGroupDeviceViewModel }) {
           className="device-item__row"
           data-testid="zone-select-all"
           data-checked={String(all)}
+          role="checkbox"
+          aria-checked={all}
+          tabIndex={0}
           style={{ height: rpx(52) }}
           onClick={() => vm.zoneCheckAll(!all)}
+          onKeyDown={pressKeys(() => vm.zoneCheckAll(!all))}
         >
           <CheckWidget checked={all} />
           <span style={{ width: rpx(20) }} />
