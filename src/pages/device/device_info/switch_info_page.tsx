@@ -14,6 +14,7 @@ import { strictDecimal } from "../../../view_models/device_info_view_model";
 import { BaseStateExtension, SectionHeader } from "../../base/base_state_extension";
 import { SwitchStrategyItemWidget } from "../switch_policy/switch_strategy_item_widget";
 import { DecimalInputBox } from "../views/decimal_input_box";
+import { pressableRow } from "./device_card";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState } from "./device_info_page";
 import { plainText, realText } from "./real_text";
 import "../views/panel_widgets.css";
@@ -176,15 +177,12 @@ function protectionCard(s: DeviceInfoPageState): ReactNode {
   return (
     <div style={{ ...BaseStateExtension.boxDecoration(), marginTop: rpx(12) }} data-testid="protection-card">
       {rowsWithDividers([
-        <ItemCellWidget
-          key="clear"
-          testId="clear-alarms"
-          type={ItemCellType.Right_Custom_Widget}
-          title={t.clear_all_alarm}
-          bgColor="transparent"
-          cellClicked={() => void vm.switchClearAllAlarm()}
-          rightWidget={<LoadImage name={AppTheme.instance.images.get("refreshIcon")} width={rpx(16)} />}
-        />,
+        pressableRow({
+          title: t.clear_all_alarm,
+          testId: "clear-alarms",
+          onTap: () => void vm.switchClearAllAlarm(),
+          right: <LoadImage name={AppTheme.instance.images.get("refreshIcon")} width={rpx(16)} />,
+        }),
         onOffRow("overtemperature", t.over_temperature_protection, [
           settings.overtemperatureAlarm,
           settings.overtemperatureActionAlarm,
