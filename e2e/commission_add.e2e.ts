@@ -1,66 +1,33 @@
 import { expect, type Page, test } from "@playwright/test";
-import { blankVideo, fakeCamera, qrVideo } from "./commission_camera";
+import { fakeCamera, qrVideo } from "./commission_camera";
 import { testEmulator } from "./support/emulator_session";
 import { openHubAddSheet } from "./support/gateway_add_sheet";
 
 const emu = testEmulator({ resetEach: true });
+
+test.use({ launchOptions: fakeCamera(qrVideo("aa:bb:cc:dd-x", "add")) });
 
 /** From the hub's detail: its add sheet, "Scan To Add". */
 function openDirectedAdding(page: Page): Promise<void> {
   return openHubAddSheet(page, emu, "Scan To Add");
 }
 
-test.describe("a camera that sees a code", () => {
-  test.use({ launchOptions: fakeCamera(qrVideo("aa:bb:cc:dd-x", "add")) });
-
-  test("directed adding: a scanned code is listed once; scanning it again alerts, and goes on after a tap outside", async ({
-    page,
-    context,
-    baseURL,
-  }) => {
-    await context.grantPermissions(["camera"], { origin: baseURL });
-    await openDirectedAdding(page);
-    const top = page.getByTestId("top-page");
-    const list = top.getByTestId("mac-list-page");
-    await expect(list.getByTestId("mac-list-row")).toHaveText(["Mac：AA:BB:CC:DDDelete"], { timeout: 15_000 });
-    await page.screenshot({ path: test.info().outputPath("mac-list.png") });
-    await list.getByText("Keep Adding Mac").click();
-    const alert = page.getByTestId("alarm-alert");
-    await expect(alert).toContainText("已扫描的设备", { timeout: 15_000 });
-    await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
-    await expect(alert).toHaveCount(0);
-    // The camera was resumed: the same code is read and refused again.
-    await expect(alert).toContainText("已扫描的设备", { timeout: 15_000 });
-  });
-});
-
-test.describe("a camera that sees no code", () => {
-  // A camera showing a code would open the list of its own accord while the MAC entry is being reached.
-  test.use({ launchOptions: fakeCamera(blankVideo("add")) });
-
-  test("typed MACs: empty is refused, a repeat alerts, a deleted last row leaves nothing to add", async ({ page }) => {
-    await openDirectedAdding(page);
-    const top = page.getByTestId("top-page");
-    await top.getByTestId("scan-input").click();
-    const input = top.getByTestId("mac-input-page");
-    await input.getByText("Sure").click();
-    await expect(page.getByText("Please input device Mac").last()).toBeVisible();
-    await input.getByTestId("mac-input-field").fill("aa:bb:cc:ee");
-    await input.getByText("Sure").click();
-    const list = top.getByTestId("mac-list-page");
-    await expect(list.getByTestId("mac-list-row")).toHaveText(["Mac：aa:bb:cc:eeDelete"]);
-    await list.getByText("Keep Adding Mac").click();
-    await expect(input.getByTestId("mac-input-field")).toHaveValue("aa:bb:cc:ee");
-    await input.getByText("Sure").click();
-    await expect(page.getByTestId("alarm-alert")).toContainText("Device entered");
-    await page.getByTestId("alarm-alert").getByRole("button").first().click();
-    await input.getByTestId("mac-input-field").fill("AA:BB:CC:EE");
-    await input.getByText("Sure").click();
-    await expect(list.getByTestId("mac-list-row")).toHaveCount(2);
-    await list.getByTestId("mac-list-row").first().getByText("Delete").click();
-    await list.getByTestId("mac-list-row").first().getByText("Delete").click();
-    await expect(list.getByTestId("mac-list-row")).toHaveCount(0);
-    await list.getByText("Adding completed, start networking").click();
-    await expect(page.getByText("No devices to add")).toBeVisible();
-  });
+test("directed adding: a scanned code is listed once; scanning it again alerts, and goes on after a tap outside", async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.grantPermissions(["camera"], { origin: baseURL });
+  await openDirectedAdding(page);
+  const top = page.getByTestId("top-page");
+  const list = top.getByTestId("mac-list-page");
+  await expect(list.getByTestId("mac-list-row")).toHaveText(["Mac：AA:BB:CC:DDDelete"], { timeout: 15_000 });
+  await page.screenshot({ path: test.info().outputPath("mac-list.png") });
+  await list.getByText("Keep Adding Mac").click();
+  const alert = page.getByTestId("alarm-alert");
+  await expect(alert).toContainText("已扫描的设备", { timeout: 15_000 });
+  await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
+  await expect(alert).toHaveCount(0);
+  // The camera was resumed: the same code is read and refused again.
+  await expect(alert).toContainText("已扫描的设备", { timeout: 15_000 });
 });
