@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -18,7 +19,7 @@ function runTable(page: string): string[][] {
       l
         .slice(2, -2)
         .split(/ (?<!\\)\| /)
-        .map((c) => c.replace(/\\\|/g, "|")),
+        .map((c) => c.trim().replace(/\\\|/g, "|")),
     );
 }
 
@@ -93,7 +94,20 @@ describe("the performance page", () => {
     writePerformancePage(json, page);
     const text = readFileSync(page, "utf8");
     expect(text).toBe(performancePage(fixture()));
-    expect(text.match(/^\| --- \|/gm)).toHaveLength(2);
+    expect(text.match(/^\| -+ \|/gm)).toHaveLength(2);
     expect(text.indexOf("## The benchmarks")).toBeLessThan(text.indexOf("## The last full run"));
+  });
+
+  it("is written as the repository's formatter would write it, wide characters and all", () => {
+    const page = performancePage({
+      ...fixture(),
+      longSessions: [{ page: "区域编辑页", cycles: 50, objectsRatio: 1, listenerDelta: 0, nodeDelta: 0 }],
+    });
+    const formatted = spawnSync("npx", ["biome", "format", "--stdin-file-path=docs/performance.md"], {
+      input: page,
+      encoding: "utf8",
+    });
+    expect(formatted.status, formatted.stderr).toBe(0);
+    expect(formatted.stdout).toBe(page);
   });
 });

@@ -323,8 +323,18 @@ export function runRows(r: BenchJson): Row[] {
 
 const cell = (text: string) => text.replace(/\|/g, "\\|");
 
-function table(head: string[], rows: string[][]): string {
-  return [head, head.map(() => "---"), ...rows].map((cells) => `| ${cells.map(cell).join(" | ")} |`).join("\n");
+/** Wide characters (CJK, full-width forms) take two columns of a monospaced view, as the formatter counts. */
+const WIDE =
+  /[\u1100-\u115f\u2e80-\u303e\u3041-\u33ff\u3400-\u4dbf\u4e00-\u9fff\ua000-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]|[\u{1f300}-\u{1f64f}\u{1f900}-\u{1f9ff}\u{20000}-\u{3fffd}]/u;
+export const displayWidth = (text: string): number => [...text].reduce((w, ch) => w + (WIDE.test(ch) ? 2 : 1), 0);
+
+/** A Markdown table with its columns padded to one width, the way the repository's formatter writes them. */
+export function table(head: string[], rows: string[][]): string {
+  const body = [head, ...rows].map((cells) => cells.map(cell));
+  const widths = head.map((_, i) => Math.max(3, ...body.map((cells) => displayWidth(cells[i] ?? ""))));
+  const line = (cells: string[]) =>
+    `| ${widths.map((w, i) => (cells[i] ?? "") + " ".repeat(w - displayWidth(cells[i] ?? ""))).join(" | ")} |`;
+  return [line(body[0]), `| ${widths.map((w) => "-".repeat(w)).join(" | ")} |`, ...body.slice(1).map(line)].join("\n");
 }
 
 /**
