@@ -223,7 +223,14 @@ export function BaseRefreshWidget({
   const body = isEmpty || loadFailed ? empty : child !== undefined ? child : slivers;
 
   return (
-    <div className="refresh-list" data-testid={testId ?? "refresh-list"} data-phase={controller.phase}>
+    // It fills its parent's height whether that parent lays it out as a flex item or as a block of a fixed
+    // height: grown to its content instead, the list would never scroll inside a parent that clips it.
+    <div
+      className="refresh-list"
+      data-testid={testId ?? "refresh-list"}
+      data-phase={controller.phase}
+      style={{ height: "100%" }}
+    >
       <div className="refresh-list__header" style={{ height: controller.extent, background: headerBackground }}>
         {controller.extent > 0 && <TavolenHeader />}
       </div>
