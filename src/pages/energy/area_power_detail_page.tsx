@@ -65,7 +65,7 @@ export function AreaPowerDetailPage({ powersdata, showRate }: { powersdata?: str
   const list = vm.powerList;
   const r = rpx(16);
   return (
-    <BasicPage className="page page--grey">
+    <BasicPage className="page page--grey energy-screen">
       <div
         className="me-page"
         data-testid="area-power-detail-page"

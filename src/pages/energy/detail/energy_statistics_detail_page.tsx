@@ -8,6 +8,7 @@ import { rpx } from "../../../res/app_dimen";
 import { getLogger } from "../../../utils/logger";
 import { decimalText } from "../../../view_models/energy_numbers";
 import { BasicPage } from "../../base/basic_page";
+import "../energy.css";
 
 const log = getLogger("energy_statistics_detail_page");
 
@@ -63,7 +64,7 @@ export function EnergyStatisticsDetailPage({ powerList }: { powerList: readonly 
   useEffect(() => log.info(JSON.stringify(powerList)), []);
   const s = S.current;
   return (
-    <BasicPage className="page page--grey">
+    <BasicPage className="page page--grey energy-screen">
       <div
         data-testid="energy-statistics-detail-page"
         style={{ display: "flex", flexDirection: "column", height: "100%" }}
