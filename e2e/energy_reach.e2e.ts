@@ -25,6 +25,29 @@ async function expectBarInPlace(scope: Locator): Promise<void> {
   await expect.poll(async () => Math.round((await bar.boundingBox())?.y ?? -1)).toBe(0);
 }
 
+/**
+ * One upward swipe (touch) or one wheel turn down (mouse) that starts on the middle of `target`, as a reader
+ * moving on past a chart does.
+ */
+async function moveOn(page: Page, target: Locator, by: Pointer): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target} has no box`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  if (by === "mouse") {
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, 200);
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y - 20 * i }] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 for (const way of WAYS) {
   test.describe(`by ${way.by}`, () => {
     test.use({ viewport: way.viewport, hasTouch: way.by === "touch" });
@@ -82,6 +105,17 @@ for (const way of WAYS) {
       const area = page.getByTestId("area-power-page");
       const devices = area.getByTestId("device-power-row");
       await expect(devices).toHaveCount(12);
+      // The legend of eleven meters stays inside its card, each share whole on one line, each name on one.
+      const pie = area.getByTestId("area-pie-card");
+      const legend = pie.getByTestId("pie-legend-row");
+      await expect(legend).toHaveCount(11);
+      const cardBottom = ((await pie.boundingBox())?.y ?? 0) + ((await pie.boundingBox())?.height ?? 0);
+      const lastRow = await legend.last().boundingBox();
+      expect((lastRow?.y ?? 0) + (lastRow?.height ?? 0)).toBeLessThanOrEqual(cardBottom);
+      const lines = await legend.evaluateAll((rows) =>
+        rows.map((r) => [...r.querySelectorAll("span span")].map((s) => s.getClientRects().length).join("")),
+      );
+      expect(new Set(lines)).toEqual(new Set(["11"]));
       await reach(devices.last(), { by: way.by });
       await expect(devices.last()).toContainText("电表 11（400/0）");
       await expectBarInPlace(page.getByTestId("energy-page"));
@@ -124,6 +158,31 @@ for (const way of WAYS) {
         await page.screenshot({ path: test.info().outputPath(`energy-${testId}-${way.lang}.png`) });
       });
     }
+
+    test("a move that starts on a chart moves the page: the pie, the bars and the trend", async ({ page }) => {
+      await open(page, "org-1");
+      const area = page.getByTestId("area-power-page");
+      const areaScroll = area.getByTestId("refresh-scroll");
+      await expect(area.getByTestId("grouped-bar-chart")).toBeVisible();
+      for (const chart of [area.getByTestId("pie-canvas"), area.getByTestId("grouped-bar-canvas")]) {
+        await areaScroll.evaluate((el) => el.scrollTo(0, 0));
+        const before = await areaScroll.evaluate((el) => el.scrollTop);
+        await moveOn(page, chart, way.by);
+        await expect.poll(() => areaScroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(before + 40);
+      }
+      await go(page.getByTestId("energy-tab-1"));
+      const stat = page.getByTestId("energy-stat-page");
+      await expect(stat.getByTestId("energy-table-row")).toHaveCount(24);
+      const trend = stat.getByTestId("line-chart-canvas");
+      const titles = () => trend.locator("svg text").allTextContents();
+      const shown = await titles();
+      const statScroll = stat.getByTestId("refresh-scroll");
+      await moveOn(page, trend, way.by);
+      await expect.poll(() => statScroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(40);
+      // The trend did not zoom: it shows the same titles.
+      expect(await titles()).toEqual(shown);
+      await expectBarInPlace(page.getByTestId("energy-page"));
+    });
 
     test("the energy source page reaches its last source above the default cell", async ({ page }) => {
       await open(page, "org-1");

@@ -1,4 +1,4 @@
-import { useMemo } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { S } from "../../generated/l10n";
 import type { AreaPowerModel } from "../../models/area_power_model";
 import { EChartsView } from "./echarts_view";
@@ -16,8 +16,23 @@ export function GroupedBarChart({ areaList }: { areaList: readonly AreaPowerMode
   const key = names.join("|");
   // biome-ignore lint/correctness/useExhaustiveDependencies: the names change only with the language (`key`)
   const option = useMemo(() => groupedBarOption(areaList, names), [areaList, key]);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    // The chart's zoom takes every wheel turn over its plot, Ctrl or not: a plain turn is kept from reaching
+    // it, so that it scrolls the page; with Ctrl (a touchpad pinch) it zooms.
+    const pass = (e: Event) => {
+      if (!(e as WheelEvent).ctrlKey) e.stopPropagation();
+    };
+    for (const type of ["wheel", "mousewheel"]) el.addEventListener(type, pass, { capture: true });
+    return () => {
+      for (const type of ["wheel", "mousewheel"]) el.removeEventListener(type, pass, { capture: true });
+    };
+  }, []);
   return (
     <div
+      ref={box}
       data-testid="grouped-bar-chart"
       data-groups={areaList.length}
       // Upright pans belong to the page; the chart pans sideways and zooms by pinch itself.

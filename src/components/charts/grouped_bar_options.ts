@@ -31,8 +31,9 @@ const AXIS = "#333333";
 
 /**
  * One group of three bars per area row, in row order, in a window of `groupsInView` groups. A drag (finger
- * or mouse) pans the window and a pinch zooms it; the wheel zooms only with Ctrl held (a touchpad pinch), so
- * that a plain wheel turn or an upright swipe over the chart scrolls the page.
+ * or mouse) pans the window and a pinch zooms it; the wheel zooms only with Ctrl held (a touchpad pinch; the
+ * chart's view keeps plain turns from the chart), so that a plain wheel turn or an upright swipe over the chart
+ * scrolls the page.
  */
 export function groupedBarOption(rows: readonly AreaPowerModel[], seriesNames: BarSeriesNames): ChartOption {
   const names = rows.map(groupName);

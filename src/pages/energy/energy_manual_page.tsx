@@ -31,7 +31,10 @@ export function EnergyManualPage() {
     () => new EnergyManualViewModel(),
     (m) => void m.requestData(),
   );
-  const formatters = useMemo(() => [new InputFormat({ decimalRange: RATED_POWER_DECIMALS, maxValue: 99999.99, minValue: 0 })], []);
+  const formatters = useMemo(
+    () => [new InputFormat({ decimalRange: RATED_POWER_DECIMALS, maxValue: 99999.99, minValue: 0 })],
+    [],
+  );
   const field = useFormattedInput(initialRating(), formatters);
   const t = S.current;
   const images = AppTheme.instance.images;

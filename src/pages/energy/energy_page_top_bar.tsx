@@ -15,7 +15,13 @@ export interface EnergyPageTopBarWidgetProps {
  * The energy tab's top bar: its tab bar (white labels, a white underline) beside the shop chooser. The tabs
  * share the room beside the chooser; a title longer than its share is cut with an ellipsis.
  */
-export function EnergyPageTopBarWidget({ chooseShopAction, titles, index, onTab, idBase }: EnergyPageTopBarWidgetProps) {
+export function EnergyPageTopBarWidget({
+  chooseShopAction,
+  titles,
+  index,
+  onTab,
+  idBase,
+}: EnergyPageTopBarWidgetProps) {
   return (
     <PageTopBarWidget
       height={140}
