@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { ENERGY_PATHS } from "../emulator/routes/energy";
 import { ENERGY_NOW, energyGets } from "./energy_all_support";
@@ -121,4 +122,33 @@ test("the statistics over several sources: a week chosen by the arrows, read dow
     "Sat",
     "Sun",
   ]);
+  // The table's list is a stop of its own, which the keys scroll.
+  await tabTo(detail.getByTestId("detail-list"));
+  await page.keyboard.press("End");
+  await expect(detail.getByTestId("detail-row").last()).toBeInViewport();
+});
+
+test.describe("what a screen reader is told", () => {
+  for (const lang of ["zh", "en"]) {
+    test(`the energy tab's pages in ${lang} break no WCAG A or AA rule`, async ({ page }) => {
+      emu.setKnobs({ energyNow: ENERGY_NOW });
+      await page.clock.install({ time: new Date(ENERGY_NOW) });
+      await openWithSession(page, emu, { LanguageCode: lang, KEY_ORGANIZATION: "org-1" });
+      await page.getByTestId("tab-3").click();
+      const energy = page.getByTestId("tab-page-3");
+      await expect(energy.getByTestId("grouped-bar-chart")).toBeVisible();
+      const check = async () => {
+        const result = await new AxeBuilder({ page })
+          .include("[data-testid=tab-page-3]")
+          .withTags(["wcag2a", "wcag2aa"])
+          .disableRules(["color-contrast"])
+          .analyze();
+        return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+      };
+      expect(await check()).toEqual([]);
+      await page.getByTestId("energy-tab-1").click();
+      await expect(energy.getByTestId("energy-table-row")).toHaveCount(24);
+      expect(await check()).toEqual([]);
+    });
+  }
 });

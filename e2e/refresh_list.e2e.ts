@@ -77,3 +77,34 @@ test("scrolled to its end, the list loads the next page once, and then the last 
     })
     .toEqual(["1", "2", "3"]);
 });
+
+// The energy pages pull to refresh as well, by finger and by mouse, each reloading its own figures.
+for (const [name, tab, scroll, path] of [
+  ["the area tab", 0, "area-power-scroll", "light/power/get_area_power/"],
+  ["the period tab", 1, "energy-stat-scroll", "light/power/get_power/"],
+  // The shop's own source is the several-sources view.
+  ["the several-sources page", null, "energy-multi-scroll", "light/power/get_emc_single_power/"],
+] as const) {
+  for (const [by, drag] of [
+    ["a finger", byFinger],
+    ["the mouse", byMouse],
+  ] as const) {
+    test(`${name} of the energy tab reloads when pulled down by ${by}`, async ({ page }) => {
+      if (tab === null) {
+        const org = emu.state.organization("org-1");
+        if (!org) throw new Error("no org-1");
+        org.settings = { ...org.settings, light: { ...(org.settings.light as object), energy_type: 107 } };
+      }
+      await openWithSession(page, emu, { KEY_ORGANIZATION: "org-1" });
+      await page.getByTestId("tab-3").click();
+      if (tab === 1) await page.getByTestId("energy-tab-1").click();
+      const asked = () => emu.requests({ path }).length;
+      await expect.poll(asked).toBe(1);
+      const list = page.getByTestId(scroll);
+      const box = (await list.getByTestId("refresh-scroll").boundingBox())!;
+      await drag(page, box.x + box.width / 2, box.y + 20, 300);
+      await expect.poll(asked).toBe(2);
+      await expect(list).toHaveAttribute("data-phase", "idle", { timeout: 3000 });
+    });
+  }
+}

@@ -87,7 +87,12 @@ export function EnergyStatisticsDetailPage({ powerList }: { powerList: readonly 
               {QZUICommonViews.emptyListWidget()}
             </div>
           ) : (
-            <div data-testid="detail-list" style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingTop: rpx(20) }}>
+            // A Tab stop of its own: its rows hold no control, and the keys scroll it.
+            <div
+              data-testid="detail-list"
+              tabIndex={0}
+              style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingTop: rpx(20) }}
+            >
               {powerList.map((p, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
                 <div key={i} style={rowShape(i, powerList.length)}>
