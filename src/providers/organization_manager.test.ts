@@ -180,7 +180,17 @@ describe("OrgConfigMixin", () => {
           dtu_rated_power: "12.5",
           cc_rated_power: 30.5,
           emc_rated_power: 2.5,
-          power_display: ["light", "dtu", "air_switch", "on_off_switch", "0_10_controller", "bluetooth"],
+          power_display: [
+            "light",
+            "dtu",
+            "air_switch",
+            "on_off_switch",
+            "0_10_controller",
+            "comprehensive",
+            "wire_control_panel",
+            "multi",
+            "bluetooth",
+          ],
         },
       },
     });
