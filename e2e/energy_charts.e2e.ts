@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { dragByFinger, dragByMouse } from "./support/drag";
 
 const WIDGETS = `http://127.0.0.1:${process.env.E2E_WIDGETS_PORT ?? 4174}/`;
 
@@ -72,29 +73,9 @@ test("a month is titled every second day; one curve without the rating", async (
   await expect(page.getByTestId("line-chart")).toHaveAttribute("data-curves", "1");
 });
 
-type Drag = (page: Page, from: { x: number; y: number }, to: { x: number; y: number }) => Promise<void>;
-
-const byMouse: Drag = async (page, from, to) => {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 10 });
-  await page.mouse.up();
-};
-
-const byFinger: Drag = async (page, from, to) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  for (let i = 1; i <= 10; i++) {
-    const at = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-};
-
 for (const [name, drag, touch] of [
-  ["the mouse", byMouse, false],
-  ["a finger", byFinger, true],
+  ["the mouse", dragByMouse, false],
+  ["a finger", dragByFinger, true],
 ] as const) {
   test.describe(`dragged by ${name}`, () => {
     test.use({ hasTouch: touch });

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { ENERGY_PATHS, pinEnergy } from "../emulator/routes/energy";
 import { ENERGY_NOW } from "./energy_all_support";
+import { dragByFinger } from "./support/drag";
 import { testEmulator } from "./support/emulator_session";
 import { openWithSession } from "./support/login";
 import { type Pointer, press, reach } from "./support/reach";
@@ -26,26 +27,24 @@ async function expectBarInPlace(scope: Locator): Promise<void> {
 }
 
 /**
- * One upward swipe (touch) or one wheel turn down (mouse) that starts on the middle of `target`, as a reader
- * moving on past a chart does.
+ * One upward swipe (touch) or one wheel turn down (mouse) that starts on the middle of the part of `target` that
+ * shows inside `frame`, as a reader moving on past a chart does.
  */
-async function moveOn(page: Page, target: Locator, by: Pointer): Promise<void> {
+async function moveOn(page: Page, target: Locator, frame: Locator, by: Pointer): Promise<void> {
   const box = await target.boundingBox();
-  if (!box) throw new Error(`${target} has no box`);
+  const view = await frame.boundingBox();
+  if (!box || !view) throw new Error(`${target} has no box`);
+  const top = Math.max(box.y, view.y);
+  const bottom = Math.min(box.y + box.height, view.y + view.height);
+  expect(bottom - top, `${target} shows`).toBeGreaterThan(20);
   const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const y = (top + bottom) / 2;
   if (by === "mouse") {
     await page.mouse.move(x, y);
     await page.mouse.wheel(0, 200);
     return;
   }
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y - 20 * i }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await dragByFinger(page, { x, y }, { x, y: y - 200 });
 }
 
 for (const way of WAYS) {
@@ -167,7 +166,7 @@ for (const way of WAYS) {
       for (const chart of [area.getByTestId("pie-canvas"), area.getByTestId("grouped-bar-canvas")]) {
         await areaScroll.evaluate((el) => el.scrollTo(0, 0));
         const before = await areaScroll.evaluate((el) => el.scrollTop);
-        await moveOn(page, chart, way.by);
+        await moveOn(page, chart, areaScroll, way.by);
         await expect.poll(() => areaScroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(before + 40);
       }
       await go(page.getByTestId("energy-tab-1"));
@@ -177,7 +176,7 @@ for (const way of WAYS) {
       const titles = () => trend.locator("svg text").allTextContents();
       const shown = await titles();
       const statScroll = stat.getByTestId("refresh-scroll");
-      await moveOn(page, trend, way.by);
+      await moveOn(page, trend, statScroll, way.by);
       await expect.poll(() => statScroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(40);
       // The trend did not zoom: it shows the same titles.
       expect(await titles()).toEqual(shown);

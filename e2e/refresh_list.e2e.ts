@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { animationsDone } from "./support/animations";
+import { dragByFinger, dragByMouse } from "./support/drag";
 import { testEmulator } from "./support/emulator_session";
 import { openWithSession } from "./support/login";
 
@@ -20,23 +21,11 @@ async function openMessages(page: Page) {
   return scroll;
 }
 
-type Drag = (page: Page, x: number, y: number, distance: number) => Promise<void>;
+/** A pull straight down by `distance` from (x, y). */
+type Pull = (page: Page, x: number, y: number, distance: number) => Promise<void>;
 
-const byFinger: Drag = async (page, x, y, distance) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + (distance * i) / 20 }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-};
-
-const byMouse: Drag = async (page, x, y, distance) => {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + distance, { steps: 20 });
-  await page.mouse.up();
-};
+const byFinger: Pull = (page, x, y, distance) => dragByFinger(page, { x, y }, { x, y: y + distance }, 20);
+const byMouse: Pull = (page, x, y, distance) => dragByMouse(page, { x, y }, { x, y: y + distance }, 20);
 
 for (const [name, drag] of [
   ["a finger", byFinger],
