@@ -5,7 +5,7 @@ import { EChartsView } from "./echarts_view";
 import { BAR_SERIES, type BarSeriesNames, groupedBarOption } from "./grouped_bar_options";
 
 /** The series' names as the legend beside the chart words them. */
-export function barSeriesNames(): BarSeriesNames {
+function barSeriesNames(): BarSeriesNames {
   const t = S.current;
   return [t[BAR_SERIES[0].legend], t[BAR_SERIES[1].legend], t[BAR_SERIES[2].legend]];
 }

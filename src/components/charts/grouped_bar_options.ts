@@ -20,7 +20,7 @@ export const BAR_SERIES = [
 export type BarSeriesNames = readonly [string, string, string];
 
 /** The shortest bar, in pixels: a small figure stays visible beside a large one. */
-export const BAR_MIN_LENGTH = 20;
+const BAR_MIN_LENGTH = 20;
 
 /** How many groups the chart shows at first: 2, or 4 when there are more than 4 areas; the rest by panning. */
 export function groupsInView(count: number): number {

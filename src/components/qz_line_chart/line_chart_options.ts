@@ -38,7 +38,7 @@ const TITLE_CHAR = 7;
 const EPSILON = 1e-9;
 
 /** The ticks of an axis from 0 to `end` in steps of `interval`; the end itself is a tick too when no step lands on it. */
-export function axisTicks(end: number, interval: number): number[] {
+function axisTicks(end: number, interval: number): number[] {
   const ticks: number[] = [];
   for (let k = 0; k * interval < end - EPSILON * Math.max(1, end); k++) ticks.push(k * interval);
   ticks.push(end);
@@ -50,7 +50,7 @@ export function axisTicks(end: number, interval: number): number[] {
  * nor when the two would overlap (`room` pixels between their places are needed for `a` and `b` side by side).
  * Without pixels only the first test applies.
  */
-export function endTitleShown(
+function endTitleShown(
   ticks: readonly number[],
   title: (v: number) => string,
   pixelsPerUnit: number | null,

@@ -1,7 +1,7 @@
 import type { KeyboardEvent } from "react";
 
 /** The tab an arrow, Home or End key moves to in a row of `count` tabs (the arrows wrap), or null for other keys. */
-export function tabKeyTarget(key: string, index: number, count: number): number | null {
+function tabKeyTarget(key: string, index: number, count: number): number | null {
   if (count === 0) return null;
   switch (key) {
     case "ArrowRight":
