@@ -20,7 +20,10 @@ async function open(page: Page, energyType?: number): Promise<void> {
     org.settings = { ...org.settings, light: { ...(org.settings.light as object), energy_type: energyType } };
   }
   await page.clock.install({ time: new Date(ENERGY_NOW) });
+  // The shop's record carries its source: the energy tab opens once it is read.
+  const record = page.waitForResponse((r) => r.url().includes("/api/base/organization/org-1/?"));
   await openWithSession(page, emu, { LanguageCode: "en", KEY_ORGANIZATION: "org-1" });
+  await record;
   await tabTo(page.getByTestId("tab-3"));
   await page.keyboard.press("Enter");
   await expect(page.getByTestId("tab-3")).toHaveAttribute("aria-selected", "true");

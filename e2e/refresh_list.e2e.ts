@@ -84,7 +84,10 @@ for (const [name, tab, scroll, path] of [
         if (!org) throw new Error("no org-1");
         org.settings = { ...org.settings, light: { ...(org.settings.light as object), energy_type: 107 } };
       }
+      // The shop's record carries its source: the energy tab opens once it is read.
+      const record = page.waitForResponse((r) => r.url().includes("/api/base/organization/org-1/?"));
       await openWithSession(page, emu, { KEY_ORGANIZATION: "org-1" });
+      await record;
       await page.getByTestId("tab-3").click();
       if (tab === 1) await page.getByTestId("energy-tab-1").click();
       const asked = () => emu.requests({ path }).length;
