@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { type Emulator, openDetail, openDetailAsUser, signIn, WAYS, withDetailApp } from "./device_detail_support";
-import { press, reach } from "./support/reach";
+import { expectFocusRing, press, reach, tabTo } from "./support/reach";
 
 let emu: Emulator;
 let url = "";
@@ -115,3 +115,25 @@ for (const way of WAYS) {
     });
   });
 }
+
+test("by keyboard alone: Tab reaches the day and the period, the arrows switch the period, each with a focus ring", async ({
+  page,
+}) => {
+  await signIn(page, emu, url, "en");
+  await page.evaluate((p) => window.openRoute(p), "device/controlLogPage?deviceId=o1-lamp-1&logEventType=OnOff");
+  const top = page.getByTestId("top-page");
+  await expect(top.getByTestId("control-log-row")).toHaveCount(20);
+  await tabTo(top.getByTestId("control-log-date"));
+  // The period is one Tab stop, its chosen tab.
+  await tabTo(top.getByRole("tab", { name: "Day" }));
+  await page.keyboard.press("ArrowLeft");
+  await expect(top.getByRole("tab", { name: "Month" })).toBeFocused();
+  await expect(top.getByRole("tab", { name: "Month" })).toHaveAttribute("aria-selected", "true");
+  await expect.poll(() => emu.requests({ path: JOURNAL }).at(-1)?.query.whole_month).toBe("true");
+  await page.keyboard.press("End");
+  await expect(top.getByRole("tab", { name: "Day" })).toHaveAttribute("aria-selected", "true");
+  await expect.poll(() => emu.requests({ path: JOURNAL }).at(-1)?.query.whole_month).toBe("false");
+  await expectFocusRing(page);
+  await page.keyboard.press("Shift+Tab");
+  await expect(top.getByTestId("control-log-date")).toBeFocused();
+});
