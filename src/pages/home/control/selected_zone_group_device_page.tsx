@@ -1,3 +1,4 @@
+import { type KeyboardEvent, useId } from "react";
 import { LoadFailedWidget } from "../../../components/placeholders";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { CONTROL_TYPE_VALUES, ControlType, ControlTypeExtension } from "../../../enum/control_type";
@@ -20,6 +21,7 @@ import {
 } from "../../device/views/device_item_widget";
 import { GatewayExpandWidget } from "../../device/views/gateway_expand_widget";
 import { pressKeys } from "../../device/views/press_keys";
+import { onTabKey } from "../../energy/energy_tab_keys";
 import "../../device/device_info/device_info.css";
 import "./device_control_page.css";
 
@@ -47,12 +49,14 @@ export function SelectedZoneGroupDevicePage(args: SelectedZoneGroupDevicePageArg
     (model) => void model.updateData(args.controlType),
   );
   const t = S.current;
+  const listId = useId();
   return (
     <BasicPage className="page page--grey">
       <div className="selected-target-page" data-testid="selected-target-page" data-mode={ControlType[vm.mode]}>
         {AppBarManager.commonAppBar(t.select_device)}
         <div
           className="selected-target-page__tabs"
+          role="tablist"
           style={{ padding: `0 calc(${BaseStateExtension.innerPaddingLR()} + ${rpx(10)})` }}
         >
           {CONTROL_TYPE_VALUES.map((mode, i) => (
@@ -61,11 +65,21 @@ export function SelectedZoneGroupDevicePage(args: SelectedZoneGroupDevicePageArg
               mode={mode}
               open={vm.mode === mode}
               first={i === 0}
+              listId={listId}
               onTap={() => void vm.updateData(mode)}
+              onKeyDown={(e) =>
+                onTabKey(e, i, CONTROL_TYPE_VALUES.length, (to) => void vm.updateData(CONTROL_TYPE_VALUES[to]))
+              }
             />
           ))}
         </div>
-        <div className="selected-target-page__list" data-testid="target-list">
+        <div
+          className="selected-target-page__list"
+          data-testid="target-list"
+          id={listId}
+          role="tabpanel"
+          aria-label={ControlTypeExtension.title(vm.mode, t)}
+        >
           {vm.loadFailed && shownCount(vm) === 0 ? (
             <div className="load-failed-frame">
               <LoadFailedWidget onRetry={() => void vm.updateData(vm.mode)} />
@@ -95,24 +109,34 @@ function TabItem({
   mode,
   open,
   first,
+  listId,
   onTap,
+  onKeyDown,
 }: {
   mode: ControlType;
   open: boolean;
   first: boolean;
+  /** The id of the list the tabs choose. */
+  listId: string;
   onTap: () => void;
+  onKeyDown: (e: KeyboardEvent<HTMLElement>) => void;
 }) {
   const title = ControlTypeExtension.title(mode, S.current);
   return (
     <>
-      {!first && <span style={{ width: 0.5, height: rpx(14), background: "#E6E6E6" }} />}
+      {!first && <span aria-hidden style={{ width: 0.5, height: rpx(14), background: "#E6E6E6" }} />}
       <button
         type="button"
+        role="tab"
+        aria-selected={open}
+        aria-controls={listId}
+        tabIndex={open ? 0 : -1}
         className="selected-target-page__tab"
         data-testid={`tab-${ControlType[mode]}`}
         data-open={String(open)}
         style={{ height: rpx(40) }}
         onClick={onTap}
+        onKeyDown={onKeyDown}
       >
         <span style={{ ...css(open ? "s14w500c33" : "s14w500c99"), maxWidth: rpx(70) }} className="ellipsis">
           {title}
