@@ -145,6 +145,15 @@ function CustomSliderBusinessView(props: CustomSliderBusinessProps) {
 
   const title = type === SliderType.passageway ? (props.passName ?? "") : kind.titleKey ? S.current[kind.titleKey] : "";
   const texts = { off: S.current.off, near: S.current.near, far: farText() };
+  // Assistive technology hears device units (kelvin, not hundreds), each value with its unit.
+  const announce = (v: number) => sliderMoveValue(units, v);
+  const a11y = {
+    label: f.isRange
+      ? ([`${title} ${S.current.aria_range_min}`, `${title} ${S.current.aria_range_max}`] as const)
+      : title,
+    announce,
+    valueText: (v: number) => `${announce(v)}${kind.unit}`,
+  };
 
   const toggle = props.isChangeType ? (
     <button
@@ -197,6 +206,7 @@ function CustomSliderBusinessView(props: CustomSliderBusinessProps) {
         inputMode="numeric"
         enterKeyHint="done"
         value={f.text}
+        aria-label={title}
         maxLength={kind.maxInputLength}
         onFocus={() => {
           focused.current = true;
@@ -221,7 +231,6 @@ function CustomSliderBusinessView(props: CustomSliderBusinessProps) {
           width: "100%",
           minWidth: 0,
           border: 0,
-          outline: "none",
           background: "transparent",
           textAlign: "center",
           padding: 0,
@@ -264,6 +273,7 @@ function CustomSliderBusinessView(props: CustomSliderBusinessProps) {
           value={units.division(f.initValue)}
           values={f.rangeValues}
           label={`${f.initValue}${kind.unit}`}
+          a11y={a11y}
           onChanged={onSliderChanged}
           onChangeEnd={onSliderChangeEnd}
         />
