@@ -36,9 +36,12 @@ export function tabbables(root: Element): HTMLElement[] {
   );
 }
 
-/** Controls on which Enter already does what the user means (pressing them, ticking, following). */
+/**
+ * Controls on which Enter already does what the user means (pressing them, following, a new line). A native tick
+ * box takes Space; Enter on it confirms, as in a form.
+ */
 const ACTS_ON_ENTER =
-  "button, a[href], select, textarea, input[type=checkbox], input[type=radio], input[type=button], input[type=submit], [role=button], [role=link], [role=switch], [role=checkbox], [role=radio], [role=tab], [role=option], [role=menuitem], [contenteditable=true]";
+  "button, a[href], select, textarea, input[type=button], input[type=submit], [role=button], [role=link], [role=switch], [role=checkbox], [role=radio], [role=tab], [role=option], [role=menuitem], [contenteditable=true]";
 
 function focusInto(root: HTMLElement): void {
   const target =

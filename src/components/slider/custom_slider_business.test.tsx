@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cloneElement, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { S } from "../../generated/l10n";
 import { AppTheme } from "../../res/app_theme";
-import { CustomSliderBusiness, type SliderRangData } from "./custom_slider_business";
+import { CustomSliderBusiness, type SliderRangData, SliderType } from "./custom_slider_business";
 
 beforeEach(() => {
   // The theme's language setting is read when the theme is first made; English is chosen after it.
@@ -145,9 +146,9 @@ describe("release and keys send what the box shows", () => {
 
   it.each(kinds)("%s: a tap at each of the 101 positions ends with the value the box shows", (_kind, make) => {
     const ended: SliderRangData[] = [];
-    const element = make();
-    render({ ...element, props: { ...element.props, onChangeEnd: (d: SliderRangData) => ended.push(d) } });
-    const unit = element.props.type === 0 ? 100 : 1;
+    const element = make() as ReactElement<{ type: SliderType }>;
+    render(cloneElement(element, { onChangeEnd: (d: SliderRangData) => ended.push(d) } as object));
+    const unit = element.props.type === SliderType.color ? 100 : 1;
     const wrong: string[] = [];
     for (let i = 0; i <= 100; i++) {
       tap(6 + (i / 100) * TRACK);
@@ -197,5 +198,18 @@ describe("release and keys send what the box shows", () => {
       { min: 6000, max: 6000 },
     ]);
     expect(screen.getByTestId("s-range").textContent).toBe("6000k ~ 6000k");
+  });
+});
+
+describe("the input box and the keyboard", () => {
+  it("Tab passing through the box sends nothing; a typed value is sent when the box is left", () => {
+    const l = log();
+    render(CustomSliderBusiness.light({ testId: "s", initValue: 40, ...l }));
+    act(() => input().focus());
+    act(() => input().blur());
+    expect(l.changed).toEqual([]);
+    expect(l.ended).toEqual([]);
+    type("55");
+    expect(l.ended).toEqual([{ value: 55 }]);
   });
 });

@@ -70,6 +70,7 @@ function CustomSliderBusinessView(props: CustomSliderBusinessProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const inputRef = useRef<HTMLInputElement>(null);
   const focused = useRef(false);
+  const edited = useRef(false);
 
   const fieldsRef = useRef<SliderFields | null>(null);
   if (!fieldsRef.current) {
@@ -210,9 +211,11 @@ function CustomSliderBusinessView(props: CustomSliderBusinessProps) {
         maxLength={kind.maxInputLength}
         onFocus={() => {
           focused.current = true;
+          edited.current = false;
         }}
         onChange={(e) => {
           f.text = filterInput(e.target.value, kind.maxInputLength);
+          edited.current = true;
           rebuild();
         }}
         onKeyDown={(e) => {
@@ -220,11 +223,13 @@ function CustomSliderBusinessView(props: CustomSliderBusinessProps) {
         }}
         onBlur={() => {
           focused.current = false;
-          if (f.text !== "") submitted(f.text);
-          else {
-            f.text = String(units.division(f.initValue));
-            rebuild();
+          // Only a typed value is submitted: Tab passing through the box sends nothing.
+          if (f.text !== "" && edited.current) {
+            submitted(f.text);
+            return;
           }
+          f.text = String(units.division(f.initValue));
+          rebuild();
         }}
         style={{
           ...css("s14w500c2D"),
