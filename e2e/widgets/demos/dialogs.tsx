@@ -81,13 +81,14 @@ function Controls({ log }: { log: Log }) {
       <div className="row-start" style={{ gap: 12 }}>
         <CustomSwitch
           testId="switch"
+          label="灯"
           value={on}
           onChanged={(v) => {
             setOn(v);
             log({ switch: v });
           }}
         />
-        <CustomSwitch testId="switch-off" value enable={false} onChanged={(v) => log({ disabled: v })} />
+        <CustomSwitch testId="switch-off" label="禁用" value enable={false} onChanged={(v) => log({ disabled: v })} />
       </div>
       <ItemCellWidget
         type={ItemCellType.Right_Arrow}
