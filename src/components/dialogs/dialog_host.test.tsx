@@ -104,19 +104,22 @@ describe("all-off confirmation", () => {
   });
 });
 
+/** The rename dialog over the name "Lamp". */
+function openRename(onSure: (name: string) => void): void {
+  void InputTextAlertWidget.showAlert({
+    title: "Rename",
+    text: "Lamp",
+    cancelText: "Cancel",
+    sureText: "Sure",
+    onSure,
+  });
+}
+
 describe("text input dialog", () => {
   it("the sure text does nothing until the name is changed to a valid one", async () => {
     render(<DialogHost />);
     const onSure = vi.fn();
-    act(() => {
-      void InputTextAlertWidget.showAlert({
-        title: "Rename",
-        text: "Lamp",
-        cancelText: "Cancel",
-        sureText: "Sure",
-        onSure,
-      });
-    });
+    act(() => openRename(onSure));
     fireEvent.click(screen.getByTestId("input-alert-sure"));
     expect(onSure).not.toHaveBeenCalled();
     const field = screen.getByTestId("input-alert-field") as HTMLInputElement;
@@ -209,15 +212,7 @@ describe("keys", () => {
 
   it("rename: Enter in the field confirms only a changed name; Sure looks disabled until then and Cancel enabled", async () => {
     const onSure = vi.fn();
-    withOpener(() => {
-      void InputTextAlertWidget.showAlert({
-        title: "Rename",
-        text: "Lamp",
-        cancelText: "Cancel",
-        sureText: "Sure",
-        onSure,
-      });
-    });
+    withOpener(() => openRename(onSure));
     const field = screen.getByRole("textbox", { name: "Rename" }) as HTMLInputElement;
     expect(document.activeElement).toBe(field);
     const sure = screen.getByTestId("input-alert-sure");
