@@ -3,11 +3,11 @@ import { lastFocusedElement } from "./focus_source";
 
 /**
  * The keyboard of a dialog or sheet, one rule for all of them: the focus moves in when it opens (onto the element
- * marked `data-autofocus`, else the first control of the part marked `data-focus-first`, else the element marked
- * `data-modal-focus`, else the layer), Tab and Shift+Tab wrap inside it and the focus cannot wander out to the page
- * behind, Escape presses the control marked `data-cancel-action` (or runs the layer's own cancel), Enter presses the
- * one marked `data-default-action` unless the focused control acts on Enter itself, and when the layer closes the
- * focus goes back to the control that had it before.
+ * marked `data-autofocus`, else the first control but a text field in the part marked `data-focus-first`, else the
+ * element marked `data-modal-focus`, else the layer), Tab and Shift+Tab wrap inside it and the focus cannot wander
+ * out to the page behind, Escape presses the control marked `data-cancel-action` (or runs the layer's own cancel),
+ * Enter presses the one marked `data-default-action` unless the focused control acts on Enter itself, and when the
+ * layer closes the focus goes back to the control that had it before.
  */
 
 interface Layer {
@@ -52,8 +52,11 @@ function focusInto(root: HTMLElement): void {
   target.focus({ preventScroll: true });
 }
 
+/** Text fields are left out: focused on opening, one would bring up a phone's keyboard unasked. */
+const TEXT_ENTRY = "textarea, input:not([type=checkbox]):not([type=radio]):not([type=button]):not([type=submit])";
+
 function firstOf(scope: Element | null): HTMLElement | null {
-  return scope ? (tabbables(scope)[0] ?? null) : null;
+  return scope ? (tabbables(scope).find((el) => !el.matches(TEXT_ENTRY)) ?? null) : null;
 }
 
 /** A press of a marked control, unless it is disabled; answers whether one was pressed. */
