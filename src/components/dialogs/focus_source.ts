@@ -11,8 +11,14 @@ function onKeyDown(e: KeyboardEvent): void {
   if (e.key === "Tab") (e.currentTarget as Document).documentElement.dataset.focusSource = "keyboard";
 }
 
+/** What a press can give the focus to. */
+const FOCUSABLE = "a[href], button, input, select, textarea, iframe, [tabindex], [contenteditable=true]";
+
 function onPointerDown(e: Event): void {
   (e.currentTarget as Document).documentElement.dataset.focusSource = "pointer";
+  // The pressed control is what a dialog it opens returns to; a press on nothing focusable forgets an older one, so
+  // that closing the dialog does not jump back to a field typed in long before (and bring up a phone's keyboard).
+  lastFocused = e.target instanceof Element ? e.target.closest(FOCUSABLE) : null;
 }
 
 function onFocusIn(e: FocusEvent): void {
