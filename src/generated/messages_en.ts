@@ -86,6 +86,7 @@ export const enTexts = {
   aria_saturation: "Saturation",
   aria_scene: "Scene",
   aria_show_password: "Show password",
+  aria_statistical_period: "Statistical period",
   associated_devices: "Associated Devices",
   attend_class: "Attend Class",
   attend_class_mode: "Attend Class Mode",
