@@ -76,6 +76,7 @@ export const enTexts = {
   aria_back: "Back",
   aria_begin: "Begin",
   aria_clear: "Clear",
+  aria_control_log: "Control log",
   aria_end: "End",
   aria_hue: "Hue",
   aria_more: "More actions",

@@ -76,6 +76,7 @@ export const zhTexts: Readonly<Record<MessageKey, string>> = {
   aria_back: "返回",
   aria_begin: "开始",
   aria_clear: "清除",
+  aria_control_log: "日志记录",
   aria_end: "结束",
   aria_hue: "色相",
   aria_more: "更多操作",

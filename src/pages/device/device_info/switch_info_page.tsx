@@ -166,6 +166,7 @@ function protectionCard(s: DeviceInfoPageState): ReactNode {
         {alarmTags(flags)}
       </span>
       <CustomSwitch
+        label={title}
         value={p[key]}
         onChanged={(on) => {
           (p as SwitchSettingAutoProtection)[key] = on;
