@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { CONFIG, openDetailAsUser, WAYS } from "./device_detail_support";
 import { testEmulator } from "./support/emulator_session";
 import { openWithSession } from "./support/login";
-import { type Pointer, press } from "./support/reach";
+import { type Pointer, press, tabTo } from "./support/reach";
 
 const emu = testEmulator({ resetEach: true });
 
@@ -67,3 +67,34 @@ for (const way of WAYS) {
     });
   });
 }
+
+test.describe("by keyboard in a desktop window", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("T8 settings: the timeout, both brightnesses and Save, each reached by Tab and used by keys", async ({
+    page,
+  }) => {
+    await openWithSession(page, emu);
+    const detail = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: "微波灯", device: "o1-t8-1" });
+    await tabTo(detail.getByTestId("t8-no-one"));
+    await page.keyboard.press("Enter");
+    const settings = page.getByTestId("top-page").getByTestId("t8-config-setting-page");
+    await tabTo(settings.getByTestId("t8-timeout"));
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("sheet")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(settings.getByTestId("t8-timeout")).toBeFocused();
+    const someone = settings.getByTestId("t8-active-card").getByRole("slider");
+    await tabTo(someone);
+    await page.keyboard.press("Home");
+    await expect(someone).toHaveAttribute("aria-valuenow", "0");
+    const noOne = settings.getByTestId("t8-normal-card").getByRole("slider");
+    await tabTo(noOne);
+    await page.keyboard.press("End");
+    await expect(noOne).toHaveAttribute("aria-valuenow", "100");
+    await tabTo(settings.getByRole("button", { name: "保存" }));
+    await page.keyboard.press("Enter");
+    await expect.poll(() => configs().length).toBe(1);
+    expect(JSON.parse(configs()[0].rawBody).params).toMatchObject({ active_brightness: 0, normal_brightness: 100 });
+  });
+});

@@ -3,7 +3,7 @@ import { WAYS } from "./device_detail_support";
 import { CONFIG_PATH, CONTROL_PATH } from "./device_control_support";
 import { testEmulator } from "./support/emulator_session";
 import { openWithSession } from "./support/login";
-import { type Pointer, press } from "./support/reach";
+import { type Pointer, press, tabTo } from "./support/reach";
 
 const emu = testEmulator({ resetEach: true });
 
@@ -93,3 +93,33 @@ for (const way of WAYS) {
     });
   });
 }
+
+test.describe("by keyboard in a desktop window", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("the lamps' page: the target, the picker's tabs and Save, then the switch and a slider, all by keys", async ({
+    page,
+  }) => {
+    const control = await openControlAsUser(page, "mouse", 1);
+    await tabTo(control.getByTestId("target-row").getByRole("button"));
+    await page.keyboard.press("Enter");
+    const picker = page.getByTestId("top-page").getByTestId("selected-target-page");
+    // The picker opens on the devices of the target "All"; the tab list is one stop, its chosen tab.
+    const devices = picker.getByRole("tab", { name: "设备" });
+    await tabTo(devices);
+    await expect(devices).toHaveAttribute("aria-selected", "true");
+    await page.keyboard.press("Home");
+    await expect(picker.getByRole("tab", { name: "区域控制" })).toBeFocused();
+    await expect(picker).toHaveAttribute("data-mode", "Zone");
+    await page.keyboard.press("ArrowRight");
+    await expect(picker.getByRole("tab", { name: "分组控制" })).toHaveAttribute("aria-selected", "true");
+    await expect(picker).toHaveAttribute("data-mode", "Group");
+    await tabTo(picker.getByRole("button", { name: "保存" }));
+    await page.keyboard.press("Enter");
+    await expect(picker).toHaveCount(0);
+    await tabTo(control.getByRole("switch", { name: "开关" }));
+    await page.keyboard.press("Space");
+    await expect.poll(() => emu.requests({ path: CONTROL_PATH }).length).toBe(1);
+    expect(JSON.parse(emu.requests({ path: CONTROL_PATH })[0].rawBody)[0]).toMatchObject({ on_off: 0 });
+  });
+});

@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { CONFIG, openDetailAsUser, WAYS } from "./device_detail_support";
+import { CONFIG, CONTROL, openDetailAsUser, WAYS } from "./device_detail_support";
 import { testEmulator } from "./support/emulator_session";
 import { openWithSession } from "./support/login";
-import { type Pointer, press } from "./support/reach";
+import { type Pointer, press, tabTo } from "./support/reach";
 
 const emu = testEmulator({ resetEach: true });
 
@@ -115,3 +115,59 @@ for (const way of WAYS) {
     });
   });
 }
+
+test.describe("by keyboard in a desktop window", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("a lamp's page: Tab reaches the log, the sliders and the gradient time in order; keys use them", async ({
+    page,
+  }) => {
+    await openWithSession(page, emu);
+    const detail = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: "灯具", device: "o1-lamp-4" });
+    const stops = [
+      detail.getByTestId("device-name"),
+      detail.getByRole("button", { name: "日志记录" }),
+      detail.getByRole("switch", { name: "开关" }),
+      detail.getByRole("slider", { name: "亮度" }),
+      detail.getByRole("slider", { name: "色温" }),
+      detail.getByTestId("lamp-gradient"),
+    ];
+    for (const stop of stops) await tabTo(stop);
+    // Back up to the brightness slider: one arrow sends one command a step up.
+    await tabTo(stops[3], { back: true });
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => emu.requests({ path: CONTROL }).length).toBe(1);
+    expect(JSON.parse(emu.requests({ path: CONTROL })[0].rawBody)[0]).toMatchObject({ brightness: 31 });
+    await tabTo(stops[5]);
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("sheet")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    await expect(stops[5]).toBeFocused();
+    await tabTo(stops[1], { back: true });
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("top-page").getByTestId("control-log-page")).toBeVisible();
+  });
+
+  test("a meter's report answers Enter", async ({ page }) => {
+    await openWithSession(page, emu);
+    const meter = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: "电表", device: "o1-meter-1" });
+    await tabTo(meter.getByTestId("meter-report"));
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("toast")).toHaveText("DTU未设置上报频率");
+  });
+
+  test("a breaker's protection switch answers Space and its clear-alarms row Enter", async ({ page }) => {
+    await emu.reset({ scenario: "panels" });
+    await openWithSession(page, emu);
+    await press(page.getByTestId("tab-1"));
+    await press(page.locator('[data-testid="switch-card"][data-gateway="gw-1-kv-sub1"]'));
+    const breaker = page.getByTestId("top-page").getByTestId("device-info-page");
+    await tabTo(breaker.getByRole("switch", { name: "欠压保护" }));
+    await page.keyboard.press("Space");
+    await expect.poll(() => emu.requests({ path: "set_auto_protection_info/" }).length).toBe(1);
+    await tabTo(breaker.getByRole("button", { name: "清除所有报警" }), { back: true });
+    await page.keyboard.press("Enter");
+    await expect.poll(() => emu.requests({ path: "clear_alarm/" }).length).toBe(1);
+  });
+});
