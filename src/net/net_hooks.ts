@@ -37,6 +37,8 @@ export interface NetHookSet {
   onSessionExpired: () => void;
   /** The no-network toast text. */
   noNetText: () => string;
+  /** The failure text of a request refused for an id that is no path segment. */
+  invalidIdText: () => string;
   /** Fires an event on the app's event bus. */
   fireEvent: (event: unknown) => void;
 }
@@ -50,6 +52,7 @@ function defaults(): NetHookSet {
     alarmAlert: (message, onConfirm) => void QZUICommon.showAlarmAlert(message, onConfirm),
     onSessionExpired: () => {},
     noNetText: () => S.current.tips_no_net,
+    invalidIdText: () => S.current.invalid_id_not_sent,
     fireEvent: (event) => EventBusUtils.fire(event),
   };
 }
