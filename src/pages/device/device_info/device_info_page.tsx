@@ -182,7 +182,11 @@ export function DeviceInfoPage({
     return vm;
   });
   useZephEventBus(() => {});
-  useDeviceReports(tag, (message) => created.handleChanged(message));
+  useDeviceReports(
+    tag,
+    (message) => created.handleChanged(message),
+    () => void created.getData(),
+  );
   const vm = useViewModel(
     () => created,
     (model) => void model.getData(),
