@@ -331,7 +331,7 @@ describe("MQTT session", () => {
   it("closeSession unsubscribes and disconnects", async () => {
     grant(["A", "B"]);
     await MqttRequest.initAll();
-    await until(() => { console.error(JSON.stringify([broker.subscriptions.length, broker.connects.length, broker.connectedClients, service().connectionState, service().topics])); return broker.subscriptions.length === 2; });
+    await until(() => broker.subscriptions.length === 2);
     service().closeSession();
     await until(() => broker.connectedClients === 0);
     expect(broker.unsubscriptions.map((u) => u.topic)).toEqual(["A", "B"]);
@@ -434,7 +434,7 @@ describe("MQTT clients hosted in a worker", () => {
     grant(["light/42/report", "light/42/event"]);
     await MqttRequest.initAll();
     expect(service().connectionState).toBe(MqttConnectionState.connected);
-    await until(() => { console.error(JSON.stringify([broker.subscriptions.length, broker.connects.length, broker.connectedClients, service().connectionState, service().topics])); return broker.subscriptions.length === 2; });
+    await until(() => broker.subscriptions.length === 2);
     expect(broker.connects[0]).toMatchObject({ username: TOKEN, hasPassword: true, clean: true });
 
     const heard: MqttMessageLike[] = [];
