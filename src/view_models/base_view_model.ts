@@ -165,7 +165,7 @@ export class BaseViewModel extends ChangeNotifier {
       callBack();
       return Promise.resolve();
     }
-    NetHooks.showLoading();
+    this.showLoading();
     return this.loadOrganizations(callBack);
   }
 
@@ -180,7 +180,7 @@ export class BaseViewModel extends ChangeNotifier {
         type: OrganizationModel,
         queryParameters: { page_size: 10, category: "SHOP" },
         onSuccessList: (list) => {
-          NetHooks.dismissLoading();
+          this.dismissLoading();
           this.organizations = list;
           if (list.length === 0) return;
           OrganizationManager.instance.updateShop(list[0]);
