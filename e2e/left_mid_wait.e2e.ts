@@ -65,7 +65,11 @@ async function gatewayInfo(page: Page, gateway: string): Promise<void> {
 
 async function dtuInfo(page: Page): Promise<void> {
   await gatewayInfo(page, DTU_SEED.gateway);
-  await press(top(page).getByTestId("gateway-type-card").filter({ has: page.getByText("DTU", { exact: true }) }));
+  await press(
+    top(page)
+      .getByTestId("gateway-type-card")
+      .filter({ has: page.getByText("DTU", { exact: true }) }),
+  );
   await settled(page, "dtu-list-page");
   await press(top(page).getByTestId("dtu-card").filter({ hasText: DTU_SEED.typedDtu }));
   await settled(page, "dtu-meters");
@@ -149,7 +153,7 @@ const PAGES: WaitingPage[] = [
     request: `light/control/gateway/${DTU_SEED.gateway}/remove_device/`,
     confirmed: true,
     start: async (page) => {
-      await press(top(page).getByTestId("dtu-delete"));
+      await press(top(page).getByTestId("dtu-delete").getByRole("button"));
       await confirmAlert(page);
     },
     below: "dtu-list-page",
@@ -178,10 +182,10 @@ const PAGES: WaitingPage[] = [
     below: "gateway-info-page",
   },
   {
-    name: "a breaker's alarms cleared",
+    name: "a breaker switched",
     open: breaker,
-    request: "light/kvr418m/clear_alarm/",
-    start: (page) => press(top(page).getByTestId("clear-alarms")),
+    request: "light/kvr418m/gw-1-switch/switch/",
+    start: (page) => press(top(page).getByTestId("on-off-row").getByRole("switch")),
     below: "gateway-list-page",
   },
   {
@@ -265,8 +269,8 @@ test("a breaker left in the 2 s between its command's reply and its reload: the 
   page,
 }) => {
   await breaker(page);
-  const read = replyRead(page, "light/kvr418m/clear_alarm/");
-  await press(top(page).getByTestId("clear-alarms"));
+  const read = replyRead(page, "light/kvr418m/gw-1-switch/switch/");
+  await press(top(page).getByTestId("on-off-row").getByRole("switch"));
   await read;
   await leave(page, "gateway-list-page");
   await stillBelow(page, "gateway-list-page");

@@ -177,15 +177,22 @@ test("after a broker cut the session is set up again by itself, each pause longe
   await control("POST", "broker/cut");
   expect(await broker()).toMatchObject({ down: true, openSockets: 0 });
   // While the broker is down the cloud switches the scene off: no report can tell the page.
-  for (const st of emu.state.seed.scenes.find((s) => s.id === "scene-3")?.strategies ?? []) st.status = false;
+  const strategy = emu.state.seed.scenes
+    .find((s) => s.id === "scene-3")
+    ?.strategies.find((st) => st.id === "scene-3-st-1");
+  if (!strategy) throw new Error("no strategy scene-3-st-1");
+  strategy.status = false;
 
   // The first try comes a second after the loss. A browser cannot tell a refused WebSocket from one closed early,
   // so each try makes all its three attempts.
   await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return grantedShops().length;
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return grantedShops().length;
+      },
+      { intervals: [50], timeout: 10_000 },
+    )
     .toBe(2);
   await expect.poll(async () => (await broker()).socketsRefused).toBe(3);
   // The next one waits two seconds, not less.
