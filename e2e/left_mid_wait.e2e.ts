@@ -217,6 +217,19 @@ async function stillBelow(page: Page, below: string): Promise<void> {
   await expect(overlay(page)).toHaveCount(0);
 }
 
+/** Starts the work with its reply held by the cloud, goes Back, then lets the reply (or the failure) go out. */
+async function leaveBeforeTheReply(page: Page, p: WaitingPage, failure: boolean): Promise<void> {
+  emu.setKnobs({ holdHttpPath: p.request });
+  if (failure) emu.failNext({ status: 500, body: { detail: "服务器繁忙" }, path: p.request });
+  await p.start(page);
+  await expect.poll(() => emu.requests({ path: p.request }).length).toBe(1);
+  await leave(page, p.below);
+  const read = replyRead(page, p.request);
+  emu.releaseHttp();
+  await read;
+  await stillBelow(page, p.below);
+}
+
 for (const p of PAGES) {
   test.describe(p.name, () => {
     test("left mid-wait on a slow cloud: the work's end closes nothing and raises nothing", async ({ page }) => {
@@ -233,16 +246,10 @@ for (const p of PAGES) {
         await page.clock.runFor(30_500);
         await stillBelow(page, p.below);
         releaseHeldReplies(emu.state);
+        await stillBelow(page, p.below);
       } else {
-        emu.setKnobs({ holdHttpPath: p.request });
-        await p.start(page);
-        await expect.poll(() => emu.requests({ path: p.request }).length).toBe(1);
-        await leave(page, p.below);
-        const read = replyRead(page, p.request);
-        emu.releaseHttp();
-        await read;
+        await leaveBeforeTheReply(page, p, false);
       }
-      await stillBelow(page, p.below);
       await p.truth?.(page, true);
     });
 
@@ -251,15 +258,7 @@ for (const p of PAGES) {
     }) => {
       emu.reset({ scenario: p.scenario });
       await p.open(page);
-      emu.setKnobs({ holdHttpPath: p.request });
-      emu.failNext({ status: 500, body: { detail: "服务器繁忙" }, path: p.request });
-      await p.start(page);
-      await expect.poll(() => emu.requests({ path: p.request }).length).toBe(1);
-      await leave(page, p.below);
-      const read = replyRead(page, p.request);
-      emu.releaseHttp();
-      await read;
-      await stillBelow(page, p.below);
+      await leaveBeforeTheReply(page, p, true);
       await p.truth?.(page, false);
     });
   });
