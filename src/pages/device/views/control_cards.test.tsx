@@ -70,7 +70,7 @@ describe("the lamp card", () => {
 
   it("offline, the keyboard meets the cover alone, which says so on Enter; online there is no cover", () => {
     const view = render(<LampInfoControlParamsWidget {...props({ isOnline: false, showGradient: true })} />);
-    QZToast.store.current = null;
+    QZToast.store.dismiss();
     const cover = screen.getByRole("button", { name: "The current device is not online" });
     fireEvent.keyDown(cover, { key: "Enter" });
     expect(QZToast.store.current?.text).toBe("The current device is not online");
