@@ -136,4 +136,10 @@ test("by keyboard alone: Tab reaches the day and the period, the arrows switch t
   await expectFocusRing(page);
   await page.keyboard.press("Shift+Tab");
   await expect(top.getByTestId("control-log-date")).toBeFocused();
+  // The list is a Tab stop of its own: End scrolls it to its end, which reads the next page.
+  const rows = top.getByTestId("control-log-row");
+  await expect(rows).toHaveCount(20);
+  await tabTo(top.getByTestId("control-log-refresh").getByTestId("refresh-scroll"));
+  await page.keyboard.press("End");
+  await expect(rows).toHaveCount(40);
 });

@@ -152,6 +152,8 @@ export function DeviceControlHistoryPage(args: ControlLogArgs) {
         <div className="cm-page__list">
           <BaseRefreshWidget
             testId="control-log-refresh"
+            // The entries hold no control: the list itself takes the keys that scroll it (and read the next page).
+            keyboardScroll
             isEmpty={vm.logList.length === 0}
             emptyWidget={QZUICommonViews.emptyListWidget()}
             onRefresh={() => void vm.getData()}
