@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { LoadImage } from "../../../components/load_image";
 import { EmptyDataWidget, NoNetWidget } from "../../../components/placeholders";
-import { ChooseShopWidget } from "../../../components/top_bar/choose_shop_widget";
+import { PageTopBarWidget } from "../../../components/top_bar/page_top_bar_widget";
 import { VirtualRows } from "../../../components/virtual_rows";
 import { DeviceType, DeviceTypeExtension } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
@@ -11,6 +11,7 @@ import type { DeviceModel } from "../../../models/device/device_model";
 import type { GatewayModel } from "../../../models/device/gateway_model";
 import { OrganizationModel } from "../../../models/organization_model";
 import { rpx } from "../../../res/app_dimen";
+import { css } from "../../../res/app_text_styles";
 import { AppTheme } from "../../../res/app_theme";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
 import { NavigatorUtils, removeFocus } from "../../../utils/navigator_utils";
@@ -69,6 +70,21 @@ export function GatewayListHeader({ onGroup, onSearch, onCancel, searching, text
         <span>{t.group}</span>
       </button>
     </div>
+  );
+}
+
+/** The devices tab's picture header: the tab's title and the shop chooser. */
+export function GatePageTopBarWidget({ chooseShopAction }: { chooseShopAction: () => void }) {
+  return (
+    <PageTopBarWidget
+      height={120}
+      chooseShopAction={chooseShopAction}
+      middleWidget={
+        <h1 className="gateway-list-page__title" style={{ ...css("s18w600c2D"), color: "#fff" }}>
+          {S.current.tab_device}
+        </h1>
+      }
+    />
   );
 }
 
@@ -166,10 +182,7 @@ export function GatewayListPage() {
   }
   return (
     <div className="gateway-list-page" data-testid="gateway-list-page">
-      <div className="gateway-list-page__top">
-        <span>{t.tab_device}</span>
-        <ChooseShopWidget titleColor="#333333" onTap={toOrgList} />
-      </div>
+      <GatePageTopBarWidget chooseShopAction={toOrgList} />
       <GatewayListHeader
         onGroup={() => NavigatorUtils.push("/device/manageGroupPage")}
         onSearch={(value) => {

@@ -53,7 +53,11 @@ function BatchRow({
       }
       rightWidget={
         isShowSwitch(device.deviceType) ? (
-          <RowSwitch value={DeviceUtil.onOff(device)} onChanged={(on) => void vm.control(on, device)} />
+          <RowSwitch
+            value={DeviceUtil.onOff(device)}
+            label={device.name}
+            onChanged={(on) => void vm.control(on, device)}
+          />
         ) : null
       }
     />
