@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { fakeCamera, qrVideo } from "./commission_camera";
 import { seedHost, testEmulator } from "./support/emulator_session";
+import { openHubDetail, pickFromAddSheet } from "./support/gateway_add_sheet";
 import { loginThroughPage } from "./support/login";
-import { type Pointer, press } from "./support/reach";
+import { press } from "./support/reach";
 
 const emu = testEmulator({ resetEach: true });
 
@@ -34,27 +35,9 @@ test("Replace Lamp: the camera reads the old lamp's code and the scanner gives w
   expect(await page.evaluate(() => document.querySelectorAll("video").length)).toBe(0);
 });
 
-/** Signs in (English), opens the hub's detail from the devices tab as a user does, and answers the page. */
-export async function openHub(page: Page, by: Pointer = "mouse"): Promise<Locator> {
-  await seedHost(page, emu, { settings: { LanguageCode: "en" } });
-  await page.goto("/");
-  await loginThroughPage(page);
-  await press(page.getByTestId("tab-1"), { by });
-  await press(page.locator('[data-gateway="gw-1-hub"] [data-testid="gateway-header"]').first(), { by });
-  const info = page.getByTestId("top-page").getByTestId("gateway-info-page");
-  await expect(info.getByTestId("gateway-type-card").first()).toBeVisible();
-  return info;
-}
-
 /** The two ways from a hub's detail to the scanner: its add sheet's "Scan To Add" and the desk-QR bar. */
 const WAYS: [string, (page: Page, info: Locator) => Promise<void>][] = [
-  [
-    "Scan To Add",
-    async (page, info) => {
-      await press(info.getByRole("button", { name: "Add Device" }));
-      await press(page.getByTestId("sheet").getByText("Scan To Add"));
-    },
-  ],
+  ["Scan To Add", (page, info) => pickFromAddSheet(page, info, "Scan To Add")],
   ["the desk-QR bar", (_page, info) => press(info.getByTestId("gateway-bind-code"))],
 ];
 
@@ -76,7 +59,7 @@ for (const [way, open] of WAYS) {
     baseURL,
   }) => {
     await cameraSetting(page, baseURL, "denied");
-    const info = await openHub(page);
+    const info = await openHubDetail(page, emu);
     await open(page, info);
     const alert = page.getByTestId("permission-alert");
     await expect(alert).toContainText("您已拒绝权限，请在设置中心同意APP的权限请求");
@@ -90,7 +73,7 @@ for (const [way, open] of WAYS) {
 
 test("a camera not yet allowed: the reason is asked first, and 同意 opens the scanner", async ({ page, baseURL }) => {
   await cameraSetting(page, baseURL, "prompt");
-  const info = await openHub(page);
+  const info = await openHubDetail(page, emu);
   await WAYS[1][1](page, info);
   const alert = page.getByTestId("permission-alert");
   await expect(alert).toContainText("为了可以使用一键换灯");
