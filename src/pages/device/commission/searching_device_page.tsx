@@ -75,7 +75,7 @@ export function SearchingDevicePage({ gateway, deviceId }: { gateway?: string; d
           {groups.length === 0 && vm.viewState === ViewState.Idle && (
             <EmptyDataWidget
               imageName="common/empty_list"
-              text={replace ? t.no_device_found_for_selection : t.no_device_replace_for_selection}
+              text={vm.searchRefusal ?? (replace ? t.no_device_found_for_selection : t.no_device_replace_for_selection)}
             />
           )}
           <div style={{ display: "flex", flexDirection: "column", gap: rpx(20), paddingBottom: rpx(20) }}>
