@@ -42,7 +42,10 @@ function sight(target: Locator): Promise<Sight> {
       const s = getComputedStyle(a);
       if (s.overflowX === "visible" && s.overflowY === "visible") continue;
       const b = a.getBoundingClientRect();
-      clip ??= b;
+      // The box to move the page over is one that shows some of itself: a clipping box out of view (a card
+      // with rounded corners further down a list) has no place to put the pointer on.
+      const shows = b.right > 0 && b.bottom > 0 && b.left < window.innerWidth && b.top < window.innerHeight;
+      if (shows) clip ??= b;
       view.left = Math.max(view.left, b.left);
       view.top = Math.max(view.top, b.top);
       view.right = Math.min(view.right, b.right);

@@ -42,7 +42,8 @@ export function DTUAddPage({ dtuId }: { dtuId?: string }) {
   };
   const confirm = () => void vm.dtuSearchResultConfirm(showAlert);
   const search = () => {
-    removeFocus();
+    // The keyboard closes; a keyboard user's focus stays on the search button.
+    field.current?.blur();
     if (text === "") return;
     vm.address = text;
     void vm.search(() => {
