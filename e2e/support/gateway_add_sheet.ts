@@ -23,14 +23,15 @@ export async function openHubDetail(
   return info;
 }
 
-/** Picks `choice` from the hub detail's add sheet ("Add Device" in the app bar). */
+/** Picks `choice` from the hub detail's add sheet, opened by its app bar icon (named `add`, "Add Device"). */
 export async function pickFromAddSheet(
   page: Page,
   info: Locator,
   choice: string,
   by: Pointer = "mouse",
+  add = "Add Device",
 ): Promise<void> {
-  await press(info.getByRole("button", { name: "Add Device" }), { by });
+  await press(info.getByRole("button", { name: add, exact: true }), { by });
   await press(page.getByTestId("sheet").getByText(choice, { exact: true }), { by });
 }
 

@@ -149,9 +149,20 @@ export async function reach(target: Locator, opts: ReachOptions = {}): Promise<{
   const maxMoves = opts.maxMoves ?? 40;
   await target.waitFor({ state: "visible" });
   let stuck = 0;
+  let moving = 0;
   for (let move = 0; ; move++) {
     const seen = await sight(target);
-    if (seen.pressable) return { x: seen.x, y: seen.y };
+    if (seen.pressable) {
+      // A person presses a control once it stays put: one still moving (a page sliding in) is looked at again.
+      await frames(page);
+      const still = await sight(target);
+      if (still.pressable && Math.abs(still.x - seen.x) < 0.5 && Math.abs(still.y - seen.y) < 0.5) {
+        return { x: still.x, y: still.y };
+      }
+      if (++moving > 120) throw new Error(`${target} never stops moving`);
+      move--;
+      continue;
+    }
     if (move >= maxMoves) {
       throw new Error(`${target} is still out of reach after ${maxMoves} ${by === "touch" ? "swipes" : "wheel turns"}`);
     }
