@@ -83,6 +83,7 @@ export function DTUAddPage({ dtuId }: { dtuId?: string }) {
               data-testid="dtu-address"
               value={text}
               placeholder={t.placeholder_dtu_add_device_input}
+              aria-label={t.placeholder_dtu_add_device_input}
               onChange={(e) => setText(e.target.value)}
               style={{ flex: 1, border: "none", outline: "none", ...css("s14w500c2D") }}
             />
