@@ -358,3 +358,36 @@ test("by keyboard alone in a desktop window: a device row's switch and the devic
   await page.keyboard.press("Enter");
   await expect(page.getByTestId("top-page").getByTestId("device-info-page")).toBeVisible();
 });
+
+test("a hub's setting bars show their pictures; a Bluetooth gateway's Sync says that it ran, or the cloud's refusal", async ({
+  page,
+}) => {
+  const hub = await openHubDetail(page, emu, { language: "zh" });
+  await expect(hub.getByTestId("gateway-color-range").locator("[data-image]").first()).toHaveAttribute(
+    "data-image",
+    "devices/adjust_color_temp",
+  );
+  await expect(hub.getByTestId("gateway-bind-code").locator("[data-image]").first()).toHaveAttribute(
+    "data-image",
+    "devices/binding_qr_code",
+  );
+  await expect(hub.getByTestId("gateway-rate-power").locator("[data-image]").first()).toHaveAttribute(
+    "data-image",
+    "devices/config_rate_power",
+  );
+  await page.screenshot({ path: test.info().outputPath("hub-bars.png") });
+  await press(hub.getByTestId("appbar-back"));
+  await press(page.locator('[data-gateway="gw-1-ble"] [data-testid="gateway-header"]').first());
+  const ble = page.getByTestId("top-page").getByTestId("gateway-info-page");
+  await press(ble.getByTestId("gateway-footer-link"));
+  await expect(page.getByTestId("toast")).toHaveText("设备已同步");
+  await expect.poll(() => emu.requests({ path: "gw-1-ble/load_device/" }).length).toBe(1);
+  await expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 10_000 });
+  emu.failNext({
+    status: 500,
+    body: { detail: "网关离线，无法同步" },
+    path: "light/control/gateway/gw-1-ble/load_device/",
+  });
+  await press(ble.getByTestId("gateway-footer-link"));
+  await expect(page.getByTestId("toast")).toHaveText("网关离线，无法同步");
+});
