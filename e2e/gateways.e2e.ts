@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { testEmulator } from "./support/emulator_session";
 import { openHubDetail } from "./support/gateway_add_sheet";
 import { loginAsUser, openWithSession } from "./support/login";
-import { POINTER_WAYS, textOf } from "./support/pointer_ways";
+import { forEachPointerWay, textOf } from "./support/pointer_ways";
 import { expectFocusRing, press, tabTo } from "./support/reach";
 import { replyRead } from "./support/replies";
 
@@ -247,63 +247,58 @@ test("a devices tab shown before the shop is known loads once the shop comes", a
 
 const CONTROL = "light/control/device/multi_control_device/";
 
-for (const way of POINTER_WAYS) {
-  test.describe(way.title, () => {
-    test.use({ viewport: way.viewport, hasTouch: way.hasTouch });
-    const by = way.by;
+forEachPointerWay((way) => {
+  const by = way.by;
 
-    test("the devices tab: a device row's switch deep in a card, the last card, and the search box", async ({
-      page,
-    }) => {
-      await loginAsUser(page, emu, { seed: { settings: { LanguageCode: way.language } } });
-      await press(page.getByTestId("tab-1"), { by });
-      const lamps = page.locator('[data-testid="gateway-card"][data-gateway="gw-1-lamps"]');
-      await press(lamps.getByTestId("gateway-more"), { by });
-      await expect(lamps).toHaveAttribute("data-expanded", "true");
-      // The hub's last lamp, 45 rows down the card: its switch, then the row itself.
-      const last = lamps.getByTestId("icon-device").filter({ hasText: "灯具 45" });
-      await press(last.getByRole("switch", { name: "灯具 45" }), { by });
-      await expect
-        .poll(() => emu.requests({ path: CONTROL }).map((r) => r.body))
-        .toMatchObject([[{ device_list: ["o1-many-45"], on_off: 1 }]]);
-      await page.screenshot({ path: test.info().outputPath(`devices-tab-${way.language}.png`) });
-      // The last card of the list: a gateway without devices says so and stays closed.
-      const cards = page.getByTestId("gateway-card");
-      await press(cards.last().getByTestId("gateway-more"), { by });
-      await expect(page.getByTestId("toast")).toHaveText(textOf(way, "tips_no_device_under_the_gateway"));
-      await expect(cards.last()).toHaveAttribute("data-expanded", "false");
-      // Back up at the top, the search box takes the focus and the typing from a tap.
-      const search = page.getByTestId("gateway-search");
-      await press(search, { by });
-      await expect(search).toBeFocused();
-      await page.keyboard.type("gw000061");
-      const results = page.getByTestId("gateway-search-results");
-      await expect(results.locator("[data-gateway]").first()).toHaveAttribute("data-gateway", "gw-1-lamps");
-      await press(results.getByTestId("icon-device").filter({ hasText: "灯具 45" }).getByTestId("row-open"), { by });
-      await expect(page.getByTestId("top-page")).toHaveAttribute("data-route", "/device/deviceInfoPage");
-    });
-
-    test("a hub's detail: its last card opens its list, its footer link the firmware page, whose button posts", async ({
-      page,
-    }) => {
-      const info = await openHubDetail(page, emu, { by, language: way.language });
-      await expect(info.getByTestId("gateway-color-range")).toBeVisible();
-      await page.screenshot({ path: test.info().outputPath(`gateway-detail-${way.language}.png`) });
-      // The last card, the hub's meters, opens their list.
-      const cards = info.getByTestId("gateway-type-card");
-      await expect(cards.last()).toContainText(textOf(way, "device_ammeter"));
-      await press(cards.last(), { by });
-      const top = page.getByTestId("top-page");
-      await expect(top.getByTestId("device-list-page").getByTestId("list-device").first()).toBeVisible();
-      await press(top.getByTestId("appbar-back"), { by });
-      await expect(top.getByTestId("gateway-info-page")).toBeVisible();
-      await press(info.getByTestId("gateway-footer-link"), { by });
-      await expect(top.locator("h1")).toHaveText(textOf(way, "firmware_upgrade"));
-      await press(top.getByTestId("upgrade-button"), { by });
-      await expect.poll(() => emu.requests({ path: "light/control/gateway/gw-1-hub/upgrade/" }).length).toBe(1);
-    });
+  test("the devices tab: a device row's switch deep in a card, the last card, and the search box", async ({ page }) => {
+    await loginAsUser(page, emu, { seed: { settings: { LanguageCode: way.language } } });
+    await press(page.getByTestId("tab-1"), { by });
+    const lamps = page.locator('[data-testid="gateway-card"][data-gateway="gw-1-lamps"]');
+    await press(lamps.getByTestId("gateway-more"), { by });
+    await expect(lamps).toHaveAttribute("data-expanded", "true");
+    // The hub's last lamp, 45 rows down the card: its switch, then the row itself.
+    const last = lamps.getByTestId("icon-device").filter({ hasText: "灯具 45" });
+    await press(last.getByRole("switch", { name: "灯具 45" }), { by });
+    await expect
+      .poll(() => emu.requests({ path: CONTROL }).map((r) => r.body))
+      .toMatchObject([[{ device_list: ["o1-many-45"], on_off: 1 }]]);
+    await page.screenshot({ path: test.info().outputPath(`devices-tab-${way.language}.png`) });
+    // The last card of the list: a gateway without devices says so and stays closed.
+    const cards = page.getByTestId("gateway-card");
+    await press(cards.last().getByTestId("gateway-more"), { by });
+    await expect(page.getByTestId("toast")).toHaveText(textOf(way, "tips_no_device_under_the_gateway"));
+    await expect(cards.last()).toHaveAttribute("data-expanded", "false");
+    // Back up at the top, the search box takes the focus and the typing from a tap.
+    const search = page.getByTestId("gateway-search");
+    await press(search, { by });
+    await expect(search).toBeFocused();
+    await page.keyboard.type("gw000061");
+    const results = page.getByTestId("gateway-search-results");
+    await expect(results.locator("[data-gateway]").first()).toHaveAttribute("data-gateway", "gw-1-lamps");
+    await press(results.getByTestId("icon-device").filter({ hasText: "灯具 45" }).getByTestId("row-open"), { by });
+    await expect(page.getByTestId("top-page")).toHaveAttribute("data-route", "/device/deviceInfoPage");
   });
-}
+
+  test("a hub's detail: its last card opens its list, its footer link the firmware page, whose button posts", async ({
+    page,
+  }) => {
+    const info = await openHubDetail(page, emu, { by, language: way.language });
+    await expect(info.getByTestId("gateway-color-range")).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`gateway-detail-${way.language}.png`) });
+    // The last card, the hub's meters, opens their list.
+    const cards = info.getByTestId("gateway-type-card");
+    await expect(cards.last()).toContainText(textOf(way, "device_ammeter"));
+    await press(cards.last(), { by });
+    const top = page.getByTestId("top-page");
+    await expect(top.getByTestId("device-list-page").getByTestId("list-device").first()).toBeVisible();
+    await press(top.getByTestId("appbar-back"), { by });
+    await expect(top.getByTestId("gateway-info-page")).toBeVisible();
+    await press(info.getByTestId("gateway-footer-link"), { by });
+    await expect(top.locator("h1")).toHaveText(textOf(way, "firmware_upgrade"));
+    await press(top.getByTestId("upgrade-button"), { by });
+    await expect.poll(() => emu.requests({ path: "light/control/gateway/gw-1-hub/upgrade/" }).length).toBe(1);
+  });
+});
 
 test("by keyboard alone in a desktop window: a device row's switch and the device, then a gateway and its devices", async ({
   page,

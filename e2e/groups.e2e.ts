@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { testEmulator } from "./support/emulator_session";
 import { loginAsUser } from "./support/login";
-import { POINTER_WAYS, textOf } from "./support/pointer_ways";
+import { forEachPointerWay, textOf } from "./support/pointer_ways";
 import { press } from "./support/reach";
 import { replyRead } from "./support/replies";
 
@@ -250,43 +250,40 @@ test("batch: with every page loaded, select-all, one row left out and picked aga
   expect(deviceLoads()).toHaveLength(2);
 });
 
-for (const way of POINTER_WAYS) {
-  test.describe(way.title, () => {
-    test.use({ viewport: way.viewport, hasTouch: way.hasTouch });
-    const by = way.by;
+forEachPointerWay((way) => {
+  const by = way.by;
 
-    test("groups and batch management: the last group's actions, the batch page's last row and its move", async ({
-      page,
-    }) => {
-      await loginAsUser(page, emu, { seed: { settings: { LanguageCode: way.language } } });
-      await press(page.getByTestId("tab-1"), { by });
-      await press(page.getByTestId("gateway-group-button"), { by });
-      const groups = page.getByTestId("top-page").getByTestId("manage-group-page");
-      await expect(groups.getByTestId("manage-group").first()).toBeVisible();
-      await press(groups.getByTestId("group-gateway"), { by });
-      await press(page.getByTestId("option-list").getByText("灯具网关", { exact: true }), { by });
-      await expect(groups.getByTestId("group-gateway")).toContainText("灯具网关");
-      // The last group, the ungrouped devices: its rows open from its header, its sheet from "more".
-      const last = groups.getByTestId("manage-group").last();
-      await expect(last).toHaveAttribute("data-group", "1000000");
-      await press(last.getByTestId("group-fold"), { by });
-      await expect(last).toHaveAttribute("data-open", "true");
-      await press(last.getByTestId("group-more"), { by });
-      await press(page.getByTestId("option-list").getByText(textOf(way, "batch_management"), { exact: true }), {
-        by,
-      });
-      const batch = page.getByTestId("top-page").getByTestId("batch-page");
-      const rows = batch.getByTestId("batch-device");
-      await expect(rows).toHaveCount(20);
-      await press(rows.last().getByRole("checkbox"), { by });
-      await expect(rows.first()).toHaveAttribute("data-checked", "true");
-      await page.screenshot({ path: test.info().outputPath(`batch-${way.language}.png`) });
-      await press(batch.getByTestId("batch-move"), { by });
-      await press(page.getByTestId("option-list").getByText("前区", { exact: true }), { by });
-      await expect.poll(() => posts("move_in_group").map((r) => r.body)).toMatchObject([{ group_no: 1 }]);
+  test("groups and batch management: the last group's actions, the batch page's last row and its move", async ({
+    page,
+  }) => {
+    await loginAsUser(page, emu, { seed: { settings: { LanguageCode: way.language } } });
+    await press(page.getByTestId("tab-1"), { by });
+    await press(page.getByTestId("gateway-group-button"), { by });
+    const groups = page.getByTestId("top-page").getByTestId("manage-group-page");
+    await expect(groups.getByTestId("manage-group").first()).toBeVisible();
+    await press(groups.getByTestId("group-gateway"), { by });
+    await press(page.getByTestId("option-list").getByText("灯具网关", { exact: true }), { by });
+    await expect(groups.getByTestId("group-gateway")).toContainText("灯具网关");
+    // The last group, the ungrouped devices: its rows open from its header, its sheet from "more".
+    const last = groups.getByTestId("manage-group").last();
+    await expect(last).toHaveAttribute("data-group", "1000000");
+    await press(last.getByTestId("group-fold"), { by });
+    await expect(last).toHaveAttribute("data-open", "true");
+    await press(last.getByTestId("group-more"), { by });
+    await press(page.getByTestId("option-list").getByText(textOf(way, "batch_management"), { exact: true }), {
+      by,
     });
+    const batch = page.getByTestId("top-page").getByTestId("batch-page");
+    const rows = batch.getByTestId("batch-device");
+    await expect(rows).toHaveCount(20);
+    await press(rows.last().getByRole("checkbox"), { by });
+    await expect(rows.first()).toHaveAttribute("data-checked", "true");
+    await page.screenshot({ path: test.info().outputPath(`batch-${way.language}.png`) });
+    await press(batch.getByTestId("batch-move"), { by });
+    await press(page.getByTestId("option-list").getByText("前区", { exact: true }), { by });
+    await expect.poll(() => posts("move_in_group").map((r) => r.body)).toMatchObject([{ group_no: 1 }]);
   });
-}
+});
 
 test("a batch page whose last devices moved away shows the empty view alone, without its bar", async ({ page }) => {
   const groups = await openGroups(page);

@@ -1,3 +1,4 @@
+import { test } from "@playwright/test";
 import { enTexts } from "../../src/generated/messages_en";
 import { zhTexts } from "../../src/generated/messages_zh";
 import type { Pointer } from "./reach";
@@ -35,4 +36,14 @@ export const POINTER_WAYS: readonly PointerWay[] = [
 /** A catalogue text in the way's language. */
 export function textOf(way: PointerWay, key: keyof typeof enTexts): string {
   return (way.language === "zh" ? zhTexts : enTexts)[key];
+}
+
+/** Declares `tests` once for each way, each set in a group of the way's title with the way's screen. */
+export function forEachPointerWay(tests: (way: PointerWay) => void): void {
+  for (const way of POINTER_WAYS) {
+    test.describe(way.title, () => {
+      test.use({ viewport: way.viewport, hasTouch: way.hasTouch });
+      tests(way);
+    });
+  }
 }

@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { GatewayModel } from "../../src/models/device/gateway_model";
 import { DeviceUpgradeModel } from "../../src/models/device_upgrade_model";
-import { type Emulator, startEmulator } from "../index";
+import { emulatorFixture } from "../../src/testing/emulator_fixture";
 
-let emu: Emulator;
-let token: string;
-
-beforeAll(async () => {
-  emu = await startEmulator();
-});
-afterAll(async () => {
-  await emu.close();
-});
-beforeEach(async () => {
-  emu.reset();
-  token = await emu.login();
-});
+const emu = emulatorFixture();
 
 async function get(path: string): Promise<unknown[]> {
+  const token = await emu.login();
   const res = await fetch(new URL(path, emu.baseUrl), { headers: { Authorization: `Token mobile:${token}` } });
   return (await res.json()) as unknown[];
 }
