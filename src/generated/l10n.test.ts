@@ -41,9 +41,9 @@ const UNREAD_KEYS = [
 beforeEach(() => S.resetForTests());
 
 describe("S getters", () => {
-  it("has one getter for each of the 634 read keys and none for the 27 unread ones", () => {
-    expect(getterNames).toHaveLength(634);
-    expect(new Set(getterNames).size).toBe(634);
+  it("has one getter for each of the 641 read keys and none for the 27 unread ones", () => {
+    expect(getterNames).toHaveLength(641);
+    expect(new Set(getterNames).size).toBe(641);
     const catalogueKeys = Object.keys(enTexts);
     expect([...getterNames].sort()).toEqual(catalogueKeys.filter((k) => !UNREAD_KEYS.includes(k)));
     expect(UNREAD_KEYS.filter((k) => !catalogueKeys.includes(k))).toEqual([]);
