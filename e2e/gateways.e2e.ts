@@ -300,7 +300,7 @@ forEachPointerWay((way) => {
   });
 });
 
-test("by keyboard alone in a desktop window: a device row's switch and the device, then a gateway and its devices", async ({
+test("by keyboard alone in a desktop window: a device row's switch, the device dimmed by arrows, a gateway and its devices", async ({
   page,
 }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
@@ -321,21 +321,30 @@ test("by keyboard alone in a desktop window: a device row's switch and the devic
   await page.keyboard.press("Enter");
   await expect(lamps).toHaveAttribute("data-expanded", "true");
   await expect(lamps.getByTestId("gateway-more")).toHaveAttribute("aria-expanded", "true");
-  // Each device row, then its switch, which Space turns on or off.
-  const second = lamps.getByTestId("icon-device").nth(1);
-  await tabTo(second.getByRole("switch", { name: "灯具 02" }));
-  const on = (await second.getByRole("switch").getAttribute("aria-checked")) === "true";
+  // Each device row, then its switch, which Space turns on or off: the third lamp, off, is turned on.
+  const third = lamps.getByTestId("icon-device").nth(2);
+  await tabTo(third.getByRole("switch", { name: "灯具 03" }));
+  await expect(third.getByRole("switch")).toHaveAttribute("aria-checked", "false");
   await page.keyboard.press("Space");
   await expect
     .poll(() => emu.requests({ path: CONTROL }).map((r) => r.body))
-    .toMatchObject([[{ device_list: ["o1-many-2"], on_off: on ? 0 : 1 }]]);
-  await expect(second.getByRole("switch")).toHaveAttribute("aria-checked", String(!on));
+    .toMatchObject([[{ device_list: ["o1-many-3"], on_off: 1 }]]);
+  await expect(third.getByRole("switch")).toHaveAttribute("aria-checked", "true");
   await page.keyboard.press("Shift+Tab");
-  await expect(second.getByRole("button", { name: /灯具 02/ })).toBeFocused();
+  await expect(third.getByRole("button", { name: /灯具 03/ })).toBeFocused();
   await page.keyboard.press("Enter");
   const top = page.getByTestId("top-page");
   await expect(top).toHaveAttribute("data-route", "/device/deviceInfoPage");
   await expect(top.getByTestId("device-info-page")).toBeVisible();
+  // The lamp, on, is dimmed by the arrow keys on its brightness slider: one step, one command.
+  const brightness = top.getByRole("slider", { name: "Brightness" });
+  await tabTo(brightness);
+  const now = Number(await brightness.getAttribute("aria-valuenow"));
+  await page.keyboard.press("ArrowLeft");
+  await expect(brightness).toHaveAttribute("aria-valuenow", String(now - 1));
+  await expect
+    .poll(() => emu.requests({ path: CONTROL }).map((r) => r.body))
+    .toMatchObject([[{ on_off: 1 }], [{ device_list: ["o1-many-3"], brightness: now - 1 }]]);
   await page.screenshot({ path: test.info().outputPath("keyboard-device.png") });
   // Back by the app bar's arrow, then the gateway itself and one of its device lists.
   await tabTo(top.getByTestId("appbar-back"));
