@@ -128,7 +128,6 @@ export function DeviceItemWidget(props: DeviceItemWidgetProps) {
         data-testid="row-open"
         role={onTap ? (checkable ? "checkbox" : "button") : undefined}
         aria-checked={onTap && checkable ? props.checked : undefined}
-        aria-disabled={onTap && props.disabled ? true : undefined}
         tabIndex={onTap ? 0 : undefined}
         onClick={() => onTap?.()}
         onKeyDown={onTap ? pressKeys(onTap) : undefined}
