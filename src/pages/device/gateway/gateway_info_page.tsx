@@ -44,7 +44,11 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
       if (event === BusText.addDevice || event === BusText.deleteDevice) markStale();
     });
   });
-  useDeviceReports("GatewayInfoPage", (m) => vm.handleChanged(m));
+  useDeviceReports(
+    "GatewayInfoPage",
+    (m) => vm.handleChanged(m),
+    () => void vm.getData(),
+  );
   const t = S.current;
   const images = AppTheme.instance.images;
   const g = vm.gateway;

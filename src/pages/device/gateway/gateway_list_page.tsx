@@ -135,7 +135,11 @@ export function GatewayListPage() {
       }
     });
   });
-  useDeviceReports("GatewayListPage", (m) => vm.handleChanged(m));
+  useDeviceReports(
+    "GatewayListPage",
+    (m) => vm.handleChanged(m),
+    () => void vm.getData(),
+  );
   const t = S.current;
 
   // Scrolling and the cards' actions take the focus from the search box only (closing the keyboard), never
