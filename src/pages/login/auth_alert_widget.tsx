@@ -1,5 +1,6 @@
 import { ActionSheetStore } from "../../components/modal_bottom/action_sheet_store";
 import { useSheetRoute } from "../../components/modal_bottom/sheet_route";
+import { S } from "../../generated/l10n";
 import { AppTheme } from "../../res/app_theme";
 import { ScreenInfo } from "../../res/screen_info";
 import "./login.css";
@@ -9,7 +10,7 @@ export function PrivacyWebView({ url, height, testId }: { url: string; height?: 
   return (
     <iframe
       className={height ? "lg-auth__web" : "lg-web"}
-      title="privacy"
+      title={S.current.privacy_agreement}
       src={url}
       sandbox="allow-scripts"
       referrerPolicy="no-referrer"
