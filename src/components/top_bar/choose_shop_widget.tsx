@@ -12,15 +12,14 @@ export const chooseShopTopPadding = 50;
 export function ChooseShopWidget({ titleColor = "#FFFFFF", onTap }: { titleColor?: string; onTap: () => void }) {
   const provider = useNotifier(OrganizationManager.instance.orgProvider);
   const name = provider.organization?.name ?? "";
-  const label = name === "" ? S.current.shop : `${S.current.shop}: ${name}`;
   return (
-    <button type="button" className="choose-shop" data-testid="choose-shop" aria-label={label} onClick={onTap}>
+    <button type="button" className="choose-shop" data-testid="choose-shop" onClick={onTap}>
+      <span className="visually-hidden">{name === "" ? S.current.shop : `${S.current.shop}: `}</span>
       <span className="ellipsis" style={{ ...css("s15w500c2D"), color: titleColor }}>
         {name}
       </span>
       <span aria-hidden="true" style={{ ...css("s16w500c2D"), color: titleColor, whiteSpace: "pre" }}>
-        {" "}
-        v
+        {" v"}
       </span>
     </button>
   );
