@@ -1,6 +1,7 @@
-import { expect, type Locator, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seedHost, testEmulator } from "./support/emulator_session";
 import { DEMO, loginThroughPage } from "./support/login";
+import { expectFocusRing, tabTo } from "./support/reach";
 
 const emu = testEmulator({ resetEach: true });
 
@@ -71,4 +72,61 @@ test("an e-mail address logs in: the cloud gets its local part and domain", asyn
   expect(body).toMatchObject({ username: "demo", domain: "example.com" });
   await page.getByTestId("tab-4").click();
   await expect(page.getByTestId("mine-account")).toHaveText("demo@example.com");
+});
+
+/** The test id of the focused element (or of the nearest element around it that has one). */
+function focusedId(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.closest("[data-testid]")?.getAttribute("data-testid") ?? null);
+}
+
+test("by keyboard alone: Tab runs down the page in reading order with a ring on every stop; Space ticks, Enter logs in", async ({
+  page,
+}) => {
+  await seedHost(page, emu);
+  await page.goto("/");
+  await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
+  const stops: (string | null)[] = [];
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press("Tab");
+    await expectFocusRing(page);
+    stops.push(await focusedId(page));
+  }
+  expect(stops).toEqual([
+    "login-username",
+    "login-password",
+    "login-eye",
+    "login-remember",
+    "login-auto",
+    "login-button",
+    "login-agreement-box",
+    "login-privacy-link",
+  ]);
+
+  const agreement = page.getByRole("checkbox", { name: "同意" });
+  await tabTo(agreement, { back: true });
+  await page.keyboard.press("Space");
+  await expect(agreement).toHaveAttribute("aria-checked", "true");
+  await expect(page.getByTestId("login-agreement")).toHaveAttribute("data-checked", "true");
+  const remember = page.getByRole("checkbox", { name: "记住密码" });
+  await tabTo(remember, { back: true });
+  await page.keyboard.press("Space");
+  await expect(remember).toHaveAttribute("aria-checked", "true");
+  expect(await page.evaluate(() => localStorage.getItem("savePassword"))).toBe("true");
+  const eye = page.getByRole("button", { name: "显示密码" });
+  await tabTo(eye, { back: true });
+  await page.keyboard.press("Enter");
+  await expect(eye).toHaveAttribute("aria-pressed", "true");
+
+  await tabTo(page.getByTestId("login-username"), { back: true });
+  await page.keyboard.type(DEMO.username);
+  await page.keyboard.press("Tab");
+  await page.keyboard.type(DEMO.password);
+  await expect(page.getByTestId("login-password")).toHaveAttribute("type", "text");
+  await tabTo(page.getByTestId("login-button"));
+  expect(emu.requests({ path: "base/auth/login/" })).toHaveLength(0);
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  expect(emu.requests({ path: "base/auth/login/" }).map((r) => r.body)).toMatchObject([
+    { username: DEMO.username, password: DEMO.password },
+  ]);
 });

@@ -215,7 +215,6 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
               aria-controls={built[index] === undefined ? undefined : `main-tab-panel-${index}`}
               // One tab stop for the bar: the tab the arrows last moved to, the shown one at first.
               tabIndex={index === focusIndex ? 0 : -1}
-              onFocus={() => setFocusIndex(index)}
               onClick={() => jumpToPage(index)}
             >
               <LoadImage name={images.get(shown ? item.selected : item.normal)} width={26} height={26} />
