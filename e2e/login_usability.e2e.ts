@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seedHost, testEmulator } from "./support/emulator_session";
 import { DEMO, loginThroughPage } from "./support/login";
-import { expectFocusRing, tabTo } from "./support/reach";
+import { asEachPerson } from "./support/people";
+import { expectFocusRing, press, tabTo } from "./support/reach";
 
 const emu = testEmulator({ resetEach: true });
 
@@ -129,4 +130,50 @@ test("by keyboard alone: Tab runs down the page in reading order with a ring on 
   expect(emu.requests({ path: "base/auth/login/" }).map((r) => r.body)).toMatchObject([
     { username: DEMO.username, password: DEMO.password },
   ]);
+});
+
+asEachPerson(({ by }) => {
+  test("the login page by pointer: each box takes a tap and typing; the last control, the privacy link, opens the consent", async ({
+    page,
+  }) => {
+    await seedHost(page, emu);
+    await page.goto("/");
+    await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
+    await press(page.getByTestId("login-privacy-link"), { by });
+    await press(page.getByTestId("auth-agree"), { by });
+    await expect(page.getByTestId("auth-alert")).toHaveCount(0);
+    for (const [id, text] of [
+      ["login-username", DEMO.username],
+      ["login-password", DEMO.password],
+    ] as const) {
+      await press(page.getByTestId(id), { by });
+      await expect(page.getByTestId(id)).toBeFocused();
+      await page.keyboard.type(text);
+      await expect(page.getByTestId(id)).toHaveValue(text);
+    }
+    await press(page.getByTestId("login-agreement-box"), { by });
+    await expect(page.getByTestId("login-agreement")).toHaveAttribute("data-checked", "true");
+    await press(page.getByTestId("login-button"), { by });
+    await expect(page.getByTestId("main-page")).toBeVisible();
+  });
+
+  test("the server switch by pointer: the address boxes take a tap and typing; Save, below the list, is reached", async ({
+    page,
+  }) => {
+    await seedHost(page, emu);
+    await page.goto("/");
+    for (let i = 0; i < 6; i++) await press(page.getByTestId("login-header"), { by });
+    const host = page.getByTestId("top-page").getByTestId("switch-host-page");
+    await press(host.getByTestId("host-scheme-https"), { by });
+    await expect(host.getByTestId("host-scheme-https")).toHaveAttribute("aria-checked", "true");
+    await expect(host.getByTestId("host-scheme-http")).toHaveAttribute("aria-checked", "false");
+    await press(host.getByTestId("host-input"), { by });
+    await page.keyboard.type("10.0.0.7");
+    await press(host.getByTestId("port-input"), { by });
+    await page.keyboard.type("8443");
+    await expect(host.getByTestId("host-result")).toHaveText("https://10.0.0.7:8443/api/");
+    await press(host.getByTestId("host-save"), { by });
+    await expect(page.getByTestId("switch-host-page")).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem("KEY_HOST"))).toBe('"https://10.0.0.7:8443/api/"');
+  });
 });

@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { testEmulator } from "./support/emulator_session";
 import { loginAsUser, openWithSession } from "./support/login";
-import { expectFocusRing, tabTo } from "./support/reach";
+import { asEachPerson } from "./support/people";
+import { expectFocusRing, press, tabTo } from "./support/reach";
 
 const emu = testEmulator();
 
@@ -192,4 +193,31 @@ test("by keyboard alone: arrows and Enter on the tab bar, then the shop chooser 
   await expect
     .poll(() => emu.requests({ since, path: "base/notification/" }).map((r) => r.query.organization))
     .toContain("org-2");
+});
+
+asEachPerson(({ by }) => {
+  test("the shop page's last shop is reached and pressed; the search field takes a tap and typing", async ({
+    page,
+  }) => {
+    await loginAsUser(page, emu);
+    await press(page.getByTestId("tab-2"), { by });
+    const chooser = page.getByTestId("tab-page-2").getByTestId("choose-shop");
+    await press(chooser, { by });
+    const top = page.getByTestId("top-page");
+    await expect(top.getByTestId("org-row")).toHaveCount(3);
+    await press(top.getByTestId("org-row").last(), { by });
+    await expectShop(chooser, "三号店（徐家汇）");
+
+    await press(chooser, { by });
+    await press(top.getByTestId("org-search"), { by });
+    const field = top.getByTestId("search-field");
+    await press(field, { by });
+    await expect(field).toBeFocused();
+    await page.keyboard.type("淮海");
+    await expect(top.getByTestId("org-suggestion")).toHaveText(["二号店（淮海中路）"]);
+    await press(top.getByTestId("org-suggestion"), { by });
+    await press(top.getByTestId("org-search-result"), { by });
+    await expect(page.getByTestId("organization-page")).toHaveCount(0);
+    await expectShop(chooser, "二号店（淮海中路）");
+  });
 });
