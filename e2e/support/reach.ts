@@ -142,9 +142,21 @@ export async function reach(target: Locator, opts: ReachOptions = {}): Promise<{
   const maxMoves = opts.maxMoves ?? 40;
   await target.waitFor({ state: "visible" });
   let stuck = 0;
+  let still = 0;
   for (let move = 0; ; move++) {
     const seen = await sight(target);
-    if (seen.pressable) return { x: seen.x, y: seen.y };
+    if (seen.pressable) {
+      // A control that is still moving (a page sliding in) is pressed only once it has come to rest: a finger
+      // put down at where it was would land beside it.
+      await frames(page);
+      const again = await sight(target);
+      if (again.pressable && Math.abs(again.x - seen.x) < 0.5 && Math.abs(again.y - seen.y) < 0.5) {
+        return { x: again.x, y: again.y };
+      }
+      if (++still > 120) throw new Error(`${target} never came to rest`);
+      move--;
+      continue;
+    }
     if (move >= maxMoves) {
       throw new Error(`${target} is still out of reach after ${maxMoves} ${by === "touch" ? "swipes" : "wheel turns"}`);
     }

@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { cloneElement, isValidElement, useLayoutEffect, useRef, useState } from "react";
 import { useNotifier } from "../mixin/use_notifier";
 import { PageRouteContext } from "./page_route_context";
 import type { PageStack } from "./page_stack";
@@ -37,9 +37,6 @@ export function NavigatorView({ stack }: { stack: PageStack; language?: string }
   const entries = stack.entries;
   const topId = entries[entries.length - 1]?.id;
   const [sliding, setSliding] = useState<number | null>(null);
-  useEffect(() => {
-    if (entries.length > 1 && topId !== undefined) setSliding(topId);
-  }, [topId, entries.length]);
 
   const pages = useRef(new Map<number, HTMLElement>());
   // The control of each page that last had the focus: a page covered by another gives it back when uncovered.
@@ -55,6 +52,8 @@ export function NavigatorView({ stack }: { stack: PageStack; language?: string }
     for (const id of shownBefore.current) if (!ids.has(id)) shownBefore.current.delete(id);
     const uncovered = shownBefore.current.has(topId);
     shownBefore.current.add(topId);
+    // A page opened over another slides in; one uncovered by a close is simply there again.
+    setSliding(!uncovered && entries.length > 1 ? topId : null);
     // The app's first page is left alone: the browser starts the focus at the document.
     if (before === undefined) return;
     const page = pages.current.get(topId);
