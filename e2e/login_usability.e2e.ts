@@ -6,6 +6,13 @@ import { expectFocusRing, press, tabTo } from "./support/reach";
 
 const emu = testEmulator({ resetEach: true });
 
+/** Opens the app on this file's emulator and waits for the login page to have read the remembered accounts. */
+async function openLogin(page: Page): Promise<void> {
+  await seedHost(page, emu);
+  await page.goto("/");
+  await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
+}
+
 async function width(l: Locator): Promise<{ width: number; middle: number }> {
   const b = await l.boundingBox();
   if (!b) throw new Error("not visible");
@@ -13,9 +20,7 @@ async function width(l: Locator): Promise<{ width: number; middle: number }> {
 }
 
 test("Enter in the password field logs in, as the Login button does", async ({ page }) => {
-  await seedHost(page, emu);
-  await page.goto("/");
-  await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
+  await openLogin(page);
   await page.getByTestId("login-agreement").locator("[data-image]").click();
   await page.getByTestId("login-username").fill(DEMO.username);
   // The input checks come first, as for the button.
@@ -83,9 +88,7 @@ function focusedId(page: Page): Promise<string | null> {
 test("by keyboard alone: Tab runs down the page in reading order with a ring on every stop; Space ticks, Enter logs in", async ({
   page,
 }) => {
-  await seedHost(page, emu);
-  await page.goto("/");
-  await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
+  await openLogin(page);
   const stops: (string | null)[] = [];
   for (let i = 0; i < 8; i++) {
     await page.keyboard.press("Tab");
@@ -136,9 +139,7 @@ asEachPerson(({ by }) => {
   test("the login page by pointer: each box takes a tap and typing; the last control, the privacy link, opens the consent", async ({
     page,
   }) => {
-    await seedHost(page, emu);
-    await page.goto("/");
-    await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
+    await openLogin(page);
     await press(page.getByTestId("login-privacy-link"), { by });
     await press(page.getByTestId("auth-agree"), { by });
     await expect(page.getByTestId("auth-alert")).toHaveCount(0);
