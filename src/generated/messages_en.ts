@@ -79,6 +79,7 @@ export const enTexts = {
   aria_next_month: "Next month",
   aria_previous_month: "Previous month",
   aria_show_password: "Show password",
+  aria_statistical_period: "Statistical period",
   associated_devices: "Associated Devices",
   attend_class: "Attend Class",
   attend_class_mode: "Attend Class Mode",

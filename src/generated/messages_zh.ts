@@ -79,6 +79,7 @@ export const zhTexts: Readonly<Record<MessageKey, string>> = {
   aria_next_month: "下个月",
   aria_previous_month: "上个月",
   aria_show_password: "显示密码",
+  aria_statistical_period: "统计周期",
   associated_devices: "关联设备",
   attend_class: "上课",
   attend_class_mode: "上课模式",
