@@ -51,16 +51,7 @@ const EXPECTED: readonly Expected[] = [
   { place: "/home/sceneEditPage", rule: "button-name", reason: "the icon choices of a scene have no name yet" },
   { place: "/home/sceneEditPage", rule: "nested-interactive", reason: "a strategy card (a button) holds its switch" },
   { place: "/home/deviceControlPage", rule: "button-name", reason: SWITCH },
-  { place: "/home/marqueeActionDevicePage", rule: "button-name", reason: SWITCH },
   { place: "/home/selectedZoneGroupDevicePage", rule: "button-name", reason: SWITCH },
-  { place: "/home/strategyActionExtraPage", rule: "aria-input-field-name", reason: "the wheel picker has no name yet" },
-  {
-    place: "/home/strategyBreathActionParamPage",
-    rule: "label",
-    reason: "the drawn sliders' inputs have no label yet",
-  },
-  { place: "minePage/timerScenePage", rule: "aria-input-field-name", reason: "the wheel pickers have no name yet" },
-  { place: "minePage/timerScenePage", rule: "button-name", reason: SWITCH },
   // The devices tab, its pages and commissioning.
   ...["main page: devices tab", "/device"].map((place) => ({
     place,
