@@ -6,8 +6,8 @@ const enKeys = Object.keys(enTexts);
 const zhKeys = Object.keys(zhTexts);
 
 describe("message catalogues", () => {
-  it("hold the same 666 keys in the same order, ascending by UTF-16 code unit", () => {
-    expect(enKeys).toHaveLength(666);
+  it("hold the same 667 keys in the same order, ascending by UTF-16 code unit", () => {
+    expect(enKeys).toHaveLength(667);
     expect(zhKeys).toEqual(enKeys);
     expect(enMessages.keys()).toEqual(enKeys);
     expect(zhMessages.keys()).toEqual(enKeys);
