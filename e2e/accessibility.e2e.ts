@@ -50,8 +50,6 @@ const EXPECTED: readonly Expected[] = [
   ]),
   { place: "/home/sceneEditPage", rule: "button-name", reason: "the icon choices of a scene have no name yet" },
   { place: "/home/sceneEditPage", rule: "nested-interactive", reason: "a strategy card (a button) holds its switch" },
-  { place: "/home/deviceControlPage", rule: "button-name", reason: SWITCH },
-  { place: "/home/selectedZoneGroupDevicePage", rule: "button-name", reason: SWITCH },
   // The devices tab, its pages and commissioning.
   ...["main page: devices tab", "/device"].map((place) => ({
     place,
@@ -69,17 +67,7 @@ const EXPECTED: readonly Expected[] = [
   { place: "device/searchingDevicePage", rule: "button-name", reason: SWITCH },
   { place: "device/searchingDevicePage", rule: "nested-interactive", reason: "a found device's row holds its switch" },
   { place: "device/dtuInfoPage", rule: "nested-interactive", reason: "a meter row (a button) holds a control" },
-  {
-    place: "device/switchStrategyListPage",
-    rule: "aria-allowed-attr",
-    reason: "a policy row is a plain box with aria-pressed",
-  },
-  {
-    place: "device/switchStrategyListPage",
-    rule: "button-name",
-    reason: "a policy row's tick box (a picture) has no name yet",
-  },
-  ...["device/controlLogPage", "device/deviceUpgradePage"].map((place) => ({
+  ...["device/deviceUpgradePage"].map((place) => ({
     place,
     rule: "scrollable-region-focusable",
     reason: "its rows hold no control and the list's scroll box takes no focus yet",

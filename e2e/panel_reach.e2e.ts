@@ -3,7 +3,7 @@ import { PANEL_GATEWAY, PANELS } from "../emulator/seed/panels";
 import { openDetailAsUser, WAYS } from "./device_detail_support";
 import { testEmulator } from "./support/emulator_session";
 import { openWithSession } from "./support/login";
-import { type Pointer, press } from "./support/reach";
+import { type Pointer, press, tabTo } from "./support/reach";
 
 const emu = testEmulator({ resetEach: true, scenario: "panels" });
 const UPDATE = "light/control/device/update_device/";
@@ -67,3 +67,32 @@ for (const way of WAYS) {
     });
   });
 }
+
+test.describe("by keyboard in a desktop window", () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("a key's scene binding from the panel's page to Save, by Tab, Enter and Space alone", async ({ page }) => {
+    await openWithSession(page, emu);
+    const detail = await openDetailAsUser(page, "mouse", {
+      gateway: PANEL_GATEWAY,
+      type: "面板",
+      device: PANELS.sixKeys,
+    });
+    await tabTo(detail.getByTestId("panel-button-open").last());
+    await page.keyboard.press("Enter");
+    const button = top(page).getByTestId("wall-panel-button-page");
+    await tabTo(button.getByRole("button", { name: "添加单击动作" }));
+    await page.keyboard.press("Enter");
+    const option = page.getByTestId("sheet").getByRole("button", { name: "绑定情景" });
+    await tabTo(option);
+    await page.keyboard.press("Enter");
+    const scenes = top(page).getByTestId("wall-panel-scene-page");
+    const scene = scenes.locator('[data-testid="scene-zone"][data-bound="false"]').last().getByRole("checkbox").last();
+    await tabTo(scene);
+    await page.keyboard.press("Space");
+    await expect(scene).toHaveAttribute("aria-checked", "true");
+    await tabTo(scenes.getByRole("button", { name: "保存" }));
+    await page.keyboard.press("Enter");
+    await expect.poll(() => emu.requests({ path: UPDATE }).length).toBe(1);
+  });
+});
