@@ -3,7 +3,7 @@ import { S } from "../generated/l10n";
 import { useTimeouts } from "../mixin/use_timeouts";
 import { rpx } from "../res/app_dimen";
 import { type AppTextStyleName, css } from "../res/app_text_styles";
-import { removeFocus } from "../utils/navigator_utils";
+import { isTextField, removeFocus } from "../utils/navigator_utils";
 import { InputTextAlertWidget } from "../utils/qz_ui_common";
 import { CustomSwitch } from "./custom_switch";
 import { InputTextRegExp } from "./inputs/input_text_reg_exp";
@@ -115,7 +115,7 @@ export function ItemCellWidget({
       );
       break;
     case ItemCellType.Right_Switch:
-      right = <CustomSwitch value={isOn} enable onChanged={(v) => switchChanged?.(v)} />;
+      right = <CustomSwitch value={isOn} enable label={String(title)} onChanged={(v) => switchChanged?.(v)} />;
       break;
     case ItemCellType.Right_Custom_Widget:
       right = rightWidget ?? null;
@@ -124,13 +124,29 @@ export function ItemCellWidget({
       right = null;
   }
 
+  // A row whose right part holds no control of its own is itself the control of its tap, for the keyboard too.
+  const pressable =
+    cellClicked !== undefined &&
+    (type === ItemCellType.Default || type === ItemCellType.Right_Subtitle || type === ItemCellType.Right_Arrow);
   return (
     <div
       className="cell"
       data-testid={testId}
       style={{ height: rpx(cellHeight), background: bgColor, padding }}
-      onClick={() => {
-        removeFocus();
+      role={pressable ? "button" : undefined}
+      tabIndex={pressable ? 0 : undefined}
+      onKeyDown={
+        pressable
+          ? (e) => {
+              if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
+              e.preventDefault();
+              cellClicked?.();
+            }
+          : undefined
+      }
+      onClick={(e) => {
+        // A tap into the row's own text box keeps the focus there: the box takes what is typed.
+        if (!isTextField(e.target)) removeFocus();
         if (type === ItemCellType.Right_Check) setChecked((c) => !c);
         else cellClicked?.();
       }}

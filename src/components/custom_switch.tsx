@@ -6,6 +6,8 @@ export interface CustomSwitchProps {
   onChanged?: (value: boolean) => void;
   enable?: boolean;
   testId?: string;
+  /** What the switch turns on and off, for screen readers (a row's title, a scene's name). */
+  label?: string;
 }
 
 /** A change of value within this long after the one before is drawn without the switch's animation. */
@@ -29,7 +31,7 @@ function useRapidChange(value: boolean, ms: number): boolean {
  * The on/off switch: it always shows `value` and only asks its owner for a change; disabled, a white cover
  * takes every tap.
  */
-export function CustomSwitch({ value, onChanged, enable = true, testId }: CustomSwitchProps) {
+export function CustomSwitch({ value, onChanged, enable = true, testId, label }: CustomSwitchProps) {
   const on = value ?? false;
   const instant = useRapidChange(on, RAPID_CHANGE_MS);
   return (
@@ -41,6 +43,7 @@ export function CustomSwitch({ value, onChanged, enable = true, testId }: Custom
         type="button"
         role="switch"
         aria-checked={on}
+        aria-label={label}
         data-testid={testId}
         disabled={!enable}
         className={`custom-switch__track${on ? " custom-switch__track--on" : ""}`}

@@ -53,14 +53,23 @@ export function TopBarRightWidget({
   onTap,
   iconW = 22,
   isIcon = true,
+  label,
 }: {
   iconOrText: string;
   onTap: () => void;
   iconW?: number;
   isIcon?: boolean;
+  /** What an icon does, for screen readers (a text names itself). */
+  label?: string;
 }) {
   return (
-    <button type="button" className="top-bar-right" style={{ paddingRight: rpx(18) }} onClick={onTap}>
+    <button
+      type="button"
+      className="top-bar-right"
+      aria-label={isIcon ? label : undefined}
+      style={{ paddingRight: rpx(18) }}
+      onClick={onTap}
+    >
       {isIcon ? <LoadImage name={iconOrText} width={rpx(iconW)} fit="cover" /> : <span>{iconOrText}</span>}
     </button>
   );

@@ -1,10 +1,6 @@
 import type { ReactNode } from "react";
 import { QZScreenUtil } from "../../res/qz_screen_util";
-import { removeFocus } from "../../utils/navigator_utils";
-
-function isTextField(target: EventTarget | null): boolean {
-  return target instanceof HTMLElement && target.closest("input, textarea, [contenteditable=true]") !== null;
-}
+import { isTextField, removeFocus } from "../../utils/navigator_utils";
 
 /**
  * The frame of every page: it resets the design width and closes the keyboard when a touch starts
