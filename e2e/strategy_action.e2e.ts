@@ -33,7 +33,7 @@ test("a new lamp action: Light and Fixed; an empty save is refused; group 3 at 6
   await expect(header).toContainText("Fixed");
   await saveOn(top);
   await expect(toast(page)).toHaveText("Execution action cannot be empty");
-  await top.getByText("Actions and Devices").click();
+  await top.getByText("Actions And Devices").click();
   const picker = await onTop(page, "action-device-page");
   await expect
     .poll(() => emu.requests({ path: TREE }).at(-1)?.query)
@@ -365,7 +365,7 @@ test("bad loads: a failed tree leaves the picker empty and Save says Gateway Off
   const asked = () => emu.requests({ path: TREE }).length;
   const before = asked();
   emu.failNext({ status: 500, path: TREE });
-  await top.getByText("Actions and Devices").click();
+  await top.getByText("Actions And Devices").click();
   let picker = await onTop(page, "action-device-page");
   await expect.poll(asked).toBe(before + 1);
   await expect(picker.getByTestId("type-list")).toHaveCount(0);
@@ -374,7 +374,7 @@ test("bad loads: a failed tree leaves the picker empty and Save says Gateway Off
   await picker.getByTestId("appbar-back").click();
 
   emu.setKnobs({ deviceTreeDelayMs: 600 });
-  await top.getByText("Actions and Devices").click();
+  await top.getByText("Actions And Devices").click();
   picker = await onTop(page, "action-device-page");
   await picker.getByTestId("appbar-back").click();
   await expect(top.getByTestId("strategy-action-page")).toBeVisible();

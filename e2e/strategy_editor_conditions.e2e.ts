@@ -94,7 +94,7 @@ test("a unit with one enabled channel opens no channel sheet and cannot be saved
   await pickDevice(page, "信号采集器 1");
   const channel = condition.getByTestId("signal-channel");
   await expect(channel).toContainText("Channel");
-  await expect(channel).toContainText("Not Configured");
+  await expect(channel).toContainText("not configured");
   await channel.click();
   await expect(page.getByTestId("multi-string-picker")).toHaveCount(0);
   await save(condition);
@@ -107,7 +107,7 @@ test("a unit with one enabled channel opens no channel sheet and cannot be saved
   await expect(editor.getByTestId("strategy-gateway")).toContainText("大厅照明网关");
   await editor.getByTestId("strategy-triggers").click();
   await top(page).getByTestId("condition-kind").click();
-  await page.getByTestId("option-list").getByText("Control Device", { exact: true }).click();
+  await page.getByTestId("option-list").getByText("Controlling Device", { exact: true }).click();
   await expect(toast(page)).toHaveText("No device to choose from");
   await expect(top(page).getByTestId("condition-kind")).toContainText("Schedule");
   await expect(top(page).getByTestId("time-section")).toBeVisible();
@@ -149,8 +149,8 @@ test("light sensor: the threshold slider follows a mouse drag and the keys, show
   const editor = await openCreate(page, emu);
   const condition = await newDeviceCondition(page, editor, "Light Sensor");
   await pickDevice(page, "光照传感器 1");
-  await expect(condition.getByTestId("device-section")).toContainText("Lux Value");
-  const slider = condition.getByRole("slider", { name: "Lux Value" });
+  await expect(condition.getByTestId("device-section")).toContainText("lux value");
+  const slider = condition.getByRole("slider", { name: "lux value" });
   const bubble = slider.getByTestId("lux-slider-track-bubble-left");
   await expect(slider).toHaveAttribute("aria-valuenow", "0");
   await expect(bubble).toBeHidden();
