@@ -92,7 +92,7 @@ test.describe("editing a scene", () => {
     await expect(cards.nth(1).getByTestId("card-value")).toHaveText("0");
     const loads = emu.requests({ path: "/api/light/strategy/" }).length;
     await cards.nth(0).getByTestId("card-more").click();
-    await page.getByRole("button", { name: "Sure" }).click();
+    await page.getByRole("button", { name: "Sure", exact: true }).click();
     await expect(page.getByText("deleting...")).toBeVisible();
     await expect(cards).toHaveCount(1);
     expect(emu.requests({ path: "/api/light/strategy/" }).length).toBe(loads + 1);
@@ -173,7 +173,7 @@ test.describe("editing a scene", () => {
     await page.getByTestId("scene-delete").click();
     await expect(page.getByText("You sure you want to delete it?")).toBeVisible();
     const loads = emu.requests({ path: "/api/light/scene/get_with_strategy/" }).length;
-    await page.getByRole("button", { name: "Sure" }).click();
+    await page.getByRole("button", { name: "Sure", exact: true }).click();
     await expect(page.getByTestId("home-page")).toBeVisible();
     await expect(sceneTile(page, "迎宾")).toHaveCount(0);
     expect(emu.requests({ path: "/api/light/scene/get_with_strategy/" }).length).toBeGreaterThan(loads);

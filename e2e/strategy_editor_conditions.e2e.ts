@@ -86,22 +86,39 @@ test("request forms: a microwave sensor on No One, a common sensor inside its ra
   ]);
 });
 
-test("a unit with one enabled channel opens no channel sheet and cannot be saved; a gateway without trigger types keeps the schedule", async ({
+test("a unit with one enabled channel is filled in when chosen, its sheet offers that channel's states, and it saves", async ({
   page,
 }) => {
   const editor = await openCreate(page, emu);
   const condition = await newDeviceCondition(page, editor, "Signal Capture");
   await pickDevice(page, "信号采集器 1");
   const channel = condition.getByTestId("signal-channel");
-  await expect(channel).toContainText("Channel");
-  await expect(channel).toContainText("not configured");
+  // Its one channel, a door contact now closed, without a trip to Schedule and back.
+  await expect(channel).toContainText("Channel1");
+  await expect(channel).toContainText("门磁闭合");
   await channel.click();
-  await expect(page.getByTestId("multi-string-picker")).toHaveCount(0);
+  const sheet = page.getByTestId("multi-string-picker");
+  await expect(sheet).toContainText("配置通道");
+  await expect(page.getByTestId("multi-wheel-1")).toContainText("Channel1");
+  await expect(page.getByTestId("multi-wheel-1")).not.toContainText("Channel2");
+  await turn(page, page.getByTestId("multi-wheel-2"), 1);
+  await page.getByTestId("sheet-sure").click();
+  await expect(channel).toContainText("门磁开启");
   await save(condition);
-  await expect(toast(page)).toHaveText("Please select a trigger action");
-  await condition.getByTestId("appbar-back").last().click();
-  await expect(cards(editor)).toHaveCount(0);
+  await expect(cards(editor)).toHaveCount(1);
+  await expect(cards(editor)).toContainText("Channel1 门磁开启");
+  await expect(cards(editor)).not.toContainText("o1-signal-1");
+  await addLampAction(page);
+  await typeName(editor, "门磁");
+  await save(editor);
+  await expect.poll(() => created(emu).length).toBe(1);
+  expect(created(emu)[0].trigger).toEqual([
+    { mac: "o1-signal-1", attribute: "channel_1.iolevel", operator: "=", value: 1, type: "device" },
+  ]);
+});
 
+test("a gateway without trigger types keeps the schedule", async ({ page }) => {
+  const editor = await openCreate(page, emu);
   await editor.getByTestId("strategy-gateway").click();
   await page.getByTestId("option-list").getByText("大厅照明网关", { exact: true }).click();
   await expect(editor.getByTestId("strategy-gateway")).toContainText("大厅照明网关");
