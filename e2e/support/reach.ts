@@ -28,7 +28,7 @@ interface Sight {
 /**
  * Where the control is as a person sees it: its middle, whether that point shows the control itself (inside the
  * viewport and every clipping ancestor, not covered by another element), and the visible part of the box that
- * clips it, over which a person would put the pointer or the finger to move it. Reading layout is all this does:
+ * scrolls it, over which a person would put the pointer or the finger to move it. Reading layout is all this does:
  * nothing here scrolls.
  */
 function sight(target: Locator): Promise<Sight> {
@@ -37,18 +37,27 @@ function sight(target: Locator): Promise<Sight> {
     const x = r.left + r.width / 2;
     const y = r.top + r.height / 2;
     const view = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+    // The box a person moves is the nearest one that scrolls; a box that only clips (a card's rounded corners)
+    // is moved along with it, and when it lies out of sight there is nothing of it to put a finger on.
     let clip: DOMRect | null = null;
+    let firstClip: DOMRect | null = null;
     for (let a = el.parentElement; a; a = a.parentElement) {
       const s = getComputedStyle(a);
       if (s.overflowX === "visible" && s.overflowY === "visible") continue;
       const b = a.getBoundingClientRect();
-      clip ??= b;
+      firstClip ??= b;
+      const scrolls = (o: string) => o === "auto" || o === "scroll";
+      if (
+        (scrolls(s.overflowY) && a.scrollHeight > a.clientHeight) ||
+        (scrolls(s.overflowX) && a.scrollWidth > a.clientWidth)
+      )
+        clip ??= b;
       view.left = Math.max(view.left, b.left);
       view.top = Math.max(view.top, b.top);
       view.right = Math.min(view.right, b.right);
       view.bottom = Math.min(view.bottom, b.bottom);
     }
-    const nearest = clip ?? new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+    const nearest = clip ?? firstClip ?? new DOMRect(0, 0, window.innerWidth, window.innerHeight);
     const inside = x >= view.left && x < view.right && y >= view.top && y < view.bottom && r.width > 0 && r.height > 0;
     const hit = inside ? document.elementFromPoint(x, y) : null;
     const own = hit !== null && (hit === el || el.contains(hit));
