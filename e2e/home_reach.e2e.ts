@@ -1,16 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openHome, SCENE_CONTROL_PATH, sceneTile } from "./home_support";
+import { openHome, SCENE_CONTROL_PATH, sceneTile, WAYS } from "./home_support";
 import { testEmulator } from "./support/emulator_session";
-import { type Pointer, press } from "./support/reach";
+import { press } from "./support/reach";
 
 const emu = testEmulator({ resetEach: true });
-
-/** How a person meets the home tab: a phone by finger, a phone by mouse wheel, a desktop window by wheel. */
-export const WAYS: { name: string; by: Pointer; viewport: { width: number; height: number } }[] = [
-  { name: "phone by touch", by: "touch", viewport: { width: 375, height: 667 } },
-  { name: "phone by wheel", by: "mouse", viewport: { width: 375, height: 667 } },
-  { name: "desktop window by wheel", by: "mouse", viewport: { width: 1280, height: 800 } },
-];
 
 /** The hall gets eight more scenes, so that its grid runs well past one screen. */
 function manyHallScenes(): string[] {

@@ -1,15 +1,21 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { type Emulator, seedHost } from "./support/emulator_session";
+import type { Pointer } from "./support/reach";
 
 export const SCENES_PATH = "/api/light/scene/get_with_strategy/";
 export const SCENE_CONTROL_PATH = "/api/light/control/scene/";
 
-/** Opens the home tab of shop 1 with a stored session (no login page), its zone tabs shown. */
-export async function openHome(page: Page, emu: Emulator, settings: Record<string, string> = {}): Promise<void> {
+/** Opens the home tab of shop 1 with a stored session (no login page), its zone tabs shown (`tabs` of them). */
+export async function openHome(
+  page: Page,
+  emu: Emulator,
+  settings: Record<string, string> = {},
+  tabs = 4,
+): Promise<void> {
   const token = await emu.login();
   await seedHost(page, emu, { settings: { token, autoLogin: true, KEY_ORGANIZATION: "org-1", ...settings } });
   await page.goto("/");
-  await expect(page.getByTestId("zone-tab")).toHaveCount(4);
+  await expect(page.getByTestId("zone-tab")).toHaveCount(tabs);
 }
 
 export const sceneTile = (page: Page, name: string): Locator =>
@@ -31,3 +37,10 @@ export async function box(l: Locator) {
   if (!b) throw new Error("not laid out");
   return b;
 }
+
+/** How a person meets the pages: a phone by finger, a phone by mouse wheel, a desktop window by wheel. */
+export const WAYS: { name: string; by: Pointer; viewport: { width: number; height: number } }[] = [
+  { name: "phone by touch", by: "touch", viewport: { width: 375, height: 667 } },
+  { name: "phone by wheel", by: "mouse", viewport: { width: 375, height: 667 } },
+  { name: "desktop window by wheel", by: "mouse", viewport: { width: 1280, height: 800 } },
+];
