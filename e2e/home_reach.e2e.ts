@@ -28,6 +28,8 @@ const top = (page: Page) => page.getByTestId("top-page");
 for (const way of WAYS) {
   test.describe(way.name, () => {
     test.use({ viewport: way.viewport, hasTouch: way.by === "touch" });
+    // Each test walks through several pages by swipe or wheel.
+    test.describe.configure({ timeout: 60_000 });
     const by = { by: way.by };
 
     test("the hall's last scene switches and its Add cell opens a new scene, both reached by scrolling", async ({

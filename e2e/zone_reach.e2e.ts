@@ -23,6 +23,8 @@ function manyZones(): string[] {
 for (const way of WAYS) {
   test.describe(way.name, () => {
     test.use({ viewport: way.viewport, hasTouch: way.by === "touch" });
+    // Each test walks through several pages by swipe or wheel.
+    test.describe.configure({ timeout: 60_000 });
     const by = { by: way.by };
 
     test("the last zone tab, the zone list's last tile, the hall's last gateway card and Save, and Add Device's last card and Save", async ({
