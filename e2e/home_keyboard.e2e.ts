@@ -95,3 +95,29 @@ test("a strategy with a delayed action is saved by keyboard alone", async ({ pag
   await expect(top(page).getByTestId("scene-detail-page")).toBeVisible({ timeout: 10_000 });
   await expect(top(page).getByTestId("strategy-card").filter({ hasText: "延时开灯" })).toBeVisible();
 });
+
+test("the quick-control sheet by keyboard: its handle opens and closes it, its tiles take the focus only while it is open", async ({
+  page,
+}) => {
+  await openHome(page, emu, { LanguageCode: "en" });
+  const handle = page.getByRole("button", { name: "Quick Control" });
+  await expect(handle).toHaveAttribute("aria-expanded", "false");
+  const focusedTile = () => page.evaluate(() => document.activeElement?.getAttribute("data-testid") === "quick-tile");
+  await tabTo(handle);
+  // Collapsed, the tiles lie out of sight: Tab passes them by.
+  await page.keyboard.press("Tab");
+  expect(await focusedTile()).toBe(false);
+  await tabTo(handle, { back: true });
+  await page.keyboard.press("Enter");
+  await expect(handle).toHaveAttribute("aria-expanded", "true");
+  await expect(page.getByTestId("quick-control-sheet")).toHaveAttribute("data-collapsed", "false");
+  await page.keyboard.press("Tab");
+  expect(await focusedTile()).toBe(true);
+  await page.keyboard.press("Escape");
+  await expect(handle).toHaveAttribute("aria-expanded", "false");
+  await expect(handle).toBeFocused();
+  await page.keyboard.press("Enter");
+  await tabTo(page.getByTestId("quick-tile").filter({ hasText: "Curtain Motor" }));
+  await page.keyboard.press("Enter");
+  await expect(top(page).getByTestId("device-control-page")).toHaveAttribute("data-device-type", "9");
+});

@@ -404,7 +404,9 @@ test("bad loads: a failed tree leaves the picker empty and Save says Gateway Off
   expect(await result).toBeNull();
 });
 
-test("customized steps are reordered by their handle; a drop on a step's own place opens nothing", async ({ page }) => {
+test("customized steps are reordered by their handle, by pointer and by the arrow keys; a drop on a step's own place opens nothing", async ({
+  page,
+}) => {
   await signIn(page, emu, url, "en");
   const step = (duration: number) => ({ brightness: 10, color_temperature: 2700, gradient_time: 0, duration });
   const action = {
@@ -423,7 +425,20 @@ test("customized steps are reordered by their handle; a drop on a step's own pla
   await expect(page.getByTestId("top-page").getByTestId("step-param-page")).toHaveCount(0);
   await dragRow(page, cards.nth(0), cards.nth(2), 30);
   await expect.poll(stays).toBe("2,3,1");
+  // From the keyboard the handle moves its step one place at a time, and keeps the focus.
+  const handle = cards.nth(2).getByTestId("sort-handle");
+  await handle.focus();
+  await page.keyboard.press("ArrowUp");
+  await expect.poll(stays).toBe("2,1,3");
+  await page.keyboard.press("ArrowUp");
+  await expect.poll(stays).toBe("1,2,3");
+  await page.keyboard.press("ArrowUp");
+  await expect.poll(stays).toBe("1,2,3");
+  await page.keyboard.press("ArrowDown");
+  await expect.poll(stays).toBe("2,1,3");
+  await expect(cards.nth(1).getByTestId("sort-handle")).toBeFocused();
+  await expect(page.getByTestId("top-page").getByTestId("step-param-page")).toHaveCount(0);
   await saveOn(top);
   const saved = (await result) as { ctrl_list: { params: { duration: number }[] }[] };
-  expect(saved.ctrl_list[0].params.map((p) => p.duration)).toEqual([2, 3, 1]);
+  expect(saved.ctrl_list[0].params.map((p) => p.duration)).toEqual([2, 1, 3]);
 });
