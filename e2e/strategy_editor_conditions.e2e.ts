@@ -19,6 +19,15 @@ const emu = testEmulator({ resetEach: true, scenario: "strategy" });
 const luxField = (page: Page) => top(page).getByTestId("lux-field").locator("input");
 const cards = (editor: Locator) => editor.getByTestId("condition-card");
 
+/** Adds a lamp action, names the strategy and saves it; gives the triggers the one create request carried. */
+async function saveWithLampAction(page: Page, editor: Locator, name: string): Promise<unknown> {
+  await addLampAction(page);
+  await typeName(editor, name);
+  await save(editor);
+  await expect.poll(() => created(emu).length).toBe(1);
+  return created(emu)[0].trigger;
+}
+
 test("request forms: a microwave sensor on No One, a common sensor inside its range or empty, a combined light test < 80; a light sensor is refused", async ({
   page,
 }) => {
@@ -74,11 +83,7 @@ test("request forms: a microwave sensor on No One, a common sensor inside its ra
   await condition.getByTestId("appbar-back").last().click();
   await expect(cards(editor)).toHaveCount(4);
 
-  await addLampAction(page);
-  await typeName(editor, "感应");
-  await save(editor);
-  await expect.poll(() => created(emu).length).toBe(1);
-  expect(created(emu)[0].trigger).toEqual([
+  expect(await saveWithLampAction(page, editor, "感应")).toEqual([
     { mac: "o1-mw-1", attribute: "status", operator: "=", value: 0, type: "device" },
     { mac: "o1-sensor-1", attribute: "lux", operator: "=", value: 150, type: "device" },
     { mac: "o1-sensor-1", attribute: "lux", operator: "=", type: "device" },
@@ -108,11 +113,7 @@ test("a unit with one enabled channel is filled in when chosen, its sheet offers
   await expect(cards(editor)).toHaveCount(1);
   await expect(cards(editor)).toContainText("Channel1 门磁开启");
   await expect(cards(editor)).not.toContainText("o1-signal-1");
-  await addLampAction(page);
-  await typeName(editor, "门磁");
-  await save(editor);
-  await expect.poll(() => created(emu).length).toBe(1);
-  expect(created(emu)[0].trigger).toEqual([
+  expect(await saveWithLampAction(page, editor, "门磁")).toEqual([
     { mac: "o1-signal-1", attribute: "channel_1.iolevel", operator: "=", value: 1, type: "device" },
   ]);
 });

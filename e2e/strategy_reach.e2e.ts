@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openHome, sceneTile, WAYS } from "./home_support";
+import { eachWay, openHome, sceneTile } from "./home_support";
 import { testEmulator } from "./support/emulator_session";
 import { type Pointer, press } from "./support/reach";
 
@@ -30,103 +30,96 @@ async function typeByTap(page: Page, box: Locator, by: Pointer, digits: string):
 
 const saveOf = (scope: Locator) => scope.getByRole("button", { name: "Save", exact: true });
 
-for (const way of WAYS) {
-  test.describe(way.name, () => {
-    test.use({ viewport: way.viewport, hasTouch: way.by === "touch" });
-    // Each test walks through four or five pages by swipe or wheel.
-    test.describe.configure({ timeout: 60_000 });
-    const by = { by: way.by };
+eachWay((way, by) => {
+  test("the editor's last condition card, the schedule's last day row, and the device picker's last row", async ({
+    page,
+  }) => {
+    const editor = await openSensorStrategy(page, way.by);
+    await press(editor.getByTestId("condition-card").last().getByTestId("card-title"), by);
+    const condition = top(page).getByTestId("strategy-condition-page");
+    await expect(condition.getByTestId("complex-sensor")).toBeVisible();
+    await press(condition.getByTestId("condition-device"), by);
+    const picker = top(page).getByTestId("condition-select-devices-page");
+    const lastRow = picker.getByTestId("check-device").last();
+    await press(lastRow, by);
+    await expect(lastRow).toHaveAttribute("data-checked", "true");
+    await press(top(page).getByTestId("appbar-back"), by);
+    await press(top(page).getByTestId("appbar-back"), by);
 
-    test("the editor's last condition card, the schedule's last day row, and the device picker's last row", async ({
-      page,
-    }) => {
-      const editor = await openSensorStrategy(page, way.by);
-      await press(editor.getByTestId("condition-card").last().getByTestId("card-title"), by);
-      const condition = top(page).getByTestId("strategy-condition-page");
-      await expect(condition.getByTestId("complex-sensor")).toBeVisible();
-      await press(condition.getByTestId("condition-device"), by);
-      const picker = top(page).getByTestId("condition-select-devices-page");
-      const lastRow = picker.getByTestId("check-device").last();
-      await press(lastRow, by);
-      await expect(lastRow).toHaveAttribute("data-checked", "true");
-      await press(top(page).getByTestId("appbar-back"), by);
-      await press(top(page).getByTestId("appbar-back"), by);
-
-      await press(editor.getByTestId("condition-card").first().getByTestId("card-title"), by);
-      const sunday = top(page).getByTestId("check-row").filter({ hasText: "Sun" });
-      await press(sunday, by);
-      await expect(sunday).toHaveAttribute("data-selected", "false");
-      await press(saveOf(top(page)), by);
-      await expect(editor.getByTestId("condition-card").last()).toContainText("Mon To Sat");
-    });
-
-    test("a new action's delay box by tap, the device picker's last row, and the editor's Save", async ({ page }) => {
-      const editor = await openSensorStrategy(page, way.by);
-      await press(editor.getByTestId("strategy-actions"), by);
-      const action = top(page).getByTestId("strategy-action-page");
-      await press(action.getByText("Advanced Settings", { exact: true }), by);
-      const extra = top(page).getByTestId("action-extra-page");
-      await typeByTap(page, extra.getByTestId("delay-row").locator("input"), way.by, "15");
-      await press(saveOf(extra), by);
-      await expect(action).toBeVisible();
-
-      await press(action.getByText("Actions And Devices", { exact: true }), by);
-      const picker = top(page).getByTestId("action-device-page");
-      const rows = picker.locator('[data-testid="group-row"], [data-testid="check-device"]');
-      await expect(rows.first()).toBeVisible();
-      const last = rows.last();
-      await press(last, by);
-      await expect(last).toHaveAttribute("data-checked", "true");
-      await press(saveOf(picker), by);
-      await expect(action.getByTestId("action-static-card")).toHaveCount(1);
-      await press(saveOf(action), by);
-      await expect(editor.getByTestId("action-card")).toHaveCount(3);
-      await press(saveOf(editor), by);
-      await expect
-        .poll(() => {
-          const patch = emu.requests({ path: "/api/light/control/strategy/" }).find((r) => r.method === "PATCH");
-          return (patch?.body as { action?: { delay: number }[] } | undefined)?.action?.map((a) => a.delay);
-        })
-        .toEqual([0, 0, 15]);
-    });
-
-    test("a new action's marquee interval by tap and last switch, the breath and customized pages' last boxes", async ({
-      page,
-    }) => {
-      const editor = await openSensorStrategy(page, way.by);
-      await press(editor.getByTestId("strategy-actions"), by);
-      const action = top(page).getByTestId("strategy-action-page");
-      const header = action.getByTestId("action-header");
-      const effect = async (name: string) => {
-        await press(header.getByText("Action Type", { exact: true }), by);
-        await press(page.getByTestId("option-list").getByText(name, { exact: true }), by);
-        await expect(header).toContainText(name);
-      };
-
-      await effect("Marquee");
-      await press(action.getByText("Add Action", { exact: true }), by);
-      const marquee = top(page).getByTestId("marquee-params-page");
-      await typeByTap(page, marquee.getByTestId("interval-row").locator("input"), way.by, "4");
-      const both = marquee.getByTestId("bidirection-switch").getByRole("switch");
-      await press(both, by);
-      await expect(both).toHaveAttribute("aria-checked", "true");
-      await press(saveOf(marquee), by);
-      await expect(action.getByTestId("action-param-card")).toContainText("Intervals4");
-      await press(action.getByTestId("action-param-card").getByTestId("card-more"), by);
-      await press(page.getByTestId("confirm-alert").getByRole("button", { name: "Sure", exact: true }), by);
-
-      await effect("Breathing");
-      await press(action.getByText("Add Action", { exact: true }), by);
-      const breath = top(page).getByTestId("breath-param-page");
-      await typeByTap(page, breath.getByTestId("breath-stay").locator("input"), way.by, "3");
-      await press(top(page).getByTestId("appbar-back"), by);
-
-      await effect("Customized");
-      await press(action.getByText("Add Action", { exact: true }), by);
-      const step = top(page).getByTestId("step-param-page");
-      await typeByTap(page, step.getByTestId("step-fade").locator("input"), way.by, "12");
-      await press(saveOf(step), by);
-      await expect(action.getByTestId("action-param-card")).toContainText("Fade In12");
-    });
+    await press(editor.getByTestId("condition-card").first().getByTestId("card-title"), by);
+    const sunday = top(page).getByTestId("check-row").filter({ hasText: "Sun" });
+    await press(sunday, by);
+    await expect(sunday).toHaveAttribute("data-selected", "false");
+    await press(saveOf(top(page)), by);
+    await expect(editor.getByTestId("condition-card").last()).toContainText("Mon To Sat");
   });
-}
+
+  test("a new action's delay box by tap, the device picker's last row, and the editor's Save", async ({ page }) => {
+    const editor = await openSensorStrategy(page, way.by);
+    await press(editor.getByTestId("strategy-actions"), by);
+    const action = top(page).getByTestId("strategy-action-page");
+    await press(action.getByText("Advanced Settings", { exact: true }), by);
+    const extra = top(page).getByTestId("action-extra-page");
+    await typeByTap(page, extra.getByTestId("delay-row").locator("input"), way.by, "15");
+    await press(saveOf(extra), by);
+    await expect(action).toBeVisible();
+
+    await press(action.getByText("Actions And Devices", { exact: true }), by);
+    const picker = top(page).getByTestId("action-device-page");
+    const rows = picker.locator('[data-testid="group-row"], [data-testid="check-device"]');
+    await expect(rows.first()).toBeVisible();
+    const last = rows.last();
+    await press(last, by);
+    await expect(last).toHaveAttribute("data-checked", "true");
+    await press(saveOf(picker), by);
+    await expect(action.getByTestId("action-static-card")).toHaveCount(1);
+    await press(saveOf(action), by);
+    await expect(editor.getByTestId("action-card")).toHaveCount(3);
+    await press(saveOf(editor), by);
+    await expect
+      .poll(() => {
+        const patch = emu.requests({ path: "/api/light/control/strategy/" }).find((r) => r.method === "PATCH");
+        return (patch?.body as { action?: { delay: number }[] } | undefined)?.action?.map((a) => a.delay);
+      })
+      .toEqual([0, 0, 15]);
+  });
+
+  test("a new action's marquee interval by tap and last switch, the breath and customized pages' last boxes", async ({
+    page,
+  }) => {
+    const editor = await openSensorStrategy(page, way.by);
+    await press(editor.getByTestId("strategy-actions"), by);
+    const action = top(page).getByTestId("strategy-action-page");
+    const header = action.getByTestId("action-header");
+    const effect = async (name: string) => {
+      await press(header.getByText("Action Type", { exact: true }), by);
+      await press(page.getByTestId("option-list").getByText(name, { exact: true }), by);
+      await expect(header).toContainText(name);
+    };
+
+    await effect("Marquee");
+    await press(action.getByText("Add Action", { exact: true }), by);
+    const marquee = top(page).getByTestId("marquee-params-page");
+    await typeByTap(page, marquee.getByTestId("interval-row").locator("input"), way.by, "4");
+    const both = marquee.getByTestId("bidirection-switch").getByRole("switch");
+    await press(both, by);
+    await expect(both).toHaveAttribute("aria-checked", "true");
+    await press(saveOf(marquee), by);
+    await expect(action.getByTestId("action-param-card")).toContainText("Intervals4");
+    await press(action.getByTestId("action-param-card").getByTestId("card-more"), by);
+    await press(page.getByTestId("confirm-alert").getByRole("button", { name: "Sure", exact: true }), by);
+
+    await effect("Breathing");
+    await press(action.getByText("Add Action", { exact: true }), by);
+    const breath = top(page).getByTestId("breath-param-page");
+    await typeByTap(page, breath.getByTestId("breath-stay").locator("input"), way.by, "3");
+    await press(top(page).getByTestId("appbar-back"), by);
+
+    await effect("Customized");
+    await press(action.getByText("Add Action", { exact: true }), by);
+    const step = top(page).getByTestId("step-param-page");
+    await typeByTap(page, step.getByTestId("step-fade").locator("input"), way.by, "12");
+    await press(saveOf(step), by);
+    await expect(action.getByTestId("action-param-card")).toContainText("Fade In12");
+  });
+});

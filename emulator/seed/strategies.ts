@@ -39,6 +39,14 @@ function plainGateway(): SeedGateway {
 }
 
 const pir = (): JsonObject => ({ alarm_status: 0, delay_time: 30, disabled_report: 0, sensitivity: 3 });
+/** A two-channel signal-capture unit's attributes, with its two channels as given. */
+const signalUnit = (channel1: JsonObject, channel2: JsonObject): JsonObject => ({
+  device_version: 2,
+  type_code: "LW-SC-2CH",
+  in_data: 0,
+  out_data: 0,
+  channel_list: { channel_1: channel1, channel_2: channel2 },
+});
 const tube = (): JsonObject => ({ brightness: "80", on_off: 1, enabled: 1, duration: 30, device_version: "18" });
 const lamp = (): JsonObject => ({ brightness: 60, color_temperature: 4000, on_off: 1, device_version: 21 });
 
@@ -53,16 +61,10 @@ const ROWS: Row[] = [
     TYPE.SIGNAL_CAPTURE,
     "双路信号采集器",
     null,
-    {
-      device_version: 2,
-      type_code: "LW-SC-2CH",
-      in_data: 0,
-      out_data: 0,
-      channel_list: {
-        channel_1: { label_type: 3, enabled: 1, working: 1, iolevel: 0 },
-        channel_2: { label_type: 5, enabled: 1, working: 1, iolevel: 0 },
-      },
-    },
+    signalUnit(
+      { label_type: 3, enabled: 1, working: 1, iolevel: 0 },
+      { label_type: 5, enabled: 1, working: 1, iolevel: 0 },
+    ),
   ],
   [
     ONE_CHANNEL_SIGNAL,
@@ -70,16 +72,10 @@ const ROWS: Row[] = [
     TYPE.SIGNAL_CAPTURE,
     "单路信号采集器",
     null,
-    {
-      device_version: 2,
-      type_code: "LW-SC-2CH",
-      in_data: 0,
-      out_data: 0,
-      channel_list: {
-        channel_1: { label_type: 0, enabled: 0, working: 0, iolevel: 0 },
-        channel_2: { label_type: 4, enabled: 1, working: 1, iolevel: 1 },
-      },
-    },
+    signalUnit(
+      { label_type: 0, enabled: 0, working: 0, iolevel: 0 },
+      { label_type: 4, enabled: 1, working: 1, iolevel: 1 },
+    ),
   ],
   ["st-t8-2", STRATEGY_HUB, TYPE.T8, "货架灯管 2", 2, tube()],
   ["st-t8-3", STRATEGY_HUB, TYPE.T8, "货架灯管 3", 3, tube()],
