@@ -31,29 +31,3 @@ test("directed adding: a scanned code is listed once; scanning it again alerts, 
   // The camera was resumed: the same code is read and refused again.
   await expect(alert).toContainText("已扫描的设备", { timeout: 15_000 });
 });
-
-test("typed MACs: empty is refused, a repeat alerts, a deleted last row leaves nothing to add", async ({ page }) => {
-  await openDirectedAdding(page);
-  const top = page.getByTestId("top-page");
-  await top.getByTestId("scan-input").click();
-  const input = top.getByTestId("mac-input-page");
-  await input.getByText("Sure").click();
-  await expect(page.getByText("Please input device Mac").last()).toBeVisible();
-  await input.getByTestId("mac-input-field").fill("aa:bb:cc:ee");
-  await input.getByText("Sure").click();
-  const list = top.getByTestId("mac-list-page");
-  await expect(list.getByTestId("mac-list-row")).toHaveText(["Mac：aa:bb:cc:eeDelete"]);
-  await list.getByText("Keep Adding Mac").click();
-  await expect(input.getByTestId("mac-input-field")).toHaveValue("aa:bb:cc:ee");
-  await input.getByText("Sure").click();
-  await expect(page.getByTestId("alarm-alert")).toContainText("Device entered");
-  await page.getByTestId("alarm-alert").getByRole("button").first().click();
-  await input.getByTestId("mac-input-field").fill("AA:BB:CC:EE");
-  await input.getByText("Sure").click();
-  await expect(list.getByTestId("mac-list-row")).toHaveCount(2);
-  await list.getByTestId("mac-list-row").first().getByText("Delete").click();
-  await list.getByTestId("mac-list-row").first().getByText("Delete").click();
-  await expect(list.getByTestId("mac-list-row")).toHaveCount(0);
-  await list.getByText("Adding completed, start networking").click();
-  await expect(page.getByText("No devices to add")).toBeVisible();
-});

@@ -30,10 +30,19 @@ export function qrVideo(text: string, name: string): string {
       }
     }
   }
+  return writeVideo(y, `qr-${name}`);
+}
+
+/** A camera that sees a plain white wall: it runs, and never reads a code. */
+export function blankVideo(name: string): string {
+  return writeVideo(Buffer.alloc(W * H, 235), `blank-${name}`);
+}
+
+function writeVideo(y: Buffer, name: string): string {
   const chroma = Buffer.alloc((W / 2) * (H / 2), 128);
   const header = Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`);
   const frame = Buffer.concat([Buffer.from("FRAME\n"), y, chroma, chroma]);
-  const file = join(tmpdir(), `qr-${name}-${process.pid}.y4m`);
+  const file = join(tmpdir(), `${name}-${process.pid}.y4m`);
   writeFileSync(file, Buffer.concat([header, frame, frame]));
   return file;
 }

@@ -5,7 +5,8 @@ import { replyRead } from "./support/replies";
 
 const emu = testEmulator({ resetEach: true, scenario: "inventory" });
 const DEVICES = "/api/light/device/";
-const loads = () => emu.requests({ path: DEVICES }).filter((r) => r.method === "GET");
+// The list's own loads: a device's detail page reads "/api/light/device/<id>/", which must not count.
+const loads = () => emu.requests({ path: DEVICES }).filter((r) => r.method === "GET" && r.path === DEVICES);
 
 async function openGatewayInfo(page: Page, gateway: string): Promise<Locator> {
   await loginAsUser(page, emu);

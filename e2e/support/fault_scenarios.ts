@@ -25,13 +25,28 @@ export async function expectLoadFailedState(page: Page, scope: Locator, text: st
   await expect(page.getByTestId("toast").filter({ hasText: text })).toHaveCount(0);
 }
 
-/** Pulls a refresh list down with the mouse far enough to reload it. */
+/**
+ * Pulls a refresh list down with the mouse far enough to reload it. A page that has just opened may still be
+ * sliding in: the pull starts once nothing that holds the list moves, at a point where the list itself is on top.
+ */
 export async function pullDown(page: Page, scroll: Locator): Promise<void> {
+  await scroll.evaluate((el) =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect instanceof KeyframeEffect && a.effect.target?.contains(el))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const box = await scroll.boundingBox();
   if (!box) throw new Error("no list to pull");
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const onTop = await scroll.evaluate((el, at) => el.contains(document.elementFromPoint(at.x, at.y)), { x, y });
+  expect(onTop, "the list is on top where the pull starts").toBe(true);
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 20 });
+  await page.mouse.move(x, box.y + 320, { steps: 20 });
   await page.mouse.up();
 }
 

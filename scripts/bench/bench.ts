@@ -1,5 +1,6 @@
 // `npm run bench`: builds the app and the bench pages, starts the emulator, drives the machine's Chromium and
-// prints each figure against its baseline measured in the same run; writes reports/bench.json.
+// prints each figure against its baseline measured in the same run; writes reports/bench.json and, after a full run
+// (neither --smoke nor --only), docs/performance.md from it.
 // `--smoke` runs each benchmark once and small (for CI: it checks that none rots, not how fast anything is).
 // `--app <dir>` uses an app build already made instead of building one; `--only cold,startup,tree,storm,lists,session`
 // runs only those benchmarks (`lists` is `liststorm,search,notifications`, which also run alone). BENCH_PROFILE=<file> writes CPU profiles of the page during the report storms,
@@ -14,11 +15,13 @@ import { coldStart } from "./cold_start";
 import { deviceListScrollAndSearch, deviceListStorm } from "./device_list";
 import { LIST_PAGES, longSession } from "./long_session";
 import { notificationList } from "./notification_list";
+import { writePerformancePage } from "./performance_page";
 import { reportStorm } from "./report_storm";
 import { startupFigures } from "./startup";
 import { serveDir } from "./static_server";
 import { fmt, pct, type Summary } from "./stats";
 import { frameLine, mainThreadLine } from "./storm";
+import { TARGETS } from "./targets";
 import { browserParse, nodeParse, treeReply } from "./tree_parse";
 
 const args = process.argv.slice(2);
@@ -29,6 +32,7 @@ const onlyArg = args.indexOf("--only");
 const only = onlyArg >= 0 ? new Set((args[onlyArg + 1] ?? "").split(",")) : null;
 const LIST_PARTS = ["liststorm", "search", "notifications"];
 const wanted = (name: string) => only === null || only.has(name) || (LIST_PARTS.includes(name) && only.has("lists"));
+const PERFORMANCE_PAGE = "docs/performance.md";
 const appDir = appArg >= 0 ? resolve(args[appArg + 1] ?? "dist") : join(OUT, "app");
 
 const plan = smoke
@@ -77,17 +81,20 @@ async function main(): Promise<void> {
   build("the parse page", ["--config", "scripts/bench/parse_page/vite.config.ts"]);
 
   const results: Record<string, unknown> = { smoke, plan, at: new Date().toISOString() };
+  // A partial run says so, and docs/performance.md is not written from it.
+  if (only !== null) results.only = [...only];
   const emu = await startEmulator({});
   const app = await serveDir(appDir);
   const bare = await serveDir(join(OUT, "baseline"));
   const parseDir = join(OUT, "parse");
   const parse = await serveDir(parseDir);
   const browser = await launchChromium();
+  results.chromium = browser.version();
   try {
     const budget = measure(appDir);
     results.loginBytes = budget.loginBytes;
     console.log(
-      `\nlogin-page JavaScript: ${(budget.loginBytes / 1024).toFixed(1)} KB gzip (budget 200 KB)${verdict(budget.ok)}`,
+      `\nlogin-page JavaScript: ${(budget.loginBytes / 1024).toFixed(1)} KB gzip (budget ${TARGETS.loginBytes / 1024} KB)${verdict(budget.ok)}`,
     );
 
     for (const cpuThrottling of wanted("cold") ? [1, 4] : []) {
@@ -100,7 +107,7 @@ async function main(): Promise<void> {
       });
       results[`coldStart${cpuThrottling}x`] = r;
       console.log(
-        `cold start to an interactive login (${cpuThrottling}× CPU): ${line("app", r.subject)}, ${line("bare page", r.baseline)}: ${r.ratio.toFixed(2)}× (target ≤ 1.3×)${verdict(r.ratio <= 1.3)}`,
+        `cold start to an interactive login (${cpuThrottling}× CPU): ${line("app", r.subject)}, ${line("bare page", r.baseline)}: ${r.ratio.toFixed(2)}× (target ≤ ${TARGETS.coldStartRatio}×)${verdict(r.ratio <= TARGETS.coldStartRatio)}`,
       );
       console.log(`  remembered accounts filled in: ${line("at", r.accountsFilled)}`);
     }
@@ -113,7 +120,7 @@ async function main(): Promise<void> {
       const node = await nodeParse(tree.text, plan.nodeRuns);
       results.treeNode = { chars: tree.text.length, devices: tree.devices, ...node };
       console.log(
-        `device tree of ${tree.devices} devices (${(tree.text.length / 1e6).toFixed(2)} M chars), Node: ${line("full read", node.subject)}, ${line("JSON.parse", node.baseline)}: ${node.ratio.toFixed(2)}× (target ≤ 2×)${verdict(node.ratio <= 2)}`,
+        `device tree of ${tree.devices} devices (${(tree.text.length / 1e6).toFixed(2)} M chars), Node: ${line("full read", node.subject)}, ${line("JSON.parse", node.baseline)}: ${node.ratio.toFixed(2)}× (target ≤ ${TARGETS.treeRatio}×)${verdict(node.ratio <= TARGETS.treeRatio)}`,
       );
       const web = await browserParse(browser, {
         siteUrl: parse.url,
@@ -124,13 +131,13 @@ async function main(): Promise<void> {
       });
       results.treeBrowser = web;
       console.log(
-        `device tree, Chromium at 4× CPU, text to first rows: ${line("in slices (the app's path)", web.sliced.ms)}, ${line("at once", web.inline.ms)}, ${line("JSON.parse", web.json.ms)}: in slices ${web.slicedRatio.toFixed(2)}×, at once ${web.inlineRatio.toFixed(2)}× JSON.parse (target ≤ 2×)${verdict(web.slicedRatio <= 2)}; in slices ${web.slicedVsInline.toFixed(2)}× at once`,
+        `device tree, Chromium at 4× CPU, text to first rows: ${line("in slices (the app's path)", web.sliced.ms)}, ${line("at once", web.inline.ms)}, ${line("JSON.parse", web.json.ms)}: in slices ${web.slicedRatio.toFixed(2)}×, at once ${web.inlineRatio.toFixed(2)}× JSON.parse (target ≤ ${TARGETS.treeRatio}×)${verdict(web.slicedRatio <= TARGETS.treeRatio)}; in slices ${web.slicedVsInline.toFixed(2)}× at once`,
       );
       console.log(
         `  whole tree read in slices: ${line("", web.sliced.allMs).trim()}, ${web.slicedAllVsInline.toFixed(2)}× at once; ${web.sliced.devices} of ${tree.devices} devices, first rows ${web.sliced.rows}${verdict(web.sliced.devices === tree.devices)}`,
       );
       console.log(
-        `  longest main-thread task: in slices ${fmt(web.sliced.longestTask)}, at once ${fmt(web.inline.longestTask)}, JSON.parse ${fmt(web.json.longestTask)} (target ≤ 50 ms)${verdict(web.sliced.longestTask <= 50)}`,
+        `  longest main-thread task: in slices ${fmt(web.sliced.longestTask)}, at once ${fmt(web.inline.longestTask)}, JSON.parse ${fmt(web.json.longestTask)} (target ≤ ${TARGETS.longTaskMs} ms)${verdict(web.sliced.longestTask <= TARGETS.longTaskMs)}`,
       );
     }
 
@@ -144,7 +151,7 @@ async function main(): Promise<void> {
       });
       results.reportStormHome = storm;
       console.log(
-        `${storm.reports} scene reports at ${storm.sentPerSecond.toFixed(0)}/s on the home tab: publish to screen p50 ${fmt(storm.p50)}, p95 ${fmt(storm.p95)} (target ≤ 100 ms)${verdict(storm.p95 <= 100)}, max ${fmt(storm.max)}; ${storm.fps.toFixed(0)} fps (target ≥ 50)${verdict(storm.fps >= 50)}; final states ${storm.finalRight ? "right" : "WRONG"}`,
+        `${storm.reports} scene reports at ${storm.sentPerSecond.toFixed(0)}/s on the home tab: publish to screen p50 ${fmt(storm.p50)}, p95 ${fmt(storm.p95)} (target ≤ ${TARGETS.reportP95Ms} ms)${verdict(storm.p95 <= TARGETS.reportP95Ms)}, max ${fmt(storm.max)}; ${storm.fps.toFixed(0)} fps (target ≥ ${TARGETS.stormFps})${verdict(storm.fps >= TARGETS.stormFps)}; final states ${storm.finalRight ? "right" : "WRONG"}`,
       );
       console.log(`  ${frameLine(storm.toFrame)}`);
       console.log(`  ${mainThreadLine(storm.mainThread)}`);
@@ -166,7 +173,7 @@ async function main(): Promise<void> {
       });
       results.reportStormDeviceList = storm;
       console.log(
-        `${storm.reports} device reports at ${storm.sentPerSecond.toFixed(0)}/s on a ${storm.devices}-device list (half to the ${storm.rowsInView} rows in view, half to ${storm.rowsOffScreen} off screen): publish to screen p50 ${fmt(storm.p50)}, p95 ${fmt(storm.p95)} (target ≤ 100 ms)${verdict(storm.p95 <= 100)}, max ${fmt(storm.max)}; ${storm.fps.toFixed(0)} fps (target ≥ 50)${verdict(storm.fps >= 50)}; final states ${storm.finalRight ? "right" : `WRONG (${storm.wrong.join(", ")})`}`,
+        `${storm.reports} device reports at ${storm.sentPerSecond.toFixed(0)}/s on a ${storm.devices}-device list (half to the ${storm.rowsInView} rows in view, half to ${storm.rowsOffScreen} off screen): publish to screen p50 ${fmt(storm.p50)}, p95 ${fmt(storm.p95)} (target ≤ ${TARGETS.reportP95Ms} ms)${verdict(storm.p95 <= TARGETS.reportP95Ms)}, max ${fmt(storm.max)}; ${storm.fps.toFixed(0)} fps (target ≥ ${TARGETS.stormFps})${verdict(storm.fps >= TARGETS.stormFps)}; final states ${storm.finalRight ? "right" : `WRONG (${storm.wrong.join(", ")})`}`,
       );
       console.log(`  ${frameLine(storm.toFrame)}`);
       console.log(`  ${mainThreadLine(storm.mainThread)}`);
@@ -181,17 +188,17 @@ async function main(): Promise<void> {
       });
       results.deviceList = list;
       console.log(
-        `scrolling the ${list.devices}-device list 120 px a frame: ${list.scroll.fps.toFixed(0)} fps (target ≥ 60)${verdict(list.scroll.fps >= 57)}, longest frame ${fmt(list.scroll.longestFrame)}, at most ${list.scroll.mostRows} rows mounted, ${list.scroll.nodes} elements`,
+        `scrolling the ${list.devices}-device list 120 px a frame: ${list.scroll.fps.toFixed(0)} fps (target ≥ ${TARGETS.scrollFps})${verdict(list.scroll.fps >= TARGETS.scrollFpsAccepted)}, longest frame ${fmt(list.scroll.longestFrame)}, at most ${list.scroll.mostRows} rows mounted, ${list.scroll.nodes} elements`,
       );
       console.log(
-        `search over ${list.devices} devices, per key (${list.search.keys} keys): to results built p50 ${fmt(list.search.workP50)}, max ${fmt(list.search.workMax)} (target ≤ 16.7 ms)${verdict(list.search.workMax <= 16.7)} [${list.search.perKey.map((k) => k.work.toFixed(1)).join(", ")}]; to the frame painted p50 ${fmt(list.search.paintP50)}, max ${fmt(list.search.paintMax)}`,
+        `search over ${list.devices} devices, per key (${list.search.keys} keys): to results built p50 ${fmt(list.search.workP50)}, max ${fmt(list.search.workMax)} (target ≤ ${TARGETS.searchKeyMs} ms)${verdict(list.search.workMax <= TARGETS.searchKeyMs)} [${list.search.perKey.map((k) => k.work.toFixed(1)).join(", ")}]; to the frame painted p50 ${fmt(list.search.paintP50)}, max ${fmt(list.search.paintMax)}`,
       );
     }
     async function notificationFigures(): Promise<void> {
       const notes = await notificationList(browser, emu, { appUrl: app.url, count: plan.notifications });
       results.notificationList = notes;
       console.log(
-        `notifications tab, first rows ${fmt(notes.firstRowsMs)} (longest task ${fmt(notes.firstRowsLongestTask)}, target ≤ 50 ms${verdict(notes.firstRowsLongestTask <= 50)}); all ${notes.notifications} loaded: ${notes.rowsMounted} rows mounted, ${notes.domNodes} DOM nodes; back from a detail in the middle: list shown in ${fmt(notes.backToListMs)}, longest task ${fmt(notes.backLongestTask)} (target ≤ 50 ms)${verdict(notes.backLongestTask <= 50)}, scroll position ${notes.scrollKept ? "kept" : "LOST"}`,
+        `notifications tab, first rows ${fmt(notes.firstRowsMs)} (longest task ${fmt(notes.firstRowsLongestTask)}, target ≤ ${TARGETS.longTaskMs} ms${verdict(notes.firstRowsLongestTask <= TARGETS.longTaskMs)}); all ${notes.notifications} loaded: ${notes.rowsMounted} rows mounted, ${notes.domNodes} DOM nodes; back from a detail in the middle: list shown in ${fmt(notes.backToListMs)}, longest task ${fmt(notes.backLongestTask)} (target ≤ ${TARGETS.longTaskMs} ms)${verdict(notes.backLongestTask <= TARGETS.longTaskMs)}, scroll position ${notes.scrollKept ? "kept" : "LOST"}`,
       );
     }
 
@@ -202,7 +209,7 @@ async function main(): Promise<void> {
       const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
       // The target is on what the app holds: the objects, the listeners and the DOM nodes. The engine's compiled
       // code grows while the page's functions warm up and is printed beside them.
-      const flat = s.objectsRatio <= 1.1 && s.listenerDelta <= 0 && s.nodeDelta <= 0;
+      const flat = s.objectsRatio <= TARGETS.sessionObjectsRatio && s.listenerDelta <= 0 && s.nodeDelta <= 0;
       console.log(
         `${s.cycles} opens and closes of the ${s.page}: objects ${mb(s.before.objects)} → ${mb(s.after.objects)} MB (${s.objectsRatio.toFixed(2)}×), listeners ${s.before.listeners} → ${s.after.listeners}, DOM nodes ${s.before.nodes} → ${s.after.nodes}${verdict(flat)}; whole JS heap ${mb(s.before.heap)} → ${mb(s.after.heap)} MB (${s.heapRatio.toFixed(2)}×), of it compiled code ${mb(s.before.code)} → ${mb(s.after.code)} MB`,
       );
@@ -216,6 +223,11 @@ async function main(): Promise<void> {
   const file = smoke ? "reports/bench-smoke.json" : "reports/bench.json";
   writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
   console.log(`\nresults: ${file}`);
+  // A smoke or --only run would put partial figures in place of the last full run's: the page stays as it was.
+  if (!smoke && only === null) {
+    writePerformancePage(file, PERFORMANCE_PAGE);
+    console.log(`page: ${PERFORMANCE_PAGE}`);
+  }
 }
 
 main().catch((e: unknown) => {

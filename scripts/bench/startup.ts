@@ -15,6 +15,7 @@ import { READY_PROBE } from "./cold_start";
 import { press, typeInto, untilInPage } from "./page_driver";
 import { startProfile } from "./profile";
 import { type Summary, summarize } from "./stats";
+import { TARGETS } from "./targets";
 
 export type StartKind = "autoLogin" | "login";
 
@@ -590,9 +591,9 @@ export async function startupFigures(
   for (const cpuThrottling of [1, 4]) {
     const figures = await startupTasks(browser, emu, { appUrl: opts.appUrl, runs: opts.smoke ? 1 : 5, cpuThrottling });
     for (const f of figures) {
-      const over = f.longestAfterDraw.max > 50;
+      const over = f.longestAfterDraw.max > TARGETS.longTaskMs;
       console.log(
-        `start-up ${f.kind === "autoLogin" ? "with Auto Login onto the home tab" : "from the login page, login typed"} (${cpuThrottling}× CPU): longest task after the first draw ${fmtMs(f.longestAfterDraw.median)} median, runs [${f.longestAfterDraw.samples.map((s) => s.toFixed(0)).join(", ")}] (target ≤ 50 ms)${opts.smoke ? "" : over ? "  OVER TARGET" : "  ok"}; tasks over 50 ms per run ${f.countAfterDraw.median}; before the first draw ${fmtMs(f.longestBeforeDraw.median)}`,
+        `start-up ${f.kind === "autoLogin" ? "with Auto Login onto the home tab" : "from the login page, login typed"} (${cpuThrottling}× CPU): longest task after the first draw ${fmtMs(f.longestAfterDraw.median)} median, runs [${f.longestAfterDraw.samples.map((s) => s.toFixed(0)).join(", ")}] (target ≤ ${TARGETS.longTaskMs} ms)${opts.smoke ? "" : over ? "  OVER TARGET" : "  ok"}; tasks over 50 ms per run ${f.countAfterDraw.median}; before the first draw ${fmtMs(f.longestBeforeDraw.median)}`,
       );
       const worst = [...f.runs].sort((a, b) => b.longestAfterDraw - a.longestAfterDraw)[0];
       for (const t of worst?.tasks ?? []) {

@@ -5,9 +5,11 @@ export interface CustomSwitchProps {
   value?: boolean | null;
   onChanged?: (value: boolean) => void;
   enable?: boolean;
-  testId?: string;
-  /** What the switch turns on and off, for screen readers (a row's title, a scene's name). */
+  /** The switch's name for assistive technology (what it turns on and off), when no label names it. */
   label?: string;
+  /** The id of the element that names the switch. */
+  labelledBy?: string;
+  testId?: string;
 }
 
 /** A change of value within this long after the one before is drawn without the switch's animation. */
@@ -31,7 +33,7 @@ function useRapidChange(value: boolean, ms: number): boolean {
  * The on/off switch: it always shows `value` and only asks its owner for a change; disabled, a white cover
  * takes every tap.
  */
-export function CustomSwitch({ value, onChanged, enable = true, testId, label }: CustomSwitchProps) {
+export function CustomSwitch({ value, onChanged, enable = true, label, labelledBy, testId }: CustomSwitchProps) {
   const on = value ?? false;
   const instant = useRapidChange(on, RAPID_CHANGE_MS);
   return (
@@ -43,7 +45,8 @@ export function CustomSwitch({ value, onChanged, enable = true, testId, label }:
         type="button"
         role="switch"
         aria-checked={on}
-        aria-label={label}
+        aria-label={labelledBy ? undefined : label}
+        aria-labelledby={labelledBy}
         data-testid={testId}
         disabled={!enable}
         className={`custom-switch__track${on ? " custom-switch__track--on" : ""}`}

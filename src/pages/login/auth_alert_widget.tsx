@@ -43,6 +43,7 @@ export function AuthAlertWidget({ onAgree, onRefuse }: { onAgree: () => void; on
         <button
           type="button"
           data-testid="auth-agree"
+          data-default-action
           onClick={() => {
             close();
             onAgree();
