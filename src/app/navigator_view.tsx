@@ -34,7 +34,7 @@ export function NavigatorView({ stack }: { stack: PageStack; language?: string }
             inert={!isTop}
             onAnimationEnd={() => setSliding(null)}
           >
-            <PageRouteContext.Provider value={{ id: entry.id, isTop }}>
+            <PageRouteContext.Provider value={{ id: entry.id, isTop, life: entry.life }}>
               {/* A fresh element on each render (a language change) makes every page render its texts again. */}
               {isValidElement(entry.element) ? cloneElement(entry.element) : entry.element}
             </PageRouteContext.Provider>

@@ -300,6 +300,7 @@ export const enTexts = {
   input_device_mac: "Input device Mac",
   input_over_limit: "input length over limit",
   intervals: "Intervals",
+  invalid_id_not_sent: "This item has no valid id: nothing was sent",
   is_access: "Is access",
   is_enable: "Is enable",
   is_online: "Is Online",

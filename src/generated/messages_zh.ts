@@ -300,6 +300,7 @@ export const zhTexts: Readonly<Record<MessageKey, string>> = {
   input_device_mac: "输入设备MAC",
   input_over_limit: "描述超过字数最大限制",
   intervals: "间隔时间",
+  invalid_id_not_sent: "该项的编号无效，未发送请求",
   is_access: "是否接入",
   is_enable: "是否启用",
   is_online: "是否在线",

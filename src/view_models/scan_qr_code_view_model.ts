@@ -89,10 +89,13 @@ export class ScanQrCodeViewModel extends BaseViewModel {
       case AddDeviceEntryType.ADD:
       case AddDeviceEntryType.OPEN:
         if (model?.mac != null) tool.add(model.mac);
-        NavigatorUtils.push(`device/deviceMacListPage${gatewayQuery(this.gateway)}`);
+        NavigatorUtils.push(`device/deviceMacListPage${gatewayQuery(this.gateway)}`, { from: this.pageLife });
         return;
       case AddDeviceEntryType.REPLACE:
-        NavigatorUtils.push(`device/deviceScanResultPage?deviceId=${encodeToStr(model?.mac ?? "")}`, { replace: true });
+        NavigatorUtils.push(`device/deviceScanResultPage?deviceId=${encodeToStr(model?.mac ?? "")}`, {
+          replace: true,
+          from: this.pageLife,
+        });
         return;
       case AddDeviceEntryType.BIND_CODE:
         await this.getCodeDetail(model?.mac ?? null);
@@ -129,7 +132,7 @@ export class ScanQrCodeViewModel extends BaseViewModel {
 
   toBindQrCodePage(code: string): void {
     if (this.disposed) return;
-    NavigatorUtils.push(bindQrCodePath(code, this.gateway), { replace: true });
+    NavigatorUtils.push(bindQrCodePath(code, this.gateway), { replace: true, from: this.pageLife });
   }
 
   toInputMac(): void {

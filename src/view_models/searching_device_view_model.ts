@@ -108,7 +108,7 @@ export class SearchingDeviceViewModel extends BaseViewModel {
             },
             outOffTime: () => {
               ProgressLoading.disCircleProgress(key, { timeout: true });
-              ProgressLoading.showInfo(S.current.progress_info_config_gateway_timeout);
+              if (this.pageOpen) ProgressLoading.showInfo(S.current.progress_info_config_gateway_timeout);
             },
           });
         },
@@ -288,7 +288,7 @@ export class SearchingDeviceViewModel extends BaseViewModel {
             },
             outOffTime: () => {
               NetHooks.dismissLoading();
-              ProgressLoading.showInfo(t.progress_info_config_gateway_timeout);
+              if (this.pageOpen) ProgressLoading.showInfo(t.progress_info_config_gateway_timeout);
             },
           });
         },

@@ -10,12 +10,13 @@ import { AppTheme } from "../../res/app_theme";
 import { currentTime } from "../../utils/date_util";
 import { useFormattedInput } from "../../utils/formatted_input";
 import { InputFormat } from "../../utils/input_format";
-import { NavigatorUtils, removeFocus } from "../../utils/navigator_utils";
+import { removeFocus } from "../../utils/navigator_utils";
 import { QZToast } from "../../utils/qz_toast";
 import { EnergyManualViewModel, RATED_POWER_DECIMALS } from "../../view_models/dtu_rated_power_view_model";
 import { decimalText } from "../../view_models/energy_numbers";
 import { BasicPage } from "../base/basic_page";
 import { useViewModel } from "../base/provider_widget";
+import { usePageLife } from "../base/use_page_life";
 import "./energy.css";
 
 const BOX = { border: "1px solid #AEAEAE", borderRadius: 8, boxSizing: "border-box" } as const;
@@ -31,6 +32,7 @@ export function EnergyManualPage() {
     () => new EnergyManualViewModel(),
     (m) => void m.requestData(),
   );
+  const page = usePageLife();
   const formatters = useMemo(
     () => [new InputFormat({ decimalRange: RATED_POWER_DECIMALS, maxValue: 99999.99, minValue: 0 })],
     [],
@@ -47,7 +49,7 @@ export function EnergyManualPage() {
     removeFocus();
     void vm.commitAction(
       field.text,
-      () => NavigatorUtils.goBackWithParams(""),
+      () => page.close(""),
       (message) => QZToast.show(message),
     );
   };

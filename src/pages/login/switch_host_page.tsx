@@ -9,6 +9,7 @@ import { NavigatorUtils } from "../../utils/navigator_utils";
 import { SwitchHostViewModel } from "../../view_models/switch_host_view_model";
 import { BasicPage } from "../base/basic_page";
 import { useViewModel } from "../base/provider_widget";
+import { usePageLife } from "../base/use_page_life";
 import "./login.css";
 
 function SchemeBox({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }) {
@@ -34,6 +35,7 @@ function SchemeBox({ label, checked, onTap }: { label: string; checked: boolean;
 /** The choice of the cloud's base URL: the known ones, or one typed from scheme, host and port. */
 export function SwitchHostPage() {
   const vm = useViewModel(() => new SwitchHostViewModel());
+  const page = usePageLife();
   const address = vm.resultUrl;
   const invalid = address !== "" && !vm.valid;
   return (
@@ -110,7 +112,7 @@ export function SwitchHostPage() {
               testId="host-save"
               onTap={() => {
                 void vm.commit().then((saved) => {
-                  if (saved) NavigatorUtils.goBack();
+                  if (saved) page.close();
                 });
               }}
             />

@@ -75,7 +75,11 @@ export function DeviceListPage({
     });
     add(DeviceModel, (device) => vm.rename(device));
   });
-  useDeviceReports("DeviceListPage", (m) => vm.handleChanged(m));
+  useDeviceReports(
+    "DeviceListPage",
+    (m) => vm.handleChanged(m),
+    () => void vm.getData(true),
+  );
   const t = S.current;
   log.info(`deviceType = ${deviceType}`);
   const open = (d: DeviceModel) =>

@@ -43,7 +43,11 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
       if (event === BusText.addDevice || event === BusText.deleteDevice) markStale();
     });
   });
-  useDeviceReports("GatewayInfoPage", (m) => vm.handleChanged(m));
+  useDeviceReports(
+    "GatewayInfoPage",
+    (m) => vm.handleChanged(m),
+    () => void vm.getData(),
+  );
   const t = S.current;
   const g = vm.gateway;
   const id = gatewayId;

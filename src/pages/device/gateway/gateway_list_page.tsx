@@ -94,7 +94,11 @@ export function GatewayListPage() {
       }
     });
   });
-  useDeviceReports("GatewayListPage", (m) => vm.handleChanged(m));
+  useDeviceReports(
+    "GatewayListPage",
+    (m) => vm.handleChanged(m),
+    () => void vm.getData(),
+  );
   const t = S.current;
 
   const cancelSearch = () => {
