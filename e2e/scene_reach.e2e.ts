@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { eachWay, openHome, sceneTile } from "./home_support";
 import { testEmulator } from "./support/emulator_session";
-import { press } from "./support/reach";
+import { press, reach } from "./support/reach";
 
 const emu = testEmulator({ resetEach: true, scenario: "strategy" });
 const SCENE_PATCH = "/api/light/scene/";
@@ -50,8 +50,12 @@ eachWay((_way, by) => {
     // Scrolling to the end loads the shop's next page of templates; the last one of all is chosen.
     await press(rows.last(), by);
     await expect(rows).toHaveCount(26);
+    // A push at the list's end shows the load-more footer for a moment; the row is tapped once it has gone.
+    await reach(rows.last(), by);
+    await expect(top(page).getByTestId("load-more-footer")).toHaveCount(0);
     await press(rows.last(), by);
     await expect(rows.last()).toHaveAttribute("aria-pressed", "true");
+    await expect(top(page).locator('[data-testid="template-row"][aria-pressed="true"]')).toHaveCount(1);
   });
 
   test("the Bluetooth scene's Config row and its last lamp row", async ({ page }) => {
