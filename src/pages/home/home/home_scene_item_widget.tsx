@@ -56,6 +56,8 @@ export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: Home
   const iconTop = (size.height - ICON_HEIGHT) / 2 - 15;
   const id = sceneModel.id ?? "";
   const name = sceneModel.name ?? "";
+  // A scene without a name still gives its two controls a name.
+  const label = name === "" ? S.current.scene_edit : name;
   return (
     // The opener's own clicks (a tap on it, Enter or Space) bubble up to the tile's, so the tile opens once.
     <div
@@ -76,6 +78,7 @@ export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: Home
         type="button"
         className="scene-tile__body"
         data-testid="scene-open"
+        aria-label={name === "" ? label : undefined}
         style={{ top: rpx(iconTop), left: rpx(8), right: rpx(50) }}
       >
         <HomeImage name={sceneTileImage(sceneModel)} height={rpx(ICON_HEIGHT)} width={rpx(ICON_HEIGHT)} />
@@ -94,7 +97,7 @@ export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: Home
             type="button"
             className="scene-tile__start"
             data-testid={`scene-start-${id}`}
-            aria-label={`${S.current.on} ${name}`}
+            aria-label={`${S.current.on} ${label}`}
             style={{
               color: on ? "var(--c-mainColor)" : "#999999",
               borderColor: on ? "var(--c-mainColor)" : "#999999",
@@ -108,7 +111,7 @@ export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: Home
             {S.current.on}
           </button>
         ) : (
-          <CustomSwitch value={on} onChanged={onChanged} testId={`scene-switch-${id}`} label={name} />
+          <CustomSwitch value={on} onChanged={onChanged} testId={`scene-switch-${id}`} label={label} />
         )}
       </div>
     </div>
