@@ -42,7 +42,8 @@ export function DTUAddPage({ dtuId }: { dtuId?: string }) {
   };
   const confirm = () => void vm.dtuSearchResultConfirm(showAlert);
   const search = () => {
-    removeFocus();
+    // The keyboard closes; a keyboard user's focus stays on the search button.
+    field.current?.blur();
     if (text === "") return;
     vm.address = text;
     void vm.search(() => {
@@ -82,6 +83,7 @@ export function DTUAddPage({ dtuId }: { dtuId?: string }) {
               data-testid="dtu-address"
               value={text}
               placeholder={t.placeholder_dtu_add_device_input}
+              aria-label={t.placeholder_dtu_add_device_input}
               onChange={(e) => setText(e.target.value)}
               style={{ flex: 1, border: "none", outline: "none", ...css("s14w500c2D") }}
             />

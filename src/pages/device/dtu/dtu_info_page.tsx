@@ -232,7 +232,7 @@ export function DTUInfoPage({ dtuId }: { dtuId?: string }) {
         {AppBarManager.commonAppBar(t.dtu_detail, {
           rightWidget: (
             <span data-testid="dtu-delete" style={{ display: "contents" }}>
-              <TopBarRightWidget iconOrText="common/delete_icon" onTap={askDelete} />
+              <TopBarRightWidget iconOrText="common/delete_icon" label={t.delete} onTap={askDelete} />
             </span>
           ),
         })}
