@@ -44,8 +44,8 @@ test("a zone is created by keyboard alone: the zone menu, Manage Area, the add b
 test("a strategy with a delayed action is saved by keyboard alone", async ({ page }) => {
   await openHome(page, emu, { LanguageCode: "en" });
   // The zone tabs: Tab reaches the shown one, the arrows move along, Enter shows the hall.
-  const hall = page.getByRole("tab", { name: "大厅" });
-  await tabTo(page.getByRole("tab", { selected: true }));
+  const hall = page.getByTestId("zone-tabs").getByRole("tab", { name: "大厅" });
+  await tabTo(page.getByTestId("zone-tabs").getByRole("tab", { selected: true }));
   while (!(await hall.evaluate((el) => el === document.activeElement))) await page.keyboard.press("ArrowRight");
   await page.keyboard.press("Enter");
   await expect(hall).toHaveAttribute("aria-selected", "true");
