@@ -42,11 +42,6 @@ export interface NavigationHost {
 
 let host: NavigationHost | null = null;
 
-/** Whether an event began in a text box, where a tap is for typing and must keep the focus. */
-export function isTextField(target: EventTarget | null): boolean {
-  return target instanceof HTMLElement && target.closest("input, textarea, [contenteditable=true]") !== null;
-}
-
 /** Closes the on-screen keyboard: no text field keeps the focus. */
 export function removeFocus(): void {
   if (typeof document === "undefined") return;

@@ -1,6 +1,10 @@
 import type { ReactNode } from "react";
 import { QZScreenUtil } from "../../res/qz_screen_util";
-import { isTextField, removeFocus } from "../../utils/navigator_utils";
+import { removeFocus } from "../../utils/navigator_utils";
+
+function isTextField(target: EventTarget | null): boolean {
+  return target instanceof HTMLElement && target.closest("input, textarea, [contenteditable=true]") !== null;
+}
 
 /**
  * The frame of every page: it resets the design width and closes the keyboard when a touch starts
