@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { WAYS } from "./device_detail_support";
 import { CONFIG_PATH, CONTROL_PATH } from "./device_control_support";
+import { WAYS } from "./device_detail_support";
 import { testEmulator } from "./support/emulator_session";
 import { openWithSession } from "./support/login";
 import { type Pointer, press, tabTo } from "./support/reach";
@@ -108,10 +108,14 @@ test.describe("by keyboard in a desktop window", () => {
     const devices = picker.getByRole("tab", { name: "设备" });
     await tabTo(devices);
     await expect(devices).toHaveAttribute("aria-selected", "true");
+    // The arrows move along the tabs; Enter loads the focused one.
     await page.keyboard.press("Home");
     await expect(picker.getByRole("tab", { name: "区域控制" })).toBeFocused();
+    await page.keyboard.press("Enter");
     await expect(picker).toHaveAttribute("data-mode", "Zone");
     await page.keyboard.press("ArrowRight");
+    await expect(picker.getByRole("tab", { name: "分组控制" })).toBeFocused();
+    await page.keyboard.press("Space");
     await expect(picker.getByRole("tab", { name: "分组控制" })).toHaveAttribute("aria-selected", "true");
     await expect(picker).toHaveAttribute("data-mode", "Group");
     await tabTo(picker.getByRole("button", { name: "保存" }));

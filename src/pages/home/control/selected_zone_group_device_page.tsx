@@ -1,4 +1,3 @@
-import { type KeyboardEvent, useId } from "react";
 import { LoadFailedWidget } from "../../../components/placeholders";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { CONTROL_TYPE_VALUES, ControlType, ControlTypeExtension } from "../../../enum/control_type";
@@ -20,9 +19,8 @@ import {
   ZoneCheckWidget,
 } from "../../device/views/device_item_widget";
 import { GatewayExpandWidget } from "../../device/views/gateway_expand_widget";
-import { pressKeys } from "../../device/views/press_keys";
-import { onTabKey } from "../../energy/energy_tab_keys";
 import "../../device/device_info/device_info.css";
+import { tabListKeyTarget } from "../views/tab_list_keys";
 import "./device_control_page.css";
 
 /** What the route "/home/selectedZoneGroupDevicePage" hands the page. */
@@ -49,7 +47,6 @@ export function SelectedZoneGroupDevicePage(args: SelectedZoneGroupDevicePageArg
     (model) => void model.updateData(args.controlType),
   );
   const t = S.current;
-  const listId = useId();
   return (
     <BasicPage className="page page--grey">
       <div className="selected-target-page" data-testid="selected-target-page" data-mode={ControlType[vm.mode]}>
@@ -57,6 +54,7 @@ export function SelectedZoneGroupDevicePage(args: SelectedZoneGroupDevicePageArg
         <div
           className="selected-target-page__tabs"
           role="tablist"
+          aria-label={t.select_device}
           style={{ padding: `0 calc(${BaseStateExtension.innerPaddingLR()} + ${rpx(10)})` }}
         >
           {CONTROL_TYPE_VALUES.map((mode, i) => (
@@ -65,21 +63,11 @@ export function SelectedZoneGroupDevicePage(args: SelectedZoneGroupDevicePageArg
               mode={mode}
               open={vm.mode === mode}
               first={i === 0}
-              listId={listId}
               onTap={() => void vm.updateData(mode)}
-              onKeyDown={(e) =>
-                onTabKey(e, i, CONTROL_TYPE_VALUES.length, (to) => void vm.updateData(CONTROL_TYPE_VALUES[to]))
-              }
             />
           ))}
         </div>
-        <div
-          className="selected-target-page__list"
-          data-testid="target-list"
-          id={listId}
-          role="tabpanel"
-          aria-label={ControlTypeExtension.title(vm.mode, t)}
-        >
+        <div className="selected-target-page__list" data-testid="target-list">
           {vm.loadFailed && shownCount(vm) === 0 ? (
             <div className="load-failed-frame">
               <LoadFailedWidget onRetry={() => void vm.updateData(vm.mode)} />
@@ -109,34 +97,29 @@ function TabItem({
   mode,
   open,
   first,
-  listId,
   onTap,
-  onKeyDown,
 }: {
   mode: ControlType;
   open: boolean;
   first: boolean;
-  /** The id of the list the tabs choose. */
-  listId: string;
   onTap: () => void;
-  onKeyDown: (e: KeyboardEvent<HTMLElement>) => void;
 }) {
   const title = ControlTypeExtension.title(mode, S.current);
   return (
     <>
-      {!first && <span aria-hidden style={{ width: 0.5, height: rpx(14), background: "#E6E6E6" }} />}
+      {!first && <span style={{ width: 0.5, height: rpx(14), background: "#E6E6E6" }} />}
       <button
         type="button"
         role="tab"
         aria-selected={open}
-        aria-controls={listId}
         tabIndex={open ? 0 : -1}
         className="selected-target-page__tab"
         data-testid={`tab-${ControlType[mode]}`}
         data-open={String(open)}
         style={{ height: rpx(40) }}
         onClick={onTap}
-        onKeyDown={onKeyDown}
+        // The arrows move along the tabs; Enter or Space loads the focused one (each tab is a request).
+        onKeyDown={(e) => tabListKeyTarget(e)?.focus()}
       >
         <span style={{ ...css(open ? "s14w500c33" : "s14w500c99"), maxWidth: rpx(70) }} className="ellipsis">
           {title}
@@ -164,7 +147,11 @@ function ZoneList({ vm }: { vm: SelectedZoneGroupDeviceViewModel }) {
           tabIndex={0}
           style={{ height: rpx(52) }}
           onClick={() => vm.zoneCheckAll(!all)}
-          onKeyDown={pressKeys(() => vm.zoneCheckAll(!all))}
+          onKeyDown={(e) => {
+            if (e.key !== "Enter" && e.key !== " ") return;
+            e.preventDefault();
+            vm.zoneCheckAll(!all);
+          }}
         >
           <CheckWidget checked={all} />
           <span style={{ width: rpx(20) }} />
