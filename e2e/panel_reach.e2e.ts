@@ -19,7 +19,7 @@ async function lastKeyBindings(page: Page, by: Pointer, option: "绑定情景" |
   await press(page.getByTestId("sheet").getByText(option, { exact: true }), { by });
 }
 
-async function saveAndSend(page: Page, flow: Locator, by: Pointer): Promise<void> {
+async function saveAndSend(flow: Locator, by: Pointer): Promise<void> {
   await press(flow.getByRole("button", { name: "保存" }), { by });
   await expect.poll(() => emu.requests({ path: UPDATE }).length).toBe(1);
 }
@@ -36,7 +36,7 @@ for (const way of WAYS) {
       const scene = free.getByTestId("scene-row").last();
       await press(scene, { by });
       await expect(scene).toHaveAttribute("aria-checked", "true");
-      await saveAndSend(page, scenes, by);
+      await saveAndSend(scenes, by);
     });
 
     test("device binding: the last type, the last device and the last action are reached and saved", async ({
@@ -52,7 +52,7 @@ for (const way of WAYS) {
       const last = actions.getByTestId("action-row").last();
       await press(last.getByText(/./).first(), { by });
       await expect(last).toHaveAttribute("data-checked", "true");
-      await saveAndSend(page, actions, by);
+      await saveAndSend(actions, by);
     });
 
     test("scene remote: the last key's Add is reached and offers the zones", async ({ page }) => {
