@@ -1,38 +1,91 @@
-import { cloneElement, isValidElement, useEffect, useState } from "react";
+import { cloneElement, isValidElement, useLayoutEffect, useRef, useState } from "react";
 import { useNotifier } from "../mixin/use_notifier";
+import { focusArrivedPage, focusedControlOf, focusUncoveredPage } from "./page_focus";
 import { PageRouteContext } from "./page_route_context";
-import type { PageStack } from "./page_stack";
+import type { PageEntry, PageStack } from "./page_stack";
+import { firstScene, type NavigatorScene, nextScene, type PageMotion, settledScene } from "./page_transition";
+
+type Scene = NavigatorScene<PageEntry, Element>;
 
 /**
- * Renders the navigator's pages: all stay mounted, only the top one (and, while it slides in, the one below
- * it) is visible; the others are hidden and inert so they keep their state without taking input.
+ * Renders the navigator's pages: all stay mounted, only the top one is shown and takes input; the others are
+ * hidden and inert (no focus, nothing read out) so they keep their state without taking input. A pushed page
+ * slides in over the page below, which shows until it stands in place; a closed page slides out over the page
+ * it uncovers, which stands still and takes input at once. The focus moves onto a page that arrives and back to
+ * the opener of a page that closes.
  */
 /** `language` is passed so that a language change re-renders the pages. */
 export function NavigatorView({ stack }: { stack: PageStack; language?: string }) {
   useNotifier(stack);
   const entries = stack.entries;
-  const topId = entries[entries.length - 1]?.id;
-  const [sliding, setSliding] = useState<number | null>(null);
-  useEffect(() => {
-    if (entries.length > 1 && topId !== undefined) setSliding(topId);
-  }, [topId, entries.length]);
+  const elements = useRef(new Map<number, HTMLDivElement>());
+  const [drawn, setScene] = useState<Scene>(() => firstScene(entries));
+  let scene = drawn;
+  if (scene.pages !== entries) {
+    // The stack changed since the last drawing: what moves and where the focus goes follows from the change.
+    const previousTop = scene.pages.at(-1);
+    const opener = previousTop ? focusedControlOf(elements.current.get(previousTop.id)) : null;
+    scene = nextScene(scene, entries, opener);
+    setScene(scene);
+  }
+  const { motion, focus } = scene;
+  const top = entries.at(-1);
+
+  useLayoutEffect(() => {
+    const page = top ? elements.current.get(top.id) : undefined;
+    if (!focus || !page) return;
+    if (focus.kind === "enter") return focusArrivedPage(page);
+    focusUncoveredPage(page, focus.to);
+  }, [focus, top]);
+
+  useLayoutEffect(() => {
+    const id = motion?.kind === "in" ? motion.id : motion?.kind === "out" ? motion.leaving.id : null;
+    const moving = id === null ? undefined : elements.current.get(id);
+    if (!motion) return;
+    const settle = () => setScene((s) => settledScene(s, motion as PageMotion<PageEntry>));
+    // The page's own slide, not its content's animations; with none running (motion turned off) it ends now.
+    const running = moving?.getAnimations?.() ?? [];
+    if (running.length === 0) {
+      settle();
+      return;
+    }
+    let live = true;
+    void Promise.allSettled(running.map((a) => a.finished)).then(() => {
+      if (live) settle();
+    });
+    return () => {
+      live = false;
+    };
+  }, [motion]);
+
+  const leaving = motion?.kind === "out" && !entries.includes(motion.leaving) ? motion.leaving : null;
+  const drawnPages = leaving ? [...entries, leaving] : entries;
+  const slidingIn = motion?.kind === "in" && motion.id === top?.id;
 
   return (
     <div className="navigator">
-      {entries.map((entry, index) => {
-        const isTop = index === entries.length - 1;
-        const underSlide = !isTop && index === entries.length - 2 && sliding === topId;
-        const visible = isTop || underSlide;
+      {drawnPages.map((entry, index) => {
+        const isTop = entry === top;
+        const isLeaving = entry === leaving;
+        const underSlide = slidingIn && index === entries.length - 2;
+        const visible = isTop || isLeaving || underSlide;
         return (
           <div
             key={entry.id}
-            className={`page-route${isTop && sliding === entry.id ? " page-route--slide-in" : ""}`}
+            ref={(el) => {
+              if (el) elements.current.set(entry.id, el);
+              return () => {
+                if (elements.current.get(entry.id) === el) elements.current.delete(entry.id);
+              };
+            }}
+            className={`page-route${isTop && slidingIn ? " page-route--slide-in" : ""}${isLeaving ? " page-route--slide-out" : ""}`}
             data-route={entry.pattern ?? ""}
             data-testid={isTop ? "top-page" : undefined}
             style={{ visibility: visible ? "visible" : "hidden", zIndex: index }}
+            // The page holds the focus as a whole while it has no title to hold it; it is no Tab stop.
+            tabIndex={-1}
             aria-hidden={!isTop}
             inert={!isTop}
-            onAnimationEnd={() => setSliding(null)}
           >
             <PageRouteContext.Provider value={{ id: entry.id, isTop, life: entry.life }}>
               {/* A fresh element on each render (a language change) makes every page render its texts again. */}
