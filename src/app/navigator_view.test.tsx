@@ -43,6 +43,11 @@ function SearchPage() {
   );
 }
 
+/** A first page whose opener may be taken away while it is covered. */
+function HomeWithOpener({ showOpener }: { showOpener: () => boolean }) {
+  return <Page title="Home">{showOpener() && <button type="button">Open</button>}</Page>;
+}
+
 const route = (name: string) => screen.getByTestId(`page-${name}`).closest(".page-route") as HTMLElement;
 
 function start(first: ReactNode = <Page title="Home" />) {
@@ -118,11 +123,8 @@ describe("the focus across pushed and closed pages", () => {
   });
 
   it("an opener gone while its page was covered, or a tapped text field, gives the focus to the page itself", () => {
-    function Home({ showOpener }: { showOpener: () => boolean }) {
-      return <Page title="Home">{showOpener() && <button type="button">Open</button>}</Page>;
-    }
     let show = true;
-    const stack = start(<Home showOpener={() => show} />);
+    const stack = start(<HomeWithOpener showOpener={() => show} />);
     openFrom(stack, screen.getByRole("button", { name: "Open" }), <Page title="Details" />);
     show = false;
     // A re-render of the page below (a report arrived) takes the opener away.
