@@ -32,7 +32,10 @@ async function expectFocusOn(target: Locator): Promise<void> {
 
 /** Opens the me tab and its settings page by keyboard only: Tab to each control, Enter on it. */
 async function openSettingsByKeyboard(page: Page): Promise<Locator> {
-  await tabTo(page.getByTestId("tab-4"), { back: true });
+  // The tab bar is one stop, on the shown tab: End moves along it to the me tab, Enter shows it.
+  await tabTo(page.getByTestId("tab-0"), { back: true });
+  await page.keyboard.press("End");
+  await expect(page.getByTestId("tab-4")).toBeFocused();
   await page.keyboard.press("Enter");
   const row = page.getByTestId("tab-page-4").getByTestId("mine-setting");
   await tabTo(row);
@@ -92,7 +95,11 @@ test.describe("by keyboard, in a desktop window", () => {
     await expectFocusOn(settingRow);
 
     // The bottom tabs still switch by keyboard once the pages above have gone.
-    await tabTo(page.getByTestId("tab-1"));
+    await tabTo(page.getByTestId("tab-4"));
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("ArrowLeft");
+    await expect(page.getByTestId("tab-1")).toBeFocused();
     await page.keyboard.press("Enter");
     await expect(page.getByTestId("tab-1")).toHaveAttribute("aria-selected", "true");
     await expect(page.getByTestId("tab-page-1")).toBeVisible();

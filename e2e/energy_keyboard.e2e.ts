@@ -24,7 +24,10 @@ async function open(page: Page, energyType?: number): Promise<void> {
   const record = page.waitForResponse((r) => r.url().includes("/api/base/organization/org-1/?"));
   await openWithSession(page, emu, { LanguageCode: "en", KEY_ORGANIZATION: "org-1" });
   await record;
-  await tabTo(page.getByTestId("tab-3"));
+  // The tab bar is one stop, on the shown tab: the arrows move along it to the energy tab, Enter shows it.
+  await tabTo(page.getByTestId("tab-0"));
+  for (let i = 0; i < 3; i++) await page.keyboard.press("ArrowRight");
+  await expect(page.getByTestId("tab-3")).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(page.getByTestId("tab-3")).toHaveAttribute("aria-selected", "true");
 }

@@ -44,7 +44,12 @@ export function NavigatorView({ stack }: { stack: PageStack; language?: string }
     if (!motion) return;
     const settle = () => setScene((s) => settledScene(s, motion as PageMotion<PageEntry>));
     // The page's own slide, not its content's animations; with none running (motion turned off) it ends now.
-    const running = moving?.getAnimations?.() ?? [];
+    // Where animations cannot be watched at all, a closed page goes at once and a pushed one keeps its class.
+    const running = moving?.getAnimations?.();
+    if (running === undefined) {
+      if (motion.kind === "out") settle();
+      return;
+    }
     if (running.length === 0) {
       settle();
       return;
@@ -82,8 +87,6 @@ export function NavigatorView({ stack }: { stack: PageStack; language?: string }
             data-route={entry.pattern ?? ""}
             data-testid={isTop ? "top-page" : undefined}
             style={{ visibility: visible ? "visible" : "hidden", zIndex: index }}
-            // The page holds the focus as a whole while it has no title to hold it; it is no Tab stop.
-            tabIndex={-1}
             aria-hidden={!isTop}
             inert={!isTop}
           >

@@ -6,8 +6,28 @@ import { lastFocusedElement } from "../components/dialogs/focus_source";
  * it as a whole (its container takes it without being a Tab stop) while it has no title to hold it.
  */
 
-const TEXT_ENTRY =
-  "textarea:not([readonly]), [contenteditable=true], input:not([readonly]):not([type=checkbox]):not([type=radio]):not([type=button]):not([type=submit]):not([type=range])";
+/** A field that would raise the on-screen keyboard again if it took the focus back. */
+function isTextEntry(el: Element): boolean {
+  if (el instanceof HTMLTextAreaElement) return !el.readOnly;
+  if (el instanceof HTMLElement && el.isContentEditable) return true;
+  if (!(el instanceof HTMLInputElement)) return false;
+  const kinds = ["button", "checkbox", "radio", "range", "reset", "submit", "image", "color", "file"];
+  return !el.readOnly && !kinds.includes(el.type);
+}
+
+/**
+ * Focuses an element that is no control (a page, its title) for the moment: it is no Tab stop, and once the
+ * focus has moved on a click on it does not focus it again.
+ */
+function holdFocus(el: HTMLElement): boolean {
+  const lent = !el.hasAttribute("tabindex");
+  if (lent) el.tabIndex = -1;
+  el.focus({ preventScroll: true });
+  const held = document.activeElement === el;
+  if (lent && held) el.addEventListener("blur", () => el.removeAttribute("tabindex"), { once: true });
+  else if (lent) el.removeAttribute("tabindex");
+  return held;
+}
 
 function shown(el: HTMLElement): boolean {
   if (el.closest("[hidden], [inert]") !== null) return false;
@@ -29,11 +49,7 @@ function focusHeldBy(page: HTMLElement): boolean {
 
 function focusHeading(page: HTMLElement): boolean {
   const heading = pageHeading(page);
-  if (!heading) return false;
-  // A heading is no control: it takes the focus from here but is no Tab stop.
-  if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
-  heading.focus({ preventScroll: true });
-  return document.activeElement === heading;
+  return heading !== null && holdFocus(heading);
 }
 
 /**
@@ -42,9 +58,7 @@ function focusHeading(page: HTMLElement): boolean {
  * title is there, as long as the focus has stayed on the page. Returns the end of that wait.
  */
 export function focusArrivedPage(page: HTMLElement): () => void {
-  if (focusHeldBy(page) || focusHeading(page)) return () => {};
-  page.focus({ preventScroll: true });
-  if (document.activeElement !== page) return () => {};
+  if (focusHeldBy(page) || focusHeading(page) || !holdFocus(page)) return () => {};
   const observer = new MutationObserver(() => {
     if (document.activeElement !== page || focusHeading(page)) observer.disconnect();
   });
@@ -54,23 +68,16 @@ export function focusArrivedPage(page: HTMLElement): () => void {
 
 /**
  * Gives the focus back on a page uncovered again: to `opener`, the control that opened the page closed over
- * it, while it is still on the page, else to the page. A text field pressed by a pointer is left out: focused
- * again it would bring up a phone's keyboard unasked.
+ * it, while it is still on the page, else to the page. A text field is left out: focused again it would bring
+ * up a phone's keyboard unasked.
  */
 export function focusUncoveredPage(page: HTMLElement, opener: Element | null): void {
   if (focusHeldBy(page)) return;
-  const byPointer = document.documentElement.dataset.focusSource === "pointer";
-  if (
-    opener instanceof HTMLElement &&
-    opener.isConnected &&
-    page.contains(opener) &&
-    opener !== page &&
-    !(byPointer && opener.matches(TEXT_ENTRY))
-  ) {
+  if (opener instanceof HTMLElement && opener.isConnected && page.contains(opener) && !isTextEntry(opener)) {
     opener.focus({ preventScroll: true });
     if (document.activeElement === opener) return;
   }
-  page.focus({ preventScroll: true });
+  holdFocus(page);
 }
 
 /** The control on `page` that had the focus last (a press on nothing that takes the focus counts as none). */

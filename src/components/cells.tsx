@@ -215,7 +215,10 @@ export interface SettingBarWidgetProps {
   testId?: string;
 }
 
-/** A 66 high settings bar: icon, title, value text and an arrow when it can be tapped. */
+/**
+ * A 66 high settings bar: icon, title, value text and an arrow when it can be tapped. One that cannot is no
+ * button: the keyboard passes it by and a screen reader reads it as text.
+ */
 export function SettingBarWidget({
   title = "",
   height = 66,
@@ -225,13 +228,14 @@ export function SettingBarWidget({
   rightText,
   testId,
 }: SettingBarWidgetProps) {
+  const Bar = onTap ? "button" : "div";
   return (
-    <button
-      type="button"
+    <Bar
+      type={onTap ? "button" : undefined}
       className={`setting-bar${onTap ? "" : " setting-bar--static"}`}
       data-testid={testId}
       style={{ height: rpx(height) }}
-      onClick={() => onTap?.()}
+      onClick={onTap ? () => onTap() : undefined}
     >
       <span className="row-start">
         {iconName && (
@@ -247,7 +251,7 @@ export function SettingBarWidget({
         {rightText !== undefined && onTap && <span style={{ width: 5 }} />}
         {onTap && <LoadImage name="common/arrow_right_height_light" width={14} height={14} />}
       </span>
-    </button>
+    </Bar>
   );
 }
 
