@@ -90,27 +90,16 @@ describe("the focus across pushed and closed pages", () => {
   });
 
   it("pages pushed on pages each give the focus back to their own opener, several closed at once to the lowest", () => {
-    const stack = start(
-      <Page title="Home">
-        <button type="button">Open A</button>
-      </Page>,
+    const opening = (title: string, next: string) => (
+      <Page title={title}>
+        <button type="button">{`Open ${next}`}</button>
+      </Page>
     );
+    const stack = start(opening("Home", "A"));
     const toA = screen.getByRole("button", { name: "Open A" });
-    openFrom(
-      stack,
-      toA,
-      <Page title="A">
-        <button type="button">Open B</button>
-      </Page>,
-    );
+    openFrom(stack, toA, opening("A", "B"));
     const toB = screen.getByRole("button", { name: "Open B" });
-    openFrom(
-      stack,
-      toB,
-      <Page title="B">
-        <button type="button">Open C</button>
-      </Page>,
-    );
+    openFrom(stack, toB, opening("B", "C"));
     openFrom(stack, screen.getByRole("button", { name: "Open C" }), <Page title="C" />);
     act(() => void stack.pop());
     expect(document.activeElement?.textContent).toBe("Open C");
