@@ -3,7 +3,7 @@ import { useNotifier } from "../mixin/use_notifier";
 import { focusArrivedPage, focusedControlOf, focusUncoveredPage } from "./page_focus";
 import { PageRouteContext } from "./page_route_context";
 import type { PageEntry, PageStack } from "./page_stack";
-import { firstScene, type NavigatorScene, nextScene, type PageMotion, settledScene } from "./page_transition";
+import { firstScene, type NavigatorScene, nextScene, settledScene } from "./page_transition";
 
 type Scene = NavigatorScene<PageEntry, Element>;
 
@@ -12,9 +12,8 @@ type Scene = NavigatorScene<PageEntry, Element>;
  * hidden and inert (no focus, nothing read out) so they keep their state without taking input. A pushed page
  * slides in over the page below, which shows until it stands in place; a closed page slides out over the page
  * it uncovers, which stands still and takes input at once. The focus moves onto a page that arrives and back to
- * the opener of a page that closes.
+ * the opener of a page that closes. `language` is passed so that a language change re-renders the pages.
  */
-/** `language` is passed so that a language change re-renders the pages. */
 export function NavigatorView({ stack }: { stack: PageStack; language?: string }) {
   useNotifier(stack);
   const entries = stack.entries;
@@ -39,10 +38,9 @@ export function NavigatorView({ stack }: { stack: PageStack; language?: string }
   }, [focus, top]);
 
   useLayoutEffect(() => {
-    const id = motion?.kind === "in" ? motion.id : motion?.kind === "out" ? motion.leaving.id : null;
-    const moving = id === null ? undefined : elements.current.get(id);
     if (!motion) return;
-    const settle = () => setScene((s) => settledScene(s, motion as PageMotion<PageEntry>));
+    const moving = elements.current.get(motion.kind === "in" ? motion.id : motion.leaving.id);
+    const settle = () => setScene((s) => settledScene(s, motion));
     // The page's own slide, not its content's animations; with none running (motion turned off) it ends now.
     // Where animations cannot be watched at all, a closed page goes at once and a pushed one keeps its class.
     const running = moving?.getAnimations?.();
