@@ -90,7 +90,8 @@ test("a shop without a policy gets one once; every day at 08:05 creates the job,
   });
   // Another visit, and a reload, find the policy: none is created again.
   await page.getByTestId("timer-scene-page").getByTestId("appbar-back").click();
-  await page.getByText("常用情景").click();
+  // The me tab's row, not the closed page's title that slides out over it.
+  await page.getByTestId("mine-timer-scene").click();
   await expect.poll(() => emu.requests({ path: JOBS }).filter((r) => r.method === "GET").length).toBeGreaterThan(0);
   await page.reload();
   await expect(page.getByTestId("main-page")).toBeVisible();
