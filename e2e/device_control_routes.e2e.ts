@@ -13,7 +13,7 @@ withDetailApp("device_control_routes", (e, u) => {
 test("bad route values give the lamp page with target 'All'; a type without a panel shows the target card only", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
+  await signIn(page, emu, "en", url);
   for (const path of [
     "/home/deviceControlPage?deviceType=x",
     "/home/deviceControlPage?deviceType=1&deviceIds=%5Bnot-json&names=%7B%7D&controlType=9",
@@ -42,7 +42,7 @@ test("bad route values give the lamp page with target 'All'; a type without a pa
 test("opened from a group: 'Group / <name>' and the group id in group_list; the ungrouped group lists devices", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
+  await signIn(page, emu, "en", url);
   const ids = encodeURIComponent(JSON.stringify(["o1-lamp-1", "o1-lamp-2"]));
   const names = encodeURIComponent(JSON.stringify(["大厅筒灯"]));
   await page.evaluate(

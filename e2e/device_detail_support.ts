@@ -126,6 +126,8 @@ export interface DevicePlace {
 
 /** Presses the back button of the page on top and waits until that page has gone (its slide out ended). */
 export async function pressBack(page: Page, by: Pointer = "mouse"): Promise<void> {
+  // A page still sliding in or out lies over the one below: a person presses once the pages stand still.
+  await expect(page.locator(".page-route--slide-in, .page-route--slide-out")).toHaveCount(0);
   const pages = page.locator(".page-route");
   const depth = await pages.count();
   await press(topPage(page).getByTestId("appbar-back").first(), { by });
@@ -160,6 +162,15 @@ export function typeCard(info: Locator, type: string | number): Locator {
   return info
     .getByTestId("gateway-type-card")
     .filter({ has: info.page().locator(".gateway-card-tile__title").getByText(exact) });
+}
+
+/** Opens a hub's firmware upgrade page from the link at the foot of the hub's page. */
+export async function openUpgradeAsUser(page: Page, by: Pointer, gateway: string): Promise<Locator> {
+  const info = await openGatewayAsUser(page, by, gateway);
+  await press(info.getByTestId("gateway-footer-link"), { by });
+  const top = topPage(page);
+  await expect(top.getByTestId("upgrade-button")).toBeVisible();
+  return top;
 }
 
 /** Opens the list of a gateway's devices of one type (the gateway's page, then the type's card). */
