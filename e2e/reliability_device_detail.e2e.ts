@@ -1,6 +1,7 @@
 import { expect, type Page } from "@playwright/test";
 import { DETAIL_DEVICES } from "../emulator/seed/device_detail";
-import { CONTROL, openDetailAsUser } from "./device_detail_support";
+import { CONTROL, openDetailAsUser, openDeviceListAsUser } from "./device_detail_support";
+import { press } from "./support/reach";
 import { testEmulator } from "./support/emulator_session";
 import { faultScenarios, rememberedLogin } from "./support/fault_scenarios";
 
@@ -35,8 +36,12 @@ faultScenarios(emu, {
   },
   load: {
     path: `/api/light/device/${LAMP}/`,
-    run: (page) =>
-      openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 1, device: LAMP }).then(() => undefined),
+    // The lamp's row pressed again; the page that opens shows what its load gave.
+    async run(page) {
+      const list = await openDeviceListAsUser(page, "mouse", { gateway: "gw-1-hub", type: 1 });
+      await press(list.locator(`[data-testid="list-device"][data-device="${LAMP}"]`));
+      await expect(page.getByTestId("top-page").getByTestId("device-info-page")).toBeVisible();
+    },
     expectFailed: (page, text) => expect(page.getByTestId("toast").filter({ hasText: text })).toBeVisible(),
   },
   async expectReportsFlow(page, e) {
