@@ -145,7 +145,10 @@ test("Group Control: the switch sends the group's id in group_list; the ungroupe
     await expect(page.getByTestId("top-page").getByTestId("manage-group-page")).toBeVisible();
     return body;
   };
-  expect(await control("gw-1-hub-1-g1", "分组控制 / 大厅筒灯")).toMatchObject({ group_list: ["gw-1-hub-1-g1"], control_type: "group" });
+  expect(await control("gw-1-hub-1-g1", "分组控制 / 大厅筒灯")).toMatchObject({
+    group_list: ["gw-1-hub-1-g1"],
+    control_type: "group",
+  });
   const devices = await control("1000000", "设备 / 未分组");
   expect(devices).toMatchObject({ control_type: "device" });
   expect([...devices.device_list].sort()).toEqual([...ungrouped].sort());

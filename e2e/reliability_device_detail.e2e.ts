@@ -1,9 +1,9 @@
 import { expect, type Page } from "@playwright/test";
 import { DETAIL_DEVICES } from "../emulator/seed/device_detail";
 import { CONTROL, openDetailAsUser, openDeviceListAsUser } from "./device_detail_support";
-import { press } from "./support/reach";
 import { testEmulator } from "./support/emulator_session";
 import { faultScenarios, rememberedLogin } from "./support/fault_scenarios";
+import { press } from "./support/reach";
 
 // Faults around a lamp's detail page: its switch (a control command) and its record (the page's load).
 const emu = testEmulator({ resetEach: true });
