@@ -154,6 +154,25 @@ export async function until(check: () => boolean, ms = 5000): Promise<void> {
   }
 }
 
+/**
+ * Publishes a report of `organization` until the app's MQTT client hears one: its subscriptions stand, and every
+ * message the broker sent it before that report has been handled.
+ */
+export async function untilReportHeard(emu: Emulator, organization: string, ms = 5000): Promise<void> {
+  let heard = false;
+  const remove = MQTTMessageHandle.instance.addRegularMessage("until-report-heard", () => {
+    heard = true;
+  });
+  try {
+    await until(() => {
+      if (!heard) void emu.publishReport(organization, { body: [{ tag: "strategy", id: "marker", status: true }] });
+      return heard;
+    }, ms);
+  } finally {
+    remove();
+  }
+}
+
 /** The exact body text of the last request the emulator received on `path`. */
 export function lastBody(emu: Emulator, path: string): string {
   const list = emu.requests({ path });
