@@ -7,7 +7,7 @@ import { MqttRequest } from "../net/mqtt/mqtt_request";
 import { MQTTService, MqttConnectionState } from "../net/mqtt/mqtt_service";
 import { NetHooks } from "../net/net_hooks";
 import { COMMAND_APP, CONFIG_PATH, CONTROL_PATH } from "../testing/device_command_support";
-import { emulatorFixture, lastBody, until, useOrganization } from "../testing/emulator_fixture";
+import { emulatorFixture, lastBody, until, untilClientIdle, untilReportHeard, useOrganization } from "../testing/emulator_fixture";
 import { DeviceUtil } from "../utils/device_util";
 import { EventBusUtils } from "../utils/event_bus_utils";
 import { type DeleteOutcome, DeviceInfoViewModel } from "./device_info_view_model";
@@ -61,12 +61,11 @@ async function loaded(deviceId: string, typeValue: number, gatewayId = ""): Prom
 async function connected(): Promise<void> {
   await MqttRequest.changeOrg();
   await until(() => MQTTService.instance.connectionState === MqttConnectionState.connected);
-  await new Promise((r) => setTimeout(r, 100));
+  await untilReportHeard(emu, "org-1");
 }
 
 const sent = () =>
   emu.requests().map((r) => `${r.method} ${r.path}${r.query.expand ? `?expand=${r.query.expand}` : ""}`);
-const settle = () => new Promise((r) => setTimeout(r, 80));
 
 /** A live report as the MQTT session hands it to the page. */
 function report(gateway: string, items: Record<string, unknown>[]): MQTTMessageModel {
@@ -94,7 +93,7 @@ describe("DeviceInfoViewModel: loading by device type", () => {
 
   it("a lamp loads only its device record and takes its name", async () => {
     const vm = await loaded(DETAIL_DEVICES.lamp, 1);
-    await settle();
+    await untilClientIdle();
     expect(sent()).toEqual([`GET /api/light/device/${DETAIL_DEVICES.lamp}/?expand=setting`]);
     expect(vm.deviceName).toBe("展柜筒灯");
     expect(vm.zoneList).toEqual([]);
@@ -358,7 +357,9 @@ describe("DeviceInfoViewModel: delete", () => {
     expect(emu.state.device(DETAIL_DEVICES.lamp)).not.toBeNull();
     await fetch(new URL("/__emulator/releaseReplies", emu.baseUrl), { method: "POST" });
     await until(() => emu.state.device(DETAIL_DEVICES.lamp) === null);
-    await settle();
+    // The released confirmation is out and handled, as is everything before a later report.
+    await emu.settled();
+    await untilReportHeard(emu, "org-1");
     expect(outcomes).toEqual(["timeout"]);
   });
 

@@ -10,7 +10,7 @@ import {
   connectedSession,
   resetAfterCommandTest,
 } from "../testing/device_command_support";
-import { emulatorFixture, lastBody, until, useOrganization } from "../testing/emulator_fixture";
+import { emulatorFixture, lastBody, until, untilClientIdle, useOrganization } from "../testing/emulator_fixture";
 import { DeviceUtil } from "../utils/device_util";
 import { AirCondCommand, DeviceInfoViewModel, strictInt } from "./device_info_view_model";
 
@@ -81,13 +81,16 @@ describe("complex sensor commands", () => {
     await connectedSession();
     const vm = await loaded("o1-combo-1", 20);
     overlay = [];
-    emu.setKnobs({ replyDelayMs: 400 });
+    emu.setKnobs({ holdReplies: true });
     await vm.submitComplexSensorField("microwaveDelay", "30");
     expect(lastBody(emu, CONFIG_PATH)).toBe(
       `{"device_type":20,"device_list":["o1-combo-1"],"dtu_list":[],"method":"ConfigureDevice","params":{"microwave_delay":30}}`,
     );
-    await new Promise((r) => setTimeout(r, 100));
+    // Accepted and handled, the confirmation held back: the overlay stays and nothing reloads yet.
+    await untilClientIdle();
+    await emu.settled();
     expect([overlayUp(), loads("o1-combo-1")]).toEqual([true, 1]);
+    await fetch(new URL("/__emulator/releaseReplies", emu.baseUrl), { method: "POST" });
     await until(() => loads("o1-combo-1") === 2);
     await until(() => !overlayUp());
   });

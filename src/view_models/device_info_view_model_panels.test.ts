@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PANELS } from "../../emulator/seed/panels";
 import { ButtonBindSceneItem } from "../models/device_attribute/button_bind_scene_item";
 import { PanelLightType } from "../models/device_attribute/panel_light_type";
 import { MQTTService } from "../net/mqtt/mqtt_service";
 import { NetHooks } from "../net/net_hooks";
 import { COMMAND_APP, connectedSession } from "../testing/device_command_support";
-import { emulatorFixture, lastBody, until, useOrganization } from "../testing/emulator_fixture";
+import { emulatorFixture, lastBody, until, untilClientIdle, useOrganization } from "../testing/emulator_fixture";
 import { DeviceUtil } from "../utils/device_util";
 import { DeviceInfoViewModel, strictDecimal } from "./device_info_view_model";
 
@@ -18,6 +18,7 @@ beforeEach(() => {
   useOrganization(emu, "org-1");
 });
 afterEach(() => {
+  vi.useRealTimers();
   NetHooks.resetForTests();
   MQTTService.resetForTests();
 });
@@ -194,9 +195,12 @@ describe("smart breaker", () => {
     expect(vm.isParentSwitch).toBe(true);
     emu.clearRequests();
     emu.failNext({ status: 400, body: { detail: "设备离线" }, path: `light/kvr418m/${PANELS.breakerParent}/switch/` });
+    vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
     await vm.switchAction(true);
     await until(() => toasts.length > 0);
-    await new Promise((r) => setTimeout(r, 2300));
+    // Past the 2 s after which an accepted command reloads the breaker, and that reload answered.
+    await vi.advanceTimersByTimeAsync(2300);
+    await untilClientIdle();
     expect(emu.requests({ path: `edge/gateway/${PANELS.breakerParent}/` })).toHaveLength(0);
     expect(toasts).toEqual(["设备离线"]);
   });
