@@ -9,7 +9,8 @@ import { Api } from "../net/api";
 import { DioUtils } from "../net/dio_utils";
 import { initDio, registerRecordNames } from "../net/init_dio";
 import { MQTTMessageHandle } from "../net/mqtt/mqtt_message_handle";
-import { MQTTService, type MqttTransport } from "../net/mqtt/mqtt_service";
+import { MqttRequest } from "../net/mqtt/mqtt_request";
+import { MqttConnectionState, MQTTService, type MqttTransport } from "../net/mqtt/mqtt_service";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import { MemoryPreferences, type PrefValue } from "../store/preferences";
@@ -171,6 +172,13 @@ export async function untilReportHeard(emu: Emulator, organization: string, ms =
   } finally {
     remove();
   }
+}
+
+/** Starts the MQTT session of the current organization and waits until its subscriptions stand, so no reply is missed. */
+export async function connectedSession(emu: Emulator): Promise<void> {
+  await MqttRequest.changeOrg();
+  await until(() => MQTTService.instance.connectionState === MqttConnectionState.connected);
+  await untilReportHeard(emu, OrganizationManager.instance.currentOrganizationId ?? "");
 }
 
 /** The exact body text of the last request the emulator received on `path`. */

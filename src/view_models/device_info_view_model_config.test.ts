@@ -78,7 +78,7 @@ describe("T8 tube commands", () => {
 
 describe("complex sensor commands", () => {
   it("keeps the overlay up until the sensor confirms, then reloads it", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded("o1-combo-1", 20);
     overlay = [];
     emu.setKnobs({ holdReplies: true });
@@ -181,7 +181,7 @@ describe("complex sensor commands", () => {
 
 describe("sensor sensitivity", () => {
   it("posts the microwave sensor's sensitivity with its gateway and type, then reloads it", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded("o1-mw-1", 11);
     await vm.setSensitivity(75);
     expect(lastBody(emu, "light/control/device/update_device/")).toBe(
@@ -240,7 +240,7 @@ describe("meter report commands", () => {
   });
 
   it("a ready unit sets the command, the reload shows it configured, and cancelling posts the other path", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded(CONFIG_DEVICES.readyMeter, 8001);
     const configured = () => (vm.deviceModel as { meterAttribute?: { configured: number | null } }).meterAttribute;
     await vm.setSuDtuConfigCMD();
@@ -282,7 +282,7 @@ describe("air-conditioner panel commands", () => {
   });
 
   it("the lock is a configuration confirmed within 10 s, then the panel reloads", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded("o1-ac-1", 17);
     const before = vm.deviceModel;
     await vm.configAirPanelLock(true);

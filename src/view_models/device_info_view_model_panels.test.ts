@@ -66,7 +66,7 @@ describe("wall panel detail", () => {
   });
 
   it("backlight off sends the configure body and the switch reads off once the panel confirmed", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded(PANELS.sixKeys, 6);
     await vm.changePanelLightState(PanelLightType.backlight, false);
     expect(lastBody(emu, "light/control/device/configure_devices/")).toBe(
@@ -76,7 +76,7 @@ describe("wall panel detail", () => {
   });
 
   it("clearing a key sends every key, the cleared one with empty lists, and takes the new list once confirmed", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded(PANELS.sixKeys, 6);
     const keys = vm.deviceModel?.wallPanelAttribute?.buttonList ?? [];
     const five = keys.find((k) => k.buttonId === 5);
@@ -104,7 +104,7 @@ describe("wall panel detail", () => {
 
 describe("scene remote", () => {
   it("offers only zones the key has no scene of, appends a scene and drops a zone's scenes on delete", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded(PANELS.remote, 3);
     await until(() => vm.zoneList.length > 0);
     const key = vm.deviceModel?.panelAttribute?.buttonList[0];

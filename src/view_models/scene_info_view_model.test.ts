@@ -104,7 +104,7 @@ describe("SceneEditViewModel: rename", () => {
   });
 
   it("waits for the confirmation; the next strategy load asks with the new name", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await opened("scene-1");
     await vm.update("营业中");
     expect(vm.name).toBe("营业");
@@ -115,7 +115,7 @@ describe("SceneEditViewModel: rename", () => {
   });
 
   it("a time-out applies once, says so and shows the cloud's name; the late confirmation only reloads", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await opened("scene-1");
     emu.setKnobs({ holdReplies: true });
     vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
@@ -156,7 +156,7 @@ describe("SceneEditViewModel: icon, delete", () => {
   });
 
   it("deletes the scene; a strategy delete shows its text and reloads once confirmed", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await opened("scene-3");
     const seen: (string | null)[] = [];
     ProgressLoading.store.addListener(() => {
@@ -174,7 +174,7 @@ describe("SceneEditViewModel: icon, delete", () => {
   });
 
   it("a strategy delete that times out says so and reloads what the cloud still holds", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await opened("scene-3");
     emu.setKnobs({ dropReplies: true });
     vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });

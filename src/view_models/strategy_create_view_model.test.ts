@@ -105,7 +105,7 @@ describe("StrategyCreateViewModel: gateways", () => {
 
 describe("StrategyCreateViewModel: create", () => {
   it("posts the body in its order, then waits for the gateway before completing", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = creating();
     await vm.gatewayList();
     vm.name = "夜间";
@@ -148,7 +148,7 @@ describe("StrategyCreateViewModel: create", () => {
   });
 
   it("a time-out removes the overlay and says so; a late confirmation completes only while the model lives", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = creating();
     await vm.gatewayList();
     vm.name = "夜间";
@@ -203,7 +203,7 @@ describe("StrategyCreateViewModel: edit", () => {
   });
 
   it("renames with the overlay texts the other way round; the description shows the cloud's text", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await editing();
     const seen = overlayTexts();
     let done = 0;
@@ -219,7 +219,7 @@ describe("StrategyCreateViewModel: edit", () => {
   });
 
   it("an unconfirmed rename says so and then shows the name the cloud holds", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await editing();
     emu.setKnobs({ dropReplies: true });
     vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
@@ -239,7 +239,7 @@ describe("StrategyCreateViewModel: edit", () => {
   });
 
   it("deletes once the gateway confirms, showing the deleting text", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await editing();
     const seen = overlayTexts();
     let done = 0;

@@ -84,7 +84,7 @@ describe("TemplateViewModel: apply", () => {
   });
 
   it("a confirmation fires SCENE_CREATE and counts down 3 s before leaving", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded();
     vm.updateSelected(0);
     const h = handlers();
@@ -112,7 +112,7 @@ describe("TemplateViewModel: apply", () => {
   });
 
   it("a time-out says so; a late confirmation fires SCENE_CREATE but moves nothing once the page is gone", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded();
     vm.updateSelected(0);
     emu.setKnobs({ holdReplies: true });
@@ -132,7 +132,7 @@ describe("TemplateViewModel: apply", () => {
   });
 
   it("a confirmation while another page is on top neither counts down nor leaves", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded();
     vm.updateSelected(0);
     const h = handlers(() => false);
