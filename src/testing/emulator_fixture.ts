@@ -10,7 +10,7 @@ import { DioUtils } from "../net/dio_utils";
 import { initDio, registerRecordNames } from "../net/init_dio";
 import { MQTTMessageHandle } from "../net/mqtt/mqtt_message_handle";
 import { MqttRequest } from "../net/mqtt/mqtt_request";
-import { MqttConnectionState, MQTTService, type MqttTransport } from "../net/mqtt/mqtt_service";
+import { MQTTService, MqttConnectionState, type MqttTransport } from "../net/mqtt/mqtt_service";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import { MemoryPreferences, type PrefValue } from "../store/preferences";

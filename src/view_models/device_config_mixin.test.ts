@@ -3,10 +3,15 @@ import { DeviceType } from "../enum/device_type";
 import type { TrxModel } from "../models/trx_model";
 import { DioUtils } from "../net/dio_utils";
 import { MQTTMessageType } from "../net/mqtt/mqtt_message_type";
-import { MqttRequest } from "../net/mqtt/mqtt_request";
-import { MQTTService, MqttConnectionState } from "../net/mqtt/mqtt_service";
 import { COMMAND_APP, CONFIG_PATH, TestHostViewModel } from "../testing/device_command_support";
-import { emulatorFixture, lastBody, until, untilReportHeard, useOrganization } from "../testing/emulator_fixture";
+import {
+  connectedSession,
+  emulatorFixture,
+  lastBody,
+  until,
+  untilReportHeard,
+  useOrganization,
+} from "../testing/emulator_fixture";
 import { OrderedJson } from "../utils/json_readers";
 import { ProgressLoading } from "../utils/progress_loading";
 import { ViewState } from "./base_view_model";
@@ -159,10 +164,7 @@ describe("configRequest", () => {
 describe("the host's wait for the outcome", () => {
   /** The hosts' pattern: on success, wait 10 s for every transaction's MQTT reply, then complete. */
   async function configureAndWait(send: (m: DeviceConfigMixin) => Promise<void>) {
-    await MqttRequest.changeOrg();
-    await until(() => MQTTService.instance.connectionState === MqttConnectionState.connected);
-    // The broker has taken the subscriptions before the first reply is published.
-    await untilReportHeard(emu, "org-2");
+    await connectedSession(emu);
     const t = setup();
     const completed: number[] = [];
     let timedOut = false;

@@ -3,11 +3,18 @@ import { DETAIL_DEVICES } from "../../emulator/seed/device_detail";
 import { DeviceType } from "../enum/device_type";
 import { DeviceModel } from "../models/device/device_model";
 import { MQTTMessageModel } from "../models/mqtt_message_model";
-import { MqttRequest } from "../net/mqtt/mqtt_request";
-import { MQTTService, MqttConnectionState } from "../net/mqtt/mqtt_service";
+import { MQTTService } from "../net/mqtt/mqtt_service";
 import { NetHooks } from "../net/net_hooks";
 import { COMMAND_APP, CONFIG_PATH, CONTROL_PATH } from "../testing/device_command_support";
-import { emulatorFixture, lastBody, until, untilClientIdle, untilReportHeard, useOrganization } from "../testing/emulator_fixture";
+import {
+  connectedSession,
+  emulatorFixture,
+  lastBody,
+  until,
+  untilClientIdle,
+  untilReportHeard,
+  useOrganization,
+} from "../testing/emulator_fixture";
 import { DeviceUtil } from "../utils/device_util";
 import { EventBusUtils } from "../utils/event_bus_utils";
 import { type DeleteOutcome, DeviceInfoViewModel } from "./device_info_view_model";
@@ -58,11 +65,7 @@ async function loaded(deviceId: string, typeValue: number, gatewayId = ""): Prom
 }
 
 /** An MQTT session of the current organization, subscribed before any reply is published. */
-async function connected(): Promise<void> {
-  await MqttRequest.changeOrg();
-  await until(() => MQTTService.instance.connectionState === MqttConnectionState.connected);
-  await untilReportHeard(emu, "org-1");
-}
+const connected = () => connectedSession(emu);
 
 const sent = () =>
   emu.requests().map((r) => `${r.method} ${r.path}${r.query.expand ? `?expand=${r.query.expand}` : ""}`);
