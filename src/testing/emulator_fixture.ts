@@ -174,6 +174,16 @@ export async function untilReportHeard(emu: Emulator, organization: string, ms =
   }
 }
 
+/**
+ * The cloud's replies so far have come in and been handled: every reply and report it set off is published (or
+ * dropped), the app's client has heard a report of `organization` sent after them, and no request is under way.
+ */
+export async function untilRepliesHandled(emu: Emulator, organization: string): Promise<void> {
+  await emu.settled();
+  await untilReportHeard(emu, organization);
+  await untilClientIdle();
+}
+
 /** Starts the MQTT session of the current organization and waits until its subscriptions stand, so no reply is missed. */
 export async function connectedSession(emu: Emulator): Promise<void> {
   await MqttRequest.changeOrg();

@@ -9,7 +9,7 @@ import {
   emulatorFixture,
   lastBody,
   until,
-  untilReportHeard,
+  untilRepliesHandled,
   useOrganization,
 } from "../testing/emulator_fixture";
 import { OrderedJson } from "../utils/json_readers";
@@ -183,8 +183,7 @@ describe("the host's wait for the outcome", () => {
     const w = await configureAndWait((m) => m.t8Config(["o2-t8-1"], { sensitivity: 3 }));
     await until(() => w.completed.length > 0);
     // Every reply, repeats too, is out and the client has handled what came before a later report.
-    await emu.settled();
-    await untilReportHeard(emu, "org-2");
+    await untilRepliesHandled(emu, "org-2");
     expect(w.completed).toEqual([1]);
     expect(w.timedOut()).toBe(false);
   });
@@ -192,8 +191,7 @@ describe("the host's wait for the outcome", () => {
   it("does not complete while the replies are dropped", async () => {
     emu.setKnobs({ dropReplies: true });
     const w = await configureAndWait((m) => m.t8Config([], { sensitivity: 3 }, { org: "org-2" }));
-    await emu.settled();
-    await untilReportHeard(emu, "org-2");
+    await untilRepliesHandled(emu, "org-2");
     expect(emu.requests({ path: CONFIG_PATH })).toHaveLength(1);
     expect(w.completed).toEqual([]);
   });

@@ -12,7 +12,7 @@ import {
   lastBody,
   until,
   untilClientIdle,
-  untilReportHeard,
+  untilRepliesHandled,
   useOrganization,
 } from "../testing/emulator_fixture";
 import { DeviceUtil } from "../utils/device_util";
@@ -361,8 +361,7 @@ describe("DeviceInfoViewModel: delete", () => {
     await fetch(new URL("/__emulator/releaseReplies", emu.baseUrl), { method: "POST" });
     await until(() => emu.state.device(DETAIL_DEVICES.lamp) === null);
     // The released confirmation is out and handled, as is everything before a later report.
-    await emu.settled();
-    await untilReportHeard(emu, "org-1");
+    await untilRepliesHandled(emu, "org-1");
     expect(outcomes).toEqual(["timeout"]);
   });
 

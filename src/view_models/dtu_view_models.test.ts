@@ -3,14 +3,7 @@ import { DTU_SEED } from "../../emulator/seed/dtu";
 import { DeviceType } from "../enum/device_type";
 import { S } from "../generated/l10n";
 import { COMMAND_APP, connectedSession, resetAfterCommandTest } from "../testing/device_command_support";
-import {
-  emulatorFixture,
-  lastBody,
-  until,
-  untilClientIdle,
-  untilReportHeard,
-  useOrganization,
-} from "../testing/emulator_fixture";
+import { emulatorFixture, lastBody, until, untilRepliesHandled, useOrganization } from "../testing/emulator_fixture";
 import { captureFeedback } from "../testing/feedback_capture";
 import { BusText } from "../utils/event_bus_utils";
 import { ProgressLoading } from "../utils/progress_loading";
@@ -134,8 +127,7 @@ describe("DTUInfoViewModel", () => {
     await release();
     await until(() => emu.state.device(DTU_SEED.typedDtu) === null);
     // The late confirmation is out and handled, as is everything before a later report.
-    await emu.settled();
-    await untilReportHeard(emu, "org-1");
+    await untilRepliesHandled(emu, "org-1");
     expect(outcomes).toEqual(["timedOut"]);
   });
 
@@ -174,9 +166,7 @@ describe("DTUAddViewModel", () => {
     vi.advanceTimersByTime(30_000);
     expect(info()).toBe(DTU_TIMEOUT_TEXT);
     await release();
-    await emu.settled();
-    await untilReportHeard(emu, "org-1");
-    await untilClientIdle();
+    await untilRepliesHandled(emu, "org-1");
     expect(found).toBe(0);
     expect(emu.requests({ path: control(DTU_SEED.typedDtu, "confirm") })).toEqual([]);
   });

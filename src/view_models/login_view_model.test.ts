@@ -131,7 +131,6 @@ describe("commit", () => {
 });
 
 describe("remembering the account", () => {
-
   it.each([
     ["remember off: nothing stored", false, false, false, []],
     ["remember on, new account: inserted", true, false, false, [["demo", "demo123"]]],
@@ -264,7 +263,6 @@ async function slowDatabase(account: string, { fail = false, remembered = ["amy"
 }
 
 describe("while the account database still opens", () => {
-
   it.each([
     ["untouched: the remembered account fills in", null, ["demo", "pw-demo", false]],
     ["a name typed meanwhile stays, in free entry", "zoe", ["zoe", "", true]],

@@ -6,7 +6,7 @@ import { StrategyConditionModel } from "../models/strategy_condition_model";
 import { StrategyModel } from "../models/strategy_model";
 import { MQTTService } from "../net/mqtt/mqtt_service";
 import { COMMAND_APP } from "../testing/device_command_support";
-import { emulatorFixture, lastBody, until, useOrganization } from "../testing/emulator_fixture";
+import { emulatorFixture, lastBody, until, untilRepliesHandled, useOrganization } from "../testing/emulator_fixture";
 import { captureFeedback, connectedSession } from "../testing/feedback_capture";
 import { EventBusUtils } from "../utils/event_bus_utils";
 import { ProgressLoading } from "../utils/progress_loading";
@@ -163,7 +163,7 @@ describe("StrategyCreateViewModel: create", () => {
     expect(toasts).toContain(S.current.operation_timeout);
     vm.dispose();
     await fetch(new URL("/__emulator/releaseReplies", emu.baseUrl), { method: "POST" });
-    await new Promise((r) => setTimeout(r, 200));
+    await untilRepliesHandled(emu, "org-1");
     expect(done).toBe(0);
   });
 });
