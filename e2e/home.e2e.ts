@@ -375,10 +375,9 @@ test("without network the body is the no-network view beside the sheet, and its 
   await expect(page.getByTestId("no-net")).toBeVisible();
   await expect(page.getByTestId("quick-control-sheet")).toBeVisible();
   await expect(page.getByTestId("switch-row")).toHaveCount(0);
-  // The network's return sets the live session up again, and a session lost meanwhile reads the list again by
-  // itself once it is back. Its grant is held here, so that the list comes from the retry alone: pressed while the
-  // view shows, the retry loads at once, whatever the session does.
-  emu.setKnobs({ holdHttpPath: "base/event/subscribe/" });
+  // The live reports stay away (the broker refuses the session), so the page does not read the list again by
+  // itself once the network is back: the retry is the way, and the list it shows comes from its one load.
+  emu.setKnobs({ rejectMqtt: true });
   const gatewayLoads = () =>
     emu.requests({ path: "/api/edge/gateway/" }).filter((r) => r.path === "/api/edge/gateway/");
   const loads = gatewayLoads().length;
@@ -387,6 +386,4 @@ test("without network the body is the no-network view beside the sheet, and its 
   await expect(page.getByTestId("switch-row")).toHaveCount(3);
   await expect(page.getByTestId("no-net")).toHaveCount(0);
   expect(gatewayLoads()).toHaveLength(loads + 1);
-  emu.setKnobs({ holdHttpPath: "" });
-  emu.releaseHttp();
 });
