@@ -8,7 +8,8 @@ export const START_TRICKS = {
   "react-first": "React's chunk asked for before the entry (scripts/react_preload_first.ts)",
   "start-functions": "the recorded start functions compiled with their chunk (scripts/eager_start_functions.ts)",
   "eager-factories": "the CommonJS factories compiled with their chunk (scripts/eager_factories.ts)",
-  "early-account-worker": "the account database's worker started from the page's HTML (scripts/early_account_worker.ts)",
+  "early-account-worker":
+    "the account database's worker started from the page's HTML (scripts/early_account_worker.ts)",
   "lazy-preload": "a lazy chunk preloading only what its own imports import (scripts/lazy_chunk_preload.ts)",
   "axios-without-fetch": "axios built without its fetch adapter (scripts/axios_without_fetch.ts)",
 } as const;
