@@ -5,8 +5,9 @@
 // `--app <dir>` uses an app build already made instead of building one; `--only
 // cold,startup,tree,apptree,storm,lists,session,scenes,energy,taps,shops,tricks` runs only those benchmarks
 // (`lists` is `liststorm,search,notifications`, which also run alone). BENCH_PROFILE=<file> writes CPU profiles
-// of the page during the report storms, the search and the notifications tab's first rows
-// (scripts/bench/profile.ts).
+// of the page during the report storms, the search, the notifications tab's first rows, the devices tab's read of
+// the grown tree, the large shop's first "all zones" tap, the energy tab's first open and the taps' whole run
+// (BENCH_TRACE a performance trace of the same; scripts/bench/profile.ts).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { startEmulator } from "../../emulator/index";
@@ -31,7 +32,7 @@ import { TARGETS } from "./targets";
 import { treeInApp } from "./tree_in_app";
 import { browserParse, nodeParse, treeReply } from "./tree_parse";
 import { viteBuild } from "./vite_build";
-import { tilesPerTileInView, trickKept } from "./wait_rows";
+import { tilesPerTileInView, trickKept, trickRole } from "./wait_rows";
 
 const args = process.argv.slice(2);
 const smoke = args.includes("--smoke");
@@ -83,7 +84,7 @@ const plan = smoke
       energyRuns: 10,
       taps: 10,
       shopSwitches: 50,
-      trickRounds: 8,
+      trickRounds: 15,
     };
 
 /** The CPU slow-down of the benchmarks of where a user waits: a mid-range phone's. */
@@ -340,9 +341,10 @@ async function main(): Promise<void> {
     if (wanted("tricks")) {
       const ab = await startTricksAB(browser, {
         outDir: join(OUT, "tricks"),
-        // The bench's own build of the app is the all-on build; one given with --app is built again here, but
-        // for a smoke run, which only checks that a build without a trick starts.
-        allOnDir: appArg < 0 || smoke ? appDir : undefined,
+        // The bench's own build of the app is the all-on build (unless START_TRICKS_OFF left some out of it);
+        // one given with --app is built again here, but for a smoke run, which only checks that a build without
+        // a trick starts.
+        allOnDir: (appArg < 0 && !process.env.START_TRICKS_OFF) || smoke ? appDir : undefined,
         emulatorApi: emu.baseUrl,
         rounds: plan.trickRounds,
         cpuThrottling: PHONE,
@@ -354,10 +356,14 @@ async function main(): Promise<void> {
         `start-up tricks, cold start to an interactive login (${PHONE}× CPU, ${ab.rounds} interleaved rounds): ${line("all on", allOn.ms)}`,
       );
       for (const v of others) {
-        const keep = trickKept(v.gain);
-        console.log(
-          `  ${line(v.name, v.ms)}: ${v.gain >= 0 ? "+" : ""}${(v.gain * 100).toFixed(1)} %${v.off.length > 1 ? " (every trick together)" : ` (target ≥ ${TARGETS.trickGain * 100} % to keep)${smoke ? "" : keep ? "  keep" : "  DROP"}`}`,
-        );
+        const role = trickRole(v.off);
+        const verdictText =
+          role === "trick"
+            ? ` (target ≥ ${TARGETS.trickGain * 100} % to keep)${smoke ? "" : trickKept(v.gain) ? "  keep" : "  DROP"}`
+            : role === "noise"
+              ? " (the same build again: the noise)"
+              : " (every trick together)";
+        console.log(`  ${line(v.name, v.ms)}: ${v.gain >= 0 ? "+" : ""}${(v.gain * 100).toFixed(1)} %${verdictText}`);
       }
     }
   } finally {

@@ -11,6 +11,7 @@ import { freshPage, loggedInPage } from "./browser";
 import { CANVAS, type ChartKind, type ChartSpec } from "./energy_page/chart_spec";
 import { homeShown } from "./interactions";
 import { untilInPage } from "./page_driver";
+import { startProfile } from "./profile";
 import { interleaved } from "./stats";
 import { measureTap, type Shown, settle, type TapSample, WATCH_PROBE } from "./taps";
 
@@ -46,15 +47,17 @@ function readSpec(page: Page): Promise<ChartSpec> {
 async function appOpen(
   browser: Browser,
   emu: Emulator,
-  opts: { appUrl: string; cpuThrottling: number },
+  opts: { appUrl: string; cpuThrottling: number; profile: boolean },
 ): Promise<{ tap: TapSample; spec: ChartSpec }> {
   emu.reset();
-  const { context, page } = await loggedInPage(browser, emu, opts.cpuThrottling);
+  const { context, page, cdp } = await loggedInPage(browser, emu, opts.cpuThrottling);
   try {
     await page.addInitScript(WATCH_PROBE);
     await page.goto(opts.appUrl);
     await homeShown(page);
+    const stopProfile = opts.profile ? await startProfile(cdp, "energy-first-open") : async () => {};
     const tap = await measureTap(page, ENERGY_TAB, chartsDrawn('[data-testid="tab-page-3"]:not([hidden])'));
+    await stopProfile();
     return { tap, spec: await readSpec(page) };
   } finally {
     await context.close();
@@ -89,7 +92,7 @@ export async function energyFirstOpen(
   const r = await interleaved(
     opts.runs,
     async () => {
-      const run = await appOpen(browser, emu, opts);
+      const run = await appOpen(browser, emu, { ...opts, profile: spec === null });
       if (spec === null) {
         spec = run.spec;
         writeFileSync(join(opts.bareDir, "spec.json"), JSON.stringify(spec));

@@ -7,6 +7,7 @@ import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
 import { freshPage, loggedInPage } from "./browser";
 import { press, type Target, untilInPage } from "./page_driver";
+import { startProfile } from "./profile";
 import { percentile } from "./stats";
 import { measureTap, type Shown, settle, type TapSample, WATCH_PROBE } from "./taps";
 
@@ -316,17 +317,19 @@ export async function appTaps(
   opts: { appUrl: string; taps: number; cpuThrottling: number },
 ): Promise<Map<TapKind, TapSample[]>> {
   emu.reset({ scenario: "control" });
-  const { context, page } = await loggedInPage(browser, emu, opts.cpuThrottling);
+  const { context, page, cdp } = await loggedInPage(browser, emu, opts.cpuThrottling);
   const out = new Map<TapKind, TapSample[]>();
   try {
     await page.addInitScript(WATCH_PROBE);
     await page.goto(opts.appUrl);
     await homeShown(page);
+    const stopProfile = await startProfile(cdp, "taps");
     await homeTaps(page, opts.taps, out);
     await deviceTaps(page, opts.taps, out);
     await energyTaps(page, opts.taps, out);
     // Last: with the energy tab open once, a shop switch also reloads what it shows.
     await shopTaps(page, opts.taps, out);
+    await stopProfile();
     return out;
   } finally {
     await context.close();

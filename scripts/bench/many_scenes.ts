@@ -1,12 +1,13 @@
 // The home tab of a large shop (the emulator's "many_scenes" scenario: over 30 zones and 350 scenes) against the
 // seed shop, runs interleaved, at phone speed: the "all zones" view (a tap on its tab from a zone, until its
 // tiles are painted), its longest task, its DOM elements and how many tiles it mounts for the ones in view, and
-// a zone change (a tap on another zone's tab until that zone's tiles are painted).
+// a zone change (a tap on another zone's tab, from a zone, until that zone's tiles are painted).
 import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
 import { ALL_AREAS_ZONE_ID } from "../../emulator/seed/home";
 import { loggedInPage } from "./browser";
 import { homeShown } from "./interactions";
+import { startProfile } from "./profile";
 import { type Summary, summarize } from "./stats";
 import { measureTap, settle, type TapSample, WATCH_PROBE } from "./taps";
 
@@ -70,25 +71,34 @@ interface ShopRun {
 async function shopRun(
   browser: Browser,
   emu: Emulator,
-  opts: { appUrl: string; shop: ShopKind; cycles: number; cpuThrottling: number },
+  opts: { appUrl: string; shop: ShopKind; cycles: number; cpuThrottling: number; profile: boolean },
 ): Promise<ShopRun> {
   const shop = SHOPS[opts.shop];
   emu.reset({ scenario: shop.scenario });
-  const { context, page } = await loggedInPage(browser, emu, opts.cpuThrottling);
+  const { context, page, cdp } = await loggedInPage(browser, emu, opts.cpuThrottling);
   const run: ShopRun = { allZones: [], zoneChanges: [], grid: { elements: 0, mounted: 0, inView: 0 } };
   try {
     await page.addInitScript(WATCH_PROBE);
     await page.goto(opts.appUrl);
     await homeShown(page);
-    for (let i = 0; i < opts.cycles; i++) {
-      for (const zone of shop.zones) {
-        await settle(page, 300);
-        run.zoneChanges.push(await zoneTap(page, zone));
-      }
+    // Each round from the first zone: to the second and back (zone changes), then to "all zones" and back to
+    // the first (not counted: it leaves the large grid, which no zone change does).
+    const [first, second] = shop.zones;
+    const tap = async (zone: string) => {
       await settle(page, 300);
+      return zoneTap(page, zone);
+    };
+    await tap(first);
+    for (let i = 0; i < opts.cycles; i++) {
+      run.zoneChanges.push(await tap(second));
+      run.zoneChanges.push(await tap(first));
+      await settle(page, 300);
+      const stopProfile = opts.profile && i === 0 ? await startProfile(cdp, "all-zones") : async () => {};
       run.allZones.push(await zoneTap(page, ALL_AREAS_ZONE_ID));
+      await stopProfile();
+      if (i === opts.cycles - 1) run.grid = await countGrid(page);
+      await tap(first);
     }
-    run.grid = await countGrid(page);
     return run;
   } finally {
     await context.close();
@@ -118,7 +128,7 @@ export async function manyScenes(
   const runs: Record<ShopKind, ShopRun[]> = { seed: [], many: [] };
   for (let i = 0; i < opts.runs; i++) {
     for (const shop of (i % 2 === 0 ? ["seed", "many"] : ["many", "seed"]) as ShopKind[]) {
-      runs[shop].push(await shopRun(browser, emu, { ...opts, shop }));
+      runs[shop].push(await shopRun(browser, emu, { ...opts, shop, profile: shop === "many" && i === 0 }));
     }
   }
   const all = { seed: shownOf(runs.seed, (r) => r.allZones), many: shownOf(runs.many, (r) => r.allZones) };

@@ -1,11 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { START_TRICK_NAMES } from "../start_tricks";
-import { roundOrder, trickGains, trickVariants } from "./start_tricks_ab";
+import { ALL_ON_AGAIN, roundOrder, trickGains, trickVariants } from "./start_tricks_ab";
 
 describe("the start-up tricks' A/B", () => {
-  it("builds all on, then without each trick, then all off; a smoke run only the first trick", () => {
+  it("builds all on (started twice a round, for the noise), then without each trick, then all off; a smoke run only the first trick", () => {
     const all = trickVariants(false);
-    expect(all.map((v) => v.name)).toEqual(["all on", ...START_TRICK_NAMES.map((t) => `without ${t}`), "all off"]);
+    expect(all.map((v) => v.name)).toEqual([
+      "all on",
+      ALL_ON_AGAIN,
+      ...START_TRICK_NAMES.map((t) => `without ${t}`),
+      "all off",
+    ]);
+    expect(all[1].off).toEqual([]);
     expect(all.at(-1)?.off).toEqual(START_TRICK_NAMES);
     expect(trickVariants(true)).toEqual([
       { name: "all on", off: [] },

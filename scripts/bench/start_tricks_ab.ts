@@ -2,7 +2,8 @@
 // (START_TRICKS_OFF, scripts/start_tricks.ts) and once without any, then the cold start to an interactive login
 // of every build in interleaved rounds (each round starts each build once, the order turned by one each round,
 // so that a slower stretch of the machine falls on all alike). A trick's gain is how much slower the start is
-// without it, against the build with all of them.
+// without it, against the build with all of them; the build with all of them is also started twice a round and
+// read against itself, which shows how large a gain the noise alone makes.
 import { join } from "node:path";
 import type { Browser } from "@playwright/test";
 import { START_TRICK_NAMES, type StartTrick } from "../start_tricks";
@@ -12,10 +13,13 @@ import { type Summary, summarize } from "./stats";
 import { viteBuild } from "./vite_build";
 
 export interface TrickVariant {
-  /** "all on", "without <trick>" or "all off". */
+  /** "all on", "all on, again", "without <trick>" or "all off". */
   name: string;
   off: StartTrick[];
 }
+
+/** The second start of the all-on build in each round: its "gain" is the noise. */
+export const ALL_ON_AGAIN = "all on, again";
 
 export interface TrickResult extends TrickVariant {
   ms: Summary;
@@ -23,13 +27,18 @@ export interface TrickResult extends TrickVariant {
   gain: number;
 }
 
-/** The builds to compare: all on first, then one without each trick, then (unless `oneTrick`) all off. */
+/**
+ * The builds to compare: all on first, then (unless `oneTrick`) all on again, one without each trick (only the
+ * first with `oneTrick`), then (unless `oneTrick`) all off.
+ */
 export function trickVariants(oneTrick: boolean): TrickVariant[] {
   const without = START_TRICK_NAMES.slice(0, oneTrick ? 1 : undefined).map((t) => ({ name: `without ${t}`, off: [t] }));
+  if (oneTrick) return [{ name: "all on", off: [] }, ...without];
   return [
     { name: "all on", off: [] },
+    { name: ALL_ON_AGAIN, off: [] },
     ...without,
-    ...(oneTrick ? [] : [{ name: "all off", off: [...START_TRICK_NAMES] }]),
+    { name: "all off", off: [...START_TRICK_NAMES] },
   ];
 }
 
@@ -64,15 +73,19 @@ export async function startTricksAB(
 ): Promise<{ rounds: number; cpuThrottling: number; variants: TrickResult[] }> {
   const variants = trickVariants(opts.oneTrick);
   const sites = [];
+  // Each set of tricks left out is built once; the all-on build is served twice, as two sites alike.
+  const built = new Map<string, string>();
   try {
     for (const v of variants) {
-      let dir = join(opts.outDir, v.name.replace(/ /g, "-"));
-      if (v.off.length === 0 && opts.allOnDir !== undefined) dir = opts.allOnDir;
-      else {
+      const key = v.off.join(",");
+      let dir = built.get(key) ?? (key === "" ? opts.allOnDir : undefined);
+      if (dir === undefined) {
+        dir = join(opts.outDir, v.name.replace(/[ ,]+/g, "-"));
         viteBuild(`the app, ${v.name}`, ["--outDir", dir, "--emptyOutDir", "--logLevel", "warn"], {
-          START_TRICKS_OFF: v.off.join(","),
+          START_TRICKS_OFF: key,
         });
       }
+      built.set(key, dir);
       sites.push(await serveDir(dir));
     }
     const settings = { KEY_HOST: opts.emulatorApi, FIRST_LOGIN: true };

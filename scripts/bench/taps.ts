@@ -154,11 +154,21 @@ async function pointAcross(page: Page, target: Target, share: number, centre: { 
   return { x: box.left + share * box.width, y: centre.y };
 }
 
-const readWatch = (page: Page) =>
-  page.evaluate(() => {
+/** The taps kept so far. */
+const tapCount = (page: Page) => page.evaluate(() => (window as unknown as { __watch: Watch }).__watch.taps.length);
+
+/** Tap number `tap`'s moment, and the events and tasks since shortly before it (a small answer in a long run). */
+const readSince = (page: Page, tap: number) =>
+  page.evaluate((tap) => {
     const w = (window as unknown as { __watch: Watch }).__watch;
-    return { tasks: w.tasks, events: w.events, taps: w.taps };
-  });
+    const tapAt = w.taps[tap];
+    if (tapAt === undefined) return null;
+    return {
+      tapAt,
+      events: w.events.filter((e) => e.start >= tapAt - 1),
+      tasks: w.tasks.filter((t) => t.start + t.duration > tapAt - 1),
+    };
+  }, tap);
 
 /**
  * Taps `target` where it is (scrolled into view first, as a user's finger finds it), waits for `shown` and
@@ -175,7 +185,7 @@ export async function measureTap(
   const centre = await pointOf(page, target, timeoutMs);
   const { x, y } = opts.across === undefined ? centre : await pointAcross(page, target, opts.across, centre);
   await arm(page, shown);
-  const tapsBefore = (await readWatch(page)).taps.length;
+  const tapsBefore = await tapCount(page);
   await page.mouse.click(x, y);
   const shownAt = await page.evaluate(
     ({ timeoutMs, what }) =>
@@ -187,9 +197,9 @@ export async function measureTap(
       ]),
     { timeoutMs, what: `${target.selector}${target.text === undefined ? "" : ` "${target.text}"`}` },
   );
-  const first = await readWatch(page);
-  const tapAt = first.taps[tapsBefore];
-  if (tapAt === undefined) throw new Error(`the press on ${target.selector} reached the page as no tap`);
+  const first = await readSince(page, tapsBefore);
+  if (first === null) throw new Error(`the press on ${target.selector} reached the page as no tap`);
+  const tapAt = first.tapAt;
   const paintedAt = interactionAfter(first.events, tapAt)?.end ?? tapAt + UNDER_THRESHOLD_MS;
   // The second after the paint is part of what is measured: it runs out on the page's own clock.
   const until = Math.max(paintedAt, shownAt) + afterMs;
@@ -208,7 +218,7 @@ export async function measureTap(
       }),
     until,
   );
-  const last = await readWatch(page);
+  const last = (await readSince(page, tapsBefore)) ?? first;
   const interaction = interactionAfter(last.events, tapAt);
   const tasks = tasksIn(last.tasks, tapAt, (interaction?.end ?? paintedAt) + afterMs);
   return {

@@ -8,6 +8,7 @@ import { GROWN_GATEWAY, growShop } from "../../emulator/seed/control";
 import { TAB_GATEWAY_KINDS } from "../../src/view_models/gateway_list_view_model";
 import { loggedInPage } from "./browser";
 import { homeShown } from "./interactions";
+import { startProfile } from "./profile";
 import { type Summary, summarize } from "./stats";
 import { measureTap, type TapSample, WATCH_PROBE } from "./taps";
 
@@ -47,11 +48,12 @@ export async function treeInApp(
     emu.reset();
     growShop(emu.state.seed, ORG, opts.devices);
     const text = await treeText(emu);
-    const { context, page } = await loggedInPage(browser, emu, opts.cpuThrottling);
+    const { context, page, cdp } = await loggedInPage(browser, emu, opts.cpuThrottling);
     try {
       await page.addInitScript(WATCH_PROBE);
       await page.goto(opts.appUrl);
       await homeShown(page);
+      const stopProfile = i === 0 ? await startProfile(cdp, "apptree") : async () => {};
       taps.push(
         await measureTap(
           page,
@@ -63,6 +65,7 @@ export async function treeInApp(
           { timeoutMs: 120_000 },
         ),
       );
+      await stopProfile();
       // The same text parsed in a task of its own, in the page that read it.
       parse.push(
         await page.evaluate(

@@ -31,7 +31,9 @@ describe("the performance page's rows of where a user waits", () => {
       ["Tap, device detail opened, 4× CPU", false],
       // Its paint is fast, but a long task follows it.
       ["Tap, shop switch, 4× CPU", false],
-      // A gain of 10 % keeps the trick; 9.9 % and a loss do not; all the tricks together have no target.
+      // The all-on build against itself shows the noise, and has no target; a gain of 10 % keeps a trick, 9.9 %
+      // and a loss do not; all the tricks together have no target.
+      ["Cold start of the build with every trick again (the noise)", null],
       ["Cold start without the start-up trick react-first", true],
       ["Cold start without the start-up trick lazy-preload", false],
       ["Cold start without the start-up trick axios-without-fetch", false],

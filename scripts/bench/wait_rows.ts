@@ -64,6 +64,10 @@ export const tilesPerTileInView = (g: GridJson): number =>
 /** A trick earns its keep when the start without it is at least `TARGETS.trickGain` slower. */
 export const trickKept = (gain: number): boolean => gain >= TARGETS.trickGain;
 
+/** What a build of the A/B stands for, by the tricks it leaves out: none (the noise), one, or several together. */
+export const trickRole = (off: readonly string[]): "noise" | "trick" | "together" =>
+  off.length === 0 ? "noise" : off.length === 1 ? "trick" : "together";
+
 export const WAIT_BENCHMARKS: Benchmark[] = [
   {
     name: "Long tasks where a user waits",
@@ -106,7 +110,8 @@ export const WAIT_BENCHMARKS: Benchmark[] = [
     name: "Start-up tricks",
     measures:
       "the app built without each start-up trick of the build (`START_TRICKS_OFF=<names> npx vite build`, the names in scripts/start_tricks.ts), and without all of them: the cold start to an interactive login at 4× CPU, every build once a round in turn",
-    baseline: "the build with every trick, in the same rounds",
+    baseline:
+      "the build with every trick, in the same rounds; started twice a round, its second start against its first shows the noise",
     target: `a trick stays when the start without it is ≥ ${TARGETS.trickGain * 100} % slower`,
   },
 ];
@@ -250,14 +255,20 @@ function trickRows(r: WaitsJson): Row[] {
   if (!t) return [];
   const [allOn, ...others] = t.variants;
   if (!allOn) return [];
+  const what = {
+    noise: "of the build with every trick again (the noise)",
+    trick: "",
+    together: "without any start-up trick",
+  };
   return others.map((v) => {
-    const together = v.off.length > 1;
+    const role = trickRole(v.off);
+    const trick = role === "trick";
     return {
-      figure: `Cold start ${together ? "without any start-up trick" : `without the start-up trick ${v.off[0]}`}, ${t.cpuThrottling}× CPU (${t.rounds} rounds)`,
-      measured: `${median(v.ms)}: ${percent(v.gain)}${together ? "" : trickKept(v.gain) ? ", keep" : ", drop"}`,
+      figure: `Cold start ${trick ? `without the start-up trick ${v.off[0]}` : what[role]}, ${t.cpuThrottling}× CPU (${t.rounds} rounds)`,
+      measured: `${median(v.ms)}: ${percent(v.gain)}${trick ? (trickKept(v.gain) ? ", keep" : ", drop") : ""}`,
       baseline: `every trick ${median(allOn.ms)}`,
-      target: together ? NONE : `≥ +${TARGETS.trickGain * 100} %`,
-      met: together ? null : trickKept(v.gain),
+      target: trick ? `≥ +${TARGETS.trickGain * 100} %` : NONE,
+      met: trick ? trickKept(v.gain) : null,
     };
   });
 }
