@@ -95,6 +95,17 @@ const build = viteBuild;
 const line = (label: string, s: Summary) => `${label} ${fmt(s.median)} (${pct(s.spread)})`;
 const verdict = (ok: boolean) => (smoke ? "" : ok ? "  ok" : "  OVER TARGET");
 
+/**
+ * What a long session left the app holding, against where it was after the first round. The target is on the
+ * objects, the listeners and the DOM nodes; the engine's compiled code grows while the page's functions warm up
+ * and is printed beside them.
+ */
+function held(s: Awaited<ReturnType<typeof longSession>>): string {
+  const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
+  const flat = s.objectsRatio <= TARGETS.sessionObjectsRatio && s.listenerDelta <= 0 && s.nodeDelta <= 0;
+  return `objects ${mb(s.before.objects)} → ${mb(s.after.objects)} MB (${s.objectsRatio.toFixed(2)}×), listeners ${s.before.listeners} → ${s.after.listeners}, DOM nodes ${s.before.nodes} → ${s.after.nodes}${verdict(flat)}; whole JS heap ${mb(s.before.heap)} → ${mb(s.after.heap)} MB (${s.heapRatio.toFixed(2)}×), of it compiled code ${mb(s.before.code)} → ${mb(s.after.code)} MB`;
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   // The app reads its cloud address from the stored KEY_HOST the bench sets, so any default host will do.
@@ -248,13 +259,7 @@ async function main(): Promise<void> {
     for (const target of wanted("session") ? LIST_PAGES : []) {
       const s = await longSession(browser, emu, { appUrl: app.url, cycles: plan.cycles, target });
       sessions.push(s);
-      const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
-      // The target is on what the app holds: the objects, the listeners and the DOM nodes. The engine's compiled
-      // code grows while the page's functions warm up and is printed beside them.
-      const flat = s.objectsRatio <= TARGETS.sessionObjectsRatio && s.listenerDelta <= 0 && s.nodeDelta <= 0;
-      console.log(
-        `${s.cycles} opens and closes of the ${s.page}: objects ${mb(s.before.objects)} → ${mb(s.after.objects)} MB (${s.objectsRatio.toFixed(2)}×), listeners ${s.before.listeners} → ${s.after.listeners}, DOM nodes ${s.before.nodes} → ${s.after.nodes}${verdict(flat)}; whole JS heap ${mb(s.before.heap)} → ${mb(s.after.heap)} MB (${s.heapRatio.toFixed(2)}×), of it compiled code ${mb(s.before.code)} → ${mb(s.after.code)} MB`,
-      );
+      console.log(`${s.cycles} opens and closes of the ${s.page}: ${held(s)}`);
     }
     results.longSessions = sessions;
 
@@ -267,10 +272,8 @@ async function main(): Promise<void> {
       });
       const switches = s.cycles * 2;
       results.shopSwitches = { ...s, switches };
-      const flat = s.objectsRatio <= TARGETS.sessionObjectsRatio && s.listenerDelta <= 0 && s.nodeDelta <= 0;
-      const mb = (bytes: number) => (bytes / 1e6).toFixed(1);
       console.log(
-        `${switches} shop switches in one run of the app (the energy, devices and notifications tabs open behind): objects ${mb(s.before.objects)} → ${mb(s.after.objects)} MB (${s.objectsRatio.toFixed(2)}×), listeners ${s.before.listeners} → ${s.after.listeners}, DOM nodes ${s.before.nodes} → ${s.after.nodes}${verdict(flat)}; whole JS heap ${mb(s.before.heap)} → ${mb(s.after.heap)} MB`,
+        `${switches} shop switches in one run of the app (the energy, devices and notifications tabs open behind): ${held(s)}`,
       );
     }
 
