@@ -5,6 +5,7 @@ import { eagerFactoriesPlugin } from "./scripts/eager_factories";
 import { eagerStartFunctionsPlugin, readStartFunctions } from "./scripts/eager_start_functions";
 import { earlyAccountWorkerPlugin } from "./scripts/early_account_worker";
 import { lazyChunkPreload } from "./scripts/lazy_chunk_preload";
+import { packagedDbPreloadPlugin } from "./scripts/packaged_db_preload";
 import { reactPreloadFirstPlugin } from "./scripts/react_preload_first";
 import { type StartTrick, startTricksOff } from "./scripts/start_tricks";
 
@@ -45,7 +46,8 @@ const lazyPreload = lazyChunkPreload();
 export default defineConfig({
   // React's CommonJS factories and the functions a first start runs compile with their chunk, off the page's
   // thread (scripts/eager_factories.ts, scripts/eager_start_functions.ts; the list is left out while it is
-  // recorded again); the account database's worker starts from the page's HTML (scripts/early_account_worker.ts);
+  // recorded again); the account database's worker starts from the page's HTML (scripts/early_account_worker.ts), and
+  // its packaged file is preloaded on a first start only (scripts/packaged_db_preload.ts);
   // React's chunk is asked for before the entry (scripts/react_preload_first.ts); axios is built without the fetch
   // adapter the app does not use (scripts/axios_without_fetch.ts).
   plugins: [
@@ -59,6 +61,7 @@ export default defineConfig({
         : readStartFunctions(new URL("./scripts/start_functions.json", import.meta.url)),
     ),
     trick("early-account-worker") && earlyAccountWorkerPlugin(),
+    packagedDbPreloadPlugin(),
     trick("react-first") && reactPreloadFirstPlugin(START_CHUNKS[0].name),
   ],
   base: "./",

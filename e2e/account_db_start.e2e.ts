@@ -60,3 +60,37 @@ for (const [fault, apply, onPage] of FAULTS) {
     expect(await engineOnPage(page)).toEqual({ script: onPage, wasm: onPage });
   });
 }
+
+/** How often this page load fetched each packaged file, and whether the page asked for a preload of the database. */
+const packagedLoads = (page: Page) =>
+  page.evaluate(() => {
+    const names = performance.getEntriesByType("resource").map((e) => e.name);
+    return {
+      database: names.filter((n) => n.endsWith("/assets/tavolen.db")).length,
+      version: names.filter((n) => n.endsWith("/assets/version.json")).length,
+      databasePreload: document.querySelectorAll('link[rel="preload"][href$="tavolen.db"]').length,
+    };
+  });
+
+test("the packaged database is preloaded on the first start, which reads it once, and on no later one; no load warns of a preload", async ({
+  page,
+}) => {
+  const warnings: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on("Log.entryAdded", ({ entry }) => {
+    if (/preload/i.test(entry.text)) warnings.push(entry.text);
+  });
+  await cdp.send("Log.enable");
+  await seedHost(page, emu, { settings: { savePassword: true } });
+  await page.goto("/");
+  await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
+  // The install read the preloaded bytes: one fetch of each packaged file.
+  expect(await packagedLoads(page)).toEqual({ database: 1, version: 1, databasePreload: 1 });
+  await loginThroughPage(page, { remember: true });
+  await restartWithRememberedAccount(page);
+  expect(await packagedLoads(page)).toEqual({ database: 0, version: 1, databasePreload: 0 });
+  await page.reload();
+  await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
+  expect(await packagedLoads(page)).toEqual({ database: 0, version: 1, databasePreload: 0 });
+  expect(warnings).toEqual([]);
+});

@@ -20,7 +20,7 @@ test("with nothing stored the app boots on the login page and stores the default
 test("a stored session opens the main page; tabs switch without swiping", async ({ page }) => {
   await openWithSession(page, emu, { LanguageCode: "en" });
   for (const label of ["Home", "Devices", "Message", "Power", "Me"]) {
-    await expect(page.getByRole("button", { name: label, exact: true })).toBeVisible();
+    await expect(page.getByRole("tab", { name: label, exact: true })).toBeVisible();
   }
   await page.getByTestId("tab-1").click();
   await expect(page.getByTestId("tab-1")).toHaveAttribute("aria-selected", "true");

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { fakeCamera, qrVideo } from "./commission_camera";
 import { testEmulator } from "./support/emulator_session";
 import { openHubAddSheet } from "./support/gateway_add_sheet";
+import { press } from "./support/reach";
 
 const emu = testEmulator({ resetEach: true });
 
@@ -28,6 +29,14 @@ test("directed adding: a scanned code is listed once; scanning it again alerts, 
   await expect(alert).toContainText("已扫描的设备", { timeout: 15_000 });
   await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
   await expect(alert).toHaveCount(0);
-  // The camera was resumed: the same code is read and refused again.
-  await expect(alert).toContainText("已扫描的设备", { timeout: 15_000 });
+  // The camera was resumed and goes on reading the code it still shows, which is not reported again while it
+  // stays in view: no alert comes back, and "Input device Mac" can be pressed.
+  const scanner = top.getByTestId("scan-page");
+  const reads = Number(await scanner.getAttribute("data-reads"));
+  await expect
+    .poll(async () => Number(await scanner.getAttribute("data-reads")), { timeout: 15_000 })
+    .toBeGreaterThan(reads + 5);
+  await expect(alert).toHaveCount(0);
+  await press(top.getByTestId("scan-input"));
+  await expect(top.getByTestId("mac-input-page")).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { releaseHeldReplies } from "../emulator/routes/device";
 import { testEmulator } from "./support/emulator_session";
 import { openHubAddSheet } from "./support/gateway_add_sheet";
+import { press } from "./support/reach";
 import { replyRead } from "./support/replies";
 
 const emu = testEmulator({ resetEach: true });
@@ -60,4 +61,16 @@ test("open search: no answer in 180 s says so; the late answer still lists the d
   releaseHeldReplies(emu.state);
   await expect(list.getByTestId("found-device")).toHaveCount(3);
   await expect(list.getByTestId("search-bottom")).toBeVisible();
+});
+
+test("a search the cloud refuses to start says the cloud's message, not that no device was found", async ({ page }) => {
+  emu.failNext({ status: 500, body: { detail: "网关忙，请稍后再试" }, path: SEARCH });
+  await openSearch(page);
+  const list = found(page);
+  await expect(page.getByTestId("toast")).toHaveText("网关忙，请稍后再试");
+  await expect(list.getByTestId("empty-data")).toHaveText("网关忙，请稍后再试");
+  await expect(list.getByText("No device replace for selection")).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath("search-refused.png") });
+  await press(list.getByText("Return And Retry"));
+  await expect(page.getByTestId("top-page").getByTestId("gateway-info-page")).toBeVisible();
 });

@@ -1,11 +1,14 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { testEmulator } from "./support/emulator_session";
 import { loginAsUser } from "./support/login";
+import { forEachPointerWay } from "./support/pointer_ways";
+import { press } from "./support/reach";
 import { replyRead } from "./support/replies";
 
 const emu = testEmulator({ resetEach: true, scenario: "inventory" });
 const DEVICES = "/api/light/device/";
-const loads = () => emu.requests({ path: DEVICES }).filter((r) => r.method === "GET");
+// The list's own loads: a device's detail page reads "/api/light/device/<id>/", which must not count.
+const loads = () => emu.requests({ path: DEVICES }).filter((r) => r.method === "GET" && r.path === DEVICES);
 
 async function openGatewayInfo(page: Page, gateway: string): Promise<Locator> {
   await loginAsUser(page, emu);
@@ -109,4 +112,26 @@ test("a delete left unconfirmed on a detail page: after its 30 s the list below 
   await expect.poll(() => loads().length).toBe(before + 1);
   expect(loads().at(-1)?.query).not.toHaveProperty("page");
   await expect(row).toBeVisible();
+});
+
+forEachPointerWay((way) => {
+  const by = way.by;
+
+  test("a gateway's lamps: the last row of the first page switches and opens its device", async ({ page }) => {
+    await loginAsUser(page, emu, { seed: { settings: { LanguageCode: way.language } } });
+    await press(page.getByTestId("tab-1"), { by });
+    await press(page.locator('[data-gateway="gw-1-lamps"] [data-testid="gateway-header"]').first(), { by });
+    const info = page.getByTestId("top-page").getByTestId("gateway-info-page");
+    await press(info.getByTestId("gateway-type-card").first(), { by });
+    const listPage = page.getByTestId("top-page").getByTestId("device-list-page");
+    const rows = listPage.getByTestId("list-device");
+    await expect(rows).toHaveCount(20);
+    await press(rows.nth(19).getByRole("switch", { name: "灯具 20" }), { by });
+    await expect
+      .poll(() => emu.requests({ path: "light/control/device/multi_control_device/" }).map((r) => r.body))
+      .toMatchObject([[{ device_list: ["o1-many-20"] }]]);
+    await page.screenshot({ path: test.info().outputPath(`device-list-${way.language}.png`) });
+    await press(rows.nth(19).getByTestId("row-open"), { by });
+    await expect(page.getByTestId("top-page").getByTestId("device-info-page")).toBeVisible();
+  });
 });

@@ -2,6 +2,8 @@ import { expect, test } from "@playwright/test";
 import { releaseHeldReplies } from "../emulator/routes/device";
 import { DTU_SEED } from "../emulator/seed/dtu";
 import { bodies, type Emulator, signIn, withDetailApp } from "./device_detail_support";
+import { forEachPointerWay, textOf } from "./support/pointer_ways";
+import { press } from "./support/reach";
 import { replyRead } from "./support/replies";
 
 let emu: Emulator;
@@ -72,4 +74,39 @@ test("the unit list, a type choice, and a delete that times out: one close, a to
   await expect.poll(() => emu.state.device(DTU_SEED.typedDtu)).toBeNull();
   await page.clock.runFor(500);
   await expect(top.locator("h1")).toHaveText("DTU Meter Device List");
+});
+
+forEachPointerWay((way) => {
+  const by = way.by;
+
+  test("a hub's units: the list's last unit, its detail down to its name, and a meter searched by its typed number", async ({
+    page,
+  }) => {
+    emu.reset({ scenario: "dtu" });
+    await signIn(page, emu, url, way.language);
+    await press(page.getByTestId("tab-1"), { by });
+    await press(page.locator(`[data-gateway="${DTU_SEED.gateway}"] [data-testid="gateway-header"]`).first(), { by });
+    const top = page.getByTestId("top-page");
+    await press(top.getByTestId("gateway-type-card").filter({ hasText: /^DTU/ }), { by });
+    const cards = top.getByTestId("dtu-list-page").getByTestId("dtu-card");
+    await expect(cards.first()).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`dtu-list-${way.language}.png`) });
+    await press(cards.filter({ hasText: DTU_SEED.typedDtu }), { by });
+    const info = top.getByTestId("dtu-info-page");
+    await expect(info.getByTestId("dtu-meters")).toBeVisible();
+    // The detail's last control, the unit's name at the end of its information card.
+    await press(info.getByTestId("dtu-device-info").getByTestId("device-name"), { by });
+    await expect(page.getByTestId("input-alert-field")).toBeVisible();
+    await press(page.getByTestId("input-alert").getByText(textOf(way, "cancel"), { exact: true }), { by });
+    await press(info.getByTestId("dtu-add-meter"), { by });
+    const add = top.getByTestId("dtu-add-page");
+    const field = add.getByTestId("dtu-address");
+    await press(field, { by });
+    await expect(field).toBeFocused();
+    await page.keyboard.type("000000000042");
+    await press(add.getByTestId("dtu-search"), { by });
+    await expect
+      .poll(() => emu.requests({ path: `light/control/dtu/${DTU_SEED.typedDtu}/search/` }).length)
+      .toBeGreaterThan(0);
+  });
 });

@@ -215,3 +215,85 @@ test("source choice: two offered sources; DTU moves the check and the tab; the d
   await expect(page.getByTestId("energy-tab-0")).toHaveText("Device Power Usage");
   await expect.poll(() => emu.requests({ path: ENERGY_PATHS.device }).at(-1)?.query.type).toBe("3");
 });
+
+/** How wide the element's text is when laid out on one line in its own font. */
+const textWidth = (el: Element) => {
+  const probe = document.createElement("span");
+  const style = getComputedStyle(el);
+  probe.style.font = style.font;
+  probe.style.letterSpacing = style.letterSpacing;
+  probe.style.whiteSpace = "nowrap";
+  probe.style.position = "absolute";
+  probe.textContent = el.textContent;
+  document.body.append(probe);
+  const width = probe.getBoundingClientRect().width;
+  probe.remove();
+  return width;
+};
+
+test("in English the tab titles stay beside the shop and end in an ellipsis; every period name fits its segment", async ({
+  page,
+}) => {
+  await openEnergy(page, "org-1", 1);
+  const shop = await page.getByTestId("energy-page").getByTestId("choose-shop").boundingBox();
+  for (const i of [0, 1]) {
+    const tab = page.getByTestId(`energy-tab-${i}`);
+    const box = await tab.boundingBox();
+    // Not under the shop chooser: the whole tab lies left of it, at a readable width.
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(shop?.x ?? 0);
+    expect(box?.width ?? 0).toBeGreaterThan(40);
+    const title = tab.locator(".energy-tab__title");
+    const cut = await title.evaluate((el) => el.scrollWidth > el.clientWidth);
+    if (cut) expect(await title.evaluate((el) => getComputedStyle(el).textOverflow)).toBe("ellipsis");
+    await expect(tab).toHaveAttribute("title", i === 0 ? "Area Power Usage" : "Power Usage");
+  }
+  const segments = page.getByTestId("energy-state-header").getByRole("tab");
+  await expect(segments).toHaveText(["Year", "Quarter", "Month", "Week", "Day"]);
+  await page.getByTestId("energy-segment-1").click();
+  await expect(page.getByTestId("energy-segment-1")).toHaveAttribute("aria-selected", "true");
+  const room = await segments.evaluateAll((els, measure) => {
+    const width = new Function(`return (${measure})`)() as (el: Element) => number;
+    return els.map((el) => {
+      const s = getComputedStyle(el);
+      return el.clientWidth - Number.parseFloat(s.paddingLeft) - Number.parseFloat(s.paddingRight) - width(el);
+    });
+  }, textWidth.toString());
+  expect(
+    room.every((r) => r >= 0),
+    `room beside each name: ${room.join(", ")}`,
+  ).toBe(true);
+  // The date keeps its room beside them.
+  const date = page.getByTestId("energy-date");
+  expect(await date.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await page.screenshot({ path: test.info().outputPath("energy-english-titles.png") });
+});
+
+test("saving the DTU rating keeps the DTU figures on screen, though the shop's default is the lights", async ({
+  page,
+}) => {
+  // The first shop's default source is the lights (101); the user has chosen the DTU for this session.
+  await openEnergy(page, "org-1");
+  await page.getByTestId("tab-4").click();
+  await page.getByTestId("mine-energy-source").click();
+  await page.getByTestId("energy-source-row").filter({ hasText: "DTU" }).click();
+  await page.getByTestId("appbar-back").click();
+  await page.getByTestId("tab-3").click();
+  await expect(page.getByTestId("energy-tab-0")).toHaveText("Device Power Usage");
+  await page.getByTestId("energy-tab-1").click();
+  const stat = page.getByTestId("energy-stat-page");
+  await stat.getByTestId("energy-dtu-row").click();
+  const manual = page.getByTestId("energy-manual-page");
+  await expect(manual.getByTestId("energy-day-row")).toHaveCount(7);
+  // Save spans the cards' width.
+  const save = manual.getByTestId("energy-manual-save");
+  const card = manual.locator(".energy-card").first();
+  expect(Math.round((await save.boundingBox())?.width ?? 0)).toBe(Math.round((await card.boundingBox())?.width ?? 1));
+  await manual.getByTestId("energy-rated-field").fill("20");
+  const before = emu.requests({ path: ENERGY_PATHS.power }).length;
+  await save.click();
+  await expect(manual).toHaveCount(0);
+  await expect.poll(() => emu.requests({ path: ENERGY_PATHS.power }).length).toBe(before + 1);
+  expect(emu.requests({ path: ENERGY_PATHS.power }).at(-1)?.query.type).toBe("3");
+  await expect(page.getByTestId("energy-tab-0")).toHaveText("Device Power Usage");
+  await expect(stat.getByTestId("energy-dtu-row")).toBeVisible();
+});

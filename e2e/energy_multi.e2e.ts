@@ -25,7 +25,7 @@ test.describe("statistics over several sources", () => {
     });
     const segments = page.getByTestId("energy-state-header").locator("[data-testid^=energy-segment-]");
     await expect(segments).toHaveText(["Year", "Month", "Week", "Day"]);
-    await expect(page.getByTestId("energy-segment-3")).toHaveAttribute("aria-pressed", "true");
+    await expect(page.getByTestId("energy-segment-3")).toHaveAttribute("aria-selected", "true");
     await expect(page.getByTestId("energy-date")).toHaveText("2024/05/07");
     await expect(page.getByTestId("energy-rate")).toHaveText("100%");
     await expect(page.getByTestId("energy-saved")).toHaveText("Save Power 5.0 kWh/Day");

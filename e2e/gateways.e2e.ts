@@ -1,6 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { testEmulator } from "./support/emulator_session";
+import { openHubDetail } from "./support/gateway_add_sheet";
 import { loginAsUser, openWithSession } from "./support/login";
+import { forEachPointerWay, textOf } from "./support/pointer_ways";
+import { expectFocusRing, press, tabTo } from "./support/reach";
 import { replyRead } from "./support/replies";
 
 const emu = testEmulator({ resetEach: true, scenario: "inventory" });
@@ -240,4 +243,155 @@ test("a devices tab shown before the shop is known loads once the shop comes", a
   await expect(page.locator('[data-gateway="gw-1-lamps"]').first()).toBeVisible();
   expect(emu.requests({ path: TREE })).toHaveLength(1);
   expect(emu.requests({ path: TREE })[0].query).toMatchObject({ organization__in: "org-1" });
+});
+
+const CONTROL = "light/control/device/multi_control_device/";
+
+forEachPointerWay((way) => {
+  const by = way.by;
+
+  test("the devices tab: a device row's switch deep in a card, the last card, and the search box", async ({ page }) => {
+    await loginAsUser(page, emu, { seed: { settings: { LanguageCode: way.language } } });
+    await press(page.getByTestId("tab-1"), { by });
+    const lamps = page.locator('[data-testid="gateway-card"][data-gateway="gw-1-lamps"]');
+    await press(lamps.getByTestId("gateway-more"), { by });
+    await expect(lamps).toHaveAttribute("data-expanded", "true");
+    // The hub's last lamp, 45 rows down the card: its switch, then the row itself.
+    const last = lamps.getByTestId("icon-device").filter({ hasText: "灯具 45" });
+    await press(last.getByRole("switch", { name: "灯具 45" }), { by });
+    await expect
+      .poll(() => emu.requests({ path: CONTROL }).map((r) => r.body))
+      .toMatchObject([[{ device_list: ["o1-many-45"], on_off: 1 }]]);
+    await page.screenshot({ path: test.info().outputPath(`devices-tab-${way.language}.png`) });
+    // The last card of the list: a gateway without devices says so and stays closed.
+    const cards = page.getByTestId("gateway-card");
+    await press(cards.last().getByTestId("gateway-more"), { by });
+    await expect(page.getByTestId("toast")).toHaveText(textOf(way, "tips_no_device_under_the_gateway"));
+    await expect(cards.last()).toHaveAttribute("data-expanded", "false");
+    // Back up at the top, the search box takes the focus and the typing from a tap.
+    const search = page.getByTestId("gateway-search");
+    await press(search, { by });
+    await expect(search).toBeFocused();
+    await page.keyboard.type("gw000061");
+    const results = page.getByTestId("gateway-search-results");
+    await expect(results.locator("[data-gateway]").first()).toHaveAttribute("data-gateway", "gw-1-lamps");
+    await press(results.getByTestId("icon-device").filter({ hasText: "灯具 45" }).getByTestId("row-open"), { by });
+    await expect(page.getByTestId("top-page")).toHaveAttribute("data-route", "/device/deviceInfoPage");
+  });
+
+  test("a hub's detail: its last card opens its list, its footer link the firmware page, whose button posts", async ({
+    page,
+  }) => {
+    const info = await openHubDetail(page, emu, { by, language: way.language });
+    await expect(info.getByTestId("gateway-color-range")).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath(`gateway-detail-${way.language}.png`) });
+    // The last card, the hub's meters, opens their list.
+    const cards = info.getByTestId("gateway-type-card");
+    await expect(cards.last()).toContainText(textOf(way, "device_ammeter"));
+    await press(cards.last(), { by });
+    const top = page.getByTestId("top-page");
+    await expect(top.getByTestId("device-list-page").getByTestId("list-device").first()).toBeVisible();
+    await press(top.getByTestId("appbar-back"), { by });
+    await expect(top.getByTestId("gateway-info-page")).toBeVisible();
+    await press(info.getByTestId("gateway-footer-link"), { by });
+    await expect(top.locator("h1")).toHaveText(textOf(way, "firmware_upgrade"));
+    await press(top.getByTestId("upgrade-button"), { by });
+    await expect.poll(() => emu.requests({ path: "light/control/gateway/gw-1-hub/upgrade/" }).length).toBe(1);
+  });
+});
+
+test("by keyboard alone in a desktop window: a device row's switch, the device dimmed by arrows, a gateway and its devices", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await loginAsUser(page, emu, { seed: { settings: { LanguageCode: "en" } } });
+  await tabTo(page.getByTestId("tab-1"));
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("tab-1")).toHaveAttribute("aria-selected", "true");
+  await expect(page.locator('[data-gateway="gw-1-lamps"]').first()).toBeVisible();
+  const lamps = page.locator('[data-testid="gateway-card"][data-gateway="gw-1-lamps"]');
+  // Through the search box (whose empty search shows no list while it has the focus) and the group button,
+  // then the cards in reading order: header, then "Expand Device".
+  await tabTo(page.getByTestId("gateway-group-button"));
+  await expect(page.getByTestId("gateway-search-results")).toHaveCount(0);
+  await tabTo(lamps.getByTestId("gateway-header"));
+  await page.keyboard.press("Tab");
+  await expect(lamps.getByTestId("gateway-more")).toBeFocused();
+  await expectFocusRing(page);
+  await page.keyboard.press("Enter");
+  await expect(lamps).toHaveAttribute("data-expanded", "true");
+  await expect(lamps.getByTestId("gateway-more")).toHaveAttribute("aria-expanded", "true");
+  // Each device row, then its switch, which Space turns on or off: the third lamp, off, is turned on.
+  const third = lamps.getByTestId("icon-device").nth(2);
+  await tabTo(third.getByRole("switch", { name: "灯具 03" }));
+  await expect(third.getByRole("switch")).toHaveAttribute("aria-checked", "false");
+  await page.keyboard.press("Space");
+  await expect
+    .poll(() => emu.requests({ path: CONTROL }).map((r) => r.body))
+    .toMatchObject([[{ device_list: ["o1-many-3"], on_off: 1 }]]);
+  await expect(third.getByRole("switch")).toHaveAttribute("aria-checked", "true");
+  await page.keyboard.press("Shift+Tab");
+  await expect(third.getByRole("button", { name: /灯具 03/ })).toBeFocused();
+  await page.keyboard.press("Enter");
+  const top = page.getByTestId("top-page");
+  await expect(top).toHaveAttribute("data-route", "/device/deviceInfoPage");
+  await expect(top.getByTestId("device-info-page")).toBeVisible();
+  // The lamp, on, is dimmed by the arrow keys on its brightness slider: one step, one command.
+  const brightness = top.getByRole("slider", { name: "Brightness" });
+  await tabTo(brightness);
+  const now = Number(await brightness.getAttribute("aria-valuenow"));
+  await page.keyboard.press("ArrowLeft");
+  await expect(brightness).toHaveAttribute("aria-valuenow", String(now - 1));
+  await expect
+    .poll(() => emu.requests({ path: CONTROL }).map((r) => r.body))
+    .toMatchObject([[{ on_off: 1 }], [{ device_list: ["o1-many-3"], brightness: now - 1 }]]);
+  await page.screenshot({ path: test.info().outputPath("keyboard-device.png") });
+  // Back by the app bar's arrow, then the gateway itself and one of its device lists.
+  await tabTo(top.getByTestId("appbar-back"));
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("top-page").getByTestId("gateway-list-page")).toBeVisible();
+  await tabTo(lamps.getByTestId("gateway-header"), { back: true, max: 200 });
+  await page.keyboard.press("Enter");
+  const info = page.getByTestId("top-page").getByTestId("gateway-info-page");
+  await expect(info.getByTestId("gateway-name")).toHaveText("灯具网关");
+  await tabTo(info.getByRole("button", { name: "Gateway Edit" }));
+  await tabTo(info.getByTestId("gateway-type-card").first());
+  await page.keyboard.press("Enter");
+  const list = page.getByTestId("top-page").getByTestId("device-list-page");
+  await tabTo(list.getByTestId("list-device").first().getByRole("button"));
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("top-page").getByTestId("device-info-page")).toBeVisible();
+});
+
+test("a hub's setting bars show their pictures; a Bluetooth gateway's Sync says that it ran, or the cloud's refusal", async ({
+  page,
+}) => {
+  const hub = await openHubDetail(page, emu, { language: "zh" });
+  await expect(hub.getByTestId("gateway-color-range").locator("[data-image]").first()).toHaveAttribute(
+    "data-image",
+    "devices/adjust_color_temp",
+  );
+  await expect(hub.getByTestId("gateway-bind-code").locator("[data-image]").first()).toHaveAttribute(
+    "data-image",
+    "devices/binding_qr_code",
+  );
+  await expect(hub.getByTestId("gateway-rate-power").locator("[data-image]").first()).toHaveAttribute(
+    "data-image",
+    "devices/config_rate_power",
+  );
+  await page.screenshot({ path: test.info().outputPath("hub-bars.png") });
+  await press(hub.getByTestId("appbar-back"));
+  await press(page.locator('[data-gateway="gw-1-ble"] [data-testid="gateway-header"]').first());
+  const ble = page.getByTestId("top-page").getByTestId("gateway-info-page");
+  await press(ble.getByTestId("gateway-footer-link"));
+  await expect(page.getByTestId("toast")).toHaveText("设备已同步");
+  await expect.poll(() => emu.requests({ path: "gw-1-ble/load_device/" }).length).toBe(1);
+  await expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 10_000 });
+  emu.failNext({
+    status: 500,
+    body: { detail: "网关离线，无法同步" },
+    path: "light/control/gateway/gw-1-ble/load_device/",
+  });
+  await press(ble.getByTestId("gateway-footer-link"));
+  await expect(page.getByTestId("toast")).toHaveText("网关离线，无法同步");
 });

@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { testEmulator } from "./support/emulator_session";
 import { loginAsUser } from "./support/login";
+import { forEachPointerWay, textOf } from "./support/pointer_ways";
+import { press } from "./support/reach";
 import { replyRead } from "./support/replies";
 
 const emu = testEmulator({ resetEach: true, scenario: "inventory" });
@@ -246,4 +248,76 @@ test("batch: with every page loaded, select-all, one row left out and picked aga
   await expect(left).toHaveCount(0);
   await expect(rows).toHaveCount(35);
   expect(deviceLoads()).toHaveLength(2);
+});
+
+forEachPointerWay((way) => {
+  const by = way.by;
+
+  test("groups and batch management: the last group's actions, the batch page's last row and its move", async ({
+    page,
+  }) => {
+    await loginAsUser(page, emu, { seed: { settings: { LanguageCode: way.language } } });
+    await press(page.getByTestId("tab-1"), { by });
+    await press(page.getByTestId("gateway-group-button"), { by });
+    const groups = page.getByTestId("top-page").getByTestId("manage-group-page");
+    await expect(groups.getByTestId("manage-group").first()).toBeVisible();
+    await press(groups.getByTestId("group-gateway"), { by });
+    await press(page.getByTestId("option-list").getByText("灯具网关", { exact: true }), { by });
+    await expect(groups.getByTestId("group-gateway")).toContainText("灯具网关");
+    // The last group, the ungrouped devices: its rows open from its header, its sheet from "more".
+    const last = groups.getByTestId("manage-group").last();
+    await expect(last).toHaveAttribute("data-group", "1000000");
+    await press(last.getByTestId("group-fold"), { by });
+    await expect(last).toHaveAttribute("data-open", "true");
+    await press(last.getByTestId("group-more"), { by });
+    await press(page.getByTestId("option-list").getByText(textOf(way, "batch_management"), { exact: true }), {
+      by,
+    });
+    const batch = page.getByTestId("top-page").getByTestId("batch-page");
+    const rows = batch.getByTestId("batch-device");
+    await expect(rows).toHaveCount(20);
+    await press(rows.last().getByRole("checkbox"), { by });
+    await expect(rows.first()).toHaveAttribute("data-checked", "true");
+    await page.screenshot({ path: test.info().outputPath(`batch-${way.language}.png`) });
+    await press(batch.getByTestId("batch-move"), { by });
+    await press(page.getByTestId("option-list").getByText("前区", { exact: true }), { by });
+    await expect.poll(() => posts("move_in_group").map((r) => r.body)).toMatchObject([{ group_no: 1 }]);
+  });
+});
+
+test("a batch page whose last devices moved away shows the empty view alone, without its bar", async ({ page }) => {
+  const groups = await openGroups(page);
+  await chooseGateway(page, groups, "灯具网关");
+  await sheetAction(page, groups, "gw-1-lamps-1-g1", "批量管理");
+  const batch = page.getByTestId("top-page").getByTestId("batch-page");
+  await expect(batch.getByTestId("batch-device")).toHaveCount(10);
+  await press(batch.getByTestId("batch-select-all"));
+  await press(batch.getByTestId("batch-move"));
+  await press(page.getByTestId("option-list").getByText("未分组", { exact: true }));
+  await press(page.getByTestId("confirm-alert").getByRole("button", { name: "确定" }));
+  await expect.poll(() => posts("move_in_group").length).toBe(1);
+  await expect(batch.getByTestId("empty-data")).toBeVisible();
+  await expect(batch.getByTestId("batch-device")).toHaveCount(0);
+  await expect(batch.getByTestId("batch-bottom-bar")).toHaveCount(0);
+  await expect(batch.getByTestId("batch-move")).toHaveCount(0);
+});
+
+test("the group control page cuts a long group name on the target's one line with an ellipsis", async ({ page }) => {
+  const group = emu.state.seed.groups.find((g) => g.id === "gw-1-lamps-1-g1");
+  if (!group) throw new Error("no group");
+  group.name = "一号店前区展示柜上方射灯组第二排靠窗的那一组灯具";
+  const groups = await openGroups(page);
+  await chooseGateway(page, groups, "灯具网关");
+  await sheetAction(page, groups, "gw-1-lamps-1-g1", "分组控制");
+  const target = page.getByTestId("top-page").getByTestId("target-row").locator(".cell__subtitle");
+  await expect(target).toContainText("一号店前区");
+  const look = await target.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return {
+      oneLine: el.getBoundingClientRect().height < 2 * Number.parseFloat(s.fontSize),
+      cut: el.scrollWidth > el.clientWidth,
+      ellipsis: s.textOverflow,
+    };
+  });
+  expect(look).toEqual({ oneLine: true, cut: true, ellipsis: "ellipsis" });
 });

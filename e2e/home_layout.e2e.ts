@@ -38,7 +38,7 @@ test("the shop name in the app bar takes the free width beside the mode switch b
   // A short name stays at the right edge.
   shop.name = "一号店";
   await page.reload();
-  await expect(name).toHaveText(/^一号店\s*v$/);
+  await expect(name.locator(".ellipsis")).toHaveText("一号店");
   const short = await box(name);
   expect(short.x + short.width).toBeCloseTo(barBox.x + barBox.width - 36, 0);
   expect(short.width).toBeLessThan(100);

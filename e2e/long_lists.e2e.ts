@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { testEmulator } from "./support/emulator_session";
 import { loginAsUser } from "./support/login";
+import { press } from "./support/reach";
 
 const emu = testEmulator({ resetEach: true, scenario: "inventory" });
 const CARD = '[data-testid="gateway-card"][data-gateway="gw-1-grow"]';
@@ -160,4 +161,54 @@ test("a burst of reports: a row in view and a row off screen of a long list both
   }
   await row(280).scrollIntoViewIfNeeded();
   await expect(row(280).getByTestId("row-switch")).toHaveAttribute("aria-checked", "false");
+});
+
+/** Where the focus is: the device row it is in (its name), whether it is a row's switch, and whether it shows. */
+function focusPlace(page: Page): Promise<{ row: string | null; isSwitch: boolean; shows: boolean }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { row: null, isSwitch: false, shows: false };
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    const row = el.closest('[data-testid="icon-device"]');
+    return {
+      row: row?.querySelector('[data-testid="row-title"]')?.textContent ?? null,
+      isSwitch: el.getAttribute("role") === "switch",
+      shows: hit !== null && (hit === el || el.contains(hit)),
+    };
+  });
+}
+
+test("a 5,000-device hub by keyboard: Tab goes row by row past the rows mounted, each one shown, and Shift+Tab back", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await grow(5000);
+  await loginAsUser(page, emu);
+  await press(page.getByTestId("tab-1"));
+  const card = page.locator(CARD);
+  await press(card.getByTestId("gateway-more"));
+  const rows = card.getByTestId("icon-device");
+  await expect(rows.first()).toBeVisible();
+  await card.getByTestId("gateway-more").focus();
+  const numbers: number[] = [];
+  for (let i = 0; i < 90; i++) {
+    await page.keyboard.press("Tab");
+    const at = await focusPlace(page);
+    expect(at.shows, `the focus at Tab ${i + 1} is on a control in view`).toBe(true);
+    expect(at.row).not.toBeNull();
+    if (!at.isSwitch) numbers.push(Number(at.row?.split(" ").at(-1)));
+  }
+  // Every row in turn, its own control and then its switch: 45 rows down, far past the rows first mounted.
+  expect(numbers).toEqual(numbers.map((_, j) => numbers[0] + j));
+  expect(numbers.length).toBe(45);
+  expect(await rows.count()).toBeLessThan(40);
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press("Shift+Tab");
+    const at = await focusPlace(page);
+    expect(at.shows, `the focus at Shift+Tab ${i + 1} is on a control in view`).toBe(true);
+  }
+  // Back 60 stops from the 45th row's switch: the 15th row's switch.
+  const back = await focusPlace(page);
+  expect([Number(back.row?.split(" ").at(-1)), back.isSwitch]).toEqual([numbers[0] + 14, true]);
 });

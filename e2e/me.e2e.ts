@@ -1,6 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { seedHost, testEmulator } from "./support/emulator_session";
 import { DEMO, loginAsUser, loginThroughPage } from "./support/login";
+import { asEachPerson } from "./support/people";
+import { press } from "./support/reach";
 
 const emu = testEmulator();
 
@@ -138,3 +140,29 @@ for (const input of ["mouse", "touch"] as const) {
     });
   });
 }
+
+asEachPerson(({ by }) => {
+  test("the me tab, settings, about and account switch: each page's last control is reached and pressed", async ({
+    page,
+  }) => {
+    await loginAsUser(page, emu, { remember: true });
+    await press(page.getByTestId("tab-4"), { by });
+    await press(page.getByTestId("mine-setting"), { by });
+    const top = page.getByTestId("top-page");
+    await expect(top.getByTestId("setting-page")).toBeVisible();
+    await press(top.getByTestId("setting-about"), { by });
+    await expect(top.getByTestId("company-line")).toHaveCount(5);
+    await press(top.getByTestId("appbar-back"), { by });
+    await press(top.getByTestId("setting-logout"), { by });
+    const confirm = page.getByTestId("confirm-alert");
+    await press(confirm.getByRole("button", { name: "取消" }), { by });
+    await expect(confirm).toHaveCount(0);
+    expect(emu.requests({ path: "identity/auth/logout/" })).toHaveLength(0);
+    await press(top.getByTestId("setting-switch-account"), { by });
+    await expect(top.getByTestId("account-row")).toHaveText([DEMO.username]);
+    await press(top.getByTestId("account-add"), { by });
+    // The login page is the only page left.
+    await expect(page.getByTestId("top-page").getByTestId("login-page")).toBeVisible();
+    await expect(page.locator(".page-route")).toHaveCount(1);
+  });
+});

@@ -4,6 +4,8 @@ import { expect, test } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, type PreviewServer, preview } from "vite";
 import { seedHost, testEmulator } from "./support/emulator_session";
+import { asEachPerson } from "./support/people";
+import { press, reach } from "./support/reach";
 
 // The app with a route opener (e2e/route_probe): the help list and the debug page have no link in the app.
 const ROOT = new URL("./route_probe/", import.meta.url).pathname;
@@ -122,4 +124,20 @@ test("the consent dialog shows the privacy statement that the server serves, san
     "Tavolen 照明隐私声明",
   );
   expect(emu.requests({ path: "privacy/" })).toHaveLength(1);
+});
+
+asEachPerson(({ by }) => {
+  test("the help list's last topic is pressed; its last answer is reached by moving the page", async ({ page }) => {
+    await seedHost(page, emu);
+    await page.goto(pageUrl);
+    await expect(page.getByTestId("login-page")).toBeVisible();
+    // No page of the app links to the help list.
+    await page.evaluate(() => window.openRoute("/minePage/helpListPage"));
+    const top = page.getByTestId("top-page");
+    await press(top.getByTestId("help-topic").last(), { by });
+    await expect(top.locator("h1")).toHaveText("消息与告警");
+    await reach(top.getByTestId("help-question").last(), { by });
+    await press(top.getByTestId("appbar-back"), { by });
+    await expect(top.getByTestId("help-list-page")).toBeVisible();
+  });
 });

@@ -163,31 +163,83 @@ test("login and each shop change open one MQTT connection, with no socket closed
   expect(warnings.filter((w) => w.includes("WebSocket"))).toEqual([]);
 });
 
-test("after a broker cut the reports come back with the network, also after a failed try while it was down", async ({
+test("after a broker cut the session is set up again by itself, each pause longer; once back the tile shows the cloud's state", async ({
   page,
-  context,
 }) => {
+  await page.clock.install();
   await loginToHome(page);
   await openZone(page, "大厅");
   await publishUntil(page, "org-1", strategyReport("org-1", "大厅", "迎宾", "scene-3-st-1", true), "迎宾", true);
+  const scenesAsked = () => emu.requests({ path: "/api/light/scene/get_with_strategy/" }).length;
+  // The pauses run on the page's clock alone, from here on.
+  await page.clock.pauseAt(Date.now() + 1_000);
 
   await control("POST", "broker/cut");
   expect(await broker()).toMatchObject({ down: true, openSockets: 0 });
-  // The network drops and comes back while the broker is still down: the try fails.
-  await context.setOffline(true);
-  await context.setOffline(false);
-  // A browser cannot tell a refused WebSocket from one closed early, so the set-up makes all its three
-  // attempts: once the third is refused the client is faulted.
-  await expect.poll(async () => (await broker()).socketsRefused).toBe(3);
-  expect(grantedShops()).toEqual(["org-1", "org-1"]);
+  // While the broker is down the cloud switches the scene off: no report can tell the page.
+  const strategy = emu.state.seed.scenes
+    .find((s) => s.id === "scene-3")
+    ?.strategies.find((st) => st.id === "scene-3-st-1");
+  if (!strategy) throw new Error("no strategy scene-3-st-1");
+  strategy.status = false;
 
+  // The first try comes a second after the loss. A browser cannot tell a refused WebSocket from one closed early,
+  // so each try makes all its three attempts.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return grantedShops().length;
+      },
+      { intervals: [50], timeout: 10_000 },
+    )
+    .toBe(2);
+  await expect.poll(async () => (await broker()).socketsRefused).toBe(3);
+  // The next one waits two seconds, not less.
+  await page.clock.runFor(1_800);
+  expect(grantedShops()).toHaveLength(2);
+  await page.clock.runFor(300);
+  await expect.poll(grantedShops).toHaveLength(3);
+  await expect.poll(async () => (await broker()).socketsRefused).toBe(6);
+  await expect(tile(page, "迎宾")).toHaveAttribute("data-on", "true");
+
+  // The broker is back: the next try, four seconds on, stands, and the page reads what it missed.
   await control("POST", "broker/restore");
+  const asked = scenesAsked();
+  await page.clock.runFor(3_800);
+  expect(grantedShops()).toHaveLength(3);
+  await page.clock.runFor(300);
+  await expect.poll(async () => (await broker()).accepted.length).toBe(2);
+  await expect.poll(scenesAsked).toBe(asked + 1);
+  // Reports are applied once a frame: the page's frames run with its clock again.
+  await page.clock.resume();
+  await expect(tile(page, "迎宾")).toHaveAttribute("data-on", "false");
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await publishUntil(page, "org-1", strategyReport("org-1", "大厅", "迎宾", "scene-3-st-1", true), "迎宾", true);
+  // Nothing else reconnects: one live socket, and no try waits (the clock moved on, nothing more was asked).
+  await page.clock.runFor(60_000);
+  expect(grantedShops()).toHaveLength(4);
+  expect((await broker()).openSockets).toBe(1);
+});
+
+test("a broker cut, then the network drops and comes back: the come-back sets the session up at once", async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await loginToHome(page);
+  await openZone(page, "大厅");
+  await publishUntil(page, "org-1", strategyReport("org-1", "大厅", "迎宾", "scene-3-st-1", true), "迎宾", true);
+  await page.clock.pauseAt(Date.now() + 1_000);
+  await control("POST", "broker/cut");
+  await control("POST", "broker/restore");
+  // The page's clock stands still: no try of its own runs, the network's return goes first.
   await context.setOffline(true);
   await context.setOffline(false);
   await expect.poll(async () => (await broker()).accepted.length).toBe(2);
-  expect(grantedShops()).toEqual(["org-1", "org-1", "org-1"]);
+  expect(grantedShops()).toEqual(["org-1", "org-1"]);
+  await page.clock.resume();
   await publishUntil(page, "org-1", strategyReport("org-1", "大厅", "迎宾", "scene-3-st-1", false), "迎宾", false);
-  // Nothing else reconnects: one live socket.
   expect((await broker()).openSockets).toBe(1);
 });
 

@@ -2,6 +2,8 @@ import { expect, type Page, test } from "@playwright/test";
 import { notificationsOf } from "../emulator/routes/notifications";
 import { testEmulator } from "./support/emulator_session";
 import { loginAsUser } from "./support/login";
+import { asEachPerson } from "./support/people";
+import { press } from "./support/reach";
 
 // The pinned clock of the browser: Monday 2026-06-15 10:00 in Shanghai (the time zone of playwright.config.ts).
 const NOW = new Date("2026-06-15T10:00:00+08:00");
@@ -123,4 +125,27 @@ test("a shop without notifications shows the empty view", async ({ page }) => {
   notificationsOf(emu.state).replace("org-1", []);
   await openMessages(page);
   await expect(page.getByTestId("tab-page-2").getByText("暂无已处理的通知")).toBeVisible();
+});
+
+asEachPerson(({ by }) => {
+  test("the last notification of a page is reached by moving the list, the top bar stays, and it opens", async ({
+    page,
+  }) => {
+    emu.reset();
+    seed45();
+    await page.clock.install({ time: NOW });
+    await loginAsUser(page, emu);
+    await press(page.getByTestId("tab-2"), { by });
+    const tab = page.getByTestId("tab-page-2");
+    const rows = tab.getByTestId("notification-row");
+    await expect(rows).toHaveCount(20);
+    await press(rows.nth(19), { by });
+    const detail = page.getByTestId("top-page").getByTestId("alarm-info-page");
+    await expect(detail.getByTestId("alarm-title")).toContainText("通知 20");
+    await press(detail.getByTestId("appbar-back"), { by });
+    await expect(rows.nth(19).getByTestId("notification-state")).toHaveText("已读");
+    // The list moved under the top bar, which stayed where it was.
+    await expect(tab.getByTestId("choose-shop")).toBeInViewport();
+    await expect(rows.first()).not.toBeInViewport();
+  });
 });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { animationsDone } from "./support/animations";
+import { dragByFinger, dragByMouse } from "./support/drag";
 import { testEmulator } from "./support/emulator_session";
 import { openWithSession } from "./support/login";
 
@@ -20,23 +21,11 @@ async function openMessages(page: Page) {
   return scroll;
 }
 
-type Drag = (page: Page, x: number, y: number, distance: number) => Promise<void>;
+/** A pull straight down by `distance` from (x, y). */
+type Pull = (page: Page, x: number, y: number, distance: number) => Promise<void>;
 
-const byFinger: Drag = async (page, x, y, distance) => {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + (distance * i) / 20 }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-};
-
-const byMouse: Drag = async (page, x, y, distance) => {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + distance, { steps: 20 });
-  await page.mouse.up();
-};
+const byFinger: Pull = (page, x, y, distance) => dragByFinger(page, { x, y }, { x, y: y + distance }, 20);
+const byMouse: Pull = (page, x, y, distance) => dragByMouse(page, { x, y }, { x, y: y + distance }, 20);
 
 for (const [name, drag] of [
   ["a finger", byFinger],
@@ -77,3 +66,37 @@ test("scrolled to its end, the list loads the next page once, and then the last 
     })
     .toEqual(["1", "2", "3"]);
 });
+
+// The energy pages pull to refresh as well, by finger and by mouse, each reloading its own figures.
+for (const [name, tab, scroll, path] of [
+  ["the area tab", 0, "area-power-scroll", "light/power/get_area_power/"],
+  ["the period tab", 1, "energy-stat-scroll", "light/power/get_power/"],
+  // The shop's own source is the several-sources view.
+  ["the several-sources page", null, "energy-multi-scroll", "light/power/get_emc_single_power/"],
+] as const) {
+  for (const [by, drag] of [
+    ["a finger", byFinger],
+    ["the mouse", byMouse],
+  ] as const) {
+    test(`${name} of the energy tab reloads when pulled down by ${by}`, async ({ page }) => {
+      if (tab === null) {
+        const org = emu.state.organization("org-1");
+        if (!org) throw new Error("no org-1");
+        org.settings = { ...org.settings, light: { ...(org.settings.light as object), energy_type: 107 } };
+      }
+      // The shop's record carries its source: the energy tab opens once it is read.
+      const record = page.waitForResponse((r) => r.url().includes("/api/base/organization/org-1/?"));
+      await openWithSession(page, emu, { KEY_ORGANIZATION: "org-1" });
+      await record;
+      await page.getByTestId("tab-3").click();
+      if (tab === 1) await page.getByTestId("energy-tab-1").click();
+      const asked = () => emu.requests({ path }).length;
+      await expect.poll(asked).toBe(1);
+      const list = page.getByTestId(scroll);
+      const box = (await list.getByTestId("refresh-scroll").boundingBox())!;
+      await drag(page, box.x + box.width / 2, box.y + 20, 300);
+      await expect.poll(asked).toBe(2);
+      await expect(list).toHaveAttribute("data-phase", "idle", { timeout: 3000 });
+    });
+  }
+}

@@ -1,4 +1,8 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { testEmulator } from "./support/emulator_session";
+import { openWithSession } from "./support/login";
+import { expectFocusRing, press, tabTo } from "./support/reach";
 
 const WIDGETS = `http://127.0.0.1:${process.env.E2E_WIDGETS_PORT ?? 4174}/`;
 
@@ -544,5 +548,395 @@ test.describe("touch", () => {
     await expect(wheel).toHaveAttribute("data-selected-row", "4");
     await page.getByTestId("sheet-sure").click();
     expect(await logEntries(page)).toEqual([{ text: "", index: 4 }]);
+  });
+});
+
+/** Opens a demo page and its sheet with the keyboard alone: Tab to the opener, then Enter. */
+async function openByKeyboard(page: Page, name: string, query: Record<string, string> = {}, opener = "open") {
+  const q = new URLSearchParams({ w: name, ...query });
+  await page.goto(`${WIDGETS}?${q}`);
+  await tabTo(page.getByTestId(opener));
+  await page.keyboard.press("Enter");
+}
+
+/** Presses Tab (or Shift+Tab) n times and gives the test ids of the elements focused on the way. */
+async function tabbing(page: Page, n: number, back = false): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < n; i++) {
+    await page.keyboard.press(back ? "Shift+Tab" : "Tab");
+    seen.push(await page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? "?"));
+  }
+  return seen;
+}
+
+test.describe("sheets by keyboard", () => {
+  test("an option list opens on its chosen row, Tab wraps inside it, Escape closes it and gives the focus back", async ({
+    page,
+  }) => {
+    await openByKeyboard(page, "sheet-option", { init: "1" });
+    const sheet = page.getByRole("dialog", { name: "选择区域" });
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId("option-row-1")).toBeFocused();
+    await expect(page.getByTestId("option-row-1")).toHaveAttribute("aria-current", "true");
+    expect(await tabbing(page, 3)).toEqual(["option-row-2", "option-row-0", "option-row-1"]);
+    expect(await tabbing(page, 2, true)).toEqual(["option-row-0", "option-row-2"]);
+    await expectFocusRing(page);
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    expect(await logEntries(page)).toEqual([]);
+    await expect(page.getByTestId("open")).toBeFocused();
+
+    // Enter on a row chooses it, as a tap does.
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("option-row-1")).toBeFocused();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await expect(sheet).toHaveCount(0);
+    expect(await logEntries(page)).toEqual([{ select: 2 }]);
+    await expect(page.getByTestId("open")).toBeFocused();
+  });
+
+  test("a click on the dimmed page does not let the focus out of a sheet", async ({ page }) => {
+    await openByKeyboard(page, "single-string-picker");
+    const wheel = page.getByRole("spinbutton", { name: "灵敏度" });
+    await expect(wheel).toBeFocused();
+    // The dimmed area beside the card that a tap does not close: the sheet stays, and Tab stays inside it.
+    await page.mouse.click(5, 640);
+    await expect(wheel).toBeVisible();
+    const seen = await tabbing(page, 4);
+    expect(seen.every((id) => ["sheet-cancel", "single-wheel", "sheet-sure"].includes(id))).toBe(true);
+  });
+
+  test("a wheel picker opens with its wheel focused: the arrows turn it, its value is the row's text, Enter confirms", async ({
+    page,
+  }) => {
+    await openByKeyboard(page, "single-string-picker");
+    const wheel = page.getByRole("spinbutton", { name: "灵敏度" });
+    await expect(wheel).toBeFocused();
+    await expect(wheel).toHaveAttribute("aria-valuetext", "2");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await expect(wheel).toHaveAttribute("aria-valuetext", "4");
+    await expect(wheel).not.toHaveAttribute("data-moving", "true");
+    await page.keyboard.press("Enter");
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    expect(await logEntries(page)).toEqual([{ text: "", index: 4 }]);
+    await expect(page.getByTestId("open")).toBeFocused();
+
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("sheet")).toHaveCount(0);
+    expect(await logEntries(page)).toHaveLength(1);
+  });
+
+  test("the time sheet's wheels are named by what they pick and read out their rows", async ({ page }) => {
+    await openByKeyboard(page, "time-sheet", { begin: "2026-03-05T07:00:00", end: "2026-03-05T08:30:00" });
+    const sheet = page.getByRole("dialog", { name: "时间选择" });
+    await expect(sheet.getByRole("spinbutton", { name: "开始 时" })).toBeFocused();
+    await expect(sheet.getByRole("spinbutton", { name: "开始 时" })).toHaveAttribute("aria-valuetext", "07");
+    await expect(sheet.getByRole("spinbutton", { name: "结束 分" })).toHaveAttribute("aria-valuetext", "30");
+  });
+});
+
+test.describe("double pickers: a shorter second list keeps the choice inside it", () => {
+  const types = [
+    ["Zone_Area", "区域1", "1-0", "1-0"],
+    ["Channel_Select", "通道1", "1-0", "1-0"],
+    ["Signal_Config", "信号1", "0=1-0", "1-0"],
+    ["On_Off_Timer", "定时1", "1.1h", "1-0"],
+  ] as const;
+  for (const [type, first, shown, reported] of types) {
+    test(`${type}: the wheel shows the last row of the shorter list and Sure reports it`, async ({ page }) => {
+      await openDemo(page, "multi-sized", { type });
+      const firstWheel = page.getByTestId("multi-wheel-1");
+      const second = page.getByTestId("multi-wheel-2");
+      await turnWheel(page, second, 2, 40);
+      await expect(second).toHaveAttribute("data-selected-row", "2");
+      await turnWheel(page, firstWheel, 1, 40);
+      await expect(firstWheel.locator('[data-selected="true"]')).toHaveText(first);
+      await expect(second.locator('[data-selected="true"]')).toHaveText(shown);
+      await expect(second).toHaveAttribute("aria-valuetext", shown);
+      await page.getByTestId("sheet-sure").click();
+      expect(await logEntries(page)).toEqual([{ first, second: reported }]);
+    });
+  }
+
+  test("by keyboard: an empty list shows and reports nothing, the next list starts on its first row", async ({
+    page,
+  }) => {
+    await openByKeyboard(page, "multi-sized", { type: "Zone_Area" });
+    const zones = page.getByRole("spinbutton", { name: "区域" });
+    const scenes = page.getByRole("spinbutton", { name: "场景" });
+    await expect(zones).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(scenes).toBeFocused();
+    await page.keyboard.press("End");
+    await expect(scenes).toHaveAttribute("aria-valuetext", "0-2");
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await expect(zones).toHaveAttribute("aria-valuetext", "区域2");
+    await expect(page.getByTestId("multi-wheel-2").locator("[data-row]")).toHaveCount(0);
+    await page.keyboard.press("ArrowDown");
+    await expect(zones).toHaveAttribute("aria-valuetext", "区域3");
+    await expect(scenes).toHaveAttribute("aria-valuetext", "3-0");
+    await expect(zones).not.toHaveAttribute("data-moving", "true");
+    await page.keyboard.press("Enter");
+    expect(await logEntries(page)).toEqual([{ first: "区域3", second: "3-0" }]);
+  });
+});
+
+test.describe("dialogs by keyboard", () => {
+  test("a confirmation takes the focus, Tab wraps between its buttons, Escape cancels and Enter confirms", async ({
+    page,
+  }) => {
+    await openByKeyboard(page, "dialogs", {}, "open-confirm");
+    const dialog = page.getByRole("alertdialog", { name: "确定删除吗？" });
+    await expect(dialog).toBeFocused();
+    const names = async (n: number, back = false) => {
+      const out: string[] = [];
+      for (let i = 0; i < n; i++) {
+        await page.keyboard.press(back ? "Shift+Tab" : "Tab");
+        out.push(await page.evaluate(() => document.activeElement?.textContent ?? ""));
+      }
+      return out;
+    };
+    expect(await names(3)).toEqual(["取消", "确定", "取消"]);
+    expect(await names(2, true)).toEqual(["确定", "取消"]);
+    await expectFocusRing(page);
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId("open-confirm")).toBeFocused();
+    await expect.poll(() => logEntries(page)).toEqual([{ closed: false }]);
+
+    await page.keyboard.press("Enter");
+    await expect(dialog).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => logEntries(page)).toEqual([{ closed: false }, { confirm: "sure" }, { closed: true }]);
+    await expect(page.getByTestId("open-confirm")).toBeFocused();
+  });
+
+  test("the all-off confirmation: the page behind cannot take the focus; Space ticks, Enter confirms with the tick, Escape cancels", async ({
+    page,
+  }) => {
+    await openByKeyboard(page, "dialogs", {}, "open-turn-off");
+    const dialog = page.getByRole("alertdialog", { name: "确定把灯全关掉吗？" });
+    await expect(dialog).toBeFocused();
+    await page.mouse.click(5, 5); // the barrier does not close this one
+    await page.keyboard.press("Tab");
+    await expect(page.getByRole("checkbox", { name: "下次不再提醒" })).toBeFocused();
+    await page.keyboard.press("Space");
+    await page.keyboard.press("Enter");
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => logEntries(page)).toEqual([{ turnOff: true }, { closed: true }]);
+    await expect(page.getByTestId("open-turn-off")).toBeFocused();
+
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => logEntries(page)).toEqual([{ turnOff: true }, { closed: true }, { closed: null }]);
+  });
+
+  test("a notice: Enter confirms, Escape closes it without its action", async ({ page }) => {
+    await openByKeyboard(page, "dialogs", {}, "open-alarm");
+    const dialog = page.getByRole("alertdialog", { name: "设备已录入" });
+    await expect(dialog).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Enter");
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => logEntries(page)).toEqual([{ closed: false }, { alarm: "sure" }, { closed: true }]);
+  });
+
+  test("rename: the field takes the focus, Sure looks disabled until the name changes, Enter confirms and the focus returns", async ({
+    page,
+  }) => {
+    await openByKeyboard(page, "dialogs", {}, "device-name");
+    const dialog = page.getByRole("dialog", { name: "编辑设备名称" });
+    const field = dialog.getByRole("textbox", { name: "编辑设备名称" });
+    await expect(field).toBeFocused();
+    await expectFocusRing(page);
+    const sure = dialog.getByTestId("input-alert-sure");
+    const cancel = dialog.getByRole("button", { name: "取消" });
+    const color = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color);
+    await expect(sure).toHaveAttribute("aria-disabled", "true");
+    expect(await color(sure)).toBe("rgb(153, 153, 153)");
+    const enabled = await color(cancel);
+    expect(enabled).not.toBe("rgb(153, 153, 153)");
+    // Enter on the unchanged name does nothing.
+    await page.keyboard.press("Enter");
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press("End");
+    await page.keyboard.type("2");
+    await expect(sure).toHaveAttribute("aria-disabled", "false");
+    expect(await color(sure)).toBe(enabled);
+    await page.keyboard.press("Enter");
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => logEntries(page)).toEqual([{ name: "前台灯2" }]);
+    await expect(page.getByTestId("device-name")).toBeFocused();
+
+    await page.keyboard.press("Enter");
+    await expect(field).toBeFocused();
+    await page.keyboard.type("x");
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    expect(await logEntries(page)).toHaveLength(1);
+    await expect(page.getByTestId("device-name")).toHaveText("前台灯2");
+  });
+});
+
+test.describe("switches and rows", () => {
+  for (const by of ["mouse", "touch"] as const) {
+    test.describe(by, () => {
+      if (by === "touch") test.use({ hasTouch: true });
+      test(`a switch and the rows work by ${by}; a pointer's focus shows no ring`, async ({ page }) => {
+        await page.goto(`${WIDGETS}?w=controls`);
+        await press(page.getByRole("switch", { name: "开关" }), { by });
+        await press(page.getByRole("button", { name: "灵敏度" }), { by });
+        await press(page.getByRole("checkbox", { name: "选中" }), { by });
+        await expect(page.getByRole("checkbox", { name: "选中" })).toHaveAttribute("aria-checked", "true");
+        expect(await logEntries(page)).toEqual([{ cellSwitch: true }, { cell: "arrow" }]);
+        const outline = await page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle);
+        expect(outline).toBe("none");
+      });
+    });
+  }
+
+  test("by keyboard: Space and Enter turn a switch, open a row and tick a check row; a disabled switch is skipped", async ({
+    page,
+  }) => {
+    await page.goto(`${WIDGETS}?w=controls`);
+    const sw = page.getByTestId("switch");
+    await tabTo(sw);
+    await expect(sw).toHaveAttribute("role", "switch");
+    await expect(sw).toHaveAttribute("aria-checked", "false");
+    await page.keyboard.press("Space");
+    await expect(sw).toHaveAttribute("aria-checked", "true");
+    await page.keyboard.press("Enter");
+    await expect(sw).toHaveAttribute("aria-checked", "false");
+    // The disabled switch takes no focus: Tab goes on to the row.
+    await page.keyboard.press("Tab");
+    await expect(page.getByRole("button", { name: "灵敏度" })).toBeFocused();
+    await expectFocusRing(page);
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Tab");
+    const check = page.getByRole("checkbox", { name: "选中" });
+    await expect(check).toBeFocused();
+    await page.keyboard.press("Space");
+    await expect(check).toHaveAttribute("aria-checked", "true");
+    await tabTo(page.getByRole("switch", { name: "开关" }));
+    await page.keyboard.press("Space");
+    expect(await logEntries(page)).toEqual([
+      { switch: true },
+      { switch: false },
+      { cell: "arrow" },
+      { cellSwitch: true },
+    ]);
+  });
+});
+
+test.describe("the accessibility engine over the shared widgets", () => {
+  // Each demo with what opens it; colour contrast is printed, not failed: the colours are the theme's.
+  const pages: [string, Record<string, string>, string[]][] = [
+    ["slider-single", {}, []],
+    ["slider-range", { label: "1" }, []],
+    ["slider-business", { value: "4500" }, []],
+    ["slider-business", { value: "3000", range: "1" }, []],
+    ["slider-business", { kind: "channel", value: "127" }, []],
+    ["slider-step", {}, []],
+    ["color-wheel", {}, []],
+    ["rgb-panel", {}, []],
+    ["rgb-panel", {}, ["rgb-tab-ADVANCED"]],
+    ["rgb-panel", {}, ["rgb-tab-COLOR_TEMPERATURE"]],
+    ["lux-slider", { value: "500" }, []],
+    ["brightness-range-sheet", {}, ["open"]],
+    ["brightness-range-sheet", { range: "0" }, ["open"]],
+    ["sheet-option", {}, ["open"]],
+    ["sheet-operation-map", {}, ["open"]],
+    ["gradient-time", {}, ["open"]],
+    ["single-string-picker", {}, ["open"]],
+    ["multi-sized", { type: "Signal_Config" }, ["open"]],
+    ["time-sheet", {}, ["open"]],
+    ["month-sheet", {}, ["open"]],
+    ["date-range-sheet", {}, ["open"]],
+    ["sensitivity", {}, ["open"]],
+    ["dialogs", {}, ["open-confirm"]],
+    ["dialogs", {}, ["open-alarm"]],
+    ["dialogs", {}, ["open-turn-off"]],
+    ["dialogs", {}, ["open-option"]],
+    ["controls", {}, []],
+  ];
+  for (const lang of ["zh", "en"]) {
+    test(`no WCAG 2 A or AA finding but colour contrast on any widget demo (${lang})`, async ({ page }) => {
+      test.setTimeout(120_000);
+      const found: string[] = [];
+      const contrast: string[] = [];
+      for (const [name, query, openers] of pages) {
+        await page.goto(`${WIDGETS}?${new URLSearchParams({ w: name, lang, ...query })}`);
+        for (const id of openers) await page.getByTestId(id).click();
+        if (openers.some((id) => id.startsWith("open"))) {
+          await expect(page.locator("[data-modal-layer]").last()).toBeVisible();
+        }
+        const result = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa"]).analyze();
+        for (const v of result.violations) {
+          if (v.id === "color-contrast") {
+            contrast.push(`${name} ${openers.join(",")}: ${v.nodes.length} elements`);
+            continue;
+          }
+          const targets = v.nodes.map((n) => n.target.join(" ")).join(" | ");
+          found.push(`${name} ${openers.join(",")}: ${v.id}: ${targets}`);
+        }
+      }
+      if (contrast.length > 0) console.log(`colour contrast (${lang}):\n${contrast.join("\n")}`);
+      expect(found).toEqual([]);
+    });
+  }
+});
+
+test.describe("in the app", () => {
+  const emu = testEmulator();
+
+  test("a sheet and a dialog hold the focus, close on Escape and give the focus back to what opened them", async ({
+    page,
+  }) => {
+    emu.reset();
+    await openWithSession(page, emu);
+    await press(page.getByTestId("tab-4"));
+    await press(page.getByTestId("mine-setting"));
+    const settings = page.getByTestId("top-page").getByTestId("setting-page");
+    await expect(settings).toBeVisible();
+
+    const language = settings.getByTestId("setting-language");
+    await tabTo(language);
+    await page.keyboard.press("Enter");
+    const sheet = page.getByRole("dialog");
+    const wheel = sheet.getByRole("spinbutton");
+    await expect(wheel).toBeFocused();
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press(i % 2 === 0 ? "Tab" : "Shift+Tab");
+      expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await expect(language).toBeFocused();
+    await expectFocusRing(page);
+
+    const logout = settings.getByTestId("setting-logout");
+    await tabTo(logout);
+    await page.keyboard.press("Enter");
+    const dialog = page.getByRole("alertdialog", { name: "确认退出吗？" });
+    await expect(dialog).toBeFocused();
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press("Tab");
+      expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press("Escape");
+    await expect(dialog).toHaveCount(0);
+    await expect(logout).toBeFocused();
+    await expect(settings).toBeVisible();
+    expect(emu.requests({ path: "identity/auth/logout/" })).toHaveLength(0);
   });
 });

@@ -1,8 +1,16 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { testEmulator } from "./support/emulator_session";
-import { loginAsUser } from "./support/login";
+import { loginAsUser, openWithSession } from "./support/login";
+import { asEachPerson } from "./support/people";
+import { expectFocusRing, press, tabTo } from "./support/reach";
 
 const emu = testEmulator();
+
+/** The shop chooser shows the shop's name with " v", and a screen reader hears "店铺: <name>". */
+async function expectShop(chooser: Locator, name: string): Promise<void> {
+  await expect(chooser.locator(":scope > :not(.visually-hidden)")).toHaveText([name, " v"]);
+  await expect(chooser).toHaveAccessibleName(`店铺: ${name}`);
+}
 
 /** Logs in as the demo user and opens the shop list from the third tab; returns the page on top. */
 async function openShopList(page: Page) {
@@ -17,7 +25,7 @@ test("the shop button opens the shop list; a tap makes the shop current and come
   await page.getByTestId("tab-2").click();
   const shopButton = page.getByTestId("tab-page-2").getByTestId("choose-shop");
   // After login the first shop of the account is current.
-  await expect(shopButton).toHaveText("一号店（南京西路） v");
+  await expectShop(shopButton, "一号店（南京西路）");
   await shopButton.click();
 
   const top = page.getByTestId("top-page");
@@ -30,7 +38,7 @@ test("the shop button opens the shop list; a tap makes the shop current and come
   const since = emu.requests().at(-1)?.seq ?? 0;
   await top.getByTestId("org-row").nth(1).click();
   await expect(page.getByTestId("organization-page")).toHaveCount(0);
-  await expect(shopButton).toHaveText("二号店（淮海中路） v");
+  await expectShop(shopButton, "二号店（淮海中路）");
   const detail = emu.requests({ since, path: "base/organization/org-2/" });
   expect(detail).toHaveLength(1);
   expect(detail[0].query).toEqual({ expand: "cronjobpolicy_set" });
@@ -46,7 +54,7 @@ test("the shop button opens the shop list; a tap makes the shop current and come
   const beforeBack = emu.requests().at(-1)?.seq ?? 0;
   await top.getByTestId("appbar-back").click();
   await expect(page.getByTestId("organization-page")).toHaveCount(0);
-  await expect(shopButton).toHaveText("二号店（淮海中路） v");
+  await expectShop(shopButton, "二号店（淮海中路）");
   // No result: the list is not reloaded. Opening the shop list again asks the server after any such reload.
   await shopButton.click();
   await expect.poll(() => emu.requests({ since: beforeBack, path: "base/organization/" }).length).toBeGreaterThan(0);
@@ -94,7 +102,7 @@ test("the shop search suggests loaded shops while typing and asks the server on 
   // Both the search and the shop page close; the chosen shop is current.
   await expect(page.getByTestId("search-page")).toHaveCount(0);
   await expect(page.getByTestId("organization-page")).toHaveCount(0);
-  await expect(page.getByTestId("tab-page-2").getByTestId("choose-shop")).toHaveText("三号店（徐家汇） v");
+  await expectShop(page.getByTestId("tab-page-2").getByTestId("choose-shop"), "三号店（徐家汇）");
 });
 
 test("a list of 500 shops mounts its rows as the user scrolls, and the last one can be chosen", async ({ page }) => {
@@ -141,9 +149,75 @@ test("a list of 500 shops mounts its rows as the user scrolls, and the last one 
     const since = emu.requests().at(-1)?.seq ?? 0;
     await last.click();
     await expect(page.getByTestId("organization-page")).toHaveCount(0);
-    await expect(page.getByTestId("tab-page-2").getByTestId("choose-shop")).toHaveText("连锁店 497 v");
+    await expectShop(page.getByTestId("tab-page-2").getByTestId("choose-shop"), "连锁店 497");
     expect(emu.requests({ since, path: "base/organization/org-many-497/" })).toHaveLength(1);
   } finally {
     emu.reset();
   }
+});
+
+test("by keyboard alone: arrows and Enter on the tab bar, then the shop chooser and a shop row change the shop", async ({
+  page,
+}) => {
+  await openWithSession(page, emu);
+  const tab = (i: number) => page.getByTestId(`tab-${i}`);
+  // The tab bar is one stop, on the shown tab; the arrows move along it without showing another tab.
+  await tabTo(tab(0));
+  await expect(page.getByRole("tablist").getByRole("tab", { selected: true })).toHaveText("首页");
+  await page.keyboard.press("ArrowLeft");
+  await expect(tab(4)).toBeFocused();
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("ArrowRight");
+  await expect(tab(2)).toBeFocused();
+  await expectFocusRing(page);
+  await expect(tab(2)).toHaveAttribute("aria-selected", "false");
+  await page.keyboard.press("Enter");
+  await expect(tab(2)).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("tabpanel", { name: "通知" })).toBeVisible();
+
+  const chooser = page.getByTestId("tab-page-2").getByTestId("choose-shop");
+  await expectShop(chooser, "一号店（南京西路）");
+  await tabTo(chooser);
+  await page.keyboard.press("Enter");
+  const top = page.getByTestId("top-page");
+  await expect(top.getByTestId("org-row")).toHaveCount(3);
+  const since = emu.requests().at(-1)?.seq ?? 0;
+  await tabTo(top.getByTestId("org-row").nth(1));
+  await page.keyboard.press("Enter");
+  await expect(page.getByTestId("organization-page")).toHaveCount(0);
+  await expectShop(chooser, "二号店（淮海中路）");
+  // Back on the messages tab the focus is where it was, on the chooser, and the chosen shop's list is loaded.
+  await expect(chooser).toBeFocused();
+  await expectFocusRing(page);
+  await expect
+    .poll(() => emu.requests({ since, path: "base/notification/" }).map((r) => r.query.organization))
+    .toContain("org-2");
+});
+
+asEachPerson(({ by }) => {
+  test("the shop page's last shop is reached and pressed; the search field takes a tap and typing", async ({
+    page,
+  }) => {
+    await loginAsUser(page, emu);
+    await press(page.getByTestId("tab-2"), { by });
+    const chooser = page.getByTestId("tab-page-2").getByTestId("choose-shop");
+    await press(chooser, { by });
+    const top = page.getByTestId("top-page");
+    await expect(top.getByTestId("org-row")).toHaveCount(3);
+    await press(top.getByTestId("org-row").last(), { by });
+    await expectShop(chooser, "三号店（徐家汇）");
+
+    await press(chooser, { by });
+    await press(top.getByTestId("org-search"), { by });
+    const field = top.getByTestId("search-field");
+    await press(field, { by });
+    await expect(field).toBeFocused();
+    await page.keyboard.type("淮海");
+    await expect(top.getByTestId("org-suggestion")).toHaveText(["二号店（淮海中路）"]);
+    await press(top.getByTestId("org-suggestion"), { by });
+    await press(top.getByTestId("org-search-result"), { by });
+    await expect(page.getByTestId("organization-page")).toHaveCount(0);
+    await expectShop(chooser, "二号店（淮海中路）");
+  });
 });

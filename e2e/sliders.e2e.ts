@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { animationsDone } from "./support/animations";
+import { expectFocusRing, press, reach, tabTo } from "./support/reach";
 
 const WIDGETS = `http://127.0.0.1:${process.env.E2E_WIDGETS_PORT ?? 4174}/`;
 
@@ -427,5 +428,247 @@ test.describe("search page", () => {
     await page.getByTestId("open-search").click();
     await expect(page.getByTestId("search-field")).toHaveValue("");
     await expect(page.getByTestId("search-body")).toHaveAttribute("data-body", "suggestions");
+  });
+});
+
+/** Whether the focused element shows the keyboard focus ring (a pointer's focus shows none). */
+function focusRingShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return false;
+    const s = getComputedStyle(el);
+    return s.outlineStyle !== "none" && Number.parseFloat(s.outlineWidth) > 0;
+  });
+}
+
+test.describe("sliders by keyboard", () => {
+  test("a single slider is reached by Tab, named with its value text, and each key sends one change and one end", async ({
+    page,
+  }) => {
+    await openDemo(page, "slider-single", { value: "40" });
+    const slider = page.getByRole("slider", { name: "Level" });
+    await tabTo(slider);
+    await expect(slider).toHaveAttribute("aria-valuenow", "40");
+    await expect(slider).toHaveAttribute("aria-valuetext", "40%");
+    await expect(slider).toHaveAttribute("aria-valuemin", "0");
+    await expect(slider).toHaveAttribute("aria-valuemax", "100");
+    for (const key of ["ArrowRight", "ArrowUp", "PageUp", "ArrowLeft", "ArrowDown", "PageDown", "End", "Home"]) {
+      await page.keyboard.press(key);
+    }
+    const ends = (await logEntries(page)).filter((e) => "end" in e).map((e) => (e.end as { value: number }).value);
+    expect(ends).toEqual([41, 42, 52, 51, 50, 40, 100, 0]);
+    expect(await logEntries(page)).toHaveLength(16); // each key: one change, then one end
+    await expect(slider).toHaveAttribute("aria-valuenow", "0");
+    await expect(page.getByTestId("slider-thumb-left")).toHaveAttribute("data-ratio", "0");
+    // At the end a key points past sends nothing.
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("Home");
+    expect(await logEntries(page)).toHaveLength(16);
+  });
+
+  test("a pointer's focus shows no ring; a thumb a drag left between steps snaps to the next step", async ({
+    page,
+  }) => {
+    await openDemo(page, "slider-single", { value: "40", max: "255" });
+    const slider = page.getByRole("slider", { name: "Level" });
+    const b = await box(slider);
+    await page.mouse.click(b.x + 6 + 0.5 * (b.width - 12), b.y + 16); // 127.5 of 0..255
+    await expect(slider).toBeFocused();
+    expect(await focusRingShown(page)).toBe(false);
+    await page.keyboard.press("ArrowRight");
+    expect((await logEntries(page)).at(-1)).toEqual({ end: { value: 128, values: [] } });
+    expect(await focusRingShown(page)).toBe(true);
+  });
+
+  test("range mode: each thumb is a slider; the lower one stops at the upper one and a key reports both values", async ({
+    page,
+  }) => {
+    await openDemo(page, "slider-range", { left: "30", right: "35" });
+    const lower = page.getByRole("slider", { name: "Lower" });
+    const upper = page.getByRole("slider", { name: "Upper" });
+    await tabTo(lower);
+    await page.keyboard.press("PageUp");
+    await expect(lower).toHaveAttribute("aria-valuenow", "35");
+    await tabTo(upper);
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Shift+Tab");
+    await expect(lower).toBeFocused();
+    await page.keyboard.press("Home");
+    const ends = (await logEntries(page)).filter((e) => "end" in e);
+    expect(ends).toEqual([{ end: { values: [35, 35] } }, { end: { values: [35, 36] } }, { end: { values: [0, 36] } }]);
+  });
+
+  test("business slider: colour temperature is told in kelvin and a key sends what its release sends", async ({
+    page,
+  }) => {
+    await openDemo(page, "slider-business", { value: "4500" });
+    const slider = page.getByRole("slider", { name: "Color Temperature" });
+    await tabTo(slider);
+    await expect(slider).toHaveAttribute("aria-valuetext", "4500k");
+    await expect(slider).toHaveAttribute("aria-valuemin", "2700");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("PageDown");
+    expect(await logEntries(page)).toEqual([
+      { changed: { value: 4600 } },
+      { end: { value: 4600 } },
+      { changed: { value: 3600 } },
+      { end: { value: 3600 } },
+    ]);
+    await expect(page.getByTestId("business-input")).toHaveValue("36");
+    // The box beside it is named by the slider's title and takes Tab next.
+    await page.keyboard.press("Shift+Tab");
+    await expect(page.getByRole("textbox", { name: "Color Temperature" })).toBeFocused();
+    await expectFocusRing(page);
+  });
+
+  test("a range business slider: each thumb is named and a key sends the pair", async ({ page }) => {
+    await openDemo(page, "slider-business", { value: "3000", range: "1" });
+    const upper = page.getByRole("slider", { name: "Color Temperature Maximum" });
+    await tabTo(upper);
+    await page.keyboard.press("PageDown");
+    expect(await logEntries(page)).toEqual([{ changed: { min: 3000, max: 5500 } }, { end: { min: 3000, max: 5500 } }]);
+    await expect(page.getByTestId("business-range")).toHaveText("3000k ~ 5500k");
+  });
+
+  test("step slider: one slider over the steps, telling the chosen step with its unit", async ({ page }) => {
+    await openDemo(page, "slider-step");
+    await expect.poll(() => logEntries(page)).toEqual([{ step: 60 }]);
+    const slider = page.getByRole("slider", { name: "额定功率（W）" });
+    await tabTo(slider);
+    await expect(slider).toHaveAttribute("aria-valuetext", "60 W");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("End");
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("PageDown");
+    expect(await logEntries(page)).toEqual([
+      { step: 60 },
+      { step: 80 },
+      { step: 100 },
+      { step: 200 },
+      { step: 150 },
+      { step: 60 },
+    ]);
+    await expect(slider).toHaveAttribute("aria-valuenow", "60");
+    // The dots are the pointer's: a click on one is read back by the slider.
+    await press(page.getByTestId("step-dot-4"));
+    await expect(slider).toHaveAttribute("aria-valuetext", "150 W");
+    await expect(page.getByTestId("step-bubble")).toHaveText("150");
+  });
+
+  test("colour wheel: the arrows turn the hue, Up and Down the saturation; each key picks once", async ({ page }) => {
+    await openDemo(page, "color-wheel");
+    const wheel = page.getByRole("slider", { name: "Color" });
+    await tabTo(wheel);
+    await expect(wheel).toHaveAttribute("aria-valuetext", "Hue 0°, Saturation 100%");
+    await page.keyboard.press("PageUp"); // hue 50
+    await page.keyboard.press("ArrowLeft"); // hue 45
+    for (let i = 0; i < 10; i++) await page.keyboard.press("ArrowDown"); // saturation 50 %
+    await page.keyboard.press("ArrowUp"); // 55 %
+    const log = (await logEntries(page)).map((e) => e.picked);
+    expect(log).toHaveLength(13);
+    expect(log.slice(0, 2)).toEqual(["#FFD500", "#FFBF00"]);
+    expect(log.at(-1)).toEqual("#FFDC73");
+    await expect(wheel).toHaveAttribute("aria-valuetext", "Hue 45°, Saturation 55%");
+    await expect(wheel).toHaveAttribute("aria-valuenow", "45");
+  });
+
+  test("lux threshold: keys step by 100 lux and the value is told with its unit", async ({ page }) => {
+    await openDemo(page, "lux-slider", { value: "500" });
+    const slider = page.getByRole("slider", { name: "Lux Value" });
+    await tabTo(slider);
+    await expect(slider).toHaveAttribute("aria-valuetext", "500 lux");
+    await page.keyboard.press("PageUp");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("End");
+    expect(await logEntries(page)).toEqual([{ lux: 1500 }, { lux: 1400 }, { lux: 20000 }]);
+    await expect(slider).toHaveAttribute("aria-valuetext", "20000 lux");
+  });
+});
+
+test.describe("RGB panel by keyboard and by pointer", () => {
+  test("the mode tabs are a tab list: the arrows choose the neighbouring mode, the chosen tab says so", async ({
+    page,
+  }) => {
+    await openDemo(page, "rgb-panel");
+    const tabs = page.getByRole("tablist");
+    const rgb = tabs.getByRole("tab", { name: "RGB" });
+    await expect(rgb).toHaveAttribute("aria-selected", "true");
+    await tabTo(rgb);
+    await page.keyboard.press("ArrowLeft"); // round to the last mode
+    const more = tabs.getByRole("tab", { name: "More" });
+    await expect(more).toBeFocused();
+    await expect(more).toHaveAttribute("aria-selected", "true");
+    await expect(rgb).toHaveAttribute("aria-selected", "false");
+    await expect(page.getByRole("tabpanel", { name: "More" })).toBeVisible();
+    await expect(page.getByRole("slider", { name: "Channel4" })).toBeVisible();
+    await page.keyboard.press("Home");
+    await expect(rgb).toHaveAttribute("aria-selected", "true");
+    await expect(page.getByRole("slider", { name: "Color" })).toBeVisible();
+  });
+
+  test("the on-off switch is a named switch that Space turns", async ({ page }) => {
+    await openDemo(page, "rgb-panel");
+    const onOff = page.getByRole("switch", { name: "On-off" });
+    await expect(onOff).toHaveAttribute("aria-checked", "true");
+    await tabTo(onOff);
+    await page.keyboard.press("Space");
+    expect(await logEntries(page)).toEqual([{ switch: false }]);
+  });
+
+  test("a channel released at any of its 101 positions sends the value its box shows", async ({ page }) => {
+    await openDemo(page, "rgb-panel");
+    await press(page.getByRole("tab", { name: "More" }));
+    const slider = page.getByTestId("rgb-channel1-slider");
+    const input = page.getByTestId("rgb-channel1-input");
+    await reach(slider);
+    const b = await box(slider);
+    const wrong: string[] = [];
+    for (let i = 0; i <= 100; i++) {
+      await page.mouse.click(b.x + 6 + (i / 100) * (b.width - 12), b.y + b.height / 2);
+      const shown = Number(await input.inputValue());
+      const sent = (await logEntries(page)).at(-1)?.channel1;
+      if (sent !== shown) wrong.push(`${i}%: box ${shown}, sent ${sent}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(await logEntries(page)).toHaveLength(101);
+    // By key: one release each, with the box's value.
+    await tabTo(page.getByRole("slider", { name: "Channel1" }));
+    await page.keyboard.press("PageDown");
+    expect((await logEntries(page)).at(-1)).toEqual({ channel1: 245 });
+    await expect(input).toHaveValue("245");
+  });
+});
+
+test.describe("brightness range sheet by keyboard", () => {
+  test("the thumbs are sliders, Enter confirms, Escape cancels, and the focus comes back to the opener", async ({
+    page,
+  }) => {
+    await openDemo(page, "brightness-range-sheet", { level: "35" });
+    const open = page.getByTestId("open");
+    await tabTo(open);
+    await page.keyboard.press("Enter");
+    const sheet = page.getByRole("dialog", { name: "配置亮度及亮度最大最小值" });
+    await expect(sheet).toBeVisible();
+    const lower = sheet.getByRole("slider", { name: "Brightness Minimum" });
+    await tabTo(lower);
+    await page.keyboard.press("PageUp");
+    await page.keyboard.press("Tab");
+    await expect(sheet.getByRole("slider", { name: "Brightness Maximum" })).toBeFocused();
+    await page.keyboard.press("ArrowLeft");
+    await expect(page.getByTestId("brightness-range-label")).toHaveText("30% ~ 79%");
+    await page.keyboard.press("Enter");
+    await expect(sheet).toHaveCount(0);
+    expect(await logEntries(page)).toEqual([{ done: [35, 30, 79] }]);
+    await expect(open).toBeFocused();
+
+    await page.keyboard.press("Enter");
+    await expect(sheet).toBeVisible();
+    await tabTo(sheet.getByRole("slider", { name: "Brightness Minimum" }));
+    await page.keyboard.press("End");
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    expect(await logEntries(page)).toHaveLength(1);
+    await expect(open).toBeFocused();
   });
 });

@@ -196,7 +196,9 @@ test("a mesh zone's Bluetooth entries ignore taps, and it has no Save, Add Devic
   const edit = page.getByTestId("zone-edit-page");
   const header = edit.getByTestId("type-header").first();
   await expect(header).toHaveAttribute("data-checked", "true");
-  await header.click();
+  // Announced as disabled, which a plain click waits on: the tap is forced, as a finger's would land.
+  await expect(header).toHaveAttribute("aria-disabled", "true");
+  await header.click({ force: true });
   await edit.getByTestId("group-row").first().click();
   await expect(edit.locator('[data-checked="false"]')).toHaveCount(0);
   await expect(edit.getByTestId("zone-save")).toHaveCount(0);

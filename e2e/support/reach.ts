@@ -36,19 +36,31 @@ function sight(target: Locator): Promise<Sight> {
     const r = el.getBoundingClientRect();
     const x = r.left + r.width / 2;
     const y = r.top + r.height / 2;
-    const view = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
-    let clip: DOMRect | null = null;
+    // Each clipping box's visible part: the box cut by every clipping box around it and by the viewport.
+    const boxes: DOMRect[] = [];
     for (let a = el.parentElement; a; a = a.parentElement) {
       const s = getComputedStyle(a);
       if (s.overflowX === "visible" && s.overflowY === "visible") continue;
-      const b = a.getBoundingClientRect();
-      clip ??= b;
-      view.left = Math.max(view.left, b.left);
-      view.top = Math.max(view.top, b.top);
-      view.right = Math.min(view.right, b.right);
-      view.bottom = Math.min(view.bottom, b.bottom);
+      boxes.push(a.getBoundingClientRect());
     }
-    const nearest = clip ?? new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+    const parts: { left: number; top: number; right: number; bottom: number }[] = [];
+    let acc = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+    for (let i = boxes.length - 1; i >= 0; i--) {
+      const b = boxes[i];
+      acc = {
+        left: Math.max(acc.left, b.left),
+        top: Math.max(acc.top, b.top),
+        right: Math.min(acc.right, b.right),
+        bottom: Math.min(acc.bottom, b.bottom),
+      };
+      parts[i] = acc;
+    }
+    const view = parts[0] ?? acc;
+    // The box to move the page over is the nearest one that shows some of itself: a clipping box out of view
+    // (a card with rounded corners further down a list) has no place to put the pointer on.
+    const nearest =
+      parts.find((p) => p.right - p.left > 1 && p.bottom - p.top > 1) ??
+      ({ left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight } as const);
     const inside = x >= view.left && x < view.right && y >= view.top && y < view.bottom && r.width > 0 && r.height > 0;
     const hit = inside ? document.elementFromPoint(x, y) : null;
     const own = hit !== null && (hit === el || el.contains(hit));
@@ -59,12 +71,7 @@ function sight(target: Locator): Promise<Sight> {
       y,
       pressable: own,
       coveredBy: inside && hit && !own ? describe(hit) : null,
-      view: {
-        left: Math.max(0, nearest.left),
-        top: Math.max(0, nearest.top),
-        right: Math.min(window.innerWidth, nearest.right),
-        bottom: Math.min(window.innerHeight, nearest.bottom),
-      },
+      view: nearest,
     };
   });
 }
@@ -142,9 +149,20 @@ export async function reach(target: Locator, opts: ReachOptions = {}): Promise<{
   const maxMoves = opts.maxMoves ?? 40;
   await target.waitFor({ state: "visible" });
   let stuck = 0;
+  let moving = 0;
   for (let move = 0; ; move++) {
     const seen = await sight(target);
-    if (seen.pressable) return { x: seen.x, y: seen.y };
+    if (seen.pressable) {
+      // A person presses a control once it stays put: one still moving (a page sliding in) is looked at again.
+      await frames(page);
+      const still = await sight(target);
+      if (still.pressable && Math.abs(still.x - seen.x) < 0.5 && Math.abs(still.y - seen.y) < 0.5) {
+        return { x: still.x, y: still.y };
+      }
+      if (++moving > 120) throw new Error(`${target} never stops moving`);
+      move--;
+      continue;
+    }
     if (move >= maxMoves) {
       throw new Error(`${target} is still out of reach after ${maxMoves} ${by === "touch" ? "swipes" : "wheel turns"}`);
     }

@@ -17,7 +17,7 @@ import { visibleOrganization } from "./organizations";
 import { patchDeviceSetting, patchGatewaySettings } from "./panels";
 
 /** The gateway kind that the cloud always adds to a "type__in" answer. */
-const HUB_KIND = "nuvi.zigbeehub";
+export const HUB_KIND = "nuvi.zigbeehub";
 const NAME_MAX = 32;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -7,11 +7,10 @@ import { TYPE } from "../seed";
 import type { SeedUpgrade } from "../seed/commission";
 import type { EmulatorState } from "../state";
 import { transactionsFor, trxList } from "../transactions";
-import { visibleGateway } from "./device";
+import { HUB_KIND, visibleGateway } from "./device";
 
 /** The cloud's "status" for each seed state: 0 none, 1 available, 2 upgrading, 3 failed, 4 done. */
 const WIRE_STATUS: Record<number, number> = { 0: 0, 1: 1, 2: 2, 3: 400, 4: 3 };
-const COORDINATOR_VERSION = "2.0.1";
 
 /** What the control route pinned on a hub, in the cloud's own terms. */
 interface Pinned {
@@ -22,12 +21,31 @@ interface Pinned {
 }
 type UpgradeEntry = SeedUpgrade & { pinned?: Pinned };
 
+/**
+ * The firmware state of a hub: its seeded one, or (any other hub) one made on first ask with nothing newer to
+ * move to, so that every hub's upgrade page shows the firmware its detail page shows.
+ */
 function upgradeOf(state: EmulatorState, gateway: string): UpgradeEntry | undefined {
-  return state.seed.commission.upgrades.find((u) => u.gateway === gateway);
+  const upgrades = state.seed.commission.upgrades;
+  const found = upgrades.find((u) => u.gateway === gateway);
+  if (found) return found;
+  if (state.seed.gateways.find((g) => g.id === gateway)?.type !== HUB_KIND) return undefined;
+  const made: UpgradeEntry = { gateway, newVersion: null, state: 0 };
+  upgrades.push(made);
+  return made;
+}
+
+/** What the gateway record reports it runs: the same versions its detail page shows. */
+function reportedRelease(g: SeedGateway): { gateway: string; coordinator: string } {
+  const r = g.record.reported_release;
+  const release = r !== null && typeof r === "object" && !Array.isArray(r) ? (r as JsonObject) : {};
+  const text = (v: unknown) => (typeof v === "string" || typeof v === "number" ? String(v) : "");
+  return { gateway: text(release.gateway_version), coordinator: text(release.coordinator_version) };
 }
 
 function treeRecord(state: EmulatorState, g: SeedGateway, u: UpgradeEntry): JsonObject {
   const pinned = u.pinned;
+  const release = reportedRelease(g);
   const newVersion = pinned ? pinned.newVersion : u.newVersion;
   const lampStatus = pinned?.lampStatus ?? 0;
   const lamps = state.seed.devices.filter((d) => d.gateway === g.id && d.deviceType === TYPE.LAMP);
@@ -36,9 +54,9 @@ function treeRecord(state: EmulatorState, g: SeedGateway, u: UpgradeEntry): Json
     gateway_id: String(g.record.gateway_id ?? g.id),
     name: String(g.record.name ?? ""),
     online: g.record.online !== false,
-    gateway_version: u.version,
+    gateway_version: release.gateway,
     gateway_new_version: newVersion ?? "",
-    coordinator_version: COORDINATOR_VERSION,
+    coordinator_version: release.coordinator,
     coordinator_new_version: "",
     status: pinned ? pinned.status : (WIRE_STATUS[u.state] ?? null),
     upgrade_process: pinned ? pinned.upgradeProcess : u.state === 2 ? 1 : 0,

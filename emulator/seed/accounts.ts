@@ -22,7 +22,18 @@ export function buildOrganizations(): SeedOrganization[] {
           dtu_rated_power: "12.5",
           cc_rated_power: 30.5,
           emc_rated_power: 2.5,
-          power_display: ["light", "dtu", "air_switch", "on_off_switch", "0_10_controller", "bluetooth"],
+          // Every source, the two combined ones among them, so that the demo shows each energy page.
+          power_display: [
+            "light",
+            "dtu",
+            "air_switch",
+            "on_off_switch",
+            "0_10_controller",
+            "comprehensive",
+            "wire_control_panel",
+            "multi",
+            "bluetooth",
+          ],
         },
       },
       attributes: {

@@ -37,10 +37,12 @@ export interface SeedPendingDevice {
   onOff: number;
 }
 
-/** The firmware state of one hub: its version, the version it may move to, and the upgrade state. */
+/**
+ * The firmware state of one hub: the version it may move to and the upgrade state. The version it runs is
+ * its gateway record's (its reported release), the one record that the detail and the upgrade pages read.
+ */
 export interface SeedUpgrade {
   gateway: string;
-  version: string;
   newVersion: string | null;
   /** 0 none, 1 available, 2 upgrading, 3 failed, 4 done. */
   state: number;
@@ -191,8 +193,8 @@ export function buildCommission(now: Date): CommissionSeed {
       { gateway: "gw-1-hub", mac: COMMISSION.pendingLamps[1], name: "筒灯 EE", deviceType: TYPE.LAMP, onOff: 0 },
     ],
     upgrades: [
-      { gateway: "gw-1-hub", version: "1.2.0", newVersion: "1.3.0", state: 1 },
-      { gateway: "gw-1-hub2", version: "1.3.0", newVersion: null, state: 0 },
+      { gateway: "gw-1-hub", newVersion: "1.3.0", state: 1 },
+      { gateway: "gw-1-hub2", newVersion: null, state: 0 },
     ],
     next: { policyBinding: 1 },
     policyBindings: [],

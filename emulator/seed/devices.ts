@@ -335,6 +335,9 @@ export function deviceRecord(
 
 /** A fresh copy of the starting state; `user`/`password` name the demo login. */
 
+/** The gateway firmware the hubs of shop 1 run: one behind its next version, one up to date. */
+const HUB_FIRMWARE: Record<string, string> = { "gw-1-hub": "1.2.0", "gw-1-hub2": "1.3.0" };
+
 export function buildGateways(): SeedGateway[] {
   const gateways: SeedGateway[] = [
     ["gw-1-hub", "org-1", "nuvi.zigbeehub", "一号店网关", "ZH-200", 1],
@@ -355,6 +358,12 @@ export function buildGateways(): SeedGateway[] {
     record: gatewayRecord(id as string, org as string, type as string, name as string, model as string, n as number),
   }));
   for (const g of gateways) {
+    // The hubs with firmware to show run their own versions (the upgrade tree reads them from here).
+    const firmware = HUB_FIRMWARE[g.id];
+    if (firmware) {
+      (g.record.attributes as JsonObject).gateway_version = firmware;
+      (g.record.reported_release as JsonObject).gateway_version = firmware;
+    }
     if (g.id === "gw-1-switch2") g.record.online = false;
     if (g.id === "gw-1-switch4") g.record.gateway_id = "GW000002-00-1";
   }

@@ -37,7 +37,10 @@ export function multiHourFigures(org: SeedOrganization, startMs: number): { real
   return { real: hour >= open && hour <= close ? f.real : 0, rated: f.rated };
 }
 
-/** "energy_sources": org-1 offers the two combined sources and keeps a custom daily rating of 12.5 kWh as text. */
+/**
+ * "energy_sources": org-1 offers the two combined sources (the demo offers them already; a shop whose list
+ * lacks them gets them) and keeps a custom daily rating of 12.5 kWh as text.
+ */
 export const energySourceScenarios: ScenarioSteps = {
   energy_sources: (seed) => {
     const org = seed.organizations.find((o) => o.id === "org-1");
@@ -46,7 +49,11 @@ export const energySourceScenarios: ScenarioSteps = {
     const display = Array.isArray(light.power_display) ? light.power_display : [];
     org.settings = {
       ...org.settings,
-      light: { ...light, cc_rated_power: "12.5", power_display: [...display, "comprehensive", "multi"] },
+      light: {
+        ...light,
+        cc_rated_power: "12.5",
+        power_display: [...new Set([...display, "comprehensive", "multi"])],
+      },
     };
   },
 };

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { EmptyPage } from "../pages/base/empty_page";
 import type { Router } from "../routes/router";
 import { NavigatorUtils } from "../utils/navigator_utils";
+import { PageLife } from "../utils/page_life";
 import { PageStack } from "./page_stack";
 import { RouteObserver } from "./route_observer";
 
@@ -47,3 +48,6 @@ NavigatorUtils.attach({
   },
   emptyPage: (path) => createElement(EmptyPage, { path }),
 });
+
+// The overlay raised without a named page belongs to the page the user is on.
+PageLife.bindCurrent(() => Global.navigator.top?.life ?? null);

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "../utils/change_notifier";
+import { PageLife, type PageLifeHost } from "../utils/page_life";
 import type { RouteObserver } from "./route_observer";
 
 export interface PageEntry {
@@ -10,6 +11,8 @@ export interface PageEntry {
   /** The registered pattern the path matched ("" for the empty page of an unknown path). */
   readonly pattern: string | null;
   readonly resolve: (result: unknown) => void;
+  /** The page's time on the stack: it ends as the page leaves. */
+  readonly life: PageLife;
 }
 
 export interface PushOptions {
@@ -25,7 +28,7 @@ let nextId = 1;
  * The root navigator: a stack of pages. Pages below the top stay mounted (hidden), so they keep their state;
  * `push` yields a promise of the result the page is closed with (none when closed without one).
  */
-export class PageStack extends ChangeNotifier {
+export class PageStack extends ChangeNotifier implements PageLifeHost {
   private _entries: PageEntry[] = [];
 
   constructor(private readonly observer?: RouteObserver) {
@@ -52,14 +55,17 @@ export class PageStack extends ChangeNotifier {
         path: options.path ?? null,
         pattern: options.pattern ?? null,
         resolve: (r) => resolveResult(r as T | undefined),
+        life: new PageLife(this),
       };
       const previous = this.top;
       if (options.clearStack) {
         const removed = this._entries;
         this._entries = [entry];
+        for (const e of removed) e.life.end();
         for (const e of removed) e.resolve(undefined);
       } else if (options.replace && previous) {
         this._entries = [...this._entries.slice(0, -1), entry];
+        previous.life.end();
         previous.resolve(undefined);
       } else {
         this._entries = [...this._entries, entry];
@@ -75,6 +81,7 @@ export class PageStack extends ChangeNotifier {
     if (this._entries.length <= 1) return false;
     const popped = this._entries[this._entries.length - 1];
     this._entries = this._entries.slice(0, -1);
+    popped.life.end();
     this.observer?.notify(popped.id, "didPop");
     const uncovered = this.top;
     if (uncovered) this.observer?.notify(uncovered.id, "didPopNext");
@@ -101,7 +108,15 @@ export class PageStack extends ChangeNotifier {
     }
   }
 
-  isTop(id: number): boolean {
-    return this.top?.id === id;
+  /** Whether the page of this route id, or of this life, is the top page. */
+  isTop(page: number | PageLife): boolean {
+    const top = this.top;
+    return top !== undefined && (typeof page === "number" ? top.id === page : top.life === page);
+  }
+
+  /** Closes the top page with `result`, then the `pages - 1` pages under it. */
+  closeTop(result: unknown, pages: number): void {
+    if (!this.pop(result)) return;
+    this.popWithDelta(pages - 1);
   }
 }

@@ -35,8 +35,8 @@ function chooseHostUrl(settings: SaveDataTool = SaveDataTool.instance): string {
 function bindNetHooks(): void {
   NetHooks.bind({
     toast: (text) => QZToast.show(text),
-    dismissLoading: () => ProgressLoading.dismiss(),
-    showLoading: () => ProgressLoading.show(),
+    dismissLoading: (page) => ProgressLoading.dismiss(page),
+    showLoading: (page) => ProgressLoading.show(page),
     alarmAlert: (message, onConfirm) => void QZUICommon.showAlarmAlert(message, onConfirm),
     // The interceptor has already cleared the session and the organization.
     onSessionExpired: () => NavigatorUtils.push(LOGIN_PAGE, { clearStack: true }),

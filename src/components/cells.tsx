@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  useId,
+  useRef,
+  useState,
+} from "react";
 import { S } from "../generated/l10n";
 import { useTimeouts } from "../mixin/use_timeouts";
 import { rpx } from "../res/app_dimen";
@@ -64,6 +72,7 @@ export function ItemCellWidget({
 }: ItemCellWidgetProps) {
   const [checked, setChecked] = useState(isChecked);
   const [accepted, setAccepted] = useState(inputText);
+  const titleId = useId();
 
   const subtitle = (flex: number) => (
     <span className="cell__subtitle clamp-3" style={{ ...css(subTitleStyle), flex }}>
@@ -103,6 +112,7 @@ export function ItemCellWidget({
             enabled
             textStyle="s13w500c33"
             hintStyle="s13w500c99"
+            ariaLabelledBy={titleId}
           />
         </span>
       );
@@ -115,7 +125,7 @@ export function ItemCellWidget({
       );
       break;
     case ItemCellType.Right_Switch:
-      right = <CustomSwitch value={isOn} enable onChanged={(v) => switchChanged?.(v)} />;
+      right = <CustomSwitch value={isOn} enable labelledBy={titleId} onChanged={(v) => switchChanged?.(v)} />;
       break;
     case ItemCellType.Right_Custom_Widget:
       right = rightWidget ?? null;
@@ -124,18 +134,43 @@ export function ItemCellWidget({
       right = null;
   }
 
+  const tap = () => {
+    removeFocus();
+    if (type === ItemCellType.Right_Check) setChecked((c) => !c);
+    else cellClicked?.();
+  };
+  // A row that is one control (a check row, or a row that opens something) takes the focus and Enter or Space; a
+  // row that holds a control of its own (a switch, a field, a custom part) is not a control itself.
+  const kind = rowRole(type, cellClicked !== undefined);
+  const keyboard =
+    kind === null
+      ? {}
+      : {
+          role: kind,
+          tabIndex: 0,
+          "aria-checked": kind === "checkbox" ? checked : undefined,
+          onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
+            if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
+            e.preventDefault();
+            tap();
+          },
+        };
+
   return (
     <div
       className="cell"
       data-testid={testId}
       style={{ height: rpx(cellHeight), background: bgColor, padding }}
-      onClick={() => {
-        removeFocus();
-        if (type === ItemCellType.Right_Check) setChecked((c) => !c);
-        else cellClicked?.();
+      {...keyboard}
+      onClick={(e) => {
+        // A press on a control inside the row (a text box, a switch) is that control's own: the row neither takes
+        // the focus away from it nor acts.
+        if (insideControl(e)) return;
+        tap();
       }}
     >
       <span
+        id={titleId}
         className="ellipsis"
         style={{
           ...css(titleStyle),
@@ -153,6 +188,23 @@ export function ItemCellWidget({
   );
 }
 
+/** What the whole row is to the keyboard and assistive technology, or null when it is no control of its own. */
+function rowRole(type: ItemCellType, clickable: boolean): "checkbox" | "button" | null {
+  if (type === ItemCellType.Right_Check) return "checkbox";
+  const plain =
+    type === ItemCellType.Default || type === ItemCellType.Right_Subtitle || type === ItemCellType.Right_Arrow;
+  return plain && clickable ? "button" : null;
+}
+
+const CONTROLS =
+  "input, textarea, select, button, a[href], [contenteditable=true], [role=switch], [role=button], [role=slider]";
+
+/** Whether a click landed on a control inside the row rather than on the row itself. */
+function insideControl(e: MouseEvent<HTMLElement>): boolean {
+  const hit = e.target instanceof Element ? e.target.closest(CONTROLS) : null;
+  return hit !== null && hit !== e.currentTarget && e.currentTarget.contains(hit);
+}
+
 export interface SettingBarWidgetProps {
   title?: string;
   height?: number;
@@ -163,7 +215,10 @@ export interface SettingBarWidgetProps {
   testId?: string;
 }
 
-/** A 66 high settings bar: icon, title, value text and an arrow when it can be tapped. */
+/**
+ * A 66 high settings bar: icon, title, value text and an arrow when it can be tapped. One that cannot is no
+ * button: the keyboard passes it by and a screen reader reads it as text.
+ */
 export function SettingBarWidget({
   title = "",
   height = 66,
@@ -173,13 +228,14 @@ export function SettingBarWidget({
   rightText,
   testId,
 }: SettingBarWidgetProps) {
+  const Bar = onTap ? "button" : "div";
   return (
-    <button
-      type="button"
+    <Bar
+      type={onTap ? "button" : undefined}
       className={`setting-bar${onTap ? "" : " setting-bar--static"}`}
       data-testid={testId}
       style={{ height: rpx(height) }}
-      onClick={() => onTap?.()}
+      onClick={onTap ? () => onTap() : undefined}
     >
       <span className="row-start">
         {iconName && (
@@ -195,7 +251,7 @@ export function SettingBarWidget({
         {rightText !== undefined && onTap && <span style={{ width: 5 }} />}
         {onTap && <LoadImage name="common/arrow_right_height_light" width={14} height={14} />}
       </span>
-    </button>
+    </Bar>
   );
 }
 
@@ -267,7 +323,20 @@ export function ItemStepCellWidget({
   return (
     <div className="step-cell" onClick={onTap}>
       <span className="row-start">
-        <span style={css("s14w500c2D")}>{title}</span>
+        {/* The row's tap chooses the action; to the keyboard the title is that control (the stepper is beside it). */}
+        <span
+          role="button"
+          tabIndex={0}
+          aria-pressed={isChecked}
+          style={css("s14w500c2D")}
+          onKeyDown={(e) => {
+            if (e.key !== "Enter" && e.key !== " ") return;
+            e.preventDefault();
+            onTap();
+          }}
+        >
+          {title}
+        </span>
         {showStepper && (
           <span className="stepper" onClick={stop}>
             <button type="button" onClick={() => report(stepMinus(value.current, stepValue, minValue))}>

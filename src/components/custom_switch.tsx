@@ -5,6 +5,10 @@ export interface CustomSwitchProps {
   value?: boolean | null;
   onChanged?: (value: boolean) => void;
   enable?: boolean;
+  /** The switch's name for assistive technology (what it turns on and off), when no label names it. */
+  label?: string;
+  /** The id of the element that names the switch. */
+  labelledBy?: string;
   testId?: string;
 }
 
@@ -29,7 +33,7 @@ function useRapidChange(value: boolean, ms: number): boolean {
  * The on/off switch: it always shows `value` and only asks its owner for a change; disabled, a white cover
  * takes every tap.
  */
-export function CustomSwitch({ value, onChanged, enable = true, testId }: CustomSwitchProps) {
+export function CustomSwitch({ value, onChanged, enable = true, label, labelledBy, testId }: CustomSwitchProps) {
   const on = value ?? false;
   const instant = useRapidChange(on, RAPID_CHANGE_MS);
   return (
@@ -41,6 +45,8 @@ export function CustomSwitch({ value, onChanged, enable = true, testId }: Custom
         type="button"
         role="switch"
         aria-checked={on}
+        aria-label={labelledBy ? undefined : label}
+        aria-labelledby={labelledBy}
         data-testid={testId}
         disabled={!enable}
         className={`custom-switch__track${on ? " custom-switch__track--on" : ""}`}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VirtualRows } from "./virtual_rows";
@@ -288,5 +288,97 @@ describe("VirtualRows drawing a row over one that left", () => {
       expect(r).toBe(rowOf.get(id));
       expect(r.querySelector('[data-testid="part"]')).toBe(partOf.get(id));
     }
+  });
+});
+
+describe("VirtualRows and the Tab key", () => {
+  // A scroller 300 px high at the window's top; the list's top moves up as it scrolls.
+  let scroller: HTMLElement | null = null;
+  beforeEach(() => {
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      const top = this.getAttribute("data-testid") === "virtual-rows" ? -(scroller?.scrollTop ?? 0) : 0;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
+    });
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === "scroller" ? 300 : 0;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    scroller = null;
+  });
+
+  /** 5,000 rows of 50 px, each with two controls: the row's own button and its switch. */
+  const tabbed = (n: number) => {
+    render(
+      <div data-testid="scroller" style={{ overflowY: "auto" }}>
+        <VirtualRows
+          items={lamps(n)}
+          rowKey={(l) => l.id}
+          estimatedRowHeight={50}
+          renderRow={(l) => (
+            <span data-testid="row">
+              <button type="button">{l.id}</button>
+              <button type="button" role="switch" aria-checked={l.on}>{`${l.id} switch`}</button>
+            </span>
+          )}
+        />
+      </div>,
+    );
+    scroller = screen.getByTestId("scroller");
+    return scroller;
+  };
+  const focusedText = () => document.activeElement?.textContent;
+
+  it.each([
+    // A new list mounts the rows in view alone (300 px at 50 px a row) until its first frame is painted.
+    ["in view alone", false, 7, 100],
+    // Then the rows 400 px below too.
+    ["in view and below", true, 15, 500],
+  ])(
+    "Tab from the last control of the rows mounted (%s) scrolls the next row into view and focuses it",
+    async (_, widened, mounted, scrolled) => {
+      const frame = tabbed(5000);
+      if (widened) await waitFor(() => expect(screen.getAllByTestId("row")).toHaveLength(mounted));
+      expect(screen.getAllByTestId("row")).toHaveLength(mounted);
+      const last = screen.getByText(`lamp-${mounted} switch`);
+      last.focus();
+      expect(fireEvent.keyDown(last, { key: "Tab" })).toBe(false);
+      expect(focusedText()).toBe(`lamp-${mounted + 1}`);
+      // The row's bottom at the scroller's bottom.
+      expect(frame.scrollTop).toBe(scrolled);
+      expect(screen.getByText(`lamp-${mounted + 1}`).closest("[data-row-key]")).not.toBeNull();
+    },
+  );
+
+  it("Shift+Tab from the first control mounted goes back to the row above, scrolled into view", async () => {
+    const frame = tabbed(5000);
+    await waitFor(() => expect(screen.getAllByTestId("row")).toHaveLength(15));
+    frame.scrollTop = 2000;
+    fireEvent.scroll(frame);
+    // 400 px above the 2,000 px scrolled are mounted: the first row is the 33rd.
+    const first = screen.getAllByTestId("row")[0].querySelector("button") as HTMLButtonElement;
+    expect(first.textContent).toBe("lamp-33");
+    first.focus();
+    expect(fireEvent.keyDown(first, { key: "Tab", shiftKey: true })).toBe(false);
+    expect(focusedText()).toBe("lamp-32 switch");
+    expect(frame.scrollTop).toBe(31 * 50);
+  });
+
+  it.each([
+    ["a control that is not the last one mounted", "lamp-14 switch", 5000],
+    ["the last control of the whole list", "lamp-5000 switch", 5000],
+    ["a list mounted whole", "lamp-60 switch", 60],
+  ])("Tab from %s is left to the browser", async (_, text, n) => {
+    const frame = tabbed(n);
+    await waitFor(() => expect(screen.getAllByTestId("row").length).toBeGreaterThan(7));
+    if (text === "lamp-5000 switch") {
+      frame.scrollTop = 5000 * 50 - 300;
+      fireEvent.scroll(frame);
+    }
+    const from = screen.getByText(text);
+    from.focus();
+    expect(fireEvent.keyDown(from, { key: "Tab" })).toBe(true);
+    expect(focusedText()).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { type KeyboardEvent, memo, type ReactNode, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { flushSync } from "react-dom";
 import "./virtual_rows.css";
 
@@ -8,6 +8,16 @@ export const WHOLE_LIST_ROWS = 100;
 const OVERSCAN_PX = 400;
 /** The height of a row before any row of the list was measured. */
 const DEFAULT_ROW_PX = 72;
+
+/** What the Tab key stops on. */
+const TABBABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The elements under `root` that Tab stops on, in document order. */
+function tabStops(root: Element): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter((el) => el.tabIndex >= 0 && !el.closest("[hidden]"));
+}
 
 /** The nearest ancestor that scrolls vertically: the page's scroller, which may hold other content too. */
 function scrollParent(el: HTMLElement): HTMLElement | null {
@@ -380,6 +390,47 @@ export function VirtualRows<T>({
     };
   }, [windowed]);
 
+  // Tab from the last control of the rows mounted (Shift+Tab from the first) goes on to the next row of the
+  // list, not out of it: that row is scrolled into view, which mounts it, and takes the focus.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const el = list.current;
+    if (e.key !== "Tab" || e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || !el || !windowed) return;
+    const back = e.shiftKey;
+    const s = shown.current;
+    if (back ? s.start <= 0 : s.end >= s.count) return;
+    const stops = tabStops(el);
+    const edge = back ? stops[0] : stops[stops.length - 1];
+    if (edge === undefined || edge !== document.activeElement) return;
+    e.preventDefault();
+    for (let i = back ? s.start - 1 : s.end; i >= 0 && i < s.count; i += back ? -1 : 1) {
+      if (focusRow(el, i, back)) return;
+    }
+  };
+  /** Scrolls row `index` into view, draws it, and focuses its first (last, going back) control. */
+  const focusRow = (el: HTMLElement, index: number, back: boolean): boolean => {
+    const s = shown.current;
+    const frame = scrollerFor(scroller, el);
+    const frameTop = frame?.getBoundingClientRect().top ?? 0;
+    const height = frame?.clientHeight || window.innerHeight;
+    const listTop = el.getBoundingClientRect().top - frameTop;
+    const rowTop = listTop + s.starts[index];
+    const rowBottom = listTop + s.starts[index + 1];
+    const by = rowTop < 0 ? rowTop : rowBottom > height ? Math.min(rowBottom - height, rowTop) : 0;
+    if (by !== 0) {
+      if (frame) frame.scrollTop += by;
+      else window.scrollBy(0, by);
+    }
+    lean.current = false;
+    range.current(el);
+    flushSync(redraw);
+    const key = keyAt(index);
+    const row = [...el.children].find((c) => (c as HTMLElement).dataset.rowKey === key);
+    const stops = row ? tabStops(row) : [];
+    const target = back ? stops[stops.length - 1] : stops[0];
+    target?.focus();
+    return target !== undefined;
+  };
+
   const className = rowClassName ? `virtual-row ${rowClassName}` : "virtual-row";
   const slotOf = reuseRows ? assignSlots(slots.current, keyAt, start, end) : null;
   const rows: ReactNode[] = [];
@@ -400,7 +451,7 @@ export function VirtualRows<T>({
     );
   }
   return (
-    <div ref={list} className="virtual-rows" data-testid="virtual-rows" data-rows={count}>
+    <div ref={list} className="virtual-rows" data-testid="virtual-rows" data-rows={count} onKeyDown={onKeyDown}>
       {top > 0 && <div style={{ height: top }} data-testid="virtual-rows-above" />}
       {rows}
       {bottom > 0 && <div style={{ height: bottom }} data-testid="virtual-rows-below" />}

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../app/app";
+import { S } from "../generated/l10n";
 import { OrganizationModel } from "../models/organization_model";
 import { OrganizationManager } from "../providers/organization_manager";
 import { initThemeForTests } from "../testing/init_theme_for_tests";
@@ -218,14 +219,22 @@ describe("bars", () => {
     expect(Global.navigator.depth).toBe(1);
   });
 
-  it("the shop chooser shows only ' v' without an organization and follows a change", () => {
+  it("the shop chooser shows only ' v' without an organization and follows a change; its name says what it is", () => {
     render(<ChooseShopWidget onTap={() => {}} />);
-    expect(screen.getByTestId("choose-shop").textContent).toBe(" v");
+    const drawn = () =>
+      [...screen.getByTestId("choose-shop").children]
+        .filter((c) => !c.classList.contains("visually-hidden"))
+        .map((c) => c.textContent)
+        .join("");
+    expect(drawn()).toBe(" v");
+    expect(screen.getByRole("button", { name: S.current.shop })).toBeTruthy();
     act(() =>
       OrganizationManager.instance.orgProvider.update(
         OrganizationModel.fromJson({ id: "org-1", name: "门店一", category: "SHOP", parent: null }),
       ),
     );
-    expect(screen.getByTestId("choose-shop").textContent).toBe("门店一 v");
+    expect(drawn()).toBe("门店一 v");
+    // Read out as "Shop: 门店一": the drawn " v" is hidden from screen readers.
+    expect(screen.getByRole("button", { name: new RegExp(`^${S.current.shop}: ?门店一$`) })).toBeTruthy();
   });
 });

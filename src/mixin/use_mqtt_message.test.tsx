@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Global } from "../app/app";
+import { NavigatorView } from "../app/navigator_view";
 import { MQTTMessageModel } from "../models/mqtt_message_model";
 import type { MqttMessageLike } from "../net/mqtt/mqtt_message";
 import { MQTTMessageHandle } from "../net/mqtt/mqtt_message_handle";
@@ -27,6 +29,15 @@ function DevicePage({ name }: { name: string }) {
   return null;
 }
 
+function LivePage({ name }: { name: string }) {
+  useMqttMessage(
+    "LivePage",
+    () => {},
+    () => heard.push(`${name} reloads`),
+  );
+  return null;
+}
+
 function HomePage() {
   useMqttMessage("HomePage", (m) => {
     m.mAddSceneMqttListener((items) => heard.push(`home ${items.map((i) => i.id).join(",")}`));
@@ -38,7 +49,10 @@ beforeEach(() => {
   heard.length = 0;
   MQTTMessageHandle.resetForTests();
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  Global.reset();
+});
 
 describe("useMqttMessage", () => {
   it("filters by content: device reports to device pages, strategy items to the home page, empty bodies to nobody", () => {
@@ -69,5 +83,21 @@ describe("useMqttMessage", () => {
     render(<DevicePage name="a" />);
     deliver(MQTTMessageModel.fromJson({ trx: "t1", type: "", body: [deviceItem] }));
     expect(heard).toEqual([]);
+  });
+
+  it("when the reports come back after a loss, the page shown reads again at once, one under it once it is shown", () => {
+    const stack = Global.navigator;
+    void stack.push(<LivePage name="list" />);
+    render(<NavigatorView stack={stack} />);
+    act(() => void stack.push(<LivePage name="detail" />));
+    act(() => MQTTMessageHandle.instance.sessionBack());
+    expect(heard).toEqual(["detail reloads"]);
+    act(() => void stack.pop());
+    expect(heard).toEqual(["detail reloads", "list reloads"]);
+    // Shown again without a loss in between: nothing more; a page that left is told nothing.
+    act(() => void stack.push(<LivePage name="other" />));
+    act(() => void stack.pop());
+    act(() => MQTTMessageHandle.instance.sessionBack());
+    expect(heard).toEqual(["detail reloads", "list reloads", "list reloads"]);
   });
 });

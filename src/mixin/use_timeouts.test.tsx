@@ -16,6 +16,12 @@ function Delays() {
   );
 }
 
+const held: { later?: (action: () => void, ms: number) => void } = {};
+function Holder() {
+  held.later = useTimeouts();
+  return null;
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   ran.length = 0;
@@ -55,5 +61,18 @@ describe("useTimeouts", () => {
     expect(vi.getTimerCount()).toBe(0);
     act(() => vi.advanceTimersByTime(1000));
     expect(ran).toEqual(["short"]);
+  });
+
+  it("a delay asked for after the unmount (by the end of work the component started) never runs", () => {
+    const view = render(
+      <StrictMode>
+        <Holder />
+      </StrictMode>,
+    );
+    view.unmount();
+    held.later?.(() => ran.push("late"), 10);
+    act(() => vi.advanceTimersByTime(100));
+    expect(ran).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

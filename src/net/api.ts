@@ -17,12 +17,32 @@ export class Api {
 }
 
 /**
+ * True when `id` can stand as one segment of a request path. An empty id would drop the segment, and "." or
+ * ".." would be resolved away by every URL parser (also when percent-encoded): either would send the request to
+ * another endpoint. The one check of the app: the endpoint builders and the pages that refuse early use it.
+ */
+export function isPathId(id: string | number | null | undefined): id is string | number {
+  if (id === null || id === undefined) return false;
+  const text = String(id);
+  return text !== "" && text !== "." && text !== "..";
+}
+
+/**
+ * What an endpoint builder puts in place of an argument that is no path segment: characters no percent-encoded
+ * text holds, so the URL cannot be mistaken for a valid one, and `requestNetwork` refuses it without sending.
+ */
+const NOT_A_SEGMENT = "\u0000not-a-path-segment\u0000";
+
+/**
  * A path argument (an id or a scanned code) as one URL path segment: percent-encoded, so that "/", "?",
- * "#" or "%" cannot retarget the request. "." and ".." would still be resolved as dot segments by every
- * URL parser (also when percent-encoded), so they are refused.
+ * "#" or "%" cannot retarget the request. One that can be no segment (see `isPathId`) is marked instead, and the
+ * request that carries it is refused as a failure the caller shows: nothing is thrown and nothing is sent.
  */
 export function pathArg(value: string | number): string {
-  const text = String(value);
-  if (text === "." || text === "..") throw new RangeError(`invalid path argument ${JSON.stringify(text)}`);
-  return encodeURIComponent(text);
+  return isPathId(value) ? encodeURIComponent(String(value)) : NOT_A_SEGMENT;
+}
+
+/** Whether a URL was built with an argument that is no path segment. */
+export function holdsInvalidPathArg(url: string): boolean {
+  return url.includes(NOT_A_SEGMENT);
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Api } from "./api";
+import { Api, holdsInvalidPathArg } from "./api";
 import { ApiUrl } from "./api_url";
 import { ApiUrlV2 } from "./api_url_v2";
 
@@ -54,7 +54,10 @@ describe("endpoint builders", () => {
       `${HOST}base/qr_code/..%2F..%2Fbase%2Fauth%2Flogout/`,
     );
     expect(new URL(ApiUrlV2.deviceInfo("x/../../y")).pathname).toBe("/api/light/device/x%2F..%2F..%2Fy/");
-    expect(() => ApiUrlV2.deviceInfo("..")).toThrow(RangeError);
-    expect(() => ApiUrlV2.getDevicesByQrCode(".")).toThrow(RangeError);
+    // An argument that is no path segment is marked, never thrown: the request layer refuses such a URL.
+    expect(holdsInvalidPathArg(ApiUrlV2.deviceInfo(".."))).toBe(true);
+    expect(holdsInvalidPathArg(ApiUrlV2.getDevicesByQrCode("."))).toBe(true);
+    expect(holdsInvalidPathArg(ApiUrlV2.deviceInfo(""))).toBe(true);
+    expect(holdsInvalidPathArg(ApiUrlV2.deviceInfo("..."))).toBe(false);
   });
 });

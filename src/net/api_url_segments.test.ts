@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Api } from "./api";
+import { Api, holdsInvalidPathArg } from "./api";
 import { ApiUrl } from "./api_url";
 import { ApiUrlV2 } from "./api_url_v2";
 
@@ -53,8 +53,9 @@ describe("path arguments of every endpoint builder", () => {
       expect(parsed.pathname.split("/").length).toBe(template.pathname.split("/").length);
       expect(parsed.pathname.startsWith("/api/")).toBe(true);
     }
-    // Dot segments would be resolved away by any URL parser, encoded or not: refused.
-    expect(() => build("..")).toThrow(RangeError);
-    expect(() => build(".")).toThrow(RangeError);
+    // Dot segments would be resolved away by any URL parser, encoded or not, and an empty one would drop the
+    // segment: such an argument marks the URL as one the request layer refuses, without throwing.
+    for (const arg of ["..", ".", ""]) expect(holdsInvalidPathArg(build(arg)), JSON.stringify(arg)).toBe(true);
+    for (const arg of hostile) expect(holdsInvalidPathArg(build(arg))).toBe(false);
   });
 });

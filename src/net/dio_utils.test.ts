@@ -1,14 +1,18 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { S } from "../generated/l10n";
 import { TrxModel } from "../models/trx_model";
 import { captureLog } from "../testing/log_capture";
 import { outcomeOf } from "../testing/net_outcome";
 import type { ScriptedReply } from "../testing/reply_server";
 import { scriptedCloud } from "../testing/scripted_cloud";
 import { type JsonMap, readIntText } from "../utils/json_readers";
+import { Api } from "./api";
+import { ApiUrlV2 } from "./api_url_v2";
 import { DioUtils, Method } from "./dio_utils";
 import { JsonKind, type RecordKind } from "./entity_factory";
 import { defaultInterceptors } from "./init_dio";
 import type { Interceptor } from "./interceptor";
+import { NetErrorCode } from "./net_error";
 import { INLINE_PARSE_LIMIT, parseData } from "./parse_data";
 
 const alerts: string[] = [];
@@ -261,6 +265,25 @@ describe("transport failures map to fixed codes", () => {
     expect(await outcomeOf(`${server.baseUrl}x/`, { params: 10n }, Method.post)).toEqual([err(9999, "未知异常")]);
     expect(server.seen).toHaveLength(0);
   });
+
+  it.each([".", "..", ""])(
+    "an id %j that is no path segment is refused (1006) with its text, nothing sent",
+    async (id) => {
+      Api.HostUrl = server.baseUrl;
+      try {
+        for (const method of [Method.get, Method.post, Method.delete]) {
+          const seen = await outcomeOf(ApiUrlV2.deviceInfo(id), {}, method);
+          expect(seen).toEqual([err(NetErrorCode.invalidId, S.current.invalid_id_not_sent)]);
+        }
+        expect(await outcomeOf(ApiUrlV2.getDevicesByQrCode(id))).toEqual([
+          err(NetErrorCode.invalidId, S.current.invalid_id_not_sent),
+        ]);
+      } finally {
+        Api.HostUrl = Api.developmentHost;
+      }
+      expect(server.seen).toHaveLength(0);
+    },
+  );
 
   it("a body that trickles in is bounded by one deadline for the whole request (1004)", async () => {
     DioUtils.timeoutMs = 400;

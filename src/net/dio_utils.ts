@@ -2,6 +2,7 @@ import type { AxiosResponse } from "axios";
 import { orderedJson } from "../utils/json_readers";
 import { getLogger } from "../utils/logger";
 import { runInSlices } from "../utils/time_slices";
+import { holdsInvalidPathArg } from "./api";
 import type { HttpTransport } from "./axios_transport";
 import { backgroundParse, type TextParser } from "./background_parser";
 import { BaseEntity, ListRecords } from "./base_entity";
@@ -144,6 +145,12 @@ export class DioUtils {
     options: RequestOptions<T>,
   ): Promise<void> {
     const { onSuccess, onSuccessList, noNetCallback } = options;
+    if (holdsInvalidPathArg(url)) {
+      // An id that is no path segment would reach another endpoint: nothing is sent, the caller shows why.
+      log.info(`${methodValue(method)} refused: an id in its path is no path segment`);
+      onError(NetErrorCode.invalidId, NetHooks.invalidIdText());
+      return;
+    }
     let result: ConnectivityResult;
     try {
       result = await DioUtils.connectivity();

@@ -16,6 +16,8 @@ export const NetErrorCode = {
   server: 1003,
   timeout: 1004,
   cancel: 1005,
+  /** An id that is no path segment: the request was refused before anything was sent. */
+  invalidId: 1006,
   unknown: 9999,
 } as const;
 

@@ -168,6 +168,9 @@ describe("OrgConfigMixin", () => {
 
   it("a save merges into light, sends every other key back, and applies the reply", async () => {
     const mixin = new OrgConfigMixin(new BaseViewModel());
+    // The shop's offered sources, as seeded, go back unchanged.
+    const light = emu.state.organization("org-1")?.settings.light as { power_display: string[] } | undefined;
+    const seeded = light?.power_display;
     await mixin.getOrgConfig("org-1");
     let saved = 0;
     mixin.onSaveSuccess = () => saved++;
@@ -180,7 +183,7 @@ describe("OrgConfigMixin", () => {
           dtu_rated_power: "12.5",
           cc_rated_power: 30.5,
           emc_rated_power: 2.5,
-          power_display: ["light", "dtu", "air_switch", "on_off_switch", "0_10_controller", "bluetooth"],
+          power_display: seeded,
         },
       },
     });

@@ -1,11 +1,17 @@
 import type { ReactNode } from "react";
 import { getLogger } from "./logger";
+import type { PageLife } from "./page_life";
 
 const log = getLogger("navigator_utils");
 
 export interface NavigateOptions {
   clearStack?: boolean;
   replace?: boolean;
+  /**
+   * The page that opens the next one when its work ends: nothing opens unless it is still the page shown, so a
+   * late end never opens a page over (or in place of) the one the user has gone on to.
+   */
+  from?: PageLife;
 }
 
 /** The page stack as navigation needs it: the app's root navigator fits it. */
@@ -46,6 +52,10 @@ export function removeFocus(): void {
 function open<T>(path: string, options: NavigateOptions = {}): Promise<T | undefined> | null {
   const router = host?.router;
   if (!host || !router) return null;
+  if (options.from && !options.from.onTop) {
+    log.info(`${path} not opened: the page that asked for it is no longer shown`);
+    return null;
+  }
   const { page, pattern } = router.build(path);
   const element: ReactNode = page ?? host.emptyPage(path);
   // clearStack wins over replace.

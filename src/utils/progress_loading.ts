@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "./change_notifier";
+import { PageLife } from "./page_life";
 
 /** How long an info message stays before it closes itself. */
 const INFO_DURATION_MS = 2000;
@@ -34,14 +35,26 @@ export function messageSubLine(content: Extract<LoadingContent, { kind: "message
   return content.countdown ? `${content.remaining}s${content.subMsg}` : content.subMsg;
 }
 
-/** The one app-wide modal overlay; new content replaces what is showing (and stops its countdown). */
+/**
+ * The one app-wide modal overlay; new content replaces what is showing (and stops its countdown). Each content
+ * belongs to a page: the one named when it was shown, else the page the user is on. It goes down when that page
+ * leaves (Back works under the overlay), and a page that has gone raises nothing.
+ */
 class ProgressLoadingStore extends ChangeNotifier {
   content: LoadingContent | null = null;
+  /** The page the content belongs to; none without a navigator. */
+  private owner: PageLife | null = null;
+  private ownerGone: (() => void) | null = null;
   private timer: ReturnType<typeof setInterval> | ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
 
   get isShowing(): boolean {
     return this.content !== null;
+  }
+
+  /** The page the overlay shown belongs to (none when nothing shows or no navigator named one). */
+  get shownFor(): PageLife | null {
+    return this.content === null ? null : this.owner;
   }
 
   private stopTimer(): void {
@@ -52,22 +65,36 @@ class ProgressLoadingStore extends ChangeNotifier {
     this.timer = null;
   }
 
-  private replace(content: LoadingContent | null): void {
+  /** False when the content would belong to a page that has gone: then nothing changes. */
+  private replace(content: LoadingContent | null, owner: PageLife | null = null): boolean {
+    const page = content === null ? null : (owner ?? PageLife.current());
+    if (page !== null && !page.open) return false;
     this.stopTimer();
+    this.ownerGone?.();
+    this.ownerGone = null;
     this.content = content;
+    this.owner = page;
+    if (page !== null) {
+      this.ownerGone = page.onEnd(() => {
+        if (this.owner === page) this.replace(null);
+      });
+    }
     this.notifyListeners();
+    return true;
   }
 
-  show(msg = ""): void {
-    this.replace({ kind: "spinner", id: this.nextId++, msg });
+  show(msg = "", owner: PageLife | null = null): void {
+    this.replace({ kind: "spinner", id: this.nextId++, msg }, owner);
   }
 
-  dismiss(): void {
+  /** Takes the overlay down; with `owner`, only when it shows for that page (or for none). */
+  dismiss(owner: PageLife | null = null): void {
     if (this.content === null) return;
+    if (owner !== null && this.owner !== null && this.owner !== owner) return;
     this.replace(null);
   }
 
-  showToast(message: string, callBack?: () => void, delay = 0, subMsg = ""): void {
+  showToast(message: string, callBack?: () => void, delay = 0, subMsg = "", owner: PageLife | null = null): void {
     const content: LoadingContent = {
       kind: "message",
       id: this.nextId++,
@@ -77,8 +104,7 @@ class ProgressLoadingStore extends ChangeNotifier {
       countdown: delay > 1,
       remaining: delay,
     };
-    this.replace(content);
-    if (delay <= 1) return;
+    if (!this.replace(content, owner) || delay <= 1) return;
     let count = delay;
     this.timer = setInterval(() => {
       // Other content replaced the box: its countdown ends without running the finish.
@@ -126,19 +152,26 @@ export class ProgressLoading {
     return store;
   }
 
-  static show({ msg = "" }: { msg?: string } = {}): void {
-    ProgressLoading.store.show(msg);
+  /** The spinner, for `owner` when given (nothing when that page has gone), else for the page shown. */
+  static show({ msg = "", owner = null }: { msg?: string; owner?: PageLife | null } = {}): void {
+    ProgressLoading.store.show(msg, owner);
   }
 
-  static dismiss(): void {
-    ProgressLoading.store.dismiss();
+  /** Takes the overlay down; with `owner`, only the overlay shown for that page. */
+  static dismiss({ owner = null }: { owner?: PageLife | null } = {}): void {
+    ProgressLoading.store.dismiss(owner);
   }
 
   static showToast(
     message: string,
-    { callBack, delay = 0, subMsg = "" }: { callBack?: () => void; delay?: number; subMsg?: string } = {},
+    {
+      callBack,
+      delay = 0,
+      subMsg = "",
+      owner = null,
+    }: { callBack?: () => void; delay?: number; subMsg?: string; owner?: PageLife | null } = {},
   ): void {
-    ProgressLoading.store.showToast(message, callBack, delay, subMsg);
+    ProgressLoading.store.showToast(message, callBack, delay, subMsg, owner);
   }
 
   static showCircleProgress(key: CircleProgressKey): void {

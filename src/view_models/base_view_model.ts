@@ -8,6 +8,7 @@ import type { MQTTMessageType } from "../net/mqtt/mqtt_message_type";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import { ChangeNotifier } from "../utils/change_notifier";
+import { PageLife } from "../utils/page_life";
 
 /** The load state of a page's data; each page decides what it shows for it. */
 export enum ViewState {
@@ -40,7 +41,11 @@ export async function loadOrganizationRecord(): Promise<OrganizationRecord> {
   return organizationRecord;
 }
 
-/** The base of every view model: load state, silenced notifications after dispose, the organizations, the command wait. */
+/**
+ * The base of every view model: load state, silenced notifications after dispose, the organizations, the command
+ * wait, and the page it belongs to: what a request's end does to the screen goes through `showLoading`,
+ * `dismissLoading`, `closePage` and `later`, which act on this model's page alone and do nothing once it is gone.
+ */
 export class BaseViewModel extends ChangeNotifier {
   disposed = false;
   viewState: ViewState = ViewState.Idle;
@@ -65,6 +70,58 @@ export class BaseViewModel extends ChangeNotifier {
   override dispose(): void {
     super.dispose();
     this.disposed = true;
+    // A life of its own ends with the model; a page's life ends when the navigator lets the page go.
+    if (this.ownLife) this._pageLife?.end();
+  }
+
+  private _pageLife: PageLife | null = null;
+  private ownLife = false;
+
+  /** The page this model belongs to; a model no page took has a life of its own, which ends when it is disposed. */
+  get pageLife(): PageLife {
+    if (this._pageLife === null) {
+      this._pageLife = new PageLife();
+      this.ownLife = true;
+      if (this.disposed) this._pageLife.end();
+    }
+    return this._pageLife;
+  }
+
+  /** The page that made this model hands it its life (once; a later page does not take it over). */
+  attachPage(life: PageLife): void {
+    if (this._pageLife !== null && !this.ownLife) return;
+    this._pageLife = life;
+    this.ownLife = false;
+  }
+
+  /** Whether this model's page is still open: a request's end acts on the page only then. */
+  get pageOpen(): boolean {
+    return !this.disposed && this.pageLife.open;
+  }
+
+  /** The loading overlay for this model's page: nothing once the page has gone, and it goes down with the page. */
+  showLoading(msg = ""): void {
+    NetHooks.showLoading({ msg, owner: this.pageLife });
+  }
+
+  /** Takes down the overlay of this model's page; one another page raised since stays. */
+  dismissLoading(): void {
+    NetHooks.dismissLoading({ owner: this.pageLife });
+  }
+
+  /**
+   * Closes this model's page (and the `pages - 1` pages of its flow under it) with `result`, while it is the
+   * page shown; nothing when it has gone or another page is shown over it. True when it closed.
+   */
+  closePage(result?: unknown, pages = 1): boolean {
+    return !this.disposed && this.pageLife.close(result, { pages });
+  }
+
+  /** Runs `action` after `ms` milliseconds unless this model's page has gone by then. */
+  later(action: () => void, ms: number): void {
+    this.pageLife.later(() => {
+      if (!this.disposed) action();
+    }, ms);
   }
 
   /** The shared failure handling: the overlay goes away and the message shows in a toast. */
@@ -108,7 +165,7 @@ export class BaseViewModel extends ChangeNotifier {
       callBack();
       return Promise.resolve();
     }
-    NetHooks.showLoading();
+    this.showLoading();
     return this.loadOrganizations(callBack);
   }
 
@@ -123,7 +180,7 @@ export class BaseViewModel extends ChangeNotifier {
         type: OrganizationModel,
         queryParameters: { page_size: 10, category: "SHOP" },
         onSuccessList: (list) => {
-          NetHooks.dismissLoading();
+          this.dismissLoading();
           this.organizations = list;
           if (list.length === 0) return;
           OrganizationManager.instance.updateShop(list[0]);

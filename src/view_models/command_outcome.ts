@@ -8,8 +8,9 @@ export type CommandOutcome = "confirmed" | "timeout";
 
 /**
  * Waits for a command's MQTT confirmations; settles once, with the first of the confirmation and the
- * time-out (a confirmation arriving later changes nothing). A time-out says so in a toast, so an
- * unconfirmed change does not pass for done; the caller's reload then shows what the cloud applied.
+ * time-out (a confirmation arriving later changes nothing). A time-out says so in a toast on the page that
+ * waited, so an unconfirmed change does not pass for done; the caller's reload then shows what the cloud
+ * applied. A page that has gone is told nothing: the page the user is on shows the cloud at its next load.
  */
 export function commandOutcome(
   vm: BaseViewModel,
@@ -23,7 +24,7 @@ export function commandOutcome(
     const settle = (outcome: CommandOutcome) => {
       if (settled) return;
       settled = true;
-      if (outcome === "timeout" && timeoutText !== "") NetHooks.toast(timeoutText);
+      if (outcome === "timeout" && timeoutText !== "" && vm.pageOpen) NetHooks.toast(timeoutText);
       resolve(outcome);
     };
     vm.handleSyncMessage(trxList, type, {

@@ -136,21 +136,21 @@ export class DeviceInfoViewModel extends BaseViewModel {
 
   // The four standard handlers of the requests (arrow fields: each command hands them on as hooks).
   readonly start = (): void => {
-    NetHooks.showLoading();
+    this.showLoading();
     this.setState(ViewState.Busy);
   };
   readonly quietEnd = (): void => {
     this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
+    this.dismissLoading();
   };
   readonly errorEnd = (_code: number, message: string): void => {
     this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     NetHooks.toast(message);
   };
   readonly reloadEnd = (): void => {
-    NetHooks.dismissLoading();
-    void this.getData();
+    this.dismissLoading();
+    if (this.pageOpen) void this.getData();
   };
 
   private get organizationId(): string | null {
@@ -181,7 +181,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
         type: DeviceModel,
         queryParameters: { expand: "setting" },
         onSuccess: (device) => {
-          NetHooks.dismissLoading();
+          this.dismissLoading();
           this.deviceModel = device;
           this.deviceName = device.name ?? "";
           if (this.deviceType === DeviceType.PANEL) this.configPanelActionDevices();
@@ -204,7 +204,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
       type: ZoneModel,
       queryParameters: { organization },
       onSuccessList: (list) => {
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         const zones = [...list];
         if (zones.length > 0) zones.pop();
         this.zoneList = zones;
@@ -236,7 +236,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
           device.configPanelByKeyCount(this.keyCount);
         }
         this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
+        this.dismissLoading();
       },
     });
   }
@@ -251,16 +251,16 @@ export class DeviceInfoViewModel extends BaseViewModel {
     if (this.gatewayModel !== null) return this.getControlDeviceInfo();
     const organization = this.organizationId;
     if (organization === null) return Promise.resolve();
-    NetHooks.showLoading();
+    this.showLoading();
     return DioUtils.instance.requestNetwork<GatewayModel>(
       Method.get,
       ApiUrlV2.devicesList(),
-      () => NetHooks.dismissLoading(),
+      () => this.dismissLoading(),
       {
         type: GatewayModel,
         queryParameters: { organization__in: organization, gateway__in: this.gatewayId },
         onSuccessList: (list) => {
-          NetHooks.dismissLoading();
+          this.dismissLoading();
           if (list.length > 0) this.gatewayModel = list[0];
           void this.getControlDeviceInfo();
         },
@@ -296,7 +296,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
         queryParameters: { gateway: this.deviceId, expand: "policy,policy.cronjob_set" },
         onSuccessList: (list) => {
           this.switchStrategyList = list;
-          NetHooks.dismissLoading();
+          this.dismissLoading();
           this.setState(ViewState.Idle);
         },
       },
@@ -314,7 +314,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
         type: DTUSubDeviceModel,
         queryParameters: { expand: "dtu" },
         onSuccess: (device) => {
-          NetHooks.dismissLoading();
+          this.dismissLoading();
           this.deviceModel = device;
           this.deviceName = device.name ?? "";
           this.setState(ViewState.Idle);
@@ -359,7 +359,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
         onSuccessList: (trxList) => {
           this.handleSyncMessage(trxList, MQTTMessageType.device_rename, {
             complete: () => {
-              NetHooks.dismissLoading();
+              this.dismissLoading();
               if (this.deviceModel !== null) {
                 this.deviceModel.name = name;
                 NetHooks.fireEvent(this.deviceModel);
@@ -377,7 +377,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
     return DioUtils.instance.requestNetwork<unknown>(Method.patch, url, this.errorEnd, {
       params: { name },
       onSuccess: () => {
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         void reload();
         NetHooks.fireEvent(BusText.DTU_SUB_DEVICE_UPDATE_NAME);
       },
@@ -396,7 +396,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
     const finish = (outcome: DeleteOutcome) => {
       if (settled) return;
       settled = true;
-      NetHooks.dismissLoading();
+      this.dismissLoading();
       if (outcome === "timeout") NetHooks.toast(S.current.operation_timeout);
       onDeleted(outcome);
     };
@@ -416,7 +416,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
             });
             return;
           }
-          NetHooks.dismissLoading();
+          this.dismissLoading();
           this.setState(ViewState.Idle);
           if (this.deviceType === DeviceType.BlueToothBelt) onDeleted("accepted");
         },
@@ -436,11 +436,11 @@ export class DeviceInfoViewModel extends BaseViewModel {
           complete: () => {
             if (settled) return;
             settled = true;
-            NetHooks.dismissLoading();
+            this.dismissLoading();
             NetHooks.fireEvent(BusText.DTU_UPDATE);
             onDeleted("confirmed");
           },
-          outOffTime: () => NetHooks.dismissLoading(),
+          outOffTime: () => this.dismissLoading(),
         });
         this.setState(ViewState.Idle);
       },
@@ -500,7 +500,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
 
   electricPause(): Promise<void> {
     if (this.deviceModel === null) return Promise.resolve();
-    return this.control.electricStop(this.ids, this.errorEnd, () => NetHooks.showLoading());
+    return this.control.electricStop(this.ids, this.errorEnd, () => this.showLoading());
   }
 
   electricControlOpenPercent(percent: number): Promise<void> {
@@ -586,12 +586,12 @@ export class DeviceInfoViewModel extends BaseViewModel {
 
   private acceptedConfig(complete: () => void, send: () => Promise<void>): Promise<void> {
     if (this.deviceModel === null) return Promise.resolve();
-    this.config.startCallback = () => NetHooks.showLoading();
+    this.config.startCallback = () => this.showLoading();
     this.config.successCallback = (_map, trxList) => {
       complete();
       this.handleSyncMessage(trxList, MQTTMessageType.signal_capture, {
         delaySeconds: CONFIG_WAIT_SECONDS,
-        complete: () => NetHooks.dismissLoading(),
+        complete: () => this.dismissLoading(),
       });
     };
     this.config.errorCallback = this.errorEnd;
@@ -712,14 +712,14 @@ export class DeviceInfoViewModel extends BaseViewModel {
   configSignalCapture(channel1: JsonMap, channel2: JsonMap): Promise<void> {
     const device = this.deviceModel;
     if (device === null) return Promise.resolve();
-    this.config.startCallback = () => NetHooks.showLoading();
+    this.config.startCallback = () => this.showLoading();
     this.config.successCallback = (_map, trxList) =>
       this.handleSyncMessage(trxList, MQTTMessageType.signal_capture, {
         delaySeconds: CONFIG_WAIT_SECONDS,
         complete: this.reloadEnd,
       });
     this.config.errorCallback = (_code, message) => {
-      NetHooks.dismissLoading();
+      this.dismissLoading();
       NetHooks.toast(message);
       void this.getData();
     };
@@ -868,12 +868,12 @@ export class DeviceInfoViewModel extends BaseViewModel {
         this.handleSyncMessage(trxList, MQTTMessageType.panel_on_off, {
           delaySeconds: PANEL_LIGHT_WAIT_SECONDS,
           complete: () => {
-            NetHooks.dismissLoading();
+            this.dismissLoading();
             store();
             this.setState(ViewState.Idle);
           },
           outOffTime: () => {
-            NetHooks.dismissLoading();
+            this.dismissLoading();
             NetHooks.toast(S.current.request_timeout);
           },
         }),
@@ -892,7 +892,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
     return DioUtils.instance.requestNetwork<unknown>(Method.patch, ApiUrlV2.deviceInfo(this.deviceId), this.errorEnd, {
       params: { setting: { vocation, keyCount } },
       onSuccess: () => {
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         if (device.setting === null) {
           device.setting = new DeviceSettingModel();
           device.setting.keyCount = keyCount;
@@ -928,12 +928,12 @@ export class DeviceInfoViewModel extends BaseViewModel {
       onSuccessList: (trxList) =>
         this.handleSyncMessage(trxList, MQTTMessageType.device_update_bind_scene, {
           complete: () => {
-            NetHooks.dismissLoading();
+            this.dismissLoading();
             attr.buttonList = keys;
             this.setState(ViewState.Idle);
           },
           outOffTime: () => {
-            NetHooks.dismissLoading();
+            this.dismissLoading();
             NetHooks.toast(S.current.request_timeout);
           },
         }),
@@ -1026,7 +1026,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
       onSuccessList: (trxList) =>
         this.handleSyncMessage(trxList, MQTTMessageType.device_update_bind_scene, {
           complete: () => {
-            NetHooks.dismissLoading();
+            this.dismissLoading();
             const attr = device.panelAttribute;
             if (attr) attr.buttonList = list.map((m) => DeviceAttributeButtonList.fromJson(m));
             device.configPanelByKeyCount(this.keyCount);
@@ -1083,11 +1083,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
     this.start();
     return DioUtils.instance.requestNetwork<unknown>(method, url, this.errorEnd, {
       ...options,
-      onSuccess: () => {
-        setTimeout(() => {
-          if (!this.disposed) void this.getSwitchInfo();
-        }, SWITCH_RELOAD_DELAY_MS);
-      },
+      onSuccess: () => this.later(() => void this.getSwitchInfo(), SWITCH_RELOAD_DELAY_MS),
     });
   }
 

@@ -51,7 +51,8 @@ export class DeviceMacInputViewModel extends BaseViewModel {
     if (code === "" || orgId === null) return;
     await lookupDeskCode(code, orgId, {
       own: () => {
-        if (!this.disposed) NavigatorUtils.push(bindQrCodePath(code, this.gateway), { replace: true });
+        if (!this.disposed)
+          NavigatorUtils.push(bindQrCodePath(code, this.gateway), { replace: true, from: this.pageLife });
       },
       other: () => void QZUICommon.showAlarmAlert(S.current.msg_scan_qr_code_err),
       failure: (_status, message) => {

@@ -24,12 +24,12 @@ export class DTUAddViewModel extends BaseViewModel {
 
   private readonly failed = (_code: number, message: string): void => {
     this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     NetHooks.toast(message);
   };
 
   private async step(url: string, text: string, type: MQTTMessageType, next: () => void): Promise<void> {
-    ProgressLoading.show({ msg: text });
+    this.showLoading(text);
     this.setState(ViewState.Busy);
     await DioUtils.instance.requestNetwork<TrxModel>(Method.post, url, this.failed, {
       type: TrxModel,
@@ -41,14 +41,14 @@ export class DTUAddViewModel extends BaseViewModel {
           complete: () => {
             if (settled) return;
             settled = true;
-            NetHooks.dismissLoading();
+            this.dismissLoading();
             if (!this.disposed) next();
           },
           outOffTime: () => {
             if (settled) return;
             settled = true;
-            NetHooks.dismissLoading();
-            ProgressLoading.showInfo(DTU_TIMEOUT_TEXT);
+            this.dismissLoading();
+            if (this.pageOpen) ProgressLoading.showInfo(DTU_TIMEOUT_TEXT);
           },
         });
       },
@@ -70,7 +70,7 @@ export class DTUAddViewModel extends BaseViewModel {
 
   /** Names the new meter; its number is its identifier. */
   async update(name: string, done: () => void): Promise<void> {
-    NetHooks.showLoading();
+    this.showLoading();
     this.setState(ViewState.Busy);
     await DioUtils.instance.requestNetwork<DTUSubDeviceModel>(
       Method.patch,
@@ -80,7 +80,7 @@ export class DTUAddViewModel extends BaseViewModel {
         type: DTUSubDeviceModel,
         params: { name },
         onSuccess: () => {
-          NetHooks.dismissLoading();
+          this.dismissLoading();
           this.setState(ViewState.Idle);
           done();
         },

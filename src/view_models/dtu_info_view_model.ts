@@ -9,7 +9,6 @@ import { MQTTMessageType } from "../net/mqtt/mqtt_message_type";
 import { NetHooks } from "../net/net_hooks";
 import { DeviceUtil } from "../utils/device_util";
 import { BusText } from "../utils/event_bus_utils";
-import { ProgressLoading } from "../utils/progress_loading";
 import { BaseViewModel, ViewState } from "./base_view_model";
 
 /** The meter types a unit may be set to, in the order the type sheet lists them. */
@@ -49,20 +48,19 @@ export class DTUInfoViewModel extends BaseViewModel {
   }
 
   private start(text?: string): void {
-    if (text === undefined) NetHooks.showLoading();
-    else ProgressLoading.show({ msg: text });
+    this.showLoading(text);
     this.setState(ViewState.Busy);
   }
 
   private readonly failed = (_code: number, message: string): void => {
     this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     NetHooks.toast(message);
   };
 
   private readonly quietlyFailed = (): void => {
     this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
+    this.dismissLoading();
   };
 
   async getDtuInfo(): Promise<void> {
@@ -71,7 +69,7 @@ export class DTUInfoViewModel extends BaseViewModel {
       type: DTUModel,
       queryParameters: { expand: "device_set" },
       onSuccess: (dtu) => {
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         this.dtuModel = dtu;
         this.dtuName = dtu.name ?? "";
         this.timerString = dtuTimerString(dtu.attribute?.timer);
@@ -97,10 +95,10 @@ export class DTUInfoViewModel extends BaseViewModel {
         if (idleWhileWaiting) this.setState(ViewState.Idle);
         this.handleSyncMessage(trxList, type, {
           complete: () => {
-            NetHooks.dismissLoading();
+            this.dismissLoading();
             if (!this.disposed) then();
           },
-          outOffTime: () => NetHooks.dismissLoading(),
+          outOffTime: () => this.dismissLoading(),
         });
       },
     });
@@ -159,7 +157,7 @@ export class DTUInfoViewModel extends BaseViewModel {
     const settle = (outcome: DtuDeleteOutcome) => {
       if (settled) return;
       settled = true;
-      NetHooks.dismissLoading();
+      this.dismissLoading();
       if (outcome === "timedOut") NetHooks.toast(S.current.operation_timeout);
       done(outcome);
     };
@@ -172,7 +170,7 @@ export class DTUInfoViewModel extends BaseViewModel {
         params: { exclude_device_list: [this.dtuId] },
         onSuccessList: (trxList) => {
           if (trxList.length === 0) {
-            NetHooks.dismissLoading();
+            this.dismissLoading();
             this.setState(ViewState.Idle);
             return;
           }

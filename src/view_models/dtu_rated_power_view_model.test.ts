@@ -6,6 +6,7 @@ import { emulatorFixture, until } from "../testing/emulator_fixture";
 import { ENERGY_KNOBS, energyQueries, pinEnergyClock, pinSeries, selectShop } from "../testing/energy_support";
 import { dateOf } from "../utils/date_util";
 import { EnergyManualViewModel } from "./dtu_rated_power_view_model";
+import { EnergyUtil } from "./energy_util";
 
 const emu = emulatorFixture({ knobs: ENERGY_KNOBS, client: { session: true } });
 pinEnergyClock();
@@ -92,7 +93,8 @@ describe("the days of a month", () => {
 describe("the proposal", () => {
   it.each([
     [[0, 1], "11.25"],
-    [[0, 2, 3], "10.167"],
+    // The mean 10.1666… is given with the field's two decimals.
+    [[0, 2, 3], "10.17"],
     [[0], "10.0"],
     [[], "0"],
     [[5], "0"],
@@ -124,6 +126,24 @@ describe("saving", () => {
     const body = emu.requests({ path: "base/organization/org-2/" }).at(-1)?.body as { settings: unknown };
     expect(body.settings).toEqual({ light: { energy_type: 102, dtu_rated_power: "11.25" } });
     expect([done, OrganizationManager.instance.dtuRatedPower]).toEqual([1, 11.25]);
+  });
+
+  it("the source the user chose stays, though the shop's default source differs and comes back with the settings", async () => {
+    // The first shop's default is the lights (101); the user looks at its DTU figures.
+    selectShop(emu, "org-1", EnergySourceType.dtu);
+    const vm = new EnergyManualViewModel();
+    await vm.commitAction(
+      "20",
+      () => {},
+      () => {},
+    );
+    const manager = OrganizationManager.instance;
+    expect([manager.selectedEnergySource, manager.statisticsEnergySource, EnergyUtil.isDTU]).toEqual([
+      EnergySourceType.dtu,
+      EnergySourceType.dtu,
+      true,
+    ]);
+    expect([manager.defaultEnergySource, manager.dtuRatedPower]).toEqual([EnergySourceType.lamp, 20]);
   });
 
   it("a failed save reports the message and keeps the held settings", async () => {

@@ -5,7 +5,7 @@ import { NetHooks } from "../net/net_hooks";
 import { currentTime, dateOf, fieldsOf } from "../utils/date_util";
 import { RUKDateUtil } from "../utils/ruk_date_util";
 import { BaseViewModel, ViewState } from "./base_view_model";
-import { decimalText, exactSum, round3 } from "./energy_numbers";
+import { decimalText, exactSum, round3, roundTo } from "./energy_numbers";
 import { currentOrgId, dayText, energyTimeText } from "./energy_query";
 import { EnergyColumn, EnergyReplyTable } from "./energy_reply_table";
 import { EnergyRequest } from "./energy_request";
@@ -13,6 +13,8 @@ import { EnergyUtil } from "./energy_util";
 import { OrgConfigMixin } from "./org_config_mixin";
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})/;
+/** The decimals the rated-power field takes. */
+export const RATED_POWER_DECIMALS = 2;
 
 /**
  * The DTU daily rated power: the actual use of each day of a month, a proposal from the days the user ticks
@@ -103,11 +105,15 @@ export class EnergyManualViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Ticks or unticks a day and proposes the mean actual use of the ticked days. */
+  /**
+   * Ticks or unticks a day and proposes the mean actual use of the ticked days, with the two decimals the
+   * field takes (10.0, 10.0 and 10.5 propose 10.17), so that what is saved could also have been typed.
+   */
   updateSelected(day: StatisticalPowerModel): void {
     day.isSelected = !day.isSelected;
     const ticked = this.powerList.filter((d) => d.isSelected);
-    const proposal = EnergyUtil.calculateFullPower(ticked.length, exactSum(ticked.map((d) => d.actualPower)));
+    const mean = EnergyUtil.calculateFullPower(ticked.length, exactSum(ticked.map((d) => d.actualPower)));
+    const proposal = roundTo(mean, RATED_POWER_DECIMALS);
     this.ratedPowerText = proposal === 0 ? "0" : decimalText(proposal);
     this.notifyListeners();
   }
@@ -120,6 +126,7 @@ export class EnergyManualViewModel extends BaseViewModel {
     }
     this.orgConfig.onSaveSuccess = done;
     this.orgConfig.onSaveError = (_code, message) => onError(message);
-    return this.orgConfig.setOrgConfig({ dtu_rated_power: text });
+    // The settings read back carry the shop's default source too: the source the user is looking at stays.
+    return this.orgConfig.setOrgConfig({ dtu_rated_power: text }, { update: false });
   }
 }

@@ -20,22 +20,23 @@ function open(shop: string): { vm: EnergySwitchViewModel; provider: EnergySource
 }
 
 describe("the offered sources", () => {
+  const every = [
+    "Light",
+    "DTU",
+    "Smart Switch",
+    "Smart Circuit Breaker",
+    "0-10v Controller",
+    "Light with Power Meter",
+    "Wire Switch Panel",
+    "Multiple Source",
+    "Bluetooth Tube Light",
+  ];
   it.each([
     ["org-3", ["Light", "DTU"]],
-    [
-      "org-2",
-      [
-        "Light",
-        "DTU",
-        "Smart Switch",
-        "Smart Circuit Breaker",
-        "0-10v Controller",
-        "Light with Power Meter",
-        "Wire Switch Panel",
-        "Multiple Source",
-        "Bluetooth Tube Light",
-      ],
-    ],
+    // The demo shop lists every source by name, the two combined ones among them, from the start.
+    ["org-1", every],
+    // No "power_display": every source, in list order.
+    ["org-2", every],
   ])("%s offers %j", (shop, titles) => {
     expect(open(shop).vm.valueStrings).toEqual(titles);
   });

@@ -47,7 +47,7 @@ export class FirmwareUpdateViewModel extends BaseViewModel {
 
   private readonly failed = (_code: number, message: string): void => {
     this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     NetHooks.toast(message);
   };
 
@@ -60,7 +60,7 @@ export class FirmwareUpdateViewModel extends BaseViewModel {
   async getData(): Promise<void> {
     const org = OrganizationManager.instance.shop?.id;
     if (org === undefined || org === "") return;
-    NetHooks.showLoading();
+    this.showLoading();
     this.setState(ViewState.Busy);
     const failed = (code: number, message: string) => {
       this.loadFailed = true;
@@ -70,7 +70,7 @@ export class FirmwareUpdateViewModel extends BaseViewModel {
       type: DeviceUpgradeModel,
       queryParameters: { gateway__in: this.gateway },
       onSuccessList: (list) => {
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         this.loadFailed = false;
         this.dealData(list);
       },
@@ -78,7 +78,7 @@ export class FirmwareUpdateViewModel extends BaseViewModel {
   }
 
   async upgrade(): Promise<void> {
-    NetHooks.showLoading();
+    this.showLoading();
     this.setState(ViewState.Busy);
     let posted = false;
     await DioUtils.instance.requestNetwork<TrxModel>(Method.post, ApiUrlV2.doUpgrade(this.gateway), this.failed, {

@@ -1,4 +1,5 @@
 import { DeviceType } from "../enum/device_type";
+import { S } from "../generated/l10n";
 import { GatewayModel } from "../models/device/gateway_model";
 import { TrxModel } from "../models/trx_model";
 import { ApiUrlV2 } from "../net/api_url_v2";
@@ -149,19 +150,26 @@ export class GatewayInfoViewModel extends BaseViewModel {
     );
   }
 
-  /** Asks the cloud to load a Bluetooth gateway's devices (a text reply), then reloads. */
+  /**
+   * Asks the cloud to load a Bluetooth gateway's devices (a text reply), says that it did, and reloads; a
+   * refusal shows the cloud's message.
+   */
   loadBluetoothDevices(showSyncing: () => void): Promise<void> {
     showSyncing();
     this.setState(ViewState.Busy);
     return DioUtils.instance.requestNetwork<unknown>(
       Method.post,
       ApiUrlV2.loadBluetoothDevices(this.gateway?.id ?? ""),
-      this.quietEnd,
+      (_code, message) => {
+        this.quietEnd();
+        NetHooks.toast(message);
+      },
       {
         type: JsonKind.text,
         params: { target: "tavolen" },
         onSuccess: () => {
           this.quietEnd();
+          NetHooks.toast(S.current.sync_devices_done);
           void this.getData();
         },
       },

@@ -4,6 +4,7 @@ import type { MQTTStrategyMessageModel } from "../models/mqtt_message_model";
 import { SceneModel } from "../models/scene_model";
 import { TrxModel } from "../models/trx_model";
 import { ALL_ZONE_ID, ZoneModel } from "../models/zone_model";
+import { isPathId } from "../net/api";
 import { ApiUrlV2 } from "../net/api_url_v2";
 import { DioUtils } from "../net/dio_utils";
 import { JsonKind } from "../net/entity_factory";
@@ -33,14 +34,6 @@ export const SMART_SWITCH_TYPES = "smartswitch.kvr418m,smartswitch.vura";
 const SUB_UNIT_MARK = "-00";
 /** The scene whose switching on asks for confirmation first. */
 export const ALL_OFF_SCENE = "全关";
-
-/**
- * True when `id` can stand as one segment of a request path. An empty id would drop a segment and "." or
- * ".." would be resolved away by the URL, so either would send the command to another endpoint.
- */
-export function isPathId(id: string | null | undefined): id is string {
-  return id !== null && id !== undefined && id !== "" && id !== "." && id !== "..";
-}
 
 /**
  * Groups the scenes of the all-areas view: scenes in no zone first, then one tile per name of the

@@ -115,7 +115,7 @@ export class LightColorRangeViewModel extends CheckedGroupsViewModel {
             },
             outOffTime: () => {
               NetHooks.dismissLoading();
-              ProgressLoading.showInfo(TIMEOUT_INFO);
+              if (this.pageOpen) ProgressLoading.showInfo(TIMEOUT_INFO);
             },
           }),
       },

@@ -20,16 +20,16 @@ export class OverlaySwitch {
       device,
       (_code, message) => {
         this.host.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
+        this.host.dismissLoading();
         NetHooks.toast(message);
       },
       () => {
-        NetHooks.showLoading();
+        this.host.showLoading();
         this.host.setState(ViewState.Busy);
       },
       () => {
         this.host.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
+        this.host.dismissLoading();
         done?.();
       },
     );

@@ -6,7 +6,7 @@ import { emulatorFixture, until } from "../testing/emulator_fixture";
 import { captureFeedback } from "../testing/feedback_capture";
 import { QZUICommon } from "../utils/qz_ui_common";
 import { AddDeviceEntryType, DeviceCacheDataTool } from "./device_cache_data_tool";
-import { ALREADY_SCANNED, ScanQrCodeViewModel, scanCandidate } from "./scan_qr_code_view_model";
+import { ALREADY_SCANNED, SAME_CODE_QUIET_MS, ScanQrCodeViewModel, scanCandidate } from "./scan_qr_code_view_model";
 
 const emu = emulatorFixture(COMMAND_APP);
 const { toasts } = captureFeedback();
@@ -105,5 +105,66 @@ describe("ScanQrCodeViewModel", () => {
     const encoded = new ScanQrCodeViewModel("gw", source, 0);
     await encoded.getCodeDetail("AB/../CD");
     expect(emu.requests().some((r) => r.path === "/api/base/qr_code/AB%2F..%2FCD/")).toBe(true);
+  });
+
+  describe("the code an alert was about", () => {
+    /** A scanner on a clock of the test's own, with the hub's list already holding AA:BB. */
+    async function alerted(kind = AddDeviceEntryType.ADD, code = "aa:bb-1") {
+      DeviceCacheDataTool.instance.entryType = kind;
+      DeviceCacheDataTool.instance.add("AA:BB");
+      const clock = { ms: 0 };
+      const source = new FakeQrSource();
+      const vm = new ScanQrCodeViewModel("gw-1-hub", source, 0, () => clock.ms);
+      vm.start();
+      source.emit(code);
+      await until(() => QZUICommon.store.top !== null);
+      clock.ms += 5_000;
+      tapOutside();
+      await until(() => !source.paused);
+      return { source, clock };
+    }
+    /** The camera shows `text` every 150 ms for `ms`; answers how many of those reads were taken up. */
+    function shows(source: FakeQrSource, clock: { ms: number }, text: string, ms: number): number {
+      const before = source.pauses;
+      for (let t = 0; t < ms; t += 150) {
+        clock.ms += 150;
+        source.emit(text);
+      }
+      return source.pauses - before;
+    }
+
+    it("is not read again while the camera keeps showing it, however long", async () => {
+      const { source, clock } = await alerted();
+      expect(shows(source, clock, "aa:bb-1", 10_000)).toBe(0);
+      expect([QZUICommon.store.top, opened]).toEqual([null, []]);
+    });
+
+    it.each([
+      ["once it was out of view for the quiet time", SAME_CODE_QUIET_MS],
+      ["when it was never seen again after the alert, after the quiet time", SAME_CODE_QUIET_MS],
+    ])("is read again %s, and alerts again", async (label, away) => {
+      const { source, clock } = await alerted();
+      if (label.startsWith("once")) expect(shows(source, clock, "aa:bb-1", 900)).toBe(0);
+      clock.ms += away - 1;
+      source.emit("aa:bb-1");
+      expect(source.pauses).toBe(1);
+      clock.ms += away;
+      source.emit("aa:bb-1");
+      await until(() => QZUICommon.store.top !== null);
+      expect(tapOutside()).toBe(ALREADY_SCANNED);
+    });
+
+    it("holds back that code alone: another code is read at once", async () => {
+      const { source, clock } = await alerted();
+      expect(shows(source, clock, "cc:dd-1", 150)).toBe(1);
+      await until(() => opened.length === 1);
+      expect(DeviceCacheDataTool.instance.getMacList()).toEqual(["AA:BB", "CC:DD"]);
+    });
+
+    it("a desk code of another shop is held back the same way after its alert", async () => {
+      const { source, clock } = await alerted(AddDeviceEntryType.BIND_CODE, "q?qrcode=desk2");
+      expect(shows(source, clock, "q?qrcode=desk2", 3_000)).toBe(0);
+      expect(emu.requests({ path: "base/qr_code/DESK2/" })).toHaveLength(1);
+    });
   });
 });

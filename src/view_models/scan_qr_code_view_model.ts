@@ -11,6 +11,11 @@ import { AddDeviceEntryType, DeviceCacheDataModel, DeviceCacheDataTool } from ".
 /** The wait between pausing the camera and reading the code. */
 export const PARSE_DELAY_MS = 200;
 export const ALREADY_SCANNED = "已扫描的设备";
+/**
+ * After an alert about a code, the camera still shows that code: it is read as a new code only once it has
+ * been out of view (not read) this long since the alert closed.
+ */
+export const SAME_CODE_QUIET_MS = 1500;
 
 /**
  * The address a scanned text stands for, upper-cased: in the desk-code flow the last "qrcode=" value after
@@ -40,11 +45,19 @@ export const gatewayQuery = (gateway: string | null | undefined): string =>
 /** The scanner page's logic: each code read becomes a MAC or a desk code and is handed on by the flow's kind. */
 export class ScanQrCodeViewModel extends BaseViewModel {
   private unsubscribe: (() => void) | null = null;
+  /** The text being read now, from the camera's report to its outcome. */
+  private reading: string | null = null;
+  /** The code an alert was about, and when the camera last showed it since. */
+  private held: { text: string; seenAt: number } | null = null;
+  /** How many codes the camera has read, held back ones too: the page shows it as a mark of a live camera. */
+  codesRead = 0;
 
   constructor(
     readonly gateway: string | null,
     private readonly source: QrCodeSource,
     private readonly parseDelayMs = PARSE_DELAY_MS,
+    private readonly now: () => number = Date.now,
+    private readonly quietMs = SAME_CODE_QUIET_MS,
   ) {
     super();
   }
@@ -55,12 +68,28 @@ export class ScanQrCodeViewModel extends BaseViewModel {
 
   start(): void {
     this.unsubscribe ??= this.source.onCode((text) => {
-      if (text !== null) void this.parseResult(text);
+      if (text !== null) this.onCode(text);
     });
+  }
+
+  /** A code the camera read: the one an alert was about is let through only once it left the view. */
+  private onCode(text: string): void {
+    this.codesRead++;
+    this.notifyListeners();
+    const held = this.held;
+    if (held !== null && held.text === text) {
+      const now = this.now();
+      const away = now - held.seenAt >= this.quietMs;
+      held.seenAt = now;
+      if (!away) return;
+    }
+    this.held = null;
+    void this.parseResult(text);
   }
 
   async parseResult(text: string): Promise<void> {
     if (text === "") return;
+    this.reading = text;
     await this.source.pause();
     await new Promise((resolve) => setTimeout(resolve, this.parseDelayMs));
     if (this.disposed) return;
@@ -76,10 +105,16 @@ export class ScanQrCodeViewModel extends BaseViewModel {
     await this.toMacListPage(new DeviceCacheDataModel(candidate));
   }
 
-  /** Shows the alert; scanning goes on however it is closed (its button or a tap outside). */
+  /**
+   * Shows the alert; scanning goes on however it is closed (its button or a tap outside), with the code it
+   * was about held back while the camera still shows it.
+   */
   private async alertThenResume(message: string): Promise<void> {
+    const text = this.reading;
     await QZUICommon.showAlarmAlert(message);
-    if (!this.disposed) await this.source.resume();
+    if (this.disposed) return;
+    if (text !== null) this.held = { text, seenAt: this.now() };
+    await this.source.resume();
   }
 
   async toMacListPage(model: DeviceCacheDataModel | null): Promise<void> {
@@ -89,10 +124,13 @@ export class ScanQrCodeViewModel extends BaseViewModel {
       case AddDeviceEntryType.ADD:
       case AddDeviceEntryType.OPEN:
         if (model?.mac != null) tool.add(model.mac);
-        NavigatorUtils.push(`device/deviceMacListPage${gatewayQuery(this.gateway)}`);
+        NavigatorUtils.push(`device/deviceMacListPage${gatewayQuery(this.gateway)}`, { from: this.pageLife });
         return;
       case AddDeviceEntryType.REPLACE:
-        NavigatorUtils.push(`device/deviceScanResultPage?deviceId=${encodeToStr(model?.mac ?? "")}`, { replace: true });
+        NavigatorUtils.push(`device/deviceScanResultPage?deviceId=${encodeToStr(model?.mac ?? "")}`, {
+          replace: true,
+          from: this.pageLife,
+        });
         return;
       case AddDeviceEntryType.BIND_CODE:
         await this.getCodeDetail(model?.mac ?? null);
@@ -129,7 +167,7 @@ export class ScanQrCodeViewModel extends BaseViewModel {
 
   toBindQrCodePage(code: string): void {
     if (this.disposed) return;
-    NavigatorUtils.push(bindQrCodePath(code, this.gateway), { replace: true });
+    NavigatorUtils.push(bindQrCodePath(code, this.gateway), { replace: true, from: this.pageLife });
   }
 
   toInputMac(): void {

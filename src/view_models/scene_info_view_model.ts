@@ -13,7 +13,6 @@ import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import { BusText } from "../utils/event_bus_utils";
 import { isJsonMap, optText } from "../utils/json_readers";
-import { ProgressLoading } from "../utils/progress_loading";
 import { BaseViewModel, ViewState } from "./base_view_model";
 
 /** The icon index of a scene's icon: 0 without one, -1 for a name outside the list. */
@@ -56,17 +55,17 @@ export class SceneEditViewModel extends BaseViewModel {
 
   private readonly failed = (_code: number, message: string): void => {
     this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     NetHooks.toast(message);
   };
 
   private readonly quietlyFailed = (): void => {
     this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
+    this.dismissLoading();
   };
 
   private start(): void {
-    NetHooks.showLoading();
+    this.showLoading();
     this.setState(ViewState.Busy);
   }
 
@@ -82,7 +81,7 @@ export class SceneEditViewModel extends BaseViewModel {
       type: SceneModel,
       queryParameters: query,
       onSuccess: (scene) => {
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         this.setState(ViewState.Idle);
         this.sceneModel = scene;
         this.name = scene.name ?? "";
@@ -102,7 +101,7 @@ export class SceneEditViewModel extends BaseViewModel {
       type: ZoneModel,
       queryParameters: { organization: org },
       onSuccessList: (list) => {
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         const zones = [...list];
         const last = zones.pop();
         if (last !== undefined) zones.unshift(last);
@@ -130,7 +129,7 @@ export class SceneEditViewModel extends BaseViewModel {
         page_size: 1000,
       },
       onSuccessList: (list) => {
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         this.strategies = list;
         this.setState(ViewState.Idle);
       },
@@ -153,7 +152,7 @@ export class SceneEditViewModel extends BaseViewModel {
       type: JsonKind.map,
       params,
       onSuccess: (reply) => {
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         this.setState(ViewState.Idle);
         NetHooks.fireEvent(BusText.SCENE_CREATE);
         onCreated((isJsonMap(reply) ? optText(reply, "id") : null) ?? "");
@@ -177,7 +176,7 @@ export class SceneEditViewModel extends BaseViewModel {
       applied = true;
       this.name = newName;
       this.setState(ViewState.Idle);
-      NetHooks.dismissLoading();
+      this.dismissLoading();
       NetHooks.fireEvent(BusText.SCENE_UPDATE_NAME);
       return true;
     };
@@ -213,7 +212,7 @@ export class SceneEditViewModel extends BaseViewModel {
       params: { icon: SceneUtil.sceneIconList[this.iconIndex] ?? null },
       onSuccess: (reply) => {
         this.iconIndex = iconIndexOf(reply.icon);
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         this.setState(ViewState.Idle);
         NetHooks.fireEvent(BusText.SCENE_UPDATE_ICON);
       },
@@ -228,7 +227,7 @@ export class SceneEditViewModel extends BaseViewModel {
     await DioUtils.instance.requestNetwork<string>(Method.delete, ApiUrlV2.sceneItem(scene.id), this.failed, {
       type: JsonKind.text,
       onSuccess: () => {
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         this.setState(ViewState.Idle);
         onDeleted();
       },
@@ -241,13 +240,13 @@ export class SceneEditViewModel extends BaseViewModel {
    */
   async deleteStrategy(id: string | null): Promise<void> {
     if (id === null || id === "") return;
-    ProgressLoading.show({ msg: S.current.deleting });
+    this.showLoading(S.current.deleting);
     this.setState(ViewState.Busy);
     let settled = false;
     const finish = (timedOut: boolean) => {
       if (settled) return;
       settled = true;
-      NetHooks.dismissLoading();
+      this.dismissLoading();
       if (timedOut) NetHooks.toast(S.current.operation_timeout);
       if (!this.disposed) void this.strategyList();
     };

@@ -99,15 +99,20 @@ describe("SearchingDeviceViewModel", () => {
     expect([vm.viewState, info()]).toEqual([ViewState.Idle, S.current.progress_info_failed_config_gateway]);
   });
 
-  it("a failed search closes the progress quietly; an empty answer shows nothing found", async () => {
-    emu.failNext({ status: 500, body: { detail: "x" }, path: SEARCH });
+  it("a refused search closes the progress and says the cloud's message; an empty answer shows nothing found", async () => {
+    emu.failNext({ status: 500, body: { detail: "网关忙，请稍后再试" }, path: SEARCH });
     const vm = search(AddDeviceEntryType.OPEN);
     await vm.searching();
-    expect([vm.viewState, ProgressLoading.store.isShowing, feedback.toasts]).toEqual([ViewState.Idle, false, []]);
+    expect([vm.viewState, ProgressLoading.store.isShowing, feedback.toasts, vm.searchRefusal]).toEqual([
+      ViewState.Idle,
+      false,
+      ["网关忙，请稍后再试"],
+      "网关忙，请稍后再试",
+    ]);
     const other = new SearchingDeviceViewModel("gw-1-hub2");
     await other.searching();
     await until(() => other.viewState === ViewState.Idle);
-    expect(other.results).toEqual([]);
+    expect([other.results, other.searchRefusal]).toEqual([[], null]);
   });
 
   it("selection: group headers, select all, and one pick at a time when replacing", async () => {

@@ -34,6 +34,8 @@ export class SearchingDeviceViewModel extends BaseViewModel {
   readonly commands = new DeviceControlMixin(this);
   /** The circle progress of the search in flight. */
   progressKey: CircleProgressKey | null = null;
+  /** The cloud's message when it refused to start the search: no search ran, so none found nothing. */
+  searchRefusal: string | null = null;
 
   constructor(
     readonly gateway: string | null,
@@ -82,14 +84,17 @@ export class SearchingDeviceViewModel extends BaseViewModel {
     const deviceList = this.kind === AddDeviceEntryType.ADD ? DeviceCacheDataTool.instance.getMacList() : [];
     const key = new CircleProgressKey();
     this.progressKey = key;
+    this.searchRefusal = null;
     ProgressLoading.showCircleProgress(key);
     this.setState(ViewState.Busy);
     return DioUtils.instance.requestNetwork<TrxModel>(
       Method.post,
       ApiUrlV2.searchingDevice(gateway),
-      () => {
+      (_code, message) => {
+        this.searchRefusal = message;
         this.setState(ViewState.Idle);
         ProgressLoading.disCircleProgress(key, { timeout: true });
+        NetHooks.toast(message);
       },
       {
         type: TrxModel,
@@ -108,7 +113,7 @@ export class SearchingDeviceViewModel extends BaseViewModel {
             },
             outOffTime: () => {
               ProgressLoading.disCircleProgress(key, { timeout: true });
-              ProgressLoading.showInfo(S.current.progress_info_config_gateway_timeout);
+              if (this.pageOpen) ProgressLoading.showInfo(S.current.progress_info_config_gateway_timeout);
             },
           });
         },
@@ -288,7 +293,7 @@ export class SearchingDeviceViewModel extends BaseViewModel {
             },
             outOffTime: () => {
               NetHooks.dismissLoading();
-              ProgressLoading.showInfo(t.progress_info_config_gateway_timeout);
+              if (this.pageOpen) ProgressLoading.showInfo(t.progress_info_config_gateway_timeout);
             },
           });
         },

@@ -2,9 +2,8 @@ import { GatewayModel } from "../models/device/gateway_model";
 import { ApiUrlV2 } from "../net/api_url_v2";
 import { DioUtils } from "../net/dio_utils";
 import { Method } from "../net/method";
-import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
-import { ChangeNotifier } from "../utils/change_notifier";
+import { BaseViewModel } from "./base_view_model";
 import { gatewaysWithMembers, moveZoneMembers, pickedMembers, ZONE_DEVICE_TYPES } from "./zone_members";
 
 /** What the add-devices page hands back after binding. */
@@ -14,7 +13,7 @@ export interface BoundMembers {
 }
 
 /** The unzoned groups and devices of the shop, and moving the checked ones into one zone. */
-export class SelectDevicesListModel extends ChangeNotifier {
+export class SelectDevicesListModel extends BaseViewModel {
   gateways: GatewayModel[] = [];
   loaded = false;
 
@@ -25,11 +24,11 @@ export class SelectDevicesListModel extends ChangeNotifier {
   getData(): Promise<void> {
     const organization = OrganizationManager.instance.currentOrganizationId;
     if (organization === null) return Promise.resolve();
-    NetHooks.showLoading();
+    this.showLoading();
     return DioUtils.instance.requestNetwork<GatewayModel>(
       Method.get,
       ApiUrlV2.devicesList(),
-      () => NetHooks.dismissLoading(),
+      () => this.dismissLoading(),
       {
         type: GatewayModel,
         queryParameters: {
@@ -38,7 +37,7 @@ export class SelectDevicesListModel extends ChangeNotifier {
           device_type__in: ZONE_DEVICE_TYPES.join(","),
         },
         onSuccessList: (list) => {
-          NetHooks.dismissLoading();
+          this.dismissLoading();
           this.gateways = gatewaysWithMembers(list);
           this.loaded = true;
           this.notifyListeners();
@@ -57,7 +56,7 @@ export class SelectDevicesListModel extends ChangeNotifier {
   /** Binds the picked groups, then the devices; answers the result to hand back, or none on failure. */
   async commit(picked: BoundMembers): Promise<BoundMembers | null> {
     if (this.moveInZone === null) return null;
-    const ok = await moveZoneMembers("move_in_zone", this.moveInZone, picked.groupList, picked.macList);
+    const ok = await moveZoneMembers("move_in_zone", this.moveInZone, picked.groupList, picked.macList, this.pageLife);
     return ok ? picked : null;
   }
 }

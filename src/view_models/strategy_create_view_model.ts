@@ -13,7 +13,6 @@ import { OrganizationManager } from "../providers/organization_manager";
 import { BusText } from "../utils/event_bus_utils";
 import type { JsonMap } from "../utils/json_readers";
 import { getLogger } from "../utils/logger";
-import { ProgressLoading } from "../utils/progress_loading";
 import { BaseViewModel, ViewState } from "./base_view_model";
 
 const log = getLogger("strategy_create");
@@ -39,13 +38,13 @@ export class StrategyCreateViewModel extends BaseViewModel {
 
   private readonly failed = (_code: number, message: string): void => {
     this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     NetHooks.toast(message);
   };
 
   private readonly quietlyFailed = (): void => {
     this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
+    this.dismissLoading();
   };
 
   /** Loads the hubs of the zone that hold devices there (every hub of the organization for all zones). */
@@ -54,7 +53,7 @@ export class StrategyCreateViewModel extends BaseViewModel {
     if (!shop) return;
     const org = shop.id ?? "";
     if (org === "") {
-      NetHooks.dismissLoading();
+      this.dismissLoading();
       this.setState(ViewState.Idle);
       return;
     }
@@ -62,13 +61,13 @@ export class StrategyCreateViewModel extends BaseViewModel {
       this.zoneId === ALL_ZONES
         ? { organization__in: org, type: HUB_KIND }
         : { organization__in: org, zone: this.zoneId, get_no_device_gateway: false, type: HUB_KIND };
-    NetHooks.showLoading();
+    this.showLoading();
     this.setState(ViewState.Busy);
     await DioUtils.instance.requestNetwork<GatewayModel>(Method.get, ApiUrlV2.devicesList(), this.quietlyFailed, {
       type: GatewayModel,
       queryParameters: query,
       onSuccessList: (list) => {
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         this.dealData(list);
       },
     });
@@ -93,7 +92,7 @@ export class StrategyCreateViewModel extends BaseViewModel {
   async getData(): Promise<void> {
     const id = this.strategyId;
     if (id === null) return;
-    NetHooks.showLoading();
+    this.showLoading();
     this.setState(ViewState.Busy);
     let loaded = false;
     const failed = () => {
@@ -166,7 +165,7 @@ export class StrategyCreateViewModel extends BaseViewModel {
       return;
     }
     this.setState(ViewState.Busy);
-    ProgressLoading.show({ msg: S.current.submitting_data });
+    this.showLoading(S.current.submitting_data);
     await this.command(Method.post, ApiUrlV2.strategyCreate(), this.strategyParam(), {
       waitText: S.current.configuring_gateway,
       type: MQTTMessageType.strategy_create,
@@ -182,7 +181,7 @@ export class StrategyCreateViewModel extends BaseViewModel {
       return;
     }
     const { gateway: _fixed, ...body } = this.strategyParam();
-    ProgressLoading.show({ msg: S.current.submitting_data });
+    this.showLoading(S.current.submitting_data);
     this.setState(ViewState.Busy);
     await this.command(Method.patch, ApiUrlV2.strategyUpdate(s.id ?? ""), body, {
       waitText: S.current.configuring_gateway,
@@ -195,7 +194,7 @@ export class StrategyCreateViewModel extends BaseViewModel {
   async updateName(newName: string, completion: () => void): Promise<void> {
     const s = this.strategy;
     if (s === null) return;
-    ProgressLoading.show({ msg: S.current.configuring_gateway });
+    this.showLoading(S.current.configuring_gateway);
     this.setState(ViewState.Busy);
     await this.command(
       Method.post,
@@ -230,7 +229,7 @@ export class StrategyCreateViewModel extends BaseViewModel {
   async updateDescription(text: string): Promise<void> {
     const s = this.strategy;
     if (s === null) return;
-    NetHooks.showLoading();
+    this.showLoading();
     this.setState(ViewState.Busy);
     await DioUtils.instance.requestNetwork<StrategyModel>(
       Method.patch,
@@ -242,7 +241,7 @@ export class StrategyCreateViewModel extends BaseViewModel {
         onSuccess: (reply) => {
           s.description = reply.description ?? "";
           NetHooks.fireEvent(BusText.STRATEGY_UPDATE_DESC);
-          NetHooks.dismissLoading();
+          this.dismissLoading();
           this.setState(ViewState.Idle);
         },
       },
@@ -252,7 +251,7 @@ export class StrategyCreateViewModel extends BaseViewModel {
   async delete(completion: () => void): Promise<void> {
     const s = this.strategy;
     if (s === null) return;
-    ProgressLoading.show({ msg: S.current.deleting });
+    this.showLoading(S.current.deleting);
     this.setState(ViewState.Busy);
     await this.command(Method.delete, ApiUrlV2.strategyDelete(s.id ?? ""), null, {
       waitText: null,
@@ -275,13 +274,13 @@ export class StrategyCreateViewModel extends BaseViewModel {
       type: TrxModel,
       params: params ?? undefined,
       onSuccessList: (trxList) => {
-        if (wait.waitText !== null) ProgressLoading.show({ msg: wait.waitText });
+        if (wait.waitText !== null) this.showLoading(wait.waitText);
         this.handleSyncMessage(trxList, wait.type, {
           complete: () => {
             if (!this.disposed) wait.completion();
           },
           outOffTime: () => {
-            NetHooks.dismissLoading();
+            this.dismissLoading();
             if (this.disposed) return;
             NetHooks.toast(S.current.operation_timeout);
             wait.timedOut?.();

@@ -32,7 +32,7 @@ export class SwitchStrategyListViewModel extends BaseViewModel {
   /** Loads the stored page; the policies already bound to the switch are left out. */
   async getData(onDone?: () => void): Promise<void> {
     log.info(`bound policies: ${JSON.stringify(this.idList)}`);
-    NetHooks.showLoading();
+    this.showLoading();
     this.setState(ViewState.Busy);
     const query: Record<string, unknown> = {
       page_size: SWITCH_POLICY_PAGE_SIZE,
@@ -41,7 +41,7 @@ export class SwitchStrategyListViewModel extends BaseViewModel {
     };
     if (this.paging.page !== null) query.page = this.paging.page;
     const fail = () => {
-      NetHooks.dismissLoading();
+      this.dismissLoading();
       this.setState(ViewState.Idle);
     };
     await DioUtils.instance.requestNetwork<PolicyModel>(Method.get, ApiUrlV2.allCronPolicy(), fail, {
@@ -50,7 +50,7 @@ export class SwitchStrategyListViewModel extends BaseViewModel {
       onSuccessList: (list, next) => {
         const rest = list.filter((p) => p.id === null || !this.idList.includes(p.id));
         this.policyList = this.paging.apply(this.policyList, rest, next);
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         this.setState(ViewState.Idle);
         onDone?.();
       },
@@ -74,21 +74,21 @@ export class SwitchStrategyListViewModel extends BaseViewModel {
     const body = this.policyList
       .filter((p) => p.isSelected)
       .map((p) => ({ policy: p.id ?? "", gateway: this.switchId }));
-    NetHooks.showLoading();
+    this.showLoading();
     this.setState(ViewState.Busy);
     await DioUtils.instance.requestNetwork<unknown>(
       Method.post,
       ApiUrlV2.bindCronPolicy(),
       (_code, message) => {
         this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         NetHooks.toast(message);
       },
       {
         params: body,
         onSuccess: () => {
           this.setState(ViewState.Idle);
-          NetHooks.dismissLoading();
+          this.dismissLoading();
           onDone();
         },
         noNetCallback: () => this.setState(ViewState.Idle),

@@ -34,7 +34,7 @@ export class ZoneEditViewModel extends BaseViewModel {
 
   private readonly idle = (_code: number, message: string) => {
     this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     NetHooks.toast(message);
   };
 
@@ -42,16 +42,16 @@ export class ZoneEditViewModel extends BaseViewModel {
     const organization = OrganizationManager.instance.currentOrganizationId;
     const zoneId = this.zone?.id ?? null;
     if (zoneId === null || organization === null) return Promise.resolve();
-    NetHooks.showLoading();
+    this.showLoading();
     return DioUtils.instance.requestNetwork<GatewayModel>(
       Method.get,
       ApiUrlV2.devicesList(),
-      () => NetHooks.dismissLoading(),
+      () => this.dismissLoading(),
       {
         type: GatewayModel,
         queryParameters: { organization__in: organization, zone: zoneId },
         onSuccessList: (list) => {
-          NetHooks.dismissLoading();
+          this.dismissLoading();
           this.dealData(list);
         },
       },
@@ -90,17 +90,17 @@ export class ZoneEditViewModel extends BaseViewModel {
     const { groupIds, deviceIds } = pickedMembers(this.gateways, false);
     if (groupIds.length === 0 && deviceIds.length === 0) return "unchanged";
     if (zoneId === null) return "failed";
-    const ok = await moveZoneMembers("current_zone", zoneId, groupIds, deviceIds);
+    const ok = await moveZoneMembers("current_zone", zoneId, groupIds, deviceIds, this.pageLife);
     if (!ok) return "failed";
     NetHooks.fireEvent(BusText.ZONE_REMOVE_DEVICES);
-    void this.getData();
+    if (this.pageOpen) void this.getData();
     return "removed";
   }
 
   update(name: string): Promise<void> {
     const zone = this.zone;
     if (zone === null || zone.id === null) return Promise.resolve();
-    NetHooks.showLoading();
+    this.showLoading();
     this.setState(ViewState.Busy);
     // A rename whose outcome is unknown may have been carried out: the list reloads its names on return.
     const failed = (code: number, message: string) => {
@@ -110,7 +110,7 @@ export class ZoneEditViewModel extends BaseViewModel {
     return DioUtils.instance.requestNetwork<unknown>(Method.post, ApiUrlV2.zoneUpdate(zone.id), failed, {
       params: { name },
       onSuccess: () => {
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         zone.name = name;
         this.updatePreviousPageData();
         this.name = name;
@@ -122,21 +122,21 @@ export class ZoneEditViewModel extends BaseViewModel {
   create(done: () => void): Promise<void> {
     const organization = OrganizationManager.instance.currentOrganizationId;
     if (organization === null) return Promise.resolve();
-    NetHooks.showLoading();
+    this.showLoading();
     this.setState(ViewState.Busy);
     return DioUtils.instance.requestNetwork<ZoneModel>(
       Method.post,
       ApiUrlV2.zoneList(),
       () => {
         this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         NetHooks.toast(ZONE_CREATE_FAILED);
       },
       {
         type: ZoneModel,
         params: { name: this.name, organization },
         onSuccess: (zone) => {
-          NetHooks.dismissLoading();
+          this.dismissLoading();
           this.updatePreviousPageData(zone);
           if (zone.id !== null) this.zone = zone;
           this.viewState = ViewState.Idle;
@@ -150,11 +150,11 @@ export class ZoneEditViewModel extends BaseViewModel {
   delete(done: () => void): Promise<void> {
     const zone = this.zone;
     if (zone === null || zone.id === null) return Promise.resolve();
-    NetHooks.showLoading();
+    this.showLoading();
     this.setState(ViewState.Busy);
     return DioUtils.instance.requestNetwork<unknown>(Method.delete, ApiUrlV2.zoneDelete(zone.id), this.idle, {
       onSuccess: () => {
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         this.updatePreviousPageData();
         done();
       },

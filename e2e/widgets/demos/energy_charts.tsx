@@ -44,13 +44,14 @@ function trendPoints(): StatisticalPowerModel[] {
   });
 }
 
-/** ?areas=n areas named 区域 1 …, the last one nameless. */
+/** ?areas=n areas named 区域 1 …, the last one nameless; ?small=1 gives the first a tiny actual use (0.01). */
 function areas(): AreaPowerModel[] {
   const n = Number(params.get("areas") ?? 3);
+  const small = params.get("small") === "1";
   return Array.from({ length: n }, (_, i) =>
     Object.assign(new AreaPowerModel(), {
       areaName: i === n - 1 ? "" : `区域 ${i + 1}`,
-      actualPower: 1 + i,
+      actualPower: small && i === 0 ? 0.01 : 1 + i,
       fullPower: 2 + i * 1.5,
       savedPower: 1 + i * 0.5,
     }),

@@ -3,11 +3,14 @@ import "../../../src/components/widgets.css";
 import { ActionSheetHost } from "../../../src/components/modal_bottom/action_sheet_host";
 import { ActionSheetManager } from "../../../src/components/modal_bottom/action_sheet_manager";
 import { ActionSheetWidget } from "../../../src/components/modal_bottom/action_sheet_widget";
-import { MultiStringPicker } from "../../../src/components/modal_bottom/multi_string_picker";
+import { MultiStringPicker, MultiStringPickerType } from "../../../src/components/modal_bottom/multi_string_picker";
 import { SingleStringPicker } from "../../../src/components/modal_bottom/single_string_picker";
 import { ToastHost } from "../../../src/components/overlay/toast_host";
 import { DatePickerWidget } from "../../../src/components/picker/date_picker_widget";
 import { SensitivityPicker } from "../../../src/components/picker/sensitivity_picker";
+import { ChannelSelectModel } from "../../../src/models/channel_select_model";
+import type { AirCondPanelTimerModel } from "../../../src/models/device_attribute/air_cond_panel_timer_model";
+import { SignalDataModel } from "../../../src/models/signal_data_model";
 import { ZoneModel } from "../../../src/models/zone_model";
 import { DemoLog, type Log, screenStyle, useDemoLog, useDemoPage } from "./demo_frame";
 
@@ -50,6 +53,62 @@ function tubeLampDelayTimes(): number[][] {
   return Array.from({ length: 60 }, (_, minute) =>
     Array.from({ length: minute === 0 ? 45 : 60 }, (_, i) => (minute === 0 ? 15 + i : i)),
   );
+}
+
+/**
+ * A double picker of `?type=` whose first entries have second lists of the `?sizes=` lengths (e.g. "3,1,0,4");
+ * the second entries are numbered "<first>-<row>" in every type, and the log names what Sure reported.
+ */
+function openSized(log: Log): void {
+  const sizes = (params.get("sizes") ?? "3,1,0,4").split(",").map(Number);
+  const rows = (f: number) => Array.from({ length: sizes[f] }, (_, i) => `${f}-${i}`);
+  const report = (first: string, second: string) => log({ first, second });
+  switch (params.get("type")) {
+    case MultiStringPickerType.Channel_Select:
+      MultiStringPicker.showChannelSelectPicker(
+        null,
+        sizes.map((_, f) =>
+          ChannelSelectModel.fromJson({
+            channel: `通道${f}`,
+            rows: rows(f).map((r) => ({ name: r, action: "", value: 1 })),
+          }),
+        ),
+        (c, row) => report(c.channel ?? "", row.name ?? ""),
+      );
+      return;
+    case MultiStringPickerType.Signal_Config:
+      MultiStringPicker.showSignalConfigPicker(
+        null,
+        sizes.map((_, f) =>
+          SignalDataModel.fromJson({
+            name: `信号${f}`,
+            status: [],
+            items: rows(f).map((r, i) => ({ type: i, subs: [{ title: r, signal: i }] })),
+          }),
+        ),
+        (sig, sub) => report(sig.name, sub.subs[0]?.title ?? ""),
+      );
+      return;
+    case MultiStringPickerType.On_Off_Timer:
+      MultiStringPicker.showTimerPicker(
+        null,
+        sizes.map(
+          (n, f): AirCondPanelTimerModel => ({
+            index: f,
+            title: `定时${f}`,
+            hours: Array.from({ length: n }, (_, i) => f + (i + 1) / 10),
+          }),
+        ),
+        (t, h) => report(t.title, `${t.index}-${Math.round((h - t.index) * 10) - 1}`),
+      );
+      return;
+    default:
+      MultiStringPicker.showPicker(
+        null,
+        sizes.map((_, f) => zone(`区域${f}`, rows(f))),
+        (z, sc) => report(z.name, sc.name ?? ""),
+      );
+  }
 }
 
 function dateList(text: string | null): Date[] {
@@ -150,6 +209,7 @@ export const demos: Record<string, () => ReactNode> = {
       }
     />
   ),
+  "multi-sized": () => <SheetDemo open={openSized} />,
   "time-sheet": () => (
     <SheetDemo
       open={(log) =>

@@ -14,6 +14,7 @@ import { StepSliderWidget } from "../../../src/components/slider/step_slider_wid
 import { RGBAttrManagerModel } from "../../../src/models/device_attribute/rgb_attr_manager_model";
 import { RGBAttributeModel } from "../../../src/models/device_attribute/rgb_attribute_model";
 import { RGBControlPattern } from "../../../src/models/device_attribute/rgb_control_pattern";
+import { LuxThresholdSlider } from "../../../src/pages/home/condition/lux_threshold_slider";
 import {
   CustomSearchDelegate,
   showSearchForCustomiseSearchDelegate,
@@ -65,6 +66,11 @@ function GradientOwner({ log, range }: { log: Log; range: boolean }) {
         max={num("max", 100)}
         value={value}
         values={values}
+        a11y={{
+          label: range ? ["Lower", "Upper"] : "Level",
+          step: num("step", 1),
+          valueText: (v) => `${Math.trunc(v)}%`,
+        }}
         onChanged={(d) => {
           store(d);
           log({ changed: d });
@@ -73,6 +79,21 @@ function GradientOwner({ log, range }: { log: Log; range: boolean }) {
         onChangeEnd={(d) => log({ end: d })}
       />
     </div>
+  );
+}
+
+/** The light threshold slider with an owner that keeps the value, as the condition page does. */
+function LuxOwner({ log }: { log: Log }) {
+  const [lux, setLux] = useState<number | null>(num("value", 0));
+  return (
+    <LuxThresholdSlider
+      value={lux}
+      label="Lux Value"
+      onChanged={(v) => {
+        setLux(v);
+        log({ lux: v });
+      }}
+    />
   );
 }
 
@@ -302,4 +323,5 @@ export const demos: Record<string, () => ReactNode> = {
     </Frame>
   ),
   "search-page": () => <Frame>{(log) => <SearchDemo log={log} />}</Frame>,
+  "lux-slider": () => <Frame>{(log) => <LuxOwner log={log} />}</Frame>,
 };

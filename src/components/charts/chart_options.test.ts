@@ -6,8 +6,8 @@ import { bottomTitle, lineChartOption, timeLabels, valueAxisScale } from "../qz_
 import { groupedBarOption, groupsInView } from "./grouped_bar_options";
 import { PIE_COLORS, pieData } from "./pie_chart_data";
 
-type Axis = { max: number; interval: number; axisLabel: { formatter: (x: number) => string } };
-type Opt = { xAxis: Axis; yAxis: Axis; series: { data: unknown[]; smooth?: number }[] };
+type Axis = { max: number; interval: number; axisLabel: { formatter: (x: number) => string; showMaxLabel: boolean } };
+type Opt = { xAxis: Axis; yAxis: Axis; series: { data: unknown[]; smooth?: number }[]; dataZoom?: unknown };
 
 function points(values: number[], full: number[] = []): StatisticalPowerModel[] {
   return values.map((v, i) =>
@@ -57,6 +57,39 @@ describe("the trend chart", () => {
     expect(timeLabels(quarter, DateTimeBucket.QUARTER)).toEqual(["4", "5", "6"]);
   });
 
+  // A 335 × 201 chart (the phone's chart card): its plot is 297 wide and 167 high.
+  const CARD = { width: 335, height: 201 };
+  const byDay = (n: number, max: number) =>
+    points(Array.from({ length: n }, (_, i) => (i === 1 ? max : 0.01))).map((p, i) =>
+      Object.assign(p, { position: i + 1 }),
+    );
+
+  it.each([
+    // The top 4.5 over the tick 4 would read "4" twice; 31 would sit 5 px above 30.
+    ["a top of 4.5 over the tick 4", byDay(7, 2.5), DateTimeBucket.WEEK, CARD, false],
+    ["a top of 31 just above the tick 30", byDay(7, 26), DateTimeBucket.WEEK, CARD, false],
+    ["a top of 0.1 over the tick 0", byDay(7, 0), DateTimeBucket.WEEK, CARD, false],
+    ["a top of 7 well above the tick 6", byDay(7, 5), DateTimeBucket.WEEK, CARD, true],
+    ["a top of 31 over 30 of unknown size", byDay(7, 26), DateTimeBucket.WEEK, null, true],
+  ])("the value axis: %s is drawn: %s", (_name, series, bucket, size, shown) => {
+    const opt = lineChartOption(series, bucket, true, size) as unknown as Opt;
+    expect(opt.yAxis.axisLabel.showMaxLabel).toBe(shown);
+  });
+
+  it.each([
+    // Day 30 at x 58 is 10 px from day 29 at x 56; day 31 of a long month is a regular title.
+    ["a month of 30 days", 30, DateTimeBucket.MONTH, false],
+    ["a month of 31 days", 31, DateTimeBucket.MONTH, true],
+    ["a day, hour 23 after hour 21", 24, DateTimeBucket.DAY, true],
+  ])("the time axis: the last title of %s is drawn: %s", (_name, n, bucket, shown) => {
+    const opt = lineChartOption(byDay(n, 3), bucket, true, CARD) as unknown as Opt;
+    expect(opt.xAxis.axisLabel.showMaxLabel).toBe(shown);
+  });
+
+  it("neither zooms nor pans", () => {
+    expect((lineChartOption(byDay(24, 3), DateTimeBucket.DAY, true, CARD) as unknown as Opt).dataZoom).toBeUndefined();
+  });
+
   it("one curve without the rating; a negative value is drawn at 0 and its point holds 0", () => {
     const series = points([-2, 1], [3, -1]);
     const opt = lineChartOption(series, DateTimeBucket.WEEK, false) as unknown as Opt;
@@ -82,19 +115,24 @@ const row = (areaName: string, actual: number, full = 0, deviceName = "") =>
   });
 
 describe("the grouped bars", () => {
-  it("three series per area in row order, the nameless as 其它, two groups in view", () => {
-    const opt = groupedBarOption([row("大厅", 1.5, 3.0), row("", 0.5, 1.0)]) as unknown as {
+  it("three series per area in row order, named as the legend, the nameless as 其它, two groups in view", () => {
+    const opt = groupedBarOption([row("大厅", 1.5, 3.0), row("", 0.5, 1.0)], ["实际", "满功率", "节能"]) as unknown as {
       xAxis: { data: string[] };
-      series: { id: string; data: number[] }[];
-      dataZoom: { startValue: number; endValue: number }[];
+      series: { id: string; name: string; data: number[]; barMinHeight: number }[];
+      dataZoom: { startValue: number; endValue: number; zoomOnMouseWheel: unknown }[];
     };
     expect(opt.xAxis.data).toEqual(["大厅", "其它"]);
-    expect(opt.series.map((s) => [s.id, s.data])).toEqual([
-      ["Desktop", [1.5, 0.5]],
-      ["Tablet", [3, 1]],
-      ["Mobile", [1.5, 0.5]],
+    expect(opt.series.map((s) => [s.id, s.name, s.data, s.barMinHeight])).toEqual([
+      ["Desktop", "实际", [1.5, 0.5], 20],
+      ["Tablet", "满功率", [3, 1], 20],
+      ["Mobile", "节能", [1.5, 0.5], 20],
     ]);
-    expect([opt.dataZoom[0].startValue, opt.dataZoom[0].endValue]).toEqual([0, 1]);
+    // A plain wheel turn scrolls the page; Ctrl (a touchpad pinch) zooms.
+    expect([opt.dataZoom[0].startValue, opt.dataZoom[0].endValue, opt.dataZoom[0].zoomOnMouseWheel]).toEqual([
+      0,
+      1,
+      "ctrl",
+    ]);
   });
 
   it.each([

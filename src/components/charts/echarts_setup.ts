@@ -10,3 +10,9 @@ echarts.use([LineChart, BarChart, PieChart, GridComponent, DataZoomComponent, To
 
 export { echarts };
 export type ChartOption = echarts.EChartsCoreOption;
+
+/** The size of a chart's box, in pixels. */
+export interface ChartBoxSize {
+  width: number;
+  height: number;
+}

@@ -1,11 +1,15 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { getLogger } from "../../utils/logger";
-import { type ChartOption, echarts } from "./echarts_setup";
+import { type ChartBoxSize, type ChartOption, echarts } from "./echarts_setup";
 
 const log = getLogger("echarts_view");
 
 export interface EChartsViewProps {
-  option: ChartOption;
+  /**
+   * The chart's option, or the option for a size of its box: a chart whose titles must not run into each other
+   * is given its option again whenever its box changes size.
+   */
+  option: ChartOption | ((size: ChartBoxSize) => ChartOption);
   style?: CSSProperties;
   testId?: string;
 }
@@ -14,6 +18,8 @@ export interface EChartsViewProps {
 export function EChartsView({ option, style, testId }: EChartsViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | null>(null);
+  const current = useRef(option);
+  current.current = option;
 
   useEffect(() => {
     const el = box.current;
@@ -26,7 +32,18 @@ export function EChartsView({ option, style, testId }: EChartsViewProps) {
       return;
     }
     chart.current = instance;
-    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => instance.resize());
+    let last = { width: el.clientWidth, height: el.clientHeight };
+    const resize =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver(() => {
+            instance.resize();
+            const size = { width: el.clientWidth, height: el.clientHeight };
+            if (size.width === last.width && size.height === last.height) return;
+            last = size;
+            const given = current.current;
+            if (typeof given === "function") instance.setOption(given(size), true);
+          });
     resize?.observe(el);
     return () => {
       resize?.disconnect();
@@ -36,7 +53,13 @@ export function EChartsView({ option, style, testId }: EChartsViewProps) {
   }, []);
 
   useEffect(() => {
-    chart.current?.setOption(option, true);
+    const el = box.current;
+    const instance = chart.current;
+    if (!el || !instance) return;
+    instance.setOption(
+      typeof option === "function" ? option({ width: el.clientWidth, height: el.clientHeight }) : option,
+      true,
+    );
   }, [option]);
 
   return <div ref={box} data-testid={testId} style={{ width: "100%", height: "100%", ...style }} />;

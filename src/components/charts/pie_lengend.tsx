@@ -20,18 +20,27 @@ export function PieLengend({ name, percent, color }: { name: string; percent: nu
         }}
       />
       <span style={{ width: 5, flex: "none" }} />
+      {/* At most two lines and never a break inside a number: the share stays whole beside the name, or below it
+          when both do not fit one line; a name too long for its line ends in an ellipsis. */}
       <span
         style={{
+          flex: 1,
+          minWidth: 0,
           fontSize: 13,
           color: "#2D2D2D",
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-          wordBreak: "break-all",
+          display: "flex",
+          flexWrap: "wrap",
+          alignItems: "baseline",
+          columnGap: "0.3em",
         }}
       >
-        {`${name} ${decimalText(percent)}%`}
+        <span
+          title={name}
+          style={{ minWidth: 0, maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+        >
+          {name}
+        </span>{" "}
+        <span style={{ whiteSpace: "nowrap" }}>{`${decimalText(percent)}%`}</span>
       </span>
     </div>
   );

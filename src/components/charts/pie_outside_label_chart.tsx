@@ -11,7 +11,11 @@ export interface PieOutsideLabelChartProps {
   byArea: boolean;
 }
 
-/** The shares of the actual use: a label-less pie and our own legend rows beside it. */
+/**
+ * The shares of the actual use: a label-less pie and our own legend rows beside it. The pie's area is 0.6 times
+ * as high as the chart is wide; a legend longer than that makes the chart taller, so every entry stays inside
+ * the card.
+ */
 export function PieOutsideLabelChart({ rows, byArea }: PieOutsideLabelChartProps) {
   const data = useMemo(() => pieData(rows, byArea), [rows, byArea]);
   const option = useMemo(() => pieOption(data.slices), [data]);
@@ -21,27 +25,28 @@ export function PieOutsideLabelChart({ rows, byArea }: PieOutsideLabelChartProps
       data-testid="pie-chart"
       data-slices={data.slices.length}
       data-colors={data.slices.map((s) => s.color.toUpperCase()).join(",")}
-      style={{ display: "flex", alignItems: "flex-start", width: "100%", height: "100%" }}
+      // The chart's own width is the unit of the pie's height (60cqw).
+      style={{ width: "100%", containerType: "inline-size" }}
     >
-      <div style={{ flex: 1, height: "100%", minWidth: 0 }}>
-        <EChartsView option={option} testId="pie-canvas" />
-      </div>
-      <div
-        data-testid="pie-legend"
-        style={{
-          width: rpx(120),
-          flex: "none",
-          padding: `0 ${rpx(10)} ${rpx(10)} ${rpx(10)}`,
-          boxSizing: "border-box",
-          maxHeight: "100%",
-          overflowY: "auto",
-        }}
-      >
-        {[...data.legend].map(([name, entry]) => (
-          <div key={name} style={{ marginBottom: rpx(5) }}>
-            <PieLengend name={name} percent={entry.percent} color={entry.color} />
-          </div>
-        ))}
+      <div style={{ display: "flex", alignItems: "flex-start" }}>
+        <div style={{ flex: 1, height: "60cqw", minWidth: 0 }}>
+          <EChartsView option={option} testId="pie-canvas" />
+        </div>
+        <div
+          data-testid="pie-legend"
+          style={{
+            width: rpx(120),
+            flex: "none",
+            padding: `0 ${rpx(10)} ${rpx(10)} ${rpx(10)}`,
+            boxSizing: "border-box",
+          }}
+        >
+          {[...data.legend].map(([name, entry]) => (
+            <div key={name} style={{ marginBottom: rpx(5) }}>
+              <PieLengend name={name} percent={entry.percent} color={entry.color} />
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );

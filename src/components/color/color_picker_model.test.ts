@@ -3,6 +3,7 @@ import {
   darkeningAlpha,
   hueFromTheta,
   initialWheelState,
+  keyWheel,
   thumbOffset,
   touchWheel,
   type WheelState,
@@ -81,6 +82,47 @@ describe("start and kept value", () => {
     expect(touch(s, 100, 0).mixedColor).toBe(0xff800000);
     expect(darkeningAlpha(s.keptValue)).toBe(127);
     expect(darkeningAlpha(1)).toBe(0);
+  });
+});
+
+describe("keys", () => {
+  const key = (s: WheelState, k: string) => keyWheel(s, G, k) as WheelState;
+  const red = initialWheelState(0xffff0000, G);
+
+  it.each([
+    // key, hue after it from red (0), the colour picked
+    ["ArrowRight", 5, argbFromHsv({ alpha: 1, hue: 5, saturation: 1, value: 1 })],
+    ["ArrowLeft", 355, argbFromHsv({ alpha: 1, hue: 355, saturation: 1, value: 1 })],
+    ["PageUp", 50, argbFromHsv({ alpha: 1, hue: 50, saturation: 1, value: 1 })],
+    ["PageDown", 310, argbFromHsv({ alpha: 1, hue: 310, saturation: 1, value: 1 })],
+  ])("%s turns the hue round the wheel to %s", (k, hue, color) => {
+    const s = key(red, k);
+    expect(s.hue).toBe(hue);
+    expect(s.mixedColor).toBe(color);
+    // The thumb stands where a touch picking that colour would have put it.
+    const touched = touch(red, 100 * Math.cos((hue * Math.PI) / 180), -100 * Math.sin((hue * Math.PI) / 180));
+    expect(touched.mixedColor).toBe(color);
+    close(centreOfThumb(s), centreOfThumb(touched));
+  });
+
+  it("turns a full circle back to red; Up and Down move between the rim and the white centre", () => {
+    let s = red;
+    for (let i = 0; i < 72; i++) s = key(s, "ArrowRight");
+    expect(s.mixedColor).toBe(0xffff0000);
+    expect(key(s, "ArrowUp")).toBe(s); // already at full saturation
+    for (let i = 0; i < 10; i++) s = key(s, "ArrowDown");
+    expect(s.saturation).toBe(0.5);
+    expect(s.mixedColor).toBe(argbFromHsv({ alpha: 1, hue: 0, saturation: 0.5, value: 1 }));
+    close(centreOfThumb(s), { x: 50, y: 0 });
+    for (let i = 0; i < 12; i++) s = key(s, "ArrowDown");
+    expect(s.mixedColor).toBe(0xffffffff);
+  });
+
+  it("keeps the value of a half-bright start; other keys are not taken", () => {
+    const dim = initialWheelState(0xff800000, G);
+    expect(hsvFromArgb(key(dim, "ArrowRight").mixedColor).value).toBeCloseTo(128 / 255, 6);
+    expect(keyWheel(dim, G, "Enter")).toBeNull();
+    expect(keyWheel(dim, G, "Home")).toBeNull();
   });
 });
 

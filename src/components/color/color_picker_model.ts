@@ -1,4 +1,5 @@
 import type { Argb } from "../../res/app_colors";
+import { valueAfterKey } from "../slider/slider_keys";
 import { argbFromHsv, hsvFromArgb } from "./hsv_color";
 
 /** The thumb's place and the colours of the wheel; `angle` is measured from straight down towards the right. */
@@ -9,6 +10,9 @@ export interface WheelState {
   mixedColor: Argb;
   /** The HSV value of the colour the wheel started with; every picked colour keeps it. */
   keptValue: number;
+  /** The picked hue (degrees) and saturation (0..1), which the keyboard turns. */
+  hue: number;
+  saturation: number;
 }
 
 export interface WheelGeometry {
@@ -35,6 +39,8 @@ export function initialWheelState(initialColor: Argb, g: WheelGeometry): WheelSt
     baseColor: initialColor,
     mixedColor: initialColor,
     keptValue: value,
+    hue,
+    saturation,
   };
 }
 
@@ -80,7 +86,53 @@ export function touchWheel(
     mixedColor: mixColor(baseColor, state.keptValue),
     distance: Math.min(r, maxThumbDistance(g)),
     angle: theta,
+    hue,
+    saturation,
   };
+}
+
+/** Degrees one arrow press turns the hue; Page Up and Page Down turn ten times as far. */
+export const WHEEL_HUE_STEP = 5;
+/** Saturation one arrow press adds or takes away. */
+export const WHEEL_SATURATION_STEP = 0.05;
+
+/** The colour at a hue and saturation, the thumb standing where a touch would have picked it. */
+function pickAt(state: WheelState, g: WheelGeometry, hue: number, saturation: number): WheelState {
+  const baseColor = argbFromHsv({ alpha: 1, hue, saturation, value: 1 });
+  return {
+    ...state,
+    baseColor,
+    mixedColor: mixColor(baseColor, state.keptValue),
+    distance: Math.min(saturation * g.wheelRadius, maxThumbDistance(g)),
+    angle: ((hue - 270) / 180) * Math.PI,
+    hue,
+    saturation,
+  };
+}
+
+const HUE_KEYS: Readonly<Record<string, string>> = {
+  ArrowRight: "ArrowRight",
+  ArrowLeft: "ArrowLeft",
+  PageUp: "PageUp",
+  PageDown: "PageDown",
+};
+
+/**
+ * The wheel turned by a key, or null for a key it does not take: Right and Left turn the hue (round the wheel, past
+ * red and on), Page Up and Page Down ten times as far, Up and Down move the saturation from the centre's white out
+ * to the rim's full colour. A key that changes nothing (full saturation and Up) gives the same state back.
+ */
+export function keyWheel(state: WheelState, g: WheelGeometry, key: string): WheelState | null {
+  if (key in HUE_KEYS) {
+    const turned = valueAfterKey(key, state.hue, { min: -3600, max: 3600, step: WHEEL_HUE_STEP }) as number;
+    const hue = ((turned % 360) + 360) % 360;
+    return pickAt(state, g, hue, state.saturation);
+  }
+  if (key === "ArrowUp" || key === "ArrowDown") {
+    const saturation = valueAfterKey(key, state.saturation, { min: 0, max: 1, step: WHEEL_SATURATION_STEP }) as number;
+    return saturation === state.saturation ? state : pickAt(state, g, state.hue, saturation);
+  }
+  return null;
 }
 
 /** Top-left corner of the thumb in the drawing box. */

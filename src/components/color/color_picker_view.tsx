@@ -1,9 +1,12 @@
-import { useRef, useState } from "react";
+import { type KeyboardEvent, useRef, useState } from "react";
+import { S } from "../../generated/l10n";
 import { type Argb, cssColor } from "../../res/app_colors";
+import { sliderAria } from "../slider/slider_keys";
 import { useDragGesture } from "../slider/use_drag_gesture";
 import {
   darkeningAlpha,
   initialWheelState,
+  keyWheel,
   thumbOffset,
   touchWheel,
   type WheelGeometry,
@@ -18,6 +21,8 @@ export interface ColorPickerViewProps {
   onColorPicked: (color: Argb) => void;
   /** Read once, when the wheel is created. */
   initialColor: Argb;
+  /** The wheel's name for assistive technology (default: the word for colour). */
+  label?: string;
   testId?: string;
 }
 
@@ -26,12 +31,14 @@ const SWEEP = [0xffff0000, 0xffff00ff, 0xff0000ff, 0xff00ffff, 0xff00ff00, 0xfff
 /**
  * The hue and saturation wheel: a touch or drag moves the thumb and picks the colour under it, with the
  * brightness of the colour the wheel started with. Vertical touch drags are left to the page's scrolling.
+ * By keys it is a slider over the hue: each key that moves the thumb picks its colour, as a tap does.
  */
 export function ColorPickerView({
   wheelRadius,
   thumbRadius,
   onColorPicked,
   initialColor,
+  label,
   testId,
 }: ColorPickerViewProps) {
   const geometry: WheelGeometry = { wheelRadius, thumbRadius };
@@ -51,6 +58,25 @@ export function ColorPickerView({
     "any",
   );
 
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.altKey || e.ctrlKey || e.metaKey) return;
+    const next = keyWheel(stateRef.current, geometry, e.key);
+    if (!next) return;
+    e.preventDefault();
+    if (next === stateRef.current) return;
+    stateRef.current = next;
+    setState(next);
+    onColorPicked(next.mixedColor);
+  };
+  const hue = Math.round(state.hue) % 360;
+  const aria = sliderAria({
+    label: label ?? S.current.color,
+    min: 0,
+    max: 360,
+    now: hue,
+    text: `${S.current.aria_hue} ${hue}°, ${S.current.aria_saturation} ${Math.round(state.saturation * 100)}%`,
+  });
+
   const thumb = thumbOffset(state, geometry);
   const disc = {
     position: "absolute",
@@ -68,6 +94,8 @@ export function ColorPickerView({
         <div
           data-testid={testId}
           data-color={cssColor(state.mixedColor)}
+          {...aria}
+          onKeyDown={onKeyDown}
           style={{
             position: "relative",
             width: box,

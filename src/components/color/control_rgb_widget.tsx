@@ -1,4 +1,4 @@
-import { type CSSProperties, Fragment, type ReactNode, useReducer, useRef } from "react";
+import { type CSSProperties, Fragment, type KeyboardEvent, type ReactNode, useId, useReducer, useRef } from "react";
 import { S } from "../../generated/l10n";
 import { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr_manager_model";
 import type { RGBAttributeModel } from "../../models/device_attribute/rgb_attribute_model";
@@ -59,23 +59,41 @@ export function ControlRGBWidget(props: ControlRGBWidgetProps) {
   const onOff = attr?.isOn ?? false;
   const pattern = manager.pattern;
   const id = (part: string) => (testId ? `${testId}-${part}` : undefined);
+  const tabIds = useId();
+  const tabList = useRef<HTMLDivElement>(null);
+  const choose = (p: RGBControlPattern) => {
+    if (!manager.patternChangeable) return;
+    manager.selectPattern(p);
+    rebuild();
+  };
+  // A tab list: the arrows move to the neighbouring mode and choose it, Home and End to the first and last.
+  const onTabKey = (e: KeyboardEvent<HTMLButtonElement>, i: number) => {
+    const n = RGB_PATTERN_DISPLAY_ORDER.length;
+    const to: Record<string, number> = { ArrowRight: (i + 1) % n, ArrowLeft: (i + n - 1) % n, Home: 0, End: n - 1 };
+    const next = to[e.key];
+    if (next === undefined) return;
+    e.preventDefault();
+    choose(RGB_PATTERN_DISPLAY_ORDER[next]);
+    tabList.current?.querySelectorAll<HTMLElement>("[role=tab]")[next]?.focus();
+  };
 
   // The page pads the panel by 18 on each side; the four tabs and the three 0.5-wide dividers fill the rest.
   const tabWidth = "calc((100% - 1.5px) / 4)";
   const tabs = (
-    <div className="row-between" data-testid={id("tabs")}>
+    <div className="row-between" data-testid={id("tabs")} role="tablist" ref={tabList}>
       {RGB_PATTERN_DISPLAY_ORDER.map((p, i) => (
         <Fragment key={p}>
-          {i > 0 && <span style={{ width: 0.5, height: rpx(20), background: "#E6E6E6", flex: "none" }} />}
+          {i > 0 && <span aria-hidden style={{ width: 0.5, height: rpx(20), background: "#E6E6E6", flex: "none" }} />}
           <button
             type="button"
+            role="tab"
+            id={`${tabIds}-${i}`}
+            aria-selected={pattern === p}
+            tabIndex={pattern === p ? 0 : -1}
             data-testid={id(`tab-${RGBControlPattern[p]}`)}
             data-current={pattern === p}
-            onClick={() => {
-              if (!manager.patternChangeable) return;
-              manager.selectPattern(p);
-              rebuild();
-            }}
+            onKeyDown={(e) => onTabKey(e, i)}
+            onClick={() => choose(p)}
             style={{
               width: tabWidth,
               flex: "none",
@@ -153,6 +171,7 @@ export function ControlRGBWidget(props: ControlRGBWidgetProps) {
             <span style={css("s14w500c2D")}>{S.current.color}</span>
             <ColorPickerView
               testId={id("wheel")}
+              label={S.current.color}
               wheelRadius={100}
               thumbRadius={8}
               initialColor={wheelColorOf(attr.c1, attr.c2, attr.c3)}
@@ -207,7 +226,12 @@ export function ControlRGBWidget(props: ControlRGBWidgetProps) {
       {middle}
       {(showSwitch || showControlLight) && gap(20)}
       {modeContent !== null && (
-        <div data-testid={id("mode-card")} style={{ ...boxDecoration, padding: `${rpx(20)} ${rpx(16)}` }}>
+        <div
+          data-testid={id("mode-card")}
+          role="tabpanel"
+          aria-labelledby={pattern === null ? undefined : `${tabIds}-${RGB_PATTERN_DISPLAY_ORDER.indexOf(pattern)}`}
+          style={{ ...boxDecoration, padding: `${rpx(20)} ${rpx(16)}` }}
+        >
           {modeContent}
         </div>
       )}

@@ -104,19 +104,22 @@ describe("all-off confirmation", () => {
   });
 });
 
+/** The rename dialog over the name "Lamp". */
+function openRename(onSure: (name: string) => void): void {
+  void InputTextAlertWidget.showAlert({
+    title: "Rename",
+    text: "Lamp",
+    cancelText: "Cancel",
+    sureText: "Sure",
+    onSure,
+  });
+}
+
 describe("text input dialog", () => {
   it("the sure text does nothing until the name is changed to a valid one", async () => {
     render(<DialogHost />);
     const onSure = vi.fn();
-    act(() => {
-      void InputTextAlertWidget.showAlert({
-        title: "Rename",
-        text: "Lamp",
-        cancelText: "Cancel",
-        sureText: "Sure",
-        onSure,
-      });
-    });
+    act(() => openRename(onSure));
     fireEvent.click(screen.getByTestId("input-alert-sure"));
     expect(onSure).not.toHaveBeenCalled();
     const field = screen.getByTestId("input-alert-field") as HTMLInputElement;
@@ -153,5 +156,77 @@ describe("text input dialog", () => {
     });
     expect(field.value).toBe("灯");
     expect(QZUICommon.store.top?.kind === "inputText" && QZUICommon.store.top.value).toBe("灯");
+  });
+});
+
+describe("keys", () => {
+  /** The host beside a button that opens a dialog, as a page's control does. */
+  function withOpener(open: () => void) {
+    render(
+      <>
+        <button type="button" onClick={open}>
+          open
+        </button>
+        <DialogHost />
+      </>,
+    );
+    const opener = screen.getByText("open");
+    act(() => opener.focus());
+    act(() => fireEvent.click(opener));
+    return opener;
+  }
+
+  it("a confirmation takes the focus; Escape cancels it and the focus goes back, Enter confirms", () => {
+    const onSure = vi.fn();
+    const opener = withOpener(() => void QZUICommon.showConfirmAlert("Delete it?", onSure, { title: "Delete" }));
+    const card = screen.getByRole("alertdialog", { name: "Delete" });
+    expect(document.activeElement).toBe(card);
+    fireEvent.keyDown(card, { key: "Escape" });
+    expect(screen.queryByTestId("confirm-alert")).toBeNull();
+    expect(onSure).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(opener);
+
+    act(() => fireEvent.click(opener));
+    fireEvent.keyDown(screen.getByRole("alertdialog"), { key: "Enter" });
+    expect(onSure).toHaveBeenCalledOnce();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("Enter on a focused button presses that button, not the default one", () => {
+    const onSure = vi.fn();
+    withOpener(() => void QZUICommon.showConfirmAlert("Delete it?", onSure));
+    const cancel = screen.getByText("Cancel");
+    act(() => cancel.focus());
+    fireEvent.keyDown(cancel, { key: "Enter" });
+    expect(onSure).not.toHaveBeenCalled();
+    expect(screen.getByTestId("confirm-alert")).toBeTruthy();
+  });
+
+  it("the all-off confirmation, which a tap outside leaves open, closes on Escape without its action", () => {
+    const onSure = vi.fn();
+    withOpener(() => void QZUICommon.showConfirm(onSure));
+    fireEvent.keyDown(screen.getByRole("alertdialog"), { key: "Escape" });
+    expect(screen.queryByTestId("turn-off-alert")).toBeNull();
+    expect(onSure).not.toHaveBeenCalled();
+  });
+
+  it("rename: Enter in the field confirms only a changed name; Sure looks disabled until then and Cancel enabled", async () => {
+    const onSure = vi.fn();
+    withOpener(() => openRename(onSure));
+    const field = screen.getByRole("textbox", { name: "Rename" }) as HTMLInputElement;
+    expect(document.activeElement).toBe(field);
+    const sure = screen.getByTestId("input-alert-sure");
+    const cancel = screen.getByText("Cancel");
+    expect(sure.style.color).toBe("rgb(153, 153, 153)");
+    expect(cancel.style.color).not.toBe("rgb(153, 153, 153)");
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(onSure).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: "Hall" } });
+    await act(async () => {
+      vi.runAllTimers();
+    });
+    expect(sure.style.color).toBe(cancel.style.color);
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(onSure).toHaveBeenCalledWith("Hall");
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useId } from "react";
 import { BackDispatcher } from "../../app/back_dispatcher";
 import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
@@ -15,24 +15,29 @@ import {
 } from "../../utils/qz_ui_common";
 import { InputTextRegExp } from "../inputs/input_text_reg_exp";
 import { Divider } from "../widget_tool";
+import { trackFocusSource } from "./focus_source";
+import { useModalFocus } from "./modal_focus";
 
 /** The two-button confirmation; without a title the message takes the larger, darker style. */
 export function QZAlertWidget({ dialog }: { dialog: ConfirmAlertDialog }) {
   const hasTitle = dialog.title !== "";
+  const id = useId();
   return (
     <div
       className="dialog-card qz-alert"
       data-testid="confirm-alert"
+      {...cardRole("alertdialog", hasTitle ? `${id}-title` : `${id}-message`, hasTitle ? `${id}-message` : undefined)}
       style={{ height: `calc(${rpx(60)} + ${rpx(160)})` }}
     >
       <div className="qz-alert__upper">
         {hasTitle && (
-          <div className="qz-alert__title" data-testid="confirm-title" style={css("s18w500c33")}>
+          <div className="qz-alert__title" id={`${id}-title`} data-testid="confirm-title" style={css("s18w500c33")}>
             {dialog.title}
           </div>
         )}
         <div
           className="qz-alert__message"
+          id={`${id}-message`}
           data-testid="confirm-message"
           style={css(hasTitle ? "s14w500c99" : "s15w500c33")}
         >
@@ -40,11 +45,11 @@ export function QZAlertWidget({ dialog }: { dialog: ConfirmAlertDialog }) {
         </div>
       </div>
       <div className="dialog-buttons" style={{ height: rpx(34) }}>
-        <button type="button" style={css("s14w500c99")} onClick={() => dialog.cancel()}>
+        <button type="button" data-cancel-action style={css("s14w500c99")} onClick={() => dialog.cancel()}>
           {S.current.cancel}
         </button>
         <span className="dialog-buttons__line" />
-        <button type="button" style={css("s14w500c2D")} onClick={() => dialog.sure()}>
+        <button type="button" data-default-action style={css("s14w500c2D")} onClick={() => dialog.sure()}>
           {S.current.sure}
         </button>
       </div>
@@ -54,14 +59,21 @@ export function QZAlertWidget({ dialog }: { dialog: ConfirmAlertDialog }) {
 
 /** The one-button notice (also the expired-login and missing-rights alerts). */
 export function AlarmAlertWidget({ dialog }: { dialog: AlarmAlertDialog }) {
+  const id = useId();
   return (
-    <div className="dialog-card alarm-alert" data-testid="alarm-alert" style={{ borderRadius: 6 }}>
-      <div className="alarm-alert__message" style={{ height: rpx(100), ...css("s15w500c33") }}>
+    <div
+      className="dialog-card alarm-alert"
+      data-testid="alarm-alert"
+      {...cardRole("alertdialog", id)}
+      style={{ borderRadius: 6 }}
+    >
+      <div className="alarm-alert__message" id={id} style={{ height: rpx(100), ...css("s15w500c33") }}>
         {dialog.message}
       </div>
       <Divider paddingLeft={0} paddingRight={0} />
       <button
         type="button"
+        data-default-action
         className="alarm-alert__button"
         style={{ height: rpx(50), ...css("s15w500cMain") }}
         onClick={() => dialog.sure()}
@@ -74,11 +86,20 @@ export function AlarmAlertWidget({ dialog }: { dialog: AlarmAlertDialog }) {
 
 /** The all-off confirmation with its "下次不再提醒" tick. */
 export function TurnOffAlertWidget({ dialog }: { dialog: TurnOffAlertDialog }) {
+  const id = useId();
   return (
-    <div className="dialog-card turn-off" data-testid="turn-off-alert">
-      <div style={{ fontSize: 18, color: "#333333" }}>{dialog.title}</div>
+    <div
+      className="dialog-card turn-off"
+      data-testid="turn-off-alert"
+      {...cardRole("alertdialog", `${id}-title`, `${id}-message`)}
+    >
+      <div id={`${id}-title`} style={{ fontSize: 18, color: "#333333" }}>
+        {dialog.title}
+      </div>
       <div style={{ height: rpx(27) }} />
-      <div style={{ fontSize: 14, color: "#999999" }}>{dialog.message}</div>
+      <div id={`${id}-message`} style={{ fontSize: 14, color: "#999999" }}>
+        {dialog.message}
+      </div>
       <div style={{ height: rpx(35) }} />
       <label className="turn-off__check" data-testid="no-remind">
         <input
@@ -91,10 +112,20 @@ export function TurnOffAlertWidget({ dialog }: { dialog: TurnOffAlertDialog }) {
       </label>
       <div style={{ height: rpx(10) }} />
       <div className="turn-off__buttons">
-        <button type="button" style={{ fontSize: 14, color: "#999999" }} onClick={() => dialog.cancel()}>
+        <button
+          type="button"
+          data-cancel-action
+          style={{ fontSize: 14, color: "#999999" }}
+          onClick={() => dialog.cancel()}
+        >
           取消
         </button>
-        <button type="button" style={{ fontSize: 14, color: "#333333" }} onClick={() => dialog.sure()}>
+        <button
+          type="button"
+          data-default-action
+          style={{ fontSize: 14, color: "#333333" }}
+          onClick={() => dialog.sure()}
+        >
           确定
         </button>
       </div>
@@ -104,9 +135,17 @@ export function TurnOffAlertWidget({ dialog }: { dialog: TurnOffAlertDialog }) {
 
 /** The text input dialog: a validated field, and a sure text that accepts only a changed, valid text. */
 export function InputTextAlertWidget({ dialog }: { dialog: InputTextAlertDialog }) {
+  const id = useId();
   return (
-    <div className="dialog-card input-alert" data-testid="input-alert" style={{ height: rpx(220) }}>
-      <div style={{ ...css("s18w500c33"), textAlign: "center" }}>{dialog.title}</div>
+    <div
+      className="dialog-card input-alert"
+      data-testid="input-alert"
+      {...cardRole("dialog", id)}
+      style={{ height: rpx(220) }}
+    >
+      <div id={id} style={{ ...css("s18w500c33"), textAlign: "center" }}>
+        {dialog.title}
+      </div>
       <div style={{ height: rpx(25) }} />
       <div className="input-alert__field">
         <InputTextRegExp
@@ -118,19 +157,21 @@ export function InputTextAlertWidget({ dialog }: { dialog: InputTextAlertDialog 
           textAlign="left"
           warningText={dialog.warningMsg}
           isDialog
+          ariaLabelledBy={id}
           testId="input-alert-field"
         />
       </div>
       <div className="dialog-buttons" style={{ height: rpx(34) }}>
-        <button type="button" style={css("s14w500c99")} onClick={() => dialog.cancel()}>
+        <button type="button" data-cancel-action style={css("s14w500c2D")} onClick={() => dialog.cancel()}>
           {dialog.cancelText}
         </button>
         <span className="dialog-buttons__line" />
         <button
           type="button"
           data-testid="input-alert-sure"
+          data-default-action
           aria-disabled={!dialog.canSure}
-          style={css("s14w500c2D")}
+          style={css(dialog.canSure ? "s14w500c2D" : "s14w500c99")}
           onClick={() => dialog.sure()}
         >
           {dialog.sureText}
@@ -138,6 +179,18 @@ export function InputTextAlertWidget({ dialog }: { dialog: InputTextAlertDialog 
       </div>
     </div>
   );
+}
+
+/** The card's role and names; it holds the focus while no control inside has it. */
+function cardRole(role: "dialog" | "alertdialog", labelledBy: string, describedBy?: string) {
+  return {
+    role,
+    "aria-modal": true,
+    "aria-labelledby": labelledBy,
+    "aria-describedby": describedBy,
+    tabIndex: -1,
+    "data-modal-focus": "",
+  };
 }
 
 function DialogCard({ dialog }: { dialog: DialogEntry }) {
@@ -153,9 +206,27 @@ function DialogCard({ dialog }: { dialog: DialogEntry }) {
   }
 }
 
+/** One open dialog over the page: it holds the focus until it closes; Escape cancels it as its own cancel does. */
+function DialogLayer({ dialog }: { dialog: DialogEntry }) {
+  const focus = useModalFocus(() => dialog.close());
+  return (
+    <div
+      {...focus}
+      className={`dialog-barrier${dialog.kind === "inputText" ? " dialog-barrier--input" : ""}`}
+      data-testid="dialog-barrier"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) dialog.tapBarrier();
+      }}
+    >
+      <DialogCard dialog={dialog} />
+    </div>
+  );
+}
+
 /** Draws the open dialogs over the page; a tap outside the card reaches the dialog's barrier. */
 export function DialogHost() {
   const store = useNotifier(QZUICommon.store);
+  useEffect(() => trackFocusSource(), []);
   // The back action closes the top dialog when its barrier would.
   useEffect(
     () =>
@@ -172,16 +243,7 @@ export function DialogHost() {
   return (
     <>
       {store.dialogs.map((dialog) => (
-        <div
-          key={dialog.id}
-          className={`dialog-barrier${dialog.kind === "inputText" ? " dialog-barrier--input" : ""}`}
-          data-testid="dialog-barrier"
-          onClick={(e) => {
-            if (e.target === e.currentTarget) dialog.tapBarrier();
-          }}
-        >
-          <DialogCard dialog={dialog} />
-        </div>
+        <DialogLayer key={dialog.id} dialog={dialog} />
       ))}
     </>
   );

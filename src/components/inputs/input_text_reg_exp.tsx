@@ -17,6 +17,10 @@ export interface InputTextRegExpProps {
   hintStyle?: AppTextStyleName;
   isDialog?: boolean;
   textStyle?: AppTextStyleName;
+  /** The field's name for assistive technology, when no visible label names it. */
+  ariaLabel?: string;
+  /** The id of the element that names the field (a dialog's title). */
+  ariaLabelledBy?: string;
   testId?: string;
 }
 
@@ -37,6 +41,8 @@ export function InputTextRegExp({
   hintStyle = "s14w500c99",
   isDialog = false,
   textStyle = "s14w500c33",
+  ariaLabel,
+  ariaLabelledBy,
   testId,
 }: InputTextRegExpProps) {
   // The initial text only: a later `value` from a rebuilt owner does not replace what was typed.
@@ -84,6 +90,9 @@ export function InputTextRegExp({
           type="text"
           value={text}
           placeholder={inputPlaceHolder}
+          aria-label={ariaLabelledBy ? undefined : ariaLabel}
+          aria-labelledby={ariaLabelledBy}
+          aria-invalid={warning || undefined}
           disabled={enabled === false}
           style={style}
           onCompositionStart={() => {

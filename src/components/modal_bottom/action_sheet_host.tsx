@@ -1,8 +1,10 @@
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { BackDispatcher } from "../../app/back_dispatcher";
 import { useNotifier } from "../../mixin/use_notifier";
+import { trackFocusSource } from "../dialogs/focus_source";
+import { useModalFocus } from "../dialogs/modal_focus";
 import { ActionSheetStore, type SheetRoute } from "./action_sheet_store";
-import { SheetRouteContext } from "./sheet_route";
+import { SheetRouteContext, SheetTitleIdContext } from "./sheet_route";
 
 /** The height of the on-screen keyboard as the visual viewport reports it (0 on desktops). */
 function useKeyboardInset(): number {
@@ -30,10 +32,26 @@ const barrierStyle: CSSProperties = {
   overflow: "hidden",
 };
 
+/** Whether an element with the id is drawn inside the box (a sheet without a title has nothing to be named by). */
+function useHasElement(box: { current: HTMLElement | null }, id: string): boolean {
+  const [has, setHas] = useState(false);
+  useLayoutEffect(() => {
+    const found = box.current?.querySelector(`[id="${id}"]`) != null;
+    if (found !== has) setHas(found);
+  });
+  return has;
+}
+
 function SheetLayer({ route, store, keyboard }: { route: SheetRoute; store: ActionSheetStore; keyboard: number }) {
   const center = route.options.placement === "center";
+  // Escape closes the sheet as a tap outside does, unless the sheet marks its own cancel.
+  const focus = useModalFocus(() => route.close(undefined));
+  const titleId = useId();
+  const sheet = useRef<HTMLDivElement>(null);
+  const named = useHasElement(sheet, titleId);
   return (
     <div
+      {...focus}
       className="sheet-barrier"
       data-testid="sheet-barrier"
       style={{
@@ -49,8 +67,14 @@ function SheetLayer({ route, store, keyboard }: { route: SheetRoute; store: Acti
       }}
     >
       <div
+        ref={sheet}
         className={center ? "sheet-dialog" : "sheet-bottom"}
         data-testid="sheet"
+        role="dialog"
+        aria-modal
+        aria-labelledby={named ? titleId : undefined}
+        tabIndex={-1}
+        data-modal-focus=""
         style={{
           width: "100%",
           display: "flex",
@@ -66,7 +90,9 @@ function SheetLayer({ route, store, keyboard }: { route: SheetRoute; store: Acti
           data-sheet-gap={center ? "true" : undefined}
           style={{ pointerEvents: "auto", width: "100%", display: "flex", flexDirection: "column" }}
         >
-          <SheetRouteContext.Provider value={route}>{route.element}</SheetRouteContext.Provider>
+          <SheetRouteContext.Provider value={route}>
+            <SheetTitleIdContext.Provider value={titleId}>{route.element}</SheetTitleIdContext.Provider>
+          </SheetRouteContext.Provider>
         </div>
       </div>
     </div>
@@ -81,6 +107,7 @@ function SheetLayer({ route, store, keyboard }: { route: SheetRoute; store: Acti
 export function ActionSheetHost({ store = ActionSheetStore.instance }: { store?: ActionSheetStore }) {
   useNotifier(store);
   const keyboard = useKeyboardInset();
+  useEffect(() => trackFocusSource(), []);
   useEffect(
     () =>
       BackDispatcher.addHandler(() => {

@@ -3,6 +3,7 @@ import { S } from "../../generated/l10n";
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { ScreenInfo } from "../../res/screen_info";
+import { useSheetTitleId } from "./sheet_route";
 
 /** Left, top, right and bottom padding of the card's content, in design units. */
 const SHEET_CONTENT_PADDING = { left: 20, top: 10, right: 20, bottom: 10 } as const;
@@ -61,17 +62,22 @@ function HeaderAction({
   textStyle,
   label,
   action,
+  role,
 }: {
   testId: string;
   textStyle: string;
   label: string;
   action: (() => void) | undefined;
+  /** Which key presses it: Escape the cancel, Enter the default. */
+  role: "cancel" | "default";
 }) {
   if (!action) return <span />;
   return (
     <button
       type="button"
       data-testid={testId}
+      data-cancel-action={role === "cancel" ? "" : undefined}
+      data-default-action={role === "default" ? "" : undefined}
       style={{ ...css(textStyle), background: "none", border: 0, padding: 0, cursor: "pointer" }}
       onClick={action}
     >
@@ -94,6 +100,7 @@ export function BaseActionSheetWidget({
   testId,
 }: BaseActionSheetWidgetProps) {
   const hasFooter = footer !== undefined && footer !== null;
+  const titleId = useSheetTitleId();
   const cap = sheetHeightCap(contentHeight, title, hasFooter);
   const p = SHEET_CONTENT_PADDING;
   return (
@@ -138,10 +145,12 @@ export function BaseActionSheetWidget({
               textStyle="s15w500c99"
               label={S.current.cancel}
               action={dismissAction}
+              role="cancel"
             />
             {title !== "" ? (
               <div
                 data-testid="sheet-title"
+                id={titleId}
                 style={{
                   ...css("s16w500c2D"),
                   flex: 1,
@@ -156,10 +165,17 @@ export function BaseActionSheetWidget({
             ) : (
               <span style={{ flex: 1 }} />
             )}
-            <HeaderAction testId="sheet-sure" textStyle="s15w500cMain" label={S.current.sure} action={sureAction} />
+            <HeaderAction
+              testId="sheet-sure"
+              textStyle="s15w500cMain"
+              label={S.current.sure}
+              action={sureAction}
+              role="default"
+            />
           </div>
           <div
             className="action-sheet__content"
+            data-focus-first=""
             style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
           >
             {children}

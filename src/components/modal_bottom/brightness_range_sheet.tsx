@@ -8,7 +8,7 @@ import { CustomSliderBusiness } from "../slider/custom_slider_business";
 import { SliderGradient } from "../slider/gradient_slider";
 import { roundTo, type SliderData } from "../slider/gradient_slider_model";
 import { ActionSheetStore } from "./action_sheet_store";
-import { useSheetRoute } from "./sheet_route";
+import { useSheetRoute, useSheetTitleId } from "./sheet_route";
 
 export type BrightnessDone = (level: number, min: number, max: number) => void;
 
@@ -105,10 +105,13 @@ export function ConfigMaxMinActionSheetWidget({
   const drag = useDragDown(height, close);
   const colors = AppTheme.instance.colors;
 
+  const titleId = useSheetTitleId();
   const button = (title: string, onClick: () => void, primary: boolean, testId: string) => (
     <button
       type="button"
       data-testid={testId}
+      data-default-action={primary ? "" : undefined}
+      data-cancel-action={primary ? undefined : ""}
       onClick={onClick}
       style={{
         flex: "1 1 0",
@@ -147,7 +150,9 @@ export function ConfigMaxMinActionSheetWidget({
         style={{ flex: "none", touchAction: "none", cursor: "grab" }}
         {...drag.handlers}
       >
-        <div style={{ ...css("s16w500c2D"), textAlign: "center", paddingTop: 16 }}>配置亮度及亮度最大最小值</div>
+        <div id={titleId} style={{ ...css("s16w500c2D"), textAlign: "center", paddingTop: 16 }}>
+          配置亮度及亮度最大最小值
+        </div>
         <div style={{ height: 20 }} />
       </div>
       <div style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "space-between", minHeight: 0 }}>
@@ -187,6 +192,13 @@ export function ConfigMaxMinActionSheetWidget({
               max={100}
               value={0}
               values={values.values}
+              a11y={{
+                label: [
+                  `${S.current.brightness} ${S.current.aria_range_min}`,
+                  `${S.current.brightness} ${S.current.aria_range_max}`,
+                ],
+                valueText: (v) => `${Math.trunc(v)}%`,
+              }}
               onChangeStart={() => {}}
               onChanged={storeRange}
               onChangeEnd={storeRange}

@@ -11,6 +11,8 @@ export interface FormattedFieldProps {
   style?: CSSProperties;
   className?: string;
   testId?: string;
+  /** The field's name for assistive technology, when no visible label names it. */
+  ariaLabel?: string;
   onFocus?: () => void;
   onBlur?: () => void;
 }
@@ -29,6 +31,7 @@ export function FormattedField({
   style,
   className,
   testId,
+  ariaLabel,
   onFocus,
   onBlur,
 }: FormattedFieldProps) {
@@ -43,6 +46,7 @@ export function FormattedField({
       data-testid={testId}
       inputMode={inputMode}
       placeholder={placeholder}
+      aria-label={ariaLabel}
       autoComplete="off"
       style={style}
       value={composing ?? field.inputProps.value}

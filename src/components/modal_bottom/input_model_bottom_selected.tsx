@@ -101,6 +101,7 @@ export function InputModelBottomSelected({ onSelect, initIndex, options, title }
                 >
                   <FormattedField
                     testId={`input-field-${i}`}
+                    ariaLabel={option.title}
                     initialText={initialFieldText(option)}
                     formatters={[
                       new InputFormat({ decimalRange: option.decimalDigits, maxValue: option.maxValue, minValue: 0 }),
@@ -110,7 +111,6 @@ export function InputModelBottomSelected({ onSelect, initIndex, options, title }
                       ...css("s14w500c2D"),
                       textAlign: "right",
                       border: 0,
-                      outline: "none",
                       width: "100%",
                       minWidth: 0,
                       background: "transparent",
@@ -133,6 +133,7 @@ export function InputModelBottomSelected({ onSelect, initIndex, options, title }
                 type="button"
                 data-testid={`input-row-${i}`}
                 data-chosen={i === selectIndex ? "true" : undefined}
+                aria-current={i === selectIndex ? "true" : undefined}
                 onClick={() => setSelectIndex(i)}
                 style={{
                   padding: rpx(14),

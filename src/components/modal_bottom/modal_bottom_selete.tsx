@@ -95,6 +95,9 @@ export function ModalBottomSelete({
                 type="button"
                 data-testid={`option-row-${index}`}
                 data-chosen={chosen ? "true" : undefined}
+                aria-current={styleType === StyleType.check && chosen ? "true" : undefined}
+                // The keyboard starts on the chosen row, as the eye does.
+                data-autofocus={styleType === StyleType.check && chosen ? "" : undefined}
                 onClick={() => changeSeleted(index)}
                 style={{
                   height: rpx(OPTION_ROW_HEIGHT),

@@ -19,6 +19,7 @@ import {
   reportPick,
   secondEntries,
   shiftSecondIndex,
+  wheelNames,
 } from "./multi_string_picker_type";
 import { useSheetRoute } from "./sheet_route";
 
@@ -44,15 +45,14 @@ export function MultiStringPicker(props: MultiStringPickerProps) {
 
   const firstTitles = firstColumnTitles(type, props);
   const second = secondEntries(type, props, firstIndex);
+  const [firstName, secondName] = wheelNames(type);
   const itemExtent = designPx(40);
   const height = designPx(240);
 
   const onFirstChanged = (n: number) => {
     const shifted = shiftSecondIndex(type, props, firstRef.current, n, secondIndex.current);
-    if (shifted.animate) {
-      secondIndex.current = shifted.secondIndex;
-      pendingAnimation.current = shifted.secondIndex;
-    }
+    secondIndex.current = shifted.secondIndex;
+    if (shifted.animate) pendingAnimation.current = shifted.secondIndex;
     firstRef.current = n;
     setFirstIndex(n);
   };
@@ -80,6 +80,7 @@ export function MultiStringPicker(props: MultiStringPickerProps) {
         <div style={{ flex: 1, minWidth: 0 }}>
           <WheelPicker
             testId="multi-wheel-1"
+            ariaLabel={firstName}
             itemCount={firstTitles.length}
             itemExtent={itemExtent}
             height={height}
@@ -91,6 +92,7 @@ export function MultiStringPicker(props: MultiStringPickerProps) {
         <div style={{ flex: 1, minWidth: 0 }}>
           <WheelPicker
             testId="multi-wheel-2"
+            ariaLabel={secondName}
             controllerRef={scrollController2}
             itemCount={second.length}
             itemExtent={itemExtent}

@@ -3,6 +3,7 @@ import { S } from "../../generated/l10n";
 import { ChannelSelectModel } from "../../models/channel_select_model";
 import { AirCondPanelTimerModel } from "../../models/device_attribute/air_cond_panel_timer_model";
 import { SignalDataModel } from "../../models/signal_data_model";
+import { ZoneModel } from "../../models/zone_model";
 import {
   firstColumnTitles,
   getSecondColumnTitle,
@@ -18,6 +19,18 @@ const delayTimes = Array.from({ length: 60 }, (_, m) =>
   Array.from({ length: m === 0 ? 45 : 60 }, (_, i) => (m === 0 ? 15 + i : i)),
 );
 const t8: MultiStringPickerLists = { delayTimes };
+
+function zoneWith(name: string, scenes: number): ZoneModel {
+  return ZoneModel.fromJson({
+    id: name,
+    name,
+    scene_set: Array.from({ length: scenes }, (_, i) => ({ id: `${name}-${i}`, name: `场景${i}` })),
+  });
+}
+
+function timerWith(hours: number): AirCondPanelTimerModel {
+  return { ...new AirCondPanelTimerModel(0), hours: Array.from({ length: hours }, (_, i) => 0.5 * (i + 1)) };
+}
 
 beforeEach(() => S.setLanguage("en"));
 
@@ -48,7 +61,7 @@ describe("tube-lamp delay wheels", () => {
 describe("other pickers", () => {
   const timers = { timers: [new AirCondPanelTimerModel(0), new AirCondPanelTimerModel(1)] };
 
-  it("keep the second row when the first wheel moves, and report nothing when it names no entry", () => {
+  it("report nothing for a row that names no entry of the chosen list", () => {
     const lists: MultiStringPickerLists = {
       options: [
         ChannelSelectModel.fromJson({
@@ -61,12 +74,82 @@ describe("other pickers", () => {
         ChannelSelectModel.fromJson({ channel: "通道2", rows: [{ name: "烟感", action: "报警", value: 1 }] }),
       ],
     };
-    expect(shiftSecondIndex(T.Channel_Select, lists, 0, 1, 1)).toEqual({ secondIndex: 1, animate: false });
     const cb = vi.fn();
     expect(reportPick(T.Channel_Select, lists, { channelSelectCallback: cb }, 1, 1)).toBe(false);
     expect(cb).not.toHaveBeenCalled();
     expect(getSecondColumnTitle(T.Channel_Select, lists.options?.[0].rows[1])).toBe("门磁关闭");
   });
+
+  // Each picker gets first entries whose second lists hold 3, 1, 0 and 4 entries. The second wheel stands on its
+  // third row; turning the first wheel through the lists must leave the choice on the row the wheel shows (a
+  // shorter list shows its last row, an empty one none, and the next list starts where the empty one left it).
+  const sized = (n: number) => Array.from({ length: n }, (_, i) => i);
+  const pickers: [string, T, MultiStringPickerLists][] = [
+    ["zone and scene", T.Zone_Area, { areas: [3, 1, 0, 4].map((n, z) => zoneWith(`区域${z}`, n)) }],
+    ["timer", T.On_Off_Timer, { timers: [3, 1, 0, 4].map((n) => timerWith(n)) }],
+    [
+      "signal",
+      T.Signal_Config,
+      {
+        signals: [3, 1, 0, 4].map((n) =>
+          SignalDataModel.fromJson({
+            name: `信号${n}`,
+            status: [],
+            items: sized(n).map((i) => ({ type: i, subs: [] })),
+          }),
+        ),
+      },
+    ],
+    [
+      "channel",
+      T.Channel_Select,
+      {
+        options: [3, 1, 0, 4].map((n) =>
+          ChannelSelectModel.fromJson({
+            channel: `通道${n}`,
+            rows: sized(n).map((i) => ({ name: `行${i}`, action: "", value: i })),
+          }),
+        ),
+      },
+    ],
+  ];
+
+  it.each(pickers)(
+    "%s: a shorter list keeps the choice inside it, and Sure reports the row shown",
+    (_n, type, lists) => {
+      const steps: [number, number, number | null][] = [
+        // [to first entry, second row expected, second entry index reported or null for nothing]
+        [1, 0, 0],
+        [2, 0, null],
+        [3, 0, 0],
+      ];
+      let first = 0;
+      let second = 2;
+      for (const [to, row, reported] of steps) {
+        second = shiftSecondIndex(type, lists, first, to, second).secondIndex;
+        first = to;
+        expect(second).toBe(row);
+        const seen: unknown[] = [];
+        const record = (...args: unknown[]) => seen.push(args[1]);
+        const ran = reportPick(
+          type,
+          lists,
+          {
+            onPress: record,
+            timerPickerCallback: record,
+            channelConfigCallback: record,
+            channelSelectCallback: record,
+          },
+          first,
+          second,
+        );
+        expect(ran).toBe(reported !== null);
+        if (reported !== null) expect(seen).toEqual([secondEntries(type, lists, first)[reported]]);
+      }
+      // A longer list keeps the row as it is.
+      expect(shiftSecondIndex(type, lists, 0, 3, 2).secondIndex).toBe(2);
+    },
+  );
 
   it("label timers and their hours", () => {
     expect(firstColumnTitles(T.On_Off_Timer, timers)).toEqual(["关", "开"]);

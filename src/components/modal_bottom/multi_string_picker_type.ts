@@ -85,9 +85,11 @@ export function getSecondColumnTitle(type: MultiStringPickerType, entry: unknown
 }
 
 /**
- * The second wheel's row after the first wheel moves from `oldFirst` to `newFirst`. Only the delay-time
- * picker shifts it, by the difference of the two lists' lengths (never below 0), so that lists ending at the
- * same value keep the same value selected; the others keep the row. `animate` says whether the wheel moves.
+ * The second wheel's row after the first wheel moves from `oldFirst` to `newFirst`. The delay-time picker shifts
+ * it by the difference of the two lists' lengths (never below 0), so that lists ending at the same value keep the
+ * same value selected, and `animate` says the wheel moves there. The others keep the row, but never past the end of
+ * the new list: a shorter list leaves its wheel on its last row, and that row is then the choice, so Sure reports
+ * what the wheel shows.
  */
 export function shiftSecondIndex(
   type: MultiStringPickerType,
@@ -96,11 +98,29 @@ export function shiftSecondIndex(
   newFirst: number,
   secondIndex: number,
 ): { secondIndex: number; animate: boolean } {
-  if (type !== MultiStringPickerType.T8_Delay_Time) return { secondIndex, animate: false };
+  const inside = (i: number) => Math.max(0, Math.min(i, secondEntries(type, lists, newFirst).length - 1));
+  if (type !== MultiStringPickerType.T8_Delay_Time) return { secondIndex: inside(secondIndex), animate: false };
   const oldLength = lists.delayTimes?.[oldFirst]?.length ?? 0;
   const newLength = lists.delayTimes?.[newFirst]?.length ?? 0;
-  if (oldLength === newLength) return { secondIndex, animate: false };
-  return { secondIndex: Math.max(0, secondIndex + (newLength - oldLength)), animate: true };
+  if (oldLength === newLength) return { secondIndex: inside(secondIndex), animate: false };
+  return { secondIndex: inside(secondIndex + (newLength - oldLength)), animate: true };
+}
+
+/** The names of the two wheels of a picker type, for assistive technology. */
+export function wheelNames(type: MultiStringPickerType): [string, string] {
+  const t = S.current;
+  switch (type) {
+    case MultiStringPickerType.Zone_Area:
+      return [t.area, t.aria_scene];
+    case MultiStringPickerType.On_Off_Timer:
+      return [t.on_off, t.hour_str];
+    case MultiStringPickerType.Signal_Config:
+      return [t.channel, t.channel_configuration];
+    case MultiStringPickerType.Channel_Select:
+      return [t.channel, t.action];
+    case MultiStringPickerType.T8_Delay_Time:
+      return [t.minute, t.second];
+  }
 }
 
 /** The callbacks of a picker: only the one of its type is called. */

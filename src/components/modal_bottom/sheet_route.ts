@@ -13,3 +13,10 @@ const detached = { close: (_result?: unknown) => {} };
 export function useSheetRoute(): { close: (result?: unknown) => void } {
   return useContext(SheetRouteContext) ?? detached;
 }
+
+/** The id the sheet's title takes, so that the sheet is named by it. */
+export const SheetTitleIdContext = createContext<string | undefined>(undefined);
+
+export function useSheetTitleId(): string | undefined {
+  return useContext(SheetTitleIdContext);
+}

@@ -32,6 +32,7 @@ export function SingleStringPicker({ items, onSelect, initIndex, title }: Single
     >
       <WheelPicker
         testId="single-wheel"
+        ariaLabel={title}
         itemCount={items.length}
         itemExtent={designPx(45)}
         height={designPx(220)}

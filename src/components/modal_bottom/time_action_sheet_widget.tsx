@@ -64,6 +64,7 @@ export function TimeActionSheetWidget({ beginTime, endTime, onSelect }: TimeActi
         <div style={{ flex: 1, minWidth: 0 }}>
           <QZDatePickerComponent
             testId="time-begin"
+            ariaPrefix={S.current.aria_begin}
             pickerModel={models.begin}
             theme={sheetTheme(102)}
             onChange={(d) => {
@@ -75,6 +76,7 @@ export function TimeActionSheetWidget({ beginTime, endTime, onSelect }: TimeActi
         <div style={{ flex: 1, minWidth: 0 }}>
           <QZDatePickerComponent
             testId="time-end"
+            ariaPrefix={S.current.aria_end}
             pickerModel={models.end}
             theme={sheetTheme(102)}
             onChange={(d) => {

@@ -98,6 +98,7 @@ export function DatePickerWidget({ dates, onDone, onlyOneDay = false }: DatePick
           <button
             type="button"
             data-testid="date-sheet-cancel"
+            data-cancel-action
             style={{ ...button, background: "#FFFFFF", boxShadow: "0 0 0 1px #E6E6E6 inset", ...css("s16w500c66") }}
             onClick={() => close()}
           >
@@ -106,6 +107,7 @@ export function DatePickerWidget({ dates, onDone, onlyOneDay = false }: DatePick
           <button
             type="button"
             data-testid="date-sheet-sure"
+            data-default-action
             style={{ ...button, background: pickerColor(), ...css("s16w500cFF") }}
             onClick={() => {
               onDone(current);

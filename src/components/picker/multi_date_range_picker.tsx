@@ -137,6 +137,7 @@ export function MultiDateRangePicker({
                 key={dayKey(day.date)}
                 data-testid={`day-${dayKey(day.date)}`}
                 data-selected={day.selected ? "true" : undefined}
+                aria-pressed={day.selected}
                 data-in-month={day.inMonth ? "true" : undefined}
                 onClick={() => click(day)}
                 style={{

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { S } from "../../generated/l10n";
 import { css } from "../../res/app_text_styles";
 import type { CommonPickerModel } from "./base_picker_model";
 import { MonthPickerModel } from "./month_picker_model";
@@ -20,6 +21,8 @@ export interface QZDatePickerComponentProps {
   onChange: (date: Date) => void;
   theme: QZDatePickerTheme;
   pickerModel: CommonPickerModel;
+  /** Put before each wheel's name (hour, minute; year, month), when two pickers stand side by side. */
+  ariaPrefix?: string;
   testId?: string;
 }
 
@@ -36,7 +39,13 @@ function rowCount(text: (i: number) => string | null): number {
  * updates the model row by row; when a wheel comes to rest every wheel is brought to the model's indices
  * (a year change may have clamped the month) and the owner is told the date-time.
  */
-export function QZDatePickerComponent({ onChange, theme, pickerModel, testId }: QZDatePickerComponentProps) {
+export function QZDatePickerComponent({
+  onChange,
+  theme,
+  pickerModel,
+  ariaPrefix,
+  testId,
+}: QZDatePickerComponentProps) {
   // The theme of the first construction stays.
   const [t] = useState(theme);
   const [, setVersion] = useState(0);
@@ -64,6 +73,13 @@ export function QZDatePickerComponent({ onChange, theme, pickerModel, testId }: 
     middle: (i) => model.setMiddleIndex(i),
     right: (i) => model.setRightIndex(i),
   };
+
+  const t9n = S.current;
+  const names: Record<Column, string> =
+    model instanceof MonthPickerModel
+      ? { left: t9n.year, middle: t9n.month, right: t9n.day }
+      : { left: t9n.hour, middle: t9n.minute, right: t9n.second };
+  const nameOf = (c: Column) => (ariaPrefix ? `${ariaPrefix} ${names[c]}` : names[c]);
 
   const resync = useRef(false);
   // After the redraw of a settle, every wheel is brought to the model's (possibly clamped) indices.
@@ -113,6 +129,7 @@ export function QZDatePickerComponent({ onChange, theme, pickerModel, testId }: 
           initialItem={index[c]()}
           controllerRef={ctrl[c]}
           renderItem={(i) => <span style={{ ...itemStyle, whiteSpace: "nowrap" }}>{text[c](i)}</span>}
+          ariaLabel={nameOf(c)}
           rowText={(i) => text[c](i) ?? ""}
           onSelectedItemChanged={(i) => set[c](i)}
           onSettled={settled}

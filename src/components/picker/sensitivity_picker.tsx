@@ -68,7 +68,6 @@ export function SensitivityPicker({
     padding: "4px 6px",
     width: "100%",
     boxSizing: "border-box",
-    outline: "none",
     caretColor: caret,
     userSelect: "none",
   } as const;
@@ -85,6 +84,7 @@ export function SensitivityPicker({
       <FormattedField
         testId={testId}
         initialText={distanceText(initial)}
+        ariaLabel={label.replace(/：$/, "")}
         formatters={formatters}
         inputMode="numeric"
         placeholder="请输入"
@@ -118,6 +118,7 @@ export function SensitivityPicker({
           <div style={{ height: 15 }} />
           <WheelPicker
             testId="sensitivity-wheel"
+            ariaLabel={title}
             itemCount={options.length}
             itemExtent={designPx(45)}
             height={Math.max(designPx(45), cardHeight - designPx(30) - 20 - 15 - 15 - 22)}
@@ -159,6 +160,7 @@ export function SensitivityPicker({
         <button
           type="button"
           data-testid="sensitivity-cancel"
+          data-cancel-action
           style={{ ...css("s15w500c99"), flex: 1, height: rpx(30), background: "none", border: 0, cursor: "pointer" }}
           onClick={() => close()}
         >
@@ -168,6 +170,7 @@ export function SensitivityPicker({
         <button
           type="button"
           data-testid="sensitivity-sure"
+          data-default-action
           style={{ ...css("s15w500c2D"), flex: 1, height: rpx(30), background: "none", border: 0, cursor: "pointer" }}
           onClick={() => {
             const v = values.current;

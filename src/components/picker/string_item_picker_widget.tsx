@@ -11,6 +11,8 @@ export interface StringItemPickerWidgetProps {
   onChanged: (index: number) => void;
   /** Design height of the wheel (five rows by default). */
   height?: number;
+  /** The wheel's name for assistive technology (what it picks: a delay, a duration). */
+  ariaLabel?: string;
   testId?: string;
 }
 
@@ -27,6 +29,7 @@ export function StringItemPickerWidget({
   initIndex,
   onChanged,
   height = ITEM_EXTENT * 5,
+  ariaLabel,
   testId = "string-item-picker",
 }: StringItemPickerWidgetProps) {
   const start = Math.max(0, clampIndex(initIndex, items.length));
@@ -38,6 +41,7 @@ export function StringItemPickerWidget({
       itemExtent={designPx(ITEM_EXTENT)}
       height={designPx(height)}
       initialItem={start}
+      ariaLabel={ariaLabel}
       rowText={(i) => items[i] ?? ""}
       renderItem={(i) => (
         <span

@@ -78,7 +78,7 @@ export function WheelPicker({
     moved: boolean;
   } | null>(null);
   const root = useRef<HTMLDivElement>(null);
-  // A keyboard user needs to see which wheel the arrows turn; a pointer focus shows nothing.
+  // Whether the arrows turn this wheel because the keyboard brought the focus (the shared ring shows it then).
   const [keyboardFocus, setKeyboardFocus] = useState(false);
   // Dragged or gliding: a page may wait for the wheel to rest (and report) before it reads the choice.
   const [moving, setMoving] = useState(false);
@@ -313,8 +313,6 @@ export function WheelPicker({
         touchAction: "none",
         userSelect: "none",
         cursor: itemCount > 0 ? "grab" : undefined,
-        outline: "none",
-        boxShadow: keyboardFocus ? "inset 0 0 0 2px var(--c-mainColor, #FF1F1F)" : undefined,
         background: "#FFFFFF",
         ...style,
       }}

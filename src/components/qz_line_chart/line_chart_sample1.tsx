@@ -4,6 +4,7 @@ import type { StatisticalPowerModel } from "../../models/statistical_power_model
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import type { DateTimeBucket } from "../../view_models/energy_power_util";
+import type { ChartBoxSize } from "../charts/echarts_setup";
 import { EChartsView } from "../charts/echarts_view";
 import { EnergyImage } from "../charts/energy_images";
 import { lineChartOption } from "./line_chart_options";
@@ -16,7 +17,10 @@ export interface LineChartSample1Props {
 
 /** The energy trend of a period: smooth actual (and full) use curves, or the empty view without points. */
 export function LineChartSample1({ dataList, bucket, showRated }: LineChartSample1Props) {
-  const option = useMemo(() => lineChartOption(dataList, bucket, showRated), [dataList, bucket, showRated]);
+  const option = useMemo(
+    () => (size: ChartBoxSize) => lineChartOption(dataList, bucket, showRated, size),
+    [dataList, bucket, showRated],
+  );
   return (
     <div
       data-testid="line-chart"

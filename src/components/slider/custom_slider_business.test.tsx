@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cloneElement, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { S } from "../../generated/l10n";
 import { AppTheme } from "../../res/app_theme";
-import { CustomSliderBusiness, type SliderRangData } from "./custom_slider_business";
+import { CustomSliderBusiness, type SliderRangData, SliderType } from "./custom_slider_business";
 
 beforeEach(() => {
   // The theme's language setting is read when the theme is first made; English is chosen after it.
@@ -126,5 +127,89 @@ describe("CustomSliderBusiness", () => {
     const { rerender } = render(CustomSliderBusiness.light({ testId: "s", initValue: 10, ...l }));
     rerender(CustomSliderBusiness.light({ testId: "s", initValue: 70, ...l }));
     expect(input().value).toBe("70");
+  });
+});
+
+describe("release and keys send what the box shows", () => {
+  // Without a layout the slider keeps its default width of 150: the track runs from x = 6 to x = 144.
+  const TRACK = 138;
+  const tap = (x: number) => {
+    const slider = screen.getByTestId("s-slider");
+    fireEvent.pointerDown(slider, { pointerId: 1, pointerType: "mouse", button: 0, clientX: x, clientY: 16 });
+    fireEvent.pointerUp(slider, { pointerId: 1, pointerType: "mouse", button: 0, clientX: x, clientY: 16 });
+  };
+  const kinds = [
+    ["a 0..255 channel", () => CustomSliderBusiness.passageway({ testId: "s", passName: "Channel1", ...log() })],
+    ["brightness", () => CustomSliderBusiness.light({ testId: "s", ...log() })],
+    ["colour temperature", () => CustomSliderBusiness.color({ testId: "s", initValue: 2700, ...log() })],
+  ] as const;
+
+  it.each(kinds)("%s: a tap at each of the 101 positions ends with the value the box shows", (_kind, make) => {
+    const ended: SliderRangData[] = [];
+    const element = make() as ReactElement<{ type: SliderType }>;
+    render(cloneElement(element, { onChangeEnd: (d: SliderRangData) => ended.push(d) } as object));
+    const unit = element.props.type === SliderType.color ? 100 : 1;
+    const wrong: string[] = [];
+    for (let i = 0; i <= 100; i++) {
+      tap(6 + (i / 100) * TRACK);
+      const shown = Number(input().value) * unit;
+      const sent = ended.at(-1)?.value;
+      if (sent !== shown) wrong.push(`${i}%: box ${shown}, sent ${sent}`);
+    }
+    expect(wrong).toEqual([]);
+    expect(ended).toHaveLength(101);
+  });
+
+  it("a channel's slider is named, tells its value, and a key sends one end with the value shown", () => {
+    const l = log();
+    render(CustomSliderBusiness.passageway({ testId: "s", passName: "Channel1", initValue: 127, ...l }));
+    const slider = screen.getByRole("slider", { name: "Channel1" });
+    expect(slider.getAttribute("aria-valuenow")).toBe("127");
+    expect([slider.getAttribute("aria-valuemin"), slider.getAttribute("aria-valuemax")]).toEqual(["0", "255"]);
+    fireEvent.keyDown(slider, { key: "ArrowRight" });
+    expect(l.changed).toEqual([{ value: 128 }]);
+    expect(l.ended).toEqual([{ value: 128 }]);
+    expect(input().value).toBe("128");
+    fireEvent.keyDown(slider, { key: "PageDown" });
+    fireEvent.keyDown(slider, { key: "End" });
+    fireEvent.keyDown(slider, { key: "End" });
+    expect(l.ended).toEqual([{ value: 128 }, { value: 118 }, { value: 255 }]);
+    expect(screen.getByRole("slider").getAttribute("aria-valuetext")).toBe("255");
+  });
+
+  it("colour temperature is told in kelvin and stepped by 100 K; in range mode each thumb is a slider and a key sends the pair", () => {
+    const l = log();
+    render(CustomSliderBusiness.color({ testId: "s", initValue: 4500, ...l }));
+    const slider = screen.getByRole("slider", { name: "Color Temperature" });
+    expect(slider.getAttribute("aria-valuetext")).toBe("4500k");
+    expect([slider.getAttribute("aria-valuemin"), slider.getAttribute("aria-valuemax")]).toEqual(["2700", "6500"]);
+    fireEvent.keyDown(slider, { key: "ArrowLeft" });
+    expect(l.ended).toEqual([{ value: 4400 }]);
+    cleanup();
+
+    const r = log();
+    render(CustomSliderBusiness.color({ testId: "s", initValue: 3000, initValueMax: 5000, isRange: true, ...r }));
+    const lower = screen.getByRole("slider", { name: "Color Temperature Minimum" });
+    const upper = screen.getByRole("slider", { name: "Color Temperature Maximum" });
+    fireEvent.keyDown(upper, { key: "PageUp" });
+    fireEvent.keyDown(lower, { key: "End" });
+    expect(r.ended).toEqual([
+      { min: 3000, max: 6000 },
+      { min: 6000, max: 6000 },
+    ]);
+    expect(screen.getByTestId("s-range").textContent).toBe("6000k ~ 6000k");
+  });
+});
+
+describe("the input box and the keyboard", () => {
+  it("Tab passing through the box sends nothing; a typed value is sent when the box is left", () => {
+    const l = log();
+    render(CustomSliderBusiness.light({ testId: "s", initValue: 40, ...l }));
+    act(() => input().focus());
+    act(() => input().blur());
+    expect(l.changed).toEqual([]);
+    expect(l.ended).toEqual([]);
+    type("55");
+    expect(l.ended).toEqual([{ value: 55 }]);
   });
 });

@@ -70,6 +70,7 @@ function CustomSliderBusinessView(props: CustomSliderBusinessProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const inputRef = useRef<HTMLInputElement>(null);
   const focused = useRef(false);
+  const edited = useRef(false);
 
   const fieldsRef = useRef<SliderFields | null>(null);
   if (!fieldsRef.current) {
@@ -145,6 +146,15 @@ function CustomSliderBusinessView(props: CustomSliderBusinessProps) {
 
   const title = type === SliderType.passageway ? (props.passName ?? "") : kind.titleKey ? S.current[kind.titleKey] : "";
   const texts = { off: S.current.off, near: S.current.near, far: farText() };
+  // Assistive technology hears device units (kelvin, not hundreds), each value with its unit.
+  const announce = (v: number) => sliderMoveValue(units, v);
+  const a11y = {
+    label: f.isRange
+      ? ([`${title} ${S.current.aria_range_min}`, `${title} ${S.current.aria_range_max}`] as const)
+      : title,
+    announce,
+    valueText: (v: number) => `${announce(v)}${kind.unit}`,
+  };
 
   const toggle = props.isChangeType ? (
     <button
@@ -197,12 +207,15 @@ function CustomSliderBusinessView(props: CustomSliderBusinessProps) {
         inputMode="numeric"
         enterKeyHint="done"
         value={f.text}
+        aria-label={title}
         maxLength={kind.maxInputLength}
         onFocus={() => {
           focused.current = true;
+          edited.current = false;
         }}
         onChange={(e) => {
           f.text = filterInput(e.target.value, kind.maxInputLength);
+          edited.current = true;
           rebuild();
         }}
         onKeyDown={(e) => {
@@ -210,18 +223,19 @@ function CustomSliderBusinessView(props: CustomSliderBusinessProps) {
         }}
         onBlur={() => {
           focused.current = false;
-          if (f.text !== "") submitted(f.text);
-          else {
-            f.text = String(units.division(f.initValue));
-            rebuild();
+          // Only a typed value is submitted: Tab passing through the box sends nothing.
+          if (f.text !== "" && edited.current) {
+            submitted(f.text);
+            return;
           }
+          f.text = String(units.division(f.initValue));
+          rebuild();
         }}
         style={{
           ...css("s14w500c2D"),
           width: "100%",
           minWidth: 0,
           border: 0,
-          outline: "none",
           background: "transparent",
           textAlign: "center",
           padding: 0,
@@ -264,6 +278,7 @@ function CustomSliderBusinessView(props: CustomSliderBusinessProps) {
           value={units.division(f.initValue)}
           values={f.rangeValues}
           label={`${f.initValue}${kind.unit}`}
+          a11y={a11y}
           onChanged={onSliderChanged}
           onChangeEnd={onSliderChangeEnd}
         />

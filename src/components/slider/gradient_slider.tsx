@@ -1,13 +1,15 @@
-import { type CSSProperties, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { type CSSProperties, type KeyboardEvent, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { type Argb, cssColor } from "../../res/app_colors";
 import { AppTheme } from "../../res/app_theme";
 import {
   bubbleText,
+  keySlider,
   LABEL_WIDTH,
   labelHeightFor,
   layoutSlider,
   layoutWidth,
   measuredLabelText,
+  RangeType,
   SLIDER_DEFAULT_WIDTH,
   SLIDER_HEIGHT,
   SLIDER_INSET,
@@ -20,6 +22,7 @@ import {
   thumbLeft,
   touchSlider,
 } from "./gradient_slider_model";
+import { onSliderKey, sliderAria } from "./slider_keys";
 import { useDragGesture } from "./use_drag_gesture";
 
 export type { SliderData } from "./gradient_slider_model";
@@ -29,6 +32,18 @@ export interface LabelStyle {
   backgroundColor?: Argb;
   textColor: Argb;
   fontSize: number;
+}
+
+/** How the slider presents itself to assistive technology and the keyboard. */
+export interface SliderA11y {
+  /** The slider's name; in range mode the names of the lower and the upper thumb. */
+  label: string | readonly [string, string];
+  /** How far an arrow key moves a thumb, in the slider's units (default 1). */
+  step?: number;
+  /** The number announced for a slider value (default the value itself), for sliders that show other units. */
+  announce?: (value: number) => number;
+  /** The value as read out, with its unit. */
+  valueText: (value: number) => string;
 }
 
 export interface SliderGradientProps {
@@ -49,6 +64,12 @@ export interface SliderGradientProps {
   values?: readonly number[];
   /** A fixed bubble text; without it the bubble shows the thumb's value. */
   label?: string;
+  /**
+   * Makes the slider a keyboard control (the whole slider in single mode, each thumb in range mode): a key moves the
+   * thumb and reports `onChanged` and then `onChangeEnd`, as a tap does. Without it the owner gives the slider its
+   * role and keys.
+   */
+  a11y?: SliderA11y;
   testId?: string;
 }
 
@@ -58,7 +79,7 @@ export interface SliderGradientProps {
  * thumbs at what the owner passed, so the owner stores each reported value and passes it back.
  */
 export function SliderGradient(props: SliderGradientProps) {
-  const { colors, isGradient, isRange, labelStyle, label, testId } = props;
+  const { colors, isGradient, isRange, labelStyle, label, a11y, testId } = props;
   const rootRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(SLIDER_DEFAULT_WIDTH);
   // `showLabel` is read once, when the slider is created.
@@ -117,6 +138,34 @@ export function SliderGradient(props: SliderGradientProps) {
     onDragEnd: () => report(props.onChangeEnd),
   });
 
+  const keyMove = (thumb: RangeType, v: number) => {
+    const next = keySlider(layoutRef.current.layout as SliderLayout, config, thumb, v);
+    layoutRef.current = { ...layoutRef.current, layout: next };
+    repaint();
+    const data = sliderData(next, isRange);
+    props.onChanged?.(data);
+    props.onChangeEnd?.(data);
+  };
+  /** The role, name, value and keys of one keyboard slider: the whole slider, or one thumb of a range. */
+  const keyboardSlider = (thumb: RangeType) => {
+    if (!a11y) return {};
+    const current = layoutRef.current.layout as SliderLayout;
+    const value = thumb === RangeType.left ? current.leftValue : current.rightValue;
+    const announce = a11y.announce ?? ((v: number) => v);
+    const name = typeof a11y.label === "string" ? a11y.label : a11y.label[thumb === RangeType.left ? 0 : 1];
+    return {
+      ...sliderAria({
+        label: name,
+        min: announce(props.min),
+        max: announce(props.max),
+        now: announce(value),
+        text: a11y.valueText(value),
+      }),
+      onKeyDown: (e: KeyboardEvent<HTMLElement>) =>
+        onSliderKey(e, value, { min: props.min, max: props.max, step: a11y.step ?? 1 }, (v) => keyMove(thumb, v)),
+    };
+  };
+
   const labelHeight = labelHeightFor(measuredLabelText(label, props.value), labelStyle.fontSize);
   const trackTop = (SLIDER_HEIGHT - TRACK_HEIGHT) / 2;
   const trackBackground = isGradient
@@ -133,6 +182,8 @@ export function SliderGradient(props: SliderGradientProps) {
       <div key={which}>
         <div
           data-testid={testId ? `${testId}-thumb-${which}` : undefined}
+          className="slider-gradient__thumb"
+          {...(isRange ? keyboardSlider(which === "left" ? RangeType.left : RangeType.right) : {})}
           data-ratio={ratio}
           data-value={value}
           style={{
@@ -209,6 +260,7 @@ export function SliderGradient(props: SliderGradientProps) {
       ref={rootRef}
       data-testid={testId}
       className="slider-gradient"
+      {...(isRange ? {} : keyboardSlider(RangeType.left))}
       style={{
         position: "relative",
         width: "100%",

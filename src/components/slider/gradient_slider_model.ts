@@ -38,10 +38,14 @@ export function layoutWidth(offered: number, previous: number = SLIDER_DEFAULT_W
   return Number.isFinite(offered) ? offered : previous;
 }
 
-/** Ratio of a placed value (4 decimals) and the value the thumb then holds (2 decimals). */
+/**
+ * Ratio of a placed value (4 decimals) and the value the thumb then holds: the placed value itself (2 decimals).
+ * Read back from the rounded ratio, a whole value on a wide scale would come back a hair low (127 on 0..255 stands
+ * at 0.498, which reads 126.99) and an owner that cuts it to a whole number would be told one less than it passed.
+ */
 export function placeValue(v: number, min: number, max: number): { ratio: number; value: number } {
   const ratio = roundTo((v - min) / (max - min), 4);
-  return { ratio, value: valueAt(ratio, min, max) };
+  return { ratio, value: roundTo(v, 2) };
 }
 
 /** The value of a thumb standing at a ratio, rounded to 2 decimals. */
@@ -184,6 +188,19 @@ export function touchSlider(layout: SliderLayout, config: SliderConfig, x: numbe
   const next = { ...layout };
   const { thumb, ratio } = touchPlacement(x, layout.trackWidth, config.isRange, layout.leftRatio, layout.rightRatio);
   placeOn(next, config, thumb, { ratio, value: valueAt(ratio, config.min, config.max) });
+  return next;
+}
+
+/**
+ * A thumb moved by the keyboard to `v`: placed as the owner's values are. In range mode a thumb stops at the other
+ * one, so the lower value never passes the upper.
+ */
+export function keySlider(layout: SliderLayout, config: SliderConfig, thumb: RangeType, v: number): SliderLayout {
+  const next = { ...layout };
+  let value = Math.min(config.max, Math.max(config.min, v));
+  if (config.isRange && thumb === RangeType.left) value = Math.min(value, layout.rightValue);
+  if (config.isRange && thumb === RangeType.right) value = Math.max(value, layout.leftValue);
+  placeOn(next, config, thumb, placeValue(value, config.min, config.max));
   return next;
 }
 

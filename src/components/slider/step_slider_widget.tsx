@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
+import { onSliderKey, sliderAria } from "./slider_keys";
 import {
   initialStepIndex,
   STEP_BUBBLE_WIDTH,
@@ -25,7 +26,9 @@ const EASE = "200ms cubic-bezier(0.25, 0.1, 0.25, 1)";
 
 /**
  * Picks one of a few steps shown as dots on a line, for the rated power of lamps. The owner hears the start
- * value once the slider is shown, and the value of every tapped dot (the chosen one too).
+ * value once the slider is shown, and the value of every tapped dot (the chosen one too). By keys it is one
+ * slider over the steps: the arrows move to the neighbouring step, Page Up and Page Down ten steps (to the end),
+ * Home and End to the first and last; each move reports as a tap on that dot does.
  */
 export function StepSliderWidget({ values, initValue, onChanged, testId }: StepSliderWidgetProps) {
   const [selected, setSelected] = useState(() => initialStepIndex(values, initValue));
@@ -53,15 +56,33 @@ export function StepSliderWidget({ values, initValue, onChanged, testId }: StepS
   }, []);
 
   const count = values.length;
+  const titleId = useId();
+  const choose = (i: number) => {
+    setSelected(i);
+    onChanged(values[i]);
+  };
   return (
     <div
       data-testid={testId}
       data-selected={values[selected]}
       style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
     >
-      <span style={{ ...css("s14w500c2D"), padding: `0 ${rpx(24)}` }}>额定功率（W）</span>
+      <span id={titleId} style={{ ...css("s14w500c2D"), padding: `0 ${rpx(24)}` }}>
+        额定功率（W）
+      </span>
       <div style={{ height: 10 }} />
-      <div style={{ position: "relative", alignSelf: "stretch", paddingTop: 26 }}>
+      <div
+        data-testid={testId ? `${testId}-slider` : undefined}
+        {...sliderAria({
+          labelledBy: titleId,
+          min: values[0],
+          max: values[count - 1],
+          now: values[selected],
+          text: `${values[selected]} W`,
+        })}
+        onKeyDown={(e) => onSliderKey(e, selected, { min: 0, max: count - 1, step: 1 }, choose)}
+        style={{ position: "relative", alignSelf: "stretch", paddingTop: 26 }}
+      >
         <div
           style={{ height: 20, background: "#FFFFFF", padding: `0 ${rpx(24)}`, display: "flex", alignItems: "center" }}
         >
@@ -91,26 +112,21 @@ export function StepSliderWidget({ values, initValue, onChanged, testId }: StepS
               }}
             />
             {values.map((v, i) => (
-              <button
+              // The dots are the slider's pointer targets; the keyboard and assistive technology use the slider.
+              <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: steps may repeat a value; their place is their identity
                 key={i}
-                type="button"
-                aria-label={String(v)}
+                aria-hidden
                 data-testid={testId ? `${testId}-dot-${i}` : undefined}
+                data-value={v}
                 data-active={stepDotActive(i, selected)}
-                onClick={() => {
-                  setSelected(i);
-                  onChanged(values[i]);
-                }}
+                onClick={() => choose(i)}
                 style={{
                   position: "absolute",
                   left: stepDotCentre(i, count, lineWidth) - STEP_TAP_WIDTH / 2,
                   top: 0,
                   width: STEP_TAP_WIDTH,
                   height: 20,
-                  border: 0,
-                  padding: 0,
-                  background: "transparent",
                   display: "flex",
                   alignItems: "center",
                   justifyContent: "center",
@@ -127,7 +143,7 @@ export function StepSliderWidget({ values, initValue, onChanged, testId }: StepS
                     border: `1.5px solid ${stepDotActive(i, selected) ? "var(--c-mainColor)" : "#E6E6E6"}`,
                   }}
                 />
-              </button>
+              </div>
             ))}
             <div
               data-testid={testId ? `${testId}-bubble` : undefined}

@@ -47,20 +47,40 @@ export const AppBarManager = {
   },
 };
 
-/** A right widget of an app bar: an icon (or a text) in a 112 × 56 tap area. */
+/** The app-bar action pictures (by file name, in any theme's folder) and what a screen reader calls them. */
+const ICON_NAMES = new Map<string, () => string>([
+  ["delete_icon", () => S.current.delete],
+  ["add_icon", () => S.current.add],
+]);
+
+/** What an icon-only action says it does: the given label, else the name of its known picture. */
+function iconLabel(icon: string, label: string | undefined): string | undefined {
+  return label ?? ICON_NAMES.get(icon.slice(icon.lastIndexOf("/") + 1))?.();
+}
+
+/** A right widget of an app bar: an icon (or a text) in a 112 × 56 tap area. An icon is named by `label`. */
 export function TopBarRightWidget({
   iconOrText,
   onTap,
   iconW = 22,
   isIcon = true,
+  label,
 }: {
   iconOrText: string;
   onTap: () => void;
   iconW?: number;
   isIcon?: boolean;
+  /** The name of an icon for a screen reader, where the icon's own name does not fit. */
+  label?: string;
 }) {
   return (
-    <button type="button" className="top-bar-right" style={{ paddingRight: rpx(18) }} onClick={onTap}>
+    <button
+      type="button"
+      className="top-bar-right"
+      style={{ paddingRight: rpx(18) }}
+      aria-label={isIcon ? iconLabel(iconOrText, label) : label}
+      onClick={onTap}
+    >
       {isIcon ? <LoadImage name={iconOrText} width={rpx(iconW)} fit="cover" /> : <span>{iconOrText}</span>}
     </button>
   );

@@ -90,9 +90,33 @@ export class MQTTMessageHandle {
     this.listeners = this.listeners.filter((l) => l.tag !== tag);
   }
 
-  /** Removes the listeners of one page instance only. */
+  /** Removes the listeners of one page instance only (its report listeners and its session-back one). */
   removeByOwner(owner: object): void {
     this.listeners = this.listeners.filter((l) => l.owner !== owner);
+    this.backListeners = this.backListeners.filter((l) => l.owner !== owner);
+  }
+
+  /** The pages told when live reports come back after the session was lost (what they missed must be read). */
+  private backListeners: { owner: object | null; callback: () => void }[] = [];
+
+  /** Registers a page's reload for when the reports come back; the returned function removes exactly it. */
+  addSessionBack(callback: () => void, owner: object | null = null): () => void {
+    const entry = { owner, callback };
+    this.backListeners = [...this.backListeners, entry];
+    return () => {
+      this.backListeners = this.backListeners.filter((l) => l !== entry);
+    };
+  }
+
+  /** The session stands again after a loss: every page that asked reads again what reports may have changed. */
+  sessionBack(): void {
+    for (const l of this.backListeners) {
+      try {
+        l.callback();
+      } catch (e) {
+        log.info(`MQTT session-back listener failed: ${describeError(e)}`);
+      }
+    }
   }
 
   /**

@@ -93,6 +93,35 @@ class MqttSession {
   }
 }
 
+/** How a session ended: "lost" when the broker or the network closed it, "closed" when the app closed it. */
+export type MqttSessionEnd = "lost" | "closed";
+
+/** The timers of the automatic set-ups after a loss (a knob: tests hand in a clock they move). */
+export interface RetryClock {
+  setTimeout(action: () => void, ms: number): unknown;
+  clearTimeout(timer: unknown): void;
+}
+
+const realClock: RetryClock = {
+  setTimeout: (action, ms) => setTimeout(action, ms),
+  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+};
+
+/**
+ * The automatic set-ups of a session that was lost or could not be set up: one at a time, after a pause that
+ * doubles with each try in a row, up to a cap (see `MqttRequest`).
+ */
+export interface MqttRetries {
+  /** The waiting try, none when no try waits. */
+  timer: unknown;
+  /** The tries in a row that have failed since the session last stood. */
+  failures: number;
+  /** The session was lost (or never stood) since the last one: once one stands again, the pages reload. */
+  lost: boolean;
+  /** The app closed the session (a logout): nothing is tried again until it sets one up itself. */
+  stopped: boolean;
+}
+
 /** Which session set-up may connect: the newest one (see `MqttRequest`). */
 export interface MqttSetUps {
   /** The ticket of the newest set-up, 0 before the first. */
@@ -180,15 +209,18 @@ export class MQTTService {
     return MQTTService._instance;
   }
 
-  /** Disconnects the current client and forgets the instance and the knobs. */
+  /** Disconnects the current client, drops a waiting try, and forgets the instance and the knobs. */
   static resetForTests(): void {
-    MQTTService._instance?.session?.disconnect();
+    const old = MQTTService._instance;
+    if (old && old.retries.timer !== null) MQTTService.retryClock.clearTimeout(old.retries.timer);
+    old?.session?.disconnect();
     MQTTService._instance = null;
     MQTTService.connackWaitMs = MQTT_CONNACK_WAIT_MS;
     MQTTService.keepaliveSeconds = MQTT_KEEPALIVE_SECONDS;
     MQTTService.transport = "auto";
     MQTTService.testCa = undefined;
     MQTTService.clientsFor = null;
+    MQTTService.retryClock = realClock;
   }
 
   /** How long an attempt waits for the CONNACK (a knob for tests). */
@@ -201,12 +233,17 @@ export class MQTTService {
   static testCa: string | undefined = undefined;
   /** Opens the clients instead of the library or the browser's worker (a knob for tests: a worker's host on a port). */
   static clientsFor: MqttConnect | null = null;
+  /** The clock of the automatic set-ups' pauses (a knob for tests). */
+  static retryClock: RetryClock = realClock;
 
   readonly qos = MQTT_QOS;
   /** Every topic ever subscribed through the service, once each, in order of first subscription. */
   readonly topics: string[] = [];
   private session: MqttSession | null = null;
   readonly setUps: MqttSetUps = { latest: 0, running: 0, grantFailed: false };
+  readonly retries: MqttRetries = { timer: null, failures: 0, lost: false, stopped: false };
+  /** Told when the current session ends, lost or closed (`MqttRequest` sets it up again after a loss). */
+  onSessionEnd: ((how: MqttSessionEnd) => void) | null = null;
 
   /** The current client, none before the first connect. */
   get client(): MqttClientLike | null {
@@ -331,7 +368,10 @@ export class MQTTService {
           return;
         }
         if (session.client === client && session.state !== MqttConnectionState.faulted) {
+          // Connected until now: the broker or the network closed it (the app's own close goes through disconnecting).
+          const lost = session.state === MqttConnectionState.connected;
           session.state = MqttConnectionState.disconnected;
+          if (lost && this.session === session) this.onSessionEnd?.("lost");
         }
       });
     });
@@ -364,8 +404,14 @@ export class MQTTService {
     for (const topic of this.topics) this.unsubscribeMessage(topic);
   }
 
-  /** The stored session was cleared: unsubscribe, then disconnect the client. */
+  /** The stored session was cleared: unsubscribe, then disconnect the client; nothing sets it up again by itself. */
   closeSession(): void {
+    this.dropSession();
+    this.onSessionEnd?.("closed");
+  }
+
+  /** Unsubscribes and disconnects the current client (a session of a shop no longer current). */
+  dropSession(): void {
     this.unsubscribeAllMessages();
     this.session?.disconnect();
   }

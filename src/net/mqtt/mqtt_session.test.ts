@@ -6,6 +6,7 @@ import { OrganizationManager } from "../../providers/organization_manager";
 import { MemoryPreferences } from "../../store/preferences";
 import { SaveDataTool } from "../../store/save_data_tool";
 import { ReplyServer } from "../../testing/reply_server";
+import { ManualRetryClock } from "../../testing/retry_clock";
 import { TestBroker } from "../../testing/test_broker";
 import { Api } from "../api";
 import { DioUtils } from "../dio_utils";
@@ -14,7 +15,7 @@ import { NetHooks } from "../net_hooks";
 import type { MqttConnect } from "./mqtt_client_like";
 import type { MqttMessageLike } from "./mqtt_message";
 import { MQTTMessageHandle } from "./mqtt_message_handle";
-import { MqttRequest } from "./mqtt_request";
+import { MQTT_RETRY_MAX_MS, MqttRequest } from "./mqtt_request";
 import { MQTT_KEEPALIVE_SECONDS, MQTTService, MqttConnectionState } from "./mqtt_service";
 import { MQTT_WORKER_STOPPED, type MqttWorkerPort, workerMqttConnect } from "./mqtt_worker_client";
 import { type MqttHostPort, serveMqttClients } from "./mqtt_worker_host";
@@ -22,6 +23,7 @@ import { type MqttHostPort, serveMqttClients } from "./mqtt_worker_host";
 const TOKEN = "tok-secret-1";
 let grants: ReplyServer;
 let broker: TestBroker;
+let clock: ManualRetryClock;
 
 function shop(id: string): OrganizationModel {
   return OrganizationModel.fromJson({ id, name: `门店${id}`, category: "SHOP" });
@@ -57,6 +59,8 @@ beforeEach(async () => {
   NetHooks.resetForTests();
   MQTTService.resetForTests();
   MQTTService.connackWaitMs = 150;
+  clock = new ManualRetryClock();
+  MQTTService.retryClock = clock;
   MQTTMessageHandle.resetForTests();
   OrganizationManager.resetForTests();
   SaveDataTool.resetForTests();
@@ -130,7 +134,7 @@ describe("MQTT session", () => {
     expect(heard[0].gatewayId).toBe("gw-1");
   });
 
-  it("makes three attempts of one wait each when no CONNACK comes, then is faulted until a come-back", async () => {
+  it("makes three attempts of one wait each when no CONNACK comes, then is faulted: a try waits, a come-back goes first", async () => {
     broker.silent = true;
     grant(["A"]);
     const started = Date.now();
@@ -138,14 +142,16 @@ describe("MQTT session", () => {
     expect(broker.sockets).toBe(3);
     expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 150 - 20);
     expect(service().connectionState).toBe(MqttConnectionState.faulted);
-    // Nothing retries by itself; a come-back sets the session up again.
+    // Nothing is tried before its pause; a come-back sets the session up at once, in place of the waiting try.
     await new Promise((r) => setTimeout(r, 300));
     expect(grants.seen).toHaveLength(1);
+    expect(clock.pauses).toEqual([1000]);
     broker.silent = false;
     grant(["A"]);
     await MqttRequest.appComeBack();
     expect(grants.seen).toHaveLength(2);
     expect(service().connectionState).toBe(MqttConnectionState.connected);
+    expect(clock.pauses).toEqual([]);
   });
 
   it("a refusing CONNACK closes the attempt; after three there is no session and nothing is subscribed", async () => {
@@ -196,7 +202,7 @@ describe("MQTT session", () => {
     expect(MQTTMessageHandle.instance.pending).toHaveLength(1);
   });
 
-  it("does not reconnect by itself; appComeBack rebuilds only a disconnected client", async () => {
+  it("a dropped client is set up again only after its pause; appComeBack rebuilds only a disconnected client", async () => {
     await MqttRequest.appComeBack(); // no client yet
     expect(grants.seen).toHaveLength(0);
     grant(["A"]);
@@ -207,10 +213,12 @@ describe("MQTT session", () => {
     await until(() => service().connectionState === MqttConnectionState.disconnected);
     await new Promise((r) => setTimeout(r, 400));
     expect(broker.sockets).toBe(1);
+    expect(clock.pauses).toEqual([1000]);
     grant(["A"]);
     await MqttRequest.appComeBack(); // disconnected
     expect(grants.seen).toHaveLength(2);
     expect(service().connectionState).toBe(MqttConnectionState.connected);
+    expect(clock.pauses).toEqual([]);
     // While connecting: nothing.
     broker.silent = true;
     grant(["A"]);
@@ -219,6 +227,60 @@ describe("MQTT session", () => {
     await MqttRequest.appComeBack();
     await connecting;
     expect(grants.seen).toHaveLength(3);
+  });
+
+  it("a lost session is tried again by itself, each pause double the last up to a cap, until it stands; the pages are told once", async () => {
+    const back: string[] = [];
+    MQTTMessageHandle.instance.addSessionBack(() => back.push("reload"));
+    grant(["A"]);
+    await MqttRequest.initAll();
+    expect(back).toEqual([]);
+    // The broker drops the client and refuses it for a while.
+    broker.refuseWith = 3;
+    broker.dropClients();
+    await until(() => clock.pauses.length === 1);
+    const pauses: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      grant(["A"]);
+      const seen = grants.seen.length;
+      pauses.push(clock.next());
+      await until(() => grants.seen.length === seen + 1 && clock.pauses.length === 1);
+      expect(service().connectionState).toBe(MqttConnectionState.faulted);
+    }
+    expect(pauses).toEqual([1000, 2000, 4000, 8000, 16000, MQTT_RETRY_MAX_MS, MQTT_RETRY_MAX_MS]);
+    expect(back).toEqual([]);
+    // Each try was one grant and three refused CONNECTs, nothing more.
+    expect(broker.connects).toHaveLength(1 + 7 * 3);
+
+    broker.refuseWith = null;
+    grant(["A"]);
+    const subscribed = broker.subscriptions.length;
+    clock.next();
+    await until(() => service().connectionState === MqttConnectionState.connected && back.length > 0);
+    await until(() => broker.subscriptions.length === subscribed + 1);
+    expect(back).toEqual(["reload"]);
+    expect(clock.pauses).toEqual([]);
+    // Standing again, the next loss starts from the first pause.
+    broker.dropClients();
+    await until(() => clock.pauses.length === 1);
+    expect(clock.pauses).toEqual([1000]);
+  });
+
+  it("a logout stops the tries; the next set-up of the app's own starts them afresh", async () => {
+    grant(["A"]);
+    await MqttRequest.initAll();
+    broker.dropClients();
+    await until(() => clock.pauses.length === 1);
+    service().closeSession();
+    expect(clock.pauses).toEqual([]);
+    // A client that had been lost closes quietly: nothing is tried.
+    await new Promise((r) => setTimeout(r, 100));
+    expect([clock.pauses, grants.seen.length]).toEqual([[], 1]);
+
+    broker.refuseWith = 5;
+    grant(["A"]);
+    await MqttRequest.initAll();
+    expect(clock.pauses).toEqual([1000]);
   });
 
   it("appComeBack while the client is disconnecting rebuilds the session", async () => {

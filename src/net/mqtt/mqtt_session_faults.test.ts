@@ -4,6 +4,7 @@ import { OrganizationModel } from "../../models/organization_model";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { MemoryPreferences } from "../../store/preferences";
 import { SaveDataTool } from "../../store/save_data_tool";
+import { ManualRetryClock } from "../../testing/retry_clock";
 import { Api } from "../api";
 import { DioUtils } from "../dio_utils";
 import { defaultInterceptors } from "../init_dio";
@@ -14,6 +15,7 @@ import { MqttRequest } from "./mqtt_request";
 import { MQTT_KEEPALIVE_SECONDS, MQTTService, MqttConnectionState } from "./mqtt_service";
 
 let emu: Emulator;
+let clock: ManualRetryClock;
 const toasts: string[] = [];
 const service = () => MQTTService.instance;
 const grantsFor = () =>
@@ -66,6 +68,8 @@ beforeEach(async () => {
   MQTTService.resetForTests();
   MQTTService.transport = "tcp";
   MQTTService.connackWaitMs = 300;
+  clock = new ManualRetryClock();
+  MQTTService.retryClock = clock;
   MQTTMessageHandle.resetForTests();
   OrganizationManager.resetForTests();
   SaveDataTool.resetForTests();
@@ -137,9 +141,9 @@ describe("keep-alive and come-back", () => {
     // The broker stops answering without closing: the unanswered ping gives the socket up.
     emu.broker.freeze();
     await until(() => service().connectionState === MqttConnectionState.disconnected, 4000);
-    // Nothing reconnects by itself.
+    // Nothing reconnects before its pause.
     await new Promise((r) => setTimeout(r, 300));
-    expect([emu.broker.accepted.length, grantsFor().length]).toEqual([2, 2]);
+    expect([emu.broker.accepted.length, grantsFor().length, clock.pauses]).toEqual([2, 2, [1000]]);
 
     await MqttRequest.appComeBack();
     expect(service().connectionState).toBe(MqttConnectionState.connected);
@@ -221,5 +225,91 @@ describe("keep-alive and come-back", () => {
     expect(grantsFor()).toHaveLength(2);
     expect(service().connectionState).toBe(MqttConnectionState.connected);
     await reportArrives("org-1", listen());
+  });
+});
+
+describe("set up again by itself", () => {
+  it("after a broker cut: tries while it is down say nothing; once it is back the reports flow and the pages are told once", async () => {
+    OrganizationManager.instance.shop = shop("org-1");
+    await MqttRequest.initAll();
+    const heard = listen();
+    const back: string[] = [];
+    MQTTMessageHandle.instance.addSessionBack(() => back.push("reload"));
+    await reportArrives("org-1", heard);
+
+    emu.broker.cut();
+    await until(() => clock.pauses.length === 1);
+    for (const pause of [1000, 2000, 4000]) {
+      const grants = grantsFor().length;
+      expect(clock.next()).toBe(pause);
+      await until(() => grantsFor().length === grants + 1 && clock.pauses.length === 1);
+      expect(service().connectionState).toBe(MqttConnectionState.faulted);
+    }
+    expect([back, toasts]).toEqual([[], []]);
+
+    emu.broker.restore();
+    expect(clock.next()).toBe(8000);
+    await until(() => back.length === 1);
+    expect(service().connectionState).toBe(MqttConnectionState.connected);
+    await reportArrives("org-1", heard);
+    expect([grantsFor().length, emu.broker.accepted.length, clock.pauses, back]).toEqual([5, 2, [], ["reload"]]);
+  });
+
+  it.each([
+    { name: "a server error (500)", fail: { status: 500, body: "down", contentType: "text/plain" }, tried: true },
+    { name: "a refusal (400)", fail: { status: 400, body: { detail: "no grant" } }, tried: false },
+  ])("a grant that fails with $name: its toast once, then tried again by itself: $tried", async ({ fail, tried }) => {
+    OrganizationManager.instance.shop = shop("org-1");
+    emu.failNext({ ...fail, path: "base/event/subscribe/" });
+    await MqttRequest.initAll();
+    expect(toasts).toHaveLength(1);
+    expect(service().connectionState).toBeNull();
+    if (!tried) {
+      expect(clock.pauses).toEqual([]);
+      return;
+    }
+    // The next try fails too, quietly; the one after stands.
+    emu.failNext({ ...fail, path: "base/event/subscribe/" });
+    expect(clock.next()).toBe(1000);
+    await until(() => grantsFor().length === 2 && clock.pauses.length === 1);
+    expect(clock.next()).toBe(2000);
+    await until(() => service().connectionState === MqttConnectionState.connected);
+    expect(toasts).toHaveLength(1);
+    await reportArrives("org-1", listen());
+  });
+
+  it("offline, a try sends nothing and says nothing; the network's return sets the session up at once", async () => {
+    OrganizationManager.instance.shop = shop("org-1");
+    await MqttRequest.initAll();
+    emu.broker.cut();
+    await until(() => clock.pauses.length === 1);
+    DioUtils.connectivity = async () => "none";
+    clock.next();
+    await until(() => clock.pauses.length === 1);
+    expect([grantsFor().length, toasts, clock.pauses]).toEqual([1, [], [2000]]);
+
+    DioUtils.connectivity = async () => "wifi";
+    emu.broker.restore();
+    await MqttRequest.appComeBack();
+    expect(service().connectionState).toBe(MqttConnectionState.connected);
+    expect([grantsFor().length, clock.pauses]).toEqual([2, []]);
+  });
+
+  it("a try that waits gives way to a shop change, and a logout stops them", async () => {
+    OrganizationManager.instance.shop = shop("org-1");
+    await MqttRequest.initAll();
+    emu.broker.cut();
+    await until(() => clock.pauses.length === 1);
+    emu.broker.restore();
+    OrganizationManager.instance.shop = shop("org-2");
+    await MqttRequest.changeOrg();
+    expect([grantsFor(), clock.pauses]).toEqual([["org-1", "org-2"], []]);
+    await reportArrives("org-2", listen());
+
+    emu.broker.cut();
+    await until(() => clock.pauses.length === 1);
+    service().closeSession();
+    expect(clock.pauses).toEqual([]);
+    expect(grantsFor()).toHaveLength(2);
   });
 });

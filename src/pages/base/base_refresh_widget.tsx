@@ -26,6 +26,11 @@ export interface BaseRefreshWidgetProps {
    * header passes "transparent", so the band does not cut through it.
    */
   headerBackground?: string;
+  /**
+   * The list itself takes the focus (a Tab stop, then the arrow and page keys scroll it): for a list whose rows
+   * hold no control, which a keyboard user could not scroll otherwise.
+   */
+  keyboardScroll?: boolean;
 }
 
 /** Pull resistance: the header follows the finger at half speed. */
@@ -57,6 +62,7 @@ export function BaseRefreshWidget({
   loadFailed = false,
   testId,
   headerBackground,
+  keyboardScroll = false,
 }: BaseRefreshWidgetProps) {
   const handlers = useRef({ onRefresh, onLoad, onScroll });
   handlers.current = { onRefresh, onLoad, onScroll };
@@ -223,7 +229,14 @@ export function BaseRefreshWidget({
   const body = isEmpty || loadFailed ? empty : child !== undefined ? child : slivers;
 
   return (
-    <div className="refresh-list" data-testid={testId ?? "refresh-list"} data-phase={controller.phase}>
+    // It fills its parent's height whether that parent lays it out as a flex item or as a block of a fixed
+    // height: grown to its content instead, the list would never scroll inside a parent that clips it.
+    <div
+      className="refresh-list"
+      data-testid={testId ?? "refresh-list"}
+      data-phase={controller.phase}
+      style={{ height: "100%" }}
+    >
       <div className="refresh-list__header" style={{ height: controller.extent, background: headerBackground }}>
         {controller.extent > 0 && <TavolenHeader />}
       </div>
@@ -231,6 +244,7 @@ export function BaseRefreshWidget({
         ref={scroller}
         className="refresh-list__scroll"
         data-testid="refresh-scroll"
+        tabIndex={keyboardScroll ? 0 : undefined}
         onScroll={handleScroll}
         onWheel={(e) => handleWheel(e.deltaY)}
         onPointerDown={(e) => e.pointerType !== "touch" && onPointerDown(e.clientX, e.clientY)}

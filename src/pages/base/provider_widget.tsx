@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { usePageRoute } from "../../app/page_route_context";
 import { useNotifier } from "../../mixin/use_notifier";
 import type { ChangeNotifier } from "../../utils/change_notifier";
+import type { PageLife } from "../../utils/page_life";
 
 interface ModelSlot<T> {
   model: T;
@@ -10,7 +12,18 @@ interface ModelSlot<T> {
   disposed: boolean;
 }
 
-const slotOf = <T,>(model: T): ModelSlot<T> => ({ model, ready: false, leaving: false, disposed: false });
+/** A model that belongs to a page (every view model): it is handed the life of the page that made it. */
+interface PageBound {
+  attachPage(life: PageLife): void;
+}
+
+const isPageBound = (model: unknown): model is PageBound =>
+  typeof (model as Partial<PageBound>).attachPage === "function";
+
+function slotOf<T>(model: T, life: PageLife | null): ModelSlot<T> {
+  if (life !== null && isPageBound(model)) model.attachPage(life);
+  return { model, ready: false, leaving: false, disposed: false };
+}
 
 function dispose<T extends ChangeNotifier>(slot: ModelSlot<T>): void {
   if (slot.disposed) return;
@@ -31,17 +44,19 @@ export function useViewModel<T extends ChangeNotifier>(create: () => T, onModelR
   // Created in a ref rather than a state initializer: a double render keeps the ref, so no second model
   // is made and dropped undisposed. A page rendered again after its model was disposed (shown again after
   // being hidden) renders with a new one, never with the disposed one.
+  const life = usePageRoute().life;
   const slot = useRef<ModelSlot<T> | null>(null);
-  if (slot.current === null || slot.current.disposed) slot.current = slotOf(create());
+  if (slot.current === null || slot.current.disposed) slot.current = slotOf(create(), life);
   const renders = useRef(0);
   renders.current++;
   const creator = useRef(create);
+  const pageLife = useRef(life);
   const ready = useRef(onModelReady);
   const [, rerender] = useState(0);
   useEffect(() => {
     let current = slot.current as ModelSlot<T>;
     if (current.disposed) {
-      current = slotOf(creator.current());
+      current = slotOf(creator.current(), pageLife.current);
       slot.current = current;
       rerender((n) => n + 1);
     }

@@ -65,7 +65,7 @@ export function AreaPowerDetailPage({ powersdata, showRate }: { powersdata?: str
   const list = vm.powerList;
   const r = rpx(16);
   return (
-    <BasicPage className="page page--grey">
+    <BasicPage className="page page--grey energy-screen">
       <div
         className="me-page"
         data-testid="area-power-detail-page"
@@ -74,7 +74,13 @@ export function AreaPowerDetailPage({ powersdata, showRate }: { powersdata?: str
         {AppBarManager.commonAppBar(t.area_power_usage)}
         <div style={{ padding: `0 ${rpx(18)}`, flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>
           {row(headings, "head", { borderRadius: r, boxShadow: "0 2px 8px #eeeeee" }, "detail-head")}
-          <div className="energy-scroll" style={{ paddingTop: rpx(20), paddingBottom: rpx(20) }}>
+          {/* A Tab stop of its own: its rows hold no control, and the keys scroll it. */}
+          <div
+            className="energy-scroll"
+            data-testid="detail-list"
+            tabIndex={0}
+            style={{ paddingTop: rpx(20), paddingBottom: rpx(20) }}
+          >
             {list.length === 0
               ? QZUICommonViews.emptyListWidget()
               : list.map((m, i) =>

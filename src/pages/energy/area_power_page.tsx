@@ -1,5 +1,6 @@
 import { EnergyImage } from "../../components/charts/energy_images";
 import { GroupedBarChart } from "../../components/charts/grouped_bar_chart";
+import { BAR_SERIES } from "../../components/charts/grouped_bar_options";
 import { PieOutsideLabelChart } from "../../components/charts/pie_outside_label_chart";
 import { QZUICommonViews } from "../../components/empty_views";
 import { LoadImage } from "../../components/load_image";
@@ -25,12 +26,6 @@ function createModel(): AreaPowerViewModel {
   vm.intervals = AreaPowerViewModel.defaultIntervals();
   return vm;
 }
-
-const LEGEND = [
-  ["actual_power_usage", "#FF1F1F"],
-  ["full_power_usage", "#0090FF"],
-  ["overall_power_saving", "#24CE17"],
-] as const;
 
 /** How the period's actual use divides among the areas (pie, bars, detail) or the devices (pie and list). */
 export function AreaPowerPage() {
@@ -88,15 +83,17 @@ export function AreaPowerPage() {
             >
               <div className="energy-card" data-testid="area-pie-card">
                 {title(EnergyUtil.getAreaPieChartTitle(t))}
-                <div style={{ width: "100%", aspectRatio: "5 / 3" }}>
-                  {showPie ? <PieOutsideLabelChart rows={list} byArea={byArea} /> : QZUICommonViews.pieChartEmptyData()}
-                </div>
+                {showPie ? (
+                  <PieOutsideLabelChart rows={list} byArea={byArea} />
+                ) : (
+                  <div style={{ width: "100%", aspectRatio: "5 / 3" }}>{QZUICommonViews.pieChartEmptyData()}</div>
+                )}
               </div>
               {byArea ? (
                 <div className="energy-card" data-testid="area-bar-card">
                   {title(`${t.area_power_usage_overview}（kWh）`)}
                   <div style={{ display: "flex", justifyContent: "space-around", padding: `0 ${rpx(10)}` }}>
-                    {LEGEND.map(([key, color]) => (
+                    {BAR_SERIES.map(({ legend: key, color }) => (
                       <span
                         key={key}
                         style={{

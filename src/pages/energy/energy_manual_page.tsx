@@ -1,4 +1,5 @@
 import { useMemo } from "react";
+import { CommitButton } from "../../components/buttons";
 import { LoadImage } from "../../components/load_image";
 import { ActionSheetManager } from "../../components/modal_bottom/action_sheet_manager";
 import { AppBarManager } from "../../components/top_bar/qz_appbar";
@@ -9,13 +10,13 @@ import { AppTheme } from "../../res/app_theme";
 import { currentTime } from "../../utils/date_util";
 import { useFormattedInput } from "../../utils/formatted_input";
 import { InputFormat } from "../../utils/input_format";
-import { NavigatorUtils, removeFocus } from "../../utils/navigator_utils";
+import { removeFocus } from "../../utils/navigator_utils";
 import { QZToast } from "../../utils/qz_toast";
-import { EnergyManualViewModel } from "../../view_models/dtu_rated_power_view_model";
+import { EnergyManualViewModel, RATED_POWER_DECIMALS } from "../../view_models/dtu_rated_power_view_model";
 import { decimalText } from "../../view_models/energy_numbers";
-import { CommitBtnWidget } from "../base/base_state_extension";
 import { BasicPage } from "../base/basic_page";
 import { useViewModel } from "../base/provider_widget";
+import { usePageLife } from "../base/use_page_life";
 import "./energy.css";
 
 const BOX = { border: "1px solid #AEAEAE", borderRadius: 8, boxSizing: "border-box" } as const;
@@ -31,7 +32,11 @@ export function EnergyManualPage() {
     () => new EnergyManualViewModel(),
     (m) => void m.requestData(),
   );
-  const formatters = useMemo(() => [new InputFormat({ decimalRange: 2, maxValue: 99999.99, minValue: 0 })], []);
+  const page = usePageLife();
+  const formatters = useMemo(
+    () => [new InputFormat({ decimalRange: RATED_POWER_DECIMALS, maxValue: 99999.99, minValue: 0 })],
+    [],
+  );
   const field = useFormattedInput(initialRating(), formatters);
   const t = S.current;
   const images = AppTheme.instance.images;
@@ -44,13 +49,13 @@ export function EnergyManualPage() {
     removeFocus();
     void vm.commitAction(
       field.text,
-      () => NavigatorUtils.goBackWithParams(""),
+      () => page.close(""),
       (message) => QZToast.show(message),
     );
   };
 
   return (
-    <BasicPage className="page page--grey">
+    <BasicPage className="page page--grey energy-screen">
       <div data-testid="energy-manual-page" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
         {AppBarManager.commonAppBar(t.DTU_full_power_usage)}
         <div
@@ -74,6 +79,7 @@ export function EnergyManualPage() {
           >
             <span style={{ fontSize: 14, color: "#2D2D2D", fontWeight: 500 }}>{t.full_power_usage}</span>
             <label
+              className="energy-field-box"
               style={{
                 ...BOX,
                 width: rpx(120),
@@ -153,7 +159,8 @@ export function EnergyManualPage() {
             </div>
           </div>
           <div style={{ height: rpx(16), flex: "none" }} />
-          <CommitBtnWidget onTap={save} title={t.save} />
+          {/* As wide as the cards above it. */}
+          <CommitButton onTap={save} title={t.save} width="100%" height={rpx(50)} testId="energy-manual-save" />
         </div>
       </div>
     </BasicPage>

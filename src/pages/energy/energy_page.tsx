@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import { storeEnergySourceProvider } from "../../app/store";
 import { EnergySourceType } from "../../enum/energy_source_type";
 import { S } from "../../generated/l10n";
@@ -33,6 +33,7 @@ export function EnergyPage({ index }: { index?: number }) {
   // The app-wide provider that the store above the pages holds.
   const provider = useNotifier(storeEnergySourceProvider());
   const [tab, setTab] = useState(0);
+  const idBase = useId();
   useBaseLifeCycle(index, reload);
   useLoadOnFirstShop(reload);
   if (provider.sourceType === EnergySourceType.all) return <EnergyAllSourcesPage index={index} />;
@@ -42,14 +43,27 @@ export function EnergyPage({ index }: { index?: number }) {
   return (
     <BasicPage className="page page--grey">
       <div className="energy-page" data-testid="energy-page">
-        <EnergyPageTopBarWidget chooseShopAction={chooseShop} titles={titles} index={tab} onTab={setTab} />
+        <EnergyPageTopBarWidget
+          chooseShopAction={chooseShop}
+          titles={titles}
+          index={tab}
+          onTab={setTab}
+          idBase={idBase}
+        />
         <div className="energy-tab-view" style={{ top: rpx(90) }}>
-          <div className="energy-tab-pane" data-testid="energy-pane-0" hidden={tab !== 0}>
-            <AreaPowerPage />
-          </div>
-          <div className="energy-tab-pane" data-testid="energy-pane-1" hidden={tab !== 1}>
-            <EnergyStatPage />
-          </div>
+          {[<AreaPowerPage key="area" />, <EnergyStatPage key="stat" />].map((pane, i) => (
+            <div
+              key={pane.key}
+              className="energy-tab-pane"
+              role="tabpanel"
+              id={`${idBase}-panel-${i}`}
+              aria-labelledby={`${idBase}-tab-${i}`}
+              data-testid={`energy-pane-${i}`}
+              hidden={tab !== i}
+            >
+              {pane}
+            </div>
+          ))}
         </div>
       </div>
     </BasicPage>

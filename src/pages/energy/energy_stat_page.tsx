@@ -74,6 +74,7 @@ export function EnergyStatPage() {
         <BaseRefreshWidget
           testId="energy-stat-scroll"
           onRefresh={() => void vm.getData()}
+          keyboardScroll
           child={
             <div
               style={{

@@ -5,6 +5,7 @@ import { rpx } from "../../res/app_dimen";
 import { AppTheme } from "../../res/app_theme";
 import { type DateTimeBucket, PowerUtil } from "../../view_models/energy_power_util";
 import { slashDate } from "./energy_format";
+import { onTabKey } from "./energy_tab_keys";
 
 export const ENERGY_STATE_HEADER_HEIGHT = 56;
 
@@ -30,22 +31,35 @@ export function EnergyStateHeader({ onSegment, date, onDate, padding = "0", peri
         <LoadImage name={AppTheme.instance.images.get("dateSelectedIcon")} width={rpx(20)} height={rpx(20)} />
         <span className="energy-date__text">{slashDate(date)}</span>
       </button>
-      <div className="energy-segments" style={{ width: rpx(195) }}>
-        {periods.map((p, i) => (
-          <button
-            type="button"
-            key={p}
-            className="energy-segment"
-            data-testid={`energy-segment-${i}`}
-            aria-pressed={i === selected}
-            onClick={() => {
-              setSelected(i);
-              onSegment(i);
-            }}
-          >
-            {PowerUtil.nameStr(p, t)}
-          </button>
-        ))}
+      {/* 52 % of the width, or as much more as the longest name needs in every segment while the date keeps its
+          room; past that the names are cut with an ellipsis. */}
+      <div
+        className="energy-segments"
+        role="tablist"
+        aria-label={t.aria_statistical_period}
+        style={{ minWidth: rpx(195), gridTemplateColumns: `repeat(${periods.length}, minmax(0, 1fr))` }}
+      >
+        {periods.map((p, i) => {
+          const choose = (k: number) => {
+            setSelected(k);
+            onSegment(k);
+          };
+          return (
+            <button
+              type="button"
+              role="tab"
+              key={p}
+              className="energy-segment"
+              data-testid={`energy-segment-${i}`}
+              aria-selected={i === selected}
+              tabIndex={i === selected ? 0 : -1}
+              onClick={() => choose(i)}
+              onKeyDown={(e) => onTabKey(e, i, periods.length, choose)}
+            >
+              {PowerUtil.nameStr(p, t)}
+            </button>
+          );
+        })}
       </div>
     </div>
   );

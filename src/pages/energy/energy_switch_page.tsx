@@ -43,7 +43,7 @@ export function EnergySwitchPage() {
   };
   const r = rpx(16);
   return (
-    <BasicPage className="page page--grey">
+    <BasicPage className="page page--grey energy-screen">
       <div
         data-testid="energy-switch-page"
         style={{ display: "flex", flexDirection: "column", height: "100%", position: "relative" }}

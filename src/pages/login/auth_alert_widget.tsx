@@ -1,5 +1,6 @@
 import { ActionSheetStore } from "../../components/modal_bottom/action_sheet_store";
-import { useSheetRoute } from "../../components/modal_bottom/sheet_route";
+import { useSheetRoute, useSheetTitleId } from "../../components/modal_bottom/sheet_route";
+import { S } from "../../generated/l10n";
 import { AppTheme } from "../../res/app_theme";
 import { ScreenInfo } from "../../res/screen_info";
 import "./login.css";
@@ -9,7 +10,7 @@ export function PrivacyWebView({ url, height, testId }: { url: string; height?: 
   return (
     <iframe
       className={height ? "lg-auth__web" : "lg-web"}
-      title="privacy"
+      title={S.current.privacy_agreement}
       src={url}
       sandbox="allow-scripts"
       referrerPolicy="no-referrer"
@@ -22,8 +23,13 @@ export function PrivacyWebView({ url, height, testId }: { url: string; height?: 
 /** The privacy consent dialog: the privacy page above "拒绝" and "同意"; a tap outside closes it with no choice. */
 export function AuthAlertWidget({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
   const { close } = useSheetRoute();
+  const titleId = useSheetTitleId();
   return (
     <div className="lg-auth" data-testid="auth-alert">
+      {/* The dialog shows no title of its own: a screen reader still hears what it is asking for. */}
+      <h2 id={titleId} className="visually-hidden">
+        {S.current.privacy_agreement}
+      </h2>
       <PrivacyWebView
         url={AppTheme.instance.privacyUrl}
         height={ScreenInfo.height > 0 ? `${Math.round(ScreenInfo.height * 0.56)}px` : "56vh"}
@@ -43,6 +49,7 @@ export function AuthAlertWidget({ onAgree, onRefuse }: { onAgree: () => void; on
         <button
           type="button"
           data-testid="auth-agree"
+          data-default-action
           onClick={() => {
             close();
             onAgree();

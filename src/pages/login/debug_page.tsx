@@ -1,12 +1,11 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { DebugUtil } from "../../app/platform/debug_util";
 import { AppBarManager, TopBarRightWidget } from "../../components/top_bar/qz_appbar";
 import { useZephEventBus } from "../../mixin/use_zeph_event_bus";
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
-import { NavigatorUtils } from "../../utils/navigator_utils";
 import { BasicPage } from "../base/basic_page";
-import { useRouteAware } from "../base/use_route_aware";
+import { usePageLife } from "../base/use_page_life";
 
 const DEBUG_PAGE_GO_BACK = "DebugPageGoBack";
 
@@ -14,18 +13,10 @@ const DEBUG_PAGE_GO_BACK = "DebugPageGoBack";
 export function DebugPage() {
   const [, rebuild] = useState(0);
   // Covered by another page, the text must not close that page instead.
-  const covered = useRef(false);
-  useRouteAware({
-    didPushNext: () => {
-      covered.current = true;
-    },
-    didPopNext: () => {
-      covered.current = false;
-    },
-  });
+  const page = usePageLife();
   useZephEventBus((add) => {
     add(String, (text) => {
-      if (String(text) === DEBUG_PAGE_GO_BACK && !covered.current) NavigatorUtils.goBack();
+      if (String(text) === DEBUG_PAGE_GO_BACK) page.close();
     });
   });
   const logs = DebugUtil.instance.logs;

@@ -158,6 +158,7 @@ export function LoginPage() {
                 className="lg-icon-button"
                 data-testid="login-choose-account"
                 aria-label={S.current.aria_accounts}
+                aria-haspopup="dialog"
                 onClick={chooseAccount}
               >
                 <ChevronDownIcon />
@@ -185,6 +186,7 @@ export function LoginPage() {
                 className="lg-icon-button"
                 data-testid="login-eye"
                 aria-label={S.current.aria_show_password}
+                aria-pressed={passwordShown}
                 onClick={() => {
                   removeFocus();
                   setPasswordShown((v) => !v);
@@ -197,6 +199,8 @@ export function LoginPage() {
           <div className="lg-switches" style={{ margin: `${rpx(18)} 0 ${rpx(28)}` }}>
             <button
               type="button"
+              role="checkbox"
+              aria-checked={savePassword}
               className="lg-switch"
               data-testid="login-remember"
               data-checked={savePassword}
@@ -207,6 +211,8 @@ export function LoginPage() {
             </button>
             <button
               type="button"
+              role="checkbox"
+              aria-checked={autoLogin}
               className="lg-switch"
               data-testid="login-auto"
               data-checked={autoLogin}
@@ -226,13 +232,28 @@ export function LoginPage() {
           data-testid="login-agreement"
           data-checked={agreed}
           style={{ padding: `${rpx(30)} ${rpx(18)}`, ...css("s12w500c99") }}
+          // The row's padding flips the box as well, as a tap beside it does on a phone.
           onClick={() => setAgreed((v) => !v)}
           onKeyDown={undefined}
           role="presentation"
         >
-          <CheckBox checked={agreed} />
-          <span>{t.agree}</span>
           <button
+            type="button"
+            role="checkbox"
+            aria-checked={agreed}
+            aria-describedby="login-privacy-link"
+            className="lg-switch lg-agreement__box"
+            data-testid="login-agreement-box"
+            onClick={(e) => {
+              e.stopPropagation();
+              setAgreed((v) => !v);
+            }}
+          >
+            <CheckBox checked={agreed} />
+            <span>{t.agree}</span>
+          </button>
+          <button
+            id="login-privacy-link"
             type="button"
             className="lg-agreement__link"
             data-testid="login-privacy-link"

@@ -9,6 +9,7 @@ import { NavigatorUtils } from "../../utils/navigator_utils";
 import { SwitchHostViewModel } from "../../view_models/switch_host_view_model";
 import { BasicPage } from "../base/basic_page";
 import { useViewModel } from "../base/provider_widget";
+import { usePageLife } from "../base/use_page_life";
 import "./login.css";
 
 function SchemeBox({ label, checked, onTap }: { label: string; checked: boolean; onTap: () => void }) {
@@ -16,6 +17,8 @@ function SchemeBox({ label, checked, onTap }: { label: string; checked: boolean;
   return (
     <button
       type="button"
+      role="checkbox"
+      aria-checked={checked}
       className="lg-switch"
       data-testid={`host-scheme-${label}`}
       data-checked={checked}
@@ -34,6 +37,7 @@ function SchemeBox({ label, checked, onTap }: { label: string; checked: boolean;
 /** The choice of the cloud's base URL: the known ones, or one typed from scheme, host and port. */
 export function SwitchHostPage() {
   const vm = useViewModel(() => new SwitchHostViewModel());
+  const page = usePageLife();
   const address = vm.resultUrl;
   const invalid = address !== "" && !vm.valid;
   return (
@@ -85,23 +89,23 @@ export function SwitchHostPage() {
           </div>
           <div className="lg-host-card" style={{ padding: `0 ${rpx(20)}`, marginTop: rpx(16) }}>
             {vm.rows.map((row, i) => (
-              <div
+              <button
+                type="button"
                 // Rows may repeat the same address, so the position is part of the key.
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list only grows at its end
                 key={`${i}-${row.url}`}
                 className="lg-host-row"
                 data-testid="host-row"
                 data-selected={row.isSelected}
+                aria-current={row.isSelected ? "true" : undefined}
                 onClick={() => {
                   if (vm.selected(i)) NavigatorUtils.goBack();
                 }}
-                onKeyDown={undefined}
-                role="presentation"
                 style={css("s14w500c33")}
               >
                 <span>{row.url}</span>
                 {row.isSelected && <LoadImage name="common/item_check" width={rpx(18)} height={rpx(18)} />}
-              </div>
+              </button>
             ))}
           </div>
           <div style={{ margin: `${rpx(30)} 0` }}>
@@ -110,7 +114,7 @@ export function SwitchHostPage() {
               testId="host-save"
               onTap={() => {
                 void vm.commit().then((saved) => {
-                  if (saved) NavigatorUtils.goBack();
+                  if (saved) page.close();
                 });
               }}
             />

@@ -119,6 +119,39 @@ describe("tabs", () => {
     expect(reloads).toEqual([1, 1, 1, 1]);
   });
 
+  it("is one tab stop: arrows, Home and End move the focus round the bar, Enter or Space shows the focused tab", async () => {
+    mount();
+    const tabs = screen.getAllByRole("tab");
+    const stops = () => tabs.map((t) => t.tabIndex);
+    expect(stops()).toEqual([0, -1, -1, -1, -1]);
+    tabs[0].focus();
+    const key = (k: string) => fireEvent.keyDown(document.activeElement as Element, { key: k });
+    const moves: [string, number][] = [
+      ["ArrowLeft", 4],
+      ["ArrowRight", 0],
+      ["ArrowRight", 1],
+      ["End", 4],
+      ["Home", 0],
+      ["ArrowRight", 1],
+      ["ArrowRight", 2],
+    ];
+    for (const [k, at] of moves) {
+      key(k);
+      expect(document.activeElement, k).toBe(tabs[at]);
+    }
+    // Moving past the tabs shows none of them, and builds none.
+    expect(stops()).toEqual([-1, -1, 0, -1, -1]);
+    expect(tabs[0].getAttribute("aria-selected")).toBe("true");
+    expect(screen.queryByTestId("test-tab-1")).toBeNull();
+    // A button's Enter or Space is its click.
+    fireEvent.click(tabs[2]);
+    await settle();
+    expect(tabs[2].getAttribute("aria-selected")).toBe("true");
+    expect(screen.getByRole("tabpanel", { name: "Message" }).contains(screen.getByTestId("test-tab-2"))).toBe(true);
+    expect(tabs[2].getAttribute("aria-controls")).toBe("main-tab-panel-2");
+    expect(tabs[1].getAttribute("aria-controls")).toBeNull();
+  });
+
   it("an opened push notification shows the messages tab 2 s later", async () => {
     mount();
     await act(async () => {

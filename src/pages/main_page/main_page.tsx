@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { cloneElement, isValidElement, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { BackDispatcher } from "../../app/back_dispatcher";
 import { usePageRoute } from "../../app/page_route_context";
 import { JPushUtil } from "../../app/platform/jpush_util";
@@ -62,6 +62,8 @@ async function initConnectivity(): Promise<void> {
  */
 export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: () => number } = {}) {
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [focusIndex, setFocusIndex] = useState(0);
+  const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
   const currentRef = useRef(0);
   const builders = useRef<(() => ReactNode)[]>(pages ?? defaultTabPages());
   const [built, setBuilt] = useState<ReactNode[]>(() => [builders.current[0]()]);
@@ -72,6 +74,7 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
   const onPageChanged = (index: number) => {
     currentRef.current = index;
     setCurrentIndex(index);
+    setFocusIndex(index);
     setBuilt((list) => {
       if (list[index] !== undefined) return list;
       const next = [...list];
@@ -142,6 +145,28 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
     });
   }, [route.isTop]);
 
+  // The arrows move the focus along the bar (and round its ends), Home and End to its ends; Enter or Space
+  // shows the focused tab: a tab's first showing loads its area and data, so moving past one does not.
+  const onTabKey = (e: KeyboardEvent<HTMLElement>) => {
+    const count = TAB_ITEMS.length;
+    const at = tabButtons.current.indexOf(document.activeElement as HTMLButtonElement);
+    if (at < 0) return;
+    const next =
+      e.key === "ArrowRight"
+        ? (at + 1) % count
+        : e.key === "ArrowLeft"
+          ? (at + count - 1) % count
+          : e.key === "Home"
+            ? 0
+            : e.key === "End"
+              ? count - 1
+              : -1;
+    if (next < 0) return;
+    e.preventDefault();
+    setFocusIndex(next);
+    tabButtons.current[next]?.focus();
+  };
+
   QZScreenUtil.designWidth = 750;
   AppDimen.of();
   const images = AppTheme.instance.images;
@@ -156,6 +181,9 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
               key={TAB_ITEMS[index].label}
               className="main-page__tab"
               data-testid={`tab-page-${index}`}
+              role="tabpanel"
+              id={`main-tab-panel-${index}`}
+              aria-labelledby={`main-tab-${index}`}
               hidden={index !== currentIndex}
             >
               {isValidElement(page) ? cloneElement(page) : page}
@@ -163,16 +191,30 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
           ),
         )}
       </div>
-      <nav className="main-page__bar" style={{ height: rpx(66) }}>
+      <nav
+        className="main-page__bar"
+        role="tablist"
+        aria-orientation="horizontal"
+        style={{ height: rpx(66) }}
+        onKeyDown={onTabKey}
+      >
         {TAB_ITEMS.map((item, index) => {
           const shown = index === currentIndex;
           return (
             <button
               type="button"
               key={item.label}
+              ref={(el) => {
+                tabButtons.current[index] = el;
+              }}
+              role="tab"
+              id={`main-tab-${index}`}
               className="main-page__item"
               data-testid={`tab-${index}`}
               aria-selected={shown}
+              aria-controls={built[index] === undefined ? undefined : `main-tab-panel-${index}`}
+              // One tab stop for the bar: the tab the arrows last moved to, the shown one at first.
+              tabIndex={index === focusIndex ? 0 : -1}
               onClick={() => jumpToPage(index)}
             >
               <LoadImage name={images.get(shown ? item.selected : item.normal)} width={26} height={26} />

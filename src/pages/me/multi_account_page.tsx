@@ -58,6 +58,9 @@ export function MultiAccountPage() {
                       data-testid="account-row"
                       data-account={po.account ?? ""}
                       data-current={current}
+                      aria-current={current ? "true" : undefined}
+                      // In edit mode a tap removes the account at once: the name says so.
+                      aria-label={vm.editing && !current ? `${t.delete} ${po.account ?? ""}` : undefined}
                       onClick={() => {
                         if (current) return;
                         if (vm.editing) void vm.deleteAccount(po, toLoginPage);

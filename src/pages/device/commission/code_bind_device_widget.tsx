@@ -39,7 +39,9 @@ export function CodeBindDeviceWidget({
         </span>
       }
       rightWidget={
-        lamp.deviceType === DeviceType.LAMP ? <RowSwitch value={DeviceUtil.onOff(lamp)} onChanged={onSwitch} /> : null
+        lamp.deviceType === DeviceType.LAMP ? (
+          <RowSwitch value={DeviceUtil.onOff(lamp)} label={lamp.name} onChanged={onSwitch} />
+        ) : null
       }
     />
   );

@@ -29,13 +29,25 @@ export function ScanQrCodePage({ gateway }: { gateway?: string }) {
   });
   const video = useRef<HTMLVideoElement>(null);
   const [torch, setTorch] = useState(false);
+  // The camera could not be opened (none, or its use refused): the page says so over the black image.
+  const [noCamera, setNoCamera] = useState(false);
   const t = S.current;
   const kind = vm.kind;
   const bindCode = kind === AddDeviceEntryType.BIND_CODE;
 
+  // The camera opens once for the page's source, however often the effect runs (StrictMode runs it twice).
+  const opening = useRef<Promise<boolean> | null>(null);
   useEffect(() => {
     vm.start();
-    if (video.current) void source.current?.start?.(video.current);
+    let live = true;
+    const el = video.current;
+    if (el && source.current?.start) opening.current ??= source.current.start(el);
+    void opening.current?.then((opened) => {
+      if (live && !opened) setNoCamera(true);
+    });
+    return () => {
+      live = false;
+    };
   }, [vm]);
   useRouteAware({
     didPushNext: () => void vm.pause(),
@@ -46,7 +58,7 @@ export function ScanQrCodePage({ gateway }: { gateway?: string }) {
   const showList = kind !== AddDeviceEntryType.REPLACE && kind !== AddDeviceEntryType.BIND_CODE;
   return (
     <BasicPage className="page">
-      <div className="cm-page" data-testid="scan-page" style={{ background: "#000000" }}>
+      <div className="cm-page" data-testid="scan-page" data-reads={vm.codesRead} style={{ background: "#000000" }}>
         <div style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
           <video
             ref={video}
@@ -56,10 +68,27 @@ export function ScanQrCodePage({ gateway }: { gateway?: string }) {
             style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
           />
           <MyScanWidget scale={scale} />
+          {noCamera && (
+            <div
+              role="alert"
+              data-testid="scan-no-camera"
+              style={{
+                position: "absolute",
+                left: rpx(48),
+                right: rpx(48),
+                top: "50%",
+                transform: "translateY(-50%)",
+                textAlign: "center",
+                ...css("s14w500cFF"),
+              }}
+            >
+              {t.camera_not_available}
+            </div>
+          )}
           <button
             type="button"
             className="cm-row"
-            aria-label="close"
+            aria-label={t.aria_back}
             data-testid="scan-close"
             style={{ position: "absolute", top: rpx(36), left: rpx(18), width: "auto" }}
             onClick={() => NavigatorUtils.goBack()}
@@ -70,7 +99,7 @@ export function ScanQrCodePage({ gateway }: { gateway?: string }) {
             <button
               type="button"
               className="cm-row"
-              aria-label="mac list"
+              aria-label={t.device_mac_list}
               data-testid="scan-mac-list"
               style={{ position: "absolute", top: rpx(36), right: rpx(18), width: "auto" }}
               onClick={() => void vm.toMacListPage(null)}

@@ -21,7 +21,9 @@ import { SearchingDeviceViewModel } from "../../../view_models/searching_device_
 import { CommitBtnWidget, SectionHeader } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
+import { pressKeys } from "../views/device_item_widget";
 import { GatewayItemWidget, GatewayListDeviceItemWidget } from "../views/gateway_item_widget";
+import "../views/device_rows.css";
 import "./commission.css";
 
 const RED = "#FF1F1F";
@@ -75,7 +77,7 @@ export function SearchingDevicePage({ gateway, deviceId }: { gateway?: string; d
           {groups.length === 0 && vm.viewState === ViewState.Idle && (
             <EmptyDataWidget
               imageName="common/empty_list"
-              text={replace ? t.no_device_found_for_selection : t.no_device_replace_for_selection}
+              text={vm.searchRefusal ?? (replace ? t.no_device_found_for_selection : t.no_device_replace_for_selection)}
             />
           )}
           <div style={{ display: "flex", flexDirection: "column", gap: rpx(20), paddingBottom: rpx(20) }}>
@@ -137,36 +139,43 @@ function FoundRow({
   device: DeviceSearchResultModel;
   showChecks: boolean;
 }) {
+  const check = () => vm.deviceCheck(group, device);
+  // While rows show checks the name is a check box of its own; the switch stays a control beside it.
   return (
     <div
       className="cm-row"
-      role="button"
-      tabIndex={0}
       data-testid="found-device"
       data-mac={device.mac ?? ""}
-      style={{ gap: rpx(8) }}
-      onClick={() => showChecks && vm.deviceCheck(group, device)}
-      onKeyDown={(e) => e.key === "Enter" && showChecks && vm.deviceCheck(group, device)}
+      style={{ gap: rpx(8), cursor: "default" }}
     >
-      {showChecks && checkIcon(device.isChecked)}
-      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: rpx(5) }}>
-        <span className="cm-ellipsis" style={css("s14w500c2D")}>
-          {device.name ?? ""}
-        </span>
-        <span className="cm-ellipsis" style={css("s13w500c99")}>{`Mac：${device.mac ?? ""}`}</span>
+      <div
+        className="cm-row device-rows__focus"
+        role={showChecks ? "checkbox" : undefined}
+        aria-checked={showChecks ? device.isChecked : undefined}
+        tabIndex={showChecks ? 0 : undefined}
+        style={{ flex: 1, minWidth: 0, gap: rpx(8), cursor: showChecks ? "pointer" : "default" }}
+        onClick={() => showChecks && check()}
+        onKeyDown={showChecks ? pressKeys(check) : undefined}
+      >
+        {showChecks && checkIcon(device.isChecked)}
+        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: rpx(5) }}>
+          <span className="cm-ellipsis" style={css("s14w500c2D")}>
+            {device.name ?? ""}
+          </span>
+          <span className="cm-ellipsis" style={css("s13w500c99")}>{`Mac：${device.mac ?? ""}`}</span>
+        </div>
       </div>
       {SWITCHABLE.has(device.type) && (
-        <span onClick={(e) => e.stopPropagation()}>
-          <CustomSwitch
-            value={device.isOn}
-            onChanged={(on) =>
-              void vm.control(on, device.type, [device.mac], () => {
-                device.isOn = on;
-                vm.notifyListeners();
-              })
-            }
-          />
-        </span>
+        <CustomSwitch
+          value={device.isOn}
+          label={device.name ?? device.mac ?? ""}
+          onChanged={(on) =>
+            void vm.control(on, device.type, [device.mac], () => {
+              device.isOn = on;
+              vm.notifyListeners();
+            })
+          }
+        />
       )}
     </div>
   );

@@ -1,6 +1,4 @@
 import { type ReactElement, type ReactNode, useState } from "react";
-import { Global } from "../../../app/app";
-import { usePageRoute } from "../../../app/page_route_context";
 import { DeviceNameWidget, ItemCellType, ItemCellWidget } from "../../../components/cells";
 import { LoadImage } from "../../../components/load_image";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
@@ -20,6 +18,7 @@ import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BaseStateExtension, DeleteWidget, SectionHeader } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
+import { usePageLife } from "../../base/use_page_life";
 import { deviceTypeUi } from "../../device_types/index";
 import "./device_info.css";
 
@@ -173,7 +172,7 @@ export function DeviceInfoPage({
   deviceControl,
 }: DeviceInfoPageProps) {
   useNotifier(AppTheme.instance.appThemeProvider);
-  const route = usePageRoute();
+  const page = usePageLife();
   const [created] = useState(() => {
     const vm = new DeviceInfoViewModel();
     vm.deviceId = deviceId ?? "";
@@ -183,7 +182,11 @@ export function DeviceInfoPage({
     return vm;
   });
   useZephEventBus(() => {});
-  useDeviceReports(tag, (message) => created.handleChanged(message));
+  useDeviceReports(
+    tag,
+    (message) => created.handleChanged(message),
+    () => void created.getData(),
+  );
   const vm = useViewModel(
     () => created,
     (model) => void model.getData(),
@@ -194,7 +197,7 @@ export function DeviceInfoPage({
     void vm.delete(() => {
       EventBusUtils.fire(BusText.deleteDevice);
       // Only while this page is the one shown: a late end must not close whatever page is on top now.
-      if (Global.navigator.isTop(route.id)) Global.navigator.pop();
+      page.close();
     });
   const rightWidget = vm.deviceType === DeviceType.AMMETER ? <span /> : <DeleteWidget onConfirm={onDelete} />;
 

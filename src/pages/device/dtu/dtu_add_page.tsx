@@ -2,27 +2,27 @@ import { useRef, useState } from "react";
 import { LoadImage } from "../../../components/load_image";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { S } from "../../../generated/l10n";
-import { useTimeouts } from "../../../mixin/use_timeouts";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
-import { NavigatorUtils, removeFocus } from "../../../utils/navigator_utils";
+import { removeFocus } from "../../../utils/navigator_utils";
 import { InputTextAlertWidget } from "../../../utils/qz_ui_common";
 import { DTUAddViewModel } from "../../../view_models/dtu_add_view_model";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
+import { usePageLife } from "../../base/use_page_life";
 
 /** Adds one meter under a unit by its number: search, confirm, then name it. */
 export function DTUAddPage({ dtuId }: { dtuId?: string }) {
   const vm = useViewModel(() => new DTUAddViewModel(dtuId ?? ""));
   const [text, setText] = useState("");
   const field = useRef<HTMLInputElement>(null);
-  const later = useTimeouts();
+  const page = usePageLife();
   const t = S.current;
 
   const showAlert = () => {
     removeFocus();
-    later(() => {
+    page.later(() => {
       void InputTextAlertWidget.showAlert({
         title: t.edit_device_name,
         text: vm.address,
@@ -35,14 +35,15 @@ export function DTUAddPage({ dtuId }: { dtuId?: string }) {
         onSure: (name) =>
           void vm.update(name, () => {
             EventBusUtils.fire(BusText.DTU_SEARCH_SUB_DEVICE);
-            later(() => NavigatorUtils.goBack(), 200);
+            page.later(() => page.close(), 200);
           }),
       });
     }, 200);
   };
   const confirm = () => void vm.dtuSearchResultConfirm(showAlert);
   const search = () => {
-    removeFocus();
+    // The keyboard closes; a keyboard user's focus stays on the search button.
+    field.current?.blur();
     if (text === "") return;
     vm.address = text;
     void vm.search(() => {
@@ -82,6 +83,7 @@ export function DTUAddPage({ dtuId }: { dtuId?: string }) {
               data-testid="dtu-address"
               value={text}
               placeholder={t.placeholder_dtu_add_device_input}
+              aria-label={t.placeholder_dtu_add_device_input}
               onChange={(e) => setText(e.target.value)}
               style={{ flex: 1, border: "none", outline: "none", ...css("s14w500c2D") }}
             />

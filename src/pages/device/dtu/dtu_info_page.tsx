@@ -19,6 +19,7 @@ import { DTU_METER_TYPES, DTUInfoViewModel, dtuTimerMinutes } from "../../../vie
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
+import { usePageLife } from "../../base/use_page_life";
 import { useRouteAware } from "../../base/use_route_aware";
 import { routeText } from "../gateway/route_text";
 import { DtuItemWidget } from "./dtu_item_widget";
@@ -49,6 +50,7 @@ export function DTUInfoPage({ dtuId }: { dtuId?: string }) {
     () => new DTUInfoViewModel(dtuId ?? ""),
     (model) => void model.getDtuInfo(),
   );
+  const page = usePageLife();
   const t = S.current;
   const stale = useRef(false);
   useZephEventBus((add) =>
@@ -100,7 +102,7 @@ export function DTUInfoPage({ dtuId }: { dtuId?: string }) {
       () =>
         void vm.delete(() => {
           EventBusUtils.fire(BusText.deleteDevice);
-          NavigatorUtils.goBack();
+          page.close();
         }),
     );
 
@@ -230,7 +232,7 @@ export function DTUInfoPage({ dtuId }: { dtuId?: string }) {
         {AppBarManager.commonAppBar(t.dtu_detail, {
           rightWidget: (
             <span data-testid="dtu-delete" style={{ display: "contents" }}>
-              <TopBarRightWidget iconOrText="common/delete_icon" onTap={askDelete} />
+              <TopBarRightWidget iconOrText="common/delete_icon" label={t.delete} onTap={askDelete} />
             </span>
           ),
         })}

@@ -19,7 +19,8 @@ import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { useReloadOnReturn } from "../../base/use_reload_on_return";
-import { deviceRowVersion } from "../views/device_item_widget";
+import { deviceRowVersion, pressKeys } from "../views/device_item_widget";
+import "../views/device_rows.css";
 import { routeText } from "./route_text";
 import "./gateway.css";
 
@@ -37,7 +38,13 @@ function DeviceCard({
   const switchShown = deviceTypeEntry(device.deviceType).rows?.iconRowSwitch === true;
   return (
     <div className="inventory-card inventory-row" data-testid="list-device" data-device={device.id} onClick={onTap}>
-      <div className="inventory-row__text">
+      <div
+        className="inventory-row__text device-rows__focus"
+        data-testid="row-open"
+        role="button"
+        tabIndex={0}
+        onKeyDown={pressKeys(onTap)}
+      >
         <span className="row-start">
           <span className="inventory-row__name">{device.name}</span>
           <span style={{ width: rpx(15), flex: "none" }} />
@@ -47,7 +54,12 @@ function DeviceCard({
       </div>
       {switchShown && (
         <span onClick={(e) => e.stopPropagation()}>
-          <CustomSwitch testId="list-device-switch" value={DeviceUtil.onOff(device)} onChanged={onSwitch} />
+          <CustomSwitch
+            testId="list-device-switch"
+            value={DeviceUtil.onOff(device)}
+            label={device.name}
+            onChanged={onSwitch}
+          />
         </span>
       )}
     </div>
@@ -75,7 +87,11 @@ export function DeviceListPage({
     });
     add(DeviceModel, (device) => vm.rename(device));
   });
-  useDeviceReports("DeviceListPage", (m) => vm.handleChanged(m));
+  useDeviceReports(
+    "DeviceListPage",
+    (m) => vm.handleChanged(m),
+    () => void vm.getData(true),
+  );
   const t = S.current;
   log.info(`deviceType = ${deviceType}`);
   const open = (d: DeviceModel) =>

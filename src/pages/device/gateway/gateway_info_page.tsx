@@ -1,3 +1,4 @@
+import { PermissionUtil } from "../../../app/platform/permission_util";
 import { SettingBarWidget } from "../../../components/cells";
 import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
@@ -43,8 +44,13 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
       if (event === BusText.addDevice || event === BusText.deleteDevice) markStale();
     });
   });
-  useDeviceReports("GatewayInfoPage", (m) => vm.handleChanged(m));
+  useDeviceReports(
+    "GatewayInfoPage",
+    (m) => vm.handleChanged(m),
+    () => void vm.getData(),
+  );
   const t = S.current;
+  const images = AppTheme.instance.images;
   const g = vm.gateway;
   const id = gatewayId;
 
@@ -68,13 +74,20 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
       NavigatorUtils.push(routeText("/device/lampListPage", { gatewayId: id, deviceTypes: "8001,8002" }));
     else NavigatorUtils.push(routeText("/device/lampListPage", { gatewayId: id, deviceType: card.deviceType }));
   };
+  // The scanner opens only once the camera may be used; a refusal leaves the entry mode as it was.
+  const toScanner = (kind: AddDeviceEntryType) =>
+    void PermissionUtil.checkPermission(() => {
+      DeviceCacheDataTool.instance.entryType = kind;
+      NavigatorUtils.push(routeText("device/scanQrCodePage", { gateway: id }));
+    });
   const hubSheet = () =>
     ActionSheetManager.showSheetOperation(
       null,
       (index) => {
-        DeviceCacheDataTool.instance.entryType = index === 0 ? AddDeviceEntryType.OPEN : AddDeviceEntryType.ADD;
-        if (index === 0) NavigatorUtils.push(routeText("device/searchingDevicePage", { gateway: id }));
-        else NavigatorUtils.push(routeText("device/scanQrCodePage", { gateway: id }));
+        if (index === 0) {
+          DeviceCacheDataTool.instance.entryType = AddDeviceEntryType.OPEN;
+          NavigatorUtils.push(routeText("device/searchingDevicePage", { gateway: id }));
+        } else toScanner(AddDeviceEntryType.ADD);
       },
       [t.open_commissioning, t.directed_commissioning],
     );
@@ -82,6 +95,9 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
     vm.exitDevices(DeviceType.LAMP) && (
       <SettingBarWidget
         key="range"
+        testId="gateway-color-range"
+        iconName={images.get("adjustColorTemp")}
+        iconSize={24}
         title={t.lamp_color_temp_rang}
         onTap={() =>
           NavigatorUtils.push(
@@ -96,16 +112,19 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
     vm.exitDevices(DeviceType.LAMP) && (
       <SettingBarWidget
         key="qr"
+        testId="gateway-bind-code"
+        iconName={images.get("bindingQrCode")}
+        iconSize={26}
         title={t.device_bind_qr_code}
-        onTap={() => {
-          DeviceCacheDataTool.instance.entryType = AddDeviceEntryType.BIND_CODE;
-          NavigatorUtils.push(routeText("device/scanQrCodePage", { gateway: id }));
-        }}
+        onTap={() => toScanner(AddDeviceEntryType.BIND_CODE)}
       />
     ),
     vm.exitDevices(DeviceType.CONTROL_0_10V) && (
       <SettingBarWidget
         key="power"
+        testId="gateway-rate-power"
+        iconName={images.get("configRatePower")}
+        iconSize={26}
         title="设置额定功率"
         onTap={() =>
           NavigatorUtils.push(
@@ -125,7 +144,7 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
       <div className="gateway-info-page" data-testid="gateway-info-page">
         {AppBarManager.commonAppBar(t.gateway_configuration, {
           rightWidget: vm.isZigbeeHub ? (
-            <TopBarRightWidget iconOrText={AppTheme.instance.images.get("addIcon")} onTap={hubSheet} />
+            <TopBarRightWidget iconOrText={images.get("addIcon")} label={t.add_device} onTap={hubSheet} />
           ) : (
             <span />
           ),
@@ -145,6 +164,7 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
                         <button
                           type="button"
                           data-testid="gateway-edit"
+                          aria-label={t.gateway_edit}
                           onClick={updateName}
                           className="group-header__more"
                         >

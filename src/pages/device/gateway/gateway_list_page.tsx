@@ -1,7 +1,7 @@
-import { useState } from "react";
+import { type RefObject, useRef, useState } from "react";
 import { LoadImage } from "../../../components/load_image";
 import { EmptyDataWidget, NoNetWidget } from "../../../components/placeholders";
-import { ChooseShopWidget } from "../../../components/top_bar/choose_shop_widget";
+import { PageTopBarWidget } from "../../../components/top_bar/page_top_bar_widget";
 import { VirtualRows } from "../../../components/virtual_rows";
 import { DeviceType, DeviceTypeExtension } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
@@ -11,9 +11,10 @@ import type { DeviceModel } from "../../../models/device/device_model";
 import type { GatewayModel } from "../../../models/device/gateway_model";
 import { OrganizationModel } from "../../../models/organization_model";
 import { rpx } from "../../../res/app_dimen";
+import { css } from "../../../res/app_text_styles";
 import { AppTheme } from "../../../res/app_theme";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
-import { NavigatorUtils, removeFocus } from "../../../utils/navigator_utils";
+import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { ViewState } from "../../../view_models/base_view_model";
 import { GatewayListViewModel } from "../../../view_models/gateway_list_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
@@ -36,29 +37,54 @@ export interface GatewayListHeaderProps {
   searching: boolean;
   text: string;
   onFocus: (focused: boolean) => void;
+  /** The search box, which the page takes the focus from. */
+  inputRef?: RefObject<HTMLInputElement | null>;
 }
 
-/** The search box, its cancel button in search mode, and the group button. */
-export function GatewayListHeader({ onGroup, onSearch, onCancel, searching, text, onFocus }: GatewayListHeaderProps) {
+/**
+ * The search box, its cancel button in search mode, and the group button. The box and its cancel button
+ * count as one place for the focus: moving between them (Tab, Shift+Tab) keeps search mode.
+ */
+export function GatewayListHeader({
+  onGroup,
+  onSearch,
+  onCancel,
+  searching,
+  text,
+  onFocus,
+  inputRef,
+}: GatewayListHeaderProps) {
   const t = S.current;
+  const own = useRef<HTMLInputElement>(null);
+  const input = inputRef ?? own;
+  const cancel = useRef<HTMLButtonElement>(null);
+  const leaves = (to: EventTarget | null) => to !== input.current && to !== cancel.current;
   return (
     <div className="gateway-list-header" data-testid="gateway-list-header">
       <div className="gateway-list-header__search">
         <LoadImage name="common/search" width={rpx(16)} />
         <input
+          ref={input}
           data-testid="gateway-search"
           value={text}
           placeholder={t.please_enter}
+          aria-label={t.please_enter}
           onChange={(e) => onSearch(e.target.value)}
           onFocus={() => onFocus(true)}
-          onBlur={() => onFocus(false)}
+          onBlur={(e) => {
+            if (leaves(e.relatedTarget)) onFocus(false);
+          }}
         />
         {searching && (
           <button
+            ref={cancel}
             type="button"
             data-testid="gateway-search-cancel"
             onMouseDown={(e) => e.preventDefault()}
             onClick={onCancel}
+            onBlur={(e) => {
+              if (leaves(e.relatedTarget)) onFocus(false);
+            }}
           >
             {t.cancel}
           </button>
@@ -69,6 +95,21 @@ export function GatewayListHeader({ onGroup, onSearch, onCancel, searching, text
         <span>{t.group}</span>
       </button>
     </div>
+  );
+}
+
+/** The devices tab's picture header: the tab's title and the shop chooser. */
+export function GatePageTopBarWidget({ chooseShopAction }: { chooseShopAction: () => void }) {
+  return (
+    <PageTopBarWidget
+      height={120}
+      chooseShopAction={chooseShopAction}
+      middleWidget={
+        <h1 className="gateway-list-page__title" style={{ ...css("s18w600c2D"), color: "#fff" }}>
+          {S.current.tab_device}
+        </h1>
+      }
+    />
   );
 }
 
@@ -94,17 +135,32 @@ export function GatewayListPage() {
       }
     });
   });
-  useDeviceReports("GatewayListPage", (m) => vm.handleChanged(m));
+  useDeviceReports(
+    "GatewayListPage",
+    (m) => vm.handleChanged(m),
+    () => void vm.getData(),
+  );
   const t = S.current;
 
-  const cancelSearch = () => {
-    removeFocus();
+  // Scrolling and the cards' actions take the focus from the search box only (closing the keyboard), never
+  // from the control a keyboard user is on.
+  const searchInput = useRef<HTMLInputElement>(null);
+  const unfocus = () => {
+    if (document.activeElement === searchInput.current) searchInput.current?.blur();
+  };
+  const endSearch = () => {
     setText("");
     vm.cancelSearch();
   };
+  const cancelSearch = () => {
+    unfocus();
+    endSearch();
+  };
+  // The focus left the search box (for the page or another control): an empty box ends search mode, and
+  // the focus stays where it went.
   const onFocus = (focused: boolean) => {
     if (focused) vm.setSearching(true);
-    else if (text === "") cancelSearch();
+    else if (text === "") endSearch();
   };
   const pushInfoPage = (deviceId: string, deviceType: number, gatewayId: string | null) =>
     NavigatorUtils.push(routeText("/device/deviceInfoPage", { deviceId, deviceType, gatewayId }));
@@ -134,15 +190,15 @@ export function GatewayListPage() {
       <GatewayListItemWidget
         gateway={g}
         onHeaderTap={() => {
-          removeFocus();
+          unfocus();
           toGatewayInfo(g);
         }}
         onDeviceTap={(d) => {
-          removeFocus();
+          unfocus();
           deviceItemClicked(d, g.id);
         }}
         onDeviceSwitch={(on, d) => {
-          removeFocus();
+          unfocus();
           void vm.control(on, d);
         }}
       />
@@ -166,10 +222,7 @@ export function GatewayListPage() {
   }
   return (
     <div className="gateway-list-page" data-testid="gateway-list-page">
-      <div className="gateway-list-page__top">
-        <span>{t.tab_device}</span>
-        <ChooseShopWidget titleColor="#333333" onTap={toOrgList} />
-      </div>
+      <GatePageTopBarWidget chooseShopAction={toOrgList} />
       <GatewayListHeader
         onGroup={() => NavigatorUtils.push("/device/manageGroupPage")}
         onSearch={(value) => {
@@ -180,6 +233,7 @@ export function GatewayListPage() {
         searching={vm.searching}
         text={text}
         onFocus={onFocus}
+        inputRef={searchInput}
       />
       {vm.searching ? (
         <div className="gateway-list-page__search" data-testid="gateway-search-results" {...dragGuard.props}>
@@ -189,7 +243,7 @@ export function GatewayListPage() {
         <BaseRefreshWidget
           testId="gateway-list"
           onRefresh={() => void vm.getData()}
-          onScroll={removeFocus}
+          onScroll={unfocus}
           isEmpty={vm.gateways.length === 0}
           loadFailed={vm.loadFailed && vm.gateways.length === 0}
           emptyWidget={<EmptyDataWidget imageName="common/empty_list" text={t.no_data} />}

@@ -53,7 +53,11 @@ function BatchRow({
       }
       rightWidget={
         isShowSwitch(device.deviceType) ? (
-          <RowSwitch value={DeviceUtil.onOff(device)} onChanged={(on) => void vm.control(on, device)} />
+          <RowSwitch
+            value={DeviceUtil.onOff(device)}
+            label={device.name}
+            onChanged={(on) => void vm.control(on, device)}
+          />
         ) : null
       }
     />
@@ -143,20 +147,23 @@ export function BatchManagementPage({
             />
           )}
         </div>
-        <div className="inventory-bottom-bar">
-          <button
-            type="button"
-            data-testid="batch-select-all"
-            data-checked={String(vm.allSelected)}
-            onClick={() => vm.checkAll()}
-          >
-            <CheckWidget checked={vm.allSelected} />
-            {t.select_all}
-          </button>
-          <button type="button" data-testid="batch-move" onClick={moveTo}>
-            {t.move_to}
-          </button>
-        </div>
+        {/* Nothing left to pick or move: the empty view stands alone. */}
+        {rows.length > 0 && (
+          <div className="inventory-bottom-bar" data-testid="batch-bottom-bar">
+            <button
+              type="button"
+              data-testid="batch-select-all"
+              data-checked={String(vm.allSelected)}
+              onClick={() => vm.checkAll()}
+            >
+              <CheckWidget checked={vm.allSelected} />
+              {t.select_all}
+            </button>
+            <button type="button" data-testid="batch-move" onClick={moveTo}>
+              {t.move_to}
+            </button>
+          </div>
+        )}
       </div>
     </BasicPage>
   );

@@ -3,7 +3,7 @@ import { LoadImage } from "../../../components/load_image";
 import type { DeviceGroupModel } from "../../../models/device/device_group_model";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { CheckDeviceWidget } from "../views/device_item_widget";
+import { CheckDeviceWidget, pressKeys } from "../views/device_item_widget";
 import { FoldArrow, groupCheckImage, toggleFold } from "./group_menu_header_widget";
 
 export interface ConditionGroupMenuWidgetProps {
@@ -22,6 +22,7 @@ export function ConditionGroupMenuWidget({
 }: ConditionGroupMenuWidgetProps) {
   const [expanded, setExpanded] = useState(true);
   const open = expanded && group.deviceList.length > 0;
+  const fold = () => toggleFold(group, () => setExpanded((e) => !e));
   return (
     <div data-testid={`condition-group-${group.no ?? ""}`}>
       <div
@@ -29,21 +30,36 @@ export function ConditionGroupMenuWidget({
         data-testid="condition-group-header"
         data-open={String(open)}
         style={{ height: rpx(60), gap: rpx(10), padding: `0 ${rpx(20)}` }}
-        onClick={() => toggleFold(group, () => setExpanded((e) => !e))}
+        onClick={fold}
       >
         <span
           data-testid="condition-group-check"
           data-checked={group.isChecked}
+          className="device-rows__focus"
+          role="checkbox"
+          aria-checked={group.isChecked}
+          aria-label={group.name ?? ""}
+          tabIndex={0}
           onClick={(e) => {
             e.stopPropagation();
             groupCheck();
           }}
+          onKeyDown={pressKeys(groupCheck)}
         >
           <LoadImage name={groupCheckImage(group.isChecked)} width={rpx(16)} />
         </span>
-        <FoldArrow up={open} size={12} />
-        <span className="ellipsis" style={{ ...css("s15w500c33"), flex: 1, minWidth: 0 }}>
-          {group.name ?? ""}
+        <span
+          className="row-start device-rows__focus"
+          role="button"
+          aria-expanded={open}
+          tabIndex={0}
+          style={{ flex: 1, minWidth: 0, alignSelf: "stretch", gap: rpx(10) }}
+          onKeyDown={pressKeys(fold)}
+        >
+          <FoldArrow up={open} size={12} />
+          <span className="ellipsis" style={{ ...css("s15w500c33"), flex: 1, minWidth: 0 }}>
+            {group.name ?? ""}
+          </span>
         </span>
       </div>
       {open &&

@@ -7,6 +7,8 @@ import { css } from "../../../res/app_text_styles";
 import { AppTheme } from "../../../res/app_theme";
 import { DeviceUtil } from "../../../utils/device_util";
 import { QZToast } from "../../../utils/qz_toast";
+import { pressKeys } from "../views/device_item_widget";
+import "../views/device_rows.css";
 
 /** The layout of a group block's header and the padding of its device rows (design lengths). */
 export interface DeviceGroupMenuConfig {
@@ -87,7 +89,11 @@ export interface GroupMenuHeaderWidgetProps {
   checkTestId?: string;
 }
 
-/** A group block's header: check mark (setting), fold arrow, type icon, name, "more" button (management). */
+/**
+ * A group block's header: check mark (setting), fold arrow, type icon, name, "more" button (management). A
+ * tap anywhere on it folds; for the keyboard the fold is the arrow, icon and name, a button beside the check
+ * mark and the "more" button, which are controls of their own.
+ */
 export function GroupMenuHeaderWidget({
   config,
   group,
@@ -100,6 +106,7 @@ export function GroupMenuHeaderWidget({
 }: GroupMenuHeaderWidgetProps) {
   const icon = DeviceTypeExtension.icon(DeviceUtil.deviceType(group.deviceType));
   const gap = <span style={{ width: rpx(config.gap), flex: "none" }} />;
+  const check = () => onCheck?.();
   return (
     <div
       className="row-start"
@@ -116,22 +123,38 @@ export function GroupMenuHeaderWidget({
         <>
           <span
             data-testid={checkTestId}
+            className="device-rows__focus"
+            role="checkbox"
+            aria-checked={group.isChecked}
+            aria-label={group.name ?? ""}
+            tabIndex={0}
             onClick={(e) => {
               e.stopPropagation();
-              onCheck?.();
+              check();
             }}
+            onKeyDown={pressKeys(check)}
           >
             <LoadImage name={groupCheckImage(group.isChecked)} width={rpx(config.checkSize)} />
           </span>
           {gap}
         </>
       )}
-      <FoldArrow up={open} size={config.arrowSize} />
-      {gap}
-      <LoadImage name={`devices/${icon}`} width={rpx(config.iconSize)} />
-      {gap}
-      <span className="ellipsis" style={{ ...css("s15w500c33"), flex: 1, minWidth: 0 }}>
-        {group.name ?? ""}
+      <span
+        className="row-start device-rows__focus"
+        data-testid="group-fold"
+        role="button"
+        aria-expanded={open}
+        tabIndex={0}
+        style={{ flex: 1, minWidth: 0, alignSelf: "stretch" }}
+        onKeyDown={pressKeys(onTap)}
+      >
+        <FoldArrow up={open} size={config.arrowSize} />
+        {gap}
+        <LoadImage name={`devices/${icon}`} width={rpx(config.iconSize)} />
+        {gap}
+        <span className="ellipsis" style={{ ...css("s15w500c33"), flex: 1, minWidth: 0 }}>
+          {group.name ?? ""}
+        </span>
       </span>
       {config.showMore && (
         <button

@@ -193,7 +193,11 @@ export function ManageGroupPage() {
         {AppBarManager.commonAppBar(t.group_management, {
           rightWidget: canAdd ? (
             <span data-testid="group-add">
-              <TopBarRightWidget iconOrText={AppTheme.instance.images.get("addIcon")} onTap={addGroup} />
+              <TopBarRightWidget
+                iconOrText={AppTheme.instance.images.get("addIcon")}
+                label={t.add_group}
+                onTap={addGroup}
+              />
             </span>
           ) : (
             <span />

@@ -1,7 +1,5 @@
 import { useRef } from "react";
-import { Global } from "../../../app/app";
-import { usePageRoute } from "../../../app/page_route_context";
-import { NavigatorUtils } from "../../../utils/navigator_utils";
+import { usePageLife } from "../../base/use_page_life";
 
 /**
  * The completion of a save that closes this page and the `delta - 1` flow pages under it. A wait that
@@ -9,11 +7,10 @@ import { NavigatorUtils } from "../../../utils/navigator_utils";
  * so it never closes whatever page the user went on to.
  */
 export function useClosingCompletion(delta: number): () => void {
-  const route = usePageRoute();
+  const page = usePageLife();
   const closed = useRef(false);
   return () => {
-    if (closed.current || !Global.navigator.isTop(route.id)) return;
-    closed.current = true;
-    NavigatorUtils.popWithDelta(delta);
+    if (closed.current) return;
+    closed.current = page.close(undefined, { pages: delta });
   };
 }

@@ -4,12 +4,12 @@ import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { S } from "../../../generated/l10n";
 import { rpx } from "../../../res/app_dimen";
 import { AppTheme } from "../../../res/app_theme";
-import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { SwitchStrategyListViewModel } from "../../../view_models/switch_strategy_list_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
+import { usePageLife } from "../../base/use_page_life";
 import { SwitchStrategyItemWidget } from "./switch_strategy_item_widget";
 import "../commission/commission.css";
 
@@ -24,6 +24,7 @@ export function SwitchStrategyListPage({ switchId, idList }: SwitchStrategyListA
     () => new SwitchStrategyListViewModel(switchId ?? null, idList),
     (model) => void model.getData(),
   );
+  const page = usePageLife();
   const t = S.current;
   const images = AppTheme.instance.images;
   const rows = (
@@ -63,10 +64,7 @@ export function SwitchStrategyListPage({ switchId, idList }: SwitchStrategyListA
           />
         </div>
         <div className="cm-page__footer" style={{ padding: `${rpx(15)} 0 ${rpx(30)}` }}>
-          <CommitBtnWidget
-            title={t.sure}
-            onTap={() => void vm.bindPolicy(() => NavigatorUtils.goBackWithParams(true))}
-          />
+          <CommitBtnWidget title={t.sure} onTap={() => void vm.bindPolicy(() => page.close(true))} />
         </div>
       </div>
     </BasicPage>

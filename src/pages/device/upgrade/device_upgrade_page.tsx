@@ -10,6 +10,7 @@ import {
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { DeviceUpgradeWidget, GatewayUpgradeWidget } from "./upgrade_item_widget";
+import "../views/device_rows.css";
 
 /** The firmware state of one gateway and its lamps, with the one upgrade button. */
 export function DeviceUpgradePage({ gateway }: { gateway?: string }) {
@@ -59,8 +60,13 @@ export function DeviceUpgradePage({ gateway }: { gateway?: string }) {
             <GatewayUpgradeWidget model={current} />
           </div>
         )}
+        {/* The lamps' list holds no control: it takes the focus itself, so that the keyboard scrolls it. */}
         <div
-          className="cm-page__list"
+          className="cm-page__list device-rows__focus"
+          data-testid="upgrade-lamps"
+          role="region"
+          aria-label={S.current.firmware}
+          tabIndex={0}
           style={{
             overflowY: "auto",
             display: "flex",

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { CustomSwitch } from "../../../components/custom_switch";
 import { LoadImage } from "../../../components/load_image";
 import type { DeviceType } from "../../../enum/device_type";
@@ -79,22 +79,37 @@ export function DefaultMiddle({ title, subTitle, disabled }: { title: string; su
   );
 }
 
+/** Enter and Space press a control drawn as a row, as they press a button. */
+export function pressKeys(onPress: () => void): (e: KeyboardEvent<HTMLElement>) => void {
+  return (e) => {
+    if (e.target !== e.currentTarget || e.altKey || e.ctrlKey || e.metaKey) return;
+    if (e.key !== "Enter" && e.key !== " ") return;
+    e.preventDefault();
+    onPress();
+  };
+}
+
 /**
  * One row of a device, group or zone: left, middle and right parts with a part below them. It keeps no
  * state: what it shows is read from the record each build, and it sends nothing.
+ *
+ * The left and middle parts are the row's one control (a button, or a check box for a row with a check
+ * mark), which the keyboard reaches and presses; the right part (a switch) is a control of its own beside
+ * it, never inside it.
  */
 export function DeviceItemWidget(props: DeviceItemWidgetProps) {
-  const { leftWidget, rightWidget, middleExpandWidget, height = 66 } = props;
+  const { leftWidget, rightWidget, middleExpandWidget, height = 66, onTap } = props;
   const middle = props.middleWidget ?? (
     <DefaultMiddle title={props.title ?? ""} subTitle={props.subTitle ?? ""} disabled={props.disabled} />
   );
   // The plain row's ground, padding and height are a class; a row that sets any of them styles all three.
   const plain = props.itemBackgroundColor === undefined && props.itemPadding === undefined && height === 66;
+  const checkable = props.checked !== undefined;
   return (
     <div
       className={plain ? "device-item device-item--plain" : "device-item"}
       data-testid={props.testId ?? "device-item"}
-      data-checked={props.checked === undefined ? undefined : String(props.checked)}
+      data-checked={checkable ? String(props.checked) : undefined}
       data-disabled={props.disabled ? "true" : undefined}
       style={
         plain
@@ -110,13 +125,18 @@ export function DeviceItemWidget(props: DeviceItemWidgetProps) {
           by the screenful, and every element is styled and laid out. */}
       <div
         className={leftWidget ? "device-item__row device-item__row--left" : "device-item__row"}
-        onClick={() => props.onTap?.()}
+        data-testid="row-open"
+        role={onTap ? (checkable ? "checkbox" : "button") : undefined}
+        aria-checked={onTap && checkable ? props.checked : undefined}
+        tabIndex={onTap ? 0 : undefined}
+        onClick={() => onTap?.()}
+        onKeyDown={onTap ? pressKeys(onTap) : undefined}
       >
         {leftWidget}
         {middle}
-        {rightWidget}
       </div>
-      {middleExpandWidget}
+      {rightWidget}
+      {middleExpandWidget ? <div className="device-item__expand">{middleExpandWidget}</div> : null}
     </div>
   );
 }
@@ -127,11 +147,22 @@ export function CheckWidget({ checked }: { checked: boolean }) {
   return <LoadImage name={name} width={rpx(16)} />;
 }
 
-/** A switch whose taps stay with it (the row's tap does not run); it shows the value it is built with. */
-export function RowSwitch({ value, onChanged }: { value: boolean; onChanged?: (on: boolean) => void }) {
+/**
+ * A row's switch, named after what it switches; it shows the value it is built with. Its taps stay with it,
+ * wherever a host puts it.
+ */
+export function RowSwitch({
+  value,
+  onChanged,
+  label,
+}: {
+  value: boolean;
+  onChanged?: (on: boolean) => void;
+  label?: string;
+}) {
   return (
     <span className="device-item__switch" onClick={(e) => e.stopPropagation()}>
-      <CustomSwitch testId="row-switch" value={value} onChanged={(on) => onChanged?.(on)} />
+      <CustomSwitch testId="row-switch" value={value} label={label} onChanged={(on) => onChanged?.(on)} />
     </span>
   );
 }
@@ -181,7 +212,9 @@ export function CheckDeviceWidget({
       disabled={disabled}
       itemPadding={`0 ${rpx(20)} 0 ${paddingLeft}px`}
       leftWidget={<CheckWidget checked={device.isChecked} />}
-      rightWidget={shown ? <RowSwitch value={DeviceUtil.onOff(device)} onChanged={switchChanged} /> : null}
+      rightWidget={
+        shown ? <RowSwitch value={DeviceUtil.onOff(device)} label={device.name} onChanged={switchChanged} /> : null
+      }
     />
   );
 }
@@ -276,7 +309,7 @@ export function SettingCheckDeviceWidget({
       middleWidget={middle}
       rightWidget={
         isShowSwitch(device.deviceType) ? (
-          <RowSwitch value={DeviceUtil.onOff(device)} onChanged={switchChanged} />
+          <RowSwitch value={DeviceUtil.onOff(device)} label={device.name} onChanged={switchChanged} />
         ) : null
       }
     />
@@ -307,7 +340,7 @@ export function NormalDeviceWidget({
       itemPadding={padding}
       rightWidget={
         isShowSwitch(device.deviceType) ? (
-          <RowSwitch value={DeviceUtil.onOff(device)} onChanged={switchChanged} />
+          <RowSwitch value={DeviceUtil.onOff(device)} label={device.name} onChanged={switchChanged} />
         ) : null
       }
     />
@@ -337,7 +370,9 @@ export function IconDeviceWidget({
       deviceType={device.deviceType}
       leftWidget={<LoadImage key={picture} name={picture} width={rpx(32)} />}
       rightWidget={
-        shown ? <RowSwitch key={device.id} value={DeviceUtil.onOff(device)} onChanged={switchChanged} /> : null
+        shown ? (
+          <RowSwitch key={device.id} value={DeviceUtil.onOff(device)} label={device.name} onChanged={switchChanged} />
+        ) : null
       }
     />
   );

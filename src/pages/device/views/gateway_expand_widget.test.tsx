@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { S } from "../../../generated/l10n";
 import { DeviceModel } from "../../../models/device/device_model";
 import { GatewayModel } from "../../../models/device/gateway_model";
 import { renderWithApp } from "../../../testing/render_with_app";
+import { CheckDeviceWidget } from "./device_item_widget";
 import { GatewayListItemWidget } from "./gateway_expand_widget";
 
 afterEach(cleanup);
@@ -57,5 +59,63 @@ describe("the devices tab's card rows", () => {
       const owner = before.find((b) => b.switch === r.switch);
       if (owner) expect(owner.name).toBe(r.name);
     }
+  });
+});
+
+describe("the devices tab's card by keyboard", () => {
+  it("header, expand row, then each device row and its switch beside it, in reading order; Enter and Space press them", () => {
+    const taps: string[] = [];
+    const g = hub([lamp(1), lamp(3)]);
+    g.isExpanded = false;
+    renderWithApp(
+      <GatewayListItemWidget
+        gateway={g}
+        onHeaderTap={() => taps.push("header")}
+        onDeviceTap={(d) => taps.push(`open ${d.id}`)}
+        onDeviceSwitch={(on, d) => taps.push(`switch ${d.id} ${on}`)}
+      />,
+    );
+    const more = screen.getByTestId("gateway-more");
+    expect([more.tagName, more.getAttribute("aria-expanded")]).toEqual(["BUTTON", "false"]);
+    fireEvent.click(more);
+    expect(screen.getByTestId("gateway-more").getAttribute("aria-expanded")).toBe("true");
+    // Tab's order is the document's among the elements that take the focus.
+    const stops = [...document.querySelectorAll<HTMLElement>("button, [tabindex]")].filter((el) => el.tabIndex >= 0);
+    expect(stops.map((el) => el.getAttribute("role") ?? el.tagName.toLowerCase())).toEqual([
+      "button",
+      "button",
+      "button",
+      "switch",
+      "button",
+      "switch",
+    ]);
+    expect(stops.map((el) => el.getAttribute("aria-label") ?? el.textContent)).toEqual([
+      "HubMAC： AA:BB",
+      S.current.collapse_device,
+      "Lamp 1MAC: lamp-1",
+      "Lamp 1",
+      "Lamp 3MAC: lamp-3",
+      "Lamp 3",
+    ]);
+    // No control holds another: each switch sits beside its row's control.
+    for (const s of screen.getAllByRole("switch")) expect(s.parentElement?.closest('[role="button"]')).toBeNull();
+    fireEvent.keyDown(stops[0], { key: "Enter" });
+    fireEvent.keyDown(stops[2], { key: " " });
+    fireEvent.keyDown(stops[4], { key: "Enter" });
+    fireEvent.click(stops[5]);
+    // A key held with Ctrl, or pressed on a part inside, is not a press.
+    fireEvent.keyDown(stops[2], { key: "Enter", ctrlKey: true });
+    expect(taps).toEqual(["header", "open lamp-1", "open lamp-3", "switch lamp-3 false"]);
+  });
+
+  it("rows with a check mark are check boxes that say whether they are checked", () => {
+    const d = lamp(1);
+    d.isChecked = true;
+    const taps: string[] = [];
+    renderWithApp(<CheckDeviceWidget device={d} onTap={() => taps.push("tap")} />);
+    const box = screen.getByRole("checkbox", { name: /Lamp 1/ });
+    expect(box.getAttribute("aria-checked")).toBe("true");
+    fireEvent.keyDown(box, { key: " " });
+    expect(taps).toEqual(["tap"]);
   });
 });

@@ -23,6 +23,7 @@ import {
   GatewayExpandedStyle,
   GroupDeviceWidget,
   IconDeviceWidget,
+  pressKeys,
 } from "./device_item_widget";
 import { GatewayItemWidget } from "./gateway_item_widget";
 import "./device_rows.css";
@@ -67,7 +68,14 @@ export function GatewayWarpItemWidget({ gateway, onHeaderTap, refuseEmpty, warpC
           <CustomSepLineWidget />
         </div>
       )}
-      <div className="gateway-card__more" data-testid="gateway-more" style={{ height: rpx(44) }} onClick={more}>
+      <button
+        type="button"
+        className="gateway-card__more"
+        data-testid="gateway-more"
+        aria-expanded={model.expanded}
+        style={{ height: rpx(44) }}
+        onClick={more}
+      >
         <LoadImage
           name="common/arrow_down_full"
           width={rpx(16)}
@@ -75,7 +83,7 @@ export function GatewayWarpItemWidget({ gateway, onHeaderTap, refuseEmpty, warpC
         />
         <span style={{ width: rpx(6) }} />
         <span style={css("s13w500c66")}>{model.expanded ? t.collapse_device : t.expand_device}</span>
-      </div>
+      </button>
       {model.expanded && <div data-testid="gateway-content">{warpContent(model)}</div>}
     </div>
   );
@@ -96,8 +104,12 @@ function SelectAllRow({ checked, onTap }: { checked: boolean; onTap: () => void 
       className="device-item__row"
       data-testid="select-all"
       data-checked={String(checked)}
+      role="checkbox"
+      aria-checked={checked}
+      tabIndex={0}
       style={{ padding: `${rpx(12)} 0 ${rpx(12)} ${rpx(32)}` }}
       onClick={onTap}
+      onKeyDown={pressKeys(onTap)}
     >
       <CheckWidget checked={checked} />
       <span style={{ width: rpx(20) }} />
@@ -242,16 +254,22 @@ export function DeviceTypeItemWidget({
   leftPadding = 30,
   showType,
 }: DeviceTypeItemWidgetProps) {
+  const check = () => {
+    if (!entry.isDisabled) onTypeChecked(entry);
+  };
   return (
     <div data-testid="type-block" data-type={entry.deviceType} style={{ paddingLeft: rpx(leftPadding) }}>
       <div
         className="device-item__row"
         data-testid="type-header"
         data-checked={String(entry.isAllChecked)}
+        role="checkbox"
+        aria-checked={entry.isAllChecked}
+        aria-disabled={entry.isDisabled ? true : undefined}
+        tabIndex={0}
         style={{ height: rpx(56) }}
-        onClick={() => {
-          if (!entry.isDisabled) onTypeChecked(entry);
-        }}
+        onClick={check}
+        onKeyDown={pressKeys(check)}
       >
         <CheckWidget checked={entry.isAllChecked} />
         <span style={{ width: rpx(20) }} />

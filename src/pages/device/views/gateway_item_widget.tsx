@@ -8,6 +8,7 @@ import { deviceTypeEntry } from "../../../models/device_types/index";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { DeviceUtil } from "../../../utils/device_util";
+import { pressKeys } from "./device_item_widget";
 import "./device_rows.css";
 
 /** A gateway's header: picture, alarm badge, name, MAC and online state. Without a gateway it shows a hub. */
@@ -21,8 +22,11 @@ export function GatewayItemWidget({ gateway, onTap }: { gateway?: GatewayModel |
     <div
       className="gateway-card__header"
       data-testid="gateway-header"
+      role={onTap ? "button" : undefined}
+      tabIndex={onTap ? 0 : undefined}
       style={{ height: rpx(100), padding: `0 ${rpx(20)}`, cursor: onTap ? "pointer" : undefined }}
       onClick={() => onTap?.()}
+      onKeyDown={onTap ? pressKeys(onTap) : undefined}
     >
       <span style={{ position: "absolute", left: rpx(6), top: rpx(6) }} data-testid="gateway-alarm">
         {alarm ? (

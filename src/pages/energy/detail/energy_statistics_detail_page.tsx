@@ -8,6 +8,7 @@ import { rpx } from "../../../res/app_dimen";
 import { getLogger } from "../../../utils/logger";
 import { decimalText } from "../../../view_models/energy_numbers";
 import { BasicPage } from "../../base/basic_page";
+import "../energy.css";
 
 const log = getLogger("energy_statistics_detail_page");
 
@@ -63,7 +64,7 @@ export function EnergyStatisticsDetailPage({ powerList }: { powerList: readonly 
   useEffect(() => log.info(JSON.stringify(powerList)), []);
   const s = S.current;
   return (
-    <BasicPage className="page page--grey">
+    <BasicPage className="page page--grey energy-screen">
       <div
         data-testid="energy-statistics-detail-page"
         style={{ display: "flex", flexDirection: "column", height: "100%" }}
@@ -86,7 +87,12 @@ export function EnergyStatisticsDetailPage({ powerList }: { powerList: readonly 
               {QZUICommonViews.emptyListWidget()}
             </div>
           ) : (
-            <div data-testid="detail-list" style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingTop: rpx(20) }}>
+            // A Tab stop of its own: its rows hold no control, and the keys scroll it.
+            <div
+              data-testid="detail-list"
+              tabIndex={0}
+              style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingTop: rpx(20) }}
+            >
               {powerList.map((p, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
                 <div key={i} style={rowShape(i, powerList.length)}>

@@ -52,6 +52,7 @@ export function StrategyActionExtraPage({ delay, duration }: { delay?: number; d
             <div style={{ ...css("s14w500c33"), padding: `${rpx(14)} ${rpx(20)} 0` }}>{t.duration}</div>
             <StringItemPickerWidget
               testId="duration-wheel"
+              ariaLabel={t.duration}
               items={items}
               initIndex={durationIndex(start.current.duration)}
               onChanged={(i) => {

@@ -1,30 +1,14 @@
 import { type KeyboardEvent, useState } from "react";
 import { SliderGradient } from "../../../components/slider/gradient_slider";
+import { onSliderKey, sliderAria } from "../../../components/slider/slider_keys";
 import { AppTheme } from "../../../res/app_theme";
 
 export const LUX_MIN = 0;
 export const LUX_MAX = 20000;
 /** The track right of the thumb. */
 const TRACK_COLOR = 0xffd6d6d6;
-/** Keyboard steps: an arrow key moves the value this far, Page Up and Page Down ten times as far. */
-const KEY_STEP = 100;
-
-/** The value a key moves to from `value`, or null for a key the slider does not take. */
-export function luxAfterKey(value: number, key: string): number | null {
-  const step: Record<string, number> = {
-    ArrowRight: KEY_STEP,
-    ArrowUp: KEY_STEP,
-    ArrowLeft: -KEY_STEP,
-    ArrowDown: -KEY_STEP,
-    PageUp: 10 * KEY_STEP,
-    PageDown: -10 * KEY_STEP,
-  };
-  if (key === "Home") return LUX_MIN;
-  if (key === "End") return LUX_MAX;
-  const by = step[key];
-  if (by === undefined) return null;
-  return Math.min(LUX_MAX, Math.max(LUX_MIN, value + by));
-}
+/** An arrow key moves the value this far, Page Up and Page Down ten times as far. */
+const KEY_RANGE = { min: LUX_MIN, max: LUX_MAX, step: 100 };
 
 /**
  * The light threshold of a light-sensor condition, 0 to 20000 lux without steps: the app's slider in the
@@ -41,23 +25,13 @@ export function LuxThresholdSlider({
 }) {
   const [dragging, setDragging] = useState(false);
   const shown = Math.min(LUX_MAX, Math.max(LUX_MIN, value ?? 0));
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const next = luxAfterKey(shown, e.key);
-    if (next === null) return;
-    e.preventDefault();
-    if (next !== shown) onChanged(next);
-  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => onSliderKey(e, shown, KEY_RANGE, onChanged);
   return (
     <div
       className="lux-slider"
       data-testid="lux-slider"
       data-dragging={String(dragging)}
-      role="slider"
-      tabIndex={0}
-      aria-label={label}
-      aria-valuemin={LUX_MIN}
-      aria-valuemax={LUX_MAX}
-      aria-valuenow={shown}
+      {...sliderAria({ label, min: LUX_MIN, max: LUX_MAX, now: shown, text: `${shown} lux` })}
       onKeyDown={onKeyDown}
     >
       <SliderGradient

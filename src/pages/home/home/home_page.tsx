@@ -124,7 +124,13 @@ export function HomePage() {
     });
   });
 
-  useMqttMessage("HomePage", (m) => vm.mAddMqttListeners(m));
+  // What changed while the reports were away shows once they are back, quietly, as the reports would have shown it.
+  useMqttMessage(
+    "HomePage",
+    (m) => vm.mAddMqttListeners(m),
+    () =>
+      void (vm.showType === HomeShowType.SwitchDevice ? vm.deviceListRefresh() : vm.sceneList({ showLoading: false })),
+  );
 
   // The page loads once when it is created; later loads follow events.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page instance

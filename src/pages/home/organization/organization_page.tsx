@@ -3,11 +3,11 @@ import { S } from "../../../generated/l10n";
 import { useNotifier } from "../../../mixin/use_notifier";
 import { rpx } from "../../../res/app_dimen";
 import { AppTheme } from "../../../res/app_theme";
-import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { OrganizationListViewModel } from "../../../view_models/organization_list_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
+import { usePageLife } from "../../base/use_page_life";
 import { LazyRows } from "../../message/lazy_rows";
 import { OrganizationRow } from "./organization_row";
 import { showOrganizationSearch } from "./organization_search";
@@ -20,9 +20,10 @@ export function OrganizationPage() {
     () => new OrganizationListViewModel(),
     (model) => void model.getOrganizations(),
   );
+  const page = usePageLife();
   const openSearch = async () => {
     const chosen = await showOrganizationSearch(vm);
-    if (chosen) NavigatorUtils.goBackWithParams(chosen);
+    if (chosen) page.close(chosen);
   };
   return (
     <BasicPage className="page page--grey">
@@ -57,7 +58,7 @@ export function OrganizationPage() {
                     <OrganizationRow
                       org={org}
                       current={vm.isCurrent(org)}
-                      onTap={() => void vm.getConfig(org, () => NavigatorUtils.goBackWithParams(org))}
+                      onTap={() => void vm.getConfig(org, () => page.close(org))}
                     />
                   )}
                 />

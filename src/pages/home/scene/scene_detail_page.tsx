@@ -22,6 +22,7 @@ import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { CommitBtnWidget, SectionHeader } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
+import { usePageLife } from "../../base/use_page_life";
 import { useRouteAware } from "../../base/use_route_aware";
 import { HomeImage } from "../home/home_images";
 import { StrategyItemWidget } from "../views/strategy_item_widget";
@@ -45,6 +46,7 @@ const SETTLE_MS = 200;
 export function SceneDetailPage(props: SceneDetailPageProps) {
   const [page, setPage] = useState(() => ({ sceneId: props.sceneId, zone: props.zone, zoneId: props.zoneId }));
   const later = useTimeouts();
+  const life = usePageLife();
   const strategiesStale = useRef(false);
   const vm = useViewModel(
     () => {
@@ -106,7 +108,7 @@ export function SceneDetailPage(props: SceneDetailPageProps) {
 
   const deleteScene = () =>
     void QZUICommon.showConfirmAlert(t.message_sure_delete, () => {
-      void vm.delete(() => later(() => NavigatorUtils.goBackWithParams(true), SETTLE_MS));
+      void vm.delete(() => life.later(() => life.close(true), SETTLE_MS));
     });
 
   const chooseArea = () => {

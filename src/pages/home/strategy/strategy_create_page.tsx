@@ -1,5 +1,3 @@
-import { useEffect, useRef } from "react";
-import { usePageRoute } from "../../../app/page_route_context";
 import { DeviceNameWidget, ItemCellType, ItemCellWidget } from "../../../components/cells";
 import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
@@ -22,6 +20,7 @@ import { StrategyCreateViewModel } from "../../../view_models/strategy_create_vi
 import { CellItemWidget, CommitBtnWidget, DeleteWidget, SectionHeader } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
+import { usePageLife } from "../../base/use_page_life";
 import { jsonParam, objectKey, withQuery } from "../action/action_route_links";
 import { ActionItemWidget } from "../views/action_item_widget";
 import { ConditionItemWidget } from "../views/strategy_item_widget";
@@ -69,19 +68,8 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
     (model) => void (editMode ? model.getData() : model.gatewayList()),
   );
   // A confirmation may come long after the time-out: it closes the editor only while it is still shown on top.
-  const route = usePageRoute();
-  const onTop = useRef(route.isTop);
-  onTop.current = route.isTop;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const closeWithResult = () => {
-    if (mounted.current && onTop.current && !vm.disposed) NavigatorUtils.goBackWithParams(true);
-  };
+  const page = usePageLife();
+  const closeWithResult = () => page.close(true);
   const t = S.current;
   const strategy = vm.strategy as StrategyModel;
   // Edited from the scene page's copy alone, a save would lose the gateway the strategy is bound to.

@@ -1,4 +1,3 @@
-import { useRef } from "react";
 import { LoadImage } from "../../../components/load_image";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { cardDecoration } from "../../../components/widget_tool";
@@ -6,13 +5,12 @@ import { S } from "../../../generated/l10n";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { AppTheme } from "../../../res/app_theme";
-import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { TemplateViewModel } from "../../../view_models/template_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
-import { useRouteAware } from "../../base/use_route_aware";
+import { usePageLife } from "../../base/use_page_life";
 import { SceneImage } from "../views/scene_images";
 import "../scene/scene.css";
 
@@ -26,22 +24,14 @@ export function TemplatePage({ zoneId }: { zoneId?: string }) {
     (model) => void model.refresh(),
   );
   // Covered by another page (or gone): a late confirmation then neither counts down nor leaves.
-  const covered = useRef(false);
-  useRouteAware({
-    didPushNext: () => {
-      covered.current = true;
-    },
-    didPopNext: () => {
-      covered.current = false;
-    },
-  });
+  const page = usePageLife();
   const t = S.current;
   const images = AppTheme.instance.images;
 
   const commit = () =>
     void vm.commitData(zoneId, {
-      onDone: () => NavigatorUtils.popWithDelta(2),
-      isOnTop: () => !covered.current,
+      onDone: () => page.close(undefined, { pages: 2 }),
+      isOnTop: () => page.onTop,
     });
 
   const empty = () =>

@@ -1,12 +1,13 @@
 import { EmptyDataWidget } from "../../../components/placeholders";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { S } from "../../../generated/l10n";
-import { NavigatorUtils, removeFocus } from "../../../utils/navigator_utils";
+import { removeFocus } from "../../../utils/navigator_utils";
 import { QZToast } from "../../../utils/qz_toast";
 import { SelectDevicesListModel } from "../../../view_models/select_devices_list_model";
 import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
+import { usePageLife } from "../../base/use_page_life";
 import { DeviceWidgetShowType } from "../../device/views/device_item_widget";
 import { ZoneGatewayCards } from "./zone_gateway_cards";
 import "../../device/gateway/gateway.css";
@@ -17,6 +18,7 @@ export function SelectDevicesListPage({ zoneId }: { zoneId?: string }) {
     () => new SelectDevicesListModel(zoneId ?? null),
     (model) => void model.getData(),
   );
+  const page = usePageLife();
   const t = S.current;
   const commit = () => {
     const picked = vm.picked();
@@ -25,7 +27,7 @@ export function SelectDevicesListPage({ zoneId }: { zoneId?: string }) {
       return;
     }
     void vm.commit(picked).then((bound) => {
-      if (bound !== null) NavigatorUtils.goBackWithParams(bound);
+      if (bound !== null) page.close(bound);
     });
   };
   return (

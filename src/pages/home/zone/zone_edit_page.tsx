@@ -3,7 +3,6 @@ import { DeviceNameWidget, ItemCellType, ItemCellWidget } from "../../../compone
 import { AppBarManager, TopBarRightWidget } from "../../../components/top_bar/qz_appbar";
 import { Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
-import { useTimeouts } from "../../../mixin/use_timeouts";
 import { type ZoneModel, ZoneOperateState } from "../../../models/zone_model";
 import { AppTheme } from "../../../res/app_theme";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
@@ -15,6 +14,7 @@ import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
+import { usePageLife } from "../../base/use_page_life";
 import { routeText } from "../../device/gateway/route_text";
 import { DeviceWidgetShowType } from "../../device/views/device_item_widget";
 import { ZoneGatewayCards } from "./zone_gateway_cards";
@@ -84,10 +84,10 @@ export function ZoneEditPage({ zone }: { zone?: ZoneModel }) {
       if (model.zone !== null) void model.getData();
     },
   );
-  const later = useTimeouts();
+  const page = usePageLife();
   const [, rebuild] = useState(0);
   const t = S.current;
-  const closeWith = (state: ZoneOperateState) => later(() => NavigatorUtils.goBackWithParams(state), CLOSE_DELAY_MS);
+  const closeWith = (state: ZoneOperateState) => page.later(() => page.close(state), CLOSE_DELAY_MS);
 
   const save = () => {
     removeFocus();
