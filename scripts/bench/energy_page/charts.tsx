@@ -35,10 +35,13 @@ function trend(spec: ChartSpec): StatisticalPowerModel[] {
   });
 }
 
-function optionOf(kind: ChartKind, spec: ChartSpec): ChartOption {
+/** The bars' series as the tab's legend names them. */
+const BAR_NAMES = ["实际能耗", "满功率能耗", "整体节能"] as const;
+
+function optionOf(kind: ChartKind, spec: ChartSpec, size: { width: number; height: number }): ChartOption {
   if (kind === "pie") return pieOption(pieData(areaRows(spec), spec.byArea).slices);
-  if (kind === "bars") return groupedBarOption(areaRows(spec));
-  return lineChartOption(trend(spec), DateTimeBucket.DAY, spec.curves > 1);
+  if (kind === "bars") return groupedBarOption(areaRows(spec), BAR_NAMES);
+  return lineChartOption(trend(spec), DateTimeBucket.DAY, spec.curves > 1, size);
 }
 
 function Chart({ kind, width, height, spec }: { kind: ChartKind; width: number; height: number; spec: ChartSpec }) {
@@ -47,9 +50,9 @@ function Chart({ kind, width, height, spec }: { kind: ChartKind; width: number; 
     const el = box.current;
     if (!el) return;
     const chart = echarts.init(el, null, { renderer: "svg" });
-    chart.setOption(optionOf(kind, spec));
+    chart.setOption(optionOf(kind, spec, { width, height }));
     return () => chart.dispose();
-  }, [kind, spec]);
+  }, [kind, spec, width, height]);
   return <div ref={box} data-testid={CANVAS[kind]} style={{ width, height }} />;
 }
 
