@@ -4,7 +4,7 @@
 // each trick and times its cold start against the build with all of them (scripts/bench/start_tricks_ab.ts).
 
 /** Each trick's name in START_TRICKS_OFF, and what it does. */
-export const START_TRICKS = {
+const START_TRICKS = {
   "react-first": "React's chunk asked for before the entry (scripts/react_preload_first.ts)",
   "start-functions": "the recorded start functions compiled with their chunk (scripts/eager_start_functions.ts)",
   "eager-factories": "the CommonJS factories compiled with their chunk (scripts/eager_factories.ts)",

@@ -6,7 +6,7 @@ import type { ScenarioSteps, Seed } from "./types";
 
 const ORG = "org-1";
 /** The zones added to shop 1, and the scenes each one gets. */
-export const MANY_SCENES = { organization: ORG, zones: 33, scenesPerZone: 11 } as const;
+const MANY_SCENES = { organization: ORG, zones: 33, scenesPerZone: 11 } as const;
 
 const FLOORS = ["一楼", "二楼", "三楼"];
 const WINGS = ["东区", "西区", "南区", "北区", "中庭", "入口", "收银", "货架", "仓储", "休息区", "试衣间"];

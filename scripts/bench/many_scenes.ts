@@ -11,7 +11,7 @@ import { startProfile } from "./profile";
 import { type Summary, summarize } from "./stats";
 import { measureTap, settle, type TapSample, WATCH_PROBE } from "./taps";
 
-export type ShopKind = "seed" | "many";
+type ShopKind = "seed" | "many";
 
 /** The scenario of each shop and the two zones whose tabs are tapped in turn. */
 const SHOPS: Record<ShopKind, { scenario: string; zones: [string, string] }> = {
@@ -32,7 +32,7 @@ const zoneTap = (page: Page, zoneId: string) =>
     },
   );
 
-export interface GridCount {
+interface GridCount {
   /** Elements in the document. */
   elements: number;
   /** Scene tiles mounted, and of them the ones inside the list's box (a screenful). */

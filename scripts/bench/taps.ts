@@ -128,7 +128,7 @@ export function tasksIn(
 }
 
 /** Event Timing leaves out events under 16 ms: an interaction none of whose events it kept took less. */
-export const UNDER_THRESHOLD_MS = 16;
+const UNDER_THRESHOLD_MS = 16;
 
 export interface TapSample {
   /** Interaction to next paint; `UNDER_THRESHOLD_MS` when Event Timing kept none of its events. */
