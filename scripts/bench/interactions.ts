@@ -56,9 +56,8 @@ export function tapFigures(samples: readonly TapSample[]): TapFigures {
 }
 
 const top = (testId: string) => `[data-testid="top-page"] [data-testid="${testId}"]`;
-const shown = (selector: string) => `${selector}`;
 
-/** Presses `target` and waits until `until` shows. */
+/** Presses `target` and waits until `until` shows (its `present`, `absent` and `text`: a step has no before). */
 export async function reach(page: Page, target: Target, until: Shown, what: string): Promise<void> {
   await press(page, target);
   await untilInPage(
@@ -352,7 +351,7 @@ export async function bareTaps(
     });
     await settle(page, 1000);
     return await taps(page, opts.taps, () =>
-      measureTap(page, { selector: button }, { changed: [{ selector: shown(button) }] }),
+      measureTap(page, { selector: button }, { changed: [{ selector: button }] }),
     );
   } finally {
     await context.close();
