@@ -42,16 +42,6 @@ interface Expected {
 
 const SWITCH = "the shared switch draws no name of its own and this page gives it none yet";
 const EXPECTED: readonly Expected[] = [
-  // The home tab and its pages.
-  ...["main page: home tab", "/home"].flatMap((place) => [
-    { place, rule: "aria-allowed-attr", reason: "the zone tabs are buttons with aria-selected, not yet a tab list" },
-    { place, rule: "button-name", reason: "the mode switch, the zone menu and the scene switches have no name yet" },
-    { place, rule: "nested-interactive", reason: "a scene tile (a button) still holds its own switch" },
-  ]),
-  { place: "/home/sceneEditPage", rule: "button-name", reason: "the icon choices of a scene have no name yet" },
-  { place: "/home/sceneEditPage", rule: "nested-interactive", reason: "a strategy card (a button) holds its switch" },
-  { place: "/home/deviceControlPage", rule: "button-name", reason: SWITCH },
-  { place: "/home/selectedZoneGroupDevicePage", rule: "button-name", reason: SWITCH },
   // The devices tab, its pages and commissioning.
   ...["main page: devices tab", "/device"].map((place) => ({
     place,

@@ -375,6 +375,9 @@ test("without network the body is the no-network view beside the sheet, and its 
   await expect(page.getByTestId("no-net")).toBeVisible();
   await expect(page.getByTestId("quick-control-sheet")).toBeVisible();
   await expect(page.getByTestId("switch-row")).toHaveCount(0);
+  // The live reports stay away (the broker refuses the session), so the page does not read the list again by
+  // itself once the network is back: the retry is the way.
+  emu.setKnobs({ rejectMqtt: true });
   await page.context().setOffline(false);
   await page.getByTestId("no-net").getByRole("button", { name: "重新加载" }).click();
   await expect(page.getByTestId("switch-row")).toHaveCount(3);

@@ -33,7 +33,7 @@ test.describe("adding a scene", () => {
     page,
   }) => {
     await openAdd(page);
-    await expect(page.getByRole("heading", { name: "Add Scene" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Scene Add" })).toBeVisible();
     await expect.poll(() => lastRequest("/api/light/zone/")?.query).toEqual({ organization: "org-1" });
     await expect(page.getByTestId("scene-area")).toContainText("大厅");
     await nameInput(page).fill("午休");
@@ -41,7 +41,7 @@ test.describe("adding a scene", () => {
     await expect
       .poll(() => lastRequest("/api/light/scene/", "POST")?.rawBody)
       .toBe(JSON.stringify({ name: "午休", organization: "org-1", zone: "zone-1-1", icon: "scene_read" }));
-    await expect(page.getByRole("heading", { name: "Edit Scene" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Scene Edit" })).toBeVisible();
     await expect(page.getByTestId("scene-template-link")).toHaveCount(0);
     await expect(page.getByTestId("section-header")).toContainText("Strategies");
     await page.getByTestId("appbar-back").click();
@@ -83,7 +83,7 @@ test.describe("adding a scene", () => {
 });
 
 test.describe("editing a scene", () => {
-  test("strategy cards read Priority and the level; a delete says Deleting... and reloads", async ({ page }) => {
+  test("strategy cards read Priority and the level; a delete says deleting... and reloads", async ({ page }) => {
     await openScene(page, "迎宾");
     const cards = page.getByTestId("strategy-card");
     await expect(cards).toHaveCount(2);
@@ -92,8 +92,8 @@ test.describe("editing a scene", () => {
     await expect(cards.nth(1).getByTestId("card-value")).toHaveText("0");
     const loads = emu.requests({ path: "/api/light/strategy/" }).length;
     await cards.nth(0).getByTestId("card-more").click();
-    await page.getByRole("button", { name: "Sure" }).click();
-    await expect(page.getByText("Deleting...")).toBeVisible();
+    await page.getByRole("button", { name: "Sure", exact: true }).click();
+    await expect(page.getByText("deleting...")).toBeVisible();
     await expect(cards).toHaveCount(1);
     expect(emu.requests({ path: "/api/light/strategy/" }).length).toBe(loads + 1);
   });
@@ -173,7 +173,7 @@ test.describe("editing a scene", () => {
     await page.getByTestId("scene-delete").click();
     await expect(page.getByText("You sure you want to delete it?")).toBeVisible();
     const loads = emu.requests({ path: "/api/light/scene/get_with_strategy/" }).length;
-    await page.getByRole("button", { name: "Sure" }).click();
+    await page.getByRole("button", { name: "Sure", exact: true }).click();
     await expect(page.getByTestId("home-page")).toBeVisible();
     await expect(sceneTile(page, "迎宾")).toHaveCount(0);
     expect(emu.requests({ path: "/api/light/scene/get_with_strategy/" }).length).toBeGreaterThan(loads);

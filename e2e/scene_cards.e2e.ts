@@ -24,7 +24,7 @@ test.describe("scene-module cards", () => {
     const [time, list] = [page.getByTestId("condition-card").nth(0), page.getByTestId("condition-card").nth(1)];
     await expect(time.getByTestId("card-title")).toHaveText("Schedule");
     await expect(time.getByTestId("card-value")).toHaveText(["Mon To Fri", "08:00  To  18:30"]);
-    await expect(list.getByTestId("card-title")).toHaveText("Control Device");
+    await expect(list.getByTestId("card-title")).toHaveText("Controlling Device");
     await expect(list.getByTestId("card-row")).toHaveCount(0);
     await strategy.getByTestId("card-more").click();
     await strategy.getByTestId("card-title").click();

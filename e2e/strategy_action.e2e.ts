@@ -33,7 +33,7 @@ test("a new lamp action: Light and Fixed; an empty save is refused; group 3 at 6
   await expect(header).toContainText("Fixed");
   await saveOn(top);
   await expect(toast(page)).toHaveText("Execution action cannot be empty");
-  await top.getByText("Actions and Devices").click();
+  await top.getByText("Actions And Devices").click();
   const picker = await onTop(page, "action-device-page");
   await expect
     .poll(() => emu.requests({ path: TREE }).at(-1)?.query)
@@ -101,8 +101,15 @@ test("the picker: an offline gateway refuses taps; a group another action holds 
   const { top } = await openActionPage(page, emu, { strategy });
   await top.getByText("动作与设备").click();
   picker = await onTop(page, "action-device-page");
+  // Taken by the other action: it looks taken, and a tap says why and changes nothing.
   const group3 = picker.getByTestId("group-row").filter({ hasText: "分组 3" });
+  const group1 = picker.getByTestId("group-row").filter({ hasText: "分组 1" });
+  await expect(group3).toHaveAttribute("data-disabled", "true");
+  await expect(group1).not.toHaveAttribute("data-disabled", "true");
+  const grey = (l: Locator) => l.getByTestId("row-title").evaluate((el) => getComputedStyle(el).color);
+  expect(await grey(group3)).not.toBe(await grey(group1));
   await group3.click();
+  await expect(toast(page)).toHaveText("已在当前策略中");
   await expect(group3).toHaveAttribute("data-checked", "false");
   await picker.getByTestId("appbar-back").click();
   // The tube lamps' group 3 is free: the number is held under the lamp type.
@@ -181,6 +188,8 @@ test("a marquee at 80 %, interval 2, both ways over three rows; A dragged below 
   // A row's own group is free on its own row, and "has been added" on another.
   await top.getByText("Add Device", { exact: true }).click();
   const picker = await onTop(page, "marquee-choose-page");
+  await expect(picker.getByTestId("group-row").filter({ hasText: "分组 1" })).toHaveAttribute("data-disabled", "true");
+  await expect(picker.getByTestId("group-row").filter({ hasText: "分组 3" })).toHaveAttribute("data-disabled", "true");
   await picker.getByText("分组 1", { exact: true }).click();
   await expect(toast(page)).toHaveText("has been added");
   await picker.getByTestId("appbar-back").click();
@@ -299,7 +308,9 @@ test("breath: a new step shows 1 and 1, 2 and 0; range checks; a second step on 
   await expect(toast(page)).toHaveText("The control parameters for executing actions cannot exceed 1 group");
 });
 
-test("customized: 0 and 0 refused, 241 and 31 out of range; a step is saved and edited in place", async ({ page }) => {
+test("customized: 0 and 0 refused, 241 and 31 out of range; a step is saved and edited in place; without a device it is refused", async ({
+  page,
+}) => {
   await signIn(page, emu, url, "en");
   const { top, result } = await openActionPage(page, emu);
   await top.getByTestId("action-header").getByText("Action Type").click();
@@ -327,11 +338,20 @@ test("customized: 0 and 0 refused, 241 and 31 out of range; a step is saved and 
   await saveOn(again);
   await expect(top.getByTestId("action-param-card")).toHaveCount(1);
   await expect(top.getByTestId("action-param-card")).toContainText("Stay7");
+  // Steps that drive nothing are no action: refused as a breath action without devices is.
+  await saveOn(top);
+  await expect(toast(page)).toHaveText("Controlled device cannot be empty");
+  await expect(top.getByTestId("strategy-action-page")).toBeVisible();
+  await top.getByText("Add Device", { exact: true }).click();
+  const picker = await onTop(page, "action-device-page");
+  await picker.getByTestId("group-row").filter({ hasText: "分组 1" }).click();
+  await saveOn(picker);
+  await expect(top.getByTestId("action-device-card")).toContainText("分组 1");
   await saveOn(top);
   expect(await result).toMatchObject({
     type: 1,
     ctrl_list: [
-      { group_list: [], params: [{ duration: 7, gradient_time: 2, brightness: 0, color_temperature: 2700 }] },
+      { group_list: [1], params: [{ duration: 7, gradient_time: 2, brightness: 0, color_temperature: 2700 }] },
     ],
   });
 });
@@ -365,7 +385,7 @@ test("bad loads: a failed tree leaves the picker empty and Save says Gateway Off
   const asked = () => emu.requests({ path: TREE }).length;
   const before = asked();
   emu.failNext({ status: 500, path: TREE });
-  await top.getByText("Actions and Devices").click();
+  await top.getByText("Actions And Devices").click();
   let picker = await onTop(page, "action-device-page");
   await expect.poll(asked).toBe(before + 1);
   await expect(picker.getByTestId("type-list")).toHaveCount(0);
@@ -374,7 +394,7 @@ test("bad loads: a failed tree leaves the picker empty and Save says Gateway Off
   await picker.getByTestId("appbar-back").click();
 
   emu.setKnobs({ deviceTreeDelayMs: 600 });
-  await top.getByText("Actions and Devices").click();
+  await top.getByText("Actions And Devices").click();
   picker = await onTop(page, "action-device-page");
   await picker.getByTestId("appbar-back").click();
   await expect(top.getByTestId("strategy-action-page")).toBeVisible();
@@ -384,7 +404,9 @@ test("bad loads: a failed tree leaves the picker empty and Save says Gateway Off
   expect(await result).toBeNull();
 });
 
-test("customized steps are reordered by their handle; a drop on a step's own place opens nothing", async ({ page }) => {
+test("customized steps are reordered by their handle, by pointer and by the arrow keys; a drop on a step's own place opens nothing", async ({
+  page,
+}) => {
   await signIn(page, emu, url, "en");
   const step = (duration: number) => ({ brightness: 10, color_temperature: 2700, gradient_time: 0, duration });
   const action = {
@@ -403,7 +425,20 @@ test("customized steps are reordered by their handle; a drop on a step's own pla
   await expect(page.getByTestId("top-page").getByTestId("step-param-page")).toHaveCount(0);
   await dragRow(page, cards.nth(0), cards.nth(2), 30);
   await expect.poll(stays).toBe("2,3,1");
+  // From the keyboard the handle moves its step one place at a time, and keeps the focus.
+  const handle = cards.nth(2).getByTestId("sort-handle");
+  await handle.focus();
+  await page.keyboard.press("ArrowUp");
+  await expect.poll(stays).toBe("2,1,3");
+  await page.keyboard.press("ArrowUp");
+  await expect.poll(stays).toBe("1,2,3");
+  await page.keyboard.press("ArrowUp");
+  await expect.poll(stays).toBe("1,2,3");
+  await page.keyboard.press("ArrowDown");
+  await expect.poll(stays).toBe("2,1,3");
+  await expect(cards.nth(1).getByTestId("sort-handle")).toBeFocused();
+  await expect(page.getByTestId("top-page").getByTestId("step-param-page")).toHaveCount(0);
   await saveOn(top);
   const saved = (await result) as { ctrl_list: { params: { duration: number }[] }[] };
-  expect(saved.ctrl_list[0].params.map((p) => p.duration)).toEqual([2, 3, 1]);
+  expect(saved.ctrl_list[0].params.map((p) => p.duration)).toEqual([2, 1, 3]);
 });

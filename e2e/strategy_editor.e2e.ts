@@ -63,7 +63,7 @@ test("create: priority 50, a schedule 08:00 to 18:30 on Mon and Fri, a lamp acti
   await addLampAction(page);
   emu.setKnobs({ holdReplies: true });
   await save(editor);
-  await expect(page.getByText("Configuring gateway...")).toBeVisible();
+  await expect(page.getByText("Configuring gateway")).toBeVisible();
   const sent = emu
     .requests({ path: CREATE })
     .filter((r) => r.method === "POST")
@@ -129,10 +129,10 @@ test("a refused create shows the cloud's message; dropped replies lift the overl
   emu.setKnobs({ holdReplies: true });
   const read = replyRead(page, CREATE, "POST");
   await save(editor);
-  await expect(page.getByText("Configuring gateway...")).toBeVisible();
+  await expect(page.getByText("Configuring gateway")).toBeVisible();
   await read;
   await page.clock.runFor(30_500);
-  await expect(page.getByText("Configuring gateway...")).toHaveCount(0);
+  await expect(page.getByText("Configuring gateway")).toHaveCount(0);
   await expect(editor.getByTestId("strategy-create-page")).toBeVisible();
   await page.getByTestId("appbar-back").last().click();
   await expect(top(page).getByTestId("scene-detail-page")).toBeVisible();
@@ -181,7 +181,7 @@ test("conditions: a PIR sensor, tube groups 1 and 2, and a second signal channel
     await editor.getByTestId("strategy-triggers").click();
     await expect(top(page).getByTestId("strategy-condition-page")).toBeVisible();
     await top(page).getByTestId("condition-kind").click();
-    await page.getByTestId("option-list").getByText("Control Device", { exact: true }).click();
+    await page.getByTestId("option-list").getByText("Controlling Device", { exact: true }).click();
   };
   const chooseType = async (name: string) => {
     await top(page).getByTestId("condition-device-type").click();

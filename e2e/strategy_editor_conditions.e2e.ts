@@ -19,6 +19,15 @@ const emu = testEmulator({ resetEach: true, scenario: "strategy" });
 const luxField = (page: Page) => top(page).getByTestId("lux-field").locator("input");
 const cards = (editor: Locator) => editor.getByTestId("condition-card");
 
+/** Adds a lamp action, names the strategy and saves it; gives the triggers the one create request carried. */
+async function saveWithLampAction(page: Page, editor: Locator, name: string): Promise<unknown> {
+  await addLampAction(page);
+  await typeName(editor, name);
+  await save(editor);
+  await expect.poll(() => created(emu).length).toBe(1);
+  return created(emu)[0].trigger;
+}
+
 test("request forms: a microwave sensor on No One, a common sensor inside its range or empty, a combined light test < 80; a light sensor is refused", async ({
   page,
 }) => {
@@ -74,11 +83,7 @@ test("request forms: a microwave sensor on No One, a common sensor inside its ra
   await condition.getByTestId("appbar-back").last().click();
   await expect(cards(editor)).toHaveCount(4);
 
-  await addLampAction(page);
-  await typeName(editor, "感应");
-  await save(editor);
-  await expect.poll(() => created(emu).length).toBe(1);
-  expect(created(emu)[0].trigger).toEqual([
+  expect(await saveWithLampAction(page, editor, "感应")).toEqual([
     { mac: "o1-mw-1", attribute: "status", operator: "=", value: 0, type: "device" },
     { mac: "o1-sensor-1", attribute: "lux", operator: "=", value: 150, type: "device" },
     { mac: "o1-sensor-1", attribute: "lux", operator: "=", type: "device" },
@@ -86,28 +91,41 @@ test("request forms: a microwave sensor on No One, a common sensor inside its ra
   ]);
 });
 
-test("a unit with one enabled channel opens no channel sheet and cannot be saved; a gateway without trigger types keeps the schedule", async ({
+test("a unit with one enabled channel is filled in when chosen, its sheet offers that channel's states, and it saves", async ({
   page,
 }) => {
   const editor = await openCreate(page, emu);
   const condition = await newDeviceCondition(page, editor, "Signal Capture");
   await pickDevice(page, "信号采集器 1");
   const channel = condition.getByTestId("signal-channel");
-  await expect(channel).toContainText("Channel");
-  await expect(channel).toContainText("Not Configured");
+  // Its one channel, a door contact now closed, without a trip to Schedule and back.
+  await expect(channel).toContainText("Channel1");
+  await expect(channel).toContainText("门磁闭合");
   await channel.click();
-  await expect(page.getByTestId("multi-string-picker")).toHaveCount(0);
+  const sheet = page.getByTestId("multi-string-picker");
+  await expect(sheet).toContainText("配置通道");
+  await expect(page.getByTestId("multi-wheel-1")).toContainText("Channel1");
+  await expect(page.getByTestId("multi-wheel-1")).not.toContainText("Channel2");
+  await turn(page, page.getByTestId("multi-wheel-2"), 1);
+  await page.getByTestId("sheet-sure").click();
+  await expect(channel).toContainText("门磁开启");
   await save(condition);
-  await expect(toast(page)).toHaveText("Please select a trigger action");
-  await condition.getByTestId("appbar-back").last().click();
-  await expect(cards(editor)).toHaveCount(0);
+  await expect(cards(editor)).toHaveCount(1);
+  await expect(cards(editor)).toContainText("Channel1 门磁开启");
+  await expect(cards(editor)).not.toContainText("o1-signal-1");
+  expect(await saveWithLampAction(page, editor, "门磁")).toEqual([
+    { mac: "o1-signal-1", attribute: "channel_1.iolevel", operator: "=", value: 1, type: "device" },
+  ]);
+});
 
+test("a gateway without trigger types keeps the schedule", async ({ page }) => {
+  const editor = await openCreate(page, emu);
   await editor.getByTestId("strategy-gateway").click();
   await page.getByTestId("option-list").getByText("大厅照明网关", { exact: true }).click();
   await expect(editor.getByTestId("strategy-gateway")).toContainText("大厅照明网关");
   await editor.getByTestId("strategy-triggers").click();
   await top(page).getByTestId("condition-kind").click();
-  await page.getByTestId("option-list").getByText("Control Device", { exact: true }).click();
+  await page.getByTestId("option-list").getByText("Controlling Device", { exact: true }).click();
   await expect(toast(page)).toHaveText("No device to choose from");
   await expect(top(page).getByTestId("condition-kind")).toContainText("Schedule");
   await expect(top(page).getByTestId("time-section")).toBeVisible();
@@ -149,8 +167,8 @@ test("light sensor: the threshold slider follows a mouse drag and the keys, show
   const editor = await openCreate(page, emu);
   const condition = await newDeviceCondition(page, editor, "Light Sensor");
   await pickDevice(page, "光照传感器 1");
-  await expect(condition.getByTestId("device-section")).toContainText("Lux Value");
-  const slider = condition.getByRole("slider", { name: "Lux Value" });
+  await expect(condition.getByTestId("device-section")).toContainText("lux value");
+  const slider = condition.getByRole("slider", { name: "lux value" });
   const bubble = slider.getByTestId("lux-slider-track-bubble-left");
   await expect(slider).toHaveAttribute("aria-valuenow", "0");
   await expect(bubble).toBeHidden();

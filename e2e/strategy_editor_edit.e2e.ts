@@ -24,14 +24,14 @@ async function confirmDelete(page: Page): Promise<void> {
   await page.getByTestId("confirm-alert").getByRole("button", { name: "Sure", exact: true }).click();
 }
 
-test("rename: 'Configuring gateway...' while the request runs, 'Submitting data...' until the gateway confirms; the scene page shows the new name", async ({
+test("rename: 'Configuring gateway' while the request runs, 'Submitting data...' until the gateway confirms; the scene page shows the new name", async ({
   page,
 }) => {
   await openEdit(page, emu);
   await expect(top(page).getByTestId("device-name")).toHaveText("感应策略");
   emu.setKnobs({ httpDelayMs: 1_500, holdReplies: true });
   await rename(page, "感应策略 2");
-  await expect(overlay(page)).toContainText("Configuring gateway...");
+  await expect(overlay(page)).toContainText("Configuring gateway");
   await expect(overlay(page)).toContainText("Submitting data...");
   expect(emu.requests({ path: RENAME }).map((r) => [r.method, r.rawBody])).toEqual([["POST", '{"name":"感应策略 2"}']]);
   emu.setKnobs({ httpDelayMs: 0 });
@@ -65,13 +65,13 @@ test("rename: a refusal shows the cloud's message and keeps the name; a time-out
   await expect(top(page).getByTestId("device-name")).toHaveText("后厨策略");
 });
 
-test("delete: asks first, shows 'Deleting...' until the gateway confirms, then the scene page no longer lists it", async ({
+test("delete: asks first, shows 'deleting...' until the gateway confirms, then the scene page no longer lists it", async ({
   page,
 }) => {
   await openEdit(page, emu);
   emu.setKnobs({ holdReplies: true });
   await confirmDelete(page);
-  await expect(overlay(page)).toContainText("Deleting...");
+  await expect(overlay(page)).toContainText("deleting...");
   expect(emu.requests({ path: DELETE }).map((r) => r.method)).toEqual(["DELETE"]);
   await expect(top(page).getByTestId("strategy-create-page")).toBeVisible();
   await release();
@@ -91,7 +91,7 @@ test("delete: cancelling sends nothing; an unconfirmed delete says so at 30 s an
   emu.setKnobs({ dropReplies: true });
   const read = replyRead(page, DELETE, "DELETE");
   await confirmDelete(page);
-  await expect(overlay(page)).toContainText("Deleting...");
+  await expect(overlay(page)).toContainText("deleting...");
   await read;
   await page.clock.runFor(30_500);
   await expect(overlay(page)).toHaveCount(0);

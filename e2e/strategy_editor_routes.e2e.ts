@@ -21,7 +21,7 @@ test("a gateway that is not JSON: a saved device condition opens without a devic
   await page.evaluate((p) => window.openRoute(p), `/home/strategyConditionPage?gateway=%7Bnot-json&condition=${PIR}`);
   const condition = top(page);
   await expect(condition.getByTestId("strategy-condition-page")).toBeVisible();
-  await expect(condition.getByTestId("condition-kind")).toContainText("Control Device");
+  await expect(condition.getByTestId("condition-kind")).toContainText("Controlling Device");
   await expect(condition.getByTestId("condition-device-type")).toContainText("Please select");
   await expect(condition.getByTestId("condition-device")).toHaveCount(0);
   await save(condition);
@@ -33,7 +33,7 @@ test("a gateway that is not JSON: a saved device condition opens without a devic
   await page.evaluate((p) => window.openRoute(p), "/home/strategyConditionPage?gateway=not-json&condition=%5B");
   await expect(condition.getByTestId("condition-kind")).toContainText("Schedule");
   await condition.getByTestId("condition-kind").click();
-  await page.getByTestId("option-list").getByText("Control Device", { exact: true }).click();
+  await page.getByTestId("option-list").getByText("Controlling Device", { exact: true }).click();
   await expect(toast(page)).toHaveText("No device to choose from");
   await expect(condition.getByTestId("time-section")).toBeVisible();
 });

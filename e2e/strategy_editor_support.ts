@@ -61,7 +61,7 @@ export async function addLampAction(page: Page): Promise<void> {
   await top(page).getByTestId("strategy-actions").click();
   await expect(top(page).getByTestId("strategy-action-page")).toBeVisible();
   await top(page)
-    .getByText(/^(Actions and Devices|动作与设备)$/)
+    .getByText(/^(Actions And Devices|动作与设备)$/)
     .click();
   await expect(top(page).getByTestId("action-device-page")).toBeVisible();
   await top(page).getByTestId("group-row").filter({ hasText: "大厅筒灯" }).click();
@@ -85,7 +85,7 @@ export async function newDeviceCondition(page: Page, editor: Locator, typeName?:
   await condition.getByTestId("condition-kind").click();
   await page
     .getByTestId("option-list")
-    .getByText(/^(Control Device|控制设备)$/)
+    .getByText(/^(Controlling Device|控制设备)$/)
     .click();
   if (typeName !== undefined) {
     await condition.getByTestId("condition-device-type").click();

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
+import { eachWay } from "./home_support";
 import { seedHost, testEmulator } from "./support/emulator_session";
+import { press } from "./support/reach";
 
 const emu = testEmulator({ resetEach: true });
 const POLICY = "/api/base/cronjob_policy/";
@@ -88,7 +90,8 @@ test("a shop without a policy gets one once; every day at 08:05 creates the job,
   });
   // Another visit, and a reload, find the policy: none is created again.
   await page.getByTestId("timer-scene-page").getByTestId("appbar-back").click();
-  await page.getByText("常用情景").click();
+  // The me tab's row, not the closed page's title that slides out over it.
+  await page.getByTestId("mine-timer-scene").click();
   await expect.poll(() => emu.requests({ path: JOBS }).filter((r) => r.method === "GET").length).toBeGreaterThan(0);
   await page.reload();
   await expect(page.getByTestId("main-page")).toBeVisible();
@@ -105,4 +108,28 @@ test("Save without a day or without a scene sends nothing and says what is missi
   await page.getByRole("button", { name: "保存" }).click();
   await expect(page.getByText("选择触发情景")).toBeVisible();
   expect(emu.requests({ path: JOBS }).filter((r) => r.method !== "GET")).toEqual([]);
+});
+
+eachWay((_way, by) => {
+  test("the last day row and Save are reached by scrolling; Sunday joins the schedule", async ({ page }) => {
+    const token = await emu.login();
+    await seedHost(page, emu, { settings: { token, autoLogin: true, KEY_ORGANIZATION: "org-2" } });
+    await page.clock.install({ time: new Date("2026-03-02T09:41:00+08:00") });
+    await page.goto("/");
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    await press(page.getByTestId("tab-4"), by);
+    await press(page.getByText("常用情景"), by);
+    await expect(page.getByTestId("timer-scene-page")).toBeVisible();
+    await expect.poll(() => selectedDays(page)).toEqual(["周一", "周三", "周五"]);
+    const sunday = page.getByTestId("timer-scene-day").last();
+    await press(sunday.getByRole("checkbox"), by);
+    await expect(sunday).toHaveAttribute("data-selected", "true");
+    await press(page.getByRole("button", { name: "保存", exact: true }), by);
+    // A finger that scrolls across the time wheel turns it, as on a phone: only the days are checked here.
+    await expect
+      .poll(
+        () => (emu.requests({ path: "/api/base/cronjob/cronjob-1/" }).at(-1)?.body as { schedule?: string })?.schedule,
+      )
+      .toMatch(/ \* \* 1,3,5,7$/);
+  });
 });

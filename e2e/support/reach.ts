@@ -172,8 +172,10 @@ export async function reach(target: Locator, opts: ReachOptions = {}): Promise<{
     const middleY = (view.top + view.bottom) / 2;
     const middleX = (view.left + view.right) / 2;
     // Bring the control towards the middle of its box, at most most of a screenful a move. A control that is in
-    // view but covered (by a bar that stays put) is moved away from under it the same way.
-    const clampBy = (d: number, span: number) => Math.sign(d) * Math.min(Math.abs(d), Math.max(40, span * 0.6));
+    // view but covered (by a bar that stays put) is moved away from under it the same way. A move is never
+    // shorter than 40: a finger drawn a few pixels is a tap on whatever lies under it, not a swipe.
+    const clampBy = (d: number, span: number) =>
+      Math.sign(d) * Math.max(40, Math.min(Math.abs(d), Math.max(40, span * 0.6)));
     let dy = seen.y < view.top || seen.y >= view.bottom || seen.coveredBy ? clampBy(seen.y - middleY, height) : 0;
     const dx = seen.x < view.left || seen.x >= view.right ? clampBy(seen.x - middleX, width) : 0;
     if (dx === 0 && dy === 0) dy = seen.y > middleY ? 40 : -40;

@@ -1,6 +1,6 @@
 /**
  * The "strategy" scenario: the hall's hub gets what every kind of trigger condition needs (three PIR
- * sensors, a signal-capture unit with both channels enabled and labelled 3 and 5, tube lamps in groups 1 to
+ * sensors, a signal-capture unit with both channels enabled and labelled 3 and 5, one with channel 2 alone, tube lamps in groups 1 to
  * 3), the hall gets a second gateway whose devices cannot trigger, and the "营业" scene of the hall gets a
  * strategy with one condition of each kind.
  */
@@ -11,6 +11,8 @@ export const STRATEGY_HUB = "gw-1-hub";
 /** A gateway of the hall that holds lamps only. */
 export const PLAIN_GATEWAY = "gw-st-plain";
 export const BOTH_CHANNEL_SIGNAL = "st-signal-both";
+/** A signal-capture unit whose channel 2 alone is enabled: a door contact (label type 4), now reading 1. */
+export const ONE_CHANNEL_SIGNAL = "st-signal-one";
 /** The strategy of the hall's "营业" scene with a condition of every kind. */
 export const SENSOR_STRATEGY_ID = "scene-1-st-9";
 
@@ -37,6 +39,14 @@ function plainGateway(): SeedGateway {
 }
 
 const pir = (): JsonObject => ({ alarm_status: 0, delay_time: 30, disabled_report: 0, sensitivity: 3 });
+/** A two-channel signal-capture unit's attributes, with its two channels as given. */
+const signalUnit = (channel1: JsonObject, channel2: JsonObject): JsonObject => ({
+  device_version: 2,
+  type_code: "LW-SC-2CH",
+  in_data: 0,
+  out_data: 0,
+  channel_list: { channel_1: channel1, channel_2: channel2 },
+});
 const tube = (): JsonObject => ({ brightness: "80", on_off: 1, enabled: 1, duration: 30, device_version: "18" });
 const lamp = (): JsonObject => ({ brightness: 60, color_temperature: 4000, on_off: 1, device_version: 21 });
 
@@ -51,16 +61,21 @@ const ROWS: Row[] = [
     TYPE.SIGNAL_CAPTURE,
     "双路信号采集器",
     null,
-    {
-      device_version: 2,
-      type_code: "LW-SC-2CH",
-      in_data: 0,
-      out_data: 0,
-      channel_list: {
-        channel_1: { label_type: 3, enabled: 1, working: 1, iolevel: 0 },
-        channel_2: { label_type: 5, enabled: 1, working: 1, iolevel: 0 },
-      },
-    },
+    signalUnit(
+      { label_type: 3, enabled: 1, working: 1, iolevel: 0 },
+      { label_type: 5, enabled: 1, working: 1, iolevel: 0 },
+    ),
+  ],
+  [
+    ONE_CHANNEL_SIGNAL,
+    STRATEGY_HUB,
+    TYPE.SIGNAL_CAPTURE,
+    "单路信号采集器",
+    null,
+    signalUnit(
+      { label_type: 0, enabled: 0, working: 0, iolevel: 0 },
+      { label_type: 4, enabled: 1, working: 1, iolevel: 1 },
+    ),
   ],
   ["st-t8-2", STRATEGY_HUB, TYPE.T8, "货架灯管 2", 2, tube()],
   ["st-t8-3", STRATEGY_HUB, TYPE.T8, "货架灯管 3", 3, tube()],

@@ -1,13 +1,199 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { type ReactNode, StrictMode, useEffect, useRef, useState } from "react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { trackFocusSource } from "../components/dialogs/focus_source";
+import { removeFocus } from "../utils/navigator_utils";
 import { NavigatorView } from "./navigator_view";
 import { PageStack } from "./page_stack";
 
-afterEach(cleanup);
+beforeAll(() => trackFocusSource(document));
 
-function Page({ name }: { name: string }) {
+afterEach(() => {
+  cleanup();
+  delete document.documentElement.dataset.focusSource;
+});
+
+function Page({ title, children }: { title?: string; children?: ReactNode }) {
+  return (
+    <div data-testid={`page-${title ?? "untitled"}`}>
+      <header>
+        <button type="button">back</button>
+        {title !== undefined && <h1>{title}</h1>}
+      </header>
+      {children}
+    </div>
+  );
+}
+
+/** A page whose title is drawn only once its content has loaded, as a page whose code is fetched first. */
+function LoadingPage({ load }: { load: (done: () => void) => void }) {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => load(() => setLoaded(true)), [load]);
+  return loaded ? <Page title="Loaded" /> : <div className="page-loading" />;
+}
+
+function SearchPage() {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return (
+    <Page title="Search">
+      <input ref={field} aria-label="keyword" />
+    </Page>
+  );
+}
+
+/** A first page whose opener may be taken away while it is covered. */
+function HomeWithOpener({ showOpener }: { showOpener: () => boolean }) {
+  return <Page title="Home">{showOpener() && <button type="button">Open</button>}</Page>;
+}
+
+const route = (name: string) => screen.getByTestId(`page-${name}`).closest(".page-route") as HTMLElement;
+
+function start(first: ReactNode = <Page title="Home" />) {
+  const stack = new PageStack();
+  void stack.push(first);
+  render(<NavigatorView stack={stack} />);
+  return stack;
+}
+
+/** A keyboard user on `control` presses it and it opens `page` (opening closes the keyboard first, as in the app). */
+function openFrom(stack: PageStack, control: HTMLElement, page: ReactNode) {
+  control.focus();
+  act(() => {
+    removeFocus();
+    void stack.push(page);
+  });
+}
+
+describe("the focus across pushed and closed pages", () => {
+  it("a pushed page takes the focus on its title, the page below goes inert; closing it gives the focus back to its opener", () => {
+    const stack = start(
+      <Page title="Home">
+        <button type="button">Open settings</button>
+      </Page>,
+    );
+    const opener = screen.getByRole("button", { name: "Open settings" });
+    openFrom(stack, opener, <Page title="Settings" />);
+    const heading = screen.getByRole("heading", { name: "Settings", hidden: true });
+    expect(document.activeElement).toBe(heading);
+    expect(heading.tabIndex).toBe(-1);
+    expect(route("Home").hasAttribute("inert")).toBe(true);
+    expect(route("Home").getAttribute("aria-hidden")).toBe("true");
+    expect(route("Settings").hasAttribute("inert")).toBe(false);
+
+    act(() => void stack.pop());
+    expect(document.activeElement).toBe(opener);
+    expect(route("Home").hasAttribute("inert")).toBe(false);
+    // Without a slide running (none here) the closed page leaves at once.
+    expect(screen.queryByTestId("page-Settings")).toBeNull();
+  });
+
+  it("pages pushed on pages each give the focus back to their own opener, several closed at once to the lowest", () => {
+    const opening = (title: string, next: string) => (
+      <Page title={title}>
+        <button type="button">{`Open ${next}`}</button>
+      </Page>
+    );
+    const stack = start(opening("Home", "A"));
+    const toA = screen.getByRole("button", { name: "Open A" });
+    openFrom(stack, toA, opening("A", "B"));
+    const toB = screen.getByRole("button", { name: "Open B" });
+    openFrom(stack, toB, opening("B", "C"));
+    openFrom(stack, screen.getByRole("button", { name: "Open C" }), <Page title="C" />);
+    act(() => void stack.pop());
+    expect(document.activeElement?.textContent).toBe("Open C");
+    act(() => void stack.popWithDelta(1));
+    expect(document.activeElement).toBe(toB);
+    openFrom(stack, toB, <Page title="B2" />);
+    openFrom(stack, screen.getByRole("button", { name: "back", hidden: false }), <Page title="B3" />);
+    act(() => void stack.popWithDelta(2));
+    expect(document.activeElement).toBe(toB);
+  });
+
+  it("an opener gone while its page was covered, or a tapped text field, gives the focus to the page itself", () => {
+    let show = true;
+    const stack = start(<HomeWithOpener showOpener={() => show} />);
+    openFrom(stack, screen.getByRole("button", { name: "Open" }), <Page title="Details" />);
+    show = false;
+    // A re-render of the page below (a report arrived) takes the opener away.
+    act(() => void stack.push(<Page title="Over" />, { replace: true }));
+    act(() => void stack.pop());
+    expect(document.activeElement).toBe(route("Home"));
+
+    cleanup();
+    const again = start(
+      <Page title="Home">
+        <input aria-label="name" />
+      </Page>,
+    );
+    const field = screen.getByRole("textbox", { name: "name" });
+    fireEvent.pointerDown(field);
+    openFrom(again, field, <Page title="Picker" />);
+    act(() => void again.pop());
+    expect(document.activeElement).toBe(route("Home"));
+  });
+
+  it("a page without a title holds the focus itself until its title is drawn; a page focusing its own field keeps that", async () => {
+    let finish = () => {};
+    const stack = start(
+      <Page title="Home">
+        <button type="button">Open</button>
+      </Page>,
+    );
+    openFrom(
+      stack,
+      screen.getByRole("button", { name: "Open" }),
+      <LoadingPage
+        load={(done) => {
+          finish = done;
+        }}
+      />,
+    );
+    const arrived = document.querySelector(".page-route:last-child") as HTMLElement;
+    expect(document.activeElement).toBe(arrived);
+    expect(arrived.tabIndex).toBe(-1);
+    // The title arrives with the page's content; the watch for it runs as the drawing is done.
+    await act(async () => finish());
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Loaded" }));
+
+    act(() => void stack.push(<SearchPage />));
+    expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "keyword" }));
+  });
+
+  it("the shown one of several titles takes the focus (a page's hidden tabs), and an open dialog keeps it", () => {
+    const stack = start();
+    act(
+      () =>
+        void stack.push(
+          <Page>
+            <section hidden>
+              <h1>Hidden tab</h1>
+            </section>
+            <section>
+              <h1>Shown tab</h1>
+            </section>
+          </Page>,
+        ),
+    );
+    expect(document.activeElement?.textContent).toBe("Shown tab");
+
+    const dialog = document.createElement("div");
+    dialog.setAttribute("data-modal-layer", "");
+    dialog.innerHTML = `<button type="button">OK</button>`;
+    document.body.append(dialog);
+    try {
+      dialog.querySelector("button")?.focus();
+      act(() => void stack.push(<Page title="Behind the dialog" />));
+      expect(document.activeElement?.textContent).toBe("OK");
+    } finally {
+      dialog.remove();
+    }
+  });
+});
+
+/** A page of a field and two buttons, without a title. */
+function FieldPage({ name }: { name: string }) {
   return (
     <div>
       <input aria-label={`${name} field`} />
@@ -19,7 +205,7 @@ function Page({ name }: { name: string }) {
 
 function setUp() {
   const stack = new PageStack();
-  void stack.push(<Page name="first" />);
+  void stack.push(<FieldPage name="first" />);
   render(
     <StrictMode>
       <NavigatorView stack={stack} />
@@ -37,7 +223,7 @@ describe("NavigatorView and the focus", () => {
     expect(document.activeElement).toBe(document.body);
     const opener = screen.getByRole("button", { name: "first open" });
     opener.focus();
-    act(() => void stack.push(<Page name="second" />));
+    act(() => void stack.push(<FieldPage name="second" />));
     const [, second] = pages();
     expect(document.activeElement).toBe(second);
     // Only for this: the page is no tab stop once the focus moves on.
@@ -51,25 +237,25 @@ describe("NavigatorView and the focus", () => {
   it("a text field does not get the focus back (it would raise the on-screen keyboard): its page does", () => {
     const stack = setUp();
     screen.getByRole("textbox", { name: "first field" }).focus();
-    act(() => void stack.push(<Page name="second" />));
+    act(() => void stack.push(<FieldPage name="second" />));
     act(() => void stack.pop());
     expect(document.activeElement).toBe(pages()[0]);
   });
 
   it("a page replacing the top one takes the focus too; a closed page's memory goes with it", () => {
     const stack = setUp();
-    act(() => void stack.push(<Page name="second" />));
+    act(() => void stack.push(<FieldPage name="second" />));
     screen.getByRole("button", { name: "second open" }).focus();
-    act(() => void stack.push(<Page name="third" />, { replace: true }));
+    act(() => void stack.push(<FieldPage name="third" />, { replace: true }));
     expect(document.activeElement).toBe(pages()[1]);
     expect(pages()[1].textContent).toContain("third");
   });
 
   it("a pushed page slides in; the page a close uncovers does not slide in again", () => {
     const stack = setUp();
-    act(() => void stack.push(<Page name="second" />));
+    act(() => void stack.push(<FieldPage name="second" />));
     expect(pages()[1].classList.contains("page-route--slide-in")).toBe(true);
-    act(() => void stack.push(<Page name="third" />));
+    act(() => void stack.push(<FieldPage name="third" />));
     expect(pages()[2].classList.contains("page-route--slide-in")).toBe(true);
     act(() => void stack.pop());
     expect(pages()).toHaveLength(2);

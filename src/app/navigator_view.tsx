@@ -1,88 +1,92 @@
 import { cloneElement, isValidElement, useLayoutEffect, useRef, useState } from "react";
 import { useNotifier } from "../mixin/use_notifier";
+import { focusArrivedPage, focusedControlOf, focusUncoveredPage } from "./page_focus";
 import { PageRouteContext } from "./page_route_context";
-import type { PageStack } from "./page_stack";
+import type { PageEntry, PageStack } from "./page_stack";
+import { firstScene, type NavigatorScene, nextScene, settledScene } from "./page_transition";
 
-/** A field that would raise the on-screen keyboard again if it took the focus back. */
-function isTextEntry(el: Element): boolean {
-  if (el instanceof HTMLTextAreaElement) return true;
-  if (el instanceof HTMLElement && el.isContentEditable) return true;
-  if (!(el instanceof HTMLInputElement)) return false;
-  return !["button", "checkbox", "radio", "range", "reset", "submit", "image", "color", "file"].includes(el.type);
-}
+type Scene = NavigatorScene<PageEntry, Element>;
 
 /**
- * Gives the focus to a page that has just come on top: to the control that last had it in that page when the
- * page was covered and is uncovered again (so a keyboard user goes on where they left), otherwise to the page
- * itself, so that Tab starts at its first control and a screen reader announces it. The page takes the focus
- * only for this: it is no tab stop, and a click on it does not focus it.
+ * Renders the navigator's pages: all stay mounted, only the top one is shown and takes input; the others are
+ * hidden and inert (no focus, nothing read out) so they keep their state without taking input. A pushed page
+ * slides in over the page below, which shows until it stands in place; a closed page slides out over the page
+ * it uncovers, which stands still and takes input at once. The focus moves onto a page that arrives and back to
+ * the opener of a page that closes. `language` is passed so that a language change re-renders the pages.
  */
-function focusPage(page: HTMLElement, last: Element | undefined): void {
-  if (last instanceof HTMLElement && last.isConnected && page.contains(last) && !isTextEntry(last)) {
-    last.focus({ preventScroll: true });
-    if (document.activeElement === last) return;
-  }
-  page.tabIndex = -1;
-  page.focus({ preventScroll: true });
-  page.addEventListener("blur", () => page.removeAttribute("tabindex"), { once: true });
-}
-
-/**
- * Renders the navigator's pages: all stay mounted, only the top one (and, while it slides in, the one below
- * it) is visible; the others are hidden and inert so they keep their state without taking input.
- */
-/** `language` is passed so that a language change re-renders the pages. */
 export function NavigatorView({ stack }: { stack: PageStack; language?: string }) {
   useNotifier(stack);
   const entries = stack.entries;
-  const topId = entries[entries.length - 1]?.id;
-  const [sliding, setSliding] = useState<number | null>(null);
+  const elements = useRef(new Map<number, HTMLDivElement>());
+  const [drawn, setScene] = useState<Scene>(() => firstScene(entries));
+  let scene = drawn;
+  if (scene.pages !== entries) {
+    // The stack changed since the last drawing: what moves and where the focus goes follows from the change.
+    const previousTop = scene.pages.at(-1);
+    const opener = previousTop ? focusedControlOf(elements.current.get(previousTop.id)) : null;
+    scene = nextScene(scene, entries, opener);
+    setScene(scene);
+  }
+  const { motion, focus } = scene;
+  const top = entries.at(-1);
 
-  const pages = useRef(new Map<number, HTMLElement>());
-  // The control of each page that last had the focus: a page covered by another gives it back when uncovered.
-  const lastFocused = useRef(new Map<number, Element>());
-  const shownBefore = useRef(new Set<number>());
-  const previousTop = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
-    const before = previousTop.current;
-    previousTop.current = topId;
-    if (topId === undefined || topId === before) return;
-    const ids = new Set(entries.map((e) => e.id));
-    for (const id of lastFocused.current.keys()) if (!ids.has(id)) lastFocused.current.delete(id);
-    for (const id of shownBefore.current) if (!ids.has(id)) shownBefore.current.delete(id);
-    const uncovered = shownBefore.current.has(topId);
-    shownBefore.current.add(topId);
-    // A page opened over another slides in; one uncovered by a close is simply there again.
-    setSliding(!uncovered && entries.length > 1 ? topId : null);
-    // The app's first page is left alone: the browser starts the focus at the document.
-    if (before === undefined) return;
-    const page = pages.current.get(topId);
-    if (page) focusPage(page, uncovered ? lastFocused.current.get(topId) : undefined);
-  }, [topId, entries]);
+    const page = top ? elements.current.get(top.id) : undefined;
+    if (!focus || !page) return;
+    if (focus.kind === "enter") return focusArrivedPage(page);
+    focusUncoveredPage(page, focus.to);
+  }, [focus, top]);
+
+  useLayoutEffect(() => {
+    if (!motion) return;
+    const moving = elements.current.get(motion.kind === "in" ? motion.id : motion.leaving.id);
+    const settle = () => setScene((s) => settledScene(s, motion));
+    // The page's own slide, not its content's animations; with none running (motion turned off) it ends now.
+    // Where animations cannot be watched at all, a closed page goes at once and a pushed one keeps its class.
+    const running = moving?.getAnimations?.();
+    if (running === undefined) {
+      if (motion.kind === "out") settle();
+      return;
+    }
+    if (running.length === 0) {
+      settle();
+      return;
+    }
+    let live = true;
+    void Promise.allSettled(running.map((a) => a.finished)).then(() => {
+      if (live) settle();
+    });
+    return () => {
+      live = false;
+    };
+  }, [motion]);
+
+  const leaving = motion?.kind === "out" && !entries.includes(motion.leaving) ? motion.leaving : null;
+  const drawnPages = leaving ? [...entries, leaving] : entries;
+  const slidingIn = motion?.kind === "in" && motion.id === top?.id;
 
   return (
     <div className="navigator">
-      {entries.map((entry, index) => {
-        const isTop = index === entries.length - 1;
-        const underSlide = !isTop && index === entries.length - 2 && sliding === topId;
-        const visible = isTop || underSlide;
+      {drawnPages.map((entry, index) => {
+        const isTop = entry === top;
+        const isLeaving = entry === leaving;
+        const underSlide = slidingIn && index === entries.length - 2;
+        const visible = isTop || isLeaving || underSlide;
         return (
           <div
             key={entry.id}
             ref={(el) => {
-              if (el) pages.current.set(entry.id, el);
-              else pages.current.delete(entry.id);
+              if (el) elements.current.set(entry.id, el);
+              return () => {
+                if (elements.current.get(entry.id) === el) elements.current.delete(entry.id);
+              };
             }}
-            className={`page-route${isTop && sliding === entry.id ? " page-route--slide-in" : ""}`}
+            className={`page-route${isTop && slidingIn ? " page-route--slide-in" : ""}${isLeaving ? " page-route--slide-out" : ""}`}
             data-route={entry.pattern ?? ""}
             data-testid={isTop ? "top-page" : undefined}
             style={{ visibility: visible ? "visible" : "hidden", zIndex: index }}
             aria-hidden={!isTop}
             inert={!isTop}
-            onFocus={(e) => {
-              if (e.target !== e.currentTarget) lastFocused.current.set(entry.id, e.target);
-            }}
-            onAnimationEnd={() => setSliding(null)}
           >
             <PageRouteContext.Provider value={{ id: entry.id, isTop, life: entry.life }}>
               {/* A fresh element on each render (a language change) makes every page render its texts again. */}

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { BOTH_CHANNEL_SIGNAL, SENSOR_STRATEGY_ID } from "../../emulator/seed/strategies";
+import { BOTH_CHANNEL_SIGNAL, ONE_CHANNEL_SIGNAL, SENSOR_STRATEGY_ID } from "../../emulator/seed/strategies";
 import { ConditionType } from "../enum/condition_type";
 import { DeviceType } from "../enum/device_type";
 import { S } from "../generated/l10n";
@@ -159,6 +159,34 @@ describe("ConditionViewModel: signal channels", () => {
       value: 1,
       type: "device",
     });
+  });
+
+  it("a unit with one enabled channel has it filled in as soon as it is chosen, and saves without the sheet", () => {
+    // A strategy of its own: the saved one already triggers on a channel 2.
+    const vm = new ConditionViewModel();
+    vm.init(null, hub, new StrategyModel());
+    device(vm, DeviceType.SIGNAL_CAPTURE, ONE_CHANNEL_SIGNAL);
+    expect([vm.condition.attribute, vm.condition.value]).toEqual(["channel_2.iolevel", 1]);
+    expect(saveForm(vm)).toEqual({
+      mac: ONE_CHANNEL_SIGNAL,
+      attribute: "channel_2.iolevel",
+      operator: "=",
+      value: 1,
+      type: "device",
+    });
+  });
+
+  it("a channel chosen for one unit does not stay when another unit is chosen", () => {
+    const vm = opened(null);
+    device(vm, DeviceType.SIGNAL_CAPTURE, BOTH_CHANNEL_SIGNAL);
+    vm.updateSignalChannel("channel_1", 0);
+    const entry = vm.condition.deviceTypeKey;
+    const one = entry?.allDevices.find((d) => d.id === ONE_CHANNEL_SIGNAL);
+    vm.updateDevices(entry ?? null, [], one ? [one] : []);
+    expect([vm.condition.attribute, vm.condition.value]).toEqual(["channel_2.iolevel", 1]);
+    const both = entry?.allDevices.find((d) => d.id === BOTH_CHANNEL_SIGNAL);
+    vm.updateDevices(entry ?? null, [], both ? [both] : []);
+    expect(saveForm(vm)).toBe(S.current.tips_select_trigger_action);
   });
 
   it("the saved condition keeps its channel and saves on it; another condition on that channel is refused", () => {

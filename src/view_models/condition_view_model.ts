@@ -117,11 +117,30 @@ export class ConditionViewModel extends BaseViewModel {
     devices: StrategyConditionModel["devices"],
   ): void {
     const c = this.condition;
+    const before = c.device?.id ?? null;
     c.deviceTypeKey = entry;
     c.groups = groups;
     c.devices = devices;
+    if (this.choice === "signalCapture") this.takeSignalUnit(before);
     this.prepareComplexValue();
     this.notifyListeners();
+  }
+
+  /**
+   * A newly chosen signal-capture unit: a channel named for the unit chosen before no longer applies, and a
+   * unit with one enabled channel has it filled in at once, as the switch to the device kind does (the
+   * channel sheet is for a choice between channels).
+   */
+  private takeSignalUnit(before: string | null): void {
+    const c = this.condition;
+    const unit = c.device;
+    if (unit?.id !== before && isSignalChannelAttribute(c.attribute)) {
+      c.attribute = null;
+      c.value = null;
+    }
+    const attr = unit?.signalCaptureAttribute;
+    const enabled = [attr?.channel1, attr?.channel2].filter((ch) => ch?.enabled === 1).length;
+    if (enabled < 2) this.getDeviceInfo();
   }
 
   getShowDeviceName(): string {

@@ -250,6 +250,28 @@ describe("saving", () => {
     }
   });
 
+  it.each([
+    ["customized", 1],
+    ["breath", 2],
+  ])(
+    "a %s action whose steps drive no device or group is refused, and accepted once a group is chosen",
+    (_name, type) => {
+      const vm = new StrategyActionViewModel(action({ type, device_type: 1, ctrl_list: [] }), null);
+      if (type === 1) vm.addActionParamModel(lampStep());
+      else
+        vm.addBreathDevices(
+          Object.assign(StrategyActionDevicesModel.init(DeviceType.LAMP), { params: [lampStep(), lampStep(1)] }),
+        );
+      expect(vm.save()).toBeNull();
+      expect(toasts).toEqual([S.current.tips_controlled_device_not_be_empty]);
+      expect(vm.actionModel.ctrlList.every((e) => e.groupList.length === 0 && e.macList.length === 0)).toBe(true);
+      vm.addStaticAction(Object.assign(StrategyActionDevicesModel.init(DeviceType.LAMP), { groupList: [4] }));
+      const saved = vm.save();
+      expect(saved?.ctrlList.length).toBeGreaterThan(0);
+      expect(saved?.ctrlList.every((e) => e.groupList.includes(4))).toBe(true);
+    },
+  );
+
   it("a breath action copies the chosen devices into every step", async () => {
     const vm = new StrategyActionViewModel(action({ type: 2, device_type: 1, ctrl_list: [] }), null);
     expect(vm.save()).toBeNull();

@@ -369,6 +369,8 @@ export class StrategyActionViewModel extends BaseViewModel {
       case StrategyActionType.DynamicAction: {
         const e = this.devicesModel;
         if (e === null || e.params.length === 0) return fail(s.tips_control_param_not_be_empty);
+        // Steps that drive nothing would reach the gateway as an action without a target.
+        if (!this.actionDeviceListIsNotEmpty()) return fail(s.tips_controlled_device_not_be_empty);
         const count = e.params.length;
         if (a.deviceType === DeviceType.RGB_W_BELT) {
           const p = rgbPatternNumber(e.params[0]);

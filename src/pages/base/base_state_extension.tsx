@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { CommitButton } from "../../components/buttons";
 import { ItemCellType, ItemCellWidget } from "../../components/cells";
 import { filterDigits } from "../../components/inputs/input_filters";
@@ -34,6 +34,13 @@ export interface SectionHeaderProps {
   showRight?: boolean;
 }
 
+/** Enter or Space on an element that stands for a button: what a click on it does. */
+function onEnterOrSpace(e: KeyboardEvent<HTMLElement>, action: () => void): void {
+  if (e.target !== e.currentTarget || (e.key !== "Enter" && e.key !== " ")) return;
+  e.preventDefault();
+  action();
+}
+
 /** A section title behind the theme's marker bar, with a right item or the theme's add icon. */
 export function SectionHeader({
   title,
@@ -46,11 +53,16 @@ export function SectionHeader({
   showRight = true,
 }: SectionHeaderProps) {
   const icon = rightIcon ?? AppTheme.instance.images.get("addIcon");
+  // A header with a tap and no control of its own at the right is a button, for the keyboard too.
+  const pressable = callBack !== undefined && rightItem === undefined;
   return (
     <div
-      className="row-between"
+      className="row-between section-header"
       data-testid="section-header"
       style={{ height: `calc(${rpx(height)} * var(--rs, 1))`, padding, ...decoration }}
+      role={pressable ? "button" : undefined}
+      tabIndex={pressable ? 0 : undefined}
+      onKeyDown={pressable ? (e) => onEnterOrSpace(e, callBack) : undefined}
       onClick={() => callBack?.()}
     >
       <span className="row-start">
@@ -67,8 +79,12 @@ export function SectionHeader({
 export function CheckItemWidget({ onTap, checked, title }: { onTap: () => void; checked: boolean; title: string }) {
   return (
     <div
-      className="row-between"
+      className="row-between check-item"
+      role="checkbox"
+      aria-checked={checked}
+      tabIndex={0}
       style={{ height: rpx(46), background: "#fff", padding: `0 ${rpx(18)}` }}
+      onKeyDown={(e) => onEnterOrSpace(e, onTap)}
       onClick={onTap}
     >
       <span className="ellipsis" style={css(checked ? "s14w500c686A6E" : "s14w500cAE")}>
@@ -144,6 +160,7 @@ export function DeleteWidget({ onConfirm }: { onConfirm: () => void }) {
   return (
     <TopBarRightWidget
       iconOrText={AppTheme.instance.images.get("deleteIcon")}
+      label={S.current.delete}
       iconW={18}
       onTap={() => void QZUICommon.showConfirmAlert(S.current.confirm_delete, onConfirm)}
     />

@@ -243,6 +243,11 @@ export interface DeviceTypeItemWidgetProps {
   onDeviceChecked: (device: DeviceModel) => void;
   leftPadding?: number;
   showType?: DeviceWidgetShowType | null;
+  /**
+   * Disabled entries are taken (another action of the strategy holds them): drawn greyed, and their taps
+   * still reach the handlers, which say why they refuse. Without it a disabled entry ignores taps.
+   */
+  showTaken?: boolean;
 }
 
 /** One device type of a gateway: its header with the type's check, its groups, its ungrouped devices. */
@@ -253,9 +258,11 @@ export function DeviceTypeItemWidget({
   onDeviceChecked,
   leftPadding = 30,
   showType,
+  showTaken = false,
 }: DeviceTypeItemWidgetProps) {
+  const answers = (disabled: boolean) => !disabled || showTaken;
   const check = () => {
-    if (!entry.isDisabled) onTypeChecked(entry);
+    if (answers(entry.isDisabled)) onTypeChecked(entry);
   };
   return (
     <div data-testid="type-block" data-type={entry.deviceType} style={{ paddingLeft: rpx(leftPadding) }}>
@@ -265,9 +272,10 @@ export function DeviceTypeItemWidget({
         data-checked={String(entry.isAllChecked)}
         role="checkbox"
         aria-checked={entry.isAllChecked}
-        aria-disabled={entry.isDisabled ? true : undefined}
+        aria-disabled={entry.isDisabled && !showTaken ? true : undefined}
         tabIndex={0}
         style={{ height: rpx(56) }}
+        data-disabled={showTaken && entry.isDisabled ? "true" : undefined}
         onClick={check}
         onKeyDown={pressKeys(check)}
       >
@@ -275,7 +283,9 @@ export function DeviceTypeItemWidget({
         <span style={{ width: rpx(20) }} />
         <LoadImage name={DeviceUtil.getDeviceProductImageByType(entry.type)} width={rpx(20)} />
         <span style={{ width: rpx(12) }} />
-        <span style={css("s14w500c33")}>{DeviceUtil.getDeviceIntlName(entry.type, S.current) ?? ""}</span>
+        <span style={css(showTaken && entry.isDisabled ? "s14w500c99" : "s14w500c33")}>
+          {DeviceUtil.getDeviceIntlName(entry.type, S.current) ?? ""}
+        </span>
       </div>
       <Divider paddingLeft={32} paddingRight={0} />
       <VirtualRows
@@ -285,8 +295,9 @@ export function DeviceTypeItemWidget({
         renderRow={(g) => (
           <GroupDeviceWidget
             group={g}
+            disabled={showTaken && g.isDisabled}
             onTap={() => {
-              if (!g.isDisabled) onGroupChecked(g);
+              if (answers(g.isDisabled)) onGroupChecked(g);
             }}
           />
         )}
@@ -299,8 +310,9 @@ export function DeviceTypeItemWidget({
           <CheckDeviceWidget
             device={d}
             showType={showType}
+            disabled={showTaken && d.isDisabled}
             onTap={() => {
-              if (!d.isDisabled) onDeviceChecked(d);
+              if (answers(d.isDisabled)) onDeviceChecked(d);
             }}
           />
         )}

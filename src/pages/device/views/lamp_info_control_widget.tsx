@@ -111,7 +111,12 @@ export function LampInfoControlParamsWidget(props: LampInfoControlParamsWidgetPr
         {showSwitch && (
           <div className="device-row" style={{ height: rpx(50) }}>
             <span style={css("s14w500c2D")}>{t.on_off}</span>
-            <CustomSwitch testId="lamp-switch" value={onOff} onChanged={(on) => props.switchCallBack?.(on)} />
+            <CustomSwitch
+              testId="lamp-switch"
+              value={onOff}
+              label={t.on_off}
+              onChanged={(on) => props.switchCallBack?.(on)}
+            />
           </div>
         )}
         {sliders}

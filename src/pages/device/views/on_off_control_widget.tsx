@@ -10,7 +10,7 @@ export function OnOffControlWidget({ on, switchCallBack }: { on: boolean; switch
     <div style={{ display: "flex", flexDirection: "column" }}>
       <div className="device-row" style={{ paddingLeft: rpx(18), paddingRight: rpx(18), height: rpx(50) }}>
         <span style={css("s14w500c2D")}>{S.current.on_off}</span>
-        <CustomSwitch testId="on-off-switch" value={on} onChanged={switchCallBack} />
+        <CustomSwitch testId="on-off-switch" value={on} label={S.current.on_off} onChanged={switchCallBack} />
       </div>
       <div style={{ height: rpx(20) }} />
       <Divider paddingLeft={0} paddingRight={0} />

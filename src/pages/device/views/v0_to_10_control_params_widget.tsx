@@ -25,7 +25,7 @@ export function V0To10ControlParamsWidget(props: V0To10ControlParamsWidgetProps)
     <div style={{ display: "flex", flexDirection: "column", padding: `0 ${rpx(18)}` }} data-testid="v010-card">
       <div className="device-row" style={{ height: rpx(50) }}>
         <span style={css("s14w500c2D")}>{S.current.on_off}</span>
-        <CustomSwitch testId="v010-switch" value={props.on} onChanged={props.switchCallBack} />
+        <CustomSwitch testId="v010-switch" value={props.on} label={S.current.on_off} onChanged={props.switchCallBack} />
       </div>
       <Divider paddingLeft={0} paddingRight={0} />
       {props.on && (

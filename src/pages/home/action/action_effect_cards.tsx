@@ -30,18 +30,31 @@ import {
 /** The sort handle "strategy/device_sort": three bars. */
 const SORT_ICON = svg(`<path d="M5 8h14M5 12h14M5 16h14" stroke="${GREY}" stroke-width="1.8" stroke-linecap="round"/>`);
 
-/** The handle a drag of an ordered row starts from. */
-export function SortHandle({ onPointerDown }: { onPointerDown?: (e: React.PointerEvent) => void }) {
+/** The handle a drag of an ordered row starts from; the up and down arrows move the row by one place. */
+export function SortHandle({
+  onPointerDown,
+  onMove,
+}: {
+  onPointerDown?: (e: React.PointerEvent) => void;
+  onMove?: (step: -1 | 1) => void;
+}) {
   return (
-    <span
+    <button
+      type="button"
       className="sort-handle"
       data-testid="sort-handle"
+      aria-label={S.current.aria_reorder}
       onPointerDown={onPointerDown}
       onClick={(e) => e.stopPropagation()}
-      onKeyDown={(e) => e.stopPropagation()}
+      onKeyDown={(e) => {
+        e.stopPropagation();
+        if (e.key !== "ArrowUp" && e.key !== "ArrowDown") return;
+        e.preventDefault();
+        onMove?.(e.key === "ArrowUp" ? -1 : 1);
+      }}
     >
       <SvgPicture svg={SORT_ICON} name="strategy/device_sort" width={rpx(20)} height={rpx(20)} />
-    </span>
+    </button>
   );
 }
 
@@ -96,12 +109,15 @@ export function ActionDynamicParamItemWidget({
   params,
   actionType,
   onHandleDown,
+  onMove,
   ...card
 }: SceneModuleCardProps & {
   params: StrategyActionParamsModel | null | undefined;
   actionType: StrategyActionType;
   /** Given, the card carries the sort handle of an ordered list beside its more icon. */
   onHandleDown?: (e: React.PointerEvent) => void;
+  /** The arrow keys on that handle: the card moves one place up (-1) or down (1). */
+  onMove?: (step: -1 | 1) => void;
 }) {
   if (!params) return null;
   const t = S.current;
@@ -166,7 +182,7 @@ export function ActionDynamicParamItemWidget({
       moreActionWidget={
         onHandleDown ? (
           <span className="row-end" style={{ gap: rpx(6) }}>
-            <SortHandle onPointerDown={onHandleDown} />
+            <SortHandle onPointerDown={onHandleDown} onMove={onMove} />
             <MoreActionWidget moreAction={card.moreAction} />
           </span>
         ) : undefined
@@ -177,33 +193,31 @@ export function ActionDynamicParamItemWidget({
 
 /**
  * One row of a marquee or chase: its names, what is gone, and the sort handle. `handle` receives the
- * pointer-down of the handle, where a drag starts.
+ * pointer-down of the handle, where a drag starts. A tap anywhere on the row opens it; its keyboard opener
+ * is the button of its texts, beside the handle.
  */
 export function ActionMarqueeDeviceItemWidget({
   entry,
   onTap,
   onHandleDown,
+  onMove,
 }: {
   entry: StrategyActionDevicesModel;
   onTap: () => void;
   onHandleDown?: (e: React.PointerEvent) => void;
+  onMove?: (step: -1 | 1) => void;
 }) {
   if (!hasTargets(entry)) return null;
   const gone = missingTexts(entry);
   const label = { ...titleTextStyle, lineHeight: 1.4 };
   return (
     <div
-      role="button"
-      tabIndex={0}
       className="marquee-row"
       data-testid="marquee-row"
       style={{ padding: `${rpx(12)} ${rpx(20)}`, background: "#FFFFFF" }}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap();
-      }}
     >
-      <div className="marquee-row__texts">
+      <button type="button" className="marquee-row__texts marquee-row__open">
         <span className="ellipsis" data-testid="marquee-names" style={label}>
           {marqueeRowNames(entry)}
         </span>
@@ -217,8 +231,8 @@ export function ActionMarqueeDeviceItemWidget({
             {gone.devices}
           </span>
         ) : null}
-      </div>
-      <SortHandle onPointerDown={onHandleDown} />
+      </button>
+      <SortHandle onPointerDown={onHandleDown} onMove={onMove} />
     </div>
   );
 }

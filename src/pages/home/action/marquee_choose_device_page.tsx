@@ -49,10 +49,15 @@ export function MarqueeChooseDevicePage(props: MarqueeChooseDevicePageProps) {
           {shown ? (
             <div style={cardDecoration()} data-testid="row-choices">
               {shown.groupList.map((g, i) => (
-                <GroupDeviceWidget key={g.id ?? String(i)} group={g} onTap={() => vm.groupCheck(g)} />
+                <GroupDeviceWidget
+                  key={g.id ?? String(i)}
+                  group={g}
+                  disabled={g.isAdded}
+                  onTap={() => vm.groupCheck(g)}
+                />
               ))}
               {shown.noGroupDevice.map((d) => (
-                <CheckDeviceWidget key={d.id} device={d} onTap={() => vm.deviceCheck(d)} />
+                <CheckDeviceWidget key={d.id} device={d} disabled={d.isAdded} onTap={() => vm.deviceCheck(d)} />
               ))}
             </div>
           ) : null}

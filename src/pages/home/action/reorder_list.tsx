@@ -26,7 +26,12 @@ export function ReorderList<T>({
 }: {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
-  renderItem: (item: T, index: number, onHandleDown: (e: React.PointerEvent) => void) => ReactNode;
+  renderItem: (
+    item: T,
+    index: number,
+    onHandleDown: (e: React.PointerEvent) => void,
+    onMove: (step: -1 | 1) => void,
+  ) => ReactNode;
   onReorder: (from: number, gap: number) => void;
   testId?: string;
 }) {
@@ -67,6 +72,13 @@ export function ReorderList<T>({
     };
   }, [dragging]);
 
+  // From the keyboard a row moves one place at a time; the drop gap is counted in the list as it was.
+  const move = (index: number) => (step: -1 | 1) => {
+    const to = index + step;
+    if (to < 0 || to >= items.length) return;
+    reorder.current(index, step < 0 ? to : to + 1);
+  };
+
   const start = (index: number) => (e: React.PointerEvent) => {
     if (e.button !== 0) return;
     e.preventDefault();
@@ -103,7 +115,7 @@ export function ReorderList<T>({
                 : undefined
             }
           >
-            {renderItem(item, i, start(i))}
+            {renderItem(item, i, start(i), move(i))}
           </div>
         );
       })}

@@ -62,6 +62,7 @@ export function StrategyActionDevicePage(props: StrategyActionDevicePageProps) {
                   key={String(type.deviceType)}
                   entry={type}
                   showType={DeviceWidgetShowType.strategy_action}
+                  showTaken
                   onTypeChecked={(e) => vm.checkAll(e)}
                   onGroupChecked={(g) => vm.groupTap(type, g)}
                   onDeviceChecked={(d) => vm.deviceTap(type, d)}

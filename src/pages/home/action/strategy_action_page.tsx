@@ -227,7 +227,7 @@ export function StrategyActionPage(props: StrategyActionPageProps) {
           items={current.params}
           keyOf={(p) => objectKey(p)}
           onReorder={(from, gap) => vm.reorderParams(from, gap)}
-          renderItem={(p, _i, handleDown) => (
+          renderItem={(p, _i, handleDown, move) => (
             <div style={{ paddingBottom: 12 }}>
               <ActionDynamicParamItemWidget
                 params={p}
@@ -235,6 +235,7 @@ export function StrategyActionPage(props: StrategyActionPageProps) {
                 onTap={() => openStep(p)}
                 moreAction={() => confirmDelete(() => vm.deleteActionParamModel(p))}
                 onHandleDown={handleDown}
+                onMove={move}
               />
             </div>
           )}
@@ -263,8 +264,13 @@ export function StrategyActionPage(props: StrategyActionPageProps) {
               items={a.ctrlList}
               keyOf={(e) => objectKey(e)}
               onReorder={(from, gap) => vm.reorderRows(from, gap)}
-              renderItem={(entry, i, handleDown) => (
-                <ActionMarqueeDeviceItemWidget entry={entry} onTap={() => pickRow(i)} onHandleDown={handleDown} />
+              renderItem={(entry, i, handleDown, move) => (
+                <ActionMarqueeDeviceItemWidget
+                  entry={entry}
+                  onTap={() => pickRow(i)}
+                  onHandleDown={handleDown}
+                  onMove={move}
+                />
               )}
             />
           </div>

@@ -129,8 +129,9 @@ export function StrategyConditionPage(props: StrategyConditionPageProps) {
   };
 
   const showSignalCapturePicker = () => {
+    // A unit with one enabled channel still offers the sheet: its two states are the choice left.
     const options = channelOptions(c.device, t.channel);
-    if (options.length < 2) return;
+    if (options.length === 0) return;
     MultiStringPicker.showChannelSelectPicker(null, options, (channel, row) => {
       if (channel.id !== null) vm.updateSignalChannel(channel.id, row.value);
     });

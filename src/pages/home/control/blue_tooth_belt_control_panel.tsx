@@ -16,6 +16,7 @@ export function BlueToothBeltControlPanel({ viewModel: vm }: MultiControlPanelPr
           <span style={css("s14w500c2D")}>{S.current.on_off}</span>
           <CustomSwitch
             testId="ble-switch"
+            label={S.current.on_off}
             value={vm.onOff}
             onChanged={(on) => {
               vm.onOff = on;

@@ -20,6 +20,7 @@ import {
 } from "../../device/views/device_item_widget";
 import { GatewayExpandWidget } from "../../device/views/gateway_expand_widget";
 import "../../device/device_info/device_info.css";
+import { tabListKeyTarget } from "../views/tab_list_keys";
 import "./device_control_page.css";
 
 /** What the route "/home/selectedZoneGroupDevicePage" hands the page. */
@@ -52,6 +53,8 @@ export function SelectedZoneGroupDevicePage(args: SelectedZoneGroupDevicePageArg
         {AppBarManager.commonAppBar(t.select_device)}
         <div
           className="selected-target-page__tabs"
+          role="tablist"
+          aria-label={t.select_device}
           style={{ padding: `0 calc(${BaseStateExtension.innerPaddingLR()} + ${rpx(10)})` }}
         >
           {CONTROL_TYPE_VALUES.map((mode, i) => (
@@ -107,11 +110,16 @@ function TabItem({
       {!first && <span style={{ width: 0.5, height: rpx(14), background: "#E6E6E6" }} />}
       <button
         type="button"
+        role="tab"
+        aria-selected={open}
+        tabIndex={open ? 0 : -1}
         className="selected-target-page__tab"
         data-testid={`tab-${ControlType[mode]}`}
         data-open={String(open)}
         style={{ height: rpx(40) }}
         onClick={onTap}
+        // The arrows move along the tabs; Enter or Space loads the focused one (each tab is a request).
+        onKeyDown={(e) => tabListKeyTarget(e)?.focus()}
       >
         <span style={{ ...css(open ? "s14w500c33" : "s14w500c99"), maxWidth: rpx(70) }} className="ellipsis">
           {title}
@@ -134,8 +142,16 @@ function ZoneList({ vm }: { vm: SelectedZoneGroupDeviceViewModel }) {
           className="device-item__row"
           data-testid="zone-select-all"
           data-checked={String(all)}
+          role="checkbox"
+          aria-checked={all}
+          tabIndex={0}
           style={{ height: rpx(52) }}
           onClick={() => vm.zoneCheckAll(!all)}
+          onKeyDown={(e) => {
+            if (e.key !== "Enter" && e.key !== " ") return;
+            e.preventDefault();
+            vm.zoneCheckAll(!all);
+          }}
         >
           <CheckWidget checked={all} />
           <span style={{ width: rpx(20) }} />

@@ -1,4 +1,4 @@
-import { type MouseEvent, memo, useEffect, useRef } from "react";
+import { type KeyboardEvent, type MouseEvent, memo, useEffect, useRef } from "react";
 import { S } from "../../../generated/l10n";
 import { useNotifier } from "../../../mixin/use_notifier";
 import { rpx } from "../../../res/app_dimen";
@@ -21,6 +21,8 @@ export interface HomeControlMenuProps {
 /** The quick-control content: the handle, the title and one tile per controllable device type. */
 function HomeControlMenuContent({ listener, sheet }: HomeControlMenuProps & { strings: object }) {
   useNotifier(listener);
+  useNotifier(sheet);
+  const collapsed = sheet.collapsed;
   const row = useRef<HTMLDivElement>(null);
   const gestures = useSheetGestures(sheet, row);
   // A mouse wheel turns the row of tiles sideways (a vertical wheel has nothing else to scroll here).
@@ -40,12 +42,24 @@ function HomeControlMenuContent({ listener, sheet }: HomeControlMenuProps & { st
   const entries = DeviceControlUtil.homeDevices(S.current);
   const onClick = (e: MouseEvent<HTMLElement>) => {
     if (gestures.takeDragClick()) return;
-    const tile = (e.target as HTMLElement).closest<HTMLElement>("[data-quick-tile]");
+    const target = e.target as HTMLElement;
+    const tile = target.closest<HTMLElement>("[data-quick-tile]");
     if (tile) {
       NavigatorUtils.push(`/home/deviceControlPage?deviceType=${tile.dataset.deviceType ?? ""}`);
       return;
     }
+    // Enter or Space on the handle (a click of no pointer) closes an open sheet; a finger drags it down.
+    if (e.detail === 0 && !sheet.collapsed && target.closest("[data-sheet-handle]")) {
+      sheet.collapse();
+      return;
+    }
     sheet.handleTap();
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (e.key !== "Escape" || sheet.collapsed) return;
+    e.stopPropagation();
+    sheet.collapse();
+    e.currentTarget.querySelector<HTMLElement>("[data-sheet-handle]")?.focus();
   };
   return (
     <div
@@ -53,15 +67,25 @@ function HomeControlMenuContent({ listener, sheet }: HomeControlMenuProps & { st
       data-testid="quick-control-content"
       onPointerDown={gestures.onPointerDown}
       onClick={onClick}
+      onKeyDown={onKeyDown}
     >
-      <div className="home-control-menu__handle-strip" data-testid="quick-control-handle">
+      <button
+        type="button"
+        className="home-control-menu__handle-strip"
+        data-testid="quick-control-handle"
+        data-sheet-handle
+        aria-expanded={!collapsed}
+        aria-label={S.current.quick_control}
+      >
         <span className="home-control-menu__handle" />
-      </div>
+      </button>
       <div className="home-control-menu__title" style={{ ...css("s15w500c33"), padding: `0 ${rpx(18)}` }}>
         {S.current.quick_control}
       </div>
       <div
         ref={row}
+        // While the sheet is a strip its tiles lie out of sight: they take no focus until it opens.
+        inert={collapsed}
         className="home-control-menu__row"
         data-testid="quick-control-row"
         style={{ gap: rpx(18), padding: `${rpx(12)} ${rpx(18)}` }}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from "react";
+import { type KeyboardEvent, memo, useEffect, useRef, useState } from "react";
 import { CommitButton } from "../../../components/buttons";
 import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
@@ -26,6 +26,7 @@ import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { useBaseLifeCycle } from "../../base/use_base_life_cycle";
 import { useRouteAware } from "../../base/use_route_aware";
+import { tabListKeyTarget } from "../views/tab_list_keys";
 import { HomeControlMenu } from "./home_control_menu";
 import { HomeImage } from "./home_images";
 import { type SceneTileActions, SceneTileCell } from "./home_scene_item_widget";
@@ -39,6 +40,8 @@ const DESIGN_WIDTH = 375;
 const GRID_GAP = 22;
 const TILE_WIDTH = (DESIGN_WIDTH - 3 * GRID_GAP) / 2;
 const TILE_SIZE = { width: TILE_WIDTH, height: TILE_WIDTH / 1.3 };
+/** The scene grid is the panel of the zone tabs. */
+const SCENE_PANEL_ID = "home-scene-panel";
 
 /** The footer of the zone sheet: closes the sheet, then opens the zone list. */
 function ManageAreaFooter() {
@@ -211,6 +214,10 @@ export function HomePage() {
     );
   };
 
+  // The arrows, Home and End move the focus along the tabs; Enter or Space shows the focused zone (each
+  // zone's scenes are a request, so a key held down does not load every zone it passes).
+  const onTabKey = (e: KeyboardEvent<HTMLButtonElement>) => tabListKeyTarget(e)?.focus();
+
   const zoneTabBar = () => {
     if (vm.showType !== HomeShowType.ZoneScene) return null;
     if (vm.zones.length === 0) return <div style={{ height: rpx(30), flex: "none" }} data-testid="zone-tabs-blank" />;
@@ -218,26 +225,38 @@ export function HomePage() {
     if (!tabs || tabs.length !== vm.zones.length) return null;
     return (
       <div className="home-tabs" data-testid="zone-tabs">
-        <div className="home-tabs__scroll">
+        <div className="home-tabs__scroll" role="tablist" aria-label={S.current.select_area}>
           {vm.zones.map((zone, index) => {
             const selected = index === tabs.index;
             return (
               <button
                 type="button"
+                role="tab"
+                id={`zone-tab-${index}`}
                 key={zone.id ?? zone.name}
                 className="home-tabs__tab"
                 data-testid="zone-tab"
                 data-zone-id={zone.id ?? ""}
                 aria-selected={selected}
+                aria-controls={selected ? SCENE_PANEL_ID : undefined}
+                tabIndex={selected ? 0 : -1}
                 style={{ ...css(selected ? "s14w500c33" : "s14w500c99"), padding: `0 ${rpx(12)}` }}
                 onClick={() => selectZone(index)}
+                onKeyDown={onTabKey}
               >
                 {zone.id === ALL_ZONE_ID ? S.current.all_area : zone.name}
               </button>
             );
           })}
         </div>
-        <button type="button" className="home-tabs__menu" data-testid="zone-menu" onClick={showSelectedZoneMenu}>
+        <button
+          type="button"
+          className="home-tabs__menu"
+          data-testid="zone-menu"
+          aria-label={S.current.select_area}
+          aria-haspopup="dialog"
+          onClick={showSelectedZoneMenu}
+        >
           <HomeImage name="common/arrow_down_full" width={rpx(16)} height={rpx(16)} />
         </button>
       </div>
@@ -296,7 +315,14 @@ export function HomePage() {
       {vm.sceneLoadError !== null ? (
         sceneLoadFailed(vm.sceneLoadError)
       ) : (
-        <div className="scene-grid" data-testid="scene-grid" style={{ gap: rpx(GRID_GAP) }}>
+        <div
+          className="scene-grid"
+          data-testid="scene-grid"
+          id={SCENE_PANEL_ID}
+          role="tabpanel"
+          aria-labelledby={vm.tabController ? `zone-tab-${vm.tabController.index}` : undefined}
+          style={{ gap: rpx(GRID_GAP) }}
+        >
           {vm.scenes.map((scene) => (
             <SceneTileCell key={scene.id ?? scene.name} sceneModel={scene} size={TILE_SIZE} actions={sceneActions} />
           ))}
@@ -355,6 +381,7 @@ export function HomePage() {
             type="button"
             className="home-page__switch-mode"
             data-testid="home-switch-mode"
+            aria-label={S.current.aria_switch_view}
             onClick={() => vm.showTypeChange(refreshZoneList)}
           >
             <HomeImage name="home/home_switch" width={rpx(24)} height={rpx(24)} />

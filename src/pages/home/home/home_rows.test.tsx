@@ -38,6 +38,20 @@ describe("HomeSceneItemWidget", () => {
     expect(taps).toEqual(["tap"]);
   });
 
+  it("its opener and its switch are two controls side by side, each named for the scene; Enter opens it once", () => {
+    const { taps, changes } = renderTile({ strategy_list: [{ id: "a", status: false }] });
+    const opener = screen.getByRole("button", { name: "营业" });
+    const toggle = screen.getByRole("switch", { name: "营业" });
+    expect(opener.contains(toggle) || toggle.contains(opener)).toBe(false);
+    // The tile itself is no control: nothing interactive holds another.
+    expect(screen.getByTestId("scene-tile").getAttribute("role")).toBeNull();
+    expect(screen.getByTestId("scene-tile").hasAttribute("tabindex")).toBe(false);
+    fireEvent.click(opener);
+    expect(taps).toEqual(["tap"]);
+    fireEvent.click(toggle);
+    expect([taps, changes]).toEqual([["tap"], [true]]);
+  });
+
   it("a mesh scene shown on still reports true from its start button", () => {
     const { changes } = renderTile({ icon: "ble.dorvex", attributes: { type: "dorvex_scene", on_off: 1 } });
     expect(screen.getByTestId("scene-tile").dataset.on).toBe("true");

@@ -45,20 +45,26 @@ function decorStyle(top: string | null | undefined, bottom: string | null | unde
   } as CSSProperties;
 }
 
-/** One tile of the one-click scene grid: icon, name and the scene's switch (a start button for a mesh scene). */
+/**
+ * One tile of the one-click scene grid: icon, name and the scene's switch (a start button for a mesh scene).
+ * The tile opens from a tap anywhere on it; to the keyboard and to screen readers its opener is the button of
+ * its icon and name, and the switch is a control of its own beside it, never one inside the other.
+ */
 export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: HomeSceneItemWidgetProps) {
   const on = sceneTileIsOn(sceneModel);
   const images = AppTheme.instance.images;
   const iconTop = (size.height - ICON_HEIGHT) / 2 - 15;
   const id = sceneModel.id ?? "";
+  const name = sceneModel.name ?? "";
+  // A scene without a name still gives its two controls a name.
+  const label = name === "" ? S.current.scene_edit : name;
   return (
+    // The opener's own clicks (a tap on it, Enter or Space) bubble up to the tile's, so the tile opens once.
     <div
-      role="button"
-      tabIndex={0}
       className={`scene-tile${on ? " scene-tile--on" : ""}`}
       data-testid="scene-tile"
       data-scene-id={id}
-      data-scene-name={sceneModel.name ?? ""}
+      data-scene-name={name}
       data-on={on}
       style={{
         width: rpx(size.width),
@@ -67,20 +73,23 @@ export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: Home
         ...decorStyle(images.get("sceneItemBgTop"), images.get("sceneItemBgBottom")),
       }}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap();
-      }}
     >
-      <div className="scene-tile__body" style={{ top: rpx(iconTop), left: rpx(8), right: rpx(50) }}>
+      <button
+        type="button"
+        className="scene-tile__body"
+        data-testid="scene-open"
+        aria-label={name === "" ? label : undefined}
+        style={{ top: rpx(iconTop), left: rpx(8), right: rpx(50) }}
+      >
         <HomeImage name={sceneTileImage(sceneModel)} height={rpx(ICON_HEIGHT)} width={rpx(ICON_HEIGHT)} />
-        <div
+        <span
           className="scene-tile__name"
           data-testid="scene-name"
           style={{ marginTop: rpx(10), fontSize: rpx(14), color: on ? "var(--c-mainColor)" : "#999999" }}
         >
-          {sceneModel.name ?? ""}
-        </div>
-      </div>
+          {name}
+        </span>
+      </button>
       {/* The switch takes its own taps; they never open the scene. */}
       <div className="scene-tile__switch" style={{ top: rpx(10), right: rpx(10) }} onClick={(e) => e.stopPropagation()}>
         {sceneModel.isDorvexScene ? (
@@ -88,6 +97,7 @@ export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: Home
             type="button"
             className="scene-tile__start"
             data-testid={`scene-start-${id}`}
+            aria-label={`${S.current.on} ${label}`}
             style={{
               color: on ? "var(--c-mainColor)" : "#999999",
               borderColor: on ? "var(--c-mainColor)" : "#999999",
@@ -101,7 +111,7 @@ export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: Home
             {S.current.on}
           </button>
         ) : (
-          <CustomSwitch value={on} onChanged={onChanged} testId={`scene-switch-${id}`} />
+          <CustomSwitch value={on} onChanged={onChanged} testId={`scene-switch-${id}`} label={label} />
         )}
       </div>
     </div>

@@ -129,4 +129,17 @@ describe("OperationWidgetState", () => {
     frames.run(300);
     expect(s.progress).toBeCloseTo(at - 0.1, 10);
   });
+
+  it("collapse closes an open sheet at once, as a drag down past the threshold does, and tells its listeners", () => {
+    const { frames, s } = sheet();
+    s.handleTap();
+    frames.run(400);
+    let told = 0;
+    s.addListener(() => told++);
+    s.collapse();
+    expect([s.collapsed, s.progress, told]).toEqual([true, 1, 1]);
+    expect(s.layout()).toEqual({ boxHeight: 28, contentHeight: 28, contentTop: 0 });
+    s.collapse();
+    expect(told).toBe(1);
+  });
 });

@@ -46,6 +46,12 @@ export class OperationWidgetState extends ChangeNotifier {
     this.setCollapsed(false);
   }
 
+  /** Closes the sheet at once: the keyboard's way down, where a finger drags it. */
+  collapse(): void {
+    this.controller.value = 1;
+    this.setCollapsed(true);
+  }
+
   /** `delta`: the vertical move since the last update, negative upwards; absent counts as 0. */
   handleDragUpdate(delta?: number | null): void {
     const d = delta ?? 0;

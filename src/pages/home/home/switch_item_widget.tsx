@@ -35,6 +35,7 @@ export function SwitchItemWidget({ gatewayModel, onChanged }: SwitchItemWidgetPr
         enable={online}
         onChanged={onChanged}
         testId={`switch-${id}`}
+        label={gatewayModel.name ?? ""}
       />
     </div>
   );

@@ -14,6 +14,7 @@ import {
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { SceneImage } from "../views/scene_images";
+import { tabListKeyTarget } from "../views/tab_list_keys";
 import "./scene.css";
 
 const TABS: { label: string; target: BluetoothLampTarget }[] = [
@@ -92,9 +93,16 @@ export function ConfigBluetoothLampPage({ sceneId }: { sceneId?: string }) {
           role="tab"
           key={t.target}
           aria-selected={i === tab}
+          tabIndex={i === tab ? 0 : -1}
           className="lamp-tabs__tab"
           style={css(i === tab ? "s16w500c2D" : "s14w500c99")}
           onClick={() => setTab(i)}
+          onKeyDown={(e) => {
+            // The lists are already loaded: a tab the arrows reach is shown at once.
+            const to = tabListKeyTarget(e);
+            to?.focus();
+            to?.click();
+          }}
         >
           {t.label}
         </button>

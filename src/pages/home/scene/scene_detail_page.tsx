@@ -26,6 +26,7 @@ import { usePageLife } from "../../base/use_page_life";
 import { useRouteAware } from "../../base/use_route_aware";
 import { HomeImage } from "../home/home_images";
 import { StrategyItemWidget } from "../views/strategy_item_widget";
+import { sceneIconName } from "./scene_icon_names";
 import "./scene.css";
 
 export interface SceneDetailPageProps {
@@ -168,7 +169,7 @@ export function SceneDetailPage(props: SceneDetailPageProps) {
           subTitleStyle="s13w500c686A6E"
           bgColor="transparent"
           testId="scene-area"
-          cellClicked={chooseArea}
+          cellClicked={addMode ? chooseArea : undefined}
         />
         {vm.isDorvexRoute && (
           <>
@@ -195,6 +196,7 @@ export function SceneDetailPage(props: SceneDetailPageProps) {
               data-testid="scene-icon"
               data-icon={icon}
               aria-pressed={index === vm.iconIndex}
+              aria-label={sceneIconName(icon, t)}
               style={{ width: rpx(64), height: rpx(64), borderRadius: rpx(10) }}
               onClick={() => tapIcon(index)}
             >
@@ -252,7 +254,12 @@ export function SceneDetailPage(props: SceneDetailPageProps) {
         {AppBarManager.commonAppBar(addMode ? t.scene_add : t.scene_edit, {
           rightWidget: addMode ? undefined : (
             <span data-testid="scene-delete">
-              <TopBarRightWidget iconOrText={images.get("deleteIcon")} iconW={18} onTap={deleteScene} />
+              <TopBarRightWidget
+                iconOrText={images.get("deleteIcon")}
+                label={t.delete}
+                iconW={18}
+                onTap={deleteScene}
+              />
             </span>
           ),
         })}

@@ -269,7 +269,7 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
                 type="button"
                 className="strategy-icon-button"
                 data-testid="strategy-desc-edit"
-                aria-label="edit"
+                aria-label={t.strategy_desc_edit}
                 onClick={() => showDescInputAlert(strategy.description)}
               >
                 <LoadImage name="common/edit" width={rpx(16)} />

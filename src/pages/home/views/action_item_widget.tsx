@@ -38,7 +38,7 @@ export function ActionItemWidget({
         type="button"
         className="scene-card__icon"
         data-testid="card-adjust"
-        aria-label="adjust"
+        aria-label={S.current.aria_adjust_params}
         onClick={(e) => {
           e.stopPropagation();
           paramsAdjustAction();

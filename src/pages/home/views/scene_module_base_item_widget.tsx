@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { cardDecoration, Divider } from "../../../components/widget_tool";
+import { S } from "../../../generated/l10n";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { SceneImage } from "./scene_images";
@@ -24,7 +25,7 @@ export function MoreActionWidget({ moreAction, testId = "card-more" }: { moreAct
       type="button"
       className="scene-card__icon"
       data-testid={testId}
-      aria-label="more"
+      aria-label={S.current.aria_more}
       onClick={(e) => {
         e.stopPropagation();
         moreAction?.();
@@ -38,6 +39,8 @@ export function MoreActionWidget({ moreAction, testId = "card-more" }: { moreAct
 /**
  * The frame of the scene-module cards (strategies, conditions, actions): a white rounded card with the
  * title and the more icon (or the card's own `moreActionWidget`), a divider, then the card's content.
+ * A tap anywhere on the card opens it; to the keyboard and to screen readers its opener is the title, a
+ * button beside the icons, so that no control sits inside another.
  */
 export function SceneModuleBaseItemWidget({
   title,
@@ -48,21 +51,23 @@ export function SceneModuleBaseItemWidget({
   testId,
 }: SceneModuleCardProps & { title: string; content: ReactNode; moreActionWidget?: ReactNode }) {
   return (
+    // The title's own clicks (a tap, Enter or Space) bubble up here, so the card opens once.
     <div
-      role="button"
-      tabIndex={0}
       className="scene-card"
       data-testid={testId ?? "scene-card"}
       style={{ ...cardDecoration(), padding: `0 ${rpx(20)} ${rpx(12)}` }}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter") onTap();
-      }}
     >
       <div className="row-between" style={{ height: rpx(44) }}>
-        <span className="ellipsis" data-testid="card-title" style={{ ...css("s14w500c2D"), flex: 1, minWidth: 0 }}>
+        <button
+          type="button"
+          className="scene-card__open ellipsis"
+          data-testid="card-title"
+          aria-label={title === "" ? S.current.edit : undefined}
+          style={{ ...css("s14w500c2D"), flex: 1, minWidth: 0 }}
+        >
           {title}
-        </span>
+        </button>
         {moreActionWidget ?? <MoreActionWidget moreAction={moreAction} />}
       </div>
       <Divider paddingLeft={0} paddingRight={0} />

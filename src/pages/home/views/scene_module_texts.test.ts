@@ -70,14 +70,7 @@ describe("condition card wording", () => {
       { type: "device", devices: [] },
       [
         ["device", "Unknown Device"],
-        ["Trigger Action", ""],
-      ],
-    ],
-    [
-      { type: "device", devices: [device("门口感应", "AA:01", DeviceType.HUMAN_SENSOR)] },
-      [
-        ["device", "门口感应"],
-        ["Trigger Action", "AA:01"],
+        ["trigger action", ""],
       ],
     ],
     [
@@ -90,14 +83,14 @@ describe("condition card wording", () => {
       },
       [
         ["device", "复合"],
-        ["Trigger Action", "Light Sensor Lux > 50"],
+        ["trigger action", "Light Sensor Lux > 50"],
       ],
     ],
     [
       { type: "device", attribute: "status", value: 1, devices: [device("复合", "C1", DeviceType.COMPLEX_SENSOR)] },
       [
         ["device", "复合"],
-        ["Trigger Action", "PIR Sensor Someone"],
+        ["trigger action", "PIR Sensor Someone"],
       ],
     ],
     [
@@ -126,8 +119,44 @@ describe("condition card wording", () => {
     expect(conditionRows(condition(fields)).map((r) => [r.label, r.value])).toEqual(rows);
   });
 
-  it("a device-kind condition is titled Control Device; a strategy without level shows priority 0", () => {
-    expect(conditionTitle(condition({ conditionType: ConditionType.DeviceList }))).toBe("Control Device");
+  const unit = DeviceModel.fromJson({
+    id: "SC:01",
+    name: "门口信号",
+    online: true,
+    device_type: DeviceType.SIGNAL_CAPTURE,
+    attribute: {
+      channel_list: {
+        channel_1: { label_type: 3, enabled: 1, iolevel: 0 },
+        channel_2: { label_type: 5, enabled: 1, iolevel: 1 },
+      },
+    },
+  });
+  // The second row names the trigger state, never the sensor's MAC.
+  it.each<[string, Partial<StrategyConditionModel>, string]>([
+    ["a PIR sensor", { value: 1, devices: [device("门口感应", "AA:01", DeviceType.HUMAN_SENSOR)] }, "Someone"],
+    ["a microwave sensor", { value: 0, devices: [device("微波", "AA:02", DeviceType.MW_SENSOR)] }, "No One"],
+    ["a tube lamp", { value: 1, devices: [device("灯管", "AA:03", DeviceType.T8)] }, "Someone"],
+    [
+      "a common sensor",
+      { value: 150, devices: [device("照度", "AA:04", DeviceType.COMMON_SENSOR)] },
+      "constant brightness 150 lux",
+    ],
+    [
+      "a light sensor",
+      { operatorSign: ">", value: 500, devices: [device("光感", "AA:05", DeviceType.LIGHT_SENSOR)] },
+      "greater than 500",
+    ],
+    ["a signal channel", { attribute: "channel_2.iolevel", value: 1, devices: [unit] }, "Channel2 烟感有烟"],
+    ["a signal channel", { attribute: "channel_1.iolevel", value: 0, devices: [unit] }, "Channel1 门磁闭合"],
+    ["an unset signal channel", { devices: [unit] }, "Channel not configured"],
+  ])("the trigger row of %s reads its state", (_case, fields, text) => {
+    const rows = conditionRows(condition({ type: "device", ...fields }));
+    expect(rows[1]).toEqual({ label: "trigger action", value: text });
+    expect(rows[1].value).not.toContain("AA:");
+  });
+
+  it("a device-kind condition is titled Controlling Device; a strategy without level shows priority 0", () => {
+    expect(conditionTitle(condition({ conditionType: ConditionType.DeviceList }))).toBe("Controlling Device");
     expect(strategyRows(new StrategyModel())).toEqual([{ label: "Priority", value: "0" }]);
   });
 });

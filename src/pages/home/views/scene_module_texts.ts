@@ -6,6 +6,7 @@ import { StrategyActionType } from "../../../enum/strategy_action_type";
 import { S } from "../../../generated/l10n";
 import { RGBAttributeModel } from "../../../models/device_attribute/rgb_attribute_model";
 import type { StrategyActionParamsModel } from "../../../models/device_attribute/strategy_action_params_model";
+import { deviceTypeEntry } from "../../../models/device_types/index";
 import { StrategyAction0To10VControlParamsModel } from "../../../models/strategy_action/strategy_action_0_to_10v_control_params_model";
 import type { StrategyActionDevicesModel } from "../../../models/strategy_action/strategy_action_devices_model";
 import { StrategyActionDtuParamsModel } from "../../../models/strategy_action/strategy_action_dtu_params_model";
@@ -20,6 +21,7 @@ import type { StrategyModel } from "../../../models/strategy_model";
 import { DeviceUtil } from "../../../utils/device_util";
 import { PatternExtension } from "../../../utils/pattern_extension";
 import { StrategyUtil } from "../../../utils/strategy_util";
+import { channelRowTexts } from "../condition/signal_channel_rows";
 
 /** One labelled row of a card. */
 export interface CardRow {
@@ -93,6 +95,42 @@ function complexSensorWording(condition: StrategyConditionModel): string {
   return `${t.device_human_sensor} ${condition.value === 1 ? t.someone : t.no_one}`;
 }
 
+/** The words of a comparison row of a light sensor ("greater than"), by its operator sign. */
+function operatorWording(sign: string | null): string {
+  const t = S.current;
+  if (sign === "<") return t.less_than;
+  if (sign === ">") return t.greater_than;
+  return t.equal_to;
+}
+
+/**
+ * What triggers a device condition, as the condition editor words it: the presence ("Someone"), the constant
+ * brightness, the light threshold, the signal channel with its state, or the combined sensor's kind and test.
+ */
+export function triggerWording(condition: StrategyConditionModel): string {
+  const device = condition.device;
+  if (device === null) return "";
+  const t = S.current;
+  const value = condition.value;
+  switch (deviceTypeEntry(device.deviceType).condition?.choice) {
+    case "someone":
+    case "presence":
+      return value === 1 ? t.someone : t.no_one;
+    case "constantLux":
+      return value === null ? t.constant_brightness : `${t.constant_brightness} ${value} lux`;
+    case "luxThreshold":
+      return `${operatorWording(condition.operatorSign)} ${value ?? 0}`;
+    case "signalCapture": {
+      const row = channelRowTexts(device, condition.attribute, value, t);
+      return `${row.title} ${row.detail}`;
+    }
+    case "complexSensor":
+      return complexSensorWording(condition);
+    default:
+      return "";
+  }
+}
+
 /** The rows of a condition card, by the condition's "type" text; other types (such as "device_list") have none. */
 export function conditionRows(condition: StrategyConditionModel): CardRow[] {
   const t = S.current;
@@ -104,15 +142,9 @@ export function conditionRows(condition: StrategyConditionModel): CardRow[] {
       ];
     case "device": {
       const device = condition.device;
-      const value =
-        device === null
-          ? ""
-          : device.deviceType === DeviceType.COMPLEX_SENSOR
-            ? complexSensorWording(condition)
-            : device.id;
       return [
         { label: t.device, value: device === null ? t.device_unknown : (device.name ?? "") },
-        { label: t.trigger_action, value: value ?? "" },
+        { label: t.trigger_action, value: triggerWording(condition) },
       ];
     }
     case "group_list": {

@@ -115,7 +115,12 @@ export function ZoneEditPage({ zone }: { zone?: ZoneModel }) {
         {AppBarManager.commonAppBar(vm.zone === null ? t.area_create : t.area_edit, {
           rightWidget: (
             <span data-testid="zone-delete">
-              <TopBarRightWidget iconOrText={AppTheme.instance.images.get("deleteIcon")} iconW={18} onTap={askDelete} />
+              <TopBarRightWidget
+                iconOrText={AppTheme.instance.images.get("deleteIcon")}
+                label={t.delete}
+                iconW={18}
+                onTap={askDelete}
+              />
             </span>
           ),
         })}

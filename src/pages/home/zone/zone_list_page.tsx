@@ -66,7 +66,11 @@ export function ZoneListPage() {
         {AppBarManager.commonAppBar(t.area_list, {
           rightWidget: (
             <span data-testid="zone-create">
-              <TopBarRightWidget iconOrText={AppTheme.instance.images.get("addIcon")} onTap={createZone} />
+              <TopBarRightWidget
+                iconOrText={AppTheme.instance.images.get("addIcon")}
+                label={t.area_create}
+                onTap={createZone}
+              />
             </span>
           ),
         })}
