@@ -59,17 +59,7 @@ const EXPECTED: readonly Expected[] = [
   { place: "device/searchingDevicePage", rule: "button-name", reason: SWITCH },
   { place: "device/searchingDevicePage", rule: "nested-interactive", reason: "a found device's row holds its switch" },
   { place: "device/dtuInfoPage", rule: "nested-interactive", reason: "a meter row (a button) holds a control" },
-  {
-    place: "device/switchStrategyListPage",
-    rule: "aria-allowed-attr",
-    reason: "a policy row is a plain box with aria-pressed",
-  },
-  {
-    place: "device/switchStrategyListPage",
-    rule: "button-name",
-    reason: "a policy row's tick box (a picture) has no name yet",
-  },
-  ...["device/controlLogPage", "device/deviceUpgradePage"].map((place) => ({
+  ...["device/deviceUpgradePage"].map((place) => ({
     place,
     rule: "scrollable-region-focusable",
     reason: "its rows hold no control and the list's scroll box takes no focus yet",
