@@ -298,6 +298,11 @@ test("air-conditioner panel: temperature, wind speed, lock, a timer at a pinned 
   });
   await expect(top.getByTestId("ac-timer-text")).toHaveText("0时20分 开");
   await expect.poll(() => loads("o1-ac-1")).toBe(3);
+  // The row opens the timer; its delete icon is a named button of its own beside that one, not inside it.
+  const buttons = top.getByTestId("ac-timer").getByRole("button");
+  await expect(buttons).toHaveCount(2);
+  await expect(buttons.nth(1)).toHaveAccessibleName("删除: 定时控制 0时20分 开");
+  expect(await buttons.nth(0).evaluate((b, d) => b.contains(d), await buttons.nth(1).elementHandle())).toBe(false);
   await top.getByTestId("ac-timer-delete").click();
   await expect(top.getByTestId("ac-timer-delete")).toHaveCount(0);
   expect((await configs(3))[2].params).toEqual({

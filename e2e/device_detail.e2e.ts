@@ -129,6 +129,46 @@ test("lamp: switching off sends its own gradient time; a lamp of one colour temp
     .toContainEqual(expect.stringContaining(`obj_id=${DETAIL_DEVICES.singleCtLamp}`));
 });
 
+test("numbers past what a record holds exactly are written out in full and stay inside their rows", async ({
+  page,
+}) => {
+  // The cloud's reply as text: a 22-digit firmware version, an energy total of 26 digits (0.1 Wh) and a
+  // manufacturer past the largest number.
+  await page.route(
+    (u) => u.pathname.endsWith(`/light/device/${LAMP}/`),
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.text())
+        .replace(/"device_version":23/, '"device_version":9007199254740993000000')
+        .replace(/"report_total_real_consumption":123456/, '"report_total_real_consumption":12345678901234567890123456')
+        .replace(/"factory_name":"LumenWorks"/, '"factory_name":1e400');
+      await route.fulfill({ response: reply, body });
+    },
+  );
+  await signIn(page, emu, url, "en");
+  const top = await lampPage(page);
+  for (const [row, text] of [
+    ["cell-firmware", "9007199254740993000000"],
+    ["cell-energy", "1234567890123456800000.000kwh"],
+    ["cell-manufacturer", "∞"],
+  ]) {
+    const cell = top.getByTestId(row);
+    await expect(cell).toContainText(text);
+    const [inner, outer] = await cell.evaluate((el) => {
+      const value = el.querySelector(".cell__subtitle") as HTMLElement;
+      return [value, el].map((e) => {
+        const r = e.getBoundingClientRect();
+        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, scroll: e.scrollWidth - e.clientWidth };
+      });
+    });
+    expect(inner.scroll, `${row} shows all of its value`).toBeLessThanOrEqual(0);
+    expect(inner.left >= outer.left && inner.right <= outer.right, `${row} stays inside its row`).toBe(true);
+    expect(inner.top >= outer.top && inner.bottom <= outer.bottom, `${row} stays inside its row`).toBe(true);
+  }
+  await expect(top.getByTestId("device-info-card")).not.toContainText(/e\+|Infinity/);
+  await page.screenshot({ path: "test-results/detail-long-numbers.png" });
+});
+
 test("RGB belt: orange from the wheel sends the set's channels; a Bluetooth belt starts at 100 and sends a lamp command", async ({
   page,
 }) => {

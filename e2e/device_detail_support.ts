@@ -5,6 +5,7 @@ import react from "@vitejs/plugin-react";
 import { build, type PreviewServer, preview } from "vite";
 import { type Emulator, seedHost, startTestEmulator } from "./support/emulator_session";
 import { loginThroughPage } from "./support/login";
+import { type Pointer, press } from "./support/reach";
 
 export type { Emulator } from "./support/emulator_session";
 
@@ -69,3 +70,41 @@ export function bodies(emu: Emulator, path: string): unknown[] {
 
 export const CONTROL = "light/control/device/multi_control_device/";
 export const CONFIG = "light/control/device/configure_devices/";
+
+/** The two ways a person meets the pages: a phone held in the hand, and a desktop window with a mouse. */
+export interface Way {
+  name: string;
+  by: Pointer;
+  viewport: { width: number; height: number };
+  hasTouch: boolean;
+}
+
+export const WAYS: readonly Way[] = [
+  { name: "phone, by swipe and tap", by: "touch", viewport: { width: 375, height: 667 }, hasTouch: true },
+  { name: "desktop window, by wheel and click", by: "mouse", viewport: { width: 1280, height: 800 }, hasTouch: false },
+];
+
+/**
+ * Opens a device's detail page as a person does, every step reached by swiping or turning the wheel and then
+ * pressed: the Devices tab, the gateway's card, the type's card on the gateway page, the device's row. Answers the
+ * detail page.
+ */
+export async function openDetailAsUser(
+  page: Page,
+  by: Pointer,
+  at: { gateway: string; type: string; device: string },
+): Promise<Locator> {
+  await press(page.getByTestId("tab-1"), { by });
+  const card = page.locator(`[data-testid="gateway-card"][data-gateway="${at.gateway}"]`);
+  await press(card.getByTestId("gateway-header"), { by });
+  const info = page.getByTestId("top-page").getByTestId("gateway-info-page");
+  const typeCard = info
+    .getByTestId("gateway-type-card")
+    .filter({ has: page.locator(".gateway-card-tile__title").getByText(at.type, { exact: true }) });
+  await press(typeCard, { by });
+  const list = page.getByTestId("top-page").getByTestId("device-list-page");
+  await press(list.locator(`[data-testid="list-device"][data-device="${at.device}"]`), { by });
+  const detail = page.getByTestId("top-page").getByTestId("device-info-page");
+  await expect(detail.getByTestId("cell-mac")).toContainText(at.device);
+  return detail;
+}

@@ -26,16 +26,18 @@ test("bound policies never show; Sure binds the chosen ones and closes; a refuse
   await expect(top.getByText("空开定时 2", { exact: true })).toHaveCount(0);
   await expect(rows.first()).toContainText("Priority: 低");
 
-  // A tap on the card and a tap on the mark both choose.
+  // A tap on the card and a tap on the mark both choose; each row is one check box.
   await rows.nth(0).getByTestId("switch-strategy-card").click();
-  await rows.nth(2).locator("button").first().click();
-  await expect(rows.nth(0)).toHaveAttribute("aria-pressed", "true");
-  await expect(rows.nth(2)).toHaveAttribute("aria-pressed", "true");
+  await rows.nth(2).locator("[data-image]").first().click();
+  await expect(rows.nth(0)).toHaveAttribute("aria-checked", "true");
+  await expect(rows.nth(2)).toHaveAttribute("aria-checked", "true");
+  await expect(top.getByRole("checkbox", { checked: true })).toHaveCount(2);
+  await expect(top.getByTestId("switch-strategy-list").getByRole("button")).toHaveCount(0);
 
   await emu.failNext({ status: 400, body: { detail: "策略冲突" }, path: BIND });
   await top.getByRole("button", { name: "Sure" }).click();
   await expect(page.getByText("策略冲突")).toBeVisible();
-  await expect(rows.nth(0)).toHaveAttribute("aria-pressed", "true");
+  await expect(rows.nth(0)).toHaveAttribute("aria-checked", "true");
 
   await top.getByRole("button", { name: "Sure" }).click();
   await expect.poll(() => emu.requests({ path: BIND }).length).toBe(2);

@@ -1,12 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { DeviceType } from "../src/enum/device_type";
 import { DeviceModel } from "../src/models/device/device_model";
+import { DTUSubDeviceModel } from "../src/models/device/dtu_model";
 import { GatewayModel } from "../src/models/device/gateway_model";
 import { LoginModel } from "../src/models/login_model";
 import { MQTTMessageModel } from "../src/models/mqtt_message_model";
 import { OrganizationModel } from "../src/models/organization_model";
 import { emulatorFixture } from "../src/testing/emulator_fixture";
 import { DeviceUtil } from "../src/utils/device_util";
+import { COMMISSION } from "./seed/commission";
+import { ENERGY_OFFSET_MS } from "./seed/energy";
 import { buildSeed } from "./seed/index";
 import { deviceJson, organizationJson } from "./state";
 import { deviceReport } from "./transactions";
@@ -117,5 +120,50 @@ describe("named scenarios of a reset", () => {
     expect(emu.state.seed).toBe(before);
     expect(emu.state.scenario).toBe("empty");
     expect(() => emu.reset({ scenario: "nonesuch" })).toThrow(/known: default, empty/);
+  });
+});
+
+describe("seed data dated and filled as the pages read it", () => {
+  it.each(["default", "inventory"])(
+    "every meter a unit reads in the %s seed carries its reading, report time and state",
+    (scenario) => {
+      // A meter whose record names no unit ("dtu": null) is read by none, so it has no reading to show.
+      const meters = buildSeed("demo", scenario).devices.filter(
+        (d) => (d.deviceType === 8001 || d.deviceType === 8002) && d.record.dtu !== null,
+      );
+      expect(meters.length).toBeGreaterThan(0);
+      for (const d of meters) {
+        const a = DTUSubDeviceModel.fromJson(deviceJson(d)).meterAttribute;
+        expect([d.id, a?.powerConsumption ?? null, a?.lastReport ?? null, a?.configured]).toEqual([
+          d.id,
+          expect.any(Number),
+          expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+          expect.any(Number),
+        ]);
+      }
+    },
+  );
+
+  const cloudDay = (ms: number) => new Date(ms + ENERGY_OFFSET_MS).toISOString().slice(0, 10);
+  it.each([
+    "2026-06-01T16:00:30Z", // 30 s after the cloud's midnight
+    "2026-06-01T16:40:00Z",
+    "2026-06-02T03:00:00Z",
+    "2026-06-02T15:59:59Z", // the last second of the cloud's day
+  ])("the control journal seeded at %s lies in the past, on the cloud's day, newest last", (at) => {
+    const now = new Date(at);
+    const journal = buildSeed("demo", "default", now).commission.journal;
+    const lamp = journal.filter((e) => e.objId === COMMISSION.journalLamp);
+    const zone = journal.filter((e) => e.objId === COMMISSION.journalZone);
+    expect([lamp.length, zone.length]).toEqual([COMMISSION.journalCount, 3]);
+    for (const list of [lamp, zone]) {
+      const times = list.map((e) => e.record.jtm as number);
+      expect(times.every((t) => t < now.getTime())).toBe(true);
+      expect(times).toEqual([...times].sort((a, b) => a - b));
+      expect(new Set(list.map((e) => e.date))).toEqual(new Set([cloudDay(now.getTime())]));
+      expect(new Set(list.map((e) => (e.record.__time as string).slice(0, 10)))).toEqual(
+        new Set([cloudDay(now.getTime())]),
+      );
+    }
   });
 });

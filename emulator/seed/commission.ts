@@ -128,13 +128,23 @@ function journalDate(ms: number): { jyr: number; jmo: number; jdt: number } {
   return { jyr: year, jmo: month, jdt: day };
 }
 
-/** The lamp's switching today, one entry every 10 minutes back from now, and a zone's scenes. */
+/**
+ * A step that fits `count` entries into today up to `now`: `preferred` apart, closer when the cloud's day has not
+ * run that long yet. Every entry is dated before `now`, on the cloud's today.
+ */
+function stepBack(now: number, count: number, preferred: number): number {
+  const today = wallClock(now);
+  const midnight = Date.UTC(today.year, today.month - 1, today.day) - ENERGY_OFFSET_MS;
+  return Math.max(1, Math.min(preferred, Math.floor((now - midnight) / (count + 1))));
+}
+
+/** The lamp's switching today, one entry every 10 minutes back from now, and a zone's scenes earlier today. */
 function buildJournal(now: Date): SeedJournalEntry[] {
   const entries: SeedJournalEntry[] = [];
-  const today = wallClock(now.getTime());
-  const start = Date.UTC(today.year, today.month - 1, today.day, 0, 5, 0) - ENERGY_OFFSET_MS;
+  const end = now.getTime();
+  const step = stepBack(end, COMMISSION.journalCount, 10 * 60_000);
   for (let i = 0; i < COMMISSION.journalCount; i++) {
-    const at = start + i * 10 * 60_000;
+    const at = end - (COMMISSION.journalCount - i) * step;
     entries.push({
       org: "org-1",
       objId: COMMISSION.journalLamp,
@@ -154,8 +164,10 @@ function buildJournal(now: Date): SeedJournalEntry[] {
       },
     });
   }
-  ["开店", "午间", "闭店"].forEach((scene, i) => {
-    const at = start + (i + 1) * 3 * 3600_000;
+  const scenes = ["开店", "午间", "闭店"];
+  const sceneStep = stepBack(end, scenes.length, 3 * 3600_000);
+  scenes.forEach((scene, i) => {
+    const at = end - (scenes.length - i) * sceneStep;
     entries.push({
       org: "org-1",
       objId: COMMISSION.journalZone,

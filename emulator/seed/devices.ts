@@ -29,6 +29,8 @@ export const TYPE = {
 
 const CREATED = "2026-03-02T09:15:00.000000+08:00";
 const SEEN = "2026-12-21T08:30:00.000000+08:00";
+/** When the seeded meters last reported, in the cloud's "yyyy-MM-dd HH:mm:ss". */
+export const METER_LAST_REPORT = "2026-12-21 08:15:00";
 
 function lampAttr(brightness: number, ct: number, onOff: number, gradient: number): JsonObject {
   return {
@@ -113,7 +115,17 @@ function attributeFor(type: number, n: number): JsonObject {
       return { device_version: 7, type_code: "LW-MW-24G", sensitivity: 60, status: 0 };
     case TYPE.AMMETER:
     case TYPE.SUPER_INST_AMMETER:
-      return { voltage: "229.8", current: "1.52", power: "349.3", total_consumption: "1523.75", type_code: "LW-EM-1P" };
+      return {
+        voltage: "229.8",
+        current: "1.52",
+        power: "349.3",
+        total_consumption: "1523.75",
+        type_code: "LW-EM-1P",
+        // What the meter's detail card shows: the reading, when it last reported, whether its report runs.
+        power_consumption: "1523.75",
+        last_report: METER_LAST_REPORT,
+        configured: 0,
+      };
     case TYPE.COMMON_SENSOR:
       return { type_code: "LW-CS-01", lux: 540, alarm_status: 0, sensitivity: 2, device_version: 6 };
     case TYPE.ON_OFF_CONTROLLER:

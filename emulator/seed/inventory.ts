@@ -1,7 +1,7 @@
 // The device inventory's seed: named (and empty) groups, and the "inventory" scenario, which gives shop 1
 // unzoned groups and devices, Bluetooth belt groups, a breaker with alarms, a gateway without devices, a hub
 // of 45 lamps, a unit with more meters and a hub of sensors only.
-import { TYPE } from "./devices";
+import { METER_LAST_REPORT, TYPE } from "./devices";
 import type { JsonObject, ScenarioSteps, Seed, SeedDevice, SeedGateway } from "./types";
 
 const SEEN = "2026-12-21T08:30:00.000000+08:00";
@@ -56,7 +56,16 @@ function attributeOf(type: number, n: number): JsonObject {
     case TYPE.BlueToothBelt:
       return { brightness: 60, on_off: 1, use_power: 1000 };
     case TYPE.AMMETER:
-      return { voltage: "230.0", current: "1.00", power: "230.0", total_consumption: "100.00", type_code: "LW-EM-1P" };
+      return {
+        voltage: "230.0",
+        current: "1.00",
+        power: "230.0",
+        total_consumption: "100.00",
+        type_code: "LW-EM-1P",
+        power_consumption: "100.00",
+        last_report: METER_LAST_REPORT,
+        configured: 0,
+      };
     case TYPE.HUMAN_SENSOR:
       return { alarm_status: 0, delay_time: 30, sensitivity: 3, surplus_electricity: 90, type_code: "LW-PIR-01" };
     case TYPE.LIGHT_SENSOR:

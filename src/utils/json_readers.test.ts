@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   hasValue,
   JsonReadError,
+  numberText,
   OrderedJson,
   optDecimalText,
   optFlag,
@@ -50,6 +51,26 @@ describe("json readers", () => {
     expect(readText({}, "k")).toBe("");
     expect(readText({ k: null }, "k", "x")).toBe("x");
     expect(textOf(null)).toBe("null");
+  });
+
+  it.each([
+    // JSON literal, its text form
+    ["9007199254740993000000", "9007199254740993000000"],
+    ["1e21", "1000000000000000000000"],
+    ["-1.2345e25", "-12345000000000000000000000"],
+    ["1234567890123456789012.5", "1234567890123456800000"],
+    ["1e-7", "0.0000001"],
+    ["-2.5e-9", "-0.0000000025"],
+    ["1e400", "∞"],
+    ["-1e400", "-∞"],
+    // Ordinary numbers read as before.
+    ["12.5", "12.5"],
+    ["0.000001", "0.000001"],
+    ["123456789012345680000", "123456789012345680000"],
+    ["-0", "0"],
+  ])("the number %s reads as the text %s, never with an exponent", (literal, text) => {
+    const json = JSON.parse(`{"k":${literal}}`) as Record<string, unknown>;
+    expect([optText(json, "k"), numberText(json.k as number)]).toEqual([text, text]);
   });
 
   it("converted integers cut fractions and reject text", () => {

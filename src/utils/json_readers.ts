@@ -59,13 +59,48 @@ function missing(v: unknown): v is null | undefined {
 // ---------------------------------------------------------------------------
 
 /**
+ * A number written out in full, as a person reads it: the shortest digits that give the number back, never with an
+ * exponent ("9007199254740993000000" for 9.007199254740993e+21, "0.0000001" for 1e-7). Numbers from 1e-7 up to 1e21
+ * read as `String` gives them. A literal past the largest number ("1e400", which JSON.parse keeps as Infinity) reads
+ * as "∞".
+ */
+export function numberText(n: number): string {
+  if (!Number.isFinite(n)) return Number.isNaN(n) ? "NaN" : n > 0 ? "∞" : "-∞";
+  const shortest = String(n);
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (!m) return shortest;
+  const [, sign, lead, rest = "", exp] = m;
+  const digits = lead + rest;
+  // Where the point falls among the digits.
+  const point = 1 + Number(exp);
+  const body =
+    point <= 0
+      ? `0.${"0".repeat(-point)}${digits}`
+      : point >= digits.length
+        ? digits + "0".repeat(point - digits.length)
+        : `${digits.slice(0, point)}.${digits.slice(point)}`;
+  return sign + body;
+}
+
+/**
+ * `value.toFixed(digits)` that never falls back to an exponent: past 1e21 the whole number is written out and the
+ * decimals are zeros; a value past the largest number reads as "∞".
+ */
+export function fixedText(value: number, digits: number): string {
+  if (Number.isFinite(value) && Math.abs(value) < 1e21) return value.toFixed(digits);
+  const whole = numberText(value);
+  return digits > 0 && Number.isFinite(value) ? `${whole}.${"0".repeat(digits)}` : whole;
+}
+
+/**
  * The text form of any JSON value: texts as they are, numbers and flags printed, objects as JSON.
  * An object nested too deeply to print (the engine's stack runs out) is unreadable, like any other
  * value a record cannot take.
  */
 export function textOf(v: unknown, key = "value"): string {
   if (typeof v === "string") return v;
-  if (typeof v === "number" || typeof v === "boolean" || typeof v === "bigint") return String(v);
+  if (typeof v === "number") return numberText(v);
+  if (typeof v === "boolean" || typeof v === "bigint") return String(v);
   if (v === null || v === undefined) return "null";
   try {
     return JSON.stringify(v);

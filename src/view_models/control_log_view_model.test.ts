@@ -4,8 +4,8 @@ import { LogEventType } from "../enum/log_event_type";
 import { LogEventTypeExt } from "../models/control_log_model";
 import { COMMAND_APP } from "../testing/device_command_support";
 import { emulatorFixture, useOrganization } from "../testing/emulator_fixture";
-import { resetDateEnvironment } from "../utils/date_util";
-import { ControlLogViewModel, journalDay } from "./control_log_view_model";
+import { resetDateEnvironment, setDateEnvironment } from "../utils/date_util";
+import { ControlLogViewModel, cloudDay, journalDay } from "./control_log_view_model";
 import { DateTimeBucket } from "./energy_power_util";
 
 const emu = emulatorFixture(COMMAND_APP);
@@ -31,7 +31,7 @@ describe("ControlLogViewModel", () => {
       sort_by: "jtm",
       sort_ascending: "false",
       conditions: `obj_id=${COMMISSION.journalLamp}`,
-      date: journalDay(new Date()),
+      date: journalDay(cloudDay(new Date())),
     });
     expect(vm.logList).toHaveLength(20);
     const words = vm.logList.map((e) => LogEventTypeExt.typeName(vm.logEventType, e));
@@ -80,5 +80,34 @@ describe("ControlLogViewModel", () => {
     emu.failNext({ status: 500, body: { detail: "x" }, path: PATH });
     await vm.getNewestData();
     expect(vm.logList).toHaveLength(3);
+  });
+
+  it.each([
+    // zone, instant, the cloud's day then
+    ["Asia/Shanghai", "2024-05-07T16:30:00Z", "2024-05-08"],
+    ["America/Los_Angeles", "2024-05-07T20:30:00Z", "2024-05-08"],
+    ["Pacific/Kiritimati", "2024-05-07T12:00:00Z", "2024-05-07"],
+    ["Europe/London", "2024-03-30T23:30:00Z", "2024-03-31"],
+    ["UTC", "2023-12-31T15:59:59Z", "2023-12-31"],
+  ])("in %s at %s the cloud is on %s, and that day is the one asked for and shown", async (zone, at, day) => {
+    setDateEnvironment({ timeZone: zone, now: () => new Date(at) });
+    expect(journalDay(cloudDay(new Date(at)))).toBe(day);
+    const vm = lampLog();
+    await vm.getData();
+    expect(emu.requests({ path: PATH }).at(-1)?.query.date).toBe(day);
+  });
+
+  it("on a device whose calendar is on another day than the cloud's, today's log still lists today's entries", async () => {
+    const now = new Date();
+    const cloudToday = now.toLocaleDateString("sv-SE", { timeZone: "Asia/Shanghai" });
+    const cloudHour = (now.getUTCHours() + 8) % 24;
+    // Twelve hours behind UTC until 20:00 on the cloud's clock, fourteen ahead after: either way another day.
+    const zone = cloudHour < 20 ? "Etc/GMT+12" : "Etc/GMT-14";
+    expect(now.toLocaleDateString("sv-SE", { timeZone: zone })).not.toBe(cloudToday);
+    setDateEnvironment({ timeZone: zone });
+    const vm = lampLog();
+    await vm.getData();
+    expect(emu.requests({ path: PATH }).at(-1)?.query.date).toBe(cloudToday);
+    expect(vm.logList).toHaveLength(20);
   });
 });

@@ -5,7 +5,7 @@ import { DioUtils } from "../net/dio_utils";
 import { Method } from "../net/method";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
-import { currentTime, fieldsOf } from "../utils/date_util";
+import { currentTime, dateOf, fieldsOf } from "../utils/date_util";
 import { BaseViewModel, ViewState } from "./base_view_model";
 import { DateTimeBucket } from "./energy_power_util";
 import { ReloadPaging } from "./reload_paging";
@@ -13,6 +13,18 @@ import { ReloadPaging } from "./reload_paging";
 export const CONTROL_LOG_PAGE_SIZE = 20;
 
 const pad = (n: number) => String(n).padStart(2, "0");
+
+/** The cloud keeps its journal by the days of its own clock, UTC+08:00, whatever the zone of the device that asks. */
+const CLOUD_UTC_OFFSET_MS = 8 * 3_600_000;
+
+/**
+ * The cloud's calendar day at `now`, as a local date at noon: the day picker and the texts read a date's local
+ * fields, so a day chosen there and the day the cloud is on both travel the same way.
+ */
+export function cloudDay(now: Date): Date {
+  const wall = new Date(now.getTime() + CLOUD_UTC_OFFSET_MS);
+  return dateOf(wall.getUTCFullYear(), wall.getUTCMonth() + 1, wall.getUTCDate(), 12);
+}
 
 /** "yyyy-MM-dd" of the local day of `date`. */
 export function journalDay(date: Date): string {
@@ -35,7 +47,8 @@ export class ControlLogViewModel extends BaseViewModel {
   readonly logEventType: LogEventType;
   readonly bucketList = [DateTimeBucket.MONTH, DateTimeBucket.DAY] as const;
   dateTimeBucket = DateTimeBucket.DAY;
-  date: Date = currentTime();
+  /** The chosen day (its local fields); at first the cloud's today, which may not be the device's. */
+  date: Date = cloudDay(currentTime());
   logList: ControlLogModel[] = [];
   readonly paging = new ReloadPaging();
 

@@ -345,6 +345,29 @@ describe("HomeViewModel: smart switches", () => {
     expect(vm.viewState).toBe(ViewState.Idle);
   });
 
+  it("a breaker whose record reports no state keeps the position the cloud accepted, and says it is not reported", async () => {
+    const record = emu.state.seed.gateways.find((g) => g.id === "gw-1-switch3")?.record;
+    if (record) delete record.attributes;
+    const vm = await switchMode();
+    const bare = vm.gateways.find((g) => g.id === "gw-1-switch3");
+    expect(bare?.switchAttribute).toBeNull();
+    if (!bare) return;
+    emu.failNext({ status: 500, body: { detail: "拒绝" }, path: "light/kvr418m/gw-1-switch3/switch/" });
+    await vm.switchOnOffChanged(true, bare);
+    expect([bare.switchAttribute, toasts]).toEqual([null, ["拒绝"]]);
+    await vm.switchOnOffChanged(true, bare);
+    expect(bare.switchAttribute?.onOff).toBe(true);
+    expect([bare.switchAttribute?.power, bare.switchAttribute?.voltage, bare.switchAttribute?.current]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(toasts).toEqual(["拒绝", "已开关。该空开不上报状态，显示的是最近发送的指令"]);
+    await vm.switchOnOffChanged(false, bare);
+    expect(bare.switchAttribute?.onOff).toBe(false);
+    expect(vm.viewState).toBe(ViewState.Idle);
+  });
+
   it("back in the zone mode the gateway list is not asked for", async () => {
     const vm = await switchMode();
     vm.showTypeChange(() => {});

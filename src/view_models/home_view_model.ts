@@ -1,5 +1,6 @@
 import { S } from "../generated/l10n";
 import { GatewayModel } from "../models/device/gateway_model";
+import { SwitchAttributeModel } from "../models/device_attribute/switch_attribute_model";
 import type { MQTTStrategyMessageModel } from "../models/mqtt_message_model";
 import { SceneModel } from "../models/scene_model";
 import { TrxModel } from "../models/trx_model";
@@ -402,7 +403,13 @@ export class HomeViewModel extends BaseViewModel {
         queryParameters: { on },
         onSuccess: () => {
           NetHooks.dismissLoading();
-          if (gateway.switchAttribute) gateway.switchAttribute.onOff = on;
+          if (gateway.switchAttribute) {
+            gateway.switchAttribute.onOff = on;
+          } else {
+            // The record carries no state of this switch: it keeps the position sent, and the user is told why.
+            gateway.switchAttribute = SwitchAttributeModel.commanded(on);
+            NetHooks.toast(S.current.smart_switch_state_unreported);
+          }
           this.setState(ViewState.Idle);
         },
       },

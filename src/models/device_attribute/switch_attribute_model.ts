@@ -13,6 +13,19 @@ export class SwitchAttributeModel {
   tempN: number | null = null;
   voltage: number | null = 0;
 
+  /**
+   * The state of a breaker whose record reports none, as the client last switched it: the on/off value alone,
+   * no readings.
+   */
+  static commanded(on: boolean): SwitchAttributeModel {
+    const m = new SwitchAttributeModel();
+    m.current = null;
+    m.power = null;
+    m.voltage = null;
+    m.onOff = on;
+    return m;
+  }
+
   static fromJson(json: JsonMap): SwitchAttributeModel {
     const m = new SwitchAttributeModel();
     m.consumption = optInt(json, "consumption");

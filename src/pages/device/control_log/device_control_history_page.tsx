@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useId, useRef } from "react";
 import { QZUICommonViews } from "../../../components/empty_views";
 import { LoadImage } from "../../../components/load_image";
 import { DatePickerWidget } from "../../../components/picker/date_picker_widget";
@@ -18,6 +18,7 @@ import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { useRouteAware } from "../../base/use_route_aware";
+import { onTabKey } from "../../energy/energy_tab_keys";
 import "../commission/commission.css";
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -29,6 +30,7 @@ export function DeviceControlHistoryPage(args: ControlLogArgs) {
     (model) => void model.getData(),
   );
   const t = S.current;
+  const listId = useId();
   // A device deleted elsewhere: reload once when the page above this one closes.
   const stale = useRef(false);
   useZephEventBus((add) =>
@@ -45,6 +47,7 @@ export function DeviceControlHistoryPage(args: ControlLogArgs) {
   });
 
   const f = fieldsOf(vm.date);
+  const dayText = `${f.year}/${pad(f.month)}/${pad(f.day)}`;
   const pickDay = () =>
     DatePickerWidget.showOnlyOneDayPicker(
       null,
@@ -59,7 +62,12 @@ export function DeviceControlHistoryPage(args: ControlLogArgs) {
   };
 
   const rows = (
-    <div data-testid="control-log-list">
+    <div
+      data-testid="control-log-list"
+      id={listId}
+      role="tabpanel"
+      aria-label={PowerUtil.nameStr(vm.dateTimeBucket, t)}
+    >
       {vm.logList.map((entry, i) => (
         <div
           key={entry.id ?? i}
@@ -100,15 +108,17 @@ export function DeviceControlHistoryPage(args: ControlLogArgs) {
             type="button"
             className="cm-row"
             data-testid="control-log-date"
+            aria-label={`${t.pick_date}: ${dayText}`}
             style={{ flex: 1, gap: rpx(8) }}
             onClick={pickDay}
           >
             <LoadImage name={AppTheme.instance.images.get("dateSelectedIcon")} width={rpx(20)} height={rpx(20)} />
-            <span style={css("s14w500c2D")}>{`${f.year}/${pad(f.month)}/${pad(f.day)}`}</span>
+            <span style={css("s14w500c2D")}>{dayText}</span>
           </button>
           <div
             style={{ width: "38%", display: "flex", background: "#F2F2F2", borderRadius: rpx(4), padding: rpx(2) }}
             role="tablist"
+            aria-label={t.time}
           >
             {vm.bucketList.map((bucket, i) => {
               const chosen = bucket === vm.dateTimeBucket;
@@ -118,8 +128,11 @@ export function DeviceControlHistoryPage(args: ControlLogArgs) {
                   role="tab"
                   key={bucket}
                   aria-selected={chosen}
+                  aria-controls={listId}
+                  tabIndex={chosen ? 0 : -1}
                   data-testid={`control-log-bucket-${i}`}
                   onClick={() => void vm.setBucket(bucket)}
+                  onKeyDown={(e) => onTabKey(e, i, vm.bucketList.length, (to) => void vm.setBucket(vm.bucketList[to]))}
                   style={{
                     flex: 1,
                     border: "none",
@@ -139,6 +152,8 @@ export function DeviceControlHistoryPage(args: ControlLogArgs) {
         <div className="cm-page__list">
           <BaseRefreshWidget
             testId="control-log-refresh"
+            // The entries hold no control: the list itself takes the keys that scroll it (and read the next page).
+            keyboardScroll
             isEmpty={vm.logList.length === 0}
             emptyWidget={QZUICommonViews.emptyListWidget()}
             onRefresh={() => void vm.getData()}

@@ -3,14 +3,16 @@ import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
 import { MultiStringPicker } from "../../../components/modal_bottom/multi_string_picker";
 import { CustomSliderBusiness } from "../../../components/slider/custom_slider_business";
+import { S } from "../../../generated/l10n";
 import type { AirCondPanelModel } from "../../../models/device_attribute/air_cond_panel_model";
 import { AirCondPanelTimerModel } from "../../../models/device_attribute/air_cond_panel_timer_model";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { AirCondCommand, type DeviceInfoViewModel } from "../../../view_models/device_info_view_model";
 import { BaseStateExtension } from "../../base/base_state_extension";
-import { arrowRow, customRow, DeviceCard, switchRow } from "./device_card";
+import { arrowRow, DeviceCard, pressableRow, switchRow } from "./device_card";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
+import { plainText } from "./real_text";
 
 const MODE_LIST = ["制冷", "制热", "通风"];
 const WIND_SPEED_LIST = ["自动", "小风", "中风", "大风"];
@@ -24,7 +26,7 @@ function deviceInfo(s: DeviceInfoPageState) {
   const device = s.viewModel.deviceModel;
   if (!device) return null;
   const version = device.airCondPanelAttribute?.deviceVersion;
-  const rows = [s.onlineRow(), s.cell(s.firmwareVersionStr, version == null ? "" : String(version), "firmware")];
+  const rows = [s.onlineRow(), s.cell(s.firmwareVersionStr, plainText(version), "firmware")];
   return [...s.basicInfo(), ...withDividers(rows)];
 }
 
@@ -42,27 +44,30 @@ function ControlCard({ s, vm, attr }: { s: DeviceInfoPageState; vm: DeviceInfoVi
       { title },
     );
   const timerText = attr.timerText ?? "";
+  // The delete icon sits between the timer's text and the arrow, as a control of its own beside the row's button.
+  const deleteWidth = rpx(30);
   const timeWidget = (
     <span className="row-end" style={{ flex: 2, minWidth: 0 }}>
       <span className="ellipsis" data-testid="ac-timer-text" style={{ ...css("s12w500c686A6E"), textAlign: "right" }}>
         {timerText}
       </span>
-      {timerText !== "" && (
-        <span
-          data-testid="ac-timer-delete"
-          className="row-center"
-          style={{ width: rpx(30), height: rpx(20), flex: "none", cursor: "pointer" }}
-          onClick={(e) => {
-            e.stopPropagation();
-            void vm.configAirPanelTimer({ isDelete: true });
-          }}
-        >
-          <LoadImage name="devices/remote_scene_delete" width={rpx(14)} />
-        </span>
-      )}
+      {timerText !== "" && <span style={{ width: deleteWidth, flex: "none" }} />}
       <LoadImage name="common/arrow_right_height_light" width={12} height={12} />
     </span>
   );
+  const deleteTimer =
+    timerText === "" ? undefined : (
+      <button
+        type="button"
+        data-testid="ac-timer-delete"
+        className="device-pressable-row__aside"
+        aria-label={`${S.current.delete}: 定时控制 ${timerText}`}
+        style={{ width: deleteWidth, height: rpx(20), right: `calc(${rpx(20)} + 12px)` }}
+        onClick={() => void vm.configAirPanelTimer({ isDelete: true })}
+      >
+        <LoadImage name="devices/remote_scene_delete" width={rpx(14)} />
+      </button>
+    );
   const rows: ReactNode[] = [
     switchRow(
       "系统锁",
@@ -123,13 +128,19 @@ function ControlCard({ s, vm, attr }: { s: DeviceInfoPageState; vm: DeviceInfoVi
         ),
       "ac-wind",
     ),
-    customRow("定时控制", timeWidget, "ac-timer", () =>
-      MultiStringPicker.showTimerPicker(
-        null,
-        timerList,
-        (timer, hours) => void vm.configAirPanelTimer({ isClose: timer.index === 0, minLater: Math.trunc(hours * 60) }),
-      ),
-    ),
+    pressableRow({
+      title: "定时控制",
+      right: timeWidget,
+      testId: "ac-timer",
+      aside: deleteTimer,
+      onTap: () =>
+        MultiStringPicker.showTimerPicker(
+          null,
+          timerList,
+          (timer, hours) =>
+            void vm.configAirPanelTimer({ isClose: timer.index === 0, minLater: Math.trunc(hours * 60) }),
+        ),
+    }),
   ];
   return <DeviceCard title={s.headerName()} rows={rows} testId="ac-card" />;
 }

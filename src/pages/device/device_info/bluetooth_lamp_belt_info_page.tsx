@@ -37,7 +37,12 @@ function deviceControl(s: DeviceInfoPageState) {
       <div style={{ padding: `0 ${rpx(18)}`, display: "flex", flexDirection: "column" }}>
         <div className="device-row">
           <span style={css("s14w500c2D")}>开关</span>
-          <CustomSwitch testId="ble-switch" value={attr.isOn} onChanged={(on) => void vm.controlDeviceOnOff(on)} />
+          <CustomSwitch
+            testId="ble-switch"
+            label="开关"
+            value={attr.isOn}
+            onChanged={(on) => void vm.controlDeviceOnOff(on)}
+          />
         </div>
         <div style={{ height: rpx(20) }} />
         <CustomSliderBusiness.light

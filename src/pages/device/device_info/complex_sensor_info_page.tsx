@@ -9,6 +9,7 @@ import { OrderedJson } from "../../../utils/json_readers";
 import type { ComplexSensorField, DeviceInfoViewModel } from "../../../view_models/device_info_view_model";
 import { arrowRow, customRow, DeviceCard, switchRow } from "./device_card";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
+import { plainText } from "./real_text";
 
 const LEVELS = Array.from({ length: 11 }, (_, i) => i);
 const DEFAULT_MOVEMENT_SENSITIVITY = 3;
@@ -39,13 +40,16 @@ function FieldBox({
   vm,
   attr,
   field,
+  label,
 }: {
   vm: DeviceInfoViewModel;
   attr: ComplexSensorAttributeModel;
   field: ComplexSensorField;
+  /** The row's title, which names the box for screen readers. */
+  label: string;
 }) {
   const value = attr[field];
-  const shown = value === null ? "" : String(value);
+  const shown = plainText(value);
   const [text, setText] = useState(shown);
   useEffect(() => setText(shown), [shown]);
   const { suffix, mode } = FIELD_INPUT[field];
@@ -62,6 +66,7 @@ function FieldBox({
     >
       <input
         data-testid={`combo-${field}`}
+        aria-label={label}
         inputMode={mode}
         enterKeyHint="send"
         value={text}
@@ -69,7 +74,6 @@ function FieldBox({
           ...css("s13w500c2D"),
           width: rpx(50),
           border: 0,
-          outline: "none",
           background: "transparent",
           textAlign: "center",
         }}
@@ -105,8 +109,8 @@ function deviceInfo(s: DeviceInfoPageState) {
   );
   const rows = [
     s.onlineRow(),
-    s.cell(t.firmware_version_number, String(attr.deviceVersion ?? ""), "firmware"),
-    s.cell(t.lux, String(attr.lux ?? ""), "lux"),
+    s.cell(t.firmware_version_number, plainText(attr.deviceVersion), "firmware"),
+    s.cell(t.lux, plainText(attr.lux), "lux"),
     s.cell(t.microwave_sense, attr.status === 1 ? t.someone : t.no_one, "presence"),
     switchRow(
       t.indicator_light,
@@ -209,10 +213,18 @@ function Settings({ vm, attr }: { vm: DeviceInfoViewModel; attr: ComplexSensorAt
           (on) => send({ micro_enable: flag(on) }),
           "combo-micro",
         ),
-    customRow(t.linage_delay, <FieldBox vm={vm} attr={attr} field="microwaveDelay" />, "combo-delay-row"),
+    customRow(
+      t.linage_delay,
+      <FieldBox vm={vm} attr={attr} field="microwaveDelay" label={t.linage_delay} />,
+      "combo-delay-row",
+    ),
   ];
   const light = [
-    customRow(t.lux_change_diff, <FieldBox vm={vm} attr={attr} field="illumThreshold" />, "combo-lux-row"),
+    customRow(
+      t.lux_change_diff,
+      <FieldBox vm={vm} attr={attr} field="illumThreshold" label={t.lux_change_diff} />,
+      "combo-lux-row",
+    ),
     arrowRow(t.lux_compensation_coefficient, String(attr.illumRatio ?? ""), chooseIllumRatio, "combo-ratio"),
   ];
   return (

@@ -3,6 +3,7 @@ import { rpx } from "../../../res/app_dimen";
 import { Control0To10VConfigCard } from "../views/control_0_10v_config_card";
 import { V0To10ControlParamsWidget } from "../views/v0_to_10_control_params_widget";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
+import { fixedText, plainText } from "./real_text";
 
 function deviceInfo(s: DeviceInfoPageState) {
   const device = s.viewModel.deviceModel;
@@ -13,9 +14,9 @@ function deviceInfo(s: DeviceInfoPageState) {
   const baseline = device.baselinePower ?? 0;
   const rows = [
     s.onlineRow(),
-    s.cell(t.firmware_version_number, attr.deviceVersion === null ? "" : String(attr.deviceVersion), "firmware"),
-    power > 0 ? s.cell(t.real_time_power, `${(power / 10).toFixed(1)} W`, "power") : null,
-    baseline > 0 ? s.cell("额定功率", `${(baseline / 10).toFixed(1)} W`, "rated") : null,
+    s.cell(t.firmware_version_number, plainText(attr.deviceVersion), "firmware"),
+    power > 0 ? s.cell(t.real_time_power, `${fixedText(power / 10, 1)} W`, "power") : null,
+    baseline > 0 ? s.cell("额定功率", `${fixedText(baseline / 10, 1)} W`, "rated") : null,
   ];
   return [...s.basicInfo(), ...withDividers(rows)];
 }

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from "react";
 import { ItemCellType, ItemCellWidget } from "../../../components/cells";
 import { Divider } from "../../../components/widget_tool";
 import { rpx } from "../../../res/app_dimen";
+import { css } from "../../../res/app_text_styles";
 import { SectionHeader } from "../../base/base_state_extension";
 
 /** A settings card of a detail page: its 60-high header, then the rows with a divider between neighbours. */
@@ -65,8 +66,8 @@ export function switchRow(title: string, on: boolean, onChanged: (on: boolean) =
   );
 }
 
-/** A row with a given element at the right. */
-export function customRow(title: string, right: ReactNode, testId: string, onTap?: () => void): ReactElement {
+/** A row with a given element at the right (a control of its own, or plain content). */
+export function customRow(title: string, right: ReactNode, testId: string): ReactElement {
   return (
     <ItemCellWidget
       key={testId}
@@ -75,7 +76,37 @@ export function customRow(title: string, right: ReactNode, testId: string, onTap
       title={title}
       bgColor="transparent"
       rightWidget={right}
-      cellClicked={onTap}
     />
+  );
+}
+
+/**
+ * A row that opens or does one thing: the title and `right` are one button, drawn as a settings row. `aside`, a
+ * control of its own (a delete icon), sits beside the button, not inside it.
+ */
+export function pressableRow({
+  title,
+  right,
+  onTap,
+  testId,
+  aside,
+}: {
+  title: string;
+  right: ReactNode;
+  onTap: () => void;
+  testId: string;
+  aside?: ReactNode;
+}): ReactElement {
+  return (
+    <div key={testId} className="cell device-pressable-row" data-testid={testId} style={{ height: rpx(60) }}>
+      <button type="button" className="device-pressable-row__main" onClick={onTap}>
+        <span className="ellipsis" style={{ ...css("s14w500c2D"), flex: 3, textAlign: "left" }}>
+          {title}
+        </span>
+        <span style={{ width: 10, flex: "none" }} />
+        {right}
+      </button>
+      {aside}
+    </div>
   );
 }

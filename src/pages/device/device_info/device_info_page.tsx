@@ -110,24 +110,35 @@ export class DeviceInfoPageState {
     return deviceTypeUi(this.viewModel.deviceType).controlSectionTitle?.(t) ?? t.device_control;
   }
 
-  /** The control section's header; a tap opens the device's control log. */
+  /**
+   * The control section's header; a tap anywhere on it opens the device's control log. To the keyboard and screen
+   * readers its history icon is that button, named as the log is.
+   */
   controlSectionHeader(title?: string): ReactNode {
     const id = this.viewModel.deviceModel?.id ?? "";
+    const open = () =>
+      NavigatorUtils.push(`device/controlLogPage?deviceId=${encodeURIComponent(id)}&logEventType=OnOff`);
     return (
-      <SectionHeader
-        title={title ?? this.headerName()}
-        height={60}
-        decoration={{}}
-        padding={`0 ${rpx(20)}`}
-        rightItem={
-          <span data-testid="control-log" style={{ paddingRight: rpx(8) }}>
-            <LoadImage name="common/history" width={rpx(14)} />
-          </span>
-        }
-        callBack={() =>
-          NavigatorUtils.push(`device/controlLogPage?deviceId=${encodeURIComponent(id)}&logEventType=OnOff`)
-        }
-      />
+      // The icon's own press reaches the header's tap: one handler for a tap anywhere and for the keys.
+      <div className="device-log-header" onClick={open}>
+        <SectionHeader
+          title={title ?? this.headerName()}
+          height={60}
+          decoration={{}}
+          padding={`0 ${rpx(20)}`}
+          rightItem={
+            <button
+              type="button"
+              className="device-log-header__icon"
+              data-testid="control-log"
+              aria-label={S.current.aria_control_log}
+              style={{ paddingRight: rpx(8) }}
+            >
+              <LoadImage name="common/history" width={rpx(14)} />
+            </button>
+          }
+        />
+      </div>
     );
   }
 

@@ -1,13 +1,14 @@
 import { rpx } from "../../../res/app_dimen";
 import { ElectricDeviceControlWidget } from "../views/electric_device_control_widget";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
+import { plainText } from "./real_text";
 
 function deviceInfo(s: DeviceInfoPageState) {
   const attr = s.viewModel.deviceModel?.electricAttribute;
   if (!attr) return null;
   return [
     ...s.basicInfo(),
-    ...withDividers([s.cell(s.firmwareVersionStr, String(attr.deviceVersion ?? ""), "firmware"), s.onlineRow()]),
+    ...withDividers([s.cell(s.firmwareVersionStr, plainText(attr.deviceVersion), "firmware"), s.onlineRow()]),
   ];
 }
 

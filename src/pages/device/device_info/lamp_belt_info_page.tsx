@@ -2,6 +2,7 @@ import { ControlRGBWidget } from "../../../components/color/control_rgb_widget";
 import type { RGBAttributeModel } from "../../../models/device_attribute/rgb_attribute_model";
 import { rpx } from "../../../res/app_dimen";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
+import { plainText } from "./real_text";
 
 function deviceInfo(s: DeviceInfoPageState) {
   const device = s.viewModel.deviceModel;
@@ -9,7 +10,7 @@ function deviceInfo(s: DeviceInfoPageState) {
   const version = device.rgbAttrManager?.currentAttr?.deviceVersion;
   return [
     ...s.basicInfo(),
-    ...withDividers([s.onlineRow(), s.cell(s.firmwareVersionStr, String(version ?? ""), "firmware")]),
+    ...withDividers([s.onlineRow(), s.cell(s.firmwareVersionStr, plainText(version), "firmware")]),
   ];
 }
 

@@ -2,10 +2,11 @@ import { S } from "../../../generated/l10n";
 import { rpx } from "../../../res/app_dimen";
 import { LampInfoControlParamsWidget } from "../views/lamp_info_control_widget";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
+import { fixedText, plainText } from "./real_text";
 
 /** Energy in units of 0.1 Wh as kWh with three decimals. */
 export function lampEnergyText(total: number | null | undefined): string {
-  return `${((total ?? 0) / 10000).toFixed(3)}kwh`;
+  return `${fixedText((total ?? 0) / 10000, 3)}kwh`;
 }
 
 function deviceInfo(s: DeviceInfoPageState) {
@@ -16,7 +17,7 @@ function deviceInfo(s: DeviceInfoPageState) {
   const rows = [
     attr.factoryName ? s.cell(t.manufacturer, attr.factoryName, "manufacturer") : null,
     s.onlineRow(),
-    s.cell(t.firmware_version_number, String(attr.deviceVersion ?? ""), "firmware"),
+    s.cell(t.firmware_version_number, plainText(attr.deviceVersion), "firmware"),
     attr.lastPowerInfo
       ? s.cell(t.accumulative_power, lampEnergyText(attr.lastPowerInfo.reportTotalRealConsumption), "energy")
       : null,

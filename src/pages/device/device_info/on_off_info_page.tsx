@@ -6,10 +6,11 @@ import { S } from "../../../generated/l10n";
 import { rpx } from "../../../res/app_dimen";
 import { QZUICommon } from "../../../utils/qz_ui_common";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
+import { fixedText, plainText } from "./real_text";
 
 /** Energy in units of 0.1 Wh as kWh with four decimals; none or 0 gives "0.0 kWh". */
 export function onOffEnergyText(total: number | null | undefined): string {
-  return `${total ? (total / 10000).toFixed(4) : "0.0"} kWh`;
+  return `${total ? fixedText(total / 10000, 4) : "0.0"} kWh`;
 }
 
 function deviceInfo(s: DeviceInfoPageState) {
@@ -19,7 +20,7 @@ function deviceInfo(s: DeviceInfoPageState) {
     ...s.basicInfo(),
     ...withDividers([
       s.onlineRow(),
-      s.cell(s.firmwareVersionStr, String(attr.deviceVersion ?? ""), "firmware"),
+      s.cell(s.firmwareVersionStr, plainText(attr.deviceVersion), "firmware"),
       s.cell(S.current.cumulative_energy_usage, onOffEnergyText(attr.totalRealConsumption), "energy"),
     ]),
   ];

@@ -8,13 +8,14 @@ import { ConditionDataUtil } from "../../../utils/condition_data_util";
 import type { DeviceInfoViewModel } from "../../../view_models/device_info_view_model";
 import { DeviceCard } from "./device_card";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
+import { plainText } from "./real_text";
 import { channelTexts } from "./signal_capture_texts";
 
 function deviceInfo(s: DeviceInfoPageState) {
   const device = s.viewModel.deviceModel;
   if (!device) return null;
   const version = device.signalCaptureAttribute?.deviceVersion;
-  const rows = [s.onlineRow(), s.cell(s.firmwareVersionStr, version == null ? "" : String(version), "firmware")];
+  const rows = [s.onlineRow(), s.cell(s.firmwareVersionStr, plainText(version), "firmware")];
   return [...s.basicInfo(), ...withDividers(rows)];
 }
 

@@ -7,7 +7,7 @@ import { BaseStateExtension, SectionHeader } from "../../base/base_state_extensi
 import { DecimalInputBox } from "../views/decimal_input_box";
 import { OrangeActionBtn } from "../views/orange_action_btn";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
-import { realText } from "./real_text";
+import { plainText, realText } from "./real_text";
 
 function deviceInfo(s: DeviceInfoPageState) {
   const vm = s.viewModel;
@@ -30,9 +30,7 @@ function deviceInfo(s: DeviceInfoPageState) {
     ...s.basicInfo(),
     ...withDividers([
       s.onlineRow(),
-      attr
-        ? s.cell(s.firmwareVersionStr, attr.deviceVersion === null ? "" : String(attr.deviceVersion), "firmware")
-        : null,
+      attr ? s.cell(s.firmwareVersionStr, plainText(attr.deviceVersion), "firmware") : null,
       attr ? switchRow("backlight", t.backlight, attr.backlight === 1, (on) => void vm.controlBacklight(on)) : null,
       attr
         ? switchRow("button-light", t.button_light, attr.scenelight === 1, (on) => void vm.controlKeyLight(on))
@@ -95,6 +93,7 @@ function deviceControl(s: DeviceInfoPageState) {
                 rightWidget={
                   <DecimalInputBox
                     testId={`relay-power-${relay.id ?? ""}`}
+                    label={`${t.loop} ${relay.id ?? ""} ${t.full_power}`}
                     unit="W"
                     value={powerOf(relay.id)}
                     onSubmit={(text) => void vm.wireControlPanelConfig(text, relay.id)}

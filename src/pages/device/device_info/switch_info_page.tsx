@@ -14,8 +14,9 @@ import { strictDecimal } from "../../../view_models/device_info_view_model";
 import { BaseStateExtension, SectionHeader } from "../../base/base_state_extension";
 import { SwitchStrategyItemWidget } from "../switch_policy/switch_strategy_item_widget";
 import { DecimalInputBox } from "../views/decimal_input_box";
+import { pressableRow } from "./device_card";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState } from "./device_info_page";
-import { realText } from "./real_text";
+import { plainText, realText } from "./real_text";
 import "../views/panel_widgets.css";
 
 type ProtectionKey = "overtemperature" | "overcurrent" | "overvoltage" | "undervoltage";
@@ -78,6 +79,7 @@ function deviceInfo(s: DeviceInfoPageState) {
         rightWidget={
           <DecimalInputBox
             testId="switch-energy"
+            label={t.full_power_usage_per_hour}
             unit="kwh"
             value={energy === null ? "" : realText(energy)}
             onSubmit={(text) => {
@@ -151,7 +153,7 @@ function protectionCard(s: DeviceInfoPageState): ReactNode {
   const p = settings?.autoProtection;
   if (!settings || !p) return null;
   const t = S.current;
-  const n = (v: number | null) => (v === null ? "" : String(v));
+  const n = plainText;
   const onOffRow = (key: ProtectionKey, title: string, flags: boolean[]) => (
     <div
       key={key}
@@ -164,6 +166,7 @@ function protectionCard(s: DeviceInfoPageState): ReactNode {
         {alarmTags(flags)}
       </span>
       <CustomSwitch
+        label={title}
         value={p[key]}
         onChanged={(on) => {
           (p as SwitchSettingAutoProtection)[key] = on;
@@ -175,15 +178,12 @@ function protectionCard(s: DeviceInfoPageState): ReactNode {
   return (
     <div style={{ ...BaseStateExtension.boxDecoration(), marginTop: rpx(12) }} data-testid="protection-card">
       {rowsWithDividers([
-        <ItemCellWidget
-          key="clear"
-          testId="clear-alarms"
-          type={ItemCellType.Right_Custom_Widget}
-          title={t.clear_all_alarm}
-          bgColor="transparent"
-          cellClicked={() => void vm.switchClearAllAlarm()}
-          rightWidget={<LoadImage name={AppTheme.instance.images.get("refreshIcon")} width={rpx(16)} />}
-        />,
+        pressableRow({
+          title: t.clear_all_alarm,
+          testId: "clear-alarms",
+          onTap: () => void vm.switchClearAllAlarm(),
+          right: <LoadImage name={AppTheme.instance.images.get("refreshIcon")} width={rpx(16)} />,
+        }),
         onOffRow("overtemperature", t.over_temperature_protection, [
           settings.overtemperatureAlarm,
           settings.overtemperatureActionAlarm,

@@ -14,6 +14,7 @@ import { PICKER_SEND_DELAY_MS } from "../views/control_0_10v_config_card";
 import { arrowRow, DeviceCard, switchRow } from "./device_card";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { lampEnergyText } from "./lamp_info_page";
+import { plainText } from "./real_text";
 
 const GRADES = Array.from({ length: 16 }, (_, i) => i + 1);
 
@@ -23,7 +24,7 @@ function deviceInfo(s: DeviceInfoPageState) {
   const t = S.current;
   const rows = [
     s.onlineRow(),
-    s.cell(t.firmware_version_number, attr.deviceVersion === null ? "" : String(attr.deviceVersion), "firmware"),
+    s.cell(t.firmware_version_number, plainText(attr.deviceVersion), "firmware"),
     attr.lastPowerInfo
       ? s.cell(t.accumulative_power, lampEnergyText(attr.lastPowerInfo.reportTotalRealConsumption), "energy")
       : null,

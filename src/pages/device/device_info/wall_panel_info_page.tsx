@@ -11,6 +11,7 @@ import { WallPanelButtonSettingPage } from "../panel/wall_panel_button_setting_p
 import { PanelButtonWidget } from "../views/panel_btn_detail_widget";
 import { PanelSettingWidget } from "../views/panel_setting_widget";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
+import { plainText } from "./real_text";
 
 function deviceInfo(s: DeviceInfoPageState) {
   const vm = s.viewModel;
@@ -34,7 +35,7 @@ function deviceInfo(s: DeviceInfoPageState) {
     ...s.basicInfo(),
     ...withDividers([
       s.onlineRow(),
-      known ? s.cell(s.firmwareVersionStr, String(attr?.deviceVersion ?? ""), "firmware") : null,
+      known ? s.cell(s.firmwareVersionStr, plainText(attr?.deviceVersion), "firmware") : null,
       known ? lightRow("backlight", t.backlight, PanelLightType.backlight, attr?.backlight) : null,
       known ? lightRow("button-light", t.button_light, PanelLightType.scenelight, attr?.scenelight) : null,
     ]),

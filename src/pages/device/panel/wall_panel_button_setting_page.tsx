@@ -15,6 +15,7 @@ import { WallPanelSettingViewModel } from "../../../view_models/wall_panel_setti
 import { SectionHeader } from "../../base/base_state_extension";
 import { useViewModel } from "../../base/provider_widget";
 import { getDeviceName } from "../views/panel_btn_detail_widget";
+import { pressKeys } from "../views/press_keys";
 import { PanelFlowPage } from "./panel_flow_page";
 import { WallPanelDeviceTypePage } from "./wall_panel_device_type_page";
 import { WallPanelSelectScenePage } from "./wall_panel_select_scene_page";
@@ -40,7 +41,7 @@ function BindingCard({ title, onRemove, children }: { title: string; onRemove: (
           type="button"
           className="panel-plain-button"
           data-testid="binding-remove"
-          aria-label={S.current.confirm_delete}
+          aria-label={`${S.current.delete}: ${title}`}
           onClick={() => void QZUICommon.showConfirmAlert(S.current.confirm_delete, onRemove)}
         >
           <LoadImage name="common/input_remove" width={rpx(16)} />
@@ -99,14 +100,15 @@ export function WallPanelButtonSettingPage(props: WallPanelButtonSettingPageProp
     <PanelFlowPage title={`${t.button} ${keyName}`} testId="wall-panel-button-page">
       {key !== null && (
         <>
-          <div className="panel-card">
-            <SectionHeader
-              title={t.add_click_action}
-              callBack={showActionSheet}
-              decoration={{}}
-              height={60}
-              padding={`0 ${rpx(20)}`}
-            />
+          {/* The header is the one control of its card: a tap on it, or Enter or Space, offers the bindings. */}
+          <div
+            className="panel-card panel-add-action"
+            role="button"
+            tabIndex={0}
+            onClick={showActionSheet}
+            onKeyDown={pressKeys(showActionSheet)}
+          >
+            <SectionHeader title={t.add_click_action} decoration={{}} height={60} padding={`0 ${rpx(20)}`} />
           </div>
           {key.sceneList.map((scene, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: bindings are positional.

@@ -86,6 +86,8 @@ export function WallPanelSelectDevicePage(props: WallPanelFlowProps & { chosenTy
         className="panel-plain-button row-start"
         data-testid="select-all"
         data-checked={vm.allSelected}
+        role="checkbox"
+        aria-checked={vm.allSelected}
         style={{ width: "100%", height: rpx(46), padding: `0 ${rpx(20)}` }}
         onClick={() => vm.checkAllState()}
       >

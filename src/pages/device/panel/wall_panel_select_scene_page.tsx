@@ -66,6 +66,8 @@ export function WallPanelSelectScenePage({
                   className="panel-plain-button row-start"
                   data-testid="scene-row"
                   data-checked={on}
+                  role="checkbox"
+                  aria-checked={on}
                   disabled={bound}
                   style={{ width: "100%", height: rpx(44), padding: `0 ${rpx(20)}`, opacity: bound ? 0.45 : 1 }}
                   onClick={() => vm.didSelectItem(z, s)}

@@ -34,12 +34,20 @@ describe("SwitchStrategyItemWidget", () => {
     expect(card.textContent).toContain("开合：合闸时间(8:00) / 开闸时间(20:00)");
     fireEvent.click(screen.getByTestId("switch-strategy-more"));
     fireEvent.click(card);
-    expect(calls).toEqual(["more", "tap"]);
+    // The keyboard presses the card's texts, a button beside the more icon, not around it.
+    const texts = screen.getByRole("button", { name: /^夜间/ });
+    fireEvent.keyDown(texts, { key: "Enter" });
+    fireEvent.keyDown(texts, { key: " " });
+    fireEvent.keyDown(texts, { key: "a" });
+    expect(calls).toEqual(["more", "tap", "tap", "tap"]);
+    expect(texts.contains(screen.getByTestId("switch-strategy-more"))).toBe(false);
+    expect(screen.getByRole("button", { name: "更多操作: 夜间" })).toBe(screen.getByTestId("switch-strategy-more"));
   });
 
-  it("without showMore has no more icon; missing texts and actions are harmless", () => {
+  it("without showMore has no more icon; missing texts and actions are harmless; without onTap it is no button", () => {
     renderWithApp(<SwitchStrategyItemWidget policyModel={null} />);
     expect(screen.queryByTestId("switch-strategy-more")).toBeNull();
+    expect(screen.queryByRole("button")).toBeNull();
     fireEvent.click(screen.getByTestId("switch-strategy-card"));
     expect(screen.getByTestId("switch-strategy-card").textContent).toBe("优先级: 重复：开合：");
   });

@@ -10,6 +10,7 @@ import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { usePageLife } from "../../base/use_page_life";
+import { pressKeys } from "../views/press_keys";
 import { SwitchStrategyItemWidget } from "./switch_strategy_item_widget";
 import "../commission/commission.css";
 
@@ -32,18 +33,20 @@ export function SwitchStrategyListPage({ switchId, idList }: SwitchStrategyListA
       {vm.policyList.map((policy) => (
         <div key={policy.id ?? policy.name ?? ""} style={{ marginBottom: rpx(15) }}>
           <div
-            className="cm-row"
+            className="cm-row switch-policy-row"
             data-testid="switch-strategy-row"
-            aria-pressed={policy.isSelected}
+            role="checkbox"
+            aria-checked={policy.isSelected}
+            tabIndex={0}
             style={{ gap: rpx(10) }}
+            onClick={() => vm.toggle(policy)}
+            onKeyDown={pressKeys(() => vm.toggle(policy))}
           >
-            <button type="button" className="cm-row" style={{ width: "auto" }} onClick={() => vm.toggle(policy)}>
-              <LoadImage
-                name={images.get(policy.isSelected ? "deviceSelectedAll" : "deviceNoSelectedAll")}
-                width={rpx(18)}
-              />
-            </button>
-            <SwitchStrategyItemWidget policyModel={policy} onTap={() => vm.toggle(policy)} />
+            <LoadImage
+              name={images.get(policy.isSelected ? "deviceSelectedAll" : "deviceNoSelectedAll")}
+              width={rpx(18)}
+            />
+            <SwitchStrategyItemWidget policyModel={policy} />
           </div>
         </div>
       ))}

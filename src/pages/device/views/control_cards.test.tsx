@@ -67,6 +67,19 @@ describe("the lamp card", () => {
     expect(QZToast.store.current?.text).toBe("The current device is not online");
     expect(calls).toEqual([]);
   });
+
+  it("offline, the keyboard meets the cover alone, which says so on Enter; online there is no cover", () => {
+    const view = render(<LampInfoControlParamsWidget {...props({ isOnline: false, showGradient: true })} />);
+    QZToast.store.dismiss();
+    const cover = screen.getByRole("button", { name: "The current device is not online" });
+    fireEvent.keyDown(cover, { key: "Enter" });
+    expect(QZToast.store.current?.text).toBe("The current device is not online");
+    for (const id of ["lamp-switch", "lamp-gradient"]) expect(screen.getByTestId(id).closest("[inert]")).not.toBeNull();
+    view.unmount();
+    render(<LampInfoControlParamsWidget {...props({ showGradient: true })} />);
+    expect(screen.queryByTestId("offline-cover")).toBeNull();
+    expect(screen.getByTestId("lamp-switch").closest("[inert]")).toBeNull();
+  });
 });
 
 describe("the motor and 0-10 V cards", () => {

@@ -15,12 +15,15 @@ export function decimalCharacters(text: string): string {
 export function DecimalInputBox({
   value,
   unit,
+  label,
   testId,
   onSubmit,
   maxWidth = 120,
 }: {
   value: string;
   unit: string;
+  /** What the number is, for screen readers (the row's title). */
+  label: string;
   testId: string;
   onSubmit: (text: string) => void;
   maxWidth?: number;
@@ -40,6 +43,7 @@ export function DecimalInputBox({
     >
       <input
         data-testid={testId}
+        aria-label={label}
         inputMode="decimal"
         enterKeyHint="send"
         placeholder={S.current.please_set}
@@ -48,7 +52,6 @@ export function DecimalInputBox({
           ...css("s13w500c2D"),
           width: rpx(maxWidth - 40),
           border: 0,
-          outline: "none",
           background: "transparent",
           textAlign: "center",
         }}

@@ -13,6 +13,7 @@ import { S } from "../../../generated/l10n";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { QZToast } from "../../../utils/qz_toast";
+import { pressKeys } from "./press_keys";
 
 export type LampParamCallBack = (brightness: number, colorTemperature: number, type: ControlParamType) => void;
 
@@ -105,16 +106,17 @@ export function LampInfoControlParamsWidget(props: LampInfoControlParamsWidgetPr
     </>
   );
 
+  // Under the offline cover the controls take no keys either: the cover is what the keyboard meets.
   return (
     <div className="lamp-card" data-testid="lamp-card" style={{ position: "relative" }}>
-      <div style={{ ...padding18, display: "flex", flexDirection: "column" }}>
+      <div inert={!isOnline} style={{ ...padding18, display: "flex", flexDirection: "column" }}>
         {showSwitch && (
           <div className="device-row" style={{ height: rpx(50) }}>
             <span style={css("s14w500c2D")}>{t.on_off}</span>
             <CustomSwitch
               testId="lamp-switch"
-              value={onOff}
               label={t.on_off}
+              value={onOff}
               onChanged={(on) => props.switchCallBack?.(on)}
             />
           </div>
@@ -122,7 +124,7 @@ export function LampInfoControlParamsWidget(props: LampInfoControlParamsWidgetPr
         {sliders}
       </div>
       {showGradient && (
-        <>
+        <div inert={!isOnline}>
           <Divider paddingLeft={0} paddingRight={0} />
           <ItemCellWidget
             testId="lamp-gradient"
@@ -133,7 +135,7 @@ export function LampInfoControlParamsWidget(props: LampInfoControlParamsWidgetPr
             padding={`0 ${rpx(18)}`}
             cellClicked={showPicker}
           />
-        </>
+        </div>
       )}
       {!isOnline && <OfflineCover />}
     </div>
@@ -142,21 +144,29 @@ export function LampInfoControlParamsWidget(props: LampInfoControlParamsWidgetPr
 
 const padding18 = { paddingLeft: rpx(18), paddingRight: rpx(18) };
 
-/** Lies over an offline device's controls: any tap or drag only says that the device is offline. */
+/**
+ * Lies over an offline device's controls: any tap or drag only says that the device is offline. To the keyboard
+ * it is one stop that says the same on Enter or Space.
+ */
 export function OfflineCover() {
   const stop = (e: { preventDefault(): void; stopPropagation(): void }) => {
     e.preventDefault();
     e.stopPropagation();
   };
+  const say = () => QZToast.show(S.current.device_not_online);
   return (
     <div
       className="device-cover"
       data-testid="offline-cover"
+      role="button"
+      tabIndex={0}
+      aria-label={S.current.device_not_online}
       onPointerDown={(e) => {
         stop(e);
-        QZToast.show(S.current.device_not_online);
+        say();
       }}
       onClick={stop}
+      onKeyDown={pressKeys(say)}
     />
   );
 }

@@ -55,7 +55,7 @@ export function PanelButtonWidget({ deleteAction, openAction, button, name }: Pa
           type="button"
           className="panel-plain-button"
           data-testid="panel-button-more"
-          aria-label={t.confirm_delete}
+          aria-label={`${t.delete}: ${t.button} ${name}`}
           style={{ width: rpx(40), height: rpx(40) }}
           onClick={() => void QZUICommon.showConfirmAlert(t.confirm_delete, deleteAction)}
         >

@@ -34,6 +34,7 @@ export function RemoteBindSceneWidget({ keys, onAdd, onDelete }: RemoteBindScene
               type="button"
               className="panel-plain-button"
               data-testid="remote-key-add"
+              aria-label={`${S.current.add}: ${keyTitle(position)}`}
               style={{
                 width: rpx(50),
                 height: rpx(24),
@@ -58,7 +59,7 @@ export function RemoteBindSceneWidget({ keys, onAdd, onDelete }: RemoteBindScene
                   type="button"
                   className="panel-plain-button"
                   data-testid="remote-scene-delete"
-                  aria-label={S.current.confirm_delete}
+                  aria-label={`${S.current.delete}: ${scene.zoneName} - ${scene.sceneName}`}
                   // The icon sits at the tap area's right edge, in line with the Add button above.
                   style={{
                     width: rpx(30),
