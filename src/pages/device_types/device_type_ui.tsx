@@ -5,7 +5,6 @@ import type { DeviceModel } from "../../models/device/device_model";
 import type { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr_manager_model";
 import type { StrategyActionParamsModel } from "../../models/device_attribute/strategy_action_params_model";
 import type { DeviceControlViewModel } from "../../view_models/device_control_view_model";
-import { PlaceholderPage } from "../base/placeholder_page";
 
 /** The query keys a detail page opens with ("/device/deviceInfoPage"). */
 export interface DeviceInfoPageProps {
@@ -50,8 +49,8 @@ export type LazyComponent<P> = () => Promise<ComponentType<P>>;
 
 /**
  * The screens of one device type. `detailPage` null means the type has none (the router opens the
- * empty page); `pendingDetailPage` stands for one not built yet. The other slots stay absent until
- * their screens exist; every slot is a loader so that this table adds no screen code to the shell.
+ * empty page). The other slots stay absent until their screens exist; every slot is a loader so that this
+ * table adds no screen code to the shell.
  */
 export interface DeviceTypeUi {
   readonly type: DeviceType;
@@ -63,11 +62,3 @@ export interface DeviceTypeUi {
   /** The title of the detail page's control section, when the type names it other than "Device Control". */
   readonly controlSectionTitle?: (t: typeof S.current) => string;
 }
-
-function PendingDetailPage(props: DeviceInfoPageProps) {
-  const type = props.deviceType === undefined ? "" : ` (${props.deviceType})`;
-  return <PlaceholderPage route="/device/deviceInfoPage" page={`DeviceInfoPage${type}`} args={props} />;
-}
-
-/** The detail page of a type whose page is not built yet. */
-export const pendingDetailPage: LazyComponent<DeviceInfoPageProps> = () => Promise.resolve(PendingDetailPage);
