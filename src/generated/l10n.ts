@@ -5,7 +5,7 @@ import { initializeMessagesSync } from "./messages_all";
 import { enTexts, type MessageKey } from "./messages_en";
 
 export { Locale } from "./locale";
-export type { MessageKey } from "./messages_en";
+;
 
 /**
  * The keyed texts of the app in the current language. Every getter looks its text up afresh, so any

@@ -17,7 +17,7 @@ export function route<A>(def: RouteDef<A>): RouteDef<unknown> {
 export const noParams = (): Record<string, never> => ({});
 
 /** Registers the routes in table order. */
-export function defineRoutes(router: Router, defs: readonly RouteDef<unknown>[]): void {
+function defineRoutes(router: Router, defs: readonly RouteDef<unknown>[]): void {
   for (const def of defs) {
     router.define(def.path, (params) => def.build(def.decode(params)));
   }

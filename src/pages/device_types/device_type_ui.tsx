@@ -7,7 +7,7 @@ import type { StrategyActionParamsModel } from "../../models/device_attribute/st
 import type { DeviceControlViewModel } from "../../view_models/device_control_view_model";
 
 /** The query keys a detail page opens with ("/device/deviceInfoPage"). */
-export interface DeviceInfoPageProps {
+interface DeviceInfoPageProps {
   deviceId?: string;
   /** The integer catalogue value. */
   deviceType?: number;
@@ -15,7 +15,7 @@ export interface DeviceInfoPageProps {
 }
 
 /** A device's card on the multi-device control page and the parameter sheets. */
-export interface ControlCardProps {
+interface ControlCardProps {
   device: DeviceModel;
 }
 
@@ -40,12 +40,12 @@ export interface ActionParamsProps {
 }
 
 /** One device's row in the inventory lists. */
-export interface InventoryRowProps {
+interface InventoryRowProps {
   device: DeviceModel;
 }
 
 /** Loads a component on first use, so each page or widget of a type lands in a chunk of its own. */
-export type LazyComponent<P> = () => Promise<ComponentType<P>>;
+type LazyComponent<P> = () => Promise<ComponentType<P>>;
 
 /**
  * The screens of one device type. `detailPage` null means the type has none (the router opens the
