@@ -1,6 +1,9 @@
 import { MessageLookup } from "./message_lookup";
 
-/** The English texts, by key, in catalogue order (ascending by UTF-16 code unit). */
+/**
+ * The English texts, by key, in catalogue order (ascending by UTF-16 code unit). Written by hand: a new key
+ * goes into its sorted place here and in messages_zh.ts (src/README.md, "A text").
+ */
 export const enTexts = {
   DTU_ammeter: "DTU ammeter",
   DTU_full_power_usage: "DTU Full Power Usage",

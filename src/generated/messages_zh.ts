@@ -1,7 +1,10 @@
 import { MessageLookup } from "./message_lookup";
 import type { MessageKey } from "./messages_en";
 
-/** The Chinese texts, by key, in catalogue order (ascending by UTF-16 code unit). */
+/**
+ * The Chinese texts, by key, in catalogue order (ascending by UTF-16 code unit). Written by hand: a new key
+ * goes into its sorted place here and in messages_en.ts (src/README.md, "A text").
+ */
 export const zhTexts: Readonly<Record<MessageKey, string>> = {
   DTU_ammeter: "DTU电表",
   DTU_full_power_usage: "DTU满功率能耗",
