@@ -14,6 +14,7 @@ import { dtuScenarios } from "./dtu";
 import { energySourceScenarios } from "./energy_sources";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildGroups, inventoryScenarios } from "./inventory";
+import { manyScenesScenarios } from "./many_scenes";
 import { buildNotifications, notificationScenarios } from "./notifications";
 import { panelScenarios } from "./panels";
 import { buildScenesSeed, sceneScenarios } from "./scenes";
@@ -50,6 +51,7 @@ const AREA_SCENARIOS: ScenarioSteps[] = [
   strategyScenarios,
   panelScenarios,
   dtuScenarios,
+  manyScenesScenarios,
 ];
 
 /**
