@@ -6,27 +6,23 @@ import type { KnipConfig } from "knip";
  * export, a dependency.
  */
 const config: KnipConfig = {
+  // Knip's Vite, Vitest and Playwright plugins add those configs (and what they name), and the package's
+  // scripts add emulator/main.ts; the build output is left out through .gitignore.
   entry: [
     "src/main.tsx",
-    "vite.config.ts",
-    "vitest.config.ts",
-    "playwright.config.ts",
     // The test-only pages the browser tests build: the widget page, the route opener, the net probe.
-    "e2e/widgets/vite.config.ts",
     "e2e/widgets/main.tsx",
     "e2e/route_probe/main.tsx",
     "e2e/net/main.ts",
     "e2e/**/*.e2e.ts",
-    "emulator/main.ts",
     "scripts/*.{ts,mjs}",
     "scripts/bench/*.ts",
-    // The benchmark pages that scripts/bench/bench.ts builds by config path.
+    // The benchmark pages that scripts/bench builds by config path.
     "scripts/bench/*/vite.config.ts",
     "scripts/bench/*/main.{ts,tsx}",
     "**/*.test.{ts,tsx}",
   ],
   project: ["src/**/*.{ts,tsx}", "e2e/**/*.{ts,tsx}", "emulator/**/*.ts", "scripts/**/*.{ts,mjs,mts}", "*.ts"],
-  ignore: ["dist/**", "e2e/dist/**", "reports/**", "test-results/**", "playwright-report/**"],
   // Run by scripts/browser_setup.mjs only on machines that have it.
   ignoreBinaries: ["apt-get"],
 };

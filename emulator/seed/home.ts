@@ -6,7 +6,7 @@ import type { JsonObject, ScenarioSteps, SeedZone } from "./types";
 export const ALL_AREAS_ZONE_ID = "-1";
 export const ALL_AREAS_ZONE_NAME = "全部区域";
 
-interface SeedStrategy {
+export interface SeedStrategy {
   id: string;
   name: string;
   status: boolean;

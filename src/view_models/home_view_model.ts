@@ -40,7 +40,7 @@ const ALL_OFF_SCENE = "全关";
  * Groups the scenes of the all-areas view: scenes in no zone first, then one tile per name of the
  * zoned scenes (the first of a name is the head, the later ones join its `unitScenes`).
  */
-function groupAllAreaScenes(reply: readonly SceneModel[]): SceneModel[] {
+export function groupAllAreaScenes(reply: readonly SceneModel[]): SceneModel[] {
   const plain: SceneModel[] = [];
   const heads: SceneModel[] = [];
   const byName = new Map<string, SceneModel>();
