@@ -7,6 +7,7 @@ import { earlyAccountWorkerPlugin } from "./scripts/early_account_worker";
 import { lazyChunkPreload } from "./scripts/lazy_chunk_preload";
 import { packagedDbPreloadPlugin } from "./scripts/packaged_db_preload";
 import { reactPreloadFirstPlugin } from "./scripts/react_preload_first";
+import { type StartTrick, startTricksOff } from "./scripts/start_tricks";
 
 /**
  * React in a chunk of its own (the browser keeps it across releases), and the rest of what the entry loads at
@@ -31,6 +32,11 @@ const START_CHUNKS = [
   startLayer("shell", /[\\/]src[\\/](routes|components)[\\/]/, 2),
 ];
 
+// START_TRICKS_OFF (a comma list of names in scripts/start_tricks.ts) builds the app without those start-up tricks,
+// so that the bench can weigh each one; unset, every trick is in.
+const tricksOff = startTricksOff(process.env.START_TRICKS_OFF);
+const trick = (name: StartTrick) => !tricksOff.has(name);
+
 // A lazy chunk's import() preloads only the chunks below the ones it imports itself (scripts/lazy_chunk_preload.ts).
 const lazyPreload = lazyChunkPreload();
 
@@ -45,25 +51,25 @@ export default defineConfig({
   // React's chunk is asked for before the entry (scripts/react_preload_first.ts); axios is built without the fetch
   // adapter the app does not use (scripts/axios_without_fetch.ts).
   plugins: [
-    axiosWithoutFetchPlugin(),
+    trick("axios-without-fetch") && axiosWithoutFetchPlugin(),
     react(),
-    lazyPreload.plugin,
-    eagerFactoriesPlugin(),
+    trick("lazy-preload") && lazyPreload.plugin,
+    trick("eager-factories") && eagerFactoriesPlugin(),
     eagerStartFunctionsPlugin(
-      process.env.RECORD_START_FUNCTIONS
+      process.env.RECORD_START_FUNCTIONS || !trick("start-functions")
         ? null
         : readStartFunctions(new URL("./scripts/start_functions.json", import.meta.url)),
     ),
-    earlyAccountWorkerPlugin(),
+    trick("early-account-worker") && earlyAccountWorkerPlugin(),
     packagedDbPreloadPlugin(),
-    reactPreloadFirstPlugin(START_CHUNKS[0].name),
+    trick("react-first") && reactPreloadFirstPlugin(START_CHUNKS[0].name),
   ],
   base: "./",
   build: {
     outDir: "dist",
     sourcemap: false,
     manifest: true,
-    modulePreload: { resolveDependencies: lazyPreload.resolveDependencies },
+    modulePreload: trick("lazy-preload") ? { resolveDependencies: lazyPreload.resolveDependencies } : {},
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -30,42 +30,6 @@ interface Place {
   inner?: Place[];
 }
 
-/**
- * The violations still expected, by place and rule, each with why it is still there: the pages of other areas
- * are being mended beside this test. Anything not listed fails; an entry that no longer shows is printed.
- */
-interface Expected {
-  place: string;
-  rule: string;
-  reason: string;
-}
-
-const SWITCH = "the shared switch draws no name of its own and this page gives it none yet";
-const EXPECTED: readonly Expected[] = [
-  // The devices tab, its pages and commissioning.
-  ...["main page: devices tab", "/device"].map((place) => ({
-    place,
-    rule: "scrollable-region-focusable",
-    reason: "gateway cards take no focus yet, so the keyboard has no way into the list's scroll box",
-  })),
-  {
-    place: "/device/gatewayInfoPage",
-    rule: "button-name",
-    reason: "the gateway's edit button (a picture) has no name yet",
-  },
-  { place: "/device/lampListPage", rule: "button-name", reason: SWITCH },
-  { place: "device/deviceBatchManagementPage", rule: "button-name", reason: SWITCH },
-  { place: "device/bindQrCodePage", rule: "button-name", reason: SWITCH },
-  { place: "device/searchingDevicePage", rule: "button-name", reason: SWITCH },
-  { place: "device/searchingDevicePage", rule: "nested-interactive", reason: "a found device's row holds its switch" },
-  { place: "device/dtuInfoPage", rule: "nested-interactive", reason: "a meter row (a button) holds a control" },
-  ...["device/deviceUpgradePage"].map((place) => ({
-    place,
-    rule: "scrollable-region-focusable",
-    reason: "its rows hold no control and the list's scroll box takes no focus yet",
-  })),
-];
-
 /** The requests the app has sent to the emulator and not yet had answered. */
 function trackRequests(page: Page, emu: Emulator): () => number {
   const open = new Set<unknown>();
@@ -361,21 +325,9 @@ test.use({
   },
 });
 
-/** What a group's run found, apart from colour contrast, and what is still expected of it. */
-function judge(findings: Finding[], places: Place[]) {
-  const all = (list: Place[]): Place[] => list.flatMap((p) => [p, ...all(p.inner ?? [])]);
-  const names = new Set(all(places).map((p) => p.name));
-  const listed = (f: Finding) => EXPECTED.some((e) => e.place === f.place && e.rule === f.rule);
-  const failing = findings.filter((f) => f.rule !== CONTRAST && !listed(f));
-  const stale = EXPECTED.filter(
-    (e) => names.has(e.place) && !findings.some((f) => f.place === e.place && f.rule === e.rule),
-  );
-  return { failing, stale };
-}
-
 for (const language of ["zh", "en"] as const) {
   for (const group of ["shell, me and messages", "home", "devices", "commissioning and energy"]) {
-    test(`${group} in ${language}: no WCAG 2 A or AA violation but those still expected`, async ({ page }) => {
+    test(`${group} in ${language}: no WCAG 2 A or AA violation`, async ({ page }) => {
       test.setTimeout(180_000);
       const openRequests = trackRequests(page, emu);
       const findings: Finding[] = [];
@@ -429,13 +381,10 @@ for (const language of ["zh", "en"] as const) {
         body: JSON.stringify(findings, null, 2),
         contentType: "application/json",
       });
-      const { failing, stale } = judge(findings, places);
-      if (stale.length > 0) {
-        console.log(`No longer found (${language}): ${stale.map((e) => `${e.place} / ${e.rule}`).join("; ")}`);
-      }
+      const failing = findings.filter((f) => f.rule !== CONTRAST);
       expect(
         failing.map((f) => `${f.place} / ${f.rule}: ${f.help} (${f.targets.slice(0, 3).join(" | ")})`),
-        "violations that are not expected",
+        "violations of the WCAG 2 A and AA rules other than colour contrast",
       ).toEqual([]);
     });
   }

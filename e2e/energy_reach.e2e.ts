@@ -3,7 +3,7 @@ import { ENERGY_PATHS, pinEnergy } from "../emulator/routes/energy";
 import { ENERGY_NOW } from "./energy_all_support";
 import { dragByFinger } from "./support/drag";
 import { testEmulator } from "./support/emulator_session";
-import { openWithSession } from "./support/login";
+import { homeTabLoaded, openWithSession } from "./support/login";
 import { type Pointer, press, reach } from "./support/reach";
 
 // Every energy page as a person moves it: on a phone by swiping and tapping, in a desktop window by the wheel
@@ -56,8 +56,12 @@ for (const way of WAYS) {
       emu.setKnobs({ energyNow: ENERGY_NOW });
       await page.clock.install({ time: new Date(ENERGY_NOW) });
       await openWithSession(page, emu, { LanguageCode: way.lang, KEY_ORGANIZATION: shop });
+      await homeTabLoaded(page);
       await go(page.getByTestId("tab-3"));
       await expect(page.getByTestId("tab-3")).toHaveAttribute("aria-selected", "true");
+      // The energy tab's first figures come under the overlay too: the next tap waits until they have come.
+      await expect.poll(() => emu.requests({ path: "light/power/get_" }).length).toBeGreaterThan(0);
+      await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
     }
 
     /** Picks a source on the me tab's source page, the way a user does, and comes back to the energy tab. */

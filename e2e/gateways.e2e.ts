@@ -305,7 +305,11 @@ test("by keyboard alone in a desktop window: a device row's switch, the device d
 }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await loginAsUser(page, emu, { seed: { settings: { LanguageCode: "en" } } });
-  await tabTo(page.getByTestId("tab-1"));
+  // The tab bar is one Tab stop, on the shown tab; the arrow moves to the devices tab and Enter shows it.
+  await tabTo(page.getByTestId("tab-0"));
+  await page.keyboard.press("ArrowRight");
+  await expect(page.getByTestId("tab-1")).toBeFocused();
+  await expectFocusRing(page);
   await page.keyboard.press("Enter");
   await expect(page.getByTestId("tab-1")).toHaveAttribute("aria-selected", "true");
   await expect(page.locator('[data-gateway="gw-1-lamps"]').first()).toBeVisible();

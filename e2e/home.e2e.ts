@@ -376,10 +376,14 @@ test("without network the body is the no-network view beside the sheet, and its 
   await expect(page.getByTestId("quick-control-sheet")).toBeVisible();
   await expect(page.getByTestId("switch-row")).toHaveCount(0);
   // The live reports stay away (the broker refuses the session), so the page does not read the list again by
-  // itself once the network is back: the retry is the way.
+  // itself once the network is back: the retry is the way, and the list it shows comes from its one load.
   emu.setKnobs({ rejectMqtt: true });
+  const gatewayLoads = () =>
+    emu.requests({ path: "/api/edge/gateway/" }).filter((r) => r.path === "/api/edge/gateway/");
+  const loads = gatewayLoads().length;
   await page.context().setOffline(false);
   await page.getByTestId("no-net").getByRole("button", { name: "重新加载" }).click();
   await expect(page.getByTestId("switch-row")).toHaveCount(3);
   await expect(page.getByTestId("no-net")).toHaveCount(0);
+  expect(gatewayLoads()).toHaveLength(loads + 1);
 });

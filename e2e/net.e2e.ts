@@ -7,7 +7,7 @@ import { build } from "vite";
 import { TYPE } from "../emulator/seed/devices";
 import { fakeCamera, qrVideo } from "./commission_camera";
 import { SHARED_EMULATOR, testEmulator } from "./support/emulator_session";
-import { loginAsUser } from "./support/login";
+import { homeTabLoaded, loginAsUser } from "./support/login";
 import { press } from "./support/reach";
 
 const ROOT = new URL("./net/", import.meta.url).pathname;
@@ -114,6 +114,7 @@ test.describe("ids that are no path segment", () => {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
     await loginAsUser(page, emu);
+    await homeTabLoaded(page);
     await press(page.getByTestId("tab-1"));
     await expect(page.getByTestId("gateway-list-page")).toBeVisible();
     await press(page.locator('[data-gateway="gw-1-hub"] [data-testid="gateway-header"]').first());
@@ -162,7 +163,11 @@ test.describe("ids that are no path segment", () => {
 
   test('a desk code typed as "." or "..": its message, nothing looked up, the page still takes a code', async ({
     page,
+    context,
+    baseURL,
   }) => {
+    // The site may use the camera (this browser has none), so the desk-QR bar opens the scanner without asking.
+    await context.grantPermissions(["camera"], { origin: baseURL });
     const errors = await gatewayInfo(page);
     await press(top(page).getByRole("button", { name: "设备绑定二维码" }));
     await expect(top(page).getByTestId("scan-page")).toBeVisible();

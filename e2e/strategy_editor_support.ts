@@ -9,7 +9,7 @@ export const top = (page: Page) => page.getByTestId("top-page");
 export const toast = (page: Page) => page.getByTestId("toast");
 
 /** The hall's "营业" scene page with the clock pinned to 07:00 local time. */
-export async function openScene(page: Page, emu: Emulator, language: "en" | "zh" = "en"): Promise<void> {
+async function openScene(page: Page, emu: Emulator, language: "en" | "zh" = "en"): Promise<void> {
   await page.clock.install({ time: new Date("2026-03-05T07:00:00+08:00") });
   await openHome(page, emu, { LanguageCode: language });
   await page.getByTestId("zone-tab").filter({ hasText: "大厅" }).click();

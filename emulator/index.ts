@@ -22,7 +22,7 @@ const log = getLogger("emulator");
 export type { PublishedMessage } from "./broker";
 export type { FailNext, Knobs } from "./knobs";
 export type { RecordedRequest } from "./router";
-export { SCENARIOS, type ScenarioName } from "./seed/index";
+export type { ScenarioName } from "./seed/index";
 
 export interface EmulatorOptions {
   /** HTTP and MQTT-over-WebSocket port; 0 or absent picks a free one. */

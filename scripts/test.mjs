@@ -1,4 +1,4 @@
-// The one test command: types, lint, unit tests, then browser tests against a production build.
+// The one test command: types, lint, dead code, unit tests, then browser tests against a production build.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { ensureBrowserSetup } from "./browser_setup.mjs";
@@ -21,6 +21,8 @@ const EMULATOR_HOST = `http://127.0.0.1:${process.env.E2E_EMULATOR_PORT ?? 8620}
 const only = process.argv[2];
 if (!only || only === "types") run("types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 if (!only || only === "lint") run("lint", "npx", ["biome", "check", "."]);
+// Files, exports and dependencies that nothing uses (knip.ts says where the app and its tools start).
+if (!only || only === "dead") run("dead code", "npx", ["tsx", "scripts/dead_code.ts"]);
 // Each runner also writes a JSON report, so that the run ends on one plain count of all tests.
 const VITEST_REPORT = "reports/vitest.json";
 const PLAYWRIGHT_REPORT = "reports/playwright.json";

@@ -51,17 +51,17 @@ export async function pullDown(page: Page, scroll: Locator): Promise<void> {
 }
 
 /** How long the client waits for an HTTP reply before it says so. */
-export const CLIENT_TIMEOUT_MS = 15_000;
+const CLIENT_TIMEOUT_MS = 15_000;
 
 /** One request of an area: what the user does, where it goes, and what the page shows before and after. */
-export interface AreaRequest {
+interface AreaRequest {
   /** The path the request goes to (as sent, "/api/..."); the emulator's log and knobs match on it. */
   path: string;
   /** Does what the user does to send it (the page is open and loaded). */
   run(page: Page): Promise<void>;
 }
 
-export interface AreaCommand extends AreaRequest {
+interface AreaCommand extends AreaRequest {
   /** The command's HTTP method when it is a GET (other commands are told from reads by not being one). */
   method?: "GET";
   /** By design the command's failure shows no message (a background step): only its outcome is checked. */

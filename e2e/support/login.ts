@@ -70,6 +70,16 @@ export async function openWithSession(
 }
 
 /**
+ * Waits until the home tab's first load is over and its scenes show. Each of its steps (the shop, its zones, the
+ * first zone's scenes) raises the loading overlay, which takes no taps: a tap on the tab bar meanwhile is lost, as
+ * a person's would be, so a test that taps first waits as a person waits for the spinner to go.
+ */
+export async function homeTabLoaded(page: Page): Promise<void> {
+  await expect(page.getByTestId("scene-tile").first()).toBeVisible();
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+}
+
+/**
  * Starts the app again without its session (the token dropped, the page reloaded): the login page shows the
  * remembered account once the account database is open. Gives the user-name field.
  */

@@ -8,7 +8,7 @@ export interface Person {
   by: Pointer;
 }
 
-export const PEOPLE: readonly Person[] = [
+const PEOPLE: readonly Person[] = [
   { name: "a phone", viewport: { width: 375, height: 667 }, by: "touch" },
   { name: "a desktop window", viewport: { width: 1280, height: 800 }, by: "mouse" },
 ];

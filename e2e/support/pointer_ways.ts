@@ -16,7 +16,7 @@ export interface PointerWay {
  * The two ways the device pages are tried: a phone in portrait by swipe and tap (in Chinese), and a desktop
  * window by wheel and click (in English).
  */
-export const POINTER_WAYS: readonly PointerWay[] = [
+const POINTER_WAYS: readonly PointerWay[] = [
   {
     title: "on a phone by swipe and tap",
     viewport: { width: 375, height: 667 },

@@ -34,8 +34,10 @@ interface Sight {
 function sight(target: Locator): Promise<Sight> {
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    const y = r.top + r.height / 2;
+    // The middle to the whole pixel: the browser finds what a tap or a click lands on at whole pixels, so a
+    // middle a fraction short of an edge (599.99 over a bar at 600) would be looked at here and pressed there.
+    const x = Math.round(r.left + r.width / 2);
+    const y = Math.round(r.top + r.height / 2);
     // Each clipping box's visible part: the box cut by every clipping box around it and by the viewport.
     const boxes: DOMRect[] = [];
     for (let a = el.parentElement; a; a = a.parentElement) {

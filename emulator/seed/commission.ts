@@ -5,14 +5,14 @@ import { ENERGY_OFFSET_MS, wallClock } from "./energy";
 import type { JsonObject, ScenarioSteps } from "./types";
 
 /** A timer policy of the smart breakers, as "base/cronjob_policy/?expand=cronjob_set" gives it. */
-export interface SeedSwitchPolicy {
+interface SeedSwitchPolicy {
   id: string;
   organization: string;
   record: JsonObject;
 }
 
 /** One entry of the object-event journal ("analytics/dwh/journal/"). */
-export interface SeedJournalEntry {
+interface SeedJournalEntry {
   org: string;
   objId: string;
   event: "OnOff" | "SceneOn";
@@ -22,7 +22,7 @@ export interface SeedJournalEntry {
 }
 
 /** A desk QR code registered to a shop, with the objects bound to it. */
-export interface SeedQrCode {
+interface SeedQrCode {
   code: string;
   organization: string;
   bound: { obj_id: string; obj_type: string }[];

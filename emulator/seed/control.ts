@@ -100,7 +100,7 @@ function device(p: Planned, zones: SeedZone[], organization = "org-1", n = 0): S
 }
 
 /** The grouped devices of shop 1 that the control page picks by group. */
-export function buildControlDevices(zones: SeedZone[]): SeedDevice[] {
+function buildControlDevices(zones: SeedZone[]): SeedDevice[] {
   return PLANNED.map((p) => device(p, zones));
 }
 

@@ -36,7 +36,7 @@ export const CONFIG_DEVICES = {
 } as const;
 
 /** The second combined-sensor model: percent sensitivity and the micro-motion switch. */
-export const PLAIN_COMBO_TYPE_CODE = "VQGT3M12K1AX";
+const PLAIN_COMBO_TYPE_CODE = "VQGT3M12K1AX";
 export const LAST_REPORT = "2026-12-21 08:15:00";
 
 const SEEN = "2026-12-21T08:30:00.000000+08:00";

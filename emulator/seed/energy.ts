@@ -7,7 +7,7 @@ import type { Json, SeedDevice, SeedOrganization, SeedZone } from "./types";
 /** The cloud keeps its energy buckets on Shanghai time. */
 export const ENERGY_OFFSET_MS = 8 * 3_600_000;
 /** The first hour with figures: 2023-01-01 00:00 +08:00. */
-export const ENERGY_START_MS = Date.UTC(2023, 0, 1) - ENERGY_OFFSET_MS;
+const ENERGY_START_MS = Date.UTC(2023, 0, 1) - ENERGY_OFFSET_MS;
 const HOUR_MS = 3_600_000;
 
 /** The "type" values the statistics endpoints accept: lamps, DTU, air switches, on/off, 0-10 V, wire panels, Bluetooth. */
@@ -17,7 +17,7 @@ export const ENERGY_TYPES = [1, 3, 2, 14, 15, 21, 1000] as const;
 const NOMINAL: Record<number, number> = { 1: 1.6, 3: 4.2, 2: 2.4, 14: 1.1, 15: 0.9, 21: 0.7, 1000: 0.5 };
 
 /** A stable pseudo-random number in [0, 1) for the given key. */
-export function unitNoise(...key: (string | number)[]): number {
+function unitNoise(...key: (string | number)[]): number {
   let h = 2166136261;
   for (const ch of key.join("|")) {
     h ^= ch.charCodeAt(0);
@@ -40,7 +40,7 @@ export function businessHours(org: SeedOrganization): { open: number; close: num
 }
 
 /** The shop's daily DTU rating ("dtu_rated_power" of "light"), or null when it has none. */
-export function dtuRatedPower(org: SeedOrganization): number | null {
+function dtuRatedPower(org: SeedOrganization): number | null {
   const light = (org.settings as Record<string, Json>).light;
   if (typeof light !== "object" || light === null || Array.isArray(light)) return null;
   const value = Number.parseFloat(String(light.dtu_rated_power ?? ""));

@@ -5,7 +5,7 @@ import { businessHours, hourFigures, wallClock } from "./energy";
 import type { Json, ScenarioSteps, SeedOrganization } from "./types";
 
 /** The shop's custom daily rating ("cc_rated_power" of "light", stored as text), or null when it has none. */
-export function ccRatedPower(org: SeedOrganization): number | null {
+function ccRatedPower(org: SeedOrganization): number | null {
   const light = (org.settings as Record<string, Json>).light;
   if (typeof light !== "object" || light === null || Array.isArray(light)) return null;
   const value = Number.parseFloat(String(light.cc_rated_power ?? ""));

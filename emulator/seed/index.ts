@@ -14,6 +14,7 @@ import { dtuScenarios } from "./dtu";
 import { energySourceScenarios } from "./energy_sources";
 import { buildScenes, buildZones, homeScenarios } from "./home";
 import { buildGroups, inventoryScenarios } from "./inventory";
+import { manyScenesScenarios } from "./many_scenes";
 import { buildNotifications, notificationScenarios } from "./notifications";
 import { panelScenarios } from "./panels";
 import { buildScenesSeed, sceneScenarios } from "./scenes";
@@ -22,13 +23,12 @@ import { strategyActionScenarios } from "./strategy_action";
 import type { ScenarioSteps, Seed } from "./types";
 
 export { TYPE } from "./devices";
-export type { SeedScene, SeedStrategy } from "./home";
+
 export type { SeedGroup } from "./inventory";
-export type { EmulatedNotification } from "./notifications";
+
 export type {
   Json,
   JsonObject,
-  ScenarioSteps,
   Seed,
   SeedDevice,
   SeedGateway,
@@ -51,6 +51,7 @@ const AREA_SCENARIOS: ScenarioSteps[] = [
   strategyScenarios,
   panelScenarios,
   dtuScenarios,
+  manyScenesScenarios,
 ];
 
 /**
@@ -58,7 +59,7 @@ const AREA_SCENARIOS: ScenarioSteps[] = [
  * company and shops and leaves them without zones, gateways, devices, scenes or notifications; "control" adds
  * the groups of lamps, T8 tubes and 0-10 V controllers that the multi-device control page picks.
  */
-export const SCENARIOS = ["default", ...new Set(AREA_SCENARIOS.flatMap((steps) => Object.keys(steps)))];
+const SCENARIOS = ["default", ...new Set(AREA_SCENARIOS.flatMap((steps) => Object.keys(steps)))];
 
 export type ScenarioName = string;
 

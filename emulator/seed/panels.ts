@@ -53,7 +53,7 @@ function device(
 }
 
 /** The scenario's devices, in a fresh copy on every call. */
-export function buildPanelDevices(): SeedDevice[] {
+function buildPanelDevices(): SeedDevice[] {
   const lamp = {
     brightness: 50,
     color_temperature: 4000,
@@ -172,7 +172,7 @@ function breaker(id: string, address: string, name: string, settings: JsonObject
 }
 
 /** The scenario's gateways: the devices' hub and the three breakers. */
-export function buildPanelGateways(): SeedGateway[] {
+function buildPanelGateways(): SeedGateway[] {
   return [
     {
       id: PANEL_GATEWAY,

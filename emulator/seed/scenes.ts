@@ -18,7 +18,7 @@ export interface SeedTemplate {
   strategies: JsonObject[];
 }
 
-export interface SeedPolicy {
+interface SeedPolicy {
   id: string;
   organization: string;
   name: string;
@@ -27,7 +27,7 @@ export interface SeedPolicy {
   priority: number;
 }
 
-export interface SeedCronjob {
+interface SeedCronjob {
   id: string;
   organization: string;
   record: JsonObject;
@@ -45,10 +45,10 @@ export interface ScenesSeed {
 }
 
 /** The Bluetooth scene of shop 1 (seed/home.ts). */
-export const DORVEX_SCENE_ID = "scene-6";
+const DORVEX_SCENE_ID = "scene-6";
 /** The timed-scene policy and job of shop 2 (shop 1 has none, so a first visit creates its policy). */
-export const TIMER_POLICY_ID = "policy-1";
-export const TIMER_JOB_ID = "cronjob-1";
+const TIMER_POLICY_ID = "policy-1";
+const TIMER_JOB_ID = "cronjob-1";
 /** The zone of the "scene-empty-zone" scenario: a zone of shop 1 without devices. */
 export const EMPTY_ZONE_ID = "zone-1-9";
 

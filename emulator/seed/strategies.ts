@@ -7,7 +7,7 @@
 import { deviceRecord, TYPE } from "./devices";
 import type { JsonObject, ScenarioSteps, Seed, SeedDevice, SeedGateway } from "./types";
 
-export const STRATEGY_HUB = "gw-1-hub";
+const STRATEGY_HUB = "gw-1-hub";
 /** A gateway of the hall that holds lamps only. */
 export const PLAIN_GATEWAY = "gw-st-plain";
 export const BOTH_CHANNEL_SIGNAL = "st-signal-both";

@@ -1,8 +1,10 @@
-// First start: from navigation to a login button that answers, the app against a bare React page.
+// First start: from navigation to a login button that answers, the app against a bare React page; and the
+// main-thread tasks of each over 50 ms until then.
 import type { Browser } from "@playwright/test";
 import { freshPage } from "./browser";
 import { untilInPage } from "./page_driver";
-import { interleaved, summarize } from "./stats";
+import { interleaved, type Summary, summarize } from "./stats";
+import { type PageTask, tasksIn, WATCH_PROBE } from "./taps";
 
 /**
  * Stamps the moment the login button is there and the user-name field takes input (the page takes input),
@@ -26,16 +28,28 @@ export const READY_PROBE = () => {
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
 };
 
-async function timeToInteractive(
+/** Per run, the longest task from navigation to the interactive page and the tasks over 50 ms there. */
+export interface TasksToInteractive {
+  longest: number[];
+  over: number[];
+}
+
+/**
+ * A fresh start of `url` to its interactive login page, in ms since navigation; `tasks` gets the run's long
+ * tasks until then, `accounts` the moment the remembered accounts filled in.
+ */
+export async function timeToInteractive(
   browser: Browser,
   url: string,
   settings: Record<string, unknown>,
   cpuThrottling: number,
   accounts?: number[],
+  tasks?: TasksToInteractive,
 ): Promise<number> {
   const { context, page } = await freshPage(browser, settings, cpuThrottling);
   try {
     await page.addInitScript(READY_PROBE);
+    if (tasks) await page.addInitScript(WATCH_PROBE);
     await page.goto(url);
     // Asked from here: Playwright's own waits would evaluate its selector engine in the page while it starts.
     const at = await untilInPage(
@@ -47,6 +61,20 @@ async function timeToInteractive(
         what: "an interactive login page",
       },
     );
+    if (tasks) {
+      // The task that made the page interactive has its entry once it has ended: a frame and a task later.
+      const seen = await page.evaluate(
+        () =>
+          new Promise<PageTask[]>((done) =>
+            requestAnimationFrame(() =>
+              setTimeout(() => done((window as unknown as { __watch: { tasks: PageTask[] } }).__watch.tasks), 0),
+            ),
+          ),
+      );
+      const t = tasksIn(seen, 0, at);
+      tasks.longest.push(t.longest);
+      tasks.over.push(t.over);
+    }
     if (accounts) {
       accounts.push(
         await untilInPage(page, () => (window as unknown as { __accountsAt?: number }).__accountsAt, undefined, {
@@ -67,11 +95,24 @@ export async function coldStart(
 ) {
   const settings = { KEY_HOST: opts.emulatorApi, FIRST_LOGIN: true };
   const accounts: number[] = [];
+  const appTasks: TasksToInteractive = { longest: [], over: [] };
+  const bareTasks: TasksToInteractive = { longest: [], over: [] };
   const r = await interleaved(
     opts.runs,
-    () => timeToInteractive(browser, opts.appUrl, settings, opts.cpuThrottling, accounts),
-    () => timeToInteractive(browser, opts.baselineUrl, {}, opts.cpuThrottling),
+    () => timeToInteractive(browser, opts.appUrl, settings, opts.cpuThrottling, accounts, appTasks),
+    () => timeToInteractive(browser, opts.baselineUrl, {}, opts.cpuThrottling, undefined, bareTasks),
   );
+  const figures = (t: TasksToInteractive): TaskFigures => ({ longest: summarize(t.longest), over: summarize(t.over) });
   // The remembered accounts fill in once the account database is open, after the page already takes input.
-  return { ...r, accountsFilled: summarize(accounts) };
+  return {
+    ...r,
+    accountsFilled: summarize(accounts),
+    tasksToInteractive: { app: figures(appTasks), bare: figures(bareTasks) },
+  };
+}
+
+/** Long tasks over a window of each run: the longest, and the count over 50 ms. */
+export interface TaskFigures {
+  longest: Summary;
+  over: Summary;
 }

@@ -4,6 +4,7 @@
 import type { Browser, Page } from "@playwright/test";
 import type { Emulator, ScenarioName } from "../../emulator/index";
 import { heapAndListeners, loggedInPage } from "./browser";
+import { reach, SHOPS, switchShop } from "./interactions";
 
 interface ListPage {
   name: string;
@@ -138,6 +139,25 @@ const ZONE_EDIT: ListPage = {
 };
 
 export const LIST_PAGES = [TARGET_PICKER, NOTIFICATION_DETAIL, DEVICE_LIST, GROUP_PAGE, BATCH_PAGE, ZONE_EDIT];
+
+const tab = (i: number) => ({ selector: `[data-testid="tab-${i}"]` });
+
+/**
+ * Shop switches from the home tab, to the second shop and back: one open and close is two switches. The
+ * energy, devices and notifications tabs are opened once first, so that they are mounted (hidden) and follow
+ * each switch as they do in a long use of the app.
+ */
+export const SHOP_SWITCHES: ListPage = {
+  name: "shop switches",
+  async prepare(page) {
+    await reach(page, tab(3), { present: ['[data-testid="pie-canvas"] svg path'] }, "the energy tab");
+    await reach(page, tab(1), { present: ['[data-testid="gateway-card"]'] }, "the devices tab");
+    await reach(page, tab(2), { present: ['[data-testid="notification-row"]'] }, "the notifications tab");
+    await reach(page, tab(0), { present: ['[data-testid="scene-tile"]'] }, "the home tab");
+  },
+  open: (page) => switchShop(page, SHOPS[0]),
+  close: (page) => switchShop(page, SHOPS[1]),
+};
 
 export async function longSession(
   browser: Browser,

@@ -35,13 +35,15 @@ export async function untilInPage<A, R>(
 }
 
 /**
- * Where to press `target`: the centre of its box once it is in the page, enabled, scrolled into view and the
- * element the page hits at that point (nothing over it).
+ * Where to press `target`: the centre of its box once it is in the page, enabled, scrolled into view, the
+ * element the page hits at that point (nothing over it), and where it was at the look before (a page sliding
+ * in, or a list that moves as it fills, would take the press on something else).
  */
-function pointOf(page: Page, target: Target, timeoutMs: number): Promise<{ x: number; y: number }> {
+export function pointOf(page: Page, target: Target, timeoutMs: number): Promise<{ x: number; y: number }> {
   return untilInPage(
     page,
     ({ selector, text }: Target) => {
+      const w = window as unknown as { __pressAt?: string };
       const all = Array.from(document.querySelectorAll<HTMLElement>(selector));
       const el = text === undefined ? all[0] : all.find((e) => (e.textContent ?? "").includes(text));
       if (!el || (el as HTMLButtonElement).disabled) return undefined;
@@ -51,7 +53,11 @@ function pointOf(page: Page, target: Target, timeoutMs: number): Promise<{ x: nu
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
       const hit = document.elementFromPoint(x, y);
-      return hit !== null && (hit === el || el.contains(hit)) ? { x, y } : undefined;
+      if (hit === null || !(hit === el || el.contains(hit))) return undefined;
+      const at = `${selector}\u0000${text}\u0000${x.toFixed(1)},${y.toFixed(1)}`;
+      const still = w.__pressAt === at;
+      w.__pressAt = at;
+      return still ? { x, y } : undefined;
     },
     target,
     { timeoutMs, what: `${target.selector}${target.text === undefined ? "" : ` holding "${target.text}"`}` },

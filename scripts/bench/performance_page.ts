@@ -2,8 +2,10 @@
 // benchmark measures, against what and to which target (fixed text here, the targets from targets.ts), then one
 // table of the run's figures. Nothing in the page is copied by hand.
 import { readFileSync, writeFileSync } from "node:fs";
-import { fmt, pct, type Summary } from "./stats";
+import { type Benchmark, count, median, NONE, type Row, signed, times } from "./page_rows";
+import { fmt, type Summary } from "./stats";
 import { TARGETS } from "./targets";
+import { WAIT_BENCHMARKS, type WaitsJson, waitRows } from "./wait_rows";
 
 interface Ratio {
   subject: Summary;
@@ -20,6 +22,11 @@ interface Storm {
   devices?: number;
 }
 
+interface StartTasks {
+  longest: Summary;
+  over: Summary;
+}
+
 interface Session {
   page: string;
   cycles: number;
@@ -29,7 +36,7 @@ interface Session {
 }
 
 /** What the page reads of reports/bench.json; a benchmark left out of the run is missing. */
-export interface BenchJson {
+export interface BenchJson extends WaitsJson {
   smoke: boolean;
   at: string;
   /** The benchmarks asked for with --only; absent after a full run. */
@@ -37,10 +44,10 @@ export interface BenchJson {
   chromium?: string;
   plan?: { devices?: number; notifications?: number; cycles?: number; rate?: number; seconds?: number };
   loginBytes?: number;
-  coldStart1x?: Ratio & { accountsFilled: Summary };
-  coldStart4x?: Ratio & { accountsFilled: Summary };
-  startup1x?: { kind: string; longestAfterDraw: Summary }[];
-  startup4x?: { kind: string; longestAfterDraw: Summary }[];
+  coldStart1x?: Ratio & { accountsFilled: Summary; tasksToInteractive?: { app: StartTasks; bare: StartTasks } };
+  coldStart4x?: Ratio & { accountsFilled: Summary; tasksToInteractive?: { app: StartTasks; bare: StartTasks } };
+  startup1x?: { kind: string; longestAfterDraw: Summary; tapToHome?: StartTasks }[];
+  startup4x?: { kind: string; longestAfterDraw: Summary; tapToHome?: StartTasks }[];
   treeNode?: Ratio & { chars: number; devices: number };
   treeBrowser?: {
     slicedRatio: number;
@@ -64,22 +71,8 @@ export interface BenchJson {
   longSessions?: Session[];
 }
 
-/** One line of the run's table: `met` is null where a figure has no target. */
-interface Row {
-  figure: string;
-  measured: string;
-  baseline: string;
-  target: string;
-  met: boolean | null;
-}
-
-const NONE = "—";
-const times = (n: number) => `${n.toFixed(2)}×`;
-const median = (s: Summary) => `${fmt(s.median)} (${pct(s.spread)})`;
-const count = (n: number) => n.toLocaleString("en-US");
-
 /** The benchmarks, in the order the bench runs them: what each measures, what it is read against, its target. */
-const BENCHMARKS: { name: string; measures: string; baseline: string; target: string }[] = [
+const BENCHMARKS: Benchmark[] = [
   {
     name: "Login-page JavaScript",
     measures: "the gzip size of every script the login page loads before it is interactive",
@@ -291,8 +284,6 @@ function sessionRows(r: BenchJson): Row[] {
   }));
 }
 
-const signed = (n: number) => (n > 0 ? `+${n}` : n < 0 ? `−${-n}` : "+0");
-
 /** The run's figures, one row each, in the order of the benchmarks above. */
 export function runRows(r: BenchJson): Row[] {
   const rows: Row[] = [];
@@ -317,6 +308,7 @@ export function runRows(r: BenchJson): Row[] {
     ...listRows(r),
     ...notificationRows(r),
     ...sessionRows(r),
+    ...waitRows(r),
   );
   return rows;
 }
@@ -360,7 +352,7 @@ export function performancePage(r: BenchJson): string {
     "",
     table(
       ["benchmark", "what it measures", "read against", "target"],
-      BENCHMARKS.map((b) => [b.name, b.measures, b.baseline, b.target]),
+      [...BENCHMARKS, ...WAIT_BENCHMARKS].map((b) => [b.name, b.measures, b.baseline, b.target]),
     ),
     "",
     "## The last full run",

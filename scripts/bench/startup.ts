@@ -11,10 +11,11 @@ import { extname } from "node:path";
 import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
 import { freshPage } from "./browser";
-import { READY_PROBE } from "./cold_start";
+import { READY_PROBE, type TaskFigures } from "./cold_start";
 import { press, typeInto, untilInPage } from "./page_driver";
 import { startProfile } from "./profile";
 import { type Summary, summarize } from "./stats";
+import { tasksIn } from "./taps";
 import { TARGETS } from "./targets";
 
 export type StartKind = "autoLogin" | "login";
@@ -35,7 +36,16 @@ export interface LongTask {
 
 export interface StartRun {
   kind: StartKind;
-  marks: { firstDraw: number; accounts?: number; tap?: number; home: number; live: number; end: number };
+  marks: {
+    firstDraw: number;
+    /** The login page took input (the login field and button there). */
+    interactive?: number;
+    accounts?: number;
+    tap?: number;
+    home: number;
+    live: number;
+    end: number;
+  };
   tasks: LongTask[];
   /** The longest task after the first draw (0 when none is over 50 ms). */
   longestAfterDraw: number;
@@ -225,11 +235,19 @@ export async function oneStart(
         __frames: { start: number; end: number; scripts: { text: string; start: number; duration: number }[] }[];
         __marks: { firstDraw?: number; home: number };
         __accountsAt?: number;
+        __interactiveAt?: number;
       };
-      return { tasks: w.__tasks, frames: w.__frames, marks: w.__marks, accounts: w.__accountsAt };
+      return {
+        tasks: w.__tasks,
+        frames: w.__frames,
+        marks: w.__marks,
+        accounts: w.__accountsAt,
+        interactive: w.__interactiveAt,
+      };
     });
     const marks = {
       firstDraw: seen.marks.firstDraw ?? 0,
+      interactive: seen.interactive,
       accounts: seen.accounts,
       tap,
       home: seen.marks.home,
@@ -261,6 +279,14 @@ export interface StartFigures {
   countAfterDraw: Summary;
   /** The longest task before the first draw (the first chunk's evaluation and the first render). */
   longestBeforeDraw: Summary;
+  /** From the login tap to the home tab's tiles (a start from the login page only). */
+  tapToHome?: TaskFigures;
+}
+
+/** The long tasks of a start from its login tap to the home tab's tiles; null for a start without a tap. */
+export function tapToHomeTasks(run: StartRun): { longest: number; over: number } | null {
+  if (run.marks.tap === undefined) return null;
+  return tasksIn(run.tasks, run.marks.tap, run.marks.home, TARGETS.longTaskMs);
 }
 
 /** `runs` starts of each kind, the kinds alternating. */
@@ -286,6 +312,7 @@ export async function startupTasks(
     const after = (r: StartRun) => r.tasks.filter((t) => t.phase !== "before the first draw");
     const before = (r: StartRun) =>
       Math.max(0, ...r.tasks.filter((t) => t.phase === "before the first draw").map((t) => t.duration));
+    const taps = runs.map(tapToHomeTasks).filter((t) => t !== null);
     return {
       kind,
       cpuThrottling: opts.cpuThrottling,
@@ -293,6 +320,9 @@ export async function startupTasks(
       longestAfterDraw: summarize(runs.map((r) => r.longestAfterDraw)),
       countAfterDraw: summarize(runs.map((r) => after(r).length)),
       longestBeforeDraw: summarize(runs.map(before)),
+      ...(taps.length > 0
+        ? { tapToHome: { longest: summarize(taps.map((t) => t.longest)), over: summarize(taps.map((t) => t.over)) } }
+        : {}),
     };
   });
 }
@@ -595,6 +625,12 @@ export async function startupFigures(
       console.log(
         `start-up ${f.kind === "autoLogin" ? "with Auto Login onto the home tab" : "from the login page, login typed"} (${cpuThrottling}× CPU): longest task after the first draw ${fmtMs(f.longestAfterDraw.median)} median, runs [${f.longestAfterDraw.samples.map((s) => s.toFixed(0)).join(", ")}] (target ≤ ${TARGETS.longTaskMs} ms)${opts.smoke ? "" : over ? "  OVER TARGET" : "  ok"}; tasks over 50 ms per run ${f.countAfterDraw.median}; before the first draw ${fmtMs(f.longestBeforeDraw.median)}`,
       );
+      if (f.tapToHome) {
+        const t = f.tapToHome;
+        console.log(
+          `  the login tap to the home tab's tiles (${cpuThrottling}× CPU): longest task ${fmtMs(t.longest.median)} median, max ${fmtMs(t.longest.max)} (target ≤ ${TARGETS.longTaskMs} ms)${opts.smoke ? "" : t.longest.max > TARGETS.longTaskMs ? "  OVER TARGET" : "  ok"}; tasks over 50 ms per run ${t.over.median}`,
+        );
+      }
       const worst = [...f.runs].sort((a, b) => b.longestAfterDraw - a.longestAfterDraw)[0];
       for (const t of worst?.tasks ?? []) {
         console.log(

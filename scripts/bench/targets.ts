@@ -23,4 +23,16 @@ export const TARGETS = {
   searchKeyMs: 16.7,
   /** After repeated opens and closes of a page, the objects the app holds grow at most by this factor. */
   sessionObjectsRatio: 1.1,
+  /** The large shop's "all zones" view, at most this many times the seed shop's time. */
+  allZonesRatio: 1.5,
+  /** A zone change in the large shop, at most this many times the seed shop's. */
+  zoneChangeRatio: 1.3,
+  /** Scene tiles mounted per tile in view: a screenful, and at most a screen's margin above and below it. */
+  tilesPerTileInView: 3,
+  /** The energy tab's first open, at most this many times the bare page's that draws the same charts. */
+  energyFirstOpenRatio: 1.3,
+  /** Interaction to next paint of a tap, 95th percentile, ms. */
+  inpP95Ms: 100,
+  /** A start-up trick stays only when the cold start without it is at least this much slower (0.1: 10 %). */
+  trickGain: 0.1,
 } as const;

@@ -7,8 +7,6 @@ import { registerRecordNames } from "../net/init_dio";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import { AppTheme } from "../res/app_theme";
-import { defineRoutes, route } from "../routes/route_def";
-import { text } from "../routes/route_params";
 import { loadRouteRecords } from "../routes/route_records_loader";
 import type { PrefValue } from "../store/preferences";
 import { initThemeForTests } from "../testing/init_theme_for_tests";
@@ -16,7 +14,7 @@ import { EventBusUtils } from "../utils/event_bus_utils";
 import { firstFrameDrawn } from "../utils/first_frame";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { QZUICommon } from "../utils/qz_ui_common";
-import { App, Global } from "./app";
+import { Global } from "./app";
 import { AppExit } from "./app_exit";
 import { AppRoot } from "./app_root";
 import { BackDispatcher } from "./back_dispatcher";
@@ -91,24 +89,6 @@ describe("routes and the shell", () => {
     act(() => NavigatorUtils.push("/no/such/page"));
     expect(screen.getByTestId("empty-page")).toBeTruthy();
     act(() => BackDispatcher.back());
-    expect(screen.getByTestId("top-page").dataset.route).toBe("/mainPage");
-  });
-
-  it("a route whose page is not built yet opens a placeholder naming it; its back arrow closes it", async () => {
-    await start({ token: "tok-1", autoLogin: true, LanguageCode: "en" });
-    // Every page of the app is built now: a route table entry without its page stands in for a new one.
-    const router = App.router;
-    if (router === null) throw new Error("the app set no router");
-    defineRoutes(router, [
-      route({ path: "device/unbuiltPage", page: "UnbuiltPage", decode: (p) => ({ itemId: text(p, "itemId") }) }),
-    ]);
-    act(() => NavigatorUtils.push("/device/unbuiltPage?itemId=a+b"));
-    const placeholder = screen.getByTestId("placeholder-page");
-    expect(placeholder.dataset.route).toBe("device/unbuiltPage");
-    expect(placeholder.textContent).toContain("UnbuiltPage");
-    expect(placeholder.textContent).toContain("not available yet");
-    expect(placeholder.textContent).toContain("a b");
-    fireEvent.click(screen.getAllByTestId("appbar-back").at(-1)!);
     expect(screen.getByTestId("top-page").dataset.route).toBe("/mainPage");
   });
 

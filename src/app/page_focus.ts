@@ -35,7 +35,7 @@ function shown(el: HTMLElement): boolean {
 }
 
 /** The page's title: its first shown heading of the first level. */
-export function pageHeading(page: HTMLElement): HTMLElement | null {
+function pageHeading(page: HTMLElement): HTMLElement | null {
   for (const h of page.querySelectorAll<HTMLElement>("h1")) if (shown(h)) return h;
   return null;
 }

@@ -2,8 +2,6 @@ import { type CSSProperties, useState } from "react";
 import { packagedPicture } from "../res/images/image_registry";
 import { type BoxFit, pictureBox, SvgPicture } from "./svg_picture";
 
-export type { BoxFit } from "./svg_picture";
-
 export interface LoadImageProps {
   /** A packaged picture name ("common/empty_list") or a URL starting with "http". */
   name: string | null | undefined;
@@ -15,7 +13,7 @@ export interface LoadImageProps {
 }
 
 /** A packaged picture; a name without a picture shows the "none" picture. Hidden from screen readers. */
-export function LoadAssetImage({ name, width, height, fit, className, style }: LoadImageProps) {
+function LoadAssetImage({ name, width, height, fit, className, style }: LoadImageProps) {
   return (
     <SvgPicture
       svg={packagedPicture(name ?? "none")}

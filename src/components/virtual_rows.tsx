@@ -3,7 +3,7 @@ import { flushSync } from "react-dom";
 import "./virtual_rows.css";
 
 /** Lists up to this many rows are mounted whole: windowing them would save less than it costs. */
-export const WHOLE_LIST_ROWS = 100;
+const WHOLE_LIST_ROWS = 100;
 /** How far above and below the visible part of the scroller rows are mounted. */
 const OVERSCAN_PX = 400;
 /** The height of a row before any row of the list was measured. */

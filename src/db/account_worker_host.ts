@@ -6,7 +6,7 @@ import type { AccountEngine, CarriedOver, SqlHost, SqlRow } from "./account_engi
  * compiled in the worker, once, however often it is asked) and is answered at once, which shows the worker runs;
  * "ready" is answered once the engine has started, or fails with the reason it could not.
  */
-export type AccountCall =
+type AccountCall =
   | { op: "start"; wasmUrl: string }
   | { op: "ready" }
   | { op: "open"; bytes: Uint8Array }
@@ -31,7 +31,7 @@ export interface AccountWorkerPort {
 const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
 
 /** How long the page waits for the worker to answer at all before it runs the engine itself. */
-export const WORKER_START_WAIT_MS = 3000;
+const WORKER_START_WAIT_MS = 3000;
 
 /** Calls to the worker, answered in the order they were made; a stopped worker fails every call. */
 class AccountWorkerLink {

@@ -5,7 +5,6 @@ import { initializeMessagesSync } from "./messages_all";
 import { enTexts, type MessageKey } from "./messages_en";
 
 export { Locale } from "./locale";
-export type { MessageKey } from "./messages_en";
 
 /**
  * The keyed texts of the app in the current language. Every getter looks its text up afresh, so any
@@ -109,6 +108,7 @@ let languageNotifier: ChangeNotifier | null = null;
  */
 export interface S extends Readonly<Record<SKey, string>> {}
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface's texts are getters that defineGetters puts on the prototype, so none is left uninitialised.
 export class S {
   static readonly delegate = new AppLocalizationDelegate();
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { IntlLookup } from "./intl_lookup";
 import { Locale, S, type SKey } from "./l10n";
 import { MessageLookup } from "./message_lookup";
-import { enTexts, messages as enMessages } from "./messages_en";
+import { messages as enMessages, enTexts } from "./messages_en";
 import { zhTexts } from "./messages_zh";
 
 const getterNames = Object.entries(Object.getOwnPropertyDescriptors(S.prototype))

@@ -24,7 +24,7 @@ function libraries(): ReadonlyMap<string, Loader> {
 }
 
 /** Exact and case-sensitive: "en" and "zh" only. */
-export function findExact(localeName: string): MessageLookup | null {
+function findExact(localeName: string): MessageLookup | null {
   switch (localeName) {
     case "en":
       return messagesEn;

@@ -1,6 +1,9 @@
 import { MessageLookup } from "./message_lookup";
 
-/** The English texts, by key, in catalogue order (ascending by UTF-16 code unit). */
+/**
+ * The English texts, by key, in catalogue order (ascending by UTF-16 code unit). Written by hand: a new key
+ * goes into its sorted place here and in messages_zh.ts (src/README.md, "A text").
+ */
 export const enTexts = {
   DTU_ammeter: "DTU ammeter",
   DTU_full_power_usage: "DTU Full Power Usage",
@@ -154,7 +157,6 @@ export const enTexts = {
   color_temp_to: "Color Temperature To",
   color_temperature: "Color Temperature",
   color_temperature_belt: "Dual",
-  coming_soon: "Coming soon",
   common_scene: "Common Scene",
   company_address_sh: "Address: No. 100 Innovation Road, Minhang District, Shanghai",
   company_address_zj: "Address: No. 18 Science Park Road, Huzhou, Zhejiang",
@@ -404,7 +406,6 @@ export const enTexts = {
   overall_power_saving: "Overall Power Saving",
   page_load_failed: "The page could not be loaded.",
   page_load_retry: "Try again",
-  page_not_available: "This page is not available yet.",
   panel_report: "Wire Switch Panel",
   pause: "Pause",
   perform_action: "Perform Action",

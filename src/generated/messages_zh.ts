@@ -1,7 +1,10 @@
 import { MessageLookup } from "./message_lookup";
 import type { MessageKey } from "./messages_en";
 
-/** The Chinese texts, by key, in catalogue order (ascending by UTF-16 code unit). */
+/**
+ * The Chinese texts, by key, in catalogue order (ascending by UTF-16 code unit). Written by hand: a new key
+ * goes into its sorted place here and in messages_en.ts (src/README.md, "A text").
+ */
 export const zhTexts: Readonly<Record<MessageKey, string>> = {
   DTU_ammeter: "DTU电表",
   DTU_full_power_usage: "DTU满功率能耗",
@@ -154,7 +157,6 @@ export const zhTexts: Readonly<Record<MessageKey, string>> = {
   color_temp_to: "色温调至",
   color_temperature: "色温",
   color_temperature_belt: "色温灯带",
-  coming_soon: "功能即将上线",
   common_scene: "常用情景",
   company_address_sh: "地址: 上海市闵行区创新路100号",
   company_address_zj: "地址: 浙江省湖州市科技园路18号",
@@ -402,7 +404,6 @@ export const zhTexts: Readonly<Record<MessageKey, string>> = {
   overall_power_saving: "整体节能",
   page_load_failed: "页面加载失败",
   page_load_retry: "重试",
-  page_not_available: "该页面暂未开放，敬请期待。",
   panel_report: "线控面板上报",
   pause: "暂停",
   perform_action: "执行动作",

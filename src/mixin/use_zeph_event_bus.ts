@@ -5,7 +5,7 @@ import { getLogger } from "../utils/logger";
 const log = getLogger("use_zeph_event_bus");
 
 /** The `add` that a page's registration receives; one call per listener, in the page's order. */
-export interface AddEventBusListener {
+interface AddEventBusListener {
   (type: StringConstructor, callback: EventCallback<string>): void;
   (type: ObjectConstructor, callback: EventCallback<unknown>): void;
   <T>(type: EventType<T>, callback: EventCallback<T>): void;

@@ -4,7 +4,7 @@ import { PriorityModel } from "./priority_model";
 const PRIORITY_TEXTS = ["低", "较低", "一般", "较高", "高"];
 
 /** The wording of a policy priority 0..4; "" for any other number. */
-export function policyPriorityText(priority: number | null): string {
+function policyPriorityText(priority: number | null): string {
   return priority !== null && priority >= 0 && priority < PRIORITY_TEXTS.length ? PRIORITY_TEXTS[priority] : "";
 }
 

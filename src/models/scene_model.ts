@@ -59,7 +59,7 @@ export class SceneStrategyModel {
 }
 
 /** None on: `Off`; all on: `On`; some: `HalfOn`. An empty list is `Off`. */
-export function sceneStateOf(strategies: readonly SceneStrategyModel[]): SceneState {
+function sceneStateOf(strategies: readonly SceneStrategyModel[]): SceneState {
   const on = strategies.filter((s) => s.status === true).length;
   if (on === 0) return SceneState.Off;
   return on === strategies.length ? SceneState.On : SceneState.HalfOn;

@@ -23,8 +23,8 @@ import { rulesTexts } from "./rules_texts";
 import { TimerCreateItem } from "./timer_create_item";
 
 /** Fixed bounds of a time window: the gateway runs the window every chosen day in between. */
-export const TIME_CONDITION_BEGIN_DATE = "20210101";
-export const TIME_CONDITION_END_DATE = "20371231";
+const TIME_CONDITION_BEGIN_DATE = "20210101";
+const TIME_CONDITION_END_DATE = "20371231";
 
 /** Whether an attribute names a signal-capture channel ("channel_1.iolevel" or "channel_2.iolevel"). */
 export function isSignalChannelAttribute(attribute: string | null | undefined): boolean {

@@ -18,7 +18,7 @@ export function zoneOperateStateText(s: ZoneOperateState): string {
 export const ALL_ZONE_ID = "-1";
 
 /** The attribute "type" of a mesh zone, which cannot take devices through the zone pages. */
-export const DORVEX_ZONE_TYPE = "dorvex_net";
+const DORVEX_ZONE_TYPE = "dorvex_net";
 
 /** An area of the organization. */
 export class ZoneModel {

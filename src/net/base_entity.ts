@@ -12,10 +12,10 @@ import type { ListReading } from "./background_parser";
 import { EntityFactory, JsonKind, type RecordKind } from "./entity_factory";
 
 export const PARSE_ERROR_CODE = 1001;
-export const PARSE_ERROR_MESSAGE = "数据解析错误！";
+const PARSE_ERROR_MESSAGE = "数据解析错误！";
 
 /** The page number in a paged reply's "next" link: the digits between "page=" and the next "&". */
-export function pageFromNext(next: unknown): number {
+function pageFromNext(next: unknown): number {
   const link = textOf(next);
   const parts = link.split("page=");
   if (parts.length < 2) throw new JsonReadError("next", 'a link holding "page="', next);
@@ -79,7 +79,7 @@ export class BaseEntity<T> {
 }
 
 /** The first records wait for the reading to reach the end of what it can read yet, at most this long. */
-export const FIRST_RECORDS_WAIT_MS = 50;
+const FIRST_RECORDS_WAIT_MS = 50;
 
 /**
  * The records of a long list reply, built item by item while the reply is read (a `ListReading`): the

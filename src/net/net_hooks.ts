@@ -11,7 +11,7 @@ import { ProgressLoading } from "../utils/progress_loading";
 import { QZToast } from "../utils/qz_toast";
 import { QZUICommon } from "../utils/qz_ui_common";
 
-export interface NetSession {
+interface NetSession {
   /** The login token, or none. */
   getToken(): string | null | undefined;
   /** "Token mobile:" followed by the token. */
@@ -21,7 +21,7 @@ export interface NetSession {
 }
 
 /** The overlay of one page: shown only while that page is open, taken down only when it shows for that page. */
-export interface LoadingFor {
+interface LoadingFor {
   msg?: string;
   owner?: PageLife | null;
 }

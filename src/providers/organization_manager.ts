@@ -9,7 +9,7 @@ import type { JsonMap } from "../utils/json_readers";
 import { OrgProvider } from "./org_provider";
 
 /** The source with that "energy_type" number; lamp when none has it. */
-export function energySourceByValue(value: number | null): EnergySourceType {
+function energySourceByValue(value: number | null): EnergySourceType {
   return EnergySourceTypeExtension.fromValue(value) ?? EnergySourceType.lamp;
 }
 

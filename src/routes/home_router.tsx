@@ -5,17 +5,7 @@ import type { ZoneModel } from "../models/zone_model";
 import { controlTypeOfCode, deviceTypeOfCode } from "../utils/device_codes";
 import { HomePages } from "./area_pages";
 import { AreaRouter, noParams, route } from "./route_def";
-import {
-  int,
-  type JsonObject,
-  json,
-  jsonObject,
-  jsonStrList,
-  jsonText,
-  optInt,
-  parseDecimal,
-  text,
-} from "./route_params";
+import { int, type JsonObject, json, jsonObject, jsonStrList, jsonText, parseDecimal, text } from "./route_params";
 import { RouteRecords } from "./route_records";
 import type { RouteParams } from "./router";
 
@@ -37,13 +27,13 @@ function readStepG(p: RouteParams, withIndex: boolean) {
     zoneId,
     deviceType,
     gateway: text(p, "gateway"),
-    chooseIndex: withIndex ? optInt(p, "chooseIndex") : undefined,
+    chooseIndex: withIndex ? int(p, "chooseIndex") : undefined,
   };
 }
 
 /** The RGB pattern by its type number; any other integer gives RGBW, absent or not an integer none. */
 function rgbPattern(p: RouteParams): RGBControlPattern | undefined {
-  const n = optInt(p, "pattern");
+  const n = int(p, "pattern");
   if (n === undefined) return undefined;
   switch (n) {
     case 0:
@@ -228,7 +218,7 @@ export class HomeRouter extends AreaRouter {
           deviceType: int(p, "deviceType") ?? 1,
           deviceIds: jsonStrList(p, "deviceIds") ?? [],
           names: names && names.length > 0 ? names : [],
-          controlType: controlTypeOfCode(optInt(p, "controlType") ?? null) ?? ControlType.Device,
+          controlType: controlTypeOfCode(int(p, "controlType") ?? null) ?? ControlType.Device,
           groupId: text(p, "groupId"),
         };
       },
@@ -250,14 +240,14 @@ export class HomeRouter extends AreaRouter {
         controlType:
           text(p, "controlType") === undefined
             ? ControlType.Zone
-            : (controlTypeOfCode(optInt(p, "controlType") ?? null) ?? undefined),
+            : (controlTypeOfCode(int(p, "controlType") ?? null) ?? undefined),
       }),
       build: (args) => <HomePages.SelectedZoneGroupDevicePage {...args} />,
     }),
     route({
       path: "/home/strategyActionExtraPage",
       page: "StrategyActionExtraPage",
-      decode: (p) => ({ delay: optInt(p, "delay"), duration: optInt(p, "duration") }),
+      decode: (p) => ({ delay: int(p, "delay"), duration: int(p, "duration") }),
       build: (a) => <HomePages.StrategyActionExtraPage {...a} />,
     }),
     route({

@@ -1,5 +1,4 @@
-import { createElement, type ReactNode } from "react";
-import { PlaceholderPage } from "../pages/base/placeholder_page";
+import type { ReactNode } from "react";
 import type { RouteParams, Router } from "./router";
 
 /** One registered route: its path, the page it builds, how it reads its parameters. */
@@ -7,8 +6,8 @@ export interface RouteDef<A = unknown> {
   path: string;
   page: string;
   decode: (params: RouteParams) => A;
-  /** Builds the page from the decoded arguments; none gives the empty page. */
-  build?: (args: A) => ReactNode | null;
+  /** Builds the page from the decoded arguments; null gives the empty page. */
+  build: (args: A) => ReactNode | null;
 }
 
 export function route<A>(def: RouteDef<A>): RouteDef<unknown> {
@@ -17,14 +16,10 @@ export function route<A>(def: RouteDef<A>): RouteDef<unknown> {
 
 export const noParams = (): Record<string, never> => ({});
 
-/** Registers the routes in table order; a route without its page yet opens the placeholder page. */
-export function defineRoutes(router: Router, defs: readonly RouteDef<unknown>[]): void {
+/** Registers the routes in table order. */
+function defineRoutes(router: Router, defs: readonly RouteDef<unknown>[]): void {
   for (const def of defs) {
-    router.define(def.path, (params) => {
-      const args = def.decode(params);
-      if (def.build) return def.build(args);
-      return createElement(PlaceholderPage, { route: def.path, page: def.page, args });
-    });
+    router.define(def.path, (params) => def.build(def.decode(params)));
   }
 }
 

@@ -1,7 +1,4 @@
-import { getLogger } from "../utils/logger";
 import type { RouteParams } from "./router";
-
-const log = getLogger("route_params");
 
 /**
  * Typed readers of route parameters. Each reads the first value of a name; an absent name gives none.
@@ -29,8 +26,6 @@ export function int(params: RouteParams, name: string): number | undefined {
   return parseDecimal(first(params, name));
 }
 
-export const optInt = int;
-
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
 /** The JSON value of a parameter: none when absent or when the text is not JSON. */
@@ -49,7 +44,7 @@ export function jsonText(params: RouteParams, name: string): string | undefined 
   return typeof v === "string" ? v : undefined;
 }
 
-export function jsonNumber(params: RouteParams, name: string): number | undefined {
+function jsonNumber(params: RouteParams, name: string): number | undefined {
   const v = json(params, name);
   return typeof v === "number" ? v : undefined;
 }
@@ -75,21 +70,6 @@ export type JsonObject = { [key: string]: Json };
 export function jsonObject(params: RouteParams, name: string): JsonObject | undefined {
   const v = json(params, name);
   return v !== null && typeof v === "object" && !Array.isArray(v) ? v : undefined;
-}
-
-/**
- * A record built by `fromJson` from a JSON object parameter. A value that is not a JSON object, or that the
- * record refuses, counts as absent: the page opens without it.
- */
-export function record<T>(params: RouteParams, name: string, fromJson: (json: JsonObject) => T): T | undefined {
-  const obj = jsonObject(params, name);
-  if (obj === undefined) return undefined;
-  try {
-    return fromJson(obj);
-  } catch (e) {
-    log.info(`route parameter ${name} is not readable: ${String(e)}`);
-    return undefined;
-  }
 }
 
 export function commaList(params: RouteParams, name: string): string[] | undefined {

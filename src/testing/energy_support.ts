@@ -10,7 +10,7 @@ import { resetDateEnvironment, setDateEnvironment } from "../utils/date_util";
 import { useOrganization } from "./emulator_fixture";
 
 /** Tuesday 7 May 2024, 10:30 in Shanghai. */
-export const ENERGY_NOW = "2024-05-07T10:30:00+08:00";
+const ENERGY_NOW = "2024-05-07T10:30:00+08:00";
 
 export const ENERGY_KNOBS = { replyDelayMs: 0, energyNow: ENERGY_NOW } as const;
 

@@ -14,7 +14,7 @@ export class CronParseModel {
 }
 
 /** Raised where a part of the schedule must be a whole number and is not. */
-export class CronFormatError extends Error {
+class CronFormatError extends Error {
   constructor(part: string) {
     super(`cron: "${part}" is not a whole number`);
     this.name = "CronFormatError";

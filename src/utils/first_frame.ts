@@ -1,7 +1,7 @@
 import { nextFrameDrawn, nextTurn } from "./time_slices";
 
 /** Frames are not drawn in a hidden tab: what waits for the first one does not wait longer than this. */
-export const FIRST_FRAME_WAIT_MS = 200;
+const FIRST_FRAME_WAIT_MS = 200;
 
 let drawn: Promise<void> | null = null;
 

@@ -147,7 +147,7 @@ export function parseIntText(text: string): number | null {
 }
 
 /** Parses a real number from text ("12", "-0.5", "1e3"); null when it holds none. */
-export function parseRealText(text: string): number | null {
+function parseRealText(text: string): number | null {
   const t = text.trim();
   if (t === "" || !/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
   const n = Number(t);
@@ -162,7 +162,7 @@ export function lenientIntValue(v: unknown): number | null {
 }
 
 /** A JSON text holding an integer; a number, or a text without an integer, fails. */
-export function intTextValue(v: unknown, key = "value"): number | null {
+function intTextValue(v: unknown, key = "value"): number | null {
   if (missing(v)) return null;
   if (typeof v !== "string") throw new JsonReadError(key, "integer text", v);
   const n = parseIntText(v);
@@ -171,7 +171,7 @@ export function intTextValue(v: unknown, key = "value"): number | null {
 }
 
 /** The text form of a value parsed as a real number; a text that holds none fails. */
-export function decimalTextValue(v: unknown, key = "value"): number | null {
+function decimalTextValue(v: unknown, key = "value"): number | null {
   if (missing(v)) return null;
   if (typeof v === "number" && Number.isFinite(v)) return v;
   const n = typeof v === "string" ? parseRealText(v) : null;
@@ -187,21 +187,21 @@ export function lenientDecimalValue(v: unknown): number | null {
 }
 
 /** A JSON number (integer or real); any other kind fails. */
-export function realValue(v: unknown, key = "value"): number | null {
+function realValue(v: unknown, key = "value"): number | null {
   if (missing(v)) return null;
   if (typeof v !== "number" || !Number.isFinite(v)) throw new JsonReadError(key, "number", v);
   return v;
 }
 
 /** A JSON boolean; any other kind fails. */
-export function flagValue(v: unknown, key = "value"): boolean | null {
+function flagValue(v: unknown, key = "value"): boolean | null {
   if (missing(v)) return null;
   if (typeof v !== "boolean") throw new JsonReadError(key, "boolean", v);
   return v;
 }
 
 /** True exactly when the value is the number 1 (absent, null and anything else give false). */
-export function equalsOne(v: unknown): boolean {
+function equalsOne(v: unknown): boolean {
   return v === 1;
 }
 
@@ -267,10 +267,6 @@ export function optLenientInt(json: JsonMap, key: string): number | null {
   return lenientIntValue(json[key]);
 }
 
-export function readLenientInt(json: JsonMap, key: string, def = 0): number {
-  return lenientIntValue(json[key]) ?? def;
-}
-
 export function optIntText(json: JsonMap, key: string): number | null {
   return intTextValue(json[key], key);
 }
@@ -283,20 +279,12 @@ export function optDecimalText(json: JsonMap, key: string): number | null {
   return decimalTextValue(json[key], key);
 }
 
-export function readDecimalText(json: JsonMap, key: string, def = 0): number {
-  return decimalTextValue(json[key], key) ?? def;
-}
-
 export function optLenientDecimal(json: JsonMap, key: string): number | null {
   return lenientDecimalValue(json[key]);
 }
 
 export function optReal(json: JsonMap, key: string): number | null {
   return realValue(json[key], key);
-}
-
-export function readReal(json: JsonMap, key: string, def = 0): number {
-  return realValue(json[key], key) ?? def;
 }
 
 export function optFlag(json: JsonMap, key: string): boolean | null {
@@ -343,12 +331,6 @@ function nestsWithin(v: unknown, limit: number): boolean {
 export function optKeptObject(json: JsonMap, key: string): JsonMap | null {
   const v = objectValue(json[key], key);
   if (v !== null && !nestsWithin(v, KEPT_VALUE_DEPTH)) throw new JsonReadError(key, "a value nested less deeply", v);
-  return v;
-}
-
-export function reqObject(json: JsonMap, key: string): JsonMap {
-  const v = objectValue(json[key], key);
-  if (v === null) throw new JsonReadError(key, "object", json[key]);
   return v;
 }
 

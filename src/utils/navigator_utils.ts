@@ -15,7 +15,7 @@ export interface NavigateOptions {
 }
 
 /** The page stack as navigation needs it: the app's root navigator fits it. */
-export interface PageNavigator {
+interface PageNavigator {
   push<T = unknown>(
     page: ReactNode,
     options?: { path?: string | null; pattern?: string | null; clearStack?: boolean; replace?: boolean },
@@ -25,7 +25,7 @@ export interface PageNavigator {
 }
 
 /** The route table as navigation needs it: the page a path names and the pattern it matched. */
-export interface PageRouter {
+interface PageRouter {
   build(path: string): { page: ReactNode | null; pattern: string | null };
 }
 

@@ -6,7 +6,7 @@ const log = getLogger("qz_toast");
 /** How long a toast stays on screen. */
 const TOAST_DURATION_MS = 2000;
 
-export interface ToastEntry {
+interface ToastEntry {
   id: number;
   text: string;
 }

@@ -42,7 +42,7 @@ export interface TurnOffAlertDialog extends DialogBase {
   sure(): void;
 }
 
-export interface InputFieldReport {
+interface InputFieldReport {
   status: string;
   value?: string;
 }

@@ -9,7 +9,7 @@
 import type { Rest } from "./time_slices";
 
 /** Pieces up to this many UTF-16 units are read by one JSON.parse (about a millisecond on a slow phone). */
-export const PIECE_CHARS = 32 * 1024;
+const PIECE_CHARS = 32 * 1024;
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;

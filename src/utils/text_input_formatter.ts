@@ -1,5 +1,5 @@
 /** What an input field holds: its text and its selection (offsets in UTF-16 units; -1 means no selection). */
-export interface TextSelection {
+interface TextSelection {
   baseOffset: number;
   extentOffset: number;
 }

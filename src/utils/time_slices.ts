@@ -4,7 +4,7 @@
  */
 
 /** The work of one slice ends once it has run this long. */
-export const SLICE_BUDGET_MS = 8;
+const SLICE_BUDGET_MS = 8;
 
 /**
  * One turn of the event loop: a macrotask, so that input and rendering come in between. Not
@@ -27,7 +27,7 @@ export function nextTurn(): Promise<void> {
 }
 
 /** Frames are not drawn in a hidden tab: what waits for one goes on after this long without it. */
-export const FRAME_WAIT_MS = 100;
+const FRAME_WAIT_MS = 100;
 
 /**
  * Settles once the next frame has been drawn (or `waitMs` passed without one); after one turn of the

@@ -16,7 +16,7 @@ import { EnergyUtil } from "./energy_util";
 const log = getLogger("area_power_view_model");
 
 /** The name of the row of devices outside every area. */
-export const OTHER_AREA = "其它";
+const OTHER_AREA = "其它";
 
 const DAY_MS = 86_400_000;
 

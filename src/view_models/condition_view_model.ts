@@ -16,8 +16,8 @@ import { StrategyUtil } from "../utils/strategy_util";
 import { BaseViewModel } from "./base_view_model";
 
 /** The settable range of a common sensor's constant brightness (lux). */
-export const CONSTANT_LUX_MIN = 50;
-export const CONSTANT_LUX_MAX = 2000;
+const CONSTANT_LUX_MIN = 50;
+const CONSTANT_LUX_MAX = 2000;
 /** The light value a combined-sensor condition starts with. */
 const COMPLEX_LUX_START = 50;
 
@@ -304,7 +304,7 @@ export class ConditionViewModel extends BaseViewModel {
 }
 
 /** The digits of a number field as an integer; none for an empty or unreadable text. */
-export function parsedInt(text: string): number | null {
+function parsedInt(text: string): number | null {
   if (!/^\d+$/.test(text.trim())) return null;
   const n = Number.parseInt(text.trim(), 10);
   return Number.isSafeInteger(n) ? n : null;

@@ -10,7 +10,7 @@ import { BaseViewModel, ViewState } from "./base_view_model";
 import { DateTimeBucket } from "./energy_power_util";
 import { ReloadPaging } from "./reload_paging";
 
-export const CONTROL_LOG_PAGE_SIZE = 20;
+const CONTROL_LOG_PAGE_SIZE = 20;
 
 const pad = (n: number) => String(n).padStart(2, "0");
 

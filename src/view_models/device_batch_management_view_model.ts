@@ -18,7 +18,7 @@ import { DeviceLookup } from "./gateway_tree";
 import { OverlaySwitch } from "./overlay_switch";
 
 /** How long a batch move waits for its confirmations (seconds). */
-export const MOVE_WAIT_SECONDS = 10;
+const MOVE_WAIT_SECONDS = 10;
 
 export interface BatchRoute {
   gatewayIn: string;

@@ -25,7 +25,7 @@ import {
 import { DeviceConfigMixin } from "./device_config_mixin";
 
 /** How long a configuration waits for its confirmations. */
-export const CONFIG_WAIT_SECONDS = 10;
+const CONFIG_WAIT_SECONDS = 10;
 
 /** What the control page reads of the picker's result (its view model). */
 export interface PickedTarget {

@@ -65,7 +65,7 @@ const NAME_MAX_LENGTH = 32;
 const CONFIG_WAIT_SECONDS = 10;
 
 /** The seconds the complex sensor blinks for (the count-down shown on its button starts here). */
-export const TWINKLE_SECONDS = 60;
+const TWINKLE_SECONDS = 60;
 /** The air-conditioner panel's command types. */
 export const AirCondCommand = { onOff: 1, temperature: 2, workMode: 3, windSpeed: 6 } as const;
 const AIR_PANEL_TIMER_TYPE = 9;
@@ -95,7 +95,7 @@ export function strictDecimal(text: string): number | null {
 /** How long the panel light commands wait for their confirmations. */
 const PANEL_LIGHT_WAIT_SECONDS = 10;
 /** A breaker command's outcome shows on the breaker's record this long after the reply. */
-export const SWITCH_RELOAD_DELAY_MS = 2000;
+const SWITCH_RELOAD_DELAY_MS = 2000;
 
 /** How a delete ended: confirmed by the gateways, or given up after the wait (the device may still be there). */
 export type DeleteOutcome = "confirmed" | "timeout" | "accepted";

@@ -12,8 +12,8 @@ import { OverlaySwitch } from "./overlay_switch";
 
 const LAMP = 1;
 const METER_VALUES = ["8001", "8002"];
-export const NO_MORE_DATA = "没有更多的数据了";
-export const UNKNOWN_DEVICE_LIST = "未知设备列表";
+const NO_MORE_DATA = "没有更多的数据了";
+const UNKNOWN_DEVICE_LIST = "未知设备列表";
 
 /** The title of a gateway's device list of one type, or of its meters. */
 export function deviceListTitle(

@@ -7,7 +7,7 @@ import { OrganizationManager } from "../providers/organization_manager";
 import { BaseViewModel, ViewState } from "./base_view_model";
 
 /** The units of one gateway: only the first page of 30 is shown. */
-export const DTU_PAGE_SIZE = 30;
+const DTU_PAGE_SIZE = 30;
 
 /** The DTU list of a gateway; every load replaces the list whole, a failed one keeps the last. */
 export class DTUListViewModel extends BaseViewModel {

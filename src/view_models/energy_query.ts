@@ -23,7 +23,7 @@ export function dayText(date: Date): string {
 }
 
 /** The window of a period around the reference date: local midnight to 23:59:59.999 of the last day. */
-export function periodWindow(bucket: DateTimeBucket, d: Date): [Date, Date] {
+function periodWindow(bucket: DateTimeBucket, d: Date): [Date, Date] {
   switch (bucket) {
     case DateTimeBucket.YEAR:
       return [RUKDateUtil.getStartYear(d), RUKDateUtil.getEndYear(d)];

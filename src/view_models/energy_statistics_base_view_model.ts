@@ -17,7 +17,7 @@ import { EnergyColumn } from "./energy_reply_table";
 
 const log = getLogger("energy_statistics");
 
-export const SAVING_COLOR = 0xff00c1c8;
+const SAVING_COLOR = 0xff00c1c8;
 
 /**
  * The loads of one statistics view model. Each load takes a ticket; a reply whose ticket is no longer the

@@ -16,7 +16,7 @@ import { commandOutcome } from "./command_outcome";
 import { DeviceLookup, flatDevices } from "./gateway_tree";
 
 /** The gateway kind of a hub, which has commissioning and firmware upgrades. */
-export const HUB_KIND = "nuvi.zigbeehub";
+const HUB_KIND = "nuvi.zigbeehub";
 
 const UNIT_TYPES: ReadonlySet<DeviceType> = new Set([DeviceType.DTU, DeviceType.AMMETER]);
 

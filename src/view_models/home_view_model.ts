@@ -30,11 +30,11 @@ export enum HomeShowType {
 }
 
 /** The gateway kinds the smart-switch list asks for. */
-export const SMART_SWITCH_TYPES = "smartswitch.kvr418m,smartswitch.vura";
+const SMART_SWITCH_TYPES = "smartswitch.kvr418m,smartswitch.vura";
 /** A gateway id holding this marks a sub-unit of a breaker; the list leaves such gateways out. */
 const SUB_UNIT_MARK = "-00";
 /** The scene whose switching on asks for confirmation first. */
-export const ALL_OFF_SCENE = "全关";
+const ALL_OFF_SCENE = "全关";
 
 /**
  * Groups the scenes of the all-areas view: scenes in no zone first, then one tile per name of the

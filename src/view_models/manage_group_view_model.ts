@@ -23,7 +23,7 @@ export const GROUP_COMMAND_TIMEOUT = "操作超时了!";
 const NO_TYPE = 10000;
 
 /** Whether any group of the entry, the ungrouped one included, holds a device. */
-export function isExistDevice(entry: DeviceTypeModel): boolean {
+function isExistDevice(entry: DeviceTypeModel): boolean {
   return entry.allGroups.some((g) => g.deviceList.length > 0);
 }
 

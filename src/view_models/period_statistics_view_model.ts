@@ -32,11 +32,7 @@ function integerOf(text: string): number | null {
  * The bucket number of a row label within its period; null when the label cannot be read as the period
  * expects (or, by week, names a day outside the reference week): such a row matches no bucket.
  */
-export function bucketPosition(
-  bucket: DateTimeBucket,
-  label: string | null,
-  weekDays: readonly string[],
-): number | null {
+function bucketPosition(bucket: DateTimeBucket, label: string | null, weekDays: readonly string[]): number | null {
   if (label === null) return null;
   switch (bucket) {
     case DateTimeBucket.YEAR:

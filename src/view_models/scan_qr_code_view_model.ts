@@ -9,7 +9,7 @@ import { bindQrCodePath, lookupDeskCode } from "./desk_code_lookup";
 import { AddDeviceEntryType, DeviceCacheDataModel, DeviceCacheDataTool } from "./device_cache_data_tool";
 
 /** The wait between pausing the camera and reading the code. */
-export const PARSE_DELAY_MS = 200;
+const PARSE_DELAY_MS = 200;
 export const ALREADY_SCANNED = "已扫描的设备";
 /**
  * After an alert about a code, the camera still shows that code: it is read as a new code only once it has

@@ -16,7 +16,7 @@ import { isJsonMap, optText } from "../utils/json_readers";
 import { BaseViewModel, ViewState } from "./base_view_model";
 
 /** The icon index of a scene's icon: 0 without one, -1 for a name outside the list. */
-export function iconIndexOf(icon: string | null | undefined): number {
+function iconIndexOf(icon: string | null | undefined): number {
   return icon === null || icon === undefined || icon === "" ? 0 : SceneUtil.getIndexByIcon(icon);
 }
 

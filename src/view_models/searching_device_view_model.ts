@@ -20,7 +20,7 @@ import { DeviceControlMixin } from "./device_control_mixin";
 /** The hub's answer to a search comes within this many seconds or is reported as timed out. */
 export const SEARCH_WAIT_SECONDS = 180;
 /** Removing and replacing found devices wait this long for the hub. */
-export const CHANGE_WAIT_SECONDS = 120;
+const CHANGE_WAIT_SECONDS = 120;
 
 /**
  * The network search of one hub: opens its network, lists what joined by type in catalogue order, lets

@@ -11,7 +11,7 @@ import { BaseViewModel, ViewState } from "./base_view_model";
 import type { PickedTarget } from "./device_control_view_model";
 
 /** The gateway kinds whose trees the picker asks for (hubs come with every answer). */
-export const PICKER_GATEWAY_KINDS = "smartswitch.kvr418m,ble.dorvex";
+const PICKER_GATEWAY_KINDS = "smartswitch.kvr418m,ble.dorvex";
 
 /**
  * The control target picker: the organization's zones, and the gateways with groups or devices of one

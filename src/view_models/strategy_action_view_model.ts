@@ -20,7 +20,7 @@ import { StrategyActionTypeExt } from "../utils/strategy_util";
 import { BaseViewModel } from "./base_view_model";
 
 /** The effects in the order the action-type sheet offers them. */
-export const OFFERED_ACTION_TYPES: readonly StrategyActionType[] = [
+const OFFERED_ACTION_TYPES: readonly StrategyActionType[] = [
   StrategyActionType.StaticAction,
   StrategyActionType.BreathAction,
   StrategyActionType.MarqueeAction,
@@ -35,13 +35,13 @@ const isStepped = (t: StrategyActionType) =>
   t === StrategyActionType.MarqueeAction || t === StrategyActionType.ChaseAction;
 
 /** The pattern number of an RGB step (its "type"); none for other records. */
-export function rgbPatternNumber(p: StrategyActionParamsModel | undefined): number | null {
+function rgbPatternNumber(p: StrategyActionParamsModel | undefined): number | null {
   if (!(p instanceof RGBAttributeModel)) return null;
   return p.pattern ?? p.type;
 }
 
 /** The text the refusal of a device type and effect shows. */
-export function refusalText(type: DeviceType, effect: StrategyActionType): string {
+function refusalText(type: DeviceType, effect: StrategyActionType): string {
   const s = S.current;
   return [
     DeviceUtil.getDeviceIntlName(type, s),

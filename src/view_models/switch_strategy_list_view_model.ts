@@ -10,8 +10,8 @@ import { ReloadPaging } from "./reload_paging";
 const log = getLogger("switch_strategy_list_view_model");
 
 /** The breaker kind whose timer policies a smart switch can follow. */
-export const SWITCH_POLICY_TYPE = "smartswitch.kvr418m";
-export const SWITCH_POLICY_PAGE_SIZE = 20;
+const SWITCH_POLICY_TYPE = "smartswitch.kvr418m";
+const SWITCH_POLICY_PAGE_SIZE = 20;
 
 /** The organization's breaker policies not yet bound to one smart switch, and their binding. */
 export class SwitchStrategyListViewModel extends BaseViewModel {

@@ -12,9 +12,9 @@ import { ProgressLoading } from "../utils/progress_loading";
 import { BaseViewModel, ViewState } from "./base_view_model";
 
 /** The page size of an organization's own templates. */
-export const OWN_TEMPLATE_PAGE_SIZE = 20;
+const OWN_TEMPLATE_PAGE_SIZE = 20;
 /** The seconds of the countdown after a template was applied. */
-export const APPLIED_COUNTDOWN_SECONDS = 3;
+const APPLIED_COUNTDOWN_SECONDS = 3;
 
 export interface CommitHandlers {
   /** Leaves the template page (and the scene page below it) after the countdown. */
@@ -24,7 +24,7 @@ export interface CommitHandlers {
 }
 
 /** The strategies line of a template row: the strategy names joined with "，". */
-export function strategiesLine(template: TemplateModel): string {
+function strategiesLine(template: TemplateModel): string {
   return template.strategies.map((s) => s.name ?? "").join("，");
 }
 

@@ -13,14 +13,14 @@ import { BaseViewModel, ViewState } from "./base_view_model";
 import { OrgConfigMixin } from "./org_config_mixin";
 
 /** The policy type under which the shop's timed scenes run. */
-export const TIMER_SCENE_POLICY = "timer_scene_policy";
+const TIMER_SCENE_POLICY = "timer_scene_policy";
 /** The cloud's task that starts a scene. */
-export const TIMED_START_SCENE_ACTION = "central.apps.light.cronjobs.timed_start_scene";
+const TIMED_START_SCENE_ACTION = "central.apps.light.cronjobs.timed_start_scene";
 /** The toast after a save. */
-export const SAVED_TEXT = "设置成功";
+const SAVED_TEXT = "设置成功";
 
 /** Eight fresh weekday rows, none selected: "Every Day" (0), then Monday (1) to Sunday (7). */
-export function weekData(): TimerCreateItem[] {
+function weekData(): TimerCreateItem[] {
   const t = S.current;
   const labels = [t.every_day, t.Mon, t.Tues, t.Wed, t.Thur, t.Fri, t.Sat, t.Sun];
   return labels.map((label, value) => {
@@ -35,7 +35,7 @@ export function weekData(): TimerCreateItem[] {
  * The weekday rows that the day-of-week field of a schedule selects, or null when the field cannot be
  * read (no whole number, or a single day outside 0..7): the caller then changes nothing.
  */
-export function weekRowsOf(dayField: string): TimerCreateItem[] | null {
+function weekRowsOf(dayField: string): TimerCreateItem[] | null {
   const rows = weekData();
   const whole = (part: string) => (/^\d+$/.test(part) ? Number.parseInt(part, 10) : null);
   if (dayField === "*") {

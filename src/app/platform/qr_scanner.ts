@@ -15,7 +15,7 @@ export interface QrCodeSource {
 }
 
 /** The pause between two decoded frames: the decoder runs at most this often. */
-export const DECODE_INTERVAL_MS = 150;
+const DECODE_INTERVAL_MS = 150;
 /** Frames are scaled down to this width before decoding. */
 const DECODE_WIDTH = 480;
 

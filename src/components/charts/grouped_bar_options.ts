@@ -2,7 +2,7 @@ import type { AreaPowerModel } from "../../models/area_power_model";
 import type { ChartOption } from "./echarts_setup";
 
 /** The group name of an area row; the devices outside every area are "其它". */
-export function groupName(row: AreaPowerModel): string {
+function groupName(row: AreaPowerModel): string {
   return row.areaName === "" ? "其它" : row.areaName;
 }
 

@@ -32,7 +32,7 @@ export interface LinearSales {
   color: string;
 }
 
-export interface LegendEntry {
+interface LegendEntry {
   percent: number;
   color: string;
 }

@@ -56,7 +56,7 @@ export function hueFromTheta(theta: number): number {
 }
 
 /** `baseColor` with its value replaced by the kept value. */
-export function mixColor(baseColor: Argb, keptValue: number): Argb {
+function mixColor(baseColor: Argb, keptValue: number): Argb {
   const hsv = hsvFromArgb(baseColor);
   return argbFromHsv({ ...hsv, value: keptValue });
 }
@@ -92,9 +92,9 @@ export function touchWheel(
 }
 
 /** Degrees one arrow press turns the hue; Page Up and Page Down turn ten times as far. */
-export const WHEEL_HUE_STEP = 5;
+const WHEEL_HUE_STEP = 5;
 /** Saturation one arrow press adds or takes away. */
-export const WHEEL_SATURATION_STEP = 0.05;
+const WHEEL_SATURATION_STEP = 0.05;
 
 /** The colour at a hue and saturation, the thumb standing where a touch would have picked it. */
 function pickAt(state: WheelState, g: WheelGeometry, hue: number, saturation: number): WheelState {

@@ -19,7 +19,7 @@ import { trackFocusSource } from "./focus_source";
 import { useModalFocus } from "./modal_focus";
 
 /** The two-button confirmation; without a title the message takes the larger, darker style. */
-export function QZAlertWidget({ dialog }: { dialog: ConfirmAlertDialog }) {
+function QZAlertWidget({ dialog }: { dialog: ConfirmAlertDialog }) {
   const hasTitle = dialog.title !== "";
   const id = useId();
   return (
@@ -58,7 +58,7 @@ export function QZAlertWidget({ dialog }: { dialog: ConfirmAlertDialog }) {
 }
 
 /** The one-button notice (also the expired-login and missing-rights alerts). */
-export function AlarmAlertWidget({ dialog }: { dialog: AlarmAlertDialog }) {
+function AlarmAlertWidget({ dialog }: { dialog: AlarmAlertDialog }) {
   const id = useId();
   return (
     <div
@@ -85,7 +85,7 @@ export function AlarmAlertWidget({ dialog }: { dialog: AlarmAlertDialog }) {
 }
 
 /** The all-off confirmation with its "下次不再提醒" tick. */
-export function TurnOffAlertWidget({ dialog }: { dialog: TurnOffAlertDialog }) {
+function TurnOffAlertWidget({ dialog }: { dialog: TurnOffAlertDialog }) {
   const id = useId();
   return (
     <div
@@ -134,7 +134,7 @@ export function TurnOffAlertWidget({ dialog }: { dialog: TurnOffAlertDialog }) {
 }
 
 /** The text input dialog: a validated field, and a sure text that accepts only a changed, valid text. */
-export function InputTextAlertWidget({ dialog }: { dialog: InputTextAlertDialog }) {
+function InputTextAlertWidget({ dialog }: { dialog: InputTextAlertDialog }) {
   const id = useId();
   return (
     <div

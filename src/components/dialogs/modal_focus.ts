@@ -30,7 +30,7 @@ const TABBABLE = [
 ].join(",");
 
 /** The controls inside `root` that Tab stops at, in document order. */
-export function tabbables(root: Element): HTMLElement[] {
+function tabbables(root: Element): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
     (el) => el.tabIndex >= 0 && el.getClientRects().length > 0 && !el.closest("[inert]"),
   );

@@ -10,7 +10,7 @@ import { roundTo, type SliderData } from "../slider/gradient_slider_model";
 import { ActionSheetStore } from "./action_sheet_store";
 import { useSheetRoute, useSheetTitleId } from "./sheet_route";
 
-export type BrightnessDone = (level: number, min: number, max: number) => void;
+type BrightnessDone = (level: number, min: number, max: number) => void;
 
 /**
  * What Sure reports, or none when the minimum is above the maximum (the sheet then stays open). The

@@ -23,7 +23,7 @@ export interface OptionMapItem {
   leftIcon?: string | null;
 }
 
-export type OptionItem = string | OptionMapItem;
+type OptionItem = string | OptionMapItem;
 
 export interface ModalBottomSeleteProps {
   onSelect: (index: number) => void;

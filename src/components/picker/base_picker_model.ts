@@ -4,7 +4,7 @@ export enum LocaleType {
 }
 
 /** What a wheel date picker asks of its column model. */
-export interface BasePickerModel {
+interface BasePickerModel {
   /** The text of row i of a column, or null past the column's end. */
   leftStringAtIndex(index: number): string | null;
   middleStringAtIndex(index: number): string | null;
@@ -74,7 +74,7 @@ export abstract class CommonPickerModel implements BasePickerModel {
 }
 
 /** Months with 31 days (the list's historical name notwithstanding). */
-export const _leapYearMonths: readonly number[] = [1, 3, 5, 7, 8, 10, 12];
+const _leapYearMonths: readonly number[] = [1, 3, 5, 7, 8, 10, 12];
 
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;

@@ -2,8 +2,8 @@ import type { StatisticalPowerModel } from "../../models/statistical_power_model
 import { DateTimeBucket, PowerUtil } from "../../view_models/energy_power_util";
 import type { ChartBoxSize, ChartOption } from "../charts/echarts_setup";
 
-export const ACTUAL_COLOR = "#FF1F1F";
-export const FULL_COLOR = "#0090FF";
+const ACTUAL_COLOR = "#FF1F1F";
+const FULL_COLOR = "#0090FF";
 
 /** Top of the value axis and the step of its gridlines for the largest value m. */
 export function valueAxisScale(m: number): { top: number; interval: number } {

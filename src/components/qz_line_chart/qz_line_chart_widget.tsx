@@ -14,7 +14,7 @@ export type AnimationCurve = (t: number) => number;
  * Room the canvas keeps beyond the chart's area: the x labels hang below the area's bottom and a tooltip
  * near the top rises above it, as a painting that is not clipped to its box does.
  */
-export const CANVAS_OVERFLOW = { top: 60, bottom: 24 } as const;
+const CANVAS_OVERFLOW = { top: 60, bottom: 24 } as const;
 export const linearCurve: AnimationCurve = (t) => t;
 
 export interface QZLineChartWidgetProps {

@@ -15,7 +15,7 @@ export interface ChartSize {
   height: number;
 }
 
-export interface TextSize {
+interface TextSize {
   width: number;
   height: number;
 }
@@ -26,10 +26,9 @@ export type TextMeasure = (text: string, fontSize: number) => TextSize;
 export const AXIS_LINE_COLOR: Argb = 0xffd8d8d8;
 export const GRID_LINE_COLOR: Argb = 0xffededed;
 export const AXIS_TEXT_COLOR: Argb = 0xffc0c0c0;
-export const TOOLTIP_FONT_SIZE = 13;
 
 /** The steps an axis maximum is rounded up to; above the last one the data maximum is used as it is. */
-export const AXIS_LADDER = [
+const AXIS_LADDER = [
   0.1, 1, 5, 10, 50, 100, 500, 1000, 5000, 10000, 50000, 100000, 500000, 1000000, 5000000, 10000000,
 ] as const;
 
@@ -39,7 +38,7 @@ export function roundUpToLadder(max: number): number {
 }
 
 /** Rounds to a count of decimals, halves away from zero. */
-export function roundHalfAway(value: number, places = 0): number {
+function roundHalfAway(value: number, places = 0): number {
   const f = 10 ** places;
   const scaled = Math.abs(value) * f;
   // The epsilon keeps a half written in binary as x.4999… rounding away from zero.
@@ -48,7 +47,7 @@ export function roundHalfAway(value: number, places = 0): number {
 }
 
 /** Width: the widest single character times the character count; height: the tallest character. */
-export function findActualSize(text: string, fontSize: number, measure: TextMeasure): TextSize {
+function findActualSize(text: string, fontSize: number, measure: TextMeasure): TextSize {
   const chars = Array.from(text);
   let width = 0;
   let height = 0;
@@ -83,7 +82,7 @@ export function calculateMaxValue(
 }
 
 /** The plot area inside the paddings: x from `left` to `right`, y from `top` down to the x axis at `bottom`. */
-export interface PlotRect {
+interface PlotRect {
   left: number;
   top: number;
   right: number;
@@ -92,7 +91,7 @@ export interface PlotRect {
   height: number;
 }
 
-export function plotRect(axis: QZAxisData, size: ChartSize): PlotRect {
+function plotRect(axis: QZAxisData, size: ChartSize): PlotRect {
   const left = axis.padding.left + axis.innerPadding.left;
   const top = axis.padding.top + axis.innerPadding.top;
   const right = size.width - axis.padding.right - axis.innerPadding.right;
@@ -104,7 +103,7 @@ export function plotRect(axis: QZAxisData, size: ChartSize): PlotRect {
  * The horizontal distance between neighbouring points. With fewer than two labels there is no distance to
  * divide; the whole plot width stands in, so a single point sits at the left edge and nothing becomes NaN.
  */
-export function stepOf(plot: PlotRect, labelCount: number): number {
+function stepOf(plot: PlotRect, labelCount: number): number {
   return labelCount > 1 ? plot.width / (labelCount - 1) : plot.width;
 }
 
@@ -161,7 +160,7 @@ export function leftAxisLabels(axis: QZAxisData, size: ChartSize): YAxisLabels {
 }
 
 /** A right-axis value in short form: whole numbers, 0.1, or thousands (k), ten-thousands (w), millions (M). */
-export function rightLabelText(value: number): string {
+function rightLabelText(value: number): string {
   const q = value <= 0.1 ? roundHalfAway(value, 1) : roundHalfAway(value);
   if (q >= 1000000) return `${Math.ceil(q / 1000000)}M`;
   if (q >= 10000) return `${Math.ceil(q / 10000)}w`;
@@ -216,7 +215,7 @@ export function xAxisLabels(axis: QZAxisData, size: ChartSize, measure: TextMeas
 }
 
 /** Rebuilds a series' points and heights against an axis maximum. */
-export function layoutSeries(series: QZLineDataModel, plot: PlotRect, step: number, axisMax: number): void {
+function layoutSeries(series: QZLineDataModel, plot: PlotRect, step: number, axisMax: number): void {
   series.points = series.values.map((v, i) => ({
     x: plot.left + step * i,
     y: plot.height * (1 - v / axisMax) + plot.top,
@@ -231,7 +230,7 @@ export interface Cubic {
 }
 
 /** The curve through the points: from each point to the next a cubic whose control points share the midpoint's x. */
-export function curveOf(points: readonly Offset[]): Cubic[] {
+function curveOf(points: readonly Offset[]): Cubic[] {
   const cubics: Cubic[] = [];
   for (let i = 1; i < points.length; i++) {
     const a = points[i - 1];
@@ -243,13 +242,13 @@ export function curveOf(points: readonly Offset[]): Cubic[] {
 }
 
 /** The first point of the series within 0.4 steps of the press (bounds included), or none. */
-export function pressedIndex(reference: QZLineDataModel, tapX: number, step: number): number | null {
+function pressedIndex(reference: QZLineDataModel, tapX: number, step: number): number | null {
   const reach = 0.4 * step;
   const i = reference.points.findIndex((p) => Math.abs(p.x - tapX) <= reach);
   return i < 0 ? null : i;
 }
 
-export interface ToolTipFrame {
+interface ToolTipFrame {
   box: RoundedRect;
   backgroundColor: Argb;
   rows: {
@@ -260,7 +259,7 @@ export interface ToolTipFrame {
 }
 
 /** The tooltip of the point at index i (x): one row per left series, then per right series. */
-export function toolTipAt(
+function toolTipAt(
   index: number,
   x: number,
   leftList: readonly QZLineDataModel[],
@@ -304,7 +303,7 @@ export function toolTipAt(
   };
 }
 
-export interface SeriesFrame {
+interface SeriesFrame {
   series: QZLineDataModel;
   start: Offset | null;
   cubics: Cubic[];

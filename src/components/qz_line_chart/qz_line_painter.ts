@@ -22,7 +22,7 @@ function font(size: number): string {
 }
 
 /** Measures a line of text on the canvas; the height is the font's line box, as a laid-out line has. */
-export function canvasMeasure(ctx: CanvasRenderingContext2D): TextMeasure {
+function canvasMeasure(ctx: CanvasRenderingContext2D): TextMeasure {
   return (text, size) => {
     ctx.font = font(size);
     const m = ctx.measureText(text);

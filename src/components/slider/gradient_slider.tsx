@@ -28,14 +28,14 @@ import { useDragGesture } from "./use_drag_gesture";
 export type { SliderData } from "./gradient_slider_model";
 
 /** Bubble colours and font size; without a background the bubble takes the theme's primary colour. */
-export interface LabelStyle {
+interface LabelStyle {
   backgroundColor?: Argb;
   textColor: Argb;
   fontSize: number;
 }
 
 /** How the slider presents itself to assistive technology and the keyboard. */
-export interface SliderA11y {
+interface SliderA11y {
   /** The slider's name; in range mode the names of the lower and the upper thumb. */
   label: string | readonly [string, string];
   /** How far an arrow key moves a thumb, in the slider's units (default 1). */

@@ -6,7 +6,7 @@ export interface SliderKeyRange {
 }
 
 /** Page Up and Page Down move this many steps. */
-export const PAGE_STEPS = 10;
+const PAGE_STEPS = 10;
 
 /** Steps each key moves, up (positive) or down; Home and End go to the bounds. */
 const KEY_STEPS: Readonly<Record<string, number>> = {
@@ -17,11 +17,6 @@ const KEY_STEPS: Readonly<Record<string, number>> = {
   PageUp: PAGE_STEPS,
   PageDown: -PAGE_STEPS,
 };
-
-/** Whether the key is one a slider takes. */
-export function isSliderKey(key: string): boolean {
-  return key in KEY_STEPS || key === "Home" || key === "End";
-}
 
 /** Drops the noise of decimal steps (0.1 + 0.2), keeping far more digits than any slider shows. */
 function clean(x: number): number {

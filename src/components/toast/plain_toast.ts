@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../../utils/change_notifier";
 
-export interface PlainToastEntry {
+interface PlainToastEntry {
   id: number;
   text: string;
 }

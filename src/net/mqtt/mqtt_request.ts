@@ -18,7 +18,7 @@ const ALL_EVENTS = [MqttEvent.light, MqttEvent.trans];
 let lastTicket = 0;
 
 /** The pause before the first automatic try after a loss or a failed set-up; each failed try doubles it. */
-export const MQTT_RETRY_FIRST_MS = 1000;
+const MQTT_RETRY_FIRST_MS = 1000;
 /** The longest pause between automatic tries. */
 export const MQTT_RETRY_MAX_MS = 30_000;
 
@@ -34,7 +34,7 @@ function worthRetrying(code: number): boolean {
 }
 
 /** The pause before the next automatic try, after `failures` failed tries in a row. */
-export function retryPause(failures: number): number {
+function retryPause(failures: number): number {
   return Math.min(MQTT_RETRY_FIRST_MS * 2 ** Math.min(failures, 16), MQTT_RETRY_MAX_MS);
 }
 

@@ -5,10 +5,9 @@ import type { DeviceModel } from "../../models/device/device_model";
 import type { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr_manager_model";
 import type { StrategyActionParamsModel } from "../../models/device_attribute/strategy_action_params_model";
 import type { DeviceControlViewModel } from "../../view_models/device_control_view_model";
-import { PlaceholderPage } from "../base/placeholder_page";
 
 /** The query keys a detail page opens with ("/device/deviceInfoPage"). */
-export interface DeviceInfoPageProps {
+interface DeviceInfoPageProps {
   deviceId?: string;
   /** The integer catalogue value. */
   deviceType?: number;
@@ -16,7 +15,7 @@ export interface DeviceInfoPageProps {
 }
 
 /** A device's card on the multi-device control page and the parameter sheets. */
-export interface ControlCardProps {
+interface ControlCardProps {
   device: DeviceModel;
 }
 
@@ -41,17 +40,17 @@ export interface ActionParamsProps {
 }
 
 /** One device's row in the inventory lists. */
-export interface InventoryRowProps {
+interface InventoryRowProps {
   device: DeviceModel;
 }
 
 /** Loads a component on first use, so each page or widget of a type lands in a chunk of its own. */
-export type LazyComponent<P> = () => Promise<ComponentType<P>>;
+type LazyComponent<P> = () => Promise<ComponentType<P>>;
 
 /**
  * The screens of one device type. `detailPage` null means the type has none (the router opens the
- * empty page); `pendingDetailPage` stands for one not built yet. The other slots stay absent until
- * their screens exist; every slot is a loader so that this table adds no screen code to the shell.
+ * empty page). The other slots stay absent until their screens exist; every slot is a loader so that this
+ * table adds no screen code to the shell.
  */
 export interface DeviceTypeUi {
   readonly type: DeviceType;
@@ -63,11 +62,3 @@ export interface DeviceTypeUi {
   /** The title of the detail page's control section, when the type names it other than "Device Control". */
   readonly controlSectionTitle?: (t: typeof S.current) => string;
 }
-
-function PendingDetailPage(props: DeviceInfoPageProps) {
-  const type = props.deviceType === undefined ? "" : ` (${props.deviceType})`;
-  return <PlaceholderPage route="/device/deviceInfoPage" page={`DeviceInfoPage${type}`} args={props} />;
-}
-
-/** The detail page of a type whose page is not built yet. */
-export const pendingDetailPage: LazyComponent<DeviceInfoPageProps> = () => Promise.resolve(PendingDetailPage);

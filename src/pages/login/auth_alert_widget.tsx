@@ -21,7 +21,7 @@ export function PrivacyWebView({ url, height, testId }: { url: string; height?: 
 }
 
 /** The privacy consent dialog: the privacy page above "拒绝" and "同意"; a tap outside closes it with no choice. */
-export function AuthAlertWidget({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
+function AuthAlertWidget({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
   const { close } = useSheetRoute();
   const titleId = useSheetTitleId();
   return (

@@ -27,7 +27,7 @@ import { getLogger } from "../../utils/logger";
 
 const log = getLogger("main_page");
 
-export interface MainTab {
+interface MainTab {
   /** Text key of the label. */
   label: string;
   normal: AppImageSlot;

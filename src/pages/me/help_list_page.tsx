@@ -9,7 +9,7 @@ import { useViewModel } from "../base/provider_widget";
 import "./me.css";
 
 /** One help topic: its questions, numbered from 1, each with its answer below. */
-export function HelpInfoPage({ model }: { model: HelpModel }) {
+function HelpInfoPage({ model }: { model: HelpModel }) {
   return (
     <BasicPage className="page page--grey">
       <div className="me-page" data-testid="help-info-page">

@@ -3,7 +3,7 @@ import { Mutator } from "./mutator";
 import { Prng } from "./prng";
 
 /** The fixed seed of every fuzz run in the test command; `npm run fuzz` may pass another. */
-export const FUZZ_SEED = 20260601;
+const FUZZ_SEED = 20260601;
 
 /** Inputs per target: FUZZ_COUNT (the longer run of `npm run fuzz`) or the test command's bound. */
 export function fuzzCount(defaultCount: number): number {
@@ -31,7 +31,7 @@ export interface FuzzTarget {
   shape?(input: unknown): unknown | null;
 }
 
-export interface FuzzFailure {
+interface FuzzFailure {
   target: string;
   index: number;
   problem: string;

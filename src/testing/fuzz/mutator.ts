@@ -62,7 +62,7 @@ const ODD_NUMBERS = [
 const HOSTILE_KEYS = ["__proto__", "constructor", "prototype", "toString", "hasOwnProperty", "valueOf"];
 
 /** Sets an own, enumerable key, even "__proto__" (a plain assignment would change the prototype). */
-export function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
+function setOwn(target: Record<string, unknown>, key: string, value: unknown): void {
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
@@ -92,7 +92,7 @@ export function cloneJson<T>(v: T): T {
 }
 
 /** A list or object nested `depth` levels, built without recursion. */
-export function deeplyNested(depth: number, asList: boolean): unknown {
+function deeplyNested(depth: number, asList: boolean): unknown {
   let v: unknown = asList ? [] : {};
   // One path only: a value shared twice per level would make a copy of it exponential.
   for (let i = 0; i < depth; i++) v = asList ? [v] : i % 2 === 0 ? { a: v } : { children: [v] };

@@ -6,7 +6,7 @@ import { FixtureCorpus } from "./fixture_corpus";
 import type { FuzzTarget } from "./fuzz_runner";
 
 /** A record's JSON writer failed: never a designed outcome, whatever it threw. */
-export class WriteFailure extends Error {
+class WriteFailure extends Error {
   constructor(cause: unknown) {
     super(cause instanceof Error ? `${cause.name}: ${cause.message}` : String(cause));
     this.name = "WriteFailure";

@@ -39,13 +39,3 @@ export function TorchIcon({ size, on }: { size: string; on: boolean }) {
     </svg>
   );
 }
-
-/** The mark of a lamp that is bound to some desk code. */
-export function CodeBoundIcon({ size }: { size: string }) {
-  return (
-    <svg viewBox="0 0 16 16" width={size} height={size} aria-label="bound">
-      <rect x="1.5" y="1.5" width="13" height="13" rx="2" fill="none" stroke="#FF1F1F" strokeWidth="1.3" />
-      <path d="M4 4h3v3H4zM9 4h3v3H9zM4 9h3v3H4zM9.5 9.5h2v2h-2z" fill="#FF1F1F" />
-    </svg>
-  );
-}

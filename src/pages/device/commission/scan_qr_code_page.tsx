@@ -16,7 +16,7 @@ import "./commission.css";
 const TOOL_BAR = 278;
 
 /** Where the scanner page takes its codes from; tests of the page hand in their own. */
-export const ScanSources = {
+const ScanSources = {
   create: (): QrCodeSource & { start?: (video: HTMLVideoElement) => Promise<boolean> } => new CameraQrSource(),
 };
 

@@ -10,7 +10,7 @@ const LINE_RED = "#FF1F1F";
  * Paints the scan overlay on a W × H canvas: the frame centred, the four areas around it dimmed, the frame
  * outlined in white and the red line `height` below the frame's top.
  */
-export function ScanView(ctx: CanvasRenderingContext2D, w: number, h: number, height: number, scale: number): void {
+function ScanView(ctx: CanvasRenderingContext2D, w: number, h: number, height: number, scale: number): void {
   const side = SCAN_FRAME * scale;
   const left = w / 2 - side / 2;
   const top = h / 2 - side / 2;
@@ -32,13 +32,13 @@ export function ScanView(ctx: CanvasRenderingContext2D, w: number, h: number, he
 }
 
 /** The line's distance from the frame's top at `ms`: down over ten seconds, then up, without end. */
-export function sweepHeight(ms: number): number {
+function sweepHeight(ms: number): number {
   const phase = (ms % (2 * SWEEP_MS)) / SWEEP_MS;
   return Math.round(SCAN_FRAME * (phase <= 1 ? phase : 2 - phase));
 }
 
 /** Repaints the overlay once a frame while shown; stops with the page. */
-export function AnimatedScanView({ scale }: { scale: number }) {
+function AnimatedScanView({ scale }: { scale: number }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const el = canvas.current;

@@ -160,5 +160,3 @@ function deviceControl(s: DeviceInfoPageState) {
 export function AirCondPanelInfoPage(props: DeviceInfoArgs) {
   return <DeviceInfoPage {...props} tag="AirCondPanelInfoPage" deviceInfo={deviceInfo} deviceControl={deviceControl} />;
 }
-
-export default AirCondPanelInfoPage;

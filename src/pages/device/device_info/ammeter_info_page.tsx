@@ -67,5 +67,3 @@ function deviceControl(s: DeviceInfoPageState) {
 export function AmmeterInfoPage(props: DeviceInfoArgs) {
   return <DeviceInfoPage {...props} tag="AmmeterInfoPage" deviceInfo={deviceInfo} deviceControl={deviceControl} />;
 }
-
-export default AmmeterInfoPage;

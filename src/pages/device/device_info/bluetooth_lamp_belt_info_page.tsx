@@ -8,7 +8,7 @@ import { SectionHeader } from "../../base/base_state_extension";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 
 /** Seconds as hours with at most two decimals and no trailing zeros: 5400 gives "1.5小时". */
-export function usageHoursText(seconds: number | null | undefined): string {
+function usageHoursText(seconds: number | null | undefined): string {
   const hours = ((seconds ?? 0) / 3600).toFixed(2).replace(/0+$/, "").replace(/\.$/, "");
   return `${hours}小时`;
 }
@@ -64,5 +64,3 @@ export function BluetoothLampBeltInfoPage(props: DeviceInfoArgs) {
     <DeviceInfoPage {...props} tag="BluetoothLampBeltInfoPage" deviceInfo={deviceInfo} deviceControl={deviceControl} />
   );
 }
-
-export default BluetoothLampBeltInfoPage;

@@ -248,5 +248,3 @@ export function ComplexSensorInfoPage(props: DeviceInfoArgs) {
     <DeviceInfoPage {...props} tag="ComplexSensorInfoPage" deviceInfo={deviceInfo} deviceControl={deviceControl} />
   );
 }
-
-export default ComplexSensorInfoPage;

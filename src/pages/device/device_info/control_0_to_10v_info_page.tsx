@@ -63,5 +63,3 @@ export function Control0To10vInfoPage(props: DeviceInfoArgs) {
     <DeviceInfoPage {...props} tag="Control0To10vInfoPage" deviceInfo={deviceInfo} deviceControl={deviceControl} />
   );
 }
-
-export default Control0To10vInfoPage;

@@ -56,5 +56,3 @@ function deviceControl(s: DeviceInfoPageState) {
 export function ControlInfoPage(props: DeviceInfoArgs) {
   return <DeviceInfoPage {...props} tag="ControlInfoPage" deviceInfo={deviceInfo} deviceControl={deviceControl} />;
 }
-
-export default ControlInfoPage;

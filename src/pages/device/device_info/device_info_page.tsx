@@ -163,7 +163,7 @@ export interface DeviceInfoPageProps extends DeviceInfoArgs {
 }
 
 /** "<type name> Detail", or "未知设备" for a type the catalogue does not know. */
-export function deviceInfoTitle(deviceType: number | undefined): string {
+function deviceInfoTitle(deviceType: number | undefined): string {
   const type = DeviceUtil.deviceType(deviceType ?? null);
   if (type === DeviceType.UNKNOWN) return "未知设备";
   return `${DeviceUtil.deviceName(deviceType, S.current)} ${S.current.detail}`;

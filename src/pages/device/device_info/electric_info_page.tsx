@@ -41,5 +41,3 @@ function deviceControl(s: DeviceInfoPageState) {
 export function ElectricInfoPage(props: DeviceInfoArgs) {
   return <DeviceInfoPage {...props} tag="ElectricInfoPage" deviceInfo={deviceInfo} deviceControl={deviceControl} />;
 }
-
-export default ElectricInfoPage;

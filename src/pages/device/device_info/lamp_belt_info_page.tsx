@@ -61,5 +61,3 @@ function deviceControl(s: DeviceInfoPageState) {
 export function LampBeltInfoPage(props: DeviceInfoArgs) {
   return <DeviceInfoPage {...props} tag="LampBeltInfoPage" deviceInfo={deviceInfo} deviceControl={deviceControl} />;
 }
-
-export default LampBeltInfoPage;

@@ -67,5 +67,3 @@ function deviceControl(s: DeviceInfoPageState) {
 export function LampInfoPage(props: DeviceInfoArgs) {
   return <DeviceInfoPage {...props} tag="LampInfoPage" deviceInfo={deviceInfo} deviceControl={deviceControl} />;
 }
-
-export default LampInfoPage;

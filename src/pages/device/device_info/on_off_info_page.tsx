@@ -9,7 +9,7 @@ import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDivi
 import { fixedText, plainText } from "./real_text";
 
 /** Energy in units of 0.1 Wh as kWh with four decimals; none or 0 gives "0.0 kWh". */
-export function onOffEnergyText(total: number | null | undefined): string {
+function onOffEnergyText(total: number | null | undefined): string {
   return `${total ? fixedText(total / 10000, 4) : "0.0"} kWh`;
 }
 
@@ -85,5 +85,3 @@ function deviceControl(s: DeviceInfoPageState) {
 export function OnOffInfoPage(props: DeviceInfoArgs) {
   return <DeviceInfoPage {...props} tag="OnOffInfoPage" deviceInfo={deviceInfo} deviceControl={deviceControl} />;
 }
-
-export default OnOffInfoPage;

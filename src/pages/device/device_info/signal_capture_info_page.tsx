@@ -106,5 +106,3 @@ export function SignalCaptureInfoPage(props: DeviceInfoArgs) {
     <DeviceInfoPage {...props} tag="SignalCaptureInfoPage" deviceInfo={deviceInfo} deviceControl={deviceControl} />
   );
 }
-
-export default SignalCaptureInfoPage;

@@ -112,5 +112,3 @@ function deviceControl(s: DeviceInfoPageState) {
 export function SmartPanelInfoPage(props: DeviceInfoArgs) {
   return <DeviceInfoPage {...props} tag="SmartPanelInfoPage" deviceInfo={deviceInfo} deviceControl={deviceControl} />;
 }
-
-export default SmartPanelInfoPage;

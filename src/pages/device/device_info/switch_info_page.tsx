@@ -244,5 +244,3 @@ function deviceControl(s: DeviceInfoPageState) {
 export function SwitchInfoPage(props: DeviceInfoArgs) {
   return <DeviceInfoPage {...props} tag="SwitchInfoPage" deviceInfo={deviceInfo} deviceControl={deviceControl} />;
 }
-
-export default SwitchInfoPage;

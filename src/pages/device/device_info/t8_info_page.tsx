@@ -135,5 +135,3 @@ function deviceControl(s: DeviceInfoPageState) {
 export function T8InfoPage(props: DeviceInfoArgs) {
   return <DeviceInfoPage {...props} tag="T8InfoPage" deviceInfo={deviceInfo} deviceControl={deviceControl} />;
 }
-
-export default T8InfoPage;

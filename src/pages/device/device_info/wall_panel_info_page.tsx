@@ -92,5 +92,3 @@ function deviceControl(s: DeviceInfoPageState) {
 export function WallPanelInfoPage(props: DeviceInfoArgs) {
   return <DeviceInfoPage {...props} tag="WallPanelInfoPage" deviceInfo={deviceInfo} deviceControl={deviceControl} />;
 }
-
-export default WallPanelInfoPage;

@@ -30,7 +30,7 @@ import "./gateway.css";
 
 const TAB_INDEX = 1;
 
-export interface GatewayListHeaderProps {
+interface GatewayListHeaderProps {
   onGroup: () => void;
   onSearch: (text: string) => void;
   onCancel: () => void;
@@ -45,7 +45,7 @@ export interface GatewayListHeaderProps {
  * The search box, its cancel button in search mode, and the group button. The box and its cancel button
  * count as one place for the focus: moving between them (Tab, Shift+Tab) keeps search mode.
  */
-export function GatewayListHeader({
+function GatewayListHeader({
   onGroup,
   onSearch,
   onCancel,
@@ -99,7 +99,7 @@ export function GatewayListHeader({
 }
 
 /** The devices tab's picture header: the tab's title and the shop chooser. */
-export function GatePageTopBarWidget({ chooseShopAction }: { chooseShopAction: () => void }) {
+function GatePageTopBarWidget({ chooseShopAction }: { chooseShopAction: () => void }) {
   return (
     <PageTopBarWidget
       height={120}

@@ -11,7 +11,7 @@ import { DeviceUtil } from "../../../utils/device_util";
 const shown = (v: string | null | undefined): string | null => (v === null || v === undefined || v === "" ? null : v);
 
 /** One version block: its title, the current version at the left and the new one at the right. */
-export function newVersionItemWidget(newVersion: string | null, currentVersion: string | null, title: string) {
+function newVersionItemWidget(newVersion: string | null, currentVersion: string | null, title: string) {
   const t = S.current;
   const fresh = shown(newVersion);
   return (

@@ -4,7 +4,7 @@ import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 
 /** Only digits and points can be typed. */
-export function decimalCharacters(text: string): string {
+function decimalCharacters(text: string): string {
   return text.replace(/[^0-9.]/g, "");
 }
 

@@ -65,7 +65,7 @@ export interface DeviceItemWidgetProps {
  * The name (grey when disabled) over "MAC: " and the id. Its looks are classes (device_rows.css), not
  * style objects: a long list mounts these rows as it scrolls and as a search narrows it.
  */
-export function DefaultMiddle({ title, subTitle, disabled }: { title: string; subTitle: string; disabled?: boolean }) {
+function DefaultMiddle({ title, subTitle, disabled }: { title: string; subTitle: string; disabled?: boolean }) {
   return (
     <span className="device-row__middle">
       <span

@@ -28,7 +28,7 @@ import {
 import { GatewayItemWidget } from "./gateway_item_widget";
 import "./device_rows.css";
 
-export interface GatewayWarpItemWidgetProps {
+interface GatewayWarpItemWidgetProps {
   gateway: GatewayModel;
   /** Passed to the header; the picking cards leave it out. */
   onHeaderTap?: () => void;
@@ -42,7 +42,7 @@ export interface GatewayWarpItemWidgetProps {
  * The frame of a gateway card: the header, the expand row and, while the gateway is expanded, the content
  * with the notched separator. The expand state lives on the gateway record, so a rebuilt card keeps it.
  */
-export function GatewayWarpItemWidget({ gateway, onHeaderTap, refuseEmpty, warpContent }: GatewayWarpItemWidgetProps) {
+function GatewayWarpItemWidget({ gateway, onHeaderTap, refuseEmpty, warpContent }: GatewayWarpItemWidgetProps) {
   const [model] = useState(() => new GatewayItemViewModel());
   useNotifier(model);
   model.bind(gateway);
@@ -94,7 +94,7 @@ const groupRowVersion = (g: DeviceGroupModel) => `${g.name}|${g.isChecked}|${g.i
 const groupRowKey = (g: DeviceGroupModel, i: number) => g.id ?? `group-${i}`;
 
 /** An entry counts as all checked when every group and every ungrouped device is (an empty one too). */
-export function checkStatus(entry: DeviceTypeModel): void {
+function checkStatus(entry: DeviceTypeModel): void {
   entry.isAllChecked = entry.groupList.every((g) => g.isChecked) && entry.noGroupDevice.every((d) => d.isChecked);
 }
 

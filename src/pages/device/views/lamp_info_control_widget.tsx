@@ -148,7 +148,7 @@ const padding18 = { paddingLeft: rpx(18), paddingRight: rpx(18) };
  * Lies over an offline device's controls: any tap or drag only says that the device is offline. To the keyboard
  * it is one stop that says the same on Enter or Space.
  */
-export function OfflineCover() {
+function OfflineCover() {
   const stop = (e: { preventDefault(): void; stopPropagation(): void }) => {
     e.preventDefault();
     e.stopPropagation();

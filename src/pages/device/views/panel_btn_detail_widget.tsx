@@ -15,7 +15,7 @@ export function getDeviceName(binding: WallPanelBindDeviceItem): string {
 }
 
 /** The texts of a key card: one per scene binding, then one per device binding. */
-export function panelButtonTexts(key: WallPanelAttributeButtonList | null): string[] {
+function panelButtonTexts(key: WallPanelAttributeButtonList | null): string[] {
   if (key === null) return [];
   const scenes = key.sceneList.map((s) => `${s.sceneName} - ${s.zoneName}`);
   const devices = key.deviceList.map((d) => {
@@ -26,7 +26,7 @@ export function panelButtonTexts(key: WallPanelAttributeButtonList | null): stri
 }
 
 /** The "more" mark of a card's title line: three dots drawn, not typed, so every font shows them alike. */
-export function MoreActionIcon() {
+function MoreActionIcon() {
   return (
     <span className="panel-more-icon" aria-hidden="true">
       <i />

@@ -1,5 +1,5 @@
 /** One row of labels laid over the wall-panel picture, in units of the 750-wide design. */
-export interface PanelLabelRow {
+interface PanelLabelRow {
   top: number;
   height: number;
   labels: string[];
@@ -17,7 +17,7 @@ export interface PanelLabelLayout {
 export const PANEL_PICTURE_SIDE = 376;
 
 /** The label shown beside the fifth key of a five-key panel; it names no key. */
-export const FIVE_KEY_OFF_LABEL = "关";
+const FIVE_KEY_OFF_LABEL = "关";
 
 const WHITE = "#FFFFFF";
 const BLACK = "#000000";

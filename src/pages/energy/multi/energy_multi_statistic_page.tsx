@@ -16,7 +16,7 @@ import "../energy.css";
 import "./energy_multi.css";
 
 /** The several-sources page's top bar: the period header with the date and Year, Month, Week, Day. */
-export function EnergyMultiPageTopWidget({
+function EnergyMultiPageTopWidget({
   viewModel: vm,
   chooseShopAction,
 }: {

@@ -31,7 +31,7 @@ import {
 const SORT_ICON = svg(`<path d="M5 8h14M5 12h14M5 16h14" stroke="${GREY}" stroke-width="1.8" stroke-linecap="round"/>`);
 
 /** The handle a drag of an ordered row starts from; the up and down arrows move the row by one place. */
-export function SortHandle({
+function SortHandle({
   onPointerDown,
   onMove,
 }: {

@@ -5,7 +5,6 @@ import { ActionSheetManager } from "../../../components/modal_bottom/action_shee
 import { CustomSliderBusiness } from "../../../components/slider/custom_slider_business";
 import { cardDecoration, Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
-import type { StrategyActionParamsModel } from "../../../models/device_attribute/strategy_action_params_model";
 import { StrategyAction0To10VControlParamsModel } from "../../../models/strategy_action/strategy_action_0_to_10v_control_params_model";
 import { StrategyActionElectricParamsModel } from "../../../models/strategy_action/strategy_action_electric_params_model";
 import { StrategyActionLampParamsModel } from "../../../models/strategy_action/strategy_action_lamp_params_model";
@@ -272,7 +271,3 @@ export function WirePanelActionParams({ params, rebuild }: ActionParamsProps) {
     </div>
   );
 }
-
-/** The record list a row kind is drawn from, for callers that hold a single record. */
-export const oneRecord = (p: StrategyActionParamsModel | null | undefined): StrategyActionParamsModel[] =>
-  p ? [p] : [];

@@ -9,7 +9,7 @@ interface Drag {
 }
 
 /** The drop gap for a pointer at `y`: how many rows' middles lie above it (0 to n). */
-export function gapAt(middles: readonly number[], y: number): number {
+function gapAt(middles: readonly number[], y: number): number {
   return middles.filter((m) => m < y).length;
 }
 

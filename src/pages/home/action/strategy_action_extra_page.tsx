@@ -13,12 +13,12 @@ import { BasicPage } from "../../base/basic_page";
 import "./action.css";
 
 /** The wheel's items: "Always Executed", then 1 s to 300 s. */
-export function durationItems(always: string): string[] {
+function durationItems(always: string): string[] {
   return [always, ...Array.from({ length: 300 }, (_, i) => `${i + 1}s`)];
 }
 
 /** The wheel's start: item 0 for -1, the item of that many seconds otherwise (held to the wheel). */
-export const durationIndex = (duration: number) => (duration === -1 ? 0 : Math.max(0, Math.min(300, duration)));
+const durationIndex = (duration: number) => (duration === -1 ? 0 : Math.max(0, Math.min(300, duration)));
 
 /** How long an action waits before it runs, and how long it runs. */
 export function StrategyActionExtraPage({ delay, duration }: { delay?: number; duration?: number }) {

@@ -29,7 +29,7 @@ export interface ConditionDevicesResult {
 }
 
 /** Marks the condition's groups (by number) and its ungrouped device (by id); a grouped device follows its group. */
-export function markChosen(condition: StrategyConditionModel): DeviceTypeModel | null {
+function markChosen(condition: StrategyConditionModel): DeviceTypeModel | null {
   const entry = condition.deviceTypeKey;
   if (entry === null) return null;
   const numbers = new Set(condition.groups.map((g) => g.no));
@@ -46,7 +46,7 @@ export function markChosen(condition: StrategyConditionModel): DeviceTypeModel |
 const groupsChoosable = (entry: DeviceTypeModel) => deviceTypeEntry(entry.type).condition?.targetsFollowPicks === true;
 
 /** One device at a time and no group with it; a device of a checked group follows the group. */
-export function onlyOneDeviceCheck(entry: DeviceTypeModel, group: DeviceGroupModel | null, device: DeviceModel): void {
+function onlyOneDeviceCheck(entry: DeviceTypeModel, group: DeviceGroupModel | null, device: DeviceModel): void {
   if (group?.isChecked) return;
   if (!device.isChecked) {
     for (const g of entry.groupList) {
@@ -59,7 +59,7 @@ export function onlyOneDeviceCheck(entry: DeviceTypeModel, group: DeviceGroupMod
 }
 
 /** Any number of groups, never with a single device. */
-export function onlyOneGroupCheck(entry: DeviceTypeModel, group: DeviceGroupModel): void {
+function onlyOneGroupCheck(entry: DeviceTypeModel, group: DeviceGroupModel): void {
   if (!groupsChoosable(entry)) return;
   for (const d of entry.noGroupDevice) d.isChecked = false;
   for (const g of entry.groupList) if (!g.isChecked) for (const d of g.deviceList) d.isChecked = false;
@@ -68,7 +68,7 @@ export function onlyOneGroupCheck(entry: DeviceTypeModel, group: DeviceGroupMode
 }
 
 /** The checked groups, or else the checked device. */
-export function chosen(entry: DeviceTypeModel): ConditionDevicesResult {
+function chosen(entry: DeviceTypeModel): ConditionDevicesResult {
   const groups = entry.groupList.filter((g) => g.isChecked);
   const devices = [
     ...entry.groupList.filter((g) => !g.isChecked).flatMap((g) => g.deviceList.filter((d) => d.isChecked)),
@@ -78,7 +78,7 @@ export function chosen(entry: DeviceTypeModel): ConditionDevicesResult {
 }
 
 /** One device-type entry: its groups, then its ungrouped devices. */
-export function DeviceTypeGroupItemWidget({
+function DeviceTypeGroupItemWidget({
   entry,
   switchCallBack,
 }: {

@@ -3,8 +3,8 @@ import { SliderGradient } from "../../../components/slider/gradient_slider";
 import { onSliderKey, sliderAria } from "../../../components/slider/slider_keys";
 import { AppTheme } from "../../../res/app_theme";
 
-export const LUX_MIN = 0;
-export const LUX_MAX = 20000;
+const LUX_MIN = 0;
+const LUX_MAX = 20000;
 /** The track right of the thumb. */
 const TRACK_COLOR = 0xffd6d6d6;
 /** An arrow key moves the value this far, Page Up and Page Down ten times as far. */

@@ -21,7 +21,7 @@ export interface SensorParamPickerProps {
 }
 
 /** Where the sheet starts: the current kind, and its row matched by value (presence) or operator (light). */
-export function initialIndexes(
+function initialIndexes(
   types: readonly ComplexSensorTypeModel[],
   type: ComplexSensorType | null,
   param: ComplexSensorParam | null,
@@ -36,7 +36,7 @@ export function initialIndexes(
 }
 
 /** The row index kept within the rows of the kind (a kind with fewer rows clamps it). */
-export function clampedRow(types: readonly ComplexSensorTypeModel[], kind: number, row: number): number {
+function clampedRow(types: readonly ComplexSensorTypeModel[], kind: number, row: number): number {
   const count = types[kind]?.rows.length ?? 0;
   return count === 0 ? 0 : Math.min(row, count - 1);
 }

@@ -42,5 +42,3 @@ export function BlueToothBeltControlPanel({ viewModel: vm }: MultiControlPanelPr
     </ControlPanelCard>
   );
 }
-
-export default BlueToothBeltControlPanel;

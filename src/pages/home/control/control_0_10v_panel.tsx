@@ -37,5 +37,3 @@ export function Control0To10VPanel({ viewModel: vm }: MultiControlPanelProps) {
     </>
   );
 }
-
-export default Control0To10VPanel;

@@ -40,5 +40,3 @@ export function LampControlPanel({ viewModel: vm }: MultiControlPanelProps) {
     </ControlPanelCard>
   );
 }
-
-export default LampControlPanel;

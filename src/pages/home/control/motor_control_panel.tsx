@@ -15,5 +15,3 @@ export function MotorControlPanel({ viewModel: vm }: MultiControlPanelProps) {
     />
   );
 }
-
-export default MotorControlPanel;

@@ -18,5 +18,3 @@ export function OnOffControlPanel({ viewModel: vm }: MultiControlPanelProps) {
     </ControlPanelCard>
   );
 }
-
-export default OnOffControlPanel;

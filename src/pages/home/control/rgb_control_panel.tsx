@@ -46,5 +46,3 @@ export function RgbControlPanel({ viewModel: vm }: MultiControlPanelProps) {
     </div>
   );
 }
-
-export default RgbControlPanel;

@@ -105,5 +105,3 @@ export function T8ControlPanel({ viewModel: vm }: MultiControlPanelProps) {
     </>
   );
 }
-
-export default T8ControlPanel;

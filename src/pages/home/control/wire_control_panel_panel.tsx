@@ -24,5 +24,3 @@ export function WireControlPanelPanel({ viewModel: vm }: MultiControlPanelProps)
     </ControlPanelCard>
   );
 }
-
-export default WireControlPanelPanel;

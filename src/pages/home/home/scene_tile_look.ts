@@ -8,7 +8,7 @@ export function sceneTileIsOn(scene: SceneModel): boolean {
 }
 
 /** The icon name of a scene tile (under "scenes/"), before the "_off" of an off tile. */
-export function sceneTileIconName(scene: SceneModel): string {
+function sceneTileIconName(scene: SceneModel): string {
   if (scene.isUnitScene) return "unit_scene";
   const icon = scene.icon;
   if (icon === null || icon === "") return "scene_read";

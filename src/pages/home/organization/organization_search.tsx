@@ -15,7 +15,7 @@ import "./organization.css";
  * The shop search: while typing, the shops the shop page loaded whose name holds the text; the keyboard's
  * search action or a tap on a suggestion asks the server; a tap on a match chooses it.
  */
-export class CustomSearchPage extends CustomSearchDelegate<OrganizationModel> {
+class CustomSearchPage extends CustomSearchDelegate<OrganizationModel> {
   /** The shops of the last server search. */
   results: OrganizationModel[] = [];
 

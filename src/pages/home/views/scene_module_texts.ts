@@ -107,7 +107,7 @@ function operatorWording(sign: string | null): string {
  * What triggers a device condition, as the condition editor words it: the presence ("Someone"), the constant
  * brightness, the light threshold, the signal channel with its state, or the combined sensor's kind and test.
  */
-export function triggerWording(condition: StrategyConditionModel): string {
+function triggerWording(condition: StrategyConditionModel): string {
   const device = condition.device;
   if (device === null) return "";
   const t = S.current;

@@ -1,0 +1,5 @@
+import { benchPageConfig } from "../page_config";
+
+// The energy tab's baseline: a bare React page that draws the tab's charts with the app's chart modules, built
+// as the app builds (React in a chunk of its own, the charts in a lazy chunk).
+export default benchPageConfig(import.meta.dirname, "energy", { reactChunk: true });

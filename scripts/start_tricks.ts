@@ -1,0 +1,34 @@
+// The start-up tricks of the production build, by name, and the build setting that leaves some of them out:
+// `START_TRICKS_OFF=react-first,lazy-preload npx vite build` builds the app without those two, every other
+// part of the build as always. Unset or empty, the build has them all. The bench builds the app once without
+// each trick and times its cold start against the build with all of them (scripts/bench/start_tricks_ab.ts).
+
+/** Each trick's name in START_TRICKS_OFF, and what it does. */
+const START_TRICKS = {
+  "react-first": "React's chunk asked for before the entry (scripts/react_preload_first.ts)",
+  "start-functions": "the recorded start functions compiled with their chunk (scripts/eager_start_functions.ts)",
+  "eager-factories": "the CommonJS factories compiled with their chunk (scripts/eager_factories.ts)",
+  "early-account-worker":
+    "the account database's worker started from the page's HTML (scripts/early_account_worker.ts)",
+  "lazy-preload": "a lazy chunk preloading only what its own imports import (scripts/lazy_chunk_preload.ts)",
+  "axios-without-fetch": "axios built without its fetch adapter (scripts/axios_without_fetch.ts)",
+} as const;
+
+export type StartTrick = keyof typeof START_TRICKS;
+
+export const START_TRICK_NAMES = Object.keys(START_TRICKS) as StartTrick[];
+
+/** The tricks a START_TRICKS_OFF value leaves out; a name that is not a trick fails the build, naming them all. */
+export function startTricksOff(value: string | undefined): ReadonlySet<StartTrick> {
+  const names = (value ?? "")
+    .split(",")
+    .map((n) => n.trim())
+    .filter((n) => n !== "");
+  const unknown = names.filter((n) => !Object.hasOwn(START_TRICKS, n));
+  if (unknown.length > 0) {
+    throw new Error(
+      `START_TRICKS_OFF names no start-up trick "${unknown.join('", "')}" (the tricks: ${START_TRICK_NAMES.join(", ")})`,
+    );
+  }
+  return new Set(names as StartTrick[]);
+}
