@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { blankVideo, fakeCamera } from "./commission_camera";
-import { signIn, topPage } from "./device_detail_support";
+import { backToTabs, signIn, topPage } from "./device_detail_support";
 import { testEmulator } from "./support/emulator_session";
 import { press } from "./support/reach";
 
@@ -16,6 +16,7 @@ async function scanResult(page: Page, id: string) {
   await signIn(page, emu, "en");
   // The site may use the camera, as a user allowed it before.
   await page.context().grantPermissions(["camera"], { origin: new URL(page.url()).origin });
+  await backToTabs(page);
   await press(page.getByTestId("tab-4"));
   await press(page.getByTestId("mine-replace-lamp"));
   await press(topPage(page).getByTestId("scan-input"));

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openDetailAsUser, signIn, topPage, WAYS } from "./device_detail_support";
+import { backToTabs, openDetailAsUser, signIn, topPage, WAYS } from "./device_detail_support";
 import { testEmulator } from "./support/emulator_session";
 import { expectFocusRing, type Pointer, press, reach, tabTo } from "./support/reach";
 
@@ -55,6 +55,7 @@ test("a lamp's switching today: pages of 20, then the end; Month restarts from p
 
 test("a zone's log, opened from the zone's page, words its scenes", async ({ page }) => {
   await signIn(page, emu);
+  await backToTabs(page);
   await press(page.getByTestId("zone-menu"));
   await press(page.getByTestId("manage-area"));
   await press(topPage(page).locator('[data-testid="zone-tile"][data-zone="zone-1-1"]'));

@@ -1,9 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { releaseHeldReplies } from "../emulator/routes/device";
-import { CONFIG_DEVICES } from "../emulator/seed/device_config";
 import { bodies, CONFIG, CONTROL, openGatewayAsUser, signIn, topPage } from "./device_detail_support";
 import { testEmulator } from "./support/emulator_session";
-import { openWithSession } from "./support/login";
+import { homeTabLoaded, openWithSession } from "./support/login";
 import { press } from "./support/reach";
 import { replyRead } from "./support/replies";
 
@@ -145,6 +144,7 @@ test("colour range: replies held past 30 s show the time-out; the late confirmat
 /** The T8 tubes' control page, opened from the home tab's quick-control sheet. */
 async function openT8Control(page: Page): Promise<Locator> {
   await openWithSession(page, emu, { LanguageCode: "en", KEY_ORGANIZATION: "org-1" });
+  await homeTabLoaded(page);
   await press(page.getByTestId("quick-control-handle"));
   await expect(page.getByTestId("quick-control-sheet")).toHaveAttribute("data-progress", "1.000");
   await press(page.locator('[data-testid="quick-tile"][data-device-type="19"]'));

@@ -4,7 +4,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, type PreviewServer, preview } from "vite";
 import { type Emulator, seedHost, startTestEmulator } from "./support/emulator_session";
-import { loginThroughPage } from "./support/login";
+import { homeTabLoaded, loginThroughPage } from "./support/login";
 import { type Pointer, press } from "./support/reach";
 
 export type { Emulator } from "./support/emulator_session";
@@ -134,11 +134,16 @@ export async function pressBack(page: Page, by: Pointer = "mouse"): Promise<void
   await expect(pages).toHaveCount(depth - 1);
 }
 
-/** Goes back to the five tabs as a person does, by the back buttons of the pages over them. */
+/**
+ * Goes back to the five tabs as a person does, by the back buttons of the pages over them, and waits as a person
+ * waits for the loading overlay to go: it takes no taps (on the home tab, until its first load is over).
+ */
 export async function backToTabs(page: Page, by: Pointer = "mouse"): Promise<void> {
   const main = topPage(page).getByTestId("main-page");
   for (let i = 0; i < 8 && (await main.count()) === 0; i++) await pressBack(page, by);
   await expect(main).toBeVisible();
+  if (await main.getByTestId("home-page").isVisible()) await homeTabLoaded(page);
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
 }
 
 /**

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import { ACTION_HUB } from "../emulator/seed/strategy_action";
 import { openHome, sceneTile } from "./home_support";
 import type { Emulator } from "./support/emulator_session";
+import { homeTabLoaded } from "./support/login";
 import { press } from "./support/reach";
 
 export const TREE = "light/gateway/device_tree/";
@@ -55,6 +56,7 @@ export async function openActionPage(
   const editing = opts.action !== undefined || others.length > 0;
   if (editing) seedStrategy(emu, gateway, [...others, ...(opts.action === undefined ? [] : [opts.action])]);
   await openHome(page, emu, { LanguageCode: opts.language ?? "en" });
+  await homeTabLoaded(page);
   await press(page.getByTestId("zone-tab").filter({ hasText: "大厅" }));
   await press(sceneTile(page, "营业").getByTestId("scene-name"));
   const top = page.getByTestId("top-page");

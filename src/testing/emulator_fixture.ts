@@ -159,7 +159,7 @@ export async function until(check: () => boolean, ms = 5000): Promise<void> {
  * Publishes a report of `organization` until the app's MQTT client hears one: its subscriptions stand, and every
  * message the broker sent it before that report has been handled.
  */
-export async function untilReportHeard(emu: Emulator, organization: string, ms = 5000): Promise<void> {
+async function untilReportHeard(emu: Emulator, organization: string, ms = 5000): Promise<void> {
   let heard = false;
   const remove = MQTTMessageHandle.instance.addRegularMessage("until-report-heard", () => {
     heard = true;
