@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import type { PageLife } from "../utils/page_life";
 import { ProgressLoading } from "../utils/progress_loading";
-import { BaseViewModel } from "../view_models/base_view_model";
+import { BaseViewModel } from "../view_models/base/base_view_model";
 import { Global } from "./app";
 import type { PageStack } from "./page_stack";
 

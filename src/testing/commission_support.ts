@@ -4,7 +4,7 @@ import type { Emulator } from "../../emulator/index";
 import { App, Global } from "../app/app";
 import { Router } from "../routes/router";
 import { QZUICommon } from "../utils/qz_ui_common";
-import { DeviceCacheDataTool } from "../view_models/device_cache_data_tool";
+import { DeviceCacheDataTool } from "../view_models/device/device_cache_data_tool";
 import { useOrganization } from "./emulator_fixture";
 
 /**

@@ -36,7 +36,7 @@ const otherModules = import.meta.glob([
   "../strategy_action/*.ts",
   "../../enum/*.ts",
   "../../utils/device*.ts",
-  "../../view_models/device_c*_mixin.ts",
+  "../../view_models/*/device_c*_mixin.ts",
   "!**/*.test.ts",
 ]);
 

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Global } from "../../app/app";
 import { NavigatorView } from "../../app/navigator_view";
 import type { PageLife } from "../../utils/page_life";
-import { BaseViewModel } from "../../view_models/base_view_model";
+import { BaseViewModel } from "../../view_models/base/base_view_model";
 import { useViewModel } from "./provider_widget";
 import { usePageLife } from "./use_page_life";
 

@@ -8,7 +8,7 @@ import type { OrganizationModel } from "../../models/organization_model";
 import { rpx } from "../../res/app_dimen";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { EnergyUtil } from "../../view_models/energy_util";
+import { EnergyUtil } from "../../view_models/energy/energy_util";
 import { BasicPage } from "../base/basic_page";
 import { useBaseLifeCycle } from "../base/use_base_life_cycle";
 import { useLoadOnFirstShop } from "../base/use_load_on_first_shop";

@@ -7,7 +7,7 @@ import { useNotifier } from "../../mixin/use_notifier";
 import { cssColor } from "../../res/app_colors";
 import { rpx } from "../../res/app_dimen";
 import { AppTheme } from "../../res/app_theme";
-import { EnergySwitchViewModel } from "../../view_models/energy_switch_view_model";
+import { EnergySwitchViewModel } from "../../view_models/energy/energy_switch_view_model";
 import { CellItemWidget } from "../base/base_state_extension";
 import { BasicPage } from "../base/basic_page";
 import { useViewModel } from "../base/provider_widget";

@@ -11,7 +11,7 @@ import { AppTheme } from "../../res/app_theme";
 import { LoginPages, preloadHomeArea } from "../../routes/area_pages";
 import { NavigatorUtil, NavigatorUtils, removeFocus } from "../../utils/navigator_utils";
 import { QZToast } from "../../utils/qz_toast";
-import { LoginViewModel } from "../../view_models/login_view_model";
+import { LoginViewModel } from "../../view_models/login/login_view_model";
 import { BasicPage } from "../base/basic_page";
 import { useViewModel } from "../base/provider_widget";
 import { showAuthAlert } from "./auth_alert_widget";

@@ -19,7 +19,7 @@ import { AppTheme } from "../../res/app_theme";
 import { QZScreenUtil } from "../../res/qz_screen_util";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { QZToast } from "../../utils/qz_toast";
-import { loadOrganizationRecord } from "../../view_models/base_view_model";
+import { loadOrganizationRecord } from "../../view_models/base/base_view_model";
 import { DoubleTapBackGuard } from "./double_tap_back";
 import { defaultTabPages } from "./tab_pages";
 import "./main_page.css";

@@ -6,8 +6,8 @@ import { useNotifier } from "../../mixin/use_notifier";
 import { rpx } from "../../res/app_dimen";
 import { AppTheme } from "../../res/app_theme";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { AddDeviceEntryType, DeviceCacheDataTool } from "../../view_models/device_cache_data_tool";
-import { storedUser } from "../../view_models/login_view_model";
+import { AddDeviceEntryType, DeviceCacheDataTool } from "../../view_models/device/device_cache_data_tool";
+import { storedUser } from "../../view_models/login/login_view_model";
 import { BasicPage } from "../base/basic_page";
 import "./me.css";
 

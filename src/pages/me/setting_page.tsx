@@ -9,7 +9,7 @@ import { rpx } from "../../res/app_dimen";
 import { AppTheme } from "../../res/app_theme";
 import { NavigatorUtil, NavigatorUtils } from "../../utils/navigator_utils";
 import { QZUICommon } from "../../utils/qz_ui_common";
-import { SettingViewModel } from "../../view_models/setting_view_model";
+import { SettingViewModel } from "../../view_models/me/setting_view_model";
 import { BasicPage } from "../base/basic_page";
 import { useViewModel } from "../base/provider_widget";
 import { ProtocolPage } from "../login/protocol_page";

@@ -8,8 +8,8 @@ import { MessagePagedNotification } from "../../models/message_paged_notificatio
 import { NotificationModel } from "../../models/notification_model";
 import { rpx } from "../../res/app_dimen";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { ViewState } from "../../view_models/base_view_model";
-import { DeviceWarningViewModel } from "../../view_models/device_warning_view_model";
+import { ViewState } from "../../view_models/base/base_view_model";
+import { DeviceWarningViewModel } from "../../view_models/message/device_warning_view_model";
 import { BaseRefreshWidget } from "../base/base_refresh_widget";
 import { useViewModel } from "../base/provider_widget";
 import { useLoadOnFirstShop } from "../base/use_load_on_first_shop";

@@ -13,7 +13,7 @@ import { AppTheme } from "../../../res/app_theme";
 import { DeviceUtil } from "../../../utils/device_util";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
 import { encodeToStr, NavigatorUtils } from "../../../utils/navigator_utils";
-import { DeviceInfoViewModel } from "../../../view_models/device_info_view_model";
+import { DeviceInfoViewModel } from "../../../view_models/device/device_info_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BaseStateExtension, DeleteWidget, SectionHeader } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";

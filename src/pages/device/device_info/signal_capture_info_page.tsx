@@ -5,7 +5,7 @@ import { S } from "../../../generated/l10n";
 import type { SignalCaptureChannel } from "../../../models/device_attribute/signal_capture_channel";
 import { rpx } from "../../../res/app_dimen";
 import { ConditionDataUtil } from "../../../utils/condition_data_util";
-import type { DeviceInfoViewModel } from "../../../view_models/device_info_view_model";
+import type { DeviceInfoViewModel } from "../../../view_models/device/device_info_view_model";
 import { DeviceCard } from "./device_card";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { plainText } from "./real_text";

@@ -15,7 +15,7 @@ import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { QZToast } from "../../../utils/qz_toast";
 import { QZUICommon } from "../../../utils/qz_ui_common";
-import { DTU_METER_TYPES, DTUInfoViewModel, dtuTimerMinutes } from "../../../view_models/dtu_info_view_model";
+import { DTU_METER_TYPES, DTUInfoViewModel, dtuTimerMinutes } from "../../../view_models/device/dtu_info_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

@@ -12,7 +12,7 @@ import { css } from "../../../res/app_text_styles";
 import { DeviceUtil } from "../../../utils/device_util";
 import { BusText } from "../../../utils/event_bus_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { DTUListViewModel } from "../../../view_models/dtu_list_view_model";
+import { DTUListViewModel } from "../../../view_models/device/dtu_list_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

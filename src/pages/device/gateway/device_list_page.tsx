@@ -14,7 +14,7 @@ import { DeviceUtil } from "../../../utils/device_util";
 import { BusText } from "../../../utils/event_bus_utils";
 import { getLogger } from "../../../utils/logger";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { DeviceListViewModel, deviceListTitle } from "../../../view_models/device_list_view_model";
+import { DeviceListViewModel, deviceListTitle } from "../../../view_models/device/device_list_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

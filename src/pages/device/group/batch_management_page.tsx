@@ -11,7 +11,7 @@ import { css } from "../../../res/app_text_styles";
 import { DeviceUtil } from "../../../utils/device_util";
 import { QZToast } from "../../../utils/qz_toast";
 import { QZUICommon } from "../../../utils/qz_ui_common";
-import { DeviceBatchManagementViewModel } from "../../../view_models/device_batch_management_view_model";
+import { DeviceBatchManagementViewModel } from "../../../view_models/device/device_batch_management_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

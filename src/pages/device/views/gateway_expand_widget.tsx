@@ -13,7 +13,7 @@ import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { DeviceUtil } from "../../../utils/device_util";
 import { QZToast } from "../../../utils/qz_toast";
-import { GatewayItemViewModel } from "../../../view_models/gateway_item_view_model";
+import { GatewayItemViewModel } from "../../../view_models/device/gateway_item_view_model";
 import { CustomSepLineWidget } from "../../base/base_state_extension";
 import {
   CheckDeviceWidget,

@@ -15,7 +15,7 @@ import { DeviceUtil } from "../../../utils/device_util";
 import { getLogger } from "../../../utils/logger";
 import { NavigatorUtils, removeFocus } from "../../../utils/navigator_utils";
 import { StrategyUtil } from "../../../utils/strategy_util";
-import { ConditionViewModel } from "../../../view_models/condition_view_model";
+import { ConditionViewModel } from "../../../view_models/home/condition_view_model";
 import {
   CellItemWidget,
   CellItemWidgetNoArrow,

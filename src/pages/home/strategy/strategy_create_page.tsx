@@ -16,7 +16,7 @@ import { DeviceUtil } from "../../../utils/device_util";
 import { NavigatorUtils, removeFocus } from "../../../utils/navigator_utils";
 import { QZToast } from "../../../utils/qz_toast";
 import { InputTextAlertWidget, QZUICommon } from "../../../utils/qz_ui_common";
-import { StrategyCreateViewModel } from "../../../view_models/strategy_create_view_model";
+import { StrategyCreateViewModel } from "../../../view_models/home/strategy_create_view_model";
 import { CellItemWidget, CommitBtnWidget, DeleteWidget, SectionHeader } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
