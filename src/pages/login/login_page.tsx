@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { AppExit } from "../../app/app_exit";
-import { WINDOW_TITLE } from "../../app/window_geometry";
 import { CommitButton } from "../../components/buttons";
 import { LoadImage } from "../../components/load_image";
 import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
+import { AppExit } from "../../platform/app_exit";
+import { WINDOW_TITLE } from "../../platform/window_geometry";
 import { AppDimen, rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { AppTheme } from "../../res/app_theme";

@@ -1,8 +1,8 @@
-import { PermissionUtil } from "../../app/platform/permission_util";
 import { SettingBarWidget } from "../../components/cells";
 import { LoadImage } from "../../components/load_image";
 import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
+import { PermissionUtil } from "../../platform/permission_util";
 import { rpx } from "../../res/app_dimen";
 import { AppTheme } from "../../res/app_theme";
 import { NavigatorUtils } from "../../utils/navigator_utils";

@@ -1,11 +1,11 @@
 import { useEffect } from "react";
-import { JPushUtil } from "../../app/platform/jpush_util";
 import { EmptyDataWidget, NoNetWidget } from "../../components/placeholders";
 import { VirtualRows } from "../../components/virtual_rows";
 import { S } from "../../generated/l10n";
 import { useZephEventBus } from "../../mixin/use_zeph_event_bus";
 import { MessagePagedNotification } from "../../models/message_paged_notification";
 import { NotificationModel } from "../../models/notification_model";
+import { JPushUtil } from "../../platform/jpush_util";
 import { rpx } from "../../res/app_dimen";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { ViewState } from "../../view_models/base/base_view_model";

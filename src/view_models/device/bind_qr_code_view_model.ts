@@ -1,13 +1,13 @@
 import { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { DeviceModel } from "../../models/device/device_model";
+import { DeviceUtil } from "../../models/device_types/device_util";
 import type { MQTTMsgBodyContent } from "../../models/mqtt_message_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
-import { DeviceUtil } from "../../utils/device_util";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 import { AddDeviceEntryType, DeviceCacheDataTool } from "./device_cache_data_tool";

@@ -1,11 +1,11 @@
 import type { DeviceGroupModel } from "../../models/device/device_group_model";
 import { GatewayModel } from "../../models/device/gateway_model";
+import { DeviceUtil } from "../../models/device_types/device_util";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
-import { DeviceUtil } from "../../utils/device_util";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 import { DeviceControlMixin } from "./device_control_mixin";
 

@@ -1,5 +1,6 @@
 import { DeviceType } from "../../enum/device_type";
 import type { RgbSwitchState, SwitchableDevice } from "../../models/device_types/device_type_entry";
+import { DeviceUtil } from "../../models/device_types/device_util";
 import { motorTurnParams } from "../../models/device_types/electric";
 import { deviceTypeEntry } from "../../models/device_types/index";
 import { lampSwitchParams } from "../../models/device_types/lamp";
@@ -7,7 +8,6 @@ import { firstSwitchParams } from "../../models/device_types/on_off_controller";
 import { rgbCommandParams, rgbRecordParams } from "../../models/device_types/rgb_w_belt";
 import type { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DeviceUtil } from "../../utils/device_util";
 import type { OrderedJson } from "../../utils/json_readers";
 import {
   appCommandEnvironment,

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DETAIL_DEVICES } from "../../../emulator/seed/device_detail";
 import { DeviceType } from "../../enum/device_type";
 import { DeviceModel } from "../../models/device/device_model";
+import { DeviceUtil } from "../../models/device_types/device_util";
 import { MQTTMessageModel } from "../../models/mqtt_message_model";
 import { MqttRequest } from "../../net/mqtt/mqtt_request";
 import { MQTTService, MqttConnectionState } from "../../net/mqtt/mqtt_service";
 import { NetHooks } from "../../net/net_hooks";
 import { COMMAND_APP, CONFIG_PATH, CONTROL_PATH } from "../../testing/device_command_support";
 import { emulatorFixture, lastBody, until, useOrganization } from "../../testing/emulator_fixture";
-import { DeviceUtil } from "../../utils/device_util";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { type DeleteOutcome, DeviceInfoViewModel } from "./device_info_view_model";
 

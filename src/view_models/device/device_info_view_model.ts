@@ -13,6 +13,7 @@ import type { SignalCaptureChannel } from "../../models/device_attribute/signal_
 import type { SwitchSettingAutoProtection } from "../../models/device_attribute/switch_setting_auto_protection";
 import { SwitchSettingModel } from "../../models/device_attribute/switch_setting_model";
 import type { WallPanelAttributeButtonList } from "../../models/device_attribute/wall_panel_attribute_button_list";
+import { DeviceUtil } from "../../models/device_types/device_util";
 import { MQTTDeviceMessageModel } from "../../models/mqtt_message_model";
 import { SwitchStrategyModel } from "../../models/switch_strategy_model";
 import { TrxModel } from "../../models/trx_model";
@@ -24,7 +25,6 @@ import type { MqttMessageLike } from "../../net/mqtt/mqtt_message";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
 import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
-import { DeviceUtil } from "../../utils/device_util";
 import { BusText } from "../../utils/event_bus_utils";
 import { type JsonMap, OrderedJson } from "../../utils/json_readers";
 import { BaseViewModel, ViewState } from "../base/base_view_model";

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CONFIG_DEVICES } from "../../../emulator/seed/device_config";
 import { S } from "../../generated/l10n";
 import { DtuSubDeviceAttributeModel } from "../../models/device/dtu_attribute_model";
+import { DeviceUtil } from "../../models/device_types/device_util";
 import { NetHooks } from "../../net/net_hooks";
 import {
   COMMAND_APP,
@@ -11,7 +12,6 @@ import {
   resetAfterCommandTest,
 } from "../../testing/device_command_support";
 import { emulatorFixture, lastBody, until, useOrganization } from "../../testing/emulator_fixture";
-import { DeviceUtil } from "../../utils/device_util";
 import { AirCondCommand, DeviceInfoViewModel, strictInt } from "./device_info_view_model";
 
 const emu = emulatorFixture(COMMAND_APP);

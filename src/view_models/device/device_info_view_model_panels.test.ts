@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PANELS } from "../../../emulator/seed/panels";
 import { ButtonBindSceneItem } from "../../models/device_attribute/button_bind_scene_item";
 import { PanelLightType } from "../../models/device_attribute/panel_light_type";
+import { DeviceUtil } from "../../models/device_types/device_util";
 import { MQTTService } from "../../net/mqtt/mqtt_service";
 import { NetHooks } from "../../net/net_hooks";
 import { COMMAND_APP, connectedSession } from "../../testing/device_command_support";
 import { emulatorFixture, lastBody, until, useOrganization } from "../../testing/emulator_fixture";
-import { DeviceUtil } from "../../utils/device_util";
 import { DeviceInfoViewModel, strictDecimal } from "./device_info_view_model";
 
 const emu = emulatorFixture({ ...COMMAND_APP, scenario: "panels" });

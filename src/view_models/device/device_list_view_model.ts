@@ -1,11 +1,11 @@
 import { DeviceType, type DeviceTypeTexts } from "../../enum/device_type";
 import { DeviceModel } from "../../models/device/device_model";
+import { DeviceUtil } from "../../models/device_types/device_util";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import type { MqttMessageLike } from "../../net/mqtt/mqtt_message";
 import { NetHooks } from "../../net/net_hooks";
-import { DeviceUtil } from "../../utils/device_util";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 import { DeviceLookup } from "./gateway_tree";
 import { OverlaySwitch } from "./overlay_switch";

@@ -1,13 +1,13 @@
 import { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { DTUModel } from "../../models/device/dtu_model";
+import { DeviceUtil } from "../../models/device_types/device_util";
 import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
 import { NetHooks } from "../../net/net_hooks";
-import { DeviceUtil } from "../../utils/device_util";
 import { BusText } from "../../utils/event_bus_utils";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 

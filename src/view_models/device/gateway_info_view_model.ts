@@ -1,6 +1,7 @@
 import { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { GatewayModel } from "../../models/device/gateway_model";
+import { DeviceUtil } from "../../models/device_types/device_util";
 import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
@@ -9,7 +10,6 @@ import { Method } from "../../net/method";
 import type { MqttMessageLike } from "../../net/mqtt/mqtt_message";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
 import { NetHooks } from "../../net/net_hooks";
-import { DeviceUtil } from "../../utils/device_util";
 import { BusText } from "../../utils/event_bus_utils";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 import { commandOutcome } from "./command_outcome";

@@ -1,6 +1,7 @@
 import type { DeviceModel } from "../../models/device/device_model";
 import type { DeviceTypeModel } from "../../models/device/device_type_model";
 import { GatewayModel } from "../../models/device/gateway_model";
+import { DeviceUtil } from "../../models/device_types/device_util";
 import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
@@ -9,7 +10,6 @@ import type { MqttMessageLike } from "../../net/mqtt/mqtt_message";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
 import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
-import { DeviceUtil } from "../../utils/device_util";
 import { ProgressLoading } from "../../utils/progress_loading";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 import { commandOutcome } from "./command_outcome";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeQrSource } from "../../app/platform/qr_scanner_fake";
+import { FakeQrSource } from "../../platform/qr_scanner_fake";
 import { recordCommissionPages } from "../../testing/commission_support";
 import { COMMAND_APP } from "../../testing/device_command_support";
 import { emulatorFixture, until } from "../../testing/emulator_fixture";

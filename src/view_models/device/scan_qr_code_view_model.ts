@@ -1,6 +1,6 @@
-import type { QrCodeSource } from "../../app/platform/qr_scanner";
 import { S } from "../../generated/l10n";
 import { NetHooks } from "../../net/net_hooks";
+import type { QrCodeSource } from "../../platform/qr_scanner";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { encodeToStr, NavigatorUtils } from "../../utils/navigator_utils";
 import { QZUICommon } from "../../utils/qz_ui_common";

@@ -6,13 +6,13 @@ import { ComplexSensorType as Kind } from "../../models/complex_sensor_type";
 import type { DeviceTypeModel } from "../../models/device/device_type_model";
 import type { GatewayModel } from "../../models/device/gateway_model";
 import type { ConditionChoice } from "../../models/device_types/device_type_entry";
+import { DeviceUtil } from "../../models/device_types/device_util";
 import { deviceTypeEntry } from "../../models/device_types/index";
 import { isSignalChannelAttribute, StrategyConditionModel } from "../../models/strategy_condition_model";
 import type { StrategyModel } from "../../models/strategy_model";
+import { StrategyUtil } from "../../models/strategy_util";
 import type { TimerCreateItem } from "../../models/timer_create_item";
-import { DeviceUtil } from "../../utils/device_util";
 import { QZToast } from "../../utils/qz_toast";
-import { StrategyUtil } from "../../utils/strategy_util";
 import { BaseViewModel } from "../base/base_view_model";
 
 /** The settable range of a common sensor's constant brightness (lux). */

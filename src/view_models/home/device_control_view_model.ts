@@ -7,12 +7,12 @@ import { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr_mana
 import { RGBAttributeModel } from "../../models/device_attribute/rgb_attribute_model";
 import { RGBControlPattern } from "../../models/device_attribute/rgb_control_pattern";
 import { T8AttributeModel } from "../../models/device_attribute/t8_attribute_model";
+import { DeviceUtil } from "../../models/device_types/device_util";
 import { rgbCommandParams } from "../../models/device_types/rgb_w_belt";
 import type { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
 import { NetHooks } from "../../net/net_hooks";
-import { DeviceUtil } from "../../utils/device_util";
 import { encodeToStr } from "../../utils/navigator_utils";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 import {

@@ -7,6 +7,7 @@ import type { DeviceTypeModel } from "../../models/device/device_type_model";
 import { GatewayModel } from "../../models/device/gateway_model";
 import { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr_manager_model";
 import { RGBAttributeModel } from "../../models/device_attribute/rgb_attribute_model";
+import { DeviceUtil } from "../../models/device_types/device_util";
 import { StrategyActionDevicesModel } from "../../models/strategy_action/strategy_action_devices_model";
 import type { StrategyActionModel } from "../../models/strategy_action/strategy_action_model";
 import type { StrategyModel } from "../../models/strategy_model";
@@ -15,7 +16,6 @@ import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
-import { DeviceUtil } from "../../utils/device_util";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 
 /** What a picker opens with. */

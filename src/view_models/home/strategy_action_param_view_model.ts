@@ -5,10 +5,10 @@ import type { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr
 import { RGBAttributeModel } from "../../models/device_attribute/rgb_attribute_model";
 import type { RGBControlPattern } from "../../models/device_attribute/rgb_control_pattern";
 import type { StrategyActionParamsModel } from "../../models/device_attribute/strategy_action_params_model";
+import { DeviceUtil } from "../../models/device_types/device_util";
 import { StrategyActionLampParamsModel } from "../../models/strategy_action/strategy_action_lamp_params_model";
 import { defaultParamsFor, paramsReaderFor } from "../../models/strategy_action/strategy_action_params_factory";
 import { NetHooks } from "../../net/net_hooks";
-import { DeviceUtil } from "../../utils/device_util";
 import type { JsonMap } from "../../utils/json_readers";
 import { readSecondsText } from "../../utils/seconds_text";
 import { BaseViewModel } from "../base/base_view_model";

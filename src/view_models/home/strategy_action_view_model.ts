@@ -8,15 +8,15 @@ import type { GatewayModel } from "../../models/device/gateway_model";
 import { RGBAttributeModel } from "../../models/device_attribute/rgb_attribute_model";
 import { RGBControlPattern } from "../../models/device_attribute/rgb_control_pattern";
 import type { StrategyActionParamsModel } from "../../models/device_attribute/strategy_action_params_model";
+import { DeviceUtil } from "../../models/device_types/device_util";
 import { canRunEffect } from "../../models/strategy_action/action_effects";
 import { MarqueeAndChaseParamsModel } from "../../models/strategy_action/marquee_and_chase_params_model";
 import { marqueeSettingsOf, marqueeSteps } from "../../models/strategy_action/marquee_steps";
 import { StrategyActionDevicesModel } from "../../models/strategy_action/strategy_action_devices_model";
 import { StrategyActionModel } from "../../models/strategy_action/strategy_action_model";
+import { StrategyActionTypeExt } from "../../models/strategy_util";
 import { NetHooks } from "../../net/net_hooks";
-import { DeviceUtil } from "../../utils/device_util";
 import { moveToGap } from "../../utils/list_reorder";
-import { StrategyActionTypeExt } from "../../utils/strategy_util";
 import { BaseViewModel } from "../base/base_view_model";
 
 /** The effects in the order the action-type sheet offers them. */

@@ -1,4 +1,3 @@
-import { JPushUtil } from "../../app/platform/jpush_util";
 import { LocalDb } from "../../db/local_db";
 import { UserAccountPo } from "../../db/user_account_po";
 import { S } from "../../generated/l10n";
@@ -9,6 +8,7 @@ import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import { MQTTService } from "../../net/mqtt/mqtt_service";
 import { NetHooks } from "../../net/net_hooks";
+import { JPushUtil } from "../../platform/jpush_util";
 import { SaveDataKeys, SaveDataTool } from "../../store/save_data_tool";
 import { isJsonMap } from "../../utils/json_readers";
 import { describeError, getLogger } from "../../utils/logger";

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { CameraQrSource, type QrCodeSource } from "../../../app/platform/qr_scanner";
 import { S } from "../../../generated/l10n";
+import { CameraQrSource, type QrCodeSource } from "../../../platform/qr_scanner";
 import { responsive, rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { NavigatorUtils } from "../../../utils/navigator_utils";

@@ -9,10 +9,10 @@ import type {
   DeviceSearchResultModel,
   DeviceSearchResultTypeModel,
 } from "../../../models/device/device_search_result_model";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import { NetHooks } from "../../../net/net_hooks";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { DeviceUtil } from "../../../utils/device_util";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { QZUICommon } from "../../../utils/qz_ui_common";
 import { ViewState } from "../../../view_models/base/base_view_model";

@@ -8,9 +8,9 @@ import { AppBarManager, TopBarRightWidget } from "../../../components/top_bar/qz
 import { cardDecoration, Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { DeviceUtil } from "../../../utils/device_util";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { QZToast } from "../../../utils/qz_toast";

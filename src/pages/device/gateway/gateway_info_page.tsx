@@ -1,4 +1,3 @@
-import { PermissionUtil } from "../../../app/platform/permission_util";
 import { SettingBarWidget } from "../../../components/cells";
 import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
@@ -7,9 +6,10 @@ import { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
 import { useDeviceReports } from "../../../mixin/use_device_reports";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
+import { DeviceUtil } from "../../../models/device_types/device_util";
+import { PermissionUtil } from "../../../platform/permission_util";
 import { rpx } from "../../../res/app_dimen";
 import { AppTheme } from "../../../res/app_theme";
-import { DeviceUtil } from "../../../utils/device_util";
 import { BusText } from "../../../utils/event_bus_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { ProgressLoading } from "../../../utils/progress_loading";

@@ -1,7 +1,6 @@
 import { type RefObject, useRef, useState } from "react";
 import { LoadImage } from "../../../components/load_image";
 import { EmptyDataWidget, NoNetWidget } from "../../../components/placeholders";
-import { PageTopBarWidget } from "../../../components/top_bar/page_top_bar_widget";
 import { VirtualRows } from "../../../components/virtual_rows";
 import { DeviceType, DeviceTypeExtension } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
@@ -18,6 +17,7 @@ import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { ViewState } from "../../../view_models/base/base_view_model";
 import { GatewayListViewModel } from "../../../view_models/device/gateway_list_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
+import { PageTopBarWidget } from "../../base/page_top_bar_widget";
 import { useViewModel } from "../../base/provider_widget";
 import { useBaseLifeCycle } from "../../base/use_base_life_cycle";
 import { useDragClickGuard } from "../../base/use_drag_click_guard";

@@ -1,7 +1,7 @@
 import { Fragment } from "react";
 import { Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
-import { DeviceUtil } from "../../../utils/device_util";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import { NavigatorUtil } from "../../../utils/navigator_utils";
 import { WALL_PANEL_DEVICE_TYPES } from "../../../view_models/device/wall_panel_device_view_model";
 import { copyKeys } from "../../../view_models/device/wall_panel_keys";

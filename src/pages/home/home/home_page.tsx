@@ -4,7 +4,6 @@ import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
 import { useSheetRoute } from "../../../components/modal_bottom/sheet_route";
 import { EmptyDataWidget, NoNetWidget } from "../../../components/placeholders";
-import { ChooseShopWidget } from "../../../components/top_bar/choose_shop_widget";
 import { S } from "../../../generated/l10n";
 import { useMqttMessage } from "../../../mixin/use_mqtt_message";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
@@ -23,6 +22,7 @@ import { HomeControlMenuListener } from "../../../view_models/home/home_control_
 import { HomeShowType, HomeViewModel } from "../../../view_models/home/home_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
+import { ChooseShopWidget } from "../../base/choose_shop_widget";
 import { useViewModel } from "../../base/provider_widget";
 import { useBaseLifeCycle } from "../../base/use_base_life_cycle";
 import { useRouteAware } from "../../base/use_route_aware";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { JPushReceiveMessageModel, JPushReceiveNotificationModel } from "../../models/jpush_receive_message_model";
-import { AppTheme } from "../../res/app_theme";
-import { EventBusUtils } from "../../utils/event_bus_utils";
-import { FakePushChannel } from "../push/fake_push_channel";
+import { JPushReceiveMessageModel, JPushReceiveNotificationModel } from "../models/jpush_receive_message_model";
+import { AppTheme } from "../res/app_theme";
+import { EventBusUtils } from "../utils/event_bus_utils";
 import { JPushUtil } from "./jpush_util";
+import { FakePushChannel } from "./push/fake_push_channel";
 
 beforeEach(() => {
   JPushUtil.resetForTests();

@@ -1,10 +1,10 @@
 import { createContext, type ReactNode, useContext, useState } from "react";
-import { useNotifier } from "../mixin/use_notifier";
-import { EnergySourceProvider } from "../providers/energy_source_provider";
-import type { OrgProvider } from "../providers/org_provider";
-import { OrganizationManager } from "../providers/organization_manager";
-import { AppTheme } from "../res/app_theme";
-import type { AppThemeProvider } from "./app_theme_provider";
+import { useNotifier } from "../../mixin/use_notifier";
+import { EnergySourceProvider } from "../../providers/energy_source_provider";
+import type { OrgProvider } from "../../providers/org_provider";
+import { OrganizationManager } from "../../providers/organization_manager";
+import { AppTheme } from "../../res/app_theme";
+import type { AppThemeProvider } from "../../res/app_theme_provider";
 
 const OrgContext = createContext<OrgProvider | null>(null);
 const EnergyContext = createContext<EnergySourceProvider | null>(null);

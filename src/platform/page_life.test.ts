@@ -3,10 +3,10 @@ import { NavigatorUtils } from "../utils/navigator_utils";
 import type { PageLife } from "../utils/page_life";
 import { ProgressLoading } from "../utils/progress_loading";
 import { BaseViewModel } from "../view_models/base/base_view_model";
-import { Global } from "./app";
+import { Global } from "./navigation";
 import type { PageStack } from "./page_stack";
 
-// The page stack, the overlay and a view model together, as the app wires them (src/app/app.ts binds the
+// The page stack, the overlay and a view model together, as the app wires them (src/platform/navigation.ts binds the
 // page the user is on): what the end of a page's work may still do once the user has gone on.
 
 let stack: PageStack;

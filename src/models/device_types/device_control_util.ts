@@ -1,8 +1,8 @@
-import { DeviceType, DeviceTypeExtension } from "../enum/device_type";
-import type { QuickControlTexts } from "../models/device_types/device_type_entry";
-import { deviceTypeEntry } from "../models/device_types/index";
+import { DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import type { QuickControlTexts } from "./device_type_entry";
+import { deviceTypeEntry } from "./index";
 
-export type { QuickControlTexts } from "../models/device_types/device_type_entry";
+export type { QuickControlTexts } from "./device_type_entry";
 
 /** One tile of the home page's quick-control row. */
 export interface HomeDeviceEntry {

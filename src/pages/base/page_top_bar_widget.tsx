@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
+import { LoadImage } from "../../components/load_image";
 import { rpx } from "../../res/app_dimen";
 import { AppTheme } from "../../res/app_theme";
-import { LoadImage } from "../load_image";
 import { ChooseShopWidget, chooseShopTopPadding } from "./choose_shop_widget";
 
 export interface PageTopBarWidgetProps {

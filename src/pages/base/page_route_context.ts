@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { PageLife } from "../utils/page_life";
+import type { PageLife } from "../../utils/page_life";
 
 export interface PageRouteInfo {
   /** The route id of the page, as the route observer knows it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ControlType, ControlTypeExtension } from "../enum/control_type";
+import { ControlType, ControlTypeExtension } from "../../enum/control_type";
 import {
   allDeviceTypes,
   allDeviceTypesMap,
@@ -9,8 +9,8 @@ import {
   DeviceType,
   DeviceTypeExtension,
   type DeviceTypeTexts,
-} from "../enum/device_type";
-import { PanelVersionCode } from "../enum/panel_version_code";
+} from "../../enum/device_type";
+import { PanelVersionCode } from "../../enum/panel_version_code";
 import { DeviceUtil } from "./device_util";
 
 // A text table whose every text is its own key, so lookups show which key they read.

@@ -1,5 +1,5 @@
-import { ControlType } from "../enum/control_type";
-import type { DeviceType } from "../enum/device_type_member";
+import { ControlType } from "./control_type";
+import type { DeviceType } from "./device_type_member";
 
 // The two cloud codes route parameters carry. The type's code is read through the device-type tables, which
 // bring every type's records; the route tables of the shell reach them through a lookup that the tables bind

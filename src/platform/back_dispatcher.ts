@@ -1,5 +1,5 @@
-import { Global } from "./app";
 import { AppExit } from "./app_exit";
+import { Global } from "./navigation";
 
 /** A handler of the back action: true when it consumed the press. */
 export type BackHandler = () => boolean;

@@ -1,18 +1,18 @@
-import type { ControlType } from "../enum/control_type";
+import type { ControlType } from "../../enum/control_type";
+import { controlTypeOfCode } from "../../enum/device_codes";
 import {
   DeviceControlType,
   DeviceType,
   DeviceTypeExtension,
   type DeviceTypeTexts,
   deviceTypeOfValue,
-} from "../enum/device_type";
-import { PANEL_VERSION_CODE_VALUES, PanelVersionCode } from "../enum/panel_version_code";
+} from "../../enum/device_type";
+import { PANEL_VERSION_CODE_VALUES, PanelVersionCode } from "../../enum/panel_version_code";
 // Type-only: the device records import this module at run time.
-import type { DeviceModel } from "../models/device/device_model";
-import type { DeviceTypeModel } from "../models/device/device_type_model";
-import type { GatewayModel } from "../models/device/gateway_model";
-import { deviceTypeEntry } from "../models/device_types/index";
-import { controlTypeOfCode } from "./device_codes";
+import type { DeviceModel } from "../device/device_model";
+import type { DeviceTypeModel } from "../device/device_type_model";
+import type { GatewayModel } from "../device/gateway_model";
+import { deviceTypeEntry } from "./index";
 
 function clamp(v: number | null | undefined, lower: number, upper: number): number {
   if (v === null || v === undefined) return lower;

@@ -1,4 +1,4 @@
-import { SignalDataModel } from "../models/signal_data_model";
+import { SignalDataModel } from "./signal_data_model";
 
 const SIGNAL_TABLE = [
   {

@@ -1,4 +1,4 @@
-import { DevicePages, EnergyPages, HomePages, MePages, MessagePages } from "../../routes/area_pages";
+import { DevicePages, EnergyPages, HomePages, MePages, MessagePages } from "./area_pages";
 
 /** The five tabs' pages; each tab's area loads the first time the tab is shown. */
 export function defaultTabPages() {

@@ -1,11 +1,11 @@
 import { ConditionType } from "../enum/condition_type";
 import type { DeviceType } from "../enum/device_type";
 import { StrategyActionType } from "../enum/strategy_action_type";
-import type { DeviceModel } from "../models/device/device_model";
-import type { DeviceTypeModel } from "../models/device/device_type_model";
-import type { GatewayModel } from "../models/device/gateway_model";
-import { deviceTypeEntry } from "../models/device_types/index";
-import { DateDescUtil } from "./date_util";
+import { DateDescUtil } from "../utils/date_util";
+import type { DeviceModel } from "./device/device_model";
+import type { DeviceTypeModel } from "./device/device_type_model";
+import type { GatewayModel } from "./device/gateway_model";
+import { deviceTypeEntry } from "./device_types/index";
 
 /** One row of the action-type table. */
 export interface ActionTypeEntry {

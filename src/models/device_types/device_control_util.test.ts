@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { S } from "../generated/l10n";
+import { S } from "../../generated/l10n";
+import { PatternExtension, RGB_PATTERN_DISPLAY_ORDER } from "../device_attribute/pattern_extension";
 import { DeviceControlUtil } from "./device_control_util";
-import { PatternExtension, RGB_PATTERN_DISPLAY_ORDER } from "./pattern_extension";
 
 describe("DeviceControlUtil.homeDevices", () => {
   afterEach(() => S.setLanguage("zh"));

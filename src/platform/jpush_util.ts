@@ -1,9 +1,9 @@
-import { JPushReceiveMessageModel, JPushReceiveNotificationModel } from "../../models/jpush_receive_message_model";
-import { AppTheme } from "../../res/app_theme";
-import { EventBusUtils } from "../../utils/event_bus_utils";
-import { getLogger } from "../../utils/logger";
-import { BrowserPushChannel } from "../push/browser_push_channel";
-import type { PushChannel } from "../push/push_channel";
+import { JPushReceiveMessageModel, JPushReceiveNotificationModel } from "../models/jpush_receive_message_model";
+import { AppTheme } from "../res/app_theme";
+import { EventBusUtils } from "../utils/event_bus_utils";
+import { getLogger } from "../utils/logger";
+import { BrowserPushChannel } from "./push/browser_push_channel";
+import type { PushChannel } from "./push/push_channel";
 
 const log = getLogger("jpush_util");
 

@@ -1,7 +1,7 @@
-import { SearchPages } from "../../routes/area_pages";
-import type { Router } from "../../routes/router";
-import { EmptyPage } from "../base/empty_page";
-import { delegateForRoute, SEARCH_PAGE_ROUTE } from "./custom_search_delegate";
+import { EmptyPage } from "../pages/base/empty_page";
+import { delegateForRoute, SEARCH_PAGE_ROUTE } from "../pages/search/custom_search_delegate";
+import { SearchPages } from "./area_pages";
+import type { Router } from "./router";
 
 /** Registers the search page's route: its path names the open delegate the page is drawn for. */
 export function defineSearchRoute(router: Router): void {

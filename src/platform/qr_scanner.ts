@@ -1,4 +1,4 @@
-import { getLogger } from "../../utils/logger";
+import { getLogger } from "../utils/logger";
 
 const log = getLogger("qr_scanner");
 

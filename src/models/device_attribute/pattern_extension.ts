@@ -1,4 +1,4 @@
-import { RGBControlPattern } from "../models/device_attribute/rgb_control_pattern";
+import { RGBControlPattern } from "./rgb_control_pattern";
 
 /** The text keys of the RGB mode names; `S.current` or `S.of(ctx)` satisfies it. */
 export interface PatternTexts {
