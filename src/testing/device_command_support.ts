@@ -4,7 +4,7 @@ import { S } from "../generated/l10n";
 import { MqttRequest } from "../net/mqtt/mqtt_request";
 import { MQTTService, MqttConnectionState } from "../net/mqtt/mqtt_service";
 import { NetHooks } from "../net/net_hooks";
-import { BaseViewModel } from "../view_models/base_view_model";
+import { BaseViewModel } from "../view_models/base/base_view_model";
 import { type EmulatorFixtureOptions, until } from "./emulator_fixture";
 
 export const CONTROL_PATH = "/api/light/control/device/multi_control_device/";
