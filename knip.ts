@@ -35,22 +35,22 @@ export default config;
  */
 export const UNCALLED_BY_DESIGN: readonly { file: string; name: string; why: string }[] = [
   {
-    file: "src/app/language_code.ts",
+    file: "src/res/language_code.ts",
     name: "LanguageCodeExt",
     why: "the language code's own name and display-name key; the settings page spells the two codes out itself",
   },
   {
-    file: "src/app/store.tsx",
+    file: "src/pages/base/store.tsx",
     name: "useOrgProvider",
     why: "how a view reads the Store's organization provider; the pages hold the provider directly so far",
   },
   {
-    file: "src/app/store.tsx",
+    file: "src/pages/base/store.tsx",
     name: "useEnergySourceProvider",
     why: "how a view reads the Store's energy-source provider; the energy pages hold it directly so far",
   },
   {
-    file: "src/app/store.tsx",
+    file: "src/pages/base/store.tsx",
     name: "useAppThemeProvider",
     why: "how a view reads the Store's language provider; the pages follow AppTheme's provider directly so far",
   },

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { GROWN_GATEWAY, growShop } from "../emulator/seed/control";
-import { TAB_GATEWAY_KINDS } from "../src/view_models/gateway_list_view_model";
+import { TAB_GATEWAY_KINDS } from "../src/view_models/device/gateway_list_view_model";
 import { testEmulator } from "./support/emulator_session";
 import { loginAsUser } from "./support/login";
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { loginBody } from "../src/view_models/login_view_model";
+import { loginBody } from "../src/view_models/login/login_view_model";
 import { type Emulator, startEmulator } from "./index";
 
 let demo: Emulator;

@@ -5,9 +5,9 @@
  */
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "../../src/app/app_root";
-import { DebugUtil } from "../../src/app/platform/debug_util";
 import { browserDbEnvironment } from "../../src/db/browser_db_env";
 import { DataBaseUtil } from "../../src/db/data_base_util";
+import { DebugUtil } from "../../src/platform/debug_util";
 import { AppTheme } from "../../src/res/app_theme";
 import { loadRouteRecords } from "../../src/routes/route_records_loader";
 import { EventBusUtils } from "../../src/utils/event_bus_utils";

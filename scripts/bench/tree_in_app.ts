@@ -5,7 +5,7 @@
 import type { Browser } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
 import { GROWN_GATEWAY, growShop } from "../../emulator/seed/control";
-import { TAB_GATEWAY_KINDS } from "../../src/view_models/gateway_list_view_model";
+import { TAB_GATEWAY_KINDS } from "../../src/view_models/device/gateway_list_view_model";
 import { loggedInPage } from "./browser";
 import { homeShown } from "./interactions";
 import { startProfile } from "./profile";

@@ -5,8 +5,12 @@ import { S } from "../generated/l10n";
 import { DioUtils } from "../net/dio_utils";
 import { registerRecordNames } from "../net/init_dio";
 import { NetHooks } from "../net/net_hooks";
+import { AppExit } from "../platform/app_exit";
+import { BackDispatcher } from "../platform/back_dispatcher";
+import { Global } from "../platform/navigation";
 import { OrganizationManager } from "../providers/organization_manager";
 import { AppTheme } from "../res/app_theme";
+import { LanguageCode } from "../res/language_code";
 import { loadRouteRecords } from "../routes/route_records_loader";
 import type { PrefValue } from "../store/preferences";
 import { initThemeForTests } from "../testing/init_theme_for_tests";
@@ -14,11 +18,7 @@ import { EventBusUtils } from "../utils/event_bus_utils";
 import { firstFrameDrawn } from "../utils/first_frame";
 import { NavigatorUtils } from "../utils/navigator_utils";
 import { QZUICommon } from "../utils/qz_ui_common";
-import { Global } from "./app";
-import { AppExit } from "./app_exit";
 import { AppRoot } from "./app_root";
-import { BackDispatcher } from "./back_dispatcher";
-import { LanguageCode } from "./language_code";
 
 async function start(initial: Record<string, PrefValue>) {
   await initThemeForTests(initial);

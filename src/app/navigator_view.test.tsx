@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { type ReactNode, StrictMode, useEffect, useRef, useState } from "react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { trackFocusSource } from "../components/dialogs/focus_source";
+import { PageStack } from "../platform/page_stack";
 import { removeFocus } from "../utils/navigator_utils";
 import { NavigatorView } from "./navigator_view";
-import { PageStack } from "./page_stack";
 
 beforeAll(() => trackFocusSource(document));
 

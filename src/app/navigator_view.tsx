@@ -1,8 +1,8 @@
 import { cloneElement, isValidElement, useLayoutEffect, useRef, useState } from "react";
 import { useNotifier } from "../mixin/use_notifier";
+import { PageRouteContext } from "../pages/base/page_route_context";
+import type { PageEntry, PageStack } from "../platform/page_stack";
 import { focusArrivedPage, focusedControlOf, focusUncoveredPage } from "./page_focus";
-import { PageRouteContext } from "./page_route_context";
-import type { PageEntry, PageStack } from "./page_stack";
 import { firstScene, type NavigatorScene, nextScene, settledScene } from "./page_transition";
 
 type Scene = NavigatorScene<PageEntry, Element>;

@@ -3,10 +3,10 @@ import { S } from "../generated/l10n";
 import { Api } from "../net/api";
 import { DioUtils } from "../net/dio_utils";
 import { AppTheme } from "../res/app_theme";
+import { LanguageCode } from "../res/language_code";
 import { MemoryPreferences, type PrefValue } from "../store/preferences";
 import { SaveDataTool } from "../store/save_data_tool";
 import { CryptoUtil, MemoryKeyStore } from "../utils/crypto_util";
-import { LanguageCode } from "./language_code";
 import { firstPagePath, LOGIN_PAGE, MAIN_PAGE, prepareStart } from "./start_up";
 
 async function openSettings(initial: Record<string, PrefValue>): Promise<MemoryPreferences> {

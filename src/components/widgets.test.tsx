@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Global } from "../app/app";
 import { S } from "../generated/l10n";
 import { OrganizationModel } from "../models/organization_model";
+import { ChooseShopWidget } from "../pages/base/choose_shop_widget";
+import { Global } from "../platform/navigation";
 import { OrganizationManager } from "../providers/organization_manager";
 import { initThemeForTests } from "../testing/init_theme_for_tests";
 import { QZUICommon } from "../utils/qz_ui_common";
@@ -13,7 +14,6 @@ import { CustomSwitch } from "./custom_switch";
 import { SecondInputFieldWidget } from "./inputs/second_input_field_widget";
 import { LoadImage } from "./load_image";
 import { EmptyDataWidget, NoNetWidget } from "./placeholders";
-import { ChooseShopWidget } from "./top_bar/choose_shop_widget";
 import { QZAppbar } from "./top_bar/qz_appbar";
 import { adjustListWidgetInsets } from "./widget_tool";
 

@@ -7,7 +7,7 @@ export { DEVICE_TYPE_VALUES, DeviceControlType, DeviceType } from "./device_type
 
 import type { DeviceTypeTexts } from "../models/device_types/device_type_entry";
 import { deviceTypeEntry, deviceTypeTable } from "../models/device_types/index";
-import { bindDeviceTypeCodes } from "../utils/device_codes";
+import { bindDeviceTypeCodes } from "./device_codes";
 import { DeviceControlType, DeviceType } from "./device_type_member";
 
 export type { DeviceTypeTexts } from "../models/device_types/device_type_entry";

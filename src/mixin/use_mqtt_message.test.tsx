@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Global } from "../app/app";
 import { NavigatorView } from "../app/navigator_view";
 import { MQTTMessageModel } from "../models/mqtt_message_model";
 import type { MqttMessageLike } from "../net/mqtt/mqtt_message";
 import { MQTTMessageHandle } from "../net/mqtt/mqtt_message_handle";
+import { Global } from "../platform/navigation";
 import { useMqttMessage } from "./use_mqtt_message";
 
 const deviceItem = { tag: "device", id: "d1", device_type: 1, online: 1, attribute: { brightness: 80, on_off: 1 } };

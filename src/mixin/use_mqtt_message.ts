@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import { usePageRoute } from "../app/page_route_context";
 import { type MqttListenerRegistrar, mqttListenerRegistrar } from "../net/mqtt/mqtt_listener_registrar";
 import { MQTTMessageHandle } from "../net/mqtt/mqtt_message_handle";
+import { usePageRoute } from "../pages/base/page_route_context";
 
 export type { MqttListenerRegistrar } from "../net/mqtt/mqtt_listener_registrar";
 

@@ -1,6 +1,6 @@
 import { DeviceType } from "../enum/device_type";
-import { DeviceUtil } from "../utils/device_util";
 import { type JsonMap, optFlag, optInt, optText } from "../utils/json_readers";
+import { DeviceUtil } from "./device_types/device_util";
 
 /** The firmware state of one lamp under a gateway. */
 export class DeviceUpgradeLampModel {

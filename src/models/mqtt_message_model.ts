@@ -1,5 +1,4 @@
 import { DeviceType } from "../enum/device_type";
-import { DeviceUtil } from "../utils/device_util";
 import { asJsonMap, type JsonMap, optFlag, optInt, optObject, optText, textValue } from "../utils/json_readers";
 import type { AirCondPanelModel } from "./device_attribute/air_cond_panel_model";
 import type { ElectricAttributeModel } from "./device_attribute/electric_attribute_model";
@@ -9,6 +8,7 @@ import type { OnOffAttributeModel } from "./device_attribute/on_off_attribute_mo
 import type { PanelAttributeModel } from "./device_attribute/panel_attribute_model";
 import type { RGBAttributeModel } from "./device_attribute/rgb_attribute_model";
 import type { T8AttributeModel } from "./device_attribute/t8_attribute_model";
+import { DeviceUtil } from "./device_types/device_util";
 import { deviceTypeEntry } from "./device_types/index";
 import { MQTTRespMessageType, MQTTRespMsgBodyType } from "./mqtt_message_kinds";
 

@@ -1,5 +1,4 @@
 import { ConditionType, conditionKindText } from "../enum/condition_type";
-import { DeviceUtil } from "../utils/device_util";
 import {
   asJsonMap,
   intValue,
@@ -11,15 +10,16 @@ import {
   readList,
   textOf,
 } from "../utils/json_readers";
-import { StrategyUtil } from "../utils/strategy_util";
 import { type ComplexSensorParam, ComplexSensorType, ComplexSensorTypeModel } from "./complex_sensor_type";
 import { DeviceGroupModel } from "./device/device_group_model";
 import { DeviceModel } from "./device/device_model";
 import { DeviceTypeModel } from "./device/device_type_model";
 import type { GatewayModel } from "./device/gateway_model";
 import type { ConditionParticulars } from "./device_types/device_type_entry";
+import { DeviceUtil } from "./device_types/device_util";
 import { deviceTypeEntry } from "./device_types/index";
 import { rulesTexts } from "./rules_texts";
+import { StrategyUtil } from "./strategy_util";
 import { TimerCreateItem } from "./timer_create_item";
 
 /** Fixed bounds of a time window: the gateway runs the window every chosen day in between. */

@@ -8,7 +8,7 @@ import { outcomeOf } from "../testing/net_outcome";
 import { ProgressLoading } from "../utils/progress_loading";
 import { QZToast } from "../utils/qz_toast";
 import { QZUICommon } from "../utils/qz_ui_common";
-import { BaseViewModel, ViewState } from "../view_models/base_view_model";
+import { BaseViewModel, ViewState } from "../view_models/base/base_view_model";
 import { ApiUrl } from "./api_url";
 import { DioUtils, Method } from "./dio_utils";
 import { JsonKind } from "./entity_factory";

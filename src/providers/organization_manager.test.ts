@@ -7,9 +7,9 @@ import { NetHooks } from "../net/net_hooks";
 import { SaveDataKeys, SaveDataTool } from "../store/save_data_tool";
 import { emulatorFixture, until } from "../testing/emulator_fixture";
 import { QZToast } from "../utils/qz_toast";
-import { BaseViewModel } from "../view_models/base_view_model";
-import { OrgConfigMixin } from "../view_models/org_config_mixin";
-import { OrganizationListViewModel } from "../view_models/organization_list_view_model";
+import { BaseViewModel } from "../view_models/base/base_view_model";
+import { OrgConfigMixin } from "../view_models/base/org_config_mixin";
+import { OrganizationListViewModel } from "../view_models/home/organization_list_view_model";
 import { EnergySourceProvider } from "./energy_source_provider";
 import { OrganizationManager } from "./organization_manager";
 

@@ -1,7 +1,7 @@
-import { AppThemeProvider } from "../app/app_theme_provider";
 import { Edition } from "../configs/edition";
 import { type AppColors, pembaColors, tavolenColors } from "./app_colors";
 import { type AppImages, pembaImages, tavolenImages } from "./app_images";
+import { AppThemeProvider } from "./app_theme_provider";
 
 export enum AppThemeType {
   tavolen = "tavolen",

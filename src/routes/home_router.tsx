@@ -1,8 +1,8 @@
 import { ControlType } from "../enum/control_type";
+import { controlTypeOfCode, deviceTypeOfCode } from "../enum/device_codes";
 import type { DeviceType } from "../enum/device_type";
 import { RGBControlPattern } from "../models/device_attribute/rgb_control_pattern";
 import type { ZoneModel } from "../models/zone_model";
-import { controlTypeOfCode, deviceTypeOfCode } from "../utils/device_codes";
 import { HomePages } from "./area_pages";
 import { AreaRouter, noParams, route } from "./route_def";
 import { int, type JsonObject, json, jsonObject, jsonStrList, jsonText, parseDecimal, text } from "./route_params";

@@ -1,10 +1,10 @@
 import { LoginPage } from "../pages/login/login_page";
 import { MainPage } from "../pages/main_page/main_page";
-import { defineSearchRoute } from "../pages/search/search_route";
 import { getLogger } from "../utils/logger";
 import { areaRouters } from "./area_routers";
 import type { IRouterProvider } from "./route_def";
 import type { Router } from "./router";
+import { defineSearchRoute } from "./search_route";
 
 const log = getLogger("qz_routes");
 

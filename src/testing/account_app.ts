@@ -2,13 +2,13 @@
 // memory and the real account database (sql.js) with its file in memory, pointed at an emulator.
 import { beforeEach } from "vitest";
 import type { Emulator } from "../../emulator/index";
-import { JPushUtil } from "../app/platform/jpush_util";
-import { FakePushChannel } from "../app/push/fake_push_channel";
 import { MemoryByteStore } from "../db/byte_store";
 import { DataBaseUtil } from "../db/data_base_util";
 import { LocalDb } from "../db/local_db";
 import { NodeAssetSource } from "../db/node_db_env";
 import { NetHooks } from "../net/net_hooks";
+import { JPushUtil } from "../platform/jpush_util";
+import { FakePushChannel } from "../platform/push/fake_push_channel";
 import type { PrefValue } from "../store/preferences";
 import { EventBusUtils } from "../utils/event_bus_utils";
 import { emulatorFixture, wireClient } from "./emulator_fixture";

@@ -1,10 +1,10 @@
 // The commissioning flow's test set-up: a fresh flow state and shop, and the pages the flow opened.
 import { beforeEach } from "vitest";
 import type { Emulator } from "../../emulator/index";
-import { App, Global } from "../app/app";
+import { App, Global } from "../platform/navigation";
 import { Router } from "../routes/router";
 import { QZUICommon } from "../utils/qz_ui_common";
-import { DeviceCacheDataTool } from "../view_models/device_cache_data_tool";
+import { DeviceCacheDataTool } from "../view_models/device/device_cache_data_tool";
 import { useOrganization } from "./emulator_fixture";
 
 /**

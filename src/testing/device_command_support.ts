@@ -3,7 +3,7 @@ import { vi } from "vitest";
 import { S } from "../generated/l10n";
 import { MQTTService } from "../net/mqtt/mqtt_service";
 import { NetHooks } from "../net/net_hooks";
-import { BaseViewModel } from "../view_models/base_view_model";
+import { BaseViewModel } from "../view_models/base/base_view_model";
 import type { EmulatorFixtureOptions } from "./emulator_fixture";
 
 export const CONTROL_PATH = "/api/light/control/device/multi_control_device/";

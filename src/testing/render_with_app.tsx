@@ -3,7 +3,7 @@
 import { type RenderOptions, type RenderResult, render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { OverlayHosts } from "../app/overlay_hosts";
-import { Store } from "../app/store";
+import { Store } from "../pages/base/store";
 
 /**
  * What every component test renders around its component: the one place to change that for all of them

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ChannelSelectItemModel, ChannelSelectModel } from "../models/channel_select_model";
+import { ConditionDataUtil } from "../models/condition_data_util";
 import { SignalDataModel } from "../models/signal_data_model";
-import { ConditionDataUtil } from "./condition_data_util";
 import { Control0To10VUtil } from "./control_0_to_10v_util";
 
 describe("Control0To10VUtil", () => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { App, Global } from "../app/app";
+import { App, Global } from "../platform/navigation";
 import { first } from "../routes/route_params";
 import { Router } from "../routes/router";
 import { captureLog } from "../testing/log_capture";

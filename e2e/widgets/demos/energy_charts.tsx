@@ -4,8 +4,8 @@ import { GroupedBarChart } from "../../../src/components/charts/grouped_bar_char
 import { PieOutsideLabelChart } from "../../../src/components/charts/pie_outside_label_chart";
 import { LineChartSample1 } from "../../../src/components/qz_line_chart/line_chart_sample1";
 import { AreaPowerModel } from "../../../src/models/area_power_model";
+import { DateTimeBucket } from "../../../src/models/date_time_bucket";
 import { StatisticalPowerModel } from "../../../src/models/statistical_power_model";
-import { DateTimeBucket } from "../../../src/view_models/energy_power_util";
 import { useDemoPage } from "./demo_frame";
 
 const params = new URLSearchParams(location.search);

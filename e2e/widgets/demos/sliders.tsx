@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from "react";
 import "../../../src/components/widgets.css";
-import { App, Global } from "../../../src/app/app";
 import { NavigatorView } from "../../../src/app/navigator_view";
 import { ColorPickerView } from "../../../src/components/color/color_picker_view";
 import { ControlRGBWidget } from "../../../src/components/color/control_rgb_widget";
@@ -19,9 +18,10 @@ import {
   CustomSearchDelegate,
   showSearchForCustomiseSearchDelegate,
 } from "../../../src/pages/search/custom_search_delegate";
-import { defineSearchRoute } from "../../../src/pages/search/search_route";
+import { App, Global } from "../../../src/platform/navigation";
 import { cssColor } from "../../../src/res/app_colors";
 import { Router } from "../../../src/routes/router";
+import { defineSearchRoute } from "../../../src/routes/search_route";
 import { DemoLog, type Log, screenStyle, useDemoLog, useDemoPage } from "./demo_frame";
 
 const params = new URLSearchParams(location.search);

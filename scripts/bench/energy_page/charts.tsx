@@ -6,8 +6,8 @@ import { groupedBarOption } from "../../../src/components/charts/grouped_bar_opt
 import { pieData, pieOption } from "../../../src/components/charts/pie_chart_data";
 import { lineChartOption } from "../../../src/components/qz_line_chart/line_chart_options";
 import { AreaPowerModel } from "../../../src/models/area_power_model";
+import { DateTimeBucket } from "../../../src/models/date_time_bucket";
 import { StatisticalPowerModel } from "../../../src/models/statistical_power_model";
-import { DateTimeBucket } from "../../../src/view_models/energy_power_util";
 import { CANVAS, type ChartKind, type ChartSpec } from "./chart_spec";
 
 function areaRows(spec: ChartSpec): AreaPowerModel[] {

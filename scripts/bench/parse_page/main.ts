@@ -9,7 +9,7 @@ import { BaseEntity } from "../../../src/net/base_entity";
 import { DioUtils } from "../../../src/net/dio_utils";
 import { parseData } from "../../../src/net/parse_data";
 import { OrganizationManager } from "../../../src/providers/organization_manager";
-import { GatewayListViewModel } from "../../../src/view_models/gateway_list_view_model";
+import { GatewayListViewModel } from "../../../src/view_models/device/gateway_list_view_model";
 import { rawTreeNames, treeDevices } from "../tree_devices";
 
 const FIRST_ROWS = 20;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AreaPowerModel } from "../../models/area_power_model";
+import { DateTimeBucket } from "../../models/date_time_bucket";
 import { StatisticalPowerModel } from "../../models/statistical_power_model";
-import { DateTimeBucket } from "../../view_models/energy_power_util";
 import { bottomTitle, lineChartOption, timeLabels, valueAxisScale } from "../qz_line_chart/line_chart_options";
 import { groupedBarOption, groupsInView } from "./grouped_bar_options";
 import { PIE_COLORS, pieData } from "./pie_chart_data";

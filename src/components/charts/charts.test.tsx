@@ -2,9 +2,9 @@
 import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AreaPowerModel } from "../../models/area_power_model";
+import { DateTimeBucket } from "../../models/date_time_bucket";
 import { initThemeForTests } from "../../testing/init_theme_for_tests";
 import { renderWithApp } from "../../testing/render_with_app";
-import { DateTimeBucket } from "../../view_models/energy_power_util";
 import { LineChartSample1 } from "../qz_line_chart/line_chart_sample1";
 import { PieOutsideLabelChart } from "./pie_outside_label_chart";
 

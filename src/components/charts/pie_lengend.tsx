@@ -1,5 +1,5 @@
 import { rpx } from "../../res/app_dimen";
-import { decimalText } from "../../view_models/energy_numbers";
+import { decimalText } from "../../utils/decimal_numbers";
 
 /** One legend row of a pie: the colour swatch, the name and its share. */
 export function PieLengend({ name, percent, color }: { name: string; percent: number; color: string }) {

@@ -1,5 +1,6 @@
 import { type CSSProperties, Fragment, type KeyboardEvent, type ReactNode, useId, useReducer, useRef } from "react";
 import { S } from "../../generated/l10n";
+import { PatternExtension, RGB_PATTERN_DISPLAY_ORDER } from "../../models/device_attribute/pattern_extension";
 import { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr_manager_model";
 import type { RGBAttributeModel } from "../../models/device_attribute/rgb_attribute_model";
 import { RGBControlPattern } from "../../models/device_attribute/rgb_control_pattern";
@@ -7,7 +8,6 @@ import { type Argb, cssColor } from "../../res/app_colors";
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { AppTheme } from "../../res/app_theme";
-import { PatternExtension, RGB_PATTERN_DISPLAY_ORDER } from "../../utils/pattern_extension";
 import { ItemCellType, ItemCellWidget } from "../cells";
 import { CustomSliderBusiness } from "../slider/custom_slider_business";
 import { ColorPickerView } from "./color_picker_view";

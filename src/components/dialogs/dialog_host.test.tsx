@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BackDispatcher } from "../../app/back_dispatcher";
+import { BackDispatcher } from "../../platform/back_dispatcher";
 import { initThemeForTests } from "../../testing/init_theme_for_tests";
 import { InputTextAlertWidget, QZUICommon } from "../../utils/qz_ui_common";
 import { DialogHost } from "./dialog_host";

@@ -1,7 +1,7 @@
 import { useEffect, useId } from "react";
-import { BackDispatcher } from "../../app/back_dispatcher";
 import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
+import { BackDispatcher } from "../../platform/back_dispatcher";
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { QZScreenUtil } from "../../res/qz_screen_util";

@@ -1,6 +1,6 @@
 import { useId } from "react";
-import { type PermissionAlert as Alert, PermissionUtil } from "../../app/platform/permission_util";
 import { useNotifier } from "../../mixin/use_notifier";
+import { type PermissionAlert as Alert, PermissionUtil } from "../../platform/permission_util";
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { useModalFocus } from "./modal_focus";

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useId, useLayoutEffect, useRef, useState } from "react";
-import { BackDispatcher } from "../../app/back_dispatcher";
 import { useNotifier } from "../../mixin/use_notifier";
+import { BackDispatcher } from "../../platform/back_dispatcher";
 import { trackFocusSource } from "../dialogs/focus_source";
 import { useModalFocus } from "../dialogs/modal_focus";
 import { ActionSheetStore, type SheetRoute } from "./action_sheet_store";

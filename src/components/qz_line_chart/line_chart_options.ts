@@ -1,5 +1,5 @@
+import { DateTimeBucket, PowerUtil } from "../../models/date_time_bucket";
 import type { StatisticalPowerModel } from "../../models/statistical_power_model";
-import { DateTimeBucket, PowerUtil } from "../../view_models/energy_power_util";
 import type { ChartBoxSize, ChartOption } from "../charts/echarts_setup";
 
 const ACTUAL_COLOR = "#FF1F1F";

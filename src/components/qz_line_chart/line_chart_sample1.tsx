@@ -1,9 +1,9 @@
 import { useMemo } from "react";
 import { S } from "../../generated/l10n";
+import type { DateTimeBucket } from "../../models/date_time_bucket";
 import type { StatisticalPowerModel } from "../../models/statistical_power_model";
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
-import type { DateTimeBucket } from "../../view_models/energy_power_util";
 import type { ChartBoxSize } from "../charts/echarts_setup";
 import { EChartsView } from "../charts/echarts_view";
 import { EnergyImage } from "../charts/energy_images";

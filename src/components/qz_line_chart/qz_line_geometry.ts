@@ -1,7 +1,7 @@
 import type { QZAxisData } from "../../models/line_chart/qz_axis_data";
 import type { Offset, QZLineDataModel } from "../../models/line_chart/qz_line_data_model";
 import type { Argb } from "../../res/app_colors";
-import { decimalText } from "../../view_models/energy_numbers";
+import { decimalText } from "../../utils/decimal_numbers";
 import { QZLineChartToolTipsData, QZLineChartToolTipsModel, type RoundedRect } from "./qz_line_chart_tool_tips";
 
 /**

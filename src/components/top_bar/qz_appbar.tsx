@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { Global } from "../../app/app";
 import { S } from "../../generated/l10n";
+import { Global } from "../../platform/navigation";
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { QZScreenUtil } from "../../res/qz_screen_util";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DeviceType } from "../../enum/device_type";
-import { DeviceUtil } from "../../utils/device_util";
 import { type JsonMap, JsonReadError } from "../../utils/json_readers";
+import { DeviceUtil } from "../device_types/device_util";
 import { MQTTDeviceMessageModel, MQTTStrategyMessageModel } from "../mqtt_message_model";
 import { DeviceModel } from "./device_model";
 import { DeviceSearchResultModel } from "./device_search_result_model";

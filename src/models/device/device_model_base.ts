@@ -6,7 +6,6 @@
  * always finds its base defined.
  */
 import { DeviceType } from "../../enum/device_type";
-import { DeviceUtil } from "../../utils/device_util";
 import {
   isJsonMap,
   type JsonMap,
@@ -36,6 +35,7 @@ import type { SmartPanelAttributeModel } from "../device_attribute/smart_panel_a
 import type { T8AttributeModel } from "../device_attribute/t8_attribute_model";
 import type { WallPanelAttributeModel } from "../device_attribute/wall_panel_attribute_model";
 import type { WMSensorAttributeModel } from "../device_attribute/wm_sensor_attribute_model";
+import { DeviceUtil } from "../device_types/device_util";
 import { deviceTypeEntry } from "../device_types/index";
 import { MQTTDeviceMessageModel, type MQTTMsgBodyContent, MQTTRespMsgBodyType } from "../mqtt_message_model";
 import type { OrganizationModel } from "../organization_model";

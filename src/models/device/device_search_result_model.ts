@@ -1,6 +1,6 @@
 import { DeviceType } from "../../enum/device_type";
-import { DeviceUtil } from "../../utils/device_util";
 import { type JsonMap, optInt, optText } from "../../utils/json_readers";
+import { DeviceUtil } from "../device_types/device_util";
 import { MQTTDeviceMessageModel, type MQTTMsgBodyContent, MQTTRespMsgBodyType } from "../mqtt_message_model";
 
 /** One device found by a gateway's network search. */

@@ -1,8 +1,8 @@
 import { DeviceControlType, DeviceType, DeviceTypeExtension } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
-import { DeviceUtil } from "../../utils/device_util";
 import { isJsonMap, type JsonMap, JsonReadError, optInt, readRecordListSteps } from "../../utils/json_readers";
 import { runAtOnce } from "../../utils/time_slices";
+import { DeviceUtil } from "../device_types/device_util";
 import { DeviceGroupModel, deviceListSteps, UNGROUPED_GROUP_ID } from "./device_group_model";
 import type { DeviceModel } from "./device_model";
 import { DTUModel } from "./dtu_model";

@@ -1,4 +1,3 @@
-import { DeviceUtil } from "../../utils/device_util";
 import {
   isJsonMap,
   type JsonMap,
@@ -12,6 +11,7 @@ import {
   reqFlag,
   textOf,
 } from "../../utils/json_readers";
+import { DeviceUtil } from "../device_types/device_util";
 import { DTUAttributeModel, DTUSearchingDataModel, DtuSubDeviceAttributeModel } from "./dtu_attribute_model";
 // The entry module installs the readers of zones and gateways that the base record uses.
 import "./device_model";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DeviceControlType, DeviceType } from "../../enum/device_type";
 import { Locale, S } from "../../generated/l10n";
-import { DeviceUtil } from "../../utils/device_util";
 import { type JsonMap, JsonReadError } from "../../utils/json_readers";
+import { DeviceUtil } from "../device_types/device_util";
 import { DeviceGroupModel } from "./device_group_model";
 import { DeviceModel } from "./device_model";
 import { DeviceTypeModel } from "./device_type_model";

@@ -21,8 +21,8 @@ const entries = [
   "../device_types/rgb_w_belt",
   "../device_types/t8",
   "../../enum/device_type",
-  "../../utils/device_util",
-  "../../utils/strategy_util",
+  "../device_types/device_util",
+  "../strategy_util",
   "../strategy_action/strategy_action_lamp_params_model",
   "../strategy_action/strategy_action_params_factory",
   "../device_attribute/rgb_attribute_model",
@@ -36,7 +36,7 @@ const otherModules = import.meta.glob([
   "../strategy_action/*.ts",
   "../../enum/*.ts",
   "../../utils/device*.ts",
-  "../../view_models/device_c*_mixin.ts",
+  "../../view_models/*/device_c*_mixin.ts",
   "!**/*.test.ts",
 ]);
 

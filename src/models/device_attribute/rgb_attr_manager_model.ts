@@ -1,4 +1,4 @@
-import { DeviceUtil } from "../../utils/device_util";
+import { DeviceUtil } from "../device_types/device_util";
 import { RGBAttributeModel } from "./rgb_attribute_model";
 import { RGBControlPattern } from "./rgb_control_pattern";
 import { StrategyActionParamsModel } from "./strategy_action_params_model";

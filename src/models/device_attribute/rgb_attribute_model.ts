@@ -1,5 +1,5 @@
-import { DeviceUtil } from "../../utils/device_util";
 import { type JsonMap, optInt, optText, readInt } from "../../utils/json_readers";
+import { DeviceUtil } from "../device_types/device_util";
 import { reportedKeys } from "./reported_keys";
 import { RGBControlPattern, rgbControlPatternFromValue } from "./rgb_control_pattern";
 import { StrategyActionParamsModel } from "./strategy_action_params_model";

@@ -1,5 +1,5 @@
-import { DeviceUtil } from "../../utils/device_util";
 import { type JsonMap, optInt, optText, readRecordList, textOf } from "../../utils/json_readers";
+import { DeviceUtil } from "../device_types/device_util";
 import type { PanelConfigFieldScenes } from "./panel_config_field_scenes";
 import { WallPanelAttributeButtonList } from "./wall_panel_attribute_button_list";
 

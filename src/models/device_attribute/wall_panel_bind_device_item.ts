@@ -1,6 +1,6 @@
 import { type DeviceType, DeviceTypeExtension } from "../../enum/device_type";
-import { DeviceUtil } from "../../utils/device_util";
 import { type JsonMap, optInt, readInt, readRecordList, reqInt } from "../../utils/json_readers";
+import { DeviceUtil } from "../device_types/device_util";
 import { deviceTypeEntry } from "../device_types/index";
 import { WallPanelBindDeviceCtrlItem } from "./wall_panel_bind_device_ctrl_item";
 

@@ -11,13 +11,13 @@ import {
 import { StrategyActionType } from "../../enum/strategy_action_type";
 import { enTexts } from "../../generated/messages_en";
 import { zhTexts } from "../../generated/messages_zh";
-import { DeviceUtil } from "../../utils/device_util";
-import { StrategyUtil } from "../../utils/strategy_util";
 import { DeviceModel } from "../device/device_model";
 import { gatewayDeviceType } from "../device/gateway_model";
 import { MQTTDeviceMessageModel } from "../mqtt_message_model";
 import { defaultParamsFor, paramsReaderFor } from "../strategy_action/strategy_action_params_factory";
+import { StrategyUtil } from "../strategy_util";
 import { onOffValue, type SwitchableDevice } from "./device_type_entry";
+import { DeviceUtil } from "./device_util";
 import { deviceTypeEntry, deviceTypeTable } from "./index";
 
 const table = deviceTypeTable();

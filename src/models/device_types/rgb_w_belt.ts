@@ -1,5 +1,4 @@
 import { DeviceType } from "../../enum/device_type_member";
-import { DeviceUtil } from "../../utils/device_util";
 import { asJsonMap } from "../../utils/json_readers";
 import { RGBAttrManagerModel } from "../device_attribute/rgb_attr_manager_model";
 import { RGBAttributeModel } from "../device_attribute/rgb_attribute_model";
@@ -11,6 +10,7 @@ import {
   onOffValue,
   type RgbSwitchState,
 } from "./device_type_entry";
+import { DeviceUtil } from "./device_util";
 
 type RgbValue = number | null | undefined;
 

@@ -1,8 +1,8 @@
 import { DeviceType } from "../../enum/device_type";
 import { StrategyActionType } from "../../enum/strategy_action_type";
-import { DeviceUtil } from "../../utils/device_util";
 import { asJsonMap, type JsonMap, optInt, optText, readList } from "../../utils/json_readers";
-import { StrategyActionTypeExt, StrategyUtil } from "../../utils/strategy_util";
+import { DeviceUtil } from "../device_types/device_util";
+import { StrategyActionTypeExt, StrategyUtil } from "../strategy_util";
 import { StrategyActionDevicesModel } from "./strategy_action_devices_model";
 
 /** One action of a strategy: an effect applied to devices of one type. */

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Global } from "../../app/app";
 import { NavigatorView } from "../../app/navigator_view";
+import { Global } from "../../platform/navigation";
 import { initThemeForTests } from "../../testing/init_theme_for_tests";
 import { renderWithApp } from "../../testing/render_with_app";
 import { ChangeNotifier } from "../../utils/change_notifier";

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { usePageRoute } from "../../app/page_route_context";
 import { useNotifier } from "../../mixin/use_notifier";
 import type { ChangeNotifier } from "../../utils/change_notifier";
 import type { PageLife } from "../../utils/page_life";
+import { usePageRoute } from "./page_route_context";
 
 interface ModelSlot<T> {
   model: T;

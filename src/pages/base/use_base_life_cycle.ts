@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "react";
-import { App } from "../../app/app";
-import { usePageRoute } from "../../app/page_route_context";
 import { useZephEventBus } from "../../mixin/use_zeph_event_bus";
 import { OrganizationModel } from "../../models/organization_model";
 import { PageChangedNotification } from "../../models/page_changed_notification";
+import { App } from "../../platform/navigation";
+import { usePageRoute } from "./page_route_context";
 
 export interface LifeCycleFlags {
   isCurrent: boolean;

@@ -2,10 +2,10 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Global } from "../../app/app";
 import { NavigatorView } from "../../app/navigator_view";
+import { Global } from "../../platform/navigation";
 import type { PageLife } from "../../utils/page_life";
-import { BaseViewModel } from "../../view_models/base_view_model";
+import { BaseViewModel } from "../../view_models/base/base_view_model";
 import { useViewModel } from "./provider_widget";
 import { usePageLife } from "./use_page_life";
 

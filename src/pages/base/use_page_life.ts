@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { usePageRoute } from "../../app/page_route_context";
 import { PageLife } from "../../utils/page_life";
+import { usePageRoute } from "./page_route_context";
 
 /**
  * The life of the page this component is part of: what the end of the page's work does (close the page, wait

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
-import { App } from "../../app/app";
-import { usePageRoute } from "../../app/page_route_context";
-import type { RouteAware } from "../../app/route_observer";
+import { App } from "../../platform/navigation";
+import type { RouteAware } from "../../platform/route_observer";
+import { usePageRoute } from "./page_route_context";
 
 /**
  * Subscribes the page to the route observer for its own route: `didPopNext` runs when a page opened over

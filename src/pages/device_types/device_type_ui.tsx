@@ -4,7 +4,7 @@ import type { S } from "../../generated/l10n";
 import type { DeviceModel } from "../../models/device/device_model";
 import type { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr_manager_model";
 import type { StrategyActionParamsModel } from "../../models/device_attribute/strategy_action_params_model";
-import type { DeviceControlViewModel } from "../../view_models/device_control_view_model";
+import type { DeviceControlViewModel } from "../../view_models/home/device_control_view_model";
 
 /** The query keys a detail page opens with ("/device/deviceInfoPage"). */
 interface DeviceInfoPageProps {

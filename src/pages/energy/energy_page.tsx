@@ -1,5 +1,4 @@
 import { useId, useState } from "react";
-import { storeEnergySourceProvider } from "../../app/store";
 import { EnergySourceType } from "../../enum/energy_source_type";
 import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
@@ -8,8 +7,9 @@ import type { OrganizationModel } from "../../models/organization_model";
 import { rpx } from "../../res/app_dimen";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { EnergyUtil } from "../../view_models/energy_util";
+import { EnergyUtil } from "../../view_models/energy/energy_util";
 import { BasicPage } from "../base/basic_page";
+import { storeEnergySourceProvider } from "../base/store";
 import { useBaseLifeCycle } from "../base/use_base_life_cycle";
 import { useLoadOnFirstShop } from "../base/use_load_on_first_shop";
 import { AreaPowerPage } from "./area_power_page";

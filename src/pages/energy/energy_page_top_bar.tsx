@@ -1,5 +1,5 @@
-import { PageTopBarWidget } from "../../components/top_bar/page_top_bar_widget";
 import { rpx } from "../../res/app_dimen";
+import { PageTopBarWidget } from "../base/page_top_bar_widget";
 import { onTabKey } from "./energy_tab_keys";
 
 export interface EnergyPageTopBarWidgetProps {

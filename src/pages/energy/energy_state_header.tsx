@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { LoadImage } from "../../components/load_image";
 import { S } from "../../generated/l10n";
+import { type DateTimeBucket, PowerUtil } from "../../models/date_time_bucket";
 import { rpx } from "../../res/app_dimen";
 import { AppTheme } from "../../res/app_theme";
-import { type DateTimeBucket, PowerUtil } from "../../view_models/energy_power_util";
 import { slashDate } from "./energy_format";
 import { onTabKey } from "./energy_tab_keys";
 

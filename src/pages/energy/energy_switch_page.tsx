@@ -1,4 +1,3 @@
-import { storeEnergySourceProvider } from "../../app/store";
 import { LoadImage } from "../../components/load_image";
 import { SingleStringPicker } from "../../components/modal_bottom/single_string_picker";
 import { AppBarManager } from "../../components/top_bar/qz_appbar";
@@ -7,10 +6,11 @@ import { useNotifier } from "../../mixin/use_notifier";
 import { cssColor } from "../../res/app_colors";
 import { rpx } from "../../res/app_dimen";
 import { AppTheme } from "../../res/app_theme";
-import { EnergySwitchViewModel } from "../../view_models/energy_switch_view_model";
+import { EnergySwitchViewModel } from "../../view_models/energy/energy_switch_view_model";
 import { CellItemWidget } from "../base/base_state_extension";
 import { BasicPage } from "../base/basic_page";
 import { useViewModel } from "../base/provider_widget";
+import { storeEnergySourceProvider } from "../base/store";
 import "./energy.css";
 
 const ROW_HEIGHT = 79;

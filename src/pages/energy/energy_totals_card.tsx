@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { EnergyImage } from "../../components/charts/energy_images";
 import { S } from "../../generated/l10n";
 import { rpx } from "../../res/app_dimen";
-import { decimalText } from "../../view_models/energy_numbers";
+import { decimalText } from "../../utils/decimal_numbers";
 
 /** The saving colour of the combined statistics pages. */
 export const ENERGY_SAVING_COLOR = "#00C1C8";

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { DebugUtil } from "../../app/platform/debug_util";
 import { AppBarManager, TopBarRightWidget } from "../../components/top_bar/qz_appbar";
 import { useZephEventBus } from "../../mixin/use_zeph_event_bus";
+import { DebugUtil } from "../../platform/debug_util";
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { BasicPage } from "../base/basic_page";

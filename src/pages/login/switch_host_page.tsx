@@ -6,7 +6,7 @@ import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { AppTheme } from "../../res/app_theme";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { SwitchHostViewModel } from "../../view_models/switch_host_view_model";
+import { SwitchHostViewModel } from "../../view_models/login/switch_host_view_model";
 import { BasicPage } from "../base/basic_page";
 import { useViewModel } from "../base/provider_widget";
 import { usePageLife } from "../base/use_page_life";

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Global } from "../../app/app";
-import { AppExit } from "../../app/app_exit";
-import { BackDispatcher } from "../../app/back_dispatcher";
 import { NavigatorView } from "../../app/navigator_view";
-import { JPushUtil } from "../../app/platform/jpush_util";
-import { FakePushChannel } from "../../app/push/fake_push_channel";
 import { Toast } from "../../components/toast/plain_toast";
 import { OrganizationModel } from "../../models/organization_model";
 import { PageChangedNotification } from "../../models/page_changed_notification";
+import { AppExit } from "../../platform/app_exit";
+import { BackDispatcher } from "../../platform/back_dispatcher";
+import { JPushUtil } from "../../platform/jpush_util";
+import { Global } from "../../platform/navigation";
+import { FakePushChannel } from "../../platform/push/fake_push_channel";
 import { initThemeForTests } from "../../testing/init_theme_for_tests";
 import { renderWithApp } from "../../testing/render_with_app";
 import { EventBusUtils } from "../../utils/event_bus_utils";

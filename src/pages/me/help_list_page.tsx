@@ -3,7 +3,7 @@ import { AppBarManager } from "../../components/top_bar/qz_appbar";
 import type { HelpModel } from "../../models/help_model";
 import { rpx } from "../../res/app_dimen";
 import { NavigatorUtil } from "../../utils/navigator_utils";
-import { HelpListViewModel } from "../../view_models/help_list_view_model";
+import { HelpListViewModel } from "../../view_models/me/help_list_view_model";
 import { BasicPage } from "../base/basic_page";
 import { useViewModel } from "../base/provider_widget";
 import "./me.css";

@@ -1,13 +1,13 @@
-import { PermissionUtil } from "../../app/platform/permission_util";
 import { SettingBarWidget } from "../../components/cells";
 import { LoadImage } from "../../components/load_image";
 import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
+import { PermissionUtil } from "../../platform/permission_util";
 import { rpx } from "../../res/app_dimen";
 import { AppTheme } from "../../res/app_theme";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { AddDeviceEntryType, DeviceCacheDataTool } from "../../view_models/device_cache_data_tool";
-import { storedUser } from "../../view_models/login_view_model";
+import { AddDeviceEntryType, DeviceCacheDataTool } from "../../view_models/device/device_cache_data_tool";
+import { storedUser } from "../../view_models/login/login_view_model";
 import { BasicPage } from "../base/basic_page";
 import "./me.css";
 

@@ -6,7 +6,7 @@ import { useNotifier } from "../../mixin/use_notifier";
 import { rpx } from "../../res/app_dimen";
 import { AppTheme } from "../../res/app_theme";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { MultiAccountViewModel } from "../../view_models/multi_account_view_model";
+import { MultiAccountViewModel } from "../../view_models/me/multi_account_view_model";
 import { BasicPage } from "../base/basic_page";
 import { useViewModel } from "../base/provider_widget";
 import "./me.css";

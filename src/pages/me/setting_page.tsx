@@ -1,4 +1,3 @@
-import { LanguageCode } from "../../app/language_code";
 import { CommitButton } from "../../components/buttons";
 import { SettingBarWidget } from "../../components/cells";
 import { SingleStringPicker } from "../../components/modal_bottom/single_string_picker";
@@ -7,9 +6,10 @@ import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
 import { rpx } from "../../res/app_dimen";
 import { AppTheme } from "../../res/app_theme";
+import { LanguageCode } from "../../res/language_code";
 import { NavigatorUtil, NavigatorUtils } from "../../utils/navigator_utils";
 import { QZUICommon } from "../../utils/qz_ui_common";
-import { SettingViewModel } from "../../view_models/setting_view_model";
+import { SettingViewModel } from "../../view_models/me/setting_view_model";
 import { BasicPage } from "../base/basic_page";
 import { useViewModel } from "../base/provider_widget";
 import { ProtocolPage } from "../login/protocol_page";

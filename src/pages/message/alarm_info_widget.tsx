@@ -5,7 +5,7 @@ import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
 import { rpx } from "../../res/app_dimen";
 import { AppTheme } from "../../res/app_theme";
-import { AlarmInfoViewModel } from "../../view_models/alarm_info_view_model";
+import { AlarmInfoViewModel } from "../../view_models/message/alarm_info_view_model";
 import { BasicPage } from "../base/basic_page";
 import { useViewModel } from "../base/provider_widget";
 import "./message.css";

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { JPushUtil } from "../../app/platform/jpush_util";
-import { FakePushChannel } from "../../app/push/fake_push_channel";
 import { MessagePagedNotification } from "../../models/message_paged_notification";
 import { OrganizationModel } from "../../models/organization_model";
 import { MQTTService } from "../../net/mqtt/mqtt_service";
+import { JPushUtil } from "../../platform/jpush_util";
+import { FakePushChannel } from "../../platform/push/fake_push_channel";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { COMMAND_APP } from "../../testing/device_command_support";
 import { emulatorFixture, untilClientIdle, useOrganization } from "../../testing/emulator_fixture";

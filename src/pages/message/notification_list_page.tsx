@@ -1,15 +1,15 @@
 import { useEffect } from "react";
-import { JPushUtil } from "../../app/platform/jpush_util";
 import { EmptyDataWidget, NoNetWidget } from "../../components/placeholders";
 import { VirtualRows } from "../../components/virtual_rows";
 import { S } from "../../generated/l10n";
 import { useZephEventBus } from "../../mixin/use_zeph_event_bus";
 import { MessagePagedNotification } from "../../models/message_paged_notification";
 import { NotificationModel } from "../../models/notification_model";
+import { JPushUtil } from "../../platform/jpush_util";
 import { rpx } from "../../res/app_dimen";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { ViewState } from "../../view_models/base_view_model";
-import { DeviceWarningViewModel } from "../../view_models/device_warning_view_model";
+import { ViewState } from "../../view_models/base/base_view_model";
+import { DeviceWarningViewModel } from "../../view_models/message/device_warning_view_model";
 import { BaseRefreshWidget } from "../base/base_refresh_widget";
 import { useViewModel } from "../base/provider_widget";
 import { useLoadOnFirstShop } from "../base/use_load_on_first_shop";

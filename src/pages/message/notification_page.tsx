@@ -1,4 +1,3 @@
-import { PageTopBarWidget } from "../../components/top_bar/page_top_bar_widget";
 import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
 import { MessagePagedNotification } from "../../models/message_paged_notification";
@@ -8,6 +7,7 @@ import { AppTheme } from "../../res/app_theme";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { BasicPage } from "../base/basic_page";
+import { PageTopBarWidget } from "../base/page_top_bar_widget";
 import { useBaseLifeCycle } from "../base/use_base_life_cycle";
 import { NotificationListPage } from "./notification_list_page";
 import "./message.css";

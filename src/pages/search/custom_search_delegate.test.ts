@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { App, Global } from "../../app/app";
+import { App, Global } from "../../platform/navigation";
 import { Router } from "../../routes/router";
+import { defineSearchRoute } from "../../routes/search_route";
 import {
   CustomSearchDelegate,
   SEARCH_PAGE_ROUTE,
   SearchBody,
   showSearchForCustomiseSearchDelegate,
 } from "./custom_search_delegate";
-import { defineSearchRoute } from "./search_route";
 
 class ShopSearch extends CustomSearchDelegate<string> {
   submitted: string[] = [];

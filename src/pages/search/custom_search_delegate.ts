@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Global } from "../../app/app";
+import { Global } from "../../platform/navigation";
 import { AppTheme, AppThemeType } from "../../res/app_theme";
 import { ChangeNotifier } from "../../utils/change_notifier";
 import { NavigatorUtils } from "../../utils/navigator_utils";

@@ -3,7 +3,7 @@ import { S } from "../../../generated/l10n";
 import { useMqttMessage } from "../../../mixin/use_mqtt_message";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { BindQrCodeViewModel } from "../../../view_models/bind_qr_code_view_model";
+import { BindQrCodeViewModel } from "../../../view_models/device/bind_qr_code_view_model";
 import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

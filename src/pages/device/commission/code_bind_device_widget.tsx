@@ -1,9 +1,9 @@
 import { LoadImage } from "../../../components/load_image";
 import { DeviceType } from "../../../enum/device_type";
 import type { DeviceModel } from "../../../models/device/device_model";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { DeviceUtil } from "../../../utils/device_util";
 import { CheckWidget, DeviceItemWidget, RowSwitch } from "../views/device_item_widget";
 
 /** One lamp of the desk-code binding: its mark, its name with the bound mark, and its switch. */

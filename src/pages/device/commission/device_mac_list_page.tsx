@@ -3,7 +3,7 @@ import { S } from "../../../generated/l10n";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { DeviceMacListViewModel } from "../../../view_models/device_mac_list_view_model";
+import { DeviceMacListViewModel } from "../../../view_models/device/device_mac_list_view_model";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import "./commission.css";

@@ -2,7 +2,7 @@ import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { S } from "../../../generated/l10n";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { DeviceScanResultViewModel } from "../../../view_models/device_scan_result_view_model";
+import { DeviceScanResultViewModel } from "../../../view_models/device/device_scan_result_view_model";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { GatewayItemWidget, GatewayListDeviceItemWidget } from "../views/gateway_item_widget";

@@ -6,7 +6,7 @@ import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { BusText } from "../../../utils/event_bus_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { AddDeviceEntryType, DeviceCacheDataTool } from "../../../view_models/device_cache_data_tool";
+import { AddDeviceEntryType, DeviceCacheDataTool } from "../../../view_models/device/device_cache_data_tool";
 import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import "./commission.css";

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { CameraQrSource, type QrCodeSource } from "../../../app/platform/qr_scanner";
 import { S } from "../../../generated/l10n";
+import { CameraQrSource, type QrCodeSource } from "../../../platform/qr_scanner";
 import { responsive, rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { AddDeviceEntryType } from "../../../view_models/device_cache_data_tool";
-import { ScanQrCodeViewModel } from "../../../view_models/scan_qr_code_view_model";
+import { AddDeviceEntryType } from "../../../view_models/device/device_cache_data_tool";
+import { ScanQrCodeViewModel } from "../../../view_models/device/scan_qr_code_view_model";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { useRouteAware } from "../../base/use_route_aware";

@@ -9,15 +9,15 @@ import type {
   DeviceSearchResultModel,
   DeviceSearchResultTypeModel,
 } from "../../../models/device/device_search_result_model";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import { NetHooks } from "../../../net/net_hooks";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { DeviceUtil } from "../../../utils/device_util";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { QZUICommon } from "../../../utils/qz_ui_common";
-import { ViewState } from "../../../view_models/base_view_model";
-import { DeviceCacheDataTool } from "../../../view_models/device_cache_data_tool";
-import { SearchingDeviceViewModel } from "../../../view_models/searching_device_view_model";
+import { ViewState } from "../../../view_models/base/base_view_model";
+import { DeviceCacheDataTool } from "../../../view_models/device/device_cache_data_tool";
+import { SearchingDeviceViewModel } from "../../../view_models/device/searching_device_view_model";
 import { CommitBtnWidget, SectionHeader } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

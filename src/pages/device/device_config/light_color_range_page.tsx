@@ -6,13 +6,13 @@ import { DeviceConfigType, DeviceConfigTypeExt } from "../../../enum/device_conf
 import { S } from "../../../generated/l10n";
 import { useMqttMessage } from "../../../mixin/use_mqtt_message";
 import { rpx } from "../../../res/app_dimen";
-import { ViewState } from "../../../view_models/base_view_model";
+import { ViewState } from "../../../view_models/base/base_view_model";
 import {
   COLOR_TEMP_MAX,
   COLOR_TEMP_MIN,
   LightColorRangeViewModel,
   RATED_POWER_STEPS,
-} from "../../../view_models/light_color_range_view_model";
+} from "../../../view_models/device/light_color_range_view_model";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { SettingGroupList } from "./setting_group_list";

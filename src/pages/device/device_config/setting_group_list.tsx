@@ -2,7 +2,7 @@ import { EmptyDataWidget, LoadFailedWidget } from "../../../components/placehold
 import { Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
 import { rpx } from "../../../res/app_dimen";
-import type { CheckedGroupsViewModel } from "../../../view_models/checked_groups_view_model";
+import type { CheckedGroupsViewModel } from "../../../view_models/device/checked_groups_view_model";
 import { BaseStateExtension } from "../../base/base_state_extension";
 import { ClickType } from "../group/click_type";
 import { SettingGroupMenuWidget } from "../group/setting_group_menu_widget";

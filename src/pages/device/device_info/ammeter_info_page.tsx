@@ -1,9 +1,9 @@
 import { ItemCellType, ItemCellWidget } from "../../../components/cells";
 import { S } from "../../../generated/l10n";
 import { DTUSubDeviceModel } from "../../../models/device/dtu_model";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { DeviceUtil } from "../../../utils/device_util";
 import { SectionHeader } from "../../base/base_state_extension";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { realText } from "./real_text";

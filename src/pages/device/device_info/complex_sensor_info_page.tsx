@@ -6,7 +6,7 @@ import type { ComplexSensorAttributeModel } from "../../../models/device_attribu
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { OrderedJson } from "../../../utils/json_readers";
-import type { ComplexSensorField, DeviceInfoViewModel } from "../../../view_models/device_info_view_model";
+import type { ComplexSensorField, DeviceInfoViewModel } from "../../../view_models/device/device_info_view_model";
 import { arrowRow, customRow, DeviceCard, switchRow } from "./device_card";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { plainText } from "./real_text";

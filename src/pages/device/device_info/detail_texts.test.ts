@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { ConditionDataUtil } from "../../../models/condition_data_util";
 import { SignalCaptureChannel } from "../../../models/device_attribute/signal_capture_channel";
-import { ConditionDataUtil } from "../../../utils/condition_data_util";
 import { listText } from "./air_cond_panel_info_page";
 import { filterFieldText } from "./complex_sensor_info_page";
 import { realText } from "./real_text";

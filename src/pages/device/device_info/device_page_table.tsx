@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, Suspense } from "react";
+import { deviceTypeOfCode } from "../../../enum/device_codes";
 import type { DeviceType } from "../../../enum/device_type";
-import { deviceTypeOfCode } from "../../../utils/device_codes";
 import { deviceTypeUi } from "../../device_types/index";
 import type { DeviceInfoArgs } from "./device_info_page";
 

@@ -7,7 +7,7 @@ import { css } from "../../../res/app_text_styles";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
 import { removeFocus } from "../../../utils/navigator_utils";
 import { InputTextAlertWidget } from "../../../utils/qz_ui_common";
-import { DTUAddViewModel } from "../../../view_models/dtu_add_view_model";
+import { DTUAddViewModel } from "../../../view_models/device/dtu_add_view_model";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { usePageLife } from "../../base/use_page_life";

@@ -8,14 +8,14 @@ import { AppBarManager, TopBarRightWidget } from "../../../components/top_bar/qz
 import { cardDecoration, Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { DeviceUtil } from "../../../utils/device_util";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { QZToast } from "../../../utils/qz_toast";
 import { QZUICommon } from "../../../utils/qz_ui_common";
-import { DTU_METER_TYPES, DTUInfoViewModel, dtuTimerMinutes } from "../../../view_models/dtu_info_view_model";
+import { DTU_METER_TYPES, DTUInfoViewModel, dtuTimerMinutes } from "../../../view_models/device/dtu_info_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

@@ -4,7 +4,7 @@ import { Divider } from "../../../components/widget_tool";
 import type { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
 import type { WallPanelAttributeButtonList } from "../../../models/device_attribute/wall_panel_attribute_button_list";
-import { WallPanelActionViewModel } from "../../../view_models/wall_panel_action_view_model";
+import { WallPanelActionViewModel } from "../../../view_models/device/wall_panel_action_view_model";
 import { useViewModel } from "../../base/provider_widget";
 import { useClosingCompletion } from "./closing_completion";
 import { clickTitle, type PanelFlowArgs, PanelFlowPage } from "./panel_flow_page";

@@ -5,13 +5,13 @@ import { ActionSheetManager } from "../../../components/modal_bottom/action_shee
 import { Divider } from "../../../components/widget_tool";
 import type { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { DeviceUtil } from "../../../utils/device_util";
 import { NavigatorUtil } from "../../../utils/navigator_utils";
 import { QZUICommon } from "../../../utils/qz_ui_common";
-import { copyKeys } from "../../../view_models/wall_panel_keys";
-import { WallPanelSettingViewModel } from "../../../view_models/wall_panel_setting_view_model";
+import { copyKeys } from "../../../view_models/device/wall_panel_keys";
+import { WallPanelSettingViewModel } from "../../../view_models/device/wall_panel_setting_view_model";
 import { SectionHeader } from "../../base/base_state_extension";
 import { useViewModel } from "../../base/provider_widget";
 import { getDeviceName } from "../views/panel_btn_detail_widget";

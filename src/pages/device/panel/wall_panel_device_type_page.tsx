@@ -1,10 +1,10 @@
 import { Fragment } from "react";
 import { Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
-import { DeviceUtil } from "../../../utils/device_util";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import { NavigatorUtil } from "../../../utils/navigator_utils";
-import { WALL_PANEL_DEVICE_TYPES } from "../../../view_models/wall_panel_device_view_model";
-import { copyKeys } from "../../../view_models/wall_panel_keys";
+import { WALL_PANEL_DEVICE_TYPES } from "../../../view_models/device/wall_panel_device_view_model";
+import { copyKeys } from "../../../view_models/device/wall_panel_keys";
 import { CellItemWidget } from "../../base/base_state_extension";
 import { clickTitle, PanelFlowPage } from "./panel_flow_page";
 import { WallPanelSelectDevicePage } from "./wall_panel_select_device_page";

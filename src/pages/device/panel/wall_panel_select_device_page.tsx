@@ -6,7 +6,7 @@ import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { AppTheme } from "../../../res/app_theme";
 import { NavigatorUtil } from "../../../utils/navigator_utils";
-import { WallPanelDeviceViewModel } from "../../../view_models/wall_panel_device_view_model";
+import { WallPanelDeviceViewModel } from "../../../view_models/device/wall_panel_device_view_model";
 import { useViewModel } from "../../base/provider_widget";
 import { CheckDeviceWidget, GroupDeviceWidget } from "../views/device_item_widget";
 import { clickTitle, PanelFlowPage } from "./panel_flow_page";

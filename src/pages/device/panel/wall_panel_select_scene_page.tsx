@@ -6,7 +6,7 @@ import type { WallPanelAttributeButtonList } from "../../../models/device_attrib
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { AppTheme } from "../../../res/app_theme";
-import { WallPanelSceneViewModel } from "../../../view_models/wall_panel_scene_view_model";
+import { WallPanelSceneViewModel } from "../../../view_models/device/wall_panel_scene_view_model";
 import { useViewModel } from "../../base/provider_widget";
 import { useClosingCompletion } from "./closing_completion";
 import { clickTitle, type PanelFlowArgs, PanelFlowPage } from "./panel_flow_page";

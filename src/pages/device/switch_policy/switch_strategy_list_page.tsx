@@ -4,7 +4,7 @@ import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { S } from "../../../generated/l10n";
 import { rpx } from "../../../res/app_dimen";
 import { AppTheme } from "../../../res/app_theme";
-import { SwitchStrategyListViewModel } from "../../../view_models/switch_strategy_list_view_model";
+import { SwitchStrategyListViewModel } from "../../../view_models/device/switch_strategy_list_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";

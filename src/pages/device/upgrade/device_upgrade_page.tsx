@@ -6,7 +6,7 @@ import {
   FirmwareUpdateViewModel,
   upgradeButton,
   upgradeLabelText,
-} from "../../../view_models/firmware_update_view_model";
+} from "../../../view_models/device/firmware_update_view_model";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { DeviceUpgradeWidget, GatewayUpgradeWidget } from "./upgrade_item_widget";

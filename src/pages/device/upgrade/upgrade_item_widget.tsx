@@ -2,11 +2,11 @@ import type { ReactNode } from "react";
 import { LoadImage } from "../../../components/load_image";
 import { cardDecoration, Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import type { DeviceUpgradeLampModel } from "../../../models/device_upgrade_lamp_model";
 import type { DeviceUpgradeModel } from "../../../models/device_upgrade_model";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { DeviceUtil } from "../../../utils/device_util";
 
 const shown = (v: string | null | undefined): string | null => (v === null || v === undefined || v === "" ? null : v);
 

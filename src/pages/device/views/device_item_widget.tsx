@@ -5,12 +5,12 @@ import type { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
 import type { DeviceGroupModel } from "../../../models/device/device_group_model";
 import type { DeviceModel } from "../../../models/device/device_model";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import { deviceTypeEntry } from "../../../models/device_types/index";
 import type { ZoneModel } from "../../../models/zone_model";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { AppTheme } from "../../../res/app_theme";
-import { DeviceUtil } from "../../../utils/device_util";
 import "./device_rows.css";
 
 /** What a group block reports to its page together with a row index. */

@@ -9,11 +9,11 @@ import type { DeviceGroupModel } from "../../../models/device/device_group_model
 import type { DeviceModel } from "../../../models/device/device_model";
 import type { DeviceTypeModel } from "../../../models/device/device_type_model";
 import type { GatewayModel } from "../../../models/device/gateway_model";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { DeviceUtil } from "../../../utils/device_util";
 import { QZToast } from "../../../utils/qz_toast";
-import { GatewayItemViewModel } from "../../../view_models/gateway_item_view_model";
+import { GatewayItemViewModel } from "../../../view_models/device/gateway_item_view_model";
 import { CustomSepLineWidget } from "../../base/base_state_extension";
 import {
   CheckDeviceWidget,

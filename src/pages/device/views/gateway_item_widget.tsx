@@ -4,10 +4,10 @@ import { S } from "../../../generated/l10n";
 import type { DeviceModel } from "../../../models/device/device_model";
 import type { GatewayModel } from "../../../models/device/gateway_model";
 import { rowValue } from "../../../models/device_types/device_type_entry";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import { deviceTypeEntry } from "../../../models/device_types/index";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { DeviceUtil } from "../../../utils/device_util";
 import { pressKeys } from "./device_item_widget";
 import "./device_rows.css";
 

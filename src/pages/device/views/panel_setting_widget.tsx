@@ -4,7 +4,7 @@ import { S } from "../../../generated/l10n";
 import { PanelDataUtil } from "../../../models/device_attribute/panel_data_util";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import type { DeviceInfoViewModel } from "../../../view_models/device_info_view_model";
+import type { DeviceInfoViewModel } from "../../../view_models/device/device_info_view_model";
 import { BaseStateExtension } from "../../base/base_state_extension";
 import "./panel_widgets.css";
 import { PANEL_PICTURE_SIDE, type PanelLabelLayout, panelLabelLayout } from "./panel_label_layout";

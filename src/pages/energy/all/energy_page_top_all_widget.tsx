@@ -1,8 +1,8 @@
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
-import { PageTopBarWidget } from "../../../components/top_bar/page_top_bar_widget";
 import { S } from "../../../generated/l10n";
 import { rpx } from "../../../res/app_dimen";
-import type { EnergyStatisticsAllViewModel } from "../../../view_models/energy_statistics_all_view_model";
+import type { EnergyStatisticsAllViewModel } from "../../../view_models/energy/energy_statistics_all_view_model";
+import { PageTopBarWidget } from "../../base/page_top_bar_widget";
 import { pickEnergyDay } from "./energy_top_bar_actions";
 
 /** One drop-down of the bar: a grey one-line text cut with an ellipsis, then a small filled arrow. */

@@ -1,7 +1,7 @@
 import { NoNetWidget } from "../../../components/placeholders";
 import { rpx } from "../../../res/app_dimen";
-import { ViewState } from "../../../view_models/base_view_model";
-import { EnergyStatisticsAllViewModel } from "../../../view_models/energy_statistics_all_view_model";
+import { ViewState } from "../../../view_models/base/base_view_model";
+import { EnergyStatisticsAllViewModel } from "../../../view_models/energy/energy_statistics_all_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

@@ -4,13 +4,13 @@ import { LineChartSample1 } from "../../../components/qz_line_chart/line_chart_s
 import { linearCurve, QZLineChartWidget } from "../../../components/qz_line_chart/qz_line_chart_widget";
 import { HorizontalLine } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
+import type { DateTimeBucket } from "../../../models/date_time_bucket";
 import type { QZAxisData } from "../../../models/line_chart/qz_axis_data";
 import type { QZLineDataModel } from "../../../models/line_chart/qz_line_data_model";
 import type { StatisticalPowerModel } from "../../../models/statistical_power_model";
 import { rpx } from "../../../res/app_dimen";
 import { NavigatorUtil } from "../../../utils/navigator_utils";
-import type { DateTimeBucket } from "../../../view_models/energy_power_util";
-import { periodTotals } from "../../../view_models/period_statistics_view_model";
+import { periodTotals } from "../../../view_models/energy/period_statistics_view_model";
 import { EnergyStatisticsDetailPage } from "../detail/energy_statistics_detail_page";
 import { ENERGY_SAVING_COLOR, EnergyTotalsCard } from "../energy_totals_card";
 

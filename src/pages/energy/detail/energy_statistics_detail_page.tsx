@@ -5,8 +5,8 @@ import { cardDecoration, Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
 import type { StatisticalPowerModel } from "../../../models/statistical_power_model";
 import { rpx } from "../../../res/app_dimen";
+import { decimalText } from "../../../utils/decimal_numbers";
 import { getLogger } from "../../../utils/logger";
-import { decimalText } from "../../../view_models/energy_numbers";
 import { BasicPage } from "../../base/basic_page";
 import "../energy.css";
 

@@ -1,12 +1,15 @@
 import { NoNetWidget } from "../../../components/placeholders";
-import { PageTopBarWidget } from "../../../components/top_bar/page_top_bar_widget";
 import { S } from "../../../generated/l10n";
+import { PowerUtil } from "../../../models/date_time_bucket";
 import { rpx } from "../../../res/app_dimen";
-import { ViewState } from "../../../view_models/base_view_model";
-import { EnergyMultiStatisticsViewModel, MULTI_BUCKETS } from "../../../view_models/energy_multi_statistics_view_model";
-import { PowerUtil } from "../../../view_models/energy_power_util";
+import { ViewState } from "../../../view_models/base/base_view_model";
+import {
+  EnergyMultiStatisticsViewModel,
+  MULTI_BUCKETS,
+} from "../../../view_models/energy/energy_multi_statistics_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
+import { PageTopBarWidget } from "../../base/page_top_bar_widget";
 import { useViewModel } from "../../base/provider_widget";
 import { EnergyStatisticsBody } from "../all/energy_statistics_body";
 import { chooseEnergyShop, pickEnergyDay } from "../all/energy_top_bar_actions";

@@ -3,11 +3,11 @@ import { DeviceType } from "../../../enum/device_type";
 import { StrategyActionType } from "../../../enum/strategy_action_type";
 import { S } from "../../../generated/l10n";
 import type { StrategyActionParamsModel } from "../../../models/device_attribute/strategy_action_params_model";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import { MarqueeAndChaseParamsModel } from "../../../models/strategy_action/marquee_and_chase_params_model";
 import type { StrategyActionDevicesModel } from "../../../models/strategy_action/strategy_action_devices_model";
 import { rpx } from "../../../res/app_dimen";
 import { GREY, svg } from "../../../res/images/svg_kit";
-import { DeviceUtil } from "../../../utils/device_util";
 import {
   MoreActionWidget,
   SceneModuleBaseItemWidget,

@@ -6,7 +6,7 @@ import { S } from "../../../generated/l10n";
 import type { MarqueeAndChaseParamsModel } from "../../../models/strategy_action/marquee_and_chase_params_model";
 import type { StrategyActionModel } from "../../../models/strategy_action/strategy_action_model";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { MarqueeActionDeviceViewModel } from "../../../view_models/marquee_action_device_view_model";
+import { MarqueeActionDeviceViewModel } from "../../../view_models/home/marquee_action_device_view_model";
 import { CellItemWidgetRightInput, CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

@@ -5,7 +5,7 @@ import type { StrategyActionDevicesModel } from "../../../models/strategy_action
 import type { StrategyActionModel } from "../../../models/strategy_action/strategy_action_model";
 import type { StrategyModel } from "../../../models/strategy_model";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { MarqueeChooseDeviceViewModel } from "../../../view_models/marquee_choose_device_view_model";
+import { MarqueeChooseDeviceViewModel } from "../../../view_models/home/marquee_choose_device_view_model";
 import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

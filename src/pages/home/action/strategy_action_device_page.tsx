@@ -7,7 +7,7 @@ import type { StrategyActionModel } from "../../../models/strategy_action/strate
 import type { StrategyModel } from "../../../models/strategy_model";
 import { rpx } from "../../../res/app_dimen";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { StrategyActionDeviceViewModel } from "../../../view_models/strategy_action_device_view_model";
+import { StrategyActionDeviceViewModel } from "../../../view_models/home/strategy_action_device_view_model";
 import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

@@ -9,7 +9,7 @@ import { StrategyActionLampParamsModel } from "../../../models/strategy_action/s
 import { rpx } from "../../../res/app_dimen";
 import type { JsonMap } from "../../../utils/json_readers";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { BreathActionParamViewModel } from "../../../view_models/breath_action_param_view_model";
+import { BreathActionParamViewModel } from "../../../view_models/home/breath_action_param_view_model";
 import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

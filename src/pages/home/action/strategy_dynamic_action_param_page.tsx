@@ -4,7 +4,7 @@ import { S } from "../../../generated/l10n";
 import type { RGBControlPattern } from "../../../models/device_attribute/rgb_control_pattern";
 import type { JsonMap } from "../../../utils/json_readers";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { StrategyActionParamViewModel } from "../../../view_models/strategy_action_param_view_model";
+import { StrategyActionParamViewModel } from "../../../view_models/home/strategy_action_param_view_model";
 import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

@@ -1,6 +1,6 @@
 import { ChannelSelectModel } from "../../../models/channel_select_model";
+import { ConditionDataUtil } from "../../../models/condition_data_util";
 import type { DeviceModel } from "../../../models/device/device_model";
-import { ConditionDataUtil } from "../../../utils/condition_data_util";
 import type { JsonMap } from "../../../utils/json_readers";
 
 /** The channel row's title and right text for the condition's attribute and value. */

@@ -7,15 +7,15 @@ import { ConditionType } from "../../../enum/condition_type";
 import { S } from "../../../generated/l10n";
 import { complexSensorTypeTitle } from "../../../models/complex_sensor_type";
 import { GatewayModel } from "../../../models/device/gateway_model";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import { StrategyConditionModel } from "../../../models/strategy_condition_model";
 import { StrategyModel } from "../../../models/strategy_model";
+import { StrategyUtil } from "../../../models/strategy_util";
 import type { TimerCreateItem } from "../../../models/timer_create_item";
 import { rpx } from "../../../res/app_dimen";
-import { DeviceUtil } from "../../../utils/device_util";
 import { getLogger } from "../../../utils/logger";
 import { NavigatorUtils, removeFocus } from "../../../utils/navigator_utils";
-import { StrategyUtil } from "../../../utils/strategy_util";
-import { ConditionViewModel } from "../../../view_models/condition_view_model";
+import { ConditionViewModel } from "../../../view_models/home/condition_view_model";
 import {
   CellItemWidget,
   CellItemWidgetNoArrow,

@@ -8,7 +8,7 @@ import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { AppTheme } from "../../../res/app_theme";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { SelectedZoneGroupDeviceViewModel } from "../../../view_models/selected_zone_group_device_view_model";
+import { SelectedZoneGroupDeviceViewModel } from "../../../view_models/home/selected_zone_group_device_view_model";
 import { BaseStateExtension, CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

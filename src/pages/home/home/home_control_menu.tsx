@@ -1,11 +1,11 @@
 import { type KeyboardEvent, type MouseEvent, memo, useEffect, useRef } from "react";
 import { S } from "../../../generated/l10n";
 import { useNotifier } from "../../../mixin/use_notifier";
+import { DeviceControlUtil } from "../../../models/device_types/device_control_util";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { DeviceControlUtil } from "../../../utils/device_control_util";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import type { HomeControlMenuListener } from "../../../view_models/home_control_menu_listener";
+import type { HomeControlMenuListener } from "../../../view_models/home/home_control_menu_listener";
 import { HomeImage } from "./home_images";
 import { useSheetGestures } from "./operation_widget";
 import type { OperationWidgetState } from "./operation_widget_state";

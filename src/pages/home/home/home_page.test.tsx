@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { App } from "../../../app/app";
 import { ZoneModel } from "../../../models/zone_model";
 import { MQTTService } from "../../../net/mqtt/mqtt_service";
+import { App } from "../../../platform/navigation";
 import { COMMAND_APP } from "../../../testing/device_command_support";
 import { emulatorFixture, untilClientIdle, useOrganization } from "../../../testing/emulator_fixture";
 import { renderWithApp } from "../../../testing/render_with_app";

@@ -3,7 +3,7 @@ import { S } from "../../../generated/l10n";
 import { useNotifier } from "../../../mixin/use_notifier";
 import { rpx } from "../../../res/app_dimen";
 import { AppTheme } from "../../../res/app_theme";
-import { OrganizationListViewModel } from "../../../view_models/organization_list_view_model";
+import { OrganizationListViewModel } from "../../../view_models/home/organization_list_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

@@ -5,7 +5,10 @@ import { S } from "../../../generated/l10n";
 import type { OrganizationModel } from "../../../models/organization_model";
 import { rpx } from "../../../res/app_dimen";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { type OrganizationListViewModel, shopSuggestions } from "../../../view_models/organization_list_view_model";
+import {
+  type OrganizationListViewModel,
+  shopSuggestions,
+} from "../../../view_models/home/organization_list_view_model";
 import { LazyRows } from "../../message/lazy_rows";
 import { CustomSearchDelegate, showSearchForCustomiseSearchDelegate } from "../../search/custom_search_delegate";
 import { OrganizationRow } from "./organization_row";

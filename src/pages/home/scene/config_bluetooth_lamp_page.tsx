@@ -10,7 +10,7 @@ import {
   type BluetoothLampTarget,
   ConfigBluetoothLampViewModel,
   lampValues,
-} from "../../../view_models/bluetooth_lamp_setting_view_model";
+} from "../../../view_models/home/bluetooth_lamp_setting_view_model";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { SceneImage } from "../views/scene_images";

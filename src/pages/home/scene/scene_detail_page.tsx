@@ -17,7 +17,7 @@ import { BusText } from "../../../utils/event_bus_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { QZToast } from "../../../utils/qz_toast";
 import { QZUICommon } from "../../../utils/qz_ui_common";
-import { SceneEditViewModel } from "../../../view_models/scene_info_view_model";
+import { SceneEditViewModel } from "../../../view_models/home/scene_info_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { CommitBtnWidget, SectionHeader } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";

@@ -5,7 +5,7 @@ import { S } from "../../../generated/l10n";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { AppTheme } from "../../../res/app_theme";
-import { TemplateViewModel } from "../../../view_models/template_view_model";
+import { TemplateViewModel } from "../../../view_models/home/template_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";

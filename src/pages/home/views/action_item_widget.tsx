@@ -1,10 +1,10 @@
 import type { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import type { StrategyActionDevicesModel } from "../../../models/strategy_action/strategy_action_devices_model";
 import type { StrategyActionModel } from "../../../models/strategy_action/strategy_action_model";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { DeviceUtil } from "../../../utils/device_util";
 import { SceneImage } from "./scene_images";
 import {
   MoreActionWidget,

@@ -4,8 +4,10 @@ import { ConditionType } from "../../../enum/condition_type";
 import { DeviceType } from "../../../enum/device_type";
 import { StrategyActionType } from "../../../enum/strategy_action_type";
 import { S } from "../../../generated/l10n";
+import { PatternExtension } from "../../../models/device_attribute/pattern_extension";
 import { RGBAttributeModel } from "../../../models/device_attribute/rgb_attribute_model";
 import type { StrategyActionParamsModel } from "../../../models/device_attribute/strategy_action_params_model";
+import { DeviceUtil } from "../../../models/device_types/device_util";
 import { deviceTypeEntry } from "../../../models/device_types/index";
 import { StrategyAction0To10VControlParamsModel } from "../../../models/strategy_action/strategy_action_0_to_10v_control_params_model";
 import type { StrategyActionDevicesModel } from "../../../models/strategy_action/strategy_action_devices_model";
@@ -18,9 +20,7 @@ import { StrategyActionT8ControlParamsModel } from "../../../models/strategy_act
 import { StrategyActionWireControlPanelParamsModel } from "../../../models/strategy_action/strategy_action_wire_control_panel_params_model";
 import type { StrategyConditionModel } from "../../../models/strategy_condition_model";
 import type { StrategyModel } from "../../../models/strategy_model";
-import { DeviceUtil } from "../../../utils/device_util";
-import { PatternExtension } from "../../../utils/pattern_extension";
-import { StrategyUtil } from "../../../utils/strategy_util";
+import { StrategyUtil } from "../../../models/strategy_util";
 import { channelRowTexts } from "../condition/signal_channel_rows";
 
 /** One labelled row of a card. */

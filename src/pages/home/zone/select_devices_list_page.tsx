@@ -3,7 +3,7 @@ import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { S } from "../../../generated/l10n";
 import { removeFocus } from "../../../utils/navigator_utils";
 import { QZToast } from "../../../utils/qz_toast";
-import { SelectDevicesListModel } from "../../../view_models/select_devices_list_model";
+import { SelectDevicesListModel } from "../../../view_models/home/select_devices_list_model";
 import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

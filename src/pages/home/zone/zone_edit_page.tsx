@@ -9,7 +9,7 @@ import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
 import { NavigatorUtils, removeFocus } from "../../../utils/navigator_utils";
 import { QZToast } from "../../../utils/qz_toast";
 import { QZUICommon } from "../../../utils/qz_ui_common";
-import { ZoneEditViewModel } from "../../../view_models/zone_edit_view_model";
+import { ZoneEditViewModel } from "../../../view_models/home/zone_edit_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";

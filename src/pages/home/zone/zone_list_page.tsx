@@ -7,7 +7,7 @@ import { AppTheme } from "../../../res/app_theme";
 import { BusText } from "../../../utils/event_bus_utils";
 import { encodeToStr, NavigatorUtils } from "../../../utils/navigator_utils";
 import { InputTextAlertWidget } from "../../../utils/qz_ui_common";
-import { ZoneListViewModel } from "../../../view_models/zone_list_view_model";
+import { ZoneListViewModel } from "../../../view_models/home/zone_list_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

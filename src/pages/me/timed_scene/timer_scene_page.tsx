@@ -7,7 +7,7 @@ import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { cardDecoration, Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
 import { rpx } from "../../../res/app_dimen";
-import { TimerSceneViewModel } from "../../../view_models/timed_scene_view_model";
+import { TimerSceneViewModel } from "../../../view_models/me/timed_scene_view_model";
 import { CheckItemWidget, CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";

@@ -1,0 +1,188 @@
+import { DeviceTypeExtension } from "../../enum/device_type";
+import { S } from "../../generated/l10n";
+import { DeviceModel } from "../../models/device/device_model";
+import type { DeviceTypeModel } from "../../models/device/device_type_model";
+import { GatewayModel } from "../../models/device/gateway_model";
+import { DeviceUtil } from "../../models/device_types/device_util";
+import { TrxModel } from "../../models/trx_model";
+import { ApiUrlV2 } from "../../net/api_url_v2";
+import { DioUtils } from "../../net/dio_utils";
+import { Method } from "../../net/method";
+import type { MqttMessageLike } from "../../net/mqtt/mqtt_message";
+import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
+import { NetHooks } from "../../net/net_hooks";
+import { BusText } from "../../utils/event_bus_utils";
+import { BaseViewModel, ViewState } from "../base/base_view_model";
+import { commandOutcome } from "./command_outcome";
+import { DeviceLookup } from "./gateway_tree";
+import { OverlaySwitch } from "./overlay_switch";
+
+/** How long a batch move waits for its confirmations (seconds). */
+const MOVE_WAIT_SECONDS = 10;
+
+export interface BatchRoute {
+  gatewayIn: string;
+  deviceType: number;
+  groupNo: number | null;
+  groupNoIsnull: boolean;
+}
+
+/** The devices of one group (or the ungrouped ones of a type) on a gateway: picking them and moving them. */
+export class DeviceBatchManagementViewModel extends BaseViewModel {
+  devices: DeviceModel[] = [];
+  selectedDevices: DeviceModel[] = [];
+  allSelected = false;
+  typeEntry: DeviceTypeModel | null = null;
+  page: number | null = null;
+  private readonly switcher = new OverlaySwitch(this);
+
+  constructor(readonly route: BatchRoute) {
+    super();
+  }
+
+  private readonly quietEnd = () => {
+    this.setState(ViewState.Idle);
+    NetHooks.dismissLoading();
+  };
+
+  getData(refresh: boolean): Promise<void> {
+    if (!refresh && this.page === null) {
+      NetHooks.toast(S.current.tips_no_new_data);
+      return Promise.resolve();
+    }
+    const devices = this.initDevices(refresh);
+    const tree = this.initGateway();
+    return Promise.all([devices, tree]).then(() => undefined);
+  }
+
+  initDevices(refresh: boolean): Promise<void> {
+    const { gatewayIn, deviceType, groupNo, groupNoIsnull } = this.route;
+    const query: Record<string, unknown> = {
+      device_type: deviceType,
+      gateway__in: gatewayIn,
+      page: refresh ? 1 : this.page,
+      page_size: 20,
+    };
+    if (groupNoIsnull) query.group_no__isnull = true;
+    else query.group_no = groupNo;
+    NetHooks.showLoading();
+    this.setState(ViewState.Busy);
+    return DioUtils.instance.requestNetwork<DeviceModel>(Method.get, ApiUrlV2.device(), this.quietEnd, {
+      type: DeviceModel,
+      queryParameters: query,
+      onSuccessList: (list, next) => {
+        this.page = next;
+        if (refresh) {
+          this.devices = list;
+          this.selectedDevices = [];
+          this.allSelected = false;
+        } else {
+          this.devices.push(...list);
+        }
+        this.quietEnd();
+      },
+    });
+  }
+
+  initGateway(): Promise<void> {
+    NetHooks.showLoading();
+    return DioUtils.instance.requestNetwork<GatewayModel>(Method.get, ApiUrlV2.devicesList(), this.quietEnd, {
+      type: GatewayModel,
+      queryParameters: { gateway__in: this.route.gatewayIn, page_size: 99 },
+      onSuccessList: (list) => {
+        NetHooks.dismissLoading();
+        if (list.length === 0) return;
+        const type = DeviceUtil.deviceType(this.route.deviceType);
+        const same = list[0].deviceTypeList.filter((e) => e.type === type);
+        if (same.length > 0) this.typeEntry = same[same.length - 1];
+        this.notifyListeners();
+      },
+    });
+  }
+
+  /** A tap on a row: a picked row goes back to the top of the others; an unpicked one to the top of the picks. */
+  toggle(device: DeviceModel): void {
+    const picked = this.selectedDevices.indexOf(device);
+    if (picked >= 0) {
+      this.allSelected = false;
+      this.selectedDevices.splice(picked, 1);
+      this.devices.unshift(device);
+    } else {
+      const index = this.devices.indexOf(device);
+      if (index < 0) return;
+      this.devices.splice(index, 1);
+      this.selectedDevices.unshift(device);
+      this.allSelected = this.devices.length === 0;
+    }
+    this.notifyListeners();
+  }
+
+  checkAll(): void {
+    this.allSelected = !this.allSelected;
+    if (this.allSelected) {
+      this.selectedDevices.push(...this.devices);
+      this.devices = [];
+    } else {
+      this.devices.push(...this.selectedDevices);
+      this.selectedDevices = [];
+    }
+    this.notifyListeners();
+  }
+
+  /** The named groups of the type that devices can move to, the ungrouped group left out. */
+  targetGroups(): { name: string; no: number | null }[] {
+    return (this.typeEntry?.groupList ?? [])
+      .filter((g) => g.name !== null && g.name !== "")
+      .map((g) => ({ name: g.name ?? "", no: g.no }));
+  }
+
+  /**
+   * Moves the picked devices into the group with that number (0: out of every group). After the wait,
+   * confirmed or not, the list reloads and the group page is told to; a wait that ran out says so.
+   */
+  moveTo(groupNo: number): Promise<void> {
+    if (this.selectedDevices.length === 0) {
+      NetHooks.toast(S.current.please_select_device);
+      return Promise.resolve();
+    }
+    const last = this.selectedDevices[this.selectedDevices.length - 1];
+    NetHooks.showLoading();
+    this.setState(ViewState.Busy);
+    return DioUtils.instance.requestNetwork<TrxModel>(
+      Method.post,
+      ApiUrlV2.moveIn(),
+      (_code, message) => {
+        this.quietEnd();
+        NetHooks.toast(message);
+      },
+      {
+        type: TrxModel,
+        params: {
+          device_list: this.selectedDevices.map((d) => d.id),
+          device_type: DeviceTypeExtension.value(last.deviceType),
+          group_no: groupNo,
+          gateway: this.route.gatewayIn,
+        },
+        onSuccessList: (trxList) => this.refresh(trxList),
+      },
+    );
+  }
+
+  refresh(trxList: TrxModel[]): Promise<void> {
+    return commandOutcome(this, trxList, MQTTMessageType.group_device_manage, MOVE_WAIT_SECONDS).then(() => {
+      NetHooks.dismissLoading();
+      void this.getData(true);
+      NetHooks.fireEvent(BusText.refreshGateway);
+    });
+  }
+
+  control(on: boolean, device: DeviceModel): Promise<void> {
+    return this.switcher.control(on, device, () => NetHooks.fireEvent(BusText.refreshGateway));
+  }
+
+  /** Applies a report of the page's gateway to the unpicked rows. */
+  handleChanged(message: MqttMessageLike): void {
+    if (message.gatewayId !== this.route.gatewayIn) return;
+    if (new DeviceLookup([{ id: this.route.gatewayIn, devices: this.devices }]).apply(message)) this.notifyListeners();
+  }
+}

@@ -1,0 +1,63 @@
+import { S } from "../../generated/l10n";
+import { NetHooks } from "../../net/net_hooks";
+import { OrganizationManager } from "../../providers/organization_manager";
+import { encodeToStr, NavigatorUtils } from "../../utils/navigator_utils";
+import { QZUICommon } from "../../utils/qz_ui_common";
+import { BaseViewModel } from "../base/base_view_model";
+import { bindQrCodePath, lookupDeskCode } from "./desk_code_lookup";
+import { AddDeviceEntryType, DeviceCacheDataTool } from "./device_cache_data_tool";
+import { gatewayQuery } from "./scan_qr_code_view_model";
+
+/** The typed-address page: what the scanner would read, typed by hand, handed on by the flow's kind. */
+export class DeviceMacInputViewModel extends BaseViewModel {
+  constructor(readonly gateway: string | null) {
+    super();
+  }
+
+  get kind(): AddDeviceEntryType | null {
+    return DeviceCacheDataTool.instance.entryType;
+  }
+
+  /** The commit: the text is used exactly as typed (typed MACs keep their case). */
+  async toMacListPage(text: string): Promise<void> {
+    if (text === "") {
+      NetHooks.toast(S.current.placeholder_input_device_mac);
+      return;
+    }
+    const tool = DeviceCacheDataTool.instance;
+    switch (this.kind) {
+      case AddDeviceEntryType.ADD:
+      case AddDeviceEntryType.OPEN:
+        if (!tool.add(text)) {
+          await QZUICommon.showAlarmAlert(S.current.device_entered);
+          return;
+        }
+        NavigatorUtils.push(`device/deviceMacListPage${gatewayQuery(this.gateway)}`);
+        return;
+      case AddDeviceEntryType.REPLACE:
+        NavigatorUtils.push(`device/deviceScanResultPage?deviceId=${encodeToStr(text)}`, { replace: true });
+        return;
+      case AddDeviceEntryType.BIND_CODE:
+        await this.getCodeDetail(text);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Looks the typed desk code up; one of the current shop opens its binding page in this page's place. */
+  async getCodeDetail(code: string): Promise<void> {
+    const orgId = OrganizationManager.instance.currentOrganizationId;
+    if (code === "" || orgId === null) return;
+    await lookupDeskCode(code, orgId, {
+      own: () => {
+        if (!this.disposed)
+          NavigatorUtils.push(bindQrCodePath(code, this.gateway), { replace: true, from: this.pageLife });
+      },
+      other: () => void QZUICommon.showAlarmAlert(S.current.msg_scan_qr_code_err),
+      failure: (_status, message) => {
+        if (message !== "") NetHooks.toast(message);
+      },
+    });
+  }
+}

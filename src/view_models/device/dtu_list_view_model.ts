@@ -1,0 +1,46 @@
+import { DTUModel } from "../../models/device/dtu_model";
+import { ApiUrlV2 } from "../../net/api_url_v2";
+import { DioUtils } from "../../net/dio_utils";
+import { Method } from "../../net/method";
+import { NetHooks } from "../../net/net_hooks";
+import { OrganizationManager } from "../../providers/organization_manager";
+import { BaseViewModel, ViewState } from "../base/base_view_model";
+
+/** The units of one gateway: only the first page of 30 is shown. */
+const DTU_PAGE_SIZE = 30;
+
+/** The DTU list of a gateway; every load replaces the list whole, a failed one keeps the last. */
+export class DTUListViewModel extends BaseViewModel {
+  dtuList: DTUModel[] = [];
+
+  constructor(readonly gatewayId: string = "") {
+    super();
+  }
+
+  async getData(): Promise<void> {
+    const org = OrganizationManager.instance.shop?.id;
+    if (org === undefined || org === "") {
+      if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
+      return;
+    }
+    NetHooks.showLoading();
+    this.setState(ViewState.Busy);
+    await DioUtils.instance.requestNetwork<DTUModel>(
+      Method.get,
+      ApiUrlV2.dtuList(),
+      () => {
+        this.setState(ViewState.Idle);
+        NetHooks.dismissLoading();
+      },
+      {
+        type: DTUModel,
+        queryParameters: { gateway: this.gatewayId, page: "1", page_size: DTU_PAGE_SIZE, organization: org },
+        onSuccessList: (list) => {
+          NetHooks.dismissLoading();
+          this.dtuList = list;
+          this.setState(ViewState.Idle);
+        },
+      },
+    );
+  }
+}

@@ -1,0 +1,184 @@
+import { DeviceType } from "../../enum/device_type";
+import { S } from "../../generated/l10n";
+import { GatewayModel } from "../../models/device/gateway_model";
+import { DeviceUtil } from "../../models/device_types/device_util";
+import { TrxModel } from "../../models/trx_model";
+import { ApiUrlV2 } from "../../net/api_url_v2";
+import { DioUtils } from "../../net/dio_utils";
+import { JsonKind } from "../../net/entity_factory";
+import { Method } from "../../net/method";
+import type { MqttMessageLike } from "../../net/mqtt/mqtt_message";
+import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
+import { NetHooks } from "../../net/net_hooks";
+import { BusText } from "../../utils/event_bus_utils";
+import { BaseViewModel, ViewState } from "../base/base_view_model";
+import { commandOutcome } from "./command_outcome";
+import { DeviceLookup, flatDevices } from "./gateway_tree";
+
+/** The gateway kind of a hub, which has commissioning and firmware upgrades. */
+const HUB_KIND = "nuvi.zigbeehub";
+
+const UNIT_TYPES: ReadonlySet<DeviceType> = new Set([DeviceType.DTU, DeviceType.AMMETER]);
+
+/** One card of the gateway's device types: its picture, title, count text and where it leads. */
+export interface GatewayCard {
+  key: string;
+  image: string;
+  title: string;
+  count: string;
+  mark?: string;
+  /** The type entry's integer type; none for the unit and meter cards. */
+  deviceType: number | null;
+  target: "dtuList" | "deviceList" | "meterList";
+}
+
+/** One gateway's configuration: header, type cards with counts, renaming and syncing. */
+export class GatewayInfoViewModel extends BaseViewModel {
+  gateway: GatewayModel | null = null;
+  private lookup = new DeviceLookup();
+
+  constructor(
+    readonly gatewayId: string,
+    readonly typeFilter: string,
+  ) {
+    super();
+  }
+
+  get isZigbeeHub(): boolean {
+    return this.typeFilter === HUB_KIND;
+  }
+
+  private readonly quietEnd = () => {
+    this.setState(ViewState.Idle);
+    NetHooks.dismissLoading();
+  };
+
+  getData(): Promise<void> {
+    NetHooks.showLoading();
+    this.setState(ViewState.Busy);
+    return DioUtils.instance.requestNetwork<GatewayModel>(Method.get, ApiUrlV2.devicesList(), this.quietEnd, {
+      type: GatewayModel,
+      queryParameters: { gateway__in: this.gatewayId, type__in: this.typeFilter },
+      onSuccessList: (list) => {
+        NetHooks.dismissLoading();
+        if (list.length === 0) return this.setState(ViewState.Idle);
+        this.dealData(list[0]);
+      },
+    });
+  }
+
+  dealData(gateway: GatewayModel): void {
+    for (const entry of gateway.deviceTypeList) DeviceUtil.setDateToDeviceTypeItem(entry);
+    this.gateway = gateway;
+    this.lookup = new DeviceLookup([{ id: gateway.id, devices: flatDevices(gateway) }]);
+    this.setState(ViewState.Idle);
+  }
+
+  /** Whether the gateway has an entry of the type holding at least one device. */
+  exitDevices(type: DeviceType): boolean {
+    return this.gateway?.deviceTypeList.some((e) => e.type === type && e.allDevices.length > 0) ?? false;
+  }
+
+  /** The cards: each type entry with devices, then the unit card and the meter card. */
+  cards(typeName: (type: DeviceType) => string, meterTitle: string): GatewayCard[] {
+    const g = this.gateway;
+    if (g === null) return [];
+    const units = g.dtuTypeList;
+    const onlineUnits = units.filter((e) => e.dtu?.online === true).length;
+    const cards: GatewayCard[] = g.deviceTypeList
+      .filter((e) => e.allDevices.length > 0)
+      .map((e) => ({
+        key: `type-${e.deviceType}`,
+        image: e.image,
+        title: typeName(e.type),
+        count: UNIT_TYPES.has(e.type)
+          ? `${onlineUnits}/${units.length}`
+          : `${e.onlineDevices.length}/${e.allDevices.length}`,
+        deviceType: e.deviceType,
+        target: UNIT_TYPES.has(e.type) ? "dtuList" : "deviceList",
+      }));
+    if (units.length > 0) {
+      cards.push({
+        key: "dtu",
+        image: "devices/dtu_demo",
+        title: "DTU",
+        count: `${onlineUnits}/${units.length}`,
+        deviceType: null,
+        target: "dtuList",
+      });
+    }
+    const meters = units.reduce((n, e) => n + e.allDevices.length, 0);
+    if (meters > 0) {
+      cards.push({
+        key: "meters",
+        image: "devices/ammeter_demo",
+        title: meterTitle,
+        count: String(meters),
+        mark: "devices/dtu_device_mark",
+        deviceType: null,
+        target: "meterList",
+      });
+    }
+    return cards;
+  }
+
+  /**
+   * Renames the gateway; the page reloads on the confirmation or after the wait, and a wait that ran out
+   * says so. A refusal shows the cloud's message.
+   */
+  update(name: string): Promise<void> {
+    NetHooks.showLoading();
+    this.setState(ViewState.Busy);
+    return DioUtils.instance.requestNetwork<TrxModel>(
+      Method.post,
+      ApiUrlV2.gatewayUpdateName(this.gateway?.id ?? ""),
+      (_code, message) => {
+        this.quietEnd();
+        NetHooks.toast(message);
+      },
+      {
+        type: TrxModel,
+        params: { name },
+        onSuccessList: (trxList) => {
+          NetHooks.fireEvent(BusText.GATEWAY_UPDATE_NAME);
+          void commandOutcome(this, trxList, MQTTMessageType.gateway_rename).then(() => {
+            NetHooks.dismissLoading();
+            void this.getData();
+          });
+        },
+      },
+    );
+  }
+
+  /**
+   * Asks the cloud to load a Bluetooth gateway's devices (a text reply), says that it did, and reloads; a
+   * refusal shows the cloud's message.
+   */
+  loadBluetoothDevices(showSyncing: () => void): Promise<void> {
+    showSyncing();
+    this.setState(ViewState.Busy);
+    return DioUtils.instance.requestNetwork<unknown>(
+      Method.post,
+      ApiUrlV2.loadBluetoothDevices(this.gateway?.id ?? ""),
+      (_code, message) => {
+        this.quietEnd();
+        NetHooks.toast(message);
+      },
+      {
+        type: JsonKind.text,
+        params: { target: "tavolen" },
+        onSuccess: () => {
+          this.quietEnd();
+          NetHooks.toast(S.current.sync_devices_done);
+          void this.getData();
+        },
+      },
+    );
+  }
+
+  handleChanged(message: MqttMessageLike): void {
+    if (message.gatewayId !== this.gatewayId) return;
+    this.lookup.apply(message);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,106 @@
+import { type DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import type { GatewayModel } from "../../models/device/gateway_model";
+import type { WallPanelAttributeButtonList } from "../../models/device_attribute/wall_panel_attribute_button_list";
+import { TrxModel } from "../../models/trx_model";
+import { ApiUrlV2 } from "../../net/api_url_v2";
+import { DioUtils } from "../../net/dio_utils";
+import { Method } from "../../net/method";
+import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
+import { NetHooks } from "../../net/net_hooks";
+import { OrderedJson } from "../../utils/json_readers";
+import type { BaseViewModel } from "../base/base_view_model";
+
+/** The key a binding page edits: the last one with its button id, as the panel may report a key twice. */
+export function currentKeyOf(
+  keys: readonly WallPanelAttributeButtonList[],
+  buttonId: number | null,
+): WallPanelAttributeButtonList | null {
+  return keys.findLast((k) => k.buttonId === buttonId) ?? null;
+}
+
+/** Every key of the panel, with `edited` in place of the key(s) of its button id. */
+export function withEditedKey(
+  keys: readonly WallPanelAttributeButtonList[],
+  edited: WallPanelAttributeButtonList,
+): WallPanelAttributeButtonList[] {
+  return keys.map((k) => (k.buttonId === edited.buttonId ? edited : k));
+}
+
+/** Deep copies of every key, for the next page of a binding flow to edit. */
+export function copyKeys(keys: readonly WallPanelAttributeButtonList[]): WallPanelAttributeButtonList[] {
+  return keys.map((k) => k.mutableCopy());
+}
+
+/**
+ * Gives every device binding's controls the groups and devices of the gateway tree they name (for their
+ * names); numbers and ids the tree no longer has are left out.
+ */
+export function resolveKeyDevices(keys: readonly WallPanelAttributeButtonList[], gateway: GatewayModel | null): void {
+  if (gateway === null) return;
+  for (const key of keys) {
+    for (const binding of key.deviceList) {
+      const value = DeviceTypeExtension.value(binding.deviceType);
+      const entries = gateway.deviceTypeList.filter((e) => e.deviceType === value);
+      for (const ctrl of binding.ctrlList) {
+        ctrl.selectedGroups = ctrl.groupList.flatMap((no) =>
+          entries.flatMap((e) => e.allGroups.filter((g) => g.deviceType === value && g.no === no)),
+        );
+        ctrl.selectedDevices = ctrl.macList.flatMap((mac) =>
+          entries.flatMap((e) => e.allDevices.filter((d) => d.id === mac)),
+        );
+      }
+    }
+  }
+}
+
+export interface ButtonListTarget {
+  deviceId: string;
+  gatewayId: string;
+  /** The panel's own type. */
+  deviceType: DeviceType;
+}
+
+export interface ButtonListHandlers {
+  /** Every transaction confirmed (at once for an empty list). */
+  complete: () => void;
+  /** Not all confirmed within 30 s; later confirmations still run `complete`. */
+  outOffTime: () => void;
+}
+
+/**
+ * The button-list update request of a wall panel: every key as it is to be stored, then the wait for
+ * the panel's confirmations. A refused request closes the overlay and shows why.
+ */
+export function sendButtonList(
+  vm: BaseViewModel,
+  keys: readonly WallPanelAttributeButtonList[],
+  target: ButtonListTarget,
+  handlers: ButtonListHandlers,
+): Promise<void> {
+  const body = new OrderedJson()
+    .set(
+      "button_list",
+      keys.map((k) => k.toJson()),
+    )
+    .set("device_type", DeviceTypeExtension.value(target.deviceType))
+    .set("gateway", target.gatewayId)
+    .set("device_list", [target.deviceId]);
+  NetHooks.showLoading();
+  return DioUtils.instance.requestNetwork<TrxModel>(
+    Method.post,
+    ApiUrlV2.updateBtnScenes(),
+    (_code, message) => {
+      NetHooks.dismissLoading();
+      NetHooks.toast(message);
+    },
+    {
+      type: TrxModel,
+      params: body,
+      onSuccessList: (trxList) =>
+        vm.handleSyncMessage(trxList, MQTTMessageType.device_update_bind_scene, {
+          complete: handlers.complete,
+          outOffTime: handlers.outOffTime,
+        }),
+    },
+  );
+}

@@ -1,0 +1,435 @@
+import { S } from "../../generated/l10n";
+import { GatewayModel } from "../../models/device/gateway_model";
+import { SwitchAttributeModel } from "../../models/device_attribute/switch_attribute_model";
+import type { MQTTStrategyMessageModel } from "../../models/mqtt_message_model";
+import { SceneModel } from "../../models/scene_model";
+import { TrxModel } from "../../models/trx_model";
+import { ALL_ZONE_ID, ZoneModel } from "../../models/zone_model";
+import { isPathId } from "../../net/api";
+import { ApiUrlV2 } from "../../net/api_url_v2";
+import { DioUtils } from "../../net/dio_utils";
+import { JsonKind } from "../../net/entity_factory";
+import { NetErrorCode } from "../../net/exception_handle";
+import { Method } from "../../net/method";
+import type { MqttListenerRegistrar } from "../../net/mqtt/mqtt_listener_registrar";
+import { NetHooks } from "../../net/net_hooks";
+import { OrganizationManager } from "../../providers/organization_manager";
+import { SaveDataTool } from "../../store/save_data_tool";
+import { FrameBatch } from "../../utils/frame_batch";
+import { getLogger } from "../../utils/logger";
+import { BaseViewModel, ViewState } from "../base/base_view_model";
+import { OrgConfigMixin } from "../base/org_config_mixin";
+import { HomeTabController } from "./home_tab_controller";
+
+const log = getLogger("home_view_model");
+
+/** What the home tab shows: the zones with their scenes, or the smart-breaker gateways. */
+export enum HomeShowType {
+  ZoneScene = "ZoneScene",
+  SwitchDevice = "SwitchDevice",
+}
+
+/** The gateway kinds the smart-switch list asks for. */
+const SMART_SWITCH_TYPES = "smartswitch.kvr418m,smartswitch.vura";
+/** A gateway id holding this marks a sub-unit of a breaker; the list leaves such gateways out. */
+const SUB_UNIT_MARK = "-00";
+/** The scene whose switching on asks for confirmation first. */
+const ALL_OFF_SCENE = "全关";
+
+/**
+ * Groups the scenes of the all-areas view: scenes in no zone first, then one tile per name of the
+ * zoned scenes (the first of a name is the head, the later ones join its `unitScenes`).
+ */
+export function groupAllAreaScenes(reply: readonly SceneModel[]): SceneModel[] {
+  const plain: SceneModel[] = [];
+  const heads: SceneModel[] = [];
+  const byName = new Map<string, SceneModel>();
+  for (const scene of reply) {
+    if (scene.zoneId === null) {
+      plain.push(scene);
+      continue;
+    }
+    scene.isUnitScene = true;
+    const name = scene.name ?? "";
+    const head = byName.get(name);
+    if (head) {
+      head.unitScenes.push(scene);
+    } else {
+      byName.set(name, scene);
+      heads.push(scene);
+    }
+  }
+  return [...plain, ...heads];
+}
+
+/**
+ * The home tab's data: the current organization's zones and the scenes of the chosen zone, or, in the
+ * second view mode, its smart-switch gateways; switches scenes and breakers and applies live strategy
+ * reports to the scenes shown.
+ */
+export class HomeViewModel extends BaseViewModel {
+  zones: ZoneModel[] = [];
+  scenes: SceneModel[] = [];
+  currentZone: ZoneModel | null = null;
+  currentIndex = 0;
+  /** Created by the page with one tab per zone after every zone load; disposed by the page. */
+  tabController: HomeTabController | null = null;
+  showType: HomeShowType = HomeShowType.ZoneScene;
+  gateways: GatewayModel[] = [];
+  page = 1;
+
+  /**
+   * The message of the failed latest scene load of the zone on show, or null. While it is set there are no
+   * tiles: the page shows its retry view instead of another zone's scenes.
+   */
+  sceneLoadError: string | null = null;
+
+  readonly orgConfig = new OrgConfigMixin(this);
+  /** Counts scene loads, so that only the reply of the latest one is shown. */
+  private sceneLoads = 0;
+  /**
+   * Live strategy reports, applied once per animation frame: a storm of reports costs one update a frame,
+   * and of the reports of one strategy between two frames the latest wins.
+   */
+  private readonly reports = new FrameBatch<MQTTStrategyMessageModel>((items) => this.handleStateChanged(items));
+
+  private get shop() {
+    return OrganizationManager.instance.shop;
+  }
+
+  /**
+   * Makes sure an organization is current (the stored one, else the first shop), then loads the zones.
+   * (Named apart from the inherited `organizations` list.)
+   */
+  async organizationsAndZones(callBack: () => void): Promise<void> {
+    if (this.shop) {
+      await this.zoneList(callBack);
+      return;
+    }
+    const saved = SaveDataTool.instance.getSelectedOrganization();
+    if (saved) {
+      const chain: Promise<void>[] = [];
+      await this.orgConfig.getOrgConfig(saved, { callBack: () => chain.push(this.zoneList(callBack)) });
+      await Promise.all(chain);
+      return;
+    }
+    const chain: Promise<void>[] = [];
+    await this.getOrganizations({
+      callBack: () => {
+        const shop = this.shop;
+        if (shop) {
+          // The settings load runs beside the zone list; nothing waits for it.
+          chain.push(this.orgConfig.getOrgConfig(shop.id));
+        }
+        // Without a shop this only shows the no-network view when offline, so the user gets a retry.
+        chain.push(this.zoneList(callBack));
+      },
+    });
+    await Promise.all(chain);
+  }
+
+  /** Loads the zones (the last one, the all-areas zone, moves to the front), chooses the first, then its scenes. */
+  async zoneList(callBack?: () => void): Promise<void> {
+    if (this.showType === HomeShowType.SwitchDevice) return;
+    const shop = this.shop;
+    if (!shop) {
+      if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
+      return;
+    }
+    NetHooks.showLoading();
+    const chain: Promise<void>[] = [];
+    await DioUtils.instance.requestNetwork<ZoneModel>(
+      Method.get,
+      ApiUrlV2.zone(),
+      () => {
+        NetHooks.dismissLoading();
+        this.setState(ViewState.Idle);
+      },
+      {
+        type: ZoneModel,
+        queryParameters: { organization: shop.id, page_size: 500 },
+        onSuccessList: (list) => {
+          NetHooks.dismissLoading();
+          const zones = [...list];
+          const last = zones.pop();
+          if (last !== undefined) zones.unshift(last);
+          this.zones = zones;
+          this.currentIndex = 0;
+          this.currentZone = zones[0] ?? null;
+          // The scenes shown belonged to the zones before; the new first zone's come with its own load.
+          this.clearScenes();
+          callBack?.();
+          this.setState(ViewState.Idle);
+          chain.push(this.sceneList());
+        },
+        noNetCallback: () => {
+          NetHooks.dismissLoading();
+          this.setState(ViewState.NoNet);
+        },
+      },
+    );
+    await Promise.all(chain);
+  }
+
+  /** A new tab controller with one tab per zone, in place of the last one (the page calls this after a zone load). */
+  newTabController(): void {
+    this.tabController?.dispose();
+    this.tabController = new HomeTabController(this.zones.length);
+  }
+
+  disposeTabController(): void {
+    this.tabController?.dispose();
+    this.tabController = null;
+  }
+
+  /**
+   * Shows zone `index` and loads its scenes. Another zone's tiles go at once, so that nothing of the zone
+   * left can be switched while the new one loads or after its load failed.
+   */
+  selectZone(index: number): Promise<void> {
+    const zone = this.zones[index];
+    if (!zone) return Promise.resolve();
+    this.tabController?.animateTo(index);
+    if (index !== this.currentIndex || zone !== this.currentZone) this.clearScenes();
+    this.currentIndex = index;
+    this.currentZone = zone;
+    this.notifyListeners();
+    return this.sceneList();
+  }
+
+  /** No tiles, no failure shown, and any scene load still on its way is overtaken. */
+  private clearScenes(): void {
+    this.scenes = [];
+    this.sceneLoadError = null;
+    this.sceneLoads += 1;
+  }
+
+  /** Loads the scenes of the current zone, for the tab on show only. */
+  async sceneList({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
+    if (this.showType === HomeShowType.SwitchDevice) return;
+    const shop = this.shop;
+    if (!shop) return;
+    const zone = this.currentZone;
+    if (!zone) {
+      this.scenes = [];
+      this.sceneLoadError = null;
+      return;
+    }
+    const allAreas = zone.id === ALL_ZONE_ID;
+    const query: Record<string, unknown> = allAreas
+      ? { organization__in: shop.id }
+      : { organization__in: shop.id, zone__in: zone.id ?? "", get_spec: true };
+    const tabs = this.tabController;
+    if (!tabs || tabs.index !== this.currentIndex) return;
+    if (showLoading) NetHooks.showLoading();
+    this.setState(ViewState.Busy);
+    const load = ++this.sceneLoads;
+    // A reply overtaken by a later load (another zone was chosen meanwhile) would show the wrong zone.
+    const latest = () => load === this.sceneLoads;
+    await DioUtils.instance.requestNetwork<SceneModel>(
+      Method.get,
+      ApiUrlV2.sceneAndStrategy(),
+      (_code, message) => {
+        if (latest()) {
+          this.scenes = [];
+          this.sceneLoadError = message || S.current.scene_load_failed;
+        }
+        this.setState(ViewState.Idle);
+        NetHooks.dismissLoading();
+      },
+      {
+        type: SceneModel,
+        queryParameters: query,
+        onSuccessList: (list) => {
+          NetHooks.dismissLoading();
+          if (latest()) {
+            this.scenes = allAreas ? groupAllAreaScenes(list) : list;
+            this.sceneLoadError = null;
+          }
+          this.setState(ViewState.Idle);
+        },
+        noNetCallback: () => {
+          if (latest()) this.scenes = [];
+          this.setState(ViewState.NoNet);
+        },
+      },
+    );
+  }
+
+  /** Whether switching `scene` to `on` must first be confirmed: "全关" switched on, until the user said not to ask. */
+  needsAllOffConfirm(scene: SceneModel, on: boolean): boolean {
+    return scene.name === ALL_OFF_SCENE && on && SaveDataTool.instance.getConfirmAlertState() !== true;
+  }
+
+  /** The user ticked "do not remind me again" on the all-off confirmation. */
+  rememberAllOffConfirmed(): Promise<void> {
+    return SaveDataTool.instance.saveConfirmAlertState();
+  }
+
+  /** Registers the page's live-report listeners: strategy reports go to `handleStateChanged`. */
+  mAddMqttListeners(registrar: MqttListenerRegistrar): void {
+    registrar.mAddSceneMqttListener((items) => {
+      for (const item of items) this.reports.push(`${item.zoneName}\u0000${item.sceneName}\u0000${item.id}`, item);
+    });
+  }
+
+  override dispose(): void {
+    this.reports.dispose();
+    super.dispose();
+  }
+
+  /** Switches one scene; a unit scene switches every scene of its name instead. */
+  async sceneOnOff(on: boolean, scene: SceneModel): Promise<void> {
+    // Only a scene on show is switched: a tile of a zone left (or of a list replaced since) acts on nothing.
+    if (!this.scenes.some((s) => s === scene || (scene.id !== null && s.id === scene.id))) {
+      log.warn(`scene ${scene.id ?? ""} is not on show; not switched`);
+      return;
+    }
+    if (scene.isUnitScene) {
+      await this.unitSceneOnOff(on, scene.name);
+      return;
+    }
+    if (!isPathId(scene.id)) {
+      NetHooks.toast(S.current.scene_invalid_id);
+      return;
+    }
+    await this.switchScene(ApiUrlV2.sceneOnOff(scene.id), { on_off: on ? 1 : 0 });
+  }
+
+  /** Switches every scene of that name in the current organization. */
+  async unitSceneOnOff(on: boolean, sceneName: string | null): Promise<void> {
+    const shop = this.shop;
+    if (!shop) return;
+    await this.switchScene(ApiUrlV2.unitSceneOnOff(), {
+      on_off: on ? 1 : 0,
+      name: sceneName ?? "",
+      organization: shop.id,
+    });
+  }
+
+  private async switchScene(url: string, params: Record<string, unknown>): Promise<void> {
+    NetHooks.showLoading();
+    this.setState(ViewState.Busy);
+    const chain: Promise<void>[] = [];
+    await DioUtils.instance.requestNetwork<TrxModel>(
+      Method.post,
+      url,
+      (code, message) => {
+        this.setState(ViewState.Idle);
+        NetHooks.dismissLoading();
+        NetHooks.toast(message);
+        // A time-out says nothing of the outcome: the cloud may have switched the scene all the same.
+        if (code === NetErrorCode.timeout) chain.push(this.sceneList());
+      },
+      {
+        type: TrxModel,
+        params,
+        // The new state comes from the reloaded list; the transactions are not waited for. The reload
+        // shows its own overlay, so this one goes now (a reload that does not start leaves none behind).
+        onSuccessList: () => {
+          NetHooks.dismissLoading();
+          chain.push(this.sceneList());
+        },
+        noNetCallback: () => this.setState(ViewState.NoNet),
+      },
+    );
+    await Promise.all(chain);
+  }
+
+  /** Loads page `page` of the smart-switch gateways. */
+  async deviceList(): Promise<void> {
+    if (this.showType === HomeShowType.ZoneScene) return;
+    const shop = this.shop;
+    if (!shop) return;
+    NetHooks.showLoading();
+    this.setState(ViewState.Busy);
+    const page = this.page;
+    await DioUtils.instance.requestNetwork<GatewayModel>(
+      Method.get,
+      ApiUrlV2.gatewayList,
+      () => {
+        NetHooks.dismissLoading();
+        if (this.page > 1) this.page -= 1;
+        this.setState(ViewState.Idle);
+      },
+      {
+        type: GatewayModel,
+        queryParameters: { organization: shop.id, page_size: 20, page, type__in: SMART_SWITCH_TYPES },
+        onSuccessList: (list) => {
+          const kept = list.filter((g) => !(g.gatewayId ?? "").includes(SUB_UNIT_MARK));
+          NetHooks.dismissLoading();
+          this.gateways = page === 1 ? kept : [...this.gateways, ...kept];
+          this.setState(ViewState.Idle);
+        },
+        noNetCallback: () => {
+          if (this.page > 1) this.page -= 1;
+          this.setState(ViewState.NoNet);
+        },
+      },
+    );
+  }
+
+  deviceListRefresh(): Promise<void> {
+    this.page = 1;
+    return this.deviceList();
+  }
+
+  deviceListMore(): Promise<void> {
+    this.page += 1;
+    return this.deviceList();
+  }
+
+  /** Switches one smart breaker; the row shows the new value once the cloud accepted it. */
+  async switchOnOffChanged(on: boolean, gateway: GatewayModel): Promise<void> {
+    if (!isPathId(gateway.id)) {
+      NetHooks.toast(S.current.smart_switch_invalid_id);
+      return;
+    }
+    NetHooks.showLoading();
+    this.setState(ViewState.Busy);
+    const chain: Promise<void>[] = [];
+    await DioUtils.instance.requestNetwork<string>(
+      Method.get,
+      ApiUrlV2.switchAction(gateway.id),
+      (code, message) => {
+        this.setState(ViewState.Idle);
+        NetHooks.dismissLoading();
+        NetHooks.toast(message);
+        // After a time-out the breaker may have switched all the same: the list shows what the cloud holds.
+        if (code === NetErrorCode.timeout) chain.push(this.deviceListRefresh());
+      },
+      {
+        type: JsonKind.text,
+        queryParameters: { on },
+        onSuccess: () => {
+          NetHooks.dismissLoading();
+          if (gateway.switchAttribute) {
+            gateway.switchAttribute.onOff = on;
+          } else {
+            // The record carries no state of this switch: it keeps the position sent, and the user is told why.
+            gateway.switchAttribute = SwitchAttributeModel.commanded(on);
+            NetHooks.toast(S.current.smart_switch_state_unreported);
+          }
+          this.setState(ViewState.Idle);
+        },
+      },
+    );
+    await Promise.all(chain);
+  }
+
+  /** Toggles the view mode, then lets the page load the new view. */
+  showTypeChange(callBack: () => void): void {
+    this.showType = this.showType === HomeShowType.ZoneScene ? HomeShowType.SwitchDevice : HomeShowType.ZoneScene;
+    callBack();
+  }
+
+  /** Applies live strategy reports of the current zone to the scenes shown. */
+  handleStateChanged(items: readonly MQTTStrategyMessageModel[]): void {
+    const zoneName = this.currentZone?.name;
+    for (const item of items) {
+      if (item.zoneName !== zoneName) continue;
+      for (const scene of this.scenes) scene.update(item);
+    }
+    this.notifyListeners();
+  }
+}

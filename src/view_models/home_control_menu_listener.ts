@@ -1,4 +1,0 @@
-import { BaseViewModel } from "./base_view_model";
-
-/** The change notifier the home tab's quick-control content is bound to; it holds nothing. */
-export class HomeControlMenuListener extends BaseViewModel {}
