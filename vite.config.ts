@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { axiosWithoutFetchPlugin } from "./scripts/axios_without_fetch";
+import { chartCompileHintPlugin } from "./scripts/chart_compile_hint";
 import { eagerFactoriesPlugin } from "./scripts/eager_factories";
 import { eagerStartFunctionsPlugin, readStartFunctions } from "./scripts/eager_start_functions";
 import { earlyAccountWorkerPlugin } from "./scripts/early_account_worker";
@@ -62,6 +63,8 @@ export default defineConfig({
     ),
     trick("early-account-worker") && earlyAccountWorkerPlugin(),
     packagedDbPreloadPlugin(),
+    // The chart library's chunk compiles whole as it downloads (scripts/chart_compile_hint.ts).
+    chartCompileHintPlugin(),
     trick("react-first") && reactPreloadFirstPlugin(START_CHUNKS[0].name),
   ],
   base: "./",

@@ -1,4 +1,5 @@
 import { useId, useState } from "react";
+import { ChartsShown } from "../../components/charts/echarts_view";
 import { EnergySourceType } from "../../enum/energy_source_type";
 import { S } from "../../generated/l10n";
 import { useNotifier } from "../../mixin/use_notifier";
@@ -27,12 +28,27 @@ const chooseShop = () =>
 
 /**
  * The energy tab (index 3 on the main page; none at "/energy"): for one source, its area or device power
- * and its period statistics as two tabs under the top bar; the combined sources take the whole tab.
+ * and its period statistics as two tabs under the top bar; the combined sources take the whole tab. While the
+ * main page shows another tab (`hidden`), its charts draw nothing.
  */
-export function EnergyPage({ index }: { index?: number }) {
+export function EnergyPage({ index, hidden = false }: { index?: number; hidden?: boolean }) {
+  return (
+    <ChartsShown.Provider value={!hidden}>
+      <EnergyTab index={index} />
+    </ChartsShown.Provider>
+  );
+}
+
+function EnergyTab({ index }: { index?: number }) {
   // The app-wide provider that the store above the pages holds.
   const provider = useNotifier(storeEnergySourceProvider());
   const [tab, setTab] = useState(0);
+  // A pane is built the first time it is shown (its data and its charts wait until then), then kept.
+  const [opened, setOpened] = useState<readonly number[]>([0]);
+  const choose = (i: number) => {
+    setTab(i);
+    setOpened((list) => (list.includes(i) ? list : [...list, i]));
+  };
   const idBase = useId();
   useBaseLifeCycle(index, reload);
   useLoadOnFirstShop(reload);
@@ -47,7 +63,7 @@ export function EnergyPage({ index }: { index?: number }) {
           chooseShopAction={chooseShop}
           titles={titles}
           index={tab}
-          onTab={setTab}
+          onTab={choose}
           idBase={idBase}
         />
         <div className="energy-tab-view" style={{ top: rpx(90) }}>
@@ -61,7 +77,7 @@ export function EnergyPage({ index }: { index?: number }) {
               data-testid={`energy-pane-${i}`}
               hidden={tab !== i}
             >
-              {pane}
+              {opened.includes(i) && pane}
             </div>
           ))}
         </div>

@@ -15,6 +15,7 @@ import type { AppImageSlot } from "../../res/app_images";
 import { css } from "../../res/app_text_styles";
 import { AppTheme } from "../../res/app_theme";
 import { QZScreenUtil } from "../../res/qz_screen_util";
+import { preloadEnergyAreaWhenQuiet } from "../../routes/area_pages";
 import { defaultTabPages } from "../../routes/tab_pages";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { QZToast } from "../../utils/qz_toast";
@@ -130,6 +131,9 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
       clearTimeout(pushTimer);
     };
   }, []);
+
+  // The energy tab's code (its charts above all) loads ahead while the main page is at rest.
+  useEffect(() => preloadEnergyAreaWhenQuiet(), []);
 
   const guard = useRef(new DoubleTapBackGuard(BACK_EXIT_DURATION_MS, now));
   useEffect(() => {
