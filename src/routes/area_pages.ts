@@ -37,7 +37,7 @@ export function preloadHomeArea(): void {
  * cancels it if it has not started; a failed load is left to the tab.
  */
 export function preloadEnergyAreaWhenQuiet(): () => void {
-  return whenQuiet(() => void energy().catch(() => undefined));
+  return whenQuiet(() => void EnergyPages.EnergyPage.preload().catch(() => undefined), 500);
 }
 
 export const SearchPages = {

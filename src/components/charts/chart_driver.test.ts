@@ -45,7 +45,7 @@ function driven() {
     return chart as unknown as DrivenChart;
   });
   const driver = new ChartDriver(make, frames.queue);
-  const series = () => (charts[0]?.getOption().series as { id: string; data: unknown[] }[]).map((s) => s.id);
+  const series = () => (charts[0].getOption().series as { id: string }[]).map((s) => s.id);
   return { driver, make, charts, frames, series };
 }
 
@@ -81,7 +81,12 @@ describe("a chart's drawing", () => {
     frames.all();
     expect(series()).toEqual(["actual", "full"]);
     expect(make).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(chart.setOption).mock.calls.every((c) => c[1] !== true)).toBe(true);
+    expect(vi.mocked(chart.setOption).mock.calls.map((c) => c[1])).toEqual([
+      undefined,
+      {},
+      { replaceMerge: ["series"] },
+      { replaceMerge: ["series"] },
+    ]);
   });
 
   it("resizes only when its box's size changed, giving a size-dependent option its new size", () => {
