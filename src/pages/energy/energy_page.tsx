@@ -1,4 +1,4 @@
-import { useId, useState } from "react";
+import { startTransition, useEffect, useId, useState } from "react";
 import { ChartsShown } from "../../components/charts/echarts_view";
 import { EnergySourceType } from "../../enum/energy_source_type";
 import { S } from "../../generated/l10n";
@@ -45,6 +45,10 @@ function EnergyTab({ index }: { index?: number }) {
   const [tab, setTab] = useState(0);
   // A pane is built the first time it is shown (its data and its charts wait until then), then kept.
   const [opened, setOpened] = useState<readonly number[]>([0]);
+  // The panes' content is built in a transition after the tab's first paint: the tap that opens the tab paints
+  // its frame at once, and the content renders in slices that leave room for input.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
   const choose = (i: number) => {
     setTab(i);
     setOpened((list) => (list.includes(i) ? list : [...list, i]));
@@ -77,7 +81,7 @@ function EnergyTab({ index }: { index?: number }) {
               data-testid={`energy-pane-${i}`}
               hidden={tab !== i}
             >
-              {opened.includes(i) && pane}
+              {built && opened.includes(i) && pane}
             </div>
           ))}
         </div>
