@@ -1,17 +1,16 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import { BluetoothBeltAttribute } from "../device_attribute/bluetooth_belt_attribute";
-import { type DeviceTypeEntry, onOffValue } from "./device_type_entry";
+import { catalogueOf, type DeviceTypeEntry, onOffValue } from "./device_type_entry";
 
 /** The mesh light. Its record is not written back. */
-export const blueToothBeltEntry: DeviceTypeEntry = {
+export const blueToothBeltEntry: DeviceTypeEntry<DeviceType.BlueToothBelt> = {
   type: DeviceType.BlueToothBelt,
-  catalogue: {
+  catalogue: catalogueOf(DeviceType.BlueToothBelt, {
     name: "Mesh灯管",
-    typeValue: 1000,
     icon: "bluetooth_belt",
     controlType: "UnderControl",
     textKey: "device_bluetooth_belt",
-  },
+  }),
   groupable: true,
   attribute: {
     read: (device, json) => {

@@ -1,4 +1,5 @@
-import { DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import { DeviceType } from "../../enum/device_type";
+import { DeviceTypeExtension } from "./catalogue";
 import type { QuickControlTexts } from "./device_type_entry";
 import { deviceTypeEntry } from "./index";
 

@@ -1,13 +1,10 @@
 /**
  * One row of the device-type table: everything that varies by device type in the domain model.
- * Each `DeviceType` has one module in this folder that exports its entry; `./index` assembles
- * them in member order. The named lookups (`DeviceTypeExtension`, `DeviceUtil`, the dispatch of
- * `DeviceModel`, the strategy factories) read these entries.
- *
- * Entries refer to records only inside functions, and import the records' types only: the
- * records import the catalogue, so nothing here may need a record while the modules load.
+ * Each `DeviceType` has one module in this folder that exports its entry; `./index` keys them by
+ * type. The named lookups (`DeviceTypeExtension`, `DeviceUtil`, the dispatch of `DeviceModel`,
+ * the strategy factories) read these entries.
  */
-import type { DeviceControlType, DeviceType } from "../../enum/device_type_member";
+import { DEVICE_TYPE_WIRE_VALUES, type DeviceControlType, type DeviceType } from "../../enum/device_type";
 import type { StrategyActionType } from "../../enum/strategy_action_type";
 import type { JsonMap } from "../../utils/json_readers";
 import type { DeviceModel } from "../device/device_model_base";
@@ -61,13 +58,19 @@ export interface QuickControlTexts {
 export interface DeviceTypeCatalogue {
   /** The Chinese catalogue name. */
   readonly name: string;
-  /** The integer the cloud uses for the type. */
+  /** The integer the cloud uses for the type (`DEVICE_TYPE_WIRE_VALUES`). */
   readonly typeValue: number;
   readonly icon: string;
   /** The name of a `DeviceControlType` member. */
   readonly controlType: keyof typeof DeviceControlType;
   /** The localized-text key of the type's name. */
   readonly textKey: keyof DeviceTypeTexts;
+}
+
+/** A type's catalogue columns, with the cloud integer the enumeration gives it. */
+export function catalogueOf(type: DeviceType, columns: Omit<DeviceTypeCatalogue, "typeValue">): DeviceTypeCatalogue {
+  const { name, icon, controlType, textKey } = columns;
+  return { name, typeValue: DEVICE_TYPE_WIRE_VALUES[type], icon, controlType, textKey };
 }
 
 /** How a device's "attribute" object becomes the record of its type, and back. */
@@ -191,8 +194,8 @@ export interface DeviceRowParticulars {
 /** A value of a row's second line; "--" where the record lacks it. */
 export const rowValue = (v: number | null | undefined): string => (v === null || v === undefined ? "--" : String(v));
 
-export interface DeviceTypeEntry {
-  readonly type: DeviceType;
+export interface DeviceTypeEntry<T extends DeviceType = DeviceType> {
+  readonly type: T;
   readonly catalogue: DeviceTypeCatalogue;
   /** Only these types can be put in groups. */
   readonly groupable: boolean;
@@ -210,8 +213,6 @@ export interface DeviceTypeEntry {
   switchCommand?(device: SwitchableDevice, on: boolean): SwitchCommand | null;
   /** The tile of the home page's quick-control row. */
   readonly quickControl?: { readonly selectedIcon: string; readonly textKey: keyof QuickControlTexts };
-  /** The device-type label that a wall-panel binding hands to its controls; "" for others. */
-  readonly wallPanelLabel?: string;
   /** What a wall-panel key can make devices of the type do; types without it cannot be bound to a key. */
   readonly wallPanelActions?: WallPanelActionParticulars;
   readonly actionParams?: ActionParamsParticulars;

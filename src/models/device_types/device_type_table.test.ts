@@ -1,13 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  allDeviceTypes,
-  allDeviceTypesMap,
-  allDeviceTypeValuesMap,
-  DEVICE_TYPE_VALUES,
-  DeviceControlType,
-  DeviceType,
-  DeviceTypeExtension,
-} from "../../enum/device_type";
+import { DEVICE_TYPE_VALUES, DeviceControlType, DeviceType } from "../../enum/device_type";
 import { StrategyActionType } from "../../enum/strategy_action_type";
 import { enTexts } from "../../generated/messages_en";
 import { zhTexts } from "../../generated/messages_zh";
@@ -16,6 +8,7 @@ import { gatewayDeviceType } from "../device/gateway_model";
 import { MQTTDeviceMessageModel } from "../mqtt_message_model";
 import { defaultParamsFor, paramsReaderFor } from "../strategy_action/strategy_action_params_factory";
 import { StrategyUtil } from "../strategy_util";
+import { allDeviceTypes, allDeviceTypesMap, allDeviceTypeValuesMap, DeviceTypeExtension } from "./catalogue";
 import { onOffValue, type SwitchableDevice } from "./device_type_entry";
 import { DeviceUtil } from "./device_util";
 import { deviceTypeEntry, deviceTypeTable } from "./index";

@@ -1,17 +1,12 @@
 import type { ControlType } from "../../enum/control_type";
-import { controlTypeOfCode } from "../../enum/device_codes";
-import {
-  DeviceControlType,
-  DeviceType,
-  DeviceTypeExtension,
-  type DeviceTypeTexts,
-  deviceTypeOfValue,
-} from "../../enum/device_type";
+import { controlTypeOfCode, deviceTypeOfValue } from "../../enum/device_codes";
+import { DeviceControlType, DeviceType } from "../../enum/device_type";
 import { PANEL_VERSION_CODE_VALUES, PanelVersionCode } from "../../enum/panel_version_code";
 // Type-only: the device records import this module at run time.
 import type { DeviceModel } from "../device/device_model";
 import type { DeviceTypeModel } from "../device/device_type_model";
 import type { GatewayModel } from "../device/gateway_model";
+import { DeviceTypeExtension, type DeviceTypeTexts } from "./catalogue";
 import { deviceTypeEntry } from "./index";
 
 function clamp(v: number | null | undefined, lower: number, upper: number): number {

@@ -1,9 +1,16 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import { StrategyActionType } from "../../enum/strategy_action_type";
 import { LampAttributeModel } from "../device_attribute/lamp_attribute_model";
 import { MarqueeAndChaseParamsModel } from "../strategy_action/marquee_and_chase_params_model";
 import { StrategyActionLampParamsModel } from "../strategy_action/strategy_action_lamp_params_model";
-import { type CommandKeys, type DeviceTypeEntry, lightKeyControlCode, onOffValue, rowValue } from "./device_type_entry";
+import {
+  type CommandKeys,
+  catalogueOf,
+  type DeviceTypeEntry,
+  lightKeyControlCode,
+  onOffValue,
+  rowValue,
+} from "./device_type_entry";
 
 /** Marquee and chase actions step through their devices, with parameters of their own. */
 function isStepped(actionType: StrategyActionType | null | undefined): boolean {
@@ -15,9 +22,14 @@ export function lampSwitchParams(on: boolean, gradientTime: number | null | unde
   return { on_off: onOffValue(on), gradient_time: gradientTime ?? 0 };
 }
 
-export const lampEntry: DeviceTypeEntry = {
+export const lampEntry: DeviceTypeEntry<DeviceType.LAMP> = {
   type: DeviceType.LAMP,
-  catalogue: { name: "灯", typeValue: 1, icon: "lamp_demo", controlType: "UnderControl", textKey: "device_lamp" },
+  catalogue: catalogueOf(DeviceType.LAMP, {
+    name: "灯",
+    icon: "lamp_demo",
+    controlType: "UnderControl",
+    textKey: "device_lamp",
+  }),
   groupable: true,
   attribute: {
     read: (device, json) => {
@@ -50,7 +62,6 @@ export const lampEntry: DeviceTypeEntry = {
     return { params: lampSwitchParams(on, lamp.gradientTime), applied: () => (lamp.onOff = onOffValue(on)) };
   },
   quickControl: { selectedIcon: "type_control_lamp", textKey: "quick_control_lamp" },
-  wallPanelLabel: "灯",
   wallPanelActions: { extraRows: "lamp", controlCode: lightKeyControlCode },
   actionParams: {
     effects: [

@@ -1,13 +1,18 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import { StrategyActionType } from "../../enum/strategy_action_type";
 import { T8AttributeModel } from "../device_attribute/t8_attribute_model";
 import { StrategyActionT8ControlParamsModel } from "../strategy_action/strategy_action_t8_control_params_model";
-import { type DeviceTypeEntry, onOffValue, rowValue } from "./device_type_entry";
+import { catalogueOf, type DeviceTypeEntry, onOffValue, rowValue } from "./device_type_entry";
 
 /** The microwave tube lamp: controlled, and a presence trigger through its sensor. */
-export const t8Entry: DeviceTypeEntry = {
+export const t8Entry: DeviceTypeEntry<DeviceType.T8> = {
   type: DeviceType.T8,
-  catalogue: { name: "微波灯管", typeValue: 19, icon: "t8_demo", controlType: "All", textKey: "device_t8" },
+  catalogue: catalogueOf(DeviceType.T8, {
+    name: "微波灯管",
+    icon: "t8_demo",
+    controlType: "All",
+    textKey: "device_t8",
+  }),
   groupable: true,
   attribute: {
     read: (device, json) => {

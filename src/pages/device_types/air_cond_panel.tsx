@@ -1,4 +1,4 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import type { DeviceTypeUi } from "./device_type_ui";
 
 export const airCondPanelUi: DeviceTypeUi = {

@@ -1,4 +1,4 @@
-import { DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { DeviceModel } from "../../models/device/device_model";
 import { DeviceSettingModel, SmartPanelRelayPowerConfig } from "../../models/device/device_setting_model";
@@ -13,6 +13,7 @@ import type { SignalCaptureChannel } from "../../models/device_attribute/signal_
 import type { SwitchSettingAutoProtection } from "../../models/device_attribute/switch_setting_auto_protection";
 import { SwitchSettingModel } from "../../models/device_attribute/switch_setting_model";
 import type { WallPanelAttributeButtonList } from "../../models/device_attribute/wall_panel_attribute_button_list";
+import { DeviceTypeExtension } from "../../models/device_types/catalogue";
 import { DeviceUtil } from "../../models/device_types/device_util";
 import { MQTTDeviceMessageModel } from "../../models/mqtt_message_model";
 import { SwitchStrategyModel } from "../../models/switch_strategy_model";

@@ -1,5 +1,6 @@
-import { DeviceType, type DeviceTypeTexts } from "../../enum/device_type";
+import { DeviceType } from "../../enum/device_type";
 import { DeviceModel } from "../../models/device/device_model";
+import type { DeviceTypeTexts } from "../../models/device_types/catalogue";
 import { DeviceUtil } from "../../models/device_types/device_util";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";

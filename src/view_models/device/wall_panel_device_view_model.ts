@@ -1,4 +1,4 @@
-import { DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import type { DeviceGroupModel } from "../../models/device/device_group_model";
 import type { DeviceModel } from "../../models/device/device_model";
@@ -7,6 +7,7 @@ import { GatewayModel } from "../../models/device/gateway_model";
 import type { WallPanelAttributeButtonList } from "../../models/device_attribute/wall_panel_attribute_button_list";
 import { WallPanelBindDeviceCtrlItem } from "../../models/device_attribute/wall_panel_bind_device_ctrl_item";
 import { WallPanelBindDeviceItem } from "../../models/device_attribute/wall_panel_bind_device_item";
+import { DeviceTypeExtension } from "../../models/device_types/catalogue";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ControlParamType } from "../../enum/control_param_type";
 import { ControlType } from "../../enum/control_type";
-import { DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import { DeviceType } from "../../enum/device_type";
 import { RGBControlPattern } from "../../models/device_attribute/rgb_control_pattern";
+import { DeviceTypeExtension } from "../../models/device_types/catalogue";
 import { MqttRequest } from "../../net/mqtt/mqtt_request";
 import { MQTTService, MqttConnectionState } from "../../net/mqtt/mqtt_service";
 import { NetHooks } from "../../net/net_hooks";
