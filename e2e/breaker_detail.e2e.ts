@@ -1,22 +1,24 @@
 import { expect, type Page, test } from "@playwright/test";
 import { PANELS } from "../emulator/seed/panels";
-import { bodies, CONTROL, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+import { bodies, CONTROL, openBreakerAsUser, openDetailAsUser, signIn } from "./device_detail_support";
+import { testEmulator } from "./support/emulator_session";
 import { replyRead } from "./support/replies";
 
-let emu: Emulator;
-let url = "";
-withDetailApp("breaker_detail", (e, u) => {
-  emu = e;
-  url = u;
-});
+const emu = testEmulator({ resetEach: true });
 
+/** A device of the panel hub, opened from the hub's list of its type. */
 async function open(page: Page, id: string, type: number, gateway: string) {
   await emu.reset({ scenario: "panels" });
-  await signIn(page, emu, url, "en");
-  return openDetail(page, id, type, gateway);
+  await signIn(page, emu, "en");
+  return openDetailAsUser(page, "mouse", { gateway, type, device: id });
 }
 
-const breaker = (page: Page, id: string) => open(page, id, 1000002, id);
+/** A breaker, opened from its card on the Devices tab. */
+async function breaker(page: Page, id: string) {
+  await emu.reset({ scenario: "panels" });
+  await signIn(page, emu, "en");
+  return openBreakerAsUser(page, "mouse", id);
+}
 
 test("parent breaker: Refresh and On/Off; On asks the switch and reloads the breaker 2 s later", async ({ page }) => {
   await page.clock.install();

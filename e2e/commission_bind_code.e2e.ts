@@ -1,22 +1,27 @@
 import { expect, test } from "@playwright/test";
-import { type Emulator, signIn, withDetailApp } from "./device_detail_support";
+import { fakeCamera, qrVideo } from "./commission_camera";
+import { openGatewayAsUser, signIn } from "./device_detail_support";
+import { testEmulator } from "./support/emulator_session";
+import { press } from "./support/reach";
 
-let emu: Emulator;
-let url = "";
-withDetailApp("commission_bind_code", (e, u) => {
-  emu = e;
-  url = u;
-});
+const emu = testEmulator({ resetEach: true });
+
+// The camera shows the shop's desk code, as printed on the desk.
+test.use({ launchOptions: fakeCamera(qrVideo("https://desk.example/bind?qrcode=ABC12", "bind-code")) });
 
 const BIND = "base/qr_code/ABC12/bind/";
-const route = `device/bindQrCodePage?code=${encodeURIComponent('"ABC12"')}&gateway=${encodeURIComponent('"gw-1-hub"')}`;
 
 test("desk code: lamps bound to it first, bound elsewhere last; Binding sends the marks, then none", async ({
   page,
+  context,
+  baseURL,
 }) => {
-  await signIn(page, emu, url, "en");
-  await page.evaluate((p) => window.openRoute(p), route);
+  await context.grantPermissions(["camera"], { origin: baseURL });
+  await signIn(page, emu, "en");
+  // The hub's desk-code bar opens the scanner, which reads the code and gives way to its binding page.
+  await press((await openGatewayAsUser(page, "mouse", "gw-1-hub")).getByTestId("gateway-bind-code"));
   const top = page.getByTestId("top-page").getByTestId("bind-qr-code-page");
+  await expect(top).toBeVisible({ timeout: 15_000 });
   await expect(top.getByTestId("bind-code")).toHaveText("ABC12");
   const rows = top.getByTestId("code-bind-row");
   await expect(rows.first()).toHaveAttribute("data-checked", "true");

@@ -1,23 +1,29 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Emulator, signIn, withDetailApp } from "./device_detail_support";
+import { blankVideo, fakeCamera } from "./commission_camera";
+import { backToTabs, signIn, topPage } from "./device_detail_support";
+import { testEmulator } from "./support/emulator_session";
+import { press } from "./support/reach";
 
-let emu: Emulator;
-let url = "";
-withDetailApp("commission_replace", (e, u) => {
-  emu = e;
-  url = u;
-});
+const emu = testEmulator({ resetEach: true });
+
+// The camera runs and sees a plain wall: the old lamp's address is typed.
+test.use({ launchOptions: fakeCamera(blankVideo("replace")) });
 
 const REPLACE = "light/control/gateway/gw-1-hub/replace_device/";
 
-/** The scan result of `id`, as the typed-MAC page opens it. */
+/** The scan result of `id`: the me tab's Replace Lamp, the scanner's typed entry, the address typed and sent. */
 async function scanResult(page: Page, id: string) {
-  await signIn(page, emu, url, "en");
-  await page.evaluate(
-    (p) => window.openRoute(p),
-    `device/deviceScanResultPage?deviceId=${encodeURIComponent(JSON.stringify(id))}`,
-  );
-  return page.getByTestId("top-page").getByTestId("scan-result-page");
+  await signIn(page, emu, "en");
+  // The site may use the camera, as a user allowed it before.
+  await page.context().grantPermissions(["camera"], { origin: new URL(page.url()).origin });
+  await backToTabs(page);
+  await press(page.getByTestId("tab-4"));
+  await press(page.getByTestId("mine-replace-lamp"));
+  await press(topPage(page).getByTestId("scan-input"));
+  const input = topPage(page).getByTestId("mac-input-page");
+  await input.getByTestId("mac-input-field").fill(id);
+  await press(input.getByText("Sure"));
+  return topPage(page).getByTestId("scan-result-page");
 }
 
 test("replace: the old lamp's shop and hub, Search new lights, one lamp picked, One-click Replace", async ({

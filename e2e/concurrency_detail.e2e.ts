@@ -1,22 +1,18 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { DETAIL_DEVICES } from "../emulator/seed/device_detail";
 import { expectSentOnce, SLOW_CLOUD_MS, tapRepeatedly } from "./concurrency_support";
-import { CONTROL, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+import { CONTROL, openDetailAsUser, openUpgradeAsUser, signIn, topPage } from "./device_detail_support";
+import { testEmulator } from "./support/emulator_session";
 
-// Fast repeated taps on the command buttons of the detail and upgrade pages (reached through the route
-// probe), while the cloud is slow to answer: one request, one result.
-let emu: Emulator;
-let url = "";
-withDetailApp("concurrency_detail", (e, u) => {
-  emu = e;
-  url = u;
-});
+// Fast repeated taps on the command buttons of the detail and upgrade pages, while the cloud is slow to answer:
+// one request, one result.
+const emu = testEmulator({ resetEach: true });
 
 const LAMP = DETAIL_DEVICES.lamp;
 const sure = (page: Page) => page.getByTestId("confirm-alert").getByRole("button", { name: "Sure", exact: true });
 
 async function lampPage(page: Page): Promise<Locator> {
-  const top = await openDetail(page, LAMP, 1, "gw-1-hub");
+  const top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 1, device: LAMP });
   await expect(top.getByTestId("lamp-card")).toBeVisible();
   return top;
 }
@@ -84,15 +80,14 @@ const cases: TapCase[] = [
     method: "POST",
     path: "light/control/gateway/gw-1-hub/remove_device/",
     shown: async (page) => {
-      await expect(page.getByTestId("top-page").getByTestId("main-page")).toBeVisible();
+      await expect(topPage(page).getByTestId("device-list-page")).toBeVisible();
       await expect.poll(() => emu.state.device(LAMP)).toBeNull();
     },
   },
   {
     name: "firmware: the upgrade button",
     open: async (page) => {
-      await page.evaluate((p) => window.openRoute(p), "device/deviceUpgradePage?gateway=gw-1-hub");
-      const top = page.getByTestId("top-page");
+      const top = await openUpgradeAsUser(page, "mouse", "gw-1-hub");
       await expect(top.getByTestId("upgrade-button")).toHaveAttribute("data-offers", "true");
       return top;
     },
@@ -107,7 +102,7 @@ const cases: TapCase[] = [
 
 for (const c of cases) {
   test(`${c.name}: a triple tap on a slow cloud sends one ${c.method} and shows one result`, async ({ page }) => {
-    await signIn(page, emu, url, c.name.startsWith("firmware") ? "zh" : "en");
+    await signIn(page, emu, c.name.startsWith("firmware") ? "zh" : "en");
     const top = await c.open(page);
     const button = c.button(page, top);
     await expect(button).toBeVisible();

@@ -1,21 +1,25 @@
-import { expect, test } from "@playwright/test";
-import { type Emulator, openDetail, openDetailAsUser, signIn, WAYS, withDetailApp } from "./device_detail_support";
-import { expectFocusRing, press, reach, tabTo } from "./support/reach";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { backToTabs, openDetailAsUser, signIn, topPage, WAYS } from "./device_detail_support";
+import { testEmulator } from "./support/emulator_session";
+import { expectFocusRing, type Pointer, press, reach, tabTo } from "./support/reach";
 
-let emu: Emulator;
-let url = "";
-withDetailApp("control_log", (e, u) => {
-  emu = e;
-  url = u;
-});
+const emu = testEmulator({ resetEach: true });
 
 const JOURNAL = "analytics/dwh/journal/";
 const today = () => new Date().toLocaleDateString("sv-SE", { timeZone: "Asia/Shanghai" });
 
+/** The first hall lamp's log, opened by the history icon of the lamp's page. */
+async function lampLog(page: Page, by: Pointer = "mouse"): Promise<Locator> {
+  const detail = await openDetailAsUser(page, by, { gateway: "gw-1-hub", type: 1, device: "o1-lamp-1" });
+  await press(detail.getByTestId("control-log"), { by });
+  const top = topPage(page);
+  await expect(top.getByTestId("control-log-page")).toBeVisible();
+  return top;
+}
+
 test("a lamp's switching today: pages of 20, then the end; Month restarts from page one", async ({ page }) => {
-  await signIn(page, emu, url, "en");
-  await page.evaluate((p) => window.openRoute(p), "device/controlLogPage?deviceId=o1-lamp-1&logEventType=OnOff");
-  const top = page.getByTestId("top-page");
+  await signIn(page, emu, "en");
+  const top = await lampLog(page);
   await expect(top.locator("h1")).toHaveText("日志记录");
   const rows = top.getByTestId("control-log-row");
   await expect(rows).toHaveCount(20);
@@ -49,10 +53,14 @@ test("a lamp's switching today: pages of 20, then the end; Month restarts from p
   await expect(rows).toHaveCount(20);
 });
 
-test("a zone's log words its scenes", async ({ page }) => {
-  await signIn(page, emu, url);
-  await page.evaluate((p) => window.openRoute(p), "device/controlLogPage?zoneId=zone-1-1&logEventType=SceneOn");
-  const rows = page.getByTestId("top-page").getByTestId("control-log-row");
+test("a zone's log, opened from the zone's page, words its scenes", async ({ page }) => {
+  await signIn(page, emu);
+  await backToTabs(page);
+  await press(page.getByTestId("zone-menu"));
+  await press(page.getByTestId("manage-area"));
+  await press(topPage(page).locator('[data-testid="zone-tile"][data-zone="zone-1-1"]'));
+  await press(topPage(page).getByTestId("zone-edit-page").getByTestId("zone-scene-log"));
+  const rows = topPage(page).getByTestId("control-log-row");
   await expect(rows).toHaveCount(3);
   await expect(rows.first()).toContainText("情景（闭店）开");
   expect(emu.requests({ path: JOURNAL })[0].query).toMatchObject({ event: "SceneOn", conditions: "obj_id=zone-1-1" });
@@ -64,11 +72,8 @@ test.describe("on a device whose calendar is on another day than the cloud's", (
   test.use({ timezoneId: cloudHour < 19 ? "Etc/GMT+12" : "Etc/GMT-14" });
 
   test("the day view lists the cloud's today, as the month view does", async ({ page }) => {
-    await signIn(page, emu, url, "en");
-    const detail = await openDetail(page, "o1-lamp-1", 1, "gw-1-hub");
-    await press(detail.getByTestId("control-log"));
-    const top = page.getByTestId("top-page");
-    await expect(top.getByTestId("control-log-page")).toBeVisible();
+    await signIn(page, emu, "en");
+    const top = await lampLog(page);
     const rows = top.getByTestId("control-log-row");
     await expect(rows).toHaveCount(20);
     expect(emu.requests({ path: JOURNAL }).at(-1)?.query).toMatchObject({ date: today(), whole_month: "false" });
@@ -90,10 +95,8 @@ for (const way of WAYS) {
     test("the log opened from the lamp's page is read to its last entry, then another day is chosen", async ({
       page,
     }) => {
-      await signIn(page, emu, url);
-      const detail = await openDetailAsUser(page, by, { gateway: "gw-1-hub", type: "灯具", device: "o1-lamp-1" });
-      await press(detail.getByTestId("control-log"), { by });
-      const top = page.getByTestId("top-page");
+      await signIn(page, emu);
+      const top = await lampLog(page, by);
       const rows = top.getByTestId("control-log-row");
       await expect(rows).toHaveCount(20);
       // Each time the list's end comes in, the next page is read, each page once.
@@ -119,9 +122,8 @@ for (const way of WAYS) {
 test("by keyboard alone: Tab reaches the day and the period, the arrows switch the period, each with a focus ring", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
-  await page.evaluate((p) => window.openRoute(p), "device/controlLogPage?deviceId=o1-lamp-1&logEventType=OnOff");
-  const top = page.getByTestId("top-page");
+  await signIn(page, emu, "en");
+  const top = await lampLog(page);
   await expect(top.getByTestId("control-log-row")).toHaveCount(20);
   await tabTo(top.getByTestId("control-log-date"));
   // The period is one Tab stop, its chosen tab.

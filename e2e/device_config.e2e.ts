@@ -1,22 +1,23 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { releaseHeldReplies } from "../emulator/routes/device";
-import { CONFIG_DEVICES } from "../emulator/seed/device_config";
-import { bodies, CONFIG, CONTROL, type Emulator, signIn, withDetailApp } from "./device_detail_support";
+import { bodies, CONFIG, CONTROL, openGatewayAsUser, signIn, topPage } from "./device_detail_support";
+import { testEmulator } from "./support/emulator_session";
+import { homeTabLoaded, openWithSession } from "./support/login";
+import { press } from "./support/reach";
 import { replyRead } from "./support/replies";
 
-let emu: Emulator;
-let url = "";
-withDetailApp("device_config", (e, u) => {
-  emu = e;
-  url = u;
-});
-
-async function open(page: Page, path: string): Promise<Locator> {
-  await page.evaluate((p) => window.openRoute(p), path);
-  return page.getByTestId("top-page");
-}
+const emu = testEmulator({ resetEach: true });
 
 const tree = () => emu.requests({ path: "light/gateway/device_tree/" });
+
+/** The main hub's colour range ("gateway-color-range") or rated power ("gateway-rate-power") page, by its bar. */
+async function open(page: Page, bar: "gateway-color-range" | "gateway-rate-power"): Promise<Locator> {
+  const info = await openGatewayAsUser(page, "mouse", "gw-1-hub");
+  await press(info.getByTestId(bar));
+  const top = topPage(page);
+  await expect(top.getByTestId("config-save")).toBeVisible();
+  return top;
+}
 
 async function configs(n: number): Promise<unknown[]> {
   await expect.poll(() => emu.requests({ path: CONFIG }).length).toBe(n);
@@ -26,10 +27,10 @@ async function configs(n: number): Promise<unknown[]> {
 test("colour range: a group's mark checks all, unchecking one clears it; the untouched range is saved and confirmed", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "zh");
-  const top = await open(page, "device/gatewayInfoPage/lightColorRangePage?gatewayId=gw-1-hub&configType=colorRange");
+  await signIn(page, emu, "zh");
+  const top = await open(page, "gateway-color-range");
   await expect(top.locator("h1")).toHaveText("色温范围");
-  await expect.poll(() => tree()[0]?.query.device_type__in).toBe("1");
+  await expect.poll(() => tree().at(-1)?.query.device_type__in).toBe("1");
   const group = top.getByTestId("setting-group-gw-1-hub-1-g1");
   await group.getByTestId("setting-group-header").click();
   await group.getByTestId("setting-group-check").click();
@@ -56,8 +57,8 @@ test("colour range: a group's mark checks all, unchecking one clears it; the unt
 test("colour range: nothing checked is refused; a single CT of 4000 sends min = max and the rows show it", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
-  const top = await open(page, "device/gatewayInfoPage/lightColorRangePage?gatewayId=gw-1-hub&configType=colorRange");
+  await signIn(page, emu, "en");
+  const top = await open(page, "gateway-color-range");
   await top.getByTestId("config-save").click();
   await expect(page.getByTestId("toast")).toHaveText("Please select valid data");
   expect(emu.requests({ path: CONFIG })).toHaveLength(0);
@@ -79,8 +80,8 @@ test("colour range: nothing checked is refused; a single CT of 4000 sends min = 
 test("colour range: a report on the page's gateway turns a listed lamp's switch; a switch tap sends the opposite", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
-  const top = await open(page, "device/gatewayInfoPage/lightColorRangePage?gatewayId=gw-1-hub&configType=colorRange");
+  await signIn(page, emu, "en");
+  const top = await open(page, "gateway-color-range");
   const group = top.getByTestId("setting-group-gw-1-hub-1-g1");
   await group.getByTestId("setting-group-header").click();
   const sw = group.getByTestId("setting-device-o1-lamp-2").getByTestId("row-switch");
@@ -99,8 +100,8 @@ test("colour range: a report on the page's gateway turns a listed lamp's switch;
 });
 
 test("rated power: step 150 sends 1500 for type 15; the untouched step sends 600", async ({ page }) => {
-  await signIn(page, emu, url, "zh");
-  const top = await open(page, "device/gatewayInfoPage/lightColorRangePage?gatewayId=gw-1-hub&configType=ratePower");
+  await signIn(page, emu, "zh");
+  const top = await open(page, "gateway-rate-power");
   await expect(top.locator("h1")).toHaveText("额定功率");
   await top.getByTestId("setting-group-1000000").getByTestId("setting-group-check").click();
   await top.getByTestId("config-save").click();
@@ -117,8 +118,8 @@ test("colour range: replies held past 30 s show the time-out; the late confirmat
   page,
 }) => {
   await page.clock.install();
-  await signIn(page, emu, url, "zh");
-  const top = await open(page, "device/gatewayInfoPage/lightColorRangePage?gatewayId=gw-1-hub&configType=colorRange");
+  await signIn(page, emu, "zh");
+  const top = await open(page, "gateway-color-range");
   const group = top.getByTestId("setting-group-gw-1-hub-1-g2");
   await group.getByTestId("setting-group-check").click();
   await top.getByTestId("color-range-single-ct").click();
@@ -140,50 +141,45 @@ test("colour range: replies held past 30 s show the time-out; the late confirmat
   );
 });
 
-test("T8 choose list: Next needs a tube; two checked open their settings; a tree without gateways shows No data", async ({
-  page,
-}) => {
-  await signIn(page, emu, url, "en");
-  let top = await open(page, "device/t8ChooseListPage?gatewayId=gw-1-hub");
-  await expect.poll(() => tree()[0]?.query.device_type__in).toBe("19");
-  await top.getByRole("button", { name: "Next" }).click();
-  await expect(page.getByTestId("toast")).toHaveText("Please Select Device!");
-  const group = top.getByTestId("setting-group-gw-1-hub-19-g1");
-  await group.getByTestId("setting-group-header").click();
-  await expect(group.getByTestId(`setting-device-${CONFIG_DEVICES.t8Short}`)).toContainText(
-    "Someone: 80%;   No One: 10%",
-  );
-  await group.getByTestId(`setting-device-${CONFIG_DEVICES.t8Short}`).click();
-  await group.getByTestId(`setting-device-${CONFIG_DEVICES.t8Second}`).click();
-  await top.getByRole("button", { name: "Next" }).click();
-  top = page.getByTestId("top-page");
-  await expect(top.getByTestId("t8-config-setting-page")).toBeVisible();
-  // Opened without a record: no timeout yet, so Save is refused.
-  await top.getByRole("button", { name: "Save" }).click();
-  await expect(page.getByTestId("toast")).toHaveText("Please select Timeout");
-  await top.getByTestId("t8-timeout").click();
-  await page.getByTestId("sheet-sure").click();
-  await expect(top.getByTestId("t8-timeout")).toContainText("15 Sec");
-  await top.getByRole("button", { name: "Save" }).click();
-  const [body] = (await configs(1)) as Record<string, unknown>[];
-  expect(body).toEqual({
-    device_type: 19,
-    params: { duration: 5, active_brightness: 0, normal_brightness: 0 },
-    device_list: [CONFIG_DEVICES.t8Short, CONFIG_DEVICES.t8Second],
-    dtu_list: [],
-    method: "ConfigureDevice",
-  });
-  emu.failNext({ status: 200, body: [], path: "light/gateway/device_tree/" });
-  top = await open(page, "device/t8ChooseListPage?gatewayId=gw-1-hub");
-  await expect(top.getByTestId("empty-data")).toHaveText("No data");
-});
+/** The T8 tubes' control page, opened from the home tab's quick-control sheet. */
+async function openT8Control(page: Page): Promise<Locator> {
+  await openWithSession(page, emu, { LanguageCode: "en", KEY_ORGANIZATION: "org-1" });
+  await homeTabLoaded(page);
+  await press(page.getByTestId("quick-control-handle"));
+  await expect(page.getByTestId("quick-control-sheet")).toHaveAttribute("data-progress", "1.000");
+  await press(page.locator('[data-testid="quick-tile"][data-device-type="19"]'));
+  const control = topPage(page).getByTestId("device-control-page");
+  await expect(control.getByTestId("t8-timeout")).toContainText("30 Sec");
+  return control;
+}
 
-test("T8 settings: a 1:00 timeout with sliders 80 and 10 for zones sends no device list; the shop alone sends neither list", async ({
+/** The T8 settings page, opened by the control page's Timeout row for the control page's target. */
+async function openT8Settings(page: Page, control: Locator): Promise<Locator> {
+  await press(control.getByTestId("t8-timeout"));
+  const top = topPage(page);
+  await expect(top.getByTestId("t8-config-setting-page")).toBeVisible();
+  return top;
+}
+
+test("T8 settings: a 1:00 timeout with sliders 80 and 10 for a zone sends no device list; the shop alone sends neither list", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
-  let top = await open(page, "device/t8ConfigSettingPage?zone_list=zone-1-1&attr=%7B%22duration%22%3A20%7D");
-  await expect(top.getByTestId("t8-timeout")).toContainText("30 Sec");
+  const control = await openT8Control(page);
+  // The whole shop first (the target All), with the values the control page hands on.
+  let top = await openT8Settings(page, control);
+  // The tubes' "duration" of 30 is a timeout of 40 s.
+  await expect(top.getByTestId("t8-timeout")).toContainText("40 Sec");
+  await press(top.getByRole("button", { name: "Save" }));
+  await expect.poll(() => emu.requests({ path: CONFIG }).length).toBe(1);
+  await press(top.getByTestId("appbar-back"));
+  // Then a zone, picked as the control page's target.
+  await press(control.getByTestId("target-row"));
+  const picker = topPage(page).getByTestId("selected-target-page");
+  await press(picker.getByTestId("tab-Zone"));
+  await press(picker.locator('[data-testid="zone-row"]').first());
+  await press(picker.getByRole("button", { name: "Save" }));
+  top = await openT8Settings(page, control);
+  await expect(top.getByTestId("t8-timeout")).toContainText("40 Sec");
   await top.getByTestId("t8-timeout").click();
   const minutes = page.getByTestId("multi-wheel-1");
   await minutes.focus();
@@ -206,21 +202,18 @@ test("T8 settings: a 1:00 timeout with sliders 80 and 10 for zones sends no devi
     await box.press("Enter");
   }
   await top.getByRole("button", { name: "Save" }).click();
-  await top.getByTestId("appbar-back").click();
-  top = await open(page, "device/t8ConfigSettingPage?org=org-1&attr=%7B%22duration%22%3A20%7D");
-  await top.getByRole("button", { name: "Save" }).click();
   const sent = (await configs(2)) as Record<string, unknown>[];
   expect(sent[0]).toEqual({
     device_type: 19,
-    params: { duration: 50, active_brightness: 80, normal_brightness: 10 },
-    zone_list: ["zone-1-1"],
+    params: { duration: 30, active_brightness: 100, normal_brightness: 1 },
+    organization: "org-1",
     dtu_list: [],
     method: "ConfigureDevice",
   });
   expect(sent[1]).toEqual({
     device_type: 19,
-    params: { duration: 20, active_brightness: 0, normal_brightness: 0 },
-    organization: "org-1",
+    params: { duration: 50, active_brightness: 80, normal_brightness: 10 },
+    zone_list: ["zone-1-1"],
     dtu_list: [],
     method: "ConfigureDevice",
   });

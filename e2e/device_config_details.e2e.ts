@@ -1,14 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import { CONFIG_DEVICES, LAST_REPORT } from "../emulator/seed/device_config";
-import { bodies, CONFIG, CONTROL, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+import { bodies, CONFIG, CONTROL, openDetailAsUser, signIn } from "./device_detail_support";
+import { testEmulator } from "./support/emulator_session";
 import { replyRead } from "./support/replies";
 
-let emu: Emulator;
-let url = "";
-withDetailApp("device_config_details", (e, u) => {
-  emu = e;
-  url = u;
-});
+const emu = testEmulator({ resetEach: true });
 
 type Body = Record<string, unknown>;
 
@@ -40,9 +36,9 @@ test("T8: 30-second timeout from duration 20; a release at 55 sends it with the 
   page,
 }) => {
   await page.clock.install();
-  await signIn(page, emu, url, "en");
+  await signIn(page, emu, "en");
   const id = CONFIG_DEVICES.t8Short;
-  const top = await openDetail(page, id, 19, "gw-1-hub");
+  const top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 19, device: id });
   await expect(top.getByTestId("t8-timeout")).toContainText("30 Sec");
   await expect(top.getByTestId("t8-someone")).toContainText("80%");
   await release(page, "t8-brightness", "55");
@@ -90,8 +86,8 @@ test("T8: 30-second timeout from duration 20; a release at 55 sends it with the 
 test("complex sensor: delay 29 and 7201 are refused, 30 is sent and reloaded after the confirmation; lux 12.5 is refused", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
-  const top = await openDetail(page, "o1-combo-1", 20, "gw-1-hub");
+  await signIn(page, emu, "en");
+  const top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 20, device: "o1-combo-1" });
   const delay = top.getByTestId("combo-microwaveDelay");
   for (const text of ["29", "7201"]) {
     await delay.fill(text);
@@ -128,8 +124,8 @@ test("complex sensor: the distance model blinks 60s … 2s with one identify eac
   page,
 }) => {
   await page.clock.install();
-  await signIn(page, emu, url, "en");
-  let top = await openDetail(page, "o1-combo-1", 20, "gw-1-hub");
+  await signIn(page, emu, "en");
+  let top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 20, device: "o1-combo-1" });
   const button = top.getByTestId("combo-twinkle");
   await expect(button).toHaveText("Twinkling");
   await pauseClock(page);
@@ -153,7 +149,7 @@ test("complex sensor: the distance model blinks 60s … 2s with one identify eac
   await top.getByTestId("appbar-back").click();
   expect((await configs(6))[5].params).toEqual({ identify: 0 });
   // The other model has no blinking and shows the percent sensitivity and micro-motion switch.
-  top = await openDetail(page, CONFIG_DEVICES.plainCombo, 20, "gw-1-hub");
+  top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 20, device: CONFIG_DEVICES.plainCombo });
   await expect(top.getByTestId("combo-sensitivity")).toContainText("50%");
   await expect(top.getByTestId("combo-micro")).toBeVisible();
   await expect(top.getByTestId("combo-twinkle")).toHaveCount(0);
@@ -161,8 +157,8 @@ test("complex sensor: the distance model blinks 60s … 2s with one identify eac
 
 test("complex sensor: replies dropped, the overlay closes at 30 s and the sensor reloads", async ({ page }) => {
   await page.clock.install();
-  await signIn(page, emu, url, "en");
-  const top = await openDetail(page, "o1-combo-1", 20, "gw-1-hub");
+  await signIn(page, emu, "en");
+  const top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 20, device: "o1-combo-1" });
   emu.setKnobs({ dropReplies: true });
   await pauseClock(page);
   const read = replyRead(page, CONFIG);
@@ -180,8 +176,8 @@ test("complex sensor: replies dropped, the overlay closes at 30 s and the sensor
 test("sensors: microwave 75 from a picker at 0; a light sensor without work time; the common sensor's lux", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
-  let top = await openDetail(page, "o1-mw-1", 11, "gw-1-hub");
+  await signIn(page, emu, "en");
+  let top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 11, device: "o1-mw-1" });
   await top.getByTestId("mw-sensitivity").click();
   const wheel = page.getByTestId("single-wheel");
   await expect(wheel).toHaveAttribute("data-selected-row", "0");
@@ -194,15 +190,12 @@ test("sensors: microwave 75 from a picker at 0; a light sensor without work time
     `{"sensitivity":75,"gateway":"gw-1-hub","device_type":11,"device_list":["o1-mw-1"]}`,
   );
   await expect(top.getByTestId("mw-sensitivity")).toHaveText("75%");
-  await top.getByTestId("appbar-back").click();
-  top = await openDetail(page, CONFIG_DEVICES.luxNoWorkTime, 7, "gw-1-hub");
+  top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 7, device: CONFIG_DEVICES.luxNoWorkTime });
   await expect(top.getByTestId("cell-work-time")).toContainText("0.0 Hour");
-  await top.getByTestId("appbar-back").click();
-  top = await openDetail(page, "o1-sensor-1", 13, "gw-1-hub");
+  top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 13, device: "o1-sensor-1" });
   await expect(top.getByTestId("cell-lux")).toContainText("当前照度");
   await expect(top.getByTestId("cell-lux")).toContainText("540 lux");
-  await top.getByTestId("appbar-back").click();
-  top = await openDetail(page, "o1-door-1", 16, "gw-1-hub");
+  top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 16, device: "o1-door-1" });
   await expect(top.getByTestId("cell-online")).toBeVisible();
   await expect(top.getByTestId("device-control")).toBeEmpty();
 });
@@ -210,8 +203,8 @@ test("sensors: microwave 75 from a picker at 0; a light sensor without work time
 test("signal capture: access off sends both channels and hides the rows; type 4 reads its levels; a failure reloads", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "zh");
-  let top = await openDetail(page, "o1-signal-1", 18, "gw-1-hub");
+  await signIn(page, emu, "zh");
+  let top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 18, device: "o1-signal-1" });
   await expect(top.getByTestId("channel2-card")).not.toContainText("通道配置");
   await top.getByTestId("channel1-access").getByRole("switch").click();
   expect((await configs(1))[0].params).toEqual({
@@ -219,8 +212,7 @@ test("signal capture: access off sends both channels and hides the rows; type 4 
     channel_2: { label_type: 0, enabled: 0, working: 0 },
   });
   await expect(top.getByTestId("channel1-config")).toHaveCount(0);
-  await top.getByTestId("appbar-back").click();
-  top = await openDetail(page, CONFIG_DEVICES.signalDoor, 18, "gw-1-hub");
+  top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 18, device: CONFIG_DEVICES.signalDoor });
   await expect(top.getByTestId("channel1-config")).toContainText("门磁  0 = 开启/1 = 闭合");
   await expect(top.getByTestId("channel1-status")).toContainText("门磁开启");
   emu.failNext({ status: 500, body: { detail: "网关离线" }, path: CONFIG });
@@ -232,20 +224,24 @@ test("signal capture: access off sends both channels and hides the rows; type 4 
 test("meter: the unit's state is checked in order; a ready unit executes, reloads as configured and cancels", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
+  await signIn(page, emu, "en");
   for (const [id, toast] of [
     [CONFIG_DEVICES.offlineMeter, "The current device is not online"],
     [CONFIG_DEVICES.uninitializedMeter, "DTU not initialized"],
     [CONFIG_DEVICES.noTimerMeter, "DTU does not set reporting frequency"],
     [CONFIG_DEVICES.loneMeter, "DTU does not set reporting frequency"],
   ]) {
-    const top = await openDetail(page, id, 8001, "gw-1-hub2");
+    const top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub2", type: 8001, device: id });
     await top.getByTestId("meter-report").click();
     await expect(page.getByTestId("toast")).toHaveText(toast);
     await top.getByTestId("appbar-back").click();
   }
   expect(emu.requests({ path: "dtu_device_timer_cmd" })).toEqual([]);
-  const top = await openDetail(page, CONFIG_DEVICES.readyMeter, 8001, "gw-1-hub2");
+  const top = await openDetailAsUser(page, "mouse", {
+    gateway: "gw-1-hub2",
+    type: 8001,
+    device: CONFIG_DEVICES.readyMeter,
+  });
   await expect(top.getByTestId("cell-meter-dtu")).toContainText("仓库 DTU");
   await expect(top.getByTestId("cell-meter-reading")).toContainText("12.5kWh");
   await expect(top.getByTestId("cell-meter-last-report")).toContainText(LAST_REPORT);
@@ -263,8 +259,8 @@ test("meter: the unit's state is checked in order; a ready unit executes, reload
 test("air-conditioner panel: temperature, wind speed, lock, a timer at a pinned 22:50 and its delete; a failed control toasts", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "zh");
-  const top = await openDetail(page, "o1-ac-1", 17, "gw-1-hub");
+  await signIn(page, emu, "zh");
+  const top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 17, device: "o1-ac-1" });
   await release(page, "ac-temperature", "26");
   expect((await controls(1))[0]).toMatchObject({ type: 2, temperature: 26, windspeed: 2, work_mode: 0, on_off: 1 });
   await top.getByTestId("ac-wind").click();

@@ -13,7 +13,7 @@ withDetailApp("device_control_routes", (e, u) => {
 test("bad route values give the lamp page with target 'All'; a type without a panel shows the target card only", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
+  await signIn(page, emu, "en", url);
   for (const path of [
     "/home/deviceControlPage?deviceType=x",
     "/home/deviceControlPage?deviceType=1&deviceIds=%5Bnot-json&names=%7B%7D&controlType=9",
@@ -37,39 +37,4 @@ test("bad route values give the lamp page with target 'All'; a type without a pa
   const sensor = page.getByTestId("top-page");
   await expect(sensor.getByTestId("target-card")).toBeVisible();
   await expect(sensor.getByTestId("device-control-body").locator(".device-card")).toHaveCount(1);
-});
-
-test("opened from a group: 'Group / <name>' and the group id in group_list; the ungrouped group lists devices", async ({
-  page,
-}) => {
-  await signIn(page, emu, url, "en");
-  const ids = encodeURIComponent(JSON.stringify(["o1-lamp-1", "o1-lamp-2"]));
-  const names = encodeURIComponent(JSON.stringify(["大厅筒灯"]));
-  await page.evaluate(
-    (p) => window.openRoute(p),
-    `/home/deviceControlPage?deviceType=1&deviceIds=${ids}&names=${names}&controlType=1&groupId=gw-1-hub-1-g1`,
-  );
-  let top = page.getByTestId("top-page");
-  await expect(top.getByTestId("target-row")).toContainText("Group / 大厅筒灯");
-  await top.getByTestId("lamp-switch").click();
-  await expect.poll(() => emu.requests({ path: CONTROL_PATH }).length).toBe(1);
-  expect(JSON.parse(emu.requests({ path: CONTROL_PATH })[0].rawBody)[0]).toMatchObject({
-    group_list: ["gw-1-hub-1-g1"],
-    control_type: "group",
-  });
-  await page.goBack();
-  const ungrouped = encodeURIComponent(JSON.stringify(["Ungrouped Devices"]));
-  const one = encodeURIComponent(JSON.stringify(["o1-lamp-3"]));
-  await page.evaluate(
-    (p) => window.openRoute(p),
-    `/home/deviceControlPage?deviceType=1&deviceIds=${one}&names=${ungrouped}&controlType=2&groupId=1000000`,
-  );
-  top = page.getByTestId("top-page");
-  await expect(top.getByTestId("target-row")).toContainText("device / Ungrouped Devices");
-  await top.getByTestId("lamp-switch").click();
-  await expect.poll(() => emu.requests({ path: CONTROL_PATH }).length).toBe(2);
-  expect(JSON.parse(emu.requests({ path: CONTROL_PATH })[1].rawBody)[0]).toMatchObject({
-    device_list: ["o1-lamp-3"],
-    control_type: "device",
-  });
 });

@@ -1,23 +1,38 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { DETAIL_DEVICES } from "../emulator/seed/device_detail";
-import { bodies, CONTROL, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+import {
+  bodies,
+  CONTROL,
+  type DevicePlace,
+  openDetailAsUser,
+  openNextDetail,
+  signIn,
+  topPage,
+} from "./device_detail_support";
+import { testEmulator } from "./support/emulator_session";
+import { press } from "./support/reach";
 import { replyRead } from "./support/replies";
 
-let emu: Emulator;
-let url = "";
-withDetailApp("device_detail", (e, u) => {
-  emu = e;
-  url = u;
-});
+const emu = testEmulator({ resetEach: true });
 
 const LAMP = DETAIL_DEVICES.lamp;
 
-/** A lamp page, loaded. */
+/** A lamp page of the main hub, opened from the hub's list of lamps and loaded. */
 async function lampPage(page: Page, id: string = LAMP): Promise<Locator> {
-  const top = await openDetail(page, id, 1, "gw-1-hub");
+  const top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 1, device: id });
   await expect(top.getByTestId("lamp-card")).toBeVisible();
   return top;
 }
+
+/** Another lamp of the same list, opened from it after the shown lamp's page is closed. */
+async function nextLampPage(page: Page, id: string): Promise<Locator> {
+  const top = await openNextDetail(page, id);
+  await expect(top.getByTestId("lamp-card")).toBeVisible();
+  return top;
+}
+
+/** The list of lamps the detail pages above were opened from, back on top. */
+const lampList = (page: Page) => topPage(page).getByTestId("device-list-page");
 
 /** Waits until the emulator has `n` control commands and answers the last one's body as sent. */
 async function nthControl(n: number): Promise<string> {
@@ -31,53 +46,41 @@ async function release(slider: Locator, text: string): Promise<void> {
   await input.press("Enter");
 }
 
-test("each built type opens its page under its English title; types without a page open the empty page", async ({
-  page,
-}) => {
-  await signIn(page, emu, url, "en");
-  const built: [string, number, string][] = [
-    [LAMP, 1, "Light Detail"],
-    ["o1-rgb-1", 10, "RGB Strip Detail"],
-    [DETAIL_DEVICES.bleBelt, 1000, "Bluetooth Light Detail"],
-    ["o1-motor-1", 9, "Electric Detail"],
-    ["o1-onoff-1", 14, "Smart Switch Detail"],
-    [DETAIL_DEVICES.plain0To10V, 15, "0~10v Controller Detail"],
+test("each built type opens its page under its English title from its gateway's list", async ({ page }) => {
+  await signIn(page, emu, "en");
+  const built: [DevicePlace, string][] = [
+    [{ gateway: "gw-1-hub", type: 1, device: LAMP }, "Light Detail"],
+    [{ gateway: "gw-1-hub", type: 10, device: "o1-rgb-1" }, "RGB Strip Detail"],
+    [{ gateway: "gw-1-ble", type: 1000, device: DETAIL_DEVICES.bleBelt }, "Bluetooth Light Detail"],
+    [{ gateway: "gw-1-hub", type: 9, device: "o1-motor-1" }, "Electric Detail"],
+    [{ gateway: "gw-1-hub", type: 14, device: "o1-onoff-1" }, "Smart Switch Detail"],
+    [{ gateway: "gw-1-hub", type: 15, device: DETAIL_DEVICES.plain0To10V }, "0~10v Controller Detail"],
   ];
-  for (const [id, type, title] of built) {
-    const top = await openDetail(page, id, type);
+  for (const [at, title] of built) {
+    const top = await openDetailAsUser(page, "mouse", at);
     await expect(top.locator("h1")).toHaveText(title);
-    await expect(top.getByTestId("cell-mac")).toContainText(id);
-    await top.getByTestId("appbar-back").click();
-  }
-  for (const type of [8, 1000001, 1000003, 10000, 12345]) {
-    const top = await openDetail(page, "x-1", type);
-    await expect(top.getByTestId("empty-page")).toBeAttached();
-    await page.goBack();
-    await expect(page.getByTestId("top-page").getByTestId("main-page")).toBeVisible();
+    await expect(top.getByTestId("cell-mac")).toContainText(at.device);
   }
 });
 
-test("live reports: the shown device's gateway changes its name and online state; another gateway changes nothing; the lower of two pages stays live", async ({
+test("live reports: the shown device's gateway changes its name and online state; another gateway changes nothing", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
-  const lower = await lampPage(page);
-  const name = lower.getByTestId("device-name");
+  await signIn(page, emu, "en");
+  const shown = await lampPage(page);
+  const name = shown.getByTestId("device-name");
+  const online = shown.getByTestId("cell-online").locator("[data-image]");
   await expect(name).toHaveText("展柜筒灯");
-  const upper = await lampPage(page, DETAIL_DEVICES.singleCtLamp);
   const item = { id: LAMP, name: "N2", tag: "device", device_type: 1, online: 0 };
   await emu.publishReport("org-1", { gateway: "gw-1-hub2", body: [item] });
-  await upper.getByTestId("appbar-back").click();
-  // Closing the upper page of the same kind keeps the lower one's listener.
-  const shown = page.getByTestId("top-page");
-  await expect(shown.getByTestId("cell-mac")).toContainText(LAMP);
+  // A later report of the shown gateway that renames the lamp alone: once it shows, the other one was read.
+  const marker = { id: LAMP, name: "N1", tag: "device", device_type: 1, online: 1 };
+  await emu.publishReport("org-1", { gateway: "gw-1-hub", body: [marker] });
+  await expect(name).toHaveText("N1");
+  await expect(online).toHaveAttribute("data-image", "devices/device_online");
   await emu.publishReport("org-1", { gateway: "gw-1-hub", body: [item] });
-  await expect(shown.getByTestId("device-name")).toHaveText("N2");
-  await expect(shown.getByTestId("cell-online").locator("[data-image]")).toHaveAttribute(
-    "data-image",
-    "devices/device_offline",
-  );
-  await expect(shown.getByTestId("device-name")).toHaveText("N2");
+  await expect(name).toHaveText("N2");
+  await expect(online).toHaveAttribute("data-image", "devices/device_offline");
   await shown.getByTestId("offline-cover").click();
   await expect(page.getByTestId("toast")).toHaveText("The current device is not online");
   expect(bodies(emu, CONTROL)).toEqual([]);
@@ -86,7 +89,7 @@ test("live reports: the shown device's gateway changes its name and online state
 test("lamp: a colour release sends the set's values; a gradient choice waits for the next release; off hides the sliders", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
+  await signIn(page, emu, "en");
   const top = await lampPage(page);
   await release(top.getByTestId("lamp-color"), "50");
   expect(await nthControl(1)).toBe(
@@ -111,13 +114,12 @@ test("lamp: a colour release sends the set's values; a gradient choice waits for
 test("lamp: switching off sends its own gradient time; a lamp of one colour temperature shows it instead of a slider", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
+  await signIn(page, emu, "en");
   const top = await lampPage(page);
   await top.getByTestId("lamp-switch").click();
   expect(JSON.parse(await nthControl(1))[0]).toMatchObject({ device_type: 1, on_off: 0, gradient_time: 800 });
   await expect(top.getByTestId("lamp-brightness")).toHaveCount(0);
-  await top.getByTestId("appbar-back").click();
-  const single = await lampPage(page, DETAIL_DEVICES.singleCtLamp);
+  const single = await nextLampPage(page, DETAIL_DEVICES.singleCtLamp);
   await expect(single.getByTestId("lamp-single-ct")).toContainText("Single CT 4000k");
   await expect(single.getByTestId("lamp-color")).toHaveCount(0);
   // The history icon opens the device's control log.
@@ -145,7 +147,7 @@ test("numbers past what a record holds exactly are written out in full and stay 
       await route.fulfill({ response: reply, body });
     },
   );
-  await signIn(page, emu, url, "en");
+  await signIn(page, emu, "en");
   const top = await lampPage(page);
   for (const [row, text] of [
     ["cell-firmware", "9007199254740993000000"],
@@ -172,8 +174,8 @@ test("numbers past what a record holds exactly are written out in full and stay 
 test("RGB belt: orange from the wheel sends the set's channels; a Bluetooth belt starts at 100 and sends a lamp command", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
-  const top = await openDetail(page, "o1-rgb-1", 10, "gw-1-hub");
+  await signIn(page, emu, "en");
+  const top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 10, device: "o1-rgb-1" });
   const wheel = top.getByTestId("rgb-wheel");
   await wheel.scrollIntoViewIfNeeded();
   const b = await wheel.boundingBox();
@@ -195,9 +197,12 @@ test("RGB belt: orange from the wheel sends the set's channels; a Bluetooth belt
     "organization",
     "control_type",
   ]);
-  await top.getByTestId("appbar-back").click();
 
-  const belt = await openDetail(page, DETAIL_DEVICES.bleBelt, 1000, "gw-1-ble");
+  const belt = await openDetailAsUser(page, "mouse", {
+    gateway: "gw-1-ble",
+    type: 1000,
+    device: DETAIL_DEVICES.bleBelt,
+  });
   const slider = belt.getByTestId("ble-brightness");
   await expect(slider).toHaveAttribute("data-value", "100");
   await expect(belt.getByTestId("cell-usage")).toContainText("1.5小时");
@@ -213,7 +218,7 @@ test("RGB belt: orange from the wheel sends the set's channels; a Bluetooth belt
 test("rename: the name is posted, the confirmation shows it and reloads; an empty name sends nothing", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
+  await signIn(page, emu, "en");
   const top = await lampPage(page);
   await top.getByTestId("device-name").click();
   const field = page.getByTestId("input-alert-field");
@@ -232,28 +237,29 @@ test("rename: the name is posted, the confirmation shows it and reloads; an empt
   expect(emu.requests({ path: "update_name" })).toHaveLength(1);
 });
 
-test("delete: confirmed removal fires the event and closes the page", async ({ page }) => {
-  await signIn(page, emu, url, "en");
-  await page.evaluate(() => {
-    (window as unknown as { seen: string[] }).seen = [];
-  });
+test("delete: confirmed removal closes the page and the list it was opened from no longer shows the device", async ({
+  page,
+}) => {
+  await signIn(page, emu, "en");
   const top = await lampPage(page);
   await top.locator(".qz-appbar__right button").click();
   await expect(page.getByTestId("confirm-message")).toHaveText("Confirm Delete?");
   await page.getByTestId("confirm-alert").getByRole("button", { name: "Sure", exact: true }).click();
-  await expect(page.getByTestId("top-page").getByTestId("main-page")).toBeVisible();
+  await expect(lampList(page)).toBeVisible();
   expect(bodies(emu, "light/control/gateway/gw-1-hub/remove_device/")).toEqual([{ exclude_device_list: [LAMP] }]);
   await expect.poll(() => emu.state.device(LAMP)).toBeNull();
+  // The removal's event has the list load again, without the device.
+  await expect(lampList(page).locator(`[data-device="${DETAIL_DEVICES.singleCtLamp}"]`)).toBeVisible();
+  await expect(lampList(page).locator(`[data-device="${LAMP}"]`)).toHaveCount(0);
 });
 
 test("delete: after 30 s unconfirmed the page closes saying so, the device is still in the cloud, and a late confirmation closes nothing more", async ({
   page,
 }) => {
   await page.clock.install();
-  await signIn(page, emu, url, "en");
+  await signIn(page, emu, "en");
   await lampPage(page, DETAIL_DEVICES.singleCtLamp);
-  await page.getByTestId("top-page").getByTestId("appbar-back").click();
-  const top = await lampPage(page);
+  const top = await nextLampPage(page, LAMP);
   emu.setKnobs({ holdReplies: true });
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
@@ -266,10 +272,12 @@ test("delete: after 30 s unconfirmed the page closes saying so, the device is st
   await expect(page.getByTestId("top-page").getByTestId("device-info-page")).toBeVisible();
   await page.clock.runFor(1_000);
   await expect(page.getByTestId("toast")).toHaveText("Operation timeout");
-  await expect(page.getByTestId("top-page").getByTestId("main-page")).toBeVisible();
+  await expect(lampList(page)).toBeVisible();
   expect(emu.state.device(LAMP)).not.toBeNull();
   // A page opened afterwards stays open when the held confirmation finally comes.
-  await lampPage(page, DETAIL_DEVICES.singleCtLamp);
+  await page.clock.resume();
+  await press(lampList(page).locator(`[data-device="${DETAIL_DEVICES.singleCtLamp}"]`));
+  await expect(topPage(page).getByTestId("cell-mac")).toContainText(DETAIL_DEVICES.singleCtLamp);
   await fetch(new URL("/__emulator/releaseReplies", emu.baseUrl), { method: "POST" });
   await expect.poll(() => emu.state.device(LAMP)).toBeNull();
   await page.clock.runFor(500);
@@ -277,12 +285,12 @@ test("delete: after 30 s unconfirmed the page closes saying so, the device is st
 });
 
 test("delete: an empty transaction list keeps the page; a Bluetooth belt's closes", async ({ page }) => {
-  await signIn(page, emu, url, "en");
+  await signIn(page, emu, "en");
   for (const [id, type, gw, stays] of [
     [LAMP, 1, "gw-1-hub", true],
     [DETAIL_DEVICES.bleBelt, 1000, "gw-1-ble", false],
   ] as const) {
-    const top = await openDetail(page, id, type, gw);
+    const top = await openDetailAsUser(page, "mouse", { gateway: gw, type, device: id });
     await expect(top.getByTestId("device-name")).not.toHaveText("");
     emu.failNext({ status: 200, body: [], path: `light/control/gateway/${gw}/remove_device/` });
     await top.locator(".qz-appbar__right button").click();
@@ -290,10 +298,10 @@ test("delete: an empty transaction list keeps the page; a Bluetooth belt's close
     await expect.poll(() => bodies(emu, `${gw}/remove_device`).length).toBe(1);
     if (stays) {
       await expect(page.getByTestId("loading-spinner")).toHaveCount(0);
-      await expect(page.getByTestId("top-page").getByTestId("cell-mac")).toContainText(id);
-      await page.getByTestId("top-page").getByTestId("appbar-back").click();
+      await expect(topPage(page).getByTestId("cell-mac")).toContainText(id);
     } else {
-      await expect(page.getByTestId("top-page").getByTestId("main-page")).toBeVisible();
+      await expect(topPage(page).getByTestId("device-list-page")).toBeVisible();
+      await expect(topPage(page).getByTestId("device-info-page")).toHaveCount(0);
     }
   }
 });

@@ -1,13 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { DETAIL_DEVICES } from "../emulator/seed/device_detail";
-import { bodies, CONFIG, CONTROL, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+import { bodies, CONFIG, CONTROL, openDetailAsUser, openNextDetail, signIn } from "./device_detail_support";
+import { testEmulator } from "./support/emulator_session";
 
-let emu: Emulator;
-let url = "";
-withDetailApp("device_detail_controls", (e, u) => {
-  emu = e;
-  url = u;
-});
+const emu = testEmulator({ resetEach: true });
 
 async function controls(n: number): Promise<Record<string, unknown>[]> {
   await expect.poll(() => emu.requests({ path: CONTROL }).length).toBe(n);
@@ -21,8 +17,8 @@ async function pauseClock(page: Page): Promise<void> {
 }
 
 test("motor: Reverse sends turn 0, Off percent 0, Pause stop 1", async ({ page }) => {
-  await signIn(page, emu, url, "en");
-  const top = await openDetail(page, "o1-motor-1", 9, "gw-1-hub");
+  await signIn(page, emu, "en");
+  const top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 9, device: "o1-motor-1" });
   await expect(top.getByTestId("electric-percent")).toHaveAttribute("data-value", "60");
   await top.getByText("Reverse").click();
   expect((await controls(1))[0]).toMatchObject({ device_type: 9, turn: 0 });
@@ -37,8 +33,8 @@ test("on/off controller: off, then a reset at 500 ms that counts 30 s down on a 
   page,
 }) => {
   await page.clock.install();
-  await signIn(page, emu, url, "en");
-  const top = await openDetail(page, "o1-onoff-1", 14, "gw-1-hub");
+  await signIn(page, emu, "en");
+  const top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 14, device: "o1-onoff-1" });
   await expect(top.getByTestId("cell-energy")).toContainText("183.4567 kWh");
   await top.getByTestId("on-off-row").getByRole("switch").click();
   expect((await controls(1))[0]).toMatchObject({ device_type: 14, on_off: 0, switch_id: 1 });
@@ -69,8 +65,8 @@ test("on/off controller: off, then a reset at 500 ms that counts 30 s down on a 
 });
 
 test("on/off controller: a refused reset toasts its message", async ({ page }) => {
-  await signIn(page, emu, url, "en");
-  const top = await openDetail(page, "o1-onoff-1", 14, "gw-1-hub");
+  await signIn(page, emu, "en");
+  const top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 14, device: "o1-onoff-1" });
   await expect(top.getByTestId("reset-row")).toBeVisible();
   emu.failNext({ status: 400, body: { detail: "设备忙，稍后再试" }, path: CONTROL });
   await top.getByTestId("reset-row").getByRole("button", { name: "Reset", exact: true }).click();
@@ -83,8 +79,8 @@ test("0-10 V: a sensitivity of 50 is sent 360 ms after Sure and shown once accep
   page,
 }) => {
   await page.clock.install();
-  await signIn(page, emu, url, "zh");
-  const top = await openDetail(page, "o1-v010-1", 15, "gw-1-hub");
+  await signIn(page, emu, "zh");
+  const top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-hub", type: 15, device: "o1-v010-1" });
   const sensitivity = top.getByTestId("cfg-sensitivity");
   await expect(sensitivity).toContainText("2");
   await sensitivity.click();
@@ -113,9 +109,10 @@ test("0-10 V: a sensitivity of 50 is sent 360 ms after Sure and shown once accep
   await expect.poll(() => emu.requests({ path: CONFIG }).length).toBe(3);
   expect((bodies(emu, CONFIG)[2] as { params: unknown }).params).toEqual({ sensor_mode: 1 });
   await expect(top.getByTestId("cfg-mode")).toContainText("低");
-  await top.getByTestId("appbar-back").click();
 
-  const plain = await openDetail(page, DETAIL_DEVICES.plain0To10V, 15, "gw-1-hub");
+  // The pages slide with the clock running.
+  await page.clock.resume();
+  const plain = await openNextDetail(page, DETAIL_DEVICES.plain0To10V);
   await expect(plain.getByTestId("v010-card")).toBeVisible();
   await expect(plain.getByTestId("cell-power")).toContainText("12.0 W");
   await expect(plain.getByTestId("v010-config")).toHaveCount(0);
@@ -124,8 +121,12 @@ test("0-10 V: a sensitivity of 50 is sent 360 ms after Sure and shown once accep
 test("a slow reply keeps the overlay until it comes; a 500 toasts its message and the slider keeps the user's value", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
-  const top = await openDetail(page, DETAIL_DEVICES.plain0To10V, 15, "gw-1-hub");
+  await signIn(page, emu, "en");
+  const top = await openDetailAsUser(page, "mouse", {
+    gateway: "gw-1-hub",
+    type: 15,
+    device: DETAIL_DEVICES.plain0To10V,
+  });
   const slider = top.getByTestId("v010-brightness");
   await expect(slider).toHaveAttribute("data-value", "40");
   emu.setKnobs({ httpDelayMs: 1500 });

@@ -1,17 +1,13 @@
 import { expect, test } from "@playwright/test";
 import { releaseHeldReplies } from "../emulator/routes/device";
 import { DTU_SEED } from "../emulator/seed/dtu";
-import { bodies, type Emulator, signIn, withDetailApp } from "./device_detail_support";
+import { bodies, openGatewayAsUser, signIn, typeCard } from "./device_detail_support";
+import { testEmulator } from "./support/emulator_session";
 import { forEachPointerWay, textOf } from "./support/pointer_ways";
 import { press } from "./support/reach";
 import { replyRead } from "./support/replies";
 
-let emu: Emulator;
-let url = "";
-withDetailApp("dtu", (e, u) => {
-  emu = e;
-  url = u;
-});
+const emu = testEmulator({ resetEach: true });
 
 const LIST = "light/dtu/";
 const listLoads = () => emu.requests({ path: LIST }).filter((r) => /(^|\/)light\/dtu\/$/.test(r.path));
@@ -22,8 +18,8 @@ test("the unit list, a type choice, and a delete that times out: one close, a to
 }) => {
   emu.reset({ scenario: "dtu" });
   await page.clock.install();
-  await signIn(page, emu, url, "en");
-  await page.evaluate((p) => window.openRoute(p), `device/dtuListPage?gatewayId=${DTU_SEED.gateway}`);
+  await signIn(page, emu, "en");
+  await press(typeCard(await openGatewayAsUser(page, "mouse", DTU_SEED.gateway), 8));
   const top = page.getByTestId("top-page");
   await expect(top.locator("h1")).toHaveText("DTU Meter Device List");
   await expect
@@ -83,7 +79,7 @@ forEachPointerWay((way) => {
     page,
   }) => {
     emu.reset({ scenario: "dtu" });
-    await signIn(page, emu, url, way.language);
+    await signIn(page, emu, way.language);
     await press(page.getByTestId("tab-1"), { by });
     await press(page.locator(`[data-gateway="${DTU_SEED.gateway}"] [data-testid="gateway-header"]`).first(), { by });
     const top = page.getByTestId("top-page");

@@ -1,21 +1,16 @@
 import { expect, test } from "@playwright/test";
-import { bodies, type Emulator, signIn, withDetailApp } from "./device_detail_support";
+import { bodies, openUpgradeAsUser, signIn } from "./device_detail_support";
+import { testEmulator } from "./support/emulator_session";
 
-let emu: Emulator;
-let url = "";
-withDetailApp("firmware_upgrade", (e, u) => {
-  emu = e;
-  url = u;
-});
+const emu = testEmulator({ resetEach: true });
 
 const TREE = "light/gateway/upgrade_tree/";
 
 test("an up-to-date hub shows -- for the missing new version; its grey button still posts the upgrade and reloads", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
-  await page.evaluate((p) => window.openRoute(p), "device/deviceUpgradePage?gateway=gw-1-hub2");
-  const top = page.getByTestId("top-page");
+  await signIn(page, emu, "en");
+  const top = await openUpgradeAsUser(page, "mouse", "gw-1-hub2");
   await expect(top.locator("h1")).toHaveText("Firmware Upgrade");
   const gatewayCard = top.getByTestId("gateway-upgrade");
   await expect(gatewayCard.getByTestId("new-version").first()).toHaveText("New Version：--");
@@ -32,14 +27,17 @@ test("an up-to-date hub shows -- for the missing new version; its grey button st
   await expect(button).toHaveText("Already the latest");
 });
 
-test("a hub with a new version offers the update and shows it updating after the tap", async ({ page }) => {
-  await signIn(page, emu, url, "zh");
-  await page.evaluate((p) => window.openRoute(p), "device/deviceUpgradePage?gateway=gw-1-hub");
-  const top = page.getByTestId("top-page");
-  const button = top.getByTestId("upgrade-button");
-  await expect(button).toHaveAttribute("data-offers", "true");
-  await expect(top.getByTestId("gateway-upgrade").getByTestId("new-version").first()).toHaveText("最新版本：1.3.0");
-  await button.click();
-  await expect(button).toHaveAttribute("data-offers", "false");
-  await expect(button).toHaveText("更新中...");
+test.describe("by touch", () => {
+  test.use({ hasTouch: true });
+
+  test("a hub with a new version offers the update and shows it updating after the tap", async ({ page }) => {
+    await signIn(page, emu, "zh");
+    const top = await openUpgradeAsUser(page, "touch", "gw-1-hub");
+    const button = top.getByTestId("upgrade-button");
+    await expect(button).toHaveAttribute("data-offers", "true");
+    await expect(top.getByTestId("gateway-upgrade").getByTestId("new-version").first()).toHaveText("最新版本：1.3.0");
+    await button.click();
+    await expect(button).toHaveAttribute("data-offers", "false");
+    await expect(button).toHaveText("更新中...");
+  });
 });

@@ -8,6 +8,7 @@ import { replyRead } from "./support/replies";
 const emu = testEmulator({ resetEach: true, scenario: "inventory" });
 const TREE = "/api/light/gateway/device_tree/";
 const DEVICES = "/api/light/device/";
+const CONTROL = "/api/light/control/device/multi_control_device/";
 const posts = (path: string) => emu.requests({ path }).filter((r) => r.method === "POST");
 const trees = () => emu.requests({ path: TREE });
 const deviceLoads = () => emu.requests({ path: DEVICES }).filter((r) => r.method === "GET");
@@ -120,6 +121,38 @@ test("groups: Group Control opens the control page on the group, the ungrouped g
   await expect(groups.getByText("暂无数据")).toBeVisible();
   await groups.getByTestId("group-type").click();
   await expect(page.getByTestId("loading-info")).toContainText("暂无设备");
+});
+
+test("Group Control: the switch sends the group's id in group_list; the ungrouped group's sends its devices", async ({
+  page,
+}) => {
+  const ungrouped = emu.state.seed.devices
+    .filter((d) => d.gateway === "gw-1-hub" && d.deviceType === 1 && d.record.group_no == null)
+    .map((d) => d.id);
+  expect(ungrouped.length).toBeGreaterThan(0);
+  const groups = await openGroups(page);
+  const control = async (id: string, target: string) => {
+    await press(block(groups, id).getByTestId("group-more"));
+    await press(page.getByTestId("option-list").getByText("分组控制", { exact: true }));
+    const top = page.getByTestId("top-page");
+    await expect(top).toHaveAttribute("data-route", "/home/deviceControlPage");
+    await expect(top.getByTestId("target-row")).toContainText(target);
+    const before = emu.requests({ path: CONTROL }).length;
+    await press(top.getByTestId("lamp-switch"));
+    await expect.poll(() => emu.requests({ path: CONTROL }).length).toBe(before + 1);
+    const body = JSON.parse(emu.requests({ path: CONTROL })[before].rawBody)[0];
+    await press(top.getByTestId("appbar-back"));
+    await expect(page.getByTestId("top-page").getByTestId("manage-group-page")).toBeVisible();
+    return body;
+  };
+  expect(await control("gw-1-hub-1-g1", "分组控制 / 大厅筒灯")).toMatchObject({
+    group_list: ["gw-1-hub-1-g1"],
+    control_type: "group",
+  });
+  const devices = await control("1000000", "设备 / 未分组");
+  expect(devices).toMatchObject({ control_type: "device" });
+  expect([...devices.device_list].sort()).toEqual([...ungrouped].sort());
+  expect(devices).not.toHaveProperty("group_list");
 });
 
 test("batch: a group's devices and its move sheet; moving to Ungrouped asks first, sends group 0, and both pages reload", async ({

@@ -68,7 +68,6 @@ test("zone tabs: the all-areas tab first, its scenes grouped by name without Add
   // A unit scene is only switched here: its tap asks to edit it in its zone.
   await tile(page, "营业").click();
   await expect(page.getByTestId("toast").filter({ hasText: "请在相应区域内编辑情景" })).toBeVisible();
-  await expect(page.getByTestId("placeholder-page")).toHaveCount(0);
 
   await openZone(page, "大厅");
   expect(emu.requests({ path: SCENES_PATH }).at(-1)?.query).toEqual({

@@ -1,13 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import { PANEL_GATEWAY, PANELS } from "../emulator/seed/panels";
-import { bodies, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+import { bodies, openDetailAsUser, signIn } from "./device_detail_support";
+import { testEmulator } from "./support/emulator_session";
 
-let emu: Emulator;
-let url = "";
-withDetailApp("panel_bindings", (e, u) => {
-  emu = e;
-  url = u;
-});
+const emu = testEmulator({ resetEach: true });
 
 const UPDATE = "light/control/device/update_device/";
 
@@ -22,8 +18,8 @@ const top = (page: Page) => page.getByTestId("top-page");
 /** Opens a panel's detail page and, from its key card at `card`, that key's button page. */
 async function openKey(page: Page, panel: string, card: number) {
   await emu.reset({ scenario: "panels" });
-  await signIn(page, emu, url, "en");
-  const detail = await openDetail(page, panel, 6, PANEL_GATEWAY);
+  await signIn(page, emu, "en");
+  const detail = await openDetailAsUser(page, "mouse", { gateway: PANEL_GATEWAY, type: 6, device: panel });
   await detail.getByTestId("panel-button-card").nth(card).getByTestId("panel-button-open").click();
   const button = top(page).getByTestId("wall-panel-button-page");
   await expect(button).toBeVisible();
@@ -179,8 +175,8 @@ test("clearing a key sends every key, the cleared one empty, and its card reads 
   page,
 }) => {
   await emu.reset({ scenario: "panels" });
-  await signIn(page, emu, url, "en");
-  const detail = await openDetail(page, PANELS.sixKeys, 6, PANEL_GATEWAY);
+  await signIn(page, emu, "en");
+  const detail = await openDetailAsUser(page, "mouse", { gateway: PANEL_GATEWAY, type: 6, device: PANELS.sixKeys });
   // The first card, k1, is key 4 with the hall's 营业.
   const card = detail.getByTestId("panel-button-card").first();
   await expect(card).toContainText("营业 - 大厅");
@@ -207,8 +203,8 @@ test("a shop without zones: the scene page stays empty and offers no Save", asyn
   // Only the whole shop's entry is left, and the scene page drops the reply's last zone.
   const all = emu.state.seed.zones;
   all.splice(0, all.length, ...all.filter((z) => z.organization !== "org-1"));
-  await signIn(page, emu, url, "en");
-  const detail = await openDetail(page, PANELS.sixKeys, 6, PANEL_GATEWAY);
+  await signIn(page, emu, "en");
+  const detail = await openDetailAsUser(page, "mouse", { gateway: PANEL_GATEWAY, type: 6, device: PANELS.sixKeys });
   await detail.getByTestId("panel-button-card").nth(3).getByTestId("panel-button-open").click();
   await choose(page, "Bind Scenes");
   const scenes = top(page).getByTestId("wall-panel-scene-page");

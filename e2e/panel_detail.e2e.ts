@@ -1,22 +1,18 @@
 import { expect, type Page, test } from "@playwright/test";
 import { releaseHeldReplies } from "../emulator/routes/device";
 import { PANELS } from "../emulator/seed/panels";
-import { bodies, CONFIG, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+import { bodies, CONFIG, openDetailAsUser, signIn } from "./device_detail_support";
+import { testEmulator } from "./support/emulator_session";
 import { replyRead } from "./support/replies";
 
-let emu: Emulator;
-let url = "";
-withDetailApp("panel_detail", (e, u) => {
-  emu = e;
-  url = u;
-});
+const emu = testEmulator({ resetEach: true });
 
 const UPDATE = "light/control/device/update_device/";
 
 async function openPanel(page: Page, id: string) {
   await emu.reset({ scenario: "panels" });
-  await signIn(page, emu, url, "en");
-  return openDetail(page, id, 6, "gw-1-panel");
+  await signIn(page, emu, "en");
+  return openDetailAsUser(page, "mouse", { gateway: "gw-1-panel", type: 6, device: id });
 }
 
 test("six keys: the model's key count, six white labels with k1-k3 above for keys 4-6, and six key cards", async ({
@@ -45,7 +41,7 @@ test("five keys show black labels with the extra 关; an unknown model shows the
   await expect(top.getByTestId("panel-button-card")).toHaveCount(5);
 
   await page.evaluate(() => window.history.back());
-  top = await openDetail(page, PANELS.unknownPanel, 6, "gw-1-panel");
+  top = await openDetailAsUser(page, "mouse", { gateway: "gw-1-panel", type: 6, device: PANELS.unknownPanel });
   await expect(top.getByTestId("cell-online")).toBeVisible();
   // The five-key panel's setting holds its key count; only the unknown model asks the catalogue.
   await expect.poll(() => emu.requests({ path: "light/type_code/" }).length).toBe(1);

@@ -1,15 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
 import { releaseHeldReplies } from "../emulator/routes/device";
 import { PANEL_GATEWAY, PANELS } from "../emulator/seed/panels";
-import { bodies, type Emulator, openDetail, signIn, withDetailApp } from "./device_detail_support";
+import { bodies, openDetailAsUser, signIn } from "./device_detail_support";
+import { testEmulator } from "./support/emulator_session";
 import { replyRead } from "./support/replies";
 
-let emu: Emulator;
-let url = "";
-withDetailApp("panel_detail_remote", (e, u) => {
-  emu = e;
-  url = u;
-});
+const emu = testEmulator({ resetEach: true });
 
 const UPDATE = "light/control/device/update_device/";
 type RemoteBody = { button_list: { button_id: number; scene_list: unknown[] }[] };
@@ -24,8 +20,8 @@ async function openRemote(page: Page, { zones = true }: { zones?: boolean } = {}
     const all = emu.state.seed.zones;
     all.splice(0, all.length, ...all.filter((z) => z.organization !== "org-1"));
   }
-  await signIn(page, emu, url, "en");
-  const top = await openDetail(page, PANELS.remote, 3, PANEL_GATEWAY);
+  await signIn(page, emu, "en");
+  const top = await openDetailAsUser(page, "mouse", { gateway: PANEL_GATEWAY, type: 3, device: PANELS.remote });
   await expect(top.getByTestId("remote-key")).toHaveCount(4);
   // The zones load after the remote; the overlay is up from before that request until its reply is handled.
   await expect.poll(() => emu.requests({ path: "light/zone/" }).length).toBeGreaterThan(0);

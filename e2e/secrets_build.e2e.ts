@@ -22,7 +22,7 @@ const FORBIDDEN: [string, RegExp][] = [
   ["a private key", /-----BEGIN [A-Z ]*PRIVATE KEY-----/],
   ["a session token as the cloud issues it", /Token mobile:[0-9a-f]{20,}/],
   ["the emulator's control routes", /__emulator\//],
-  ["the test-only route opener", /openRouteForResult/],
+  ["the test-only route opener", /openRoute|addDebugLog|fireBusText/],
 ];
 
 test("the build files hold no secret and nothing of the emulator", () => {

@@ -1,15 +1,9 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { ACTION_OFFLINE_GATEWAY } from "../emulator/seed/strategy_action";
-import { type Emulator, signIn, withDetailApp } from "./device_detail_support";
 import { onTop, openActionPage, saveOn, TREE } from "./strategy_action_support";
+import { testEmulator } from "./support/emulator_session";
 
-let emu: Emulator;
-let url = "";
-withDetailApp("strategy_action", (e, u) => {
-  emu = e;
-  url = u;
-});
-test.beforeEach(() => emu.reset({ scenario: "strategy_action" }));
+const emu = testEmulator({ resetEach: true, scenario: "strategy_action" });
 
 const toast = (page: Page) => page.getByTestId("toast");
 
@@ -25,8 +19,7 @@ async function typeInto(row: Locator, text: string): Promise<void> {
 test("a new lamp action: Light and Fixed; an empty save is refused; group 3 at 60 % comes back as the action", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
-  const { top, result } = await openActionPage(page, emu);
+  const { top, saved } = await openActionPage(page, emu);
   const header = top.getByTestId("action-header");
   await expect(header).toContainText("device type");
   await expect(header).toContainText("Light");
@@ -41,6 +34,7 @@ test("a new lamp action: Light and Fixed; an empty save is refused; group 3 at 6
       organization__in: "org-1",
       device_type__in: "1",
       gateway__in: "gw-sa-hub",
+      zone: "zone-1-1",
     });
   await saveOn(picker);
   await expect(toast(page)).toHaveText("Please select a device or device group");
@@ -51,7 +45,7 @@ test("a new lamp action: Light and Fixed; an empty save is refused; group 3 at 6
   await saveOn(picker);
   await expect(top.getByTestId("action-static-card")).toHaveCount(1);
   await saveOn(top);
-  expect(await result).toEqual({
+  expect(await saved()).toEqual({
     type: 0,
     device_type: 1,
     duration: -1,
@@ -69,7 +63,6 @@ test("a new lamp action: Light and Fixed; an empty save is refused; group 3 at 6
 });
 
 test("effects by device type: the RGB belt refuses marquee and keeps Fixed", async ({ page }) => {
-  await signIn(page, emu, url, "en");
   const { top } = await openActionPage(page, emu);
   const header = top.getByTestId("action-header");
   await header.getByText("device type").click();
@@ -84,8 +77,7 @@ test("effects by device type: the RGB belt refuses marquee and keeps Fixed", asy
 test("the picker: an offline gateway refuses taps; a group another action holds is marked; T8 lists groups only", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "zh");
-  const offline = await openActionPage(page, emu, { gateway: ACTION_OFFLINE_GATEWAY, zoneId: "zone-1-1" });
+  const offline = await openActionPage(page, emu, { gateway: ACTION_OFFLINE_GATEWAY, language: "zh" });
   await offline.top.getByText("动作与设备").click();
   let picker = await onTop(page, "action-device-page");
   await expect.poll(() => emu.requests({ path: TREE }).at(-1)?.query.zone).toBe("zone-1-1");
@@ -98,7 +90,7 @@ test("the picker: an offline gateway refuses taps; a group another action holds 
   const strategy = {
     action: [{ type: 0, device_type: 1, ctrl_list: [{ group_list: [3], mac_list: [], params: [] }] }],
   };
-  const { top } = await openActionPage(page, emu, { strategy });
+  const { top } = await openActionPage(page, emu, { strategy, language: "zh" });
   await top.getByText("动作与设备").click();
   picker = await onTop(page, "action-device-page");
   // Taken by the other action: it looks taken, and a tap says why and changes nothing.
@@ -147,8 +139,7 @@ async function dragRow(page: Page, from: Locator, to: Locator, dy: number): Prom
 test("a marquee at 80 %, interval 2, both ways over three rows; A dragged below C runs last; a gap next to A changes nothing", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
-  const { top, result } = await openActionPage(page, emu);
+  const { top, saved } = await openActionPage(page, emu);
   await top.getByTestId("action-header").getByText("Action Type").click();
   await chooseInSheet(page, "Marquee");
   await top.getByText("Add Action", { exact: true }).click();
@@ -201,9 +192,9 @@ test("a marquee at 80 %, interval 2, both ways over three rows; A dragged below 
   await expect.poll(names).toEqual(["分组 3", "门头灯", "分组 1"]);
 
   await saveOn(top);
-  const saved = (await result) as Record<string, unknown>;
-  expect(saved).toMatchObject({ type: 3, device_type: 1, bidirectional: 1, unit_time: 2 });
-  const ctrl = saved.ctrl_list as {
+  const action = (await saved()) as Record<string, unknown>;
+  expect(action).toMatchObject({ type: 3, device_type: 1, bidirectional: 1, unit_time: 2 });
+  const ctrl = action.ctrl_list as {
     group_list: number[];
     mac_list: string[];
     params: { brightness: number; duration: number }[];
@@ -222,7 +213,6 @@ test("a marquee at 80 %, interval 2, both ways over three rows; A dragged below 
 });
 
 test("eleven marquee rows are refused at save", async ({ page }) => {
-  await signIn(page, emu, url, "en");
   const row = { group_list: [1], mac_list: [], params: [] };
   const action = { type: 3, device_type: 1, delay: 0, duration: -1, ctrl_list: Array(11).fill(row) };
   const { top } = await openActionPage(page, emu, { action });
@@ -234,7 +224,6 @@ test("eleven marquee rows are refused at save", async ({ page }) => {
 test("delay and duration: 0 and Always Executed; the wheel on 45s; an empty or 20-digit delay is refused", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
   const { top } = await openActionPage(page, emu);
   const open = async () => {
     await top.getByText("Advanced Settings").click();
@@ -270,7 +259,6 @@ test("delay and duration: 0 and Always Executed; the wheel on 45s; an empty or 2
 test("breath: a new step shows 1 and 1, 2 and 0; range checks; a second step on an RGB belt is refused", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
   const { top } = await openActionPage(page, emu);
   const header = top.getByTestId("action-header");
   await header.getByText("Action Type").click();
@@ -311,8 +299,7 @@ test("breath: a new step shows 1 and 1, 2 and 0; range checks; a second step on 
 test("customized: 0 and 0 refused, 241 and 31 out of range; a step is saved and edited in place; without a device it is refused", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
-  const { top, result } = await openActionPage(page, emu);
+  const { top, saved } = await openActionPage(page, emu);
   await top.getByTestId("action-header").getByText("Action Type").click();
   await chooseInSheet(page, "Customized");
   await top.getByText("Add Action", { exact: true }).click();
@@ -348,7 +335,7 @@ test("customized: 0 and 0 refused, 241 and 31 out of range; a step is saved and 
   await saveOn(picker);
   await expect(top.getByTestId("action-device-card")).toContainText("分组 1");
   await saveOn(top);
-  expect(await result).toMatchObject({
+  expect(await saved()).toMatchObject({
     type: 1,
     ctrl_list: [
       { group_list: [1], params: [{ duration: 7, gradient_time: 2, brightness: 0, color_temperature: 2700 }] },
@@ -357,7 +344,6 @@ test("customized: 0 and 0 refused, 241 and 31 out of range; a step is saved and 
 });
 
 test("groups 3 and 12 gone: the card says so; Edit and Save answer Groups or devices not found", async ({ page }) => {
-  await signIn(page, emu, url, "en");
   const action = {
     type: 0,
     device_type: 1,
@@ -380,8 +366,7 @@ test("groups 3 and 12 gone: the card says so; Edit and Save answer Groups or dev
 test("bad loads: a failed tree leaves the picker empty and Save says Gateway Offline!; a late reply and back change nothing", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
-  const { top, result } = await openActionPage(page, emu);
+  const { top, actionCards } = await openActionPage(page, emu);
   const asked = () => emu.requests({ path: TREE }).length;
   const before = asked();
   emu.failNext({ status: 500, path: TREE });
@@ -400,14 +385,15 @@ test("bad loads: a failed tree leaves the picker empty and Save says Gateway Off
   await expect(top.getByTestId("strategy-action-page")).toBeVisible();
   await expect.poll(asked).toBe(before + 2);
   await expect(top.getByTestId("action-static-card")).toHaveCount(0);
+  // Closed without a save, the page hands the editor no action.
   await top.getByTestId("appbar-back").click();
-  expect(await result).toBeNull();
+  await expect(top.getByTestId("strategy-create-page")).toBeVisible();
+  await expect(actionCards).toHaveCount(0);
 });
 
 test("customized steps are reordered by their handle, by pointer and by the arrow keys; a drop on a step's own place opens nothing", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
   const step = (duration: number) => ({ brightness: 10, color_temperature: 2700, gradient_time: 0, duration });
   const action = {
     type: 1,
@@ -416,7 +402,7 @@ test("customized steps are reordered by their handle, by pointer and by the arro
     duration: -1,
     ctrl_list: [{ group_list: [1], mac_list: [], params: [step(1), step(2), step(3)] }],
   };
-  const { top, result } = await openActionPage(page, emu, { action });
+  const { top, saved } = await openActionPage(page, emu, { action });
   const cards = top.getByTestId("action-param-card");
   const stays = async () => (await cards.allTextContents()).map((t) => /Stay(\d+)/.exec(t)?.[1]).join(",");
   await expect.poll(stays).toBe("1,2,3");
@@ -439,6 +425,6 @@ test("customized steps are reordered by their handle, by pointer and by the arro
   await expect(cards.nth(1).getByTestId("sort-handle")).toBeFocused();
   await expect(page.getByTestId("top-page").getByTestId("step-param-page")).toHaveCount(0);
   await saveOn(top);
-  const saved = (await result) as { ctrl_list: { params: { duration: number }[] }[] };
-  expect(saved.ctrl_list[0].params.map((p) => p.duration)).toEqual([2, 1, 3]);
+  const returned = (await saved()) as { ctrl_list: { params: { duration: number }[] }[] };
+  expect(returned.ctrl_list[0].params.map((p) => p.duration)).toEqual([2, 1, 3]);
 });

@@ -17,7 +17,7 @@ const PIR = encodeURIComponent(
 test("a gateway that is not JSON: a saved device condition opens without a device type and is refused; a new one keeps the schedule", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
+  await signIn(page, emu, "en", url);
   await page.evaluate((p) => window.openRoute(p), `/home/strategyConditionPage?gateway=%7Bnot-json&condition=${PIR}`);
   const condition = top(page);
   await expect(condition.getByTestId("strategy-condition-page")).toBeVisible();
@@ -39,7 +39,7 @@ test("a gateway that is not JSON: a saved device condition opens without a devic
 });
 
 test("the device picker with a condition that is not JSON shows No data and no Save", async ({ page }) => {
-  await signIn(page, emu, url, "en");
+  await signIn(page, emu, "en", url);
   await page.evaluate((p) => window.openRoute(p), "/conditionSelectDevicesPage?condition=%7Bnope");
   const picker = top(page);
   await expect(picker.getByTestId("condition-select-devices-page")).toBeVisible();

@@ -1,25 +1,35 @@
-import { expect, test } from "@playwright/test";
-import { type Emulator, signIn, withDetailApp } from "./device_detail_support";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openBreakerAsUser, signIn, topPage } from "./device_detail_support";
+import { testEmulator } from "./support/emulator_session";
+import { press } from "./support/reach";
 
-let emu: Emulator;
-let url = "";
-withDetailApp("switch_policy", (e, u) => {
-  emu = e;
-  url = u;
-});
+const emu = testEmulator({ resetEach: true });
 
 const BIND = "light/cron_gateway/batch_save/";
-const idList = encodeURIComponent(JSON.stringify(["switch-policy-02"]));
+
+/** The breaker's timer-policy picker, opened by the header of the breaker's scheduled tasks. */
+async function openPicker(page: Page): Promise<Locator> {
+  const breaker = await openBreakerAsUser(page, "mouse", "gw-1-switch");
+  await press(breaker.getByTestId("switch-control").getByTestId("section-header").first());
+  const top = topPage(page);
+  await expect(top.getByTestId("switch-strategy-page")).toBeVisible();
+  return top;
+}
 
 test("bound policies never show; Sure binds the chosen ones and closes; a refused binding keeps the choices", async ({
   page,
 }) => {
-  await signIn(page, emu, url, "en");
-  await page.evaluate(
-    (p) => window.openRoute(p),
-    `device/switchStrategyListPage?switchId=gw-1-switch&idList=${idList}`,
+  // The breaker holds the second policy of the shop's list.
+  await page.route(
+    (u) => u.pathname.endsWith("/light/cron_gateway/"),
+    async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.text()).replace('"id":"policy-1"', '"id":"switch-policy-02"');
+      await route.fulfill({ response: reply, body });
+    },
   );
-  const top = page.getByTestId("top-page");
+  await signIn(page, emu, "en");
+  const top = await openPicker(page);
   await expect(top.locator("h1")).toHaveText("Switch Scheduled Task");
   const rows = top.getByTestId("switch-strategy-row");
   await expect(rows).toHaveCount(19);
@@ -49,10 +59,11 @@ test("bound policies never show; Sure binds the chosen ones and closes; a refuse
 });
 
 test("Sure with nothing chosen sends an empty list", async ({ page }) => {
-  await signIn(page, emu, url);
-  await page.evaluate((p) => window.openRoute(p), "device/switchStrategyListPage?switchId=gw-1-switch");
-  await expect(page.getByTestId("switch-strategy-row")).toHaveCount(20);
-  await page.getByTestId("top-page").getByRole("button", { name: "确定" }).click();
+  await signIn(page, emu);
+  const top = await openPicker(page);
+  // The breaker's own policy is none of the shop's breaker policies: all of them are offered.
+  await expect(top.getByTestId("switch-strategy-row")).toHaveCount(20);
+  await top.getByRole("button", { name: "确定" }).click();
   await expect.poll(() => emu.requests({ path: BIND }).map((r) => r.rawBody)).toEqual(["[]"]);
   await expect(page.getByTestId("switch-strategy-page")).toHaveCount(0);
 });

@@ -16,7 +16,7 @@ const zonePosts = () => emu.requests({ path: ZONES }).filter((r) => r.method ===
 
 async function openZoneList(page: Page): Promise<void> {
   emu.reset({ scenario: "inventory" });
-  await signIn(page, emu, url, "en");
+  await signIn(page, emu, "en", url);
   await expect(page.getByTestId("home-page")).toBeVisible();
   await page.getByTestId("zone-menu").click();
   await page.getByTestId("manage-area").click();

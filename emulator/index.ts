@@ -153,6 +153,21 @@ export class Emulator {
     };
     this.recorded.push(request);
     const reply = await handleApi(this.services, this.table, this.failQueue, request);
+    const after = reply.afterSent;
+    if (after) {
+      // Counted as work under way from before the reply goes out until its after-reply step has run (or the
+      // connection closed without it), so that `settled` never answers between the two.
+      let ended = () => {};
+      this.state.track(new Promise<void>((resolve) => (ended = resolve)));
+      res.once("close", () => ended());
+      reply.afterSent = () => {
+        try {
+          after();
+        } finally {
+          ended();
+        }
+      };
+    }
     const held = this.knobs.holdHttpPath !== "" && url.pathname.includes(this.knobs.holdHttpPath);
     if (held) {
       const outcome = await this.httpHold.hold();
@@ -207,6 +222,14 @@ export class Emulator {
 
   clearRequests(): void {
     this.recorded.length = 0;
+  }
+
+  /**
+   * Resolves once the cloud has done what its replies so far set off: transaction replies and reports published
+   * (or dropped by the knobs) and their confirmations applied. Replies held back for a release are not waited for.
+   */
+  settled(): Promise<void> {
+    return this.state.settled();
   }
 
   /** Every message the emulator published over MQTT, oldest first. */

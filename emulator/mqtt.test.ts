@@ -1,5 +1,5 @@
 import mqtt, { type MqttClient } from "mqtt";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { emulatorFixture } from "../src/testing/emulator_fixture";
 
 const emu = emulatorFixture({ knobs: { replyDelayMs: 0 } });
@@ -58,12 +58,14 @@ function collect(c: MqttClient): { topic: string; json: Record<string, unknown> 
   return got;
 }
 
+/** Resolves once `check` holds (what the client received), failing after `ms`. */
 async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out waiting");
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  await vi.waitFor(
+    () => {
+      if (!check()) throw new Error("timed out waiting");
+    },
+    { timeout: ms, interval: 10 },
+  );
 }
 
 const lampOn = [
@@ -208,9 +210,10 @@ describe("broker", () => {
     const got = collect(c);
     await emu.publish("light/org-9/report", { n: 1 });
     await emu.publish("light/org-1/report", { n: 2 });
-    await until(() => got.length === 1);
-    await new Promise((r) => setTimeout(r, 30));
-    expect(got.map((m) => m.json.n)).toEqual([2]);
+    // A last publish the client may read: once it is in, the broker has handled the two before it.
+    await emu.publish("light/org-1/report", { n: 3 });
+    await until(() => got.some((m) => m.json.n === 3));
+    expect(got.map((m) => m.json.n)).toEqual([2, 3]);
   });
 
   it("publish and report injection reach subscribers, text and bytes unchanged", async () => {
@@ -271,49 +274,53 @@ describe("broker", () => {
 });
 
 describe("reply knobs", () => {
-  /** Sends one lamp command to the given lamps and collects the transaction replies. */
-  async function runCommand(devices: string[]) {
+  /**
+   * Sends one lamp command to the given lamps and collects the transaction replies. With `report`, the command's
+   * report follows its replies: once it is in, every reply the knobs let through has been published.
+   */
+  async function runCommand(devices: string[], report = false) {
     const token = await emu.login();
-    emu.setKnobs({ reportAfterControl: false });
+    emu.setKnobs({ reportAfterControl: report });
     const c = await connect(`mqtt://127.0.0.1:${emu.mqttTcpPort}`, token);
-    await c.subscribeAsync("light/org-1/transaction");
-    const got = collect(c);
+    await c.subscribeAsync(["light/org-1/transaction", "light/org-1/report"]);
+    const all = collect(c);
     const sentAt = Date.now();
     const r = await post("light/control/device/multi_control_device/", token, [{ ...lampOn[0], device_list: devices }]);
     const trxs = (r.json as { trx: string }[]).map((t) => t.trx);
-    return { trxs, got, sentAt, replies: () => got.map((m) => m.json.trx) };
+    const replies = () => all.filter((m) => m.topic.endsWith("/transaction")).map((m) => m.json.trx);
+    const reported = () => until(() => all.some((m) => m.topic.endsWith("/report")));
+    return { trxs, sentAt, replies, reported };
   }
 
   it("delays the replies", async () => {
     emu.setKnobs({ replyDelayMs: 300 });
-    const { got, sentAt } = await runCommand(["o1-lamp-1"]);
-    await until(() => got.length === 1);
+    const { replies, sentAt } = await runCommand(["o1-lamp-1"]);
+    await until(() => replies().length === 1);
     expect(Date.now() - sentAt).toBeGreaterThanOrEqual(280);
   });
 
   it("drops the replies", async () => {
     emu.setKnobs({ dropReplies: true });
-    const { got } = await runCommand(["o1-lamp-1"]);
-    await new Promise((r) => setTimeout(r, 200));
-    expect(got).toEqual([]);
+    const { replies, reported } = await runCommand(["o1-lamp-1"], true);
+    await reported();
+    expect(replies()).toEqual([]);
   });
 
   it("repeats each reply", async () => {
     emu.setKnobs({ repeatReplies: 3 });
-    const { got, trxs, replies } = await runCommand(["o1-lamp-1"]);
-    await until(() => got.length === 3);
-    await new Promise((r) => setTimeout(r, 50));
+    const { trxs, replies, reported } = await runCommand(["o1-lamp-1"], true);
+    await reported();
     expect(replies()).toEqual([trxs[0], trxs[0], trxs[0]]);
   });
 
   it("answers one transaction per gateway, in the order sent or last first", async () => {
     const first = await runCommand(["o1-lamp-1", "o1-lamp-3"]);
     expect(first.trxs).toEqual(["trx-1", "trx-2"]);
-    await until(() => first.got.length === 2);
+    await until(() => first.replies().length === 2);
     expect(first.replies()).toEqual(["trx-1", "trx-2"]);
     emu.setKnobs({ replyOrder: "reverse" });
     const second = await runCommand(["o1-lamp-1", "o1-lamp-3"]);
-    await until(() => second.got.length === 2);
+    await until(() => second.replies().length === 2);
     expect(second.replies()).toEqual(["trx-4", "trx-3"]);
   });
 });

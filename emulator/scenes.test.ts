@@ -75,7 +75,7 @@ describe("scene routes", () => {
   it("a dropped rename reply leaves the name the cloud had", async () => {
     emu.setKnobs({ dropReplies: true });
     await call("POST", "light/control/scene/scene-1/update_name/", { name: "营业中" });
-    await new Promise((r) => setTimeout(r, 50));
+    await emu.settled();
     expect(scene("scene-1")?.name).toBe("营业");
   });
 

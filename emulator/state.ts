@@ -25,6 +25,8 @@ export class EmulatorState {
   private trxCounter = 0;
   /** Goes up on every reset, so that replies scheduled before a reset are not published after it. */
   generation = 0;
+  /** The work the cloud still does after a reply: its after-reply steps and the publishing of replies. */
+  private readonly work = new Set<Promise<unknown>>();
 
   constructor(
     readonly username: string,
@@ -40,6 +42,24 @@ export class EmulatorState {
     this.sessions.clear();
     this.trxCounter = 0;
     this.generation += 1;
+  }
+
+  /** Counts `job` as work still under way until it ends; gives it back. */
+  track<T>(job: Promise<T>): Promise<T> {
+    this.work.add(job);
+    job.then(
+      () => this.work.delete(job),
+      () => this.work.delete(job),
+    );
+    return job;
+  }
+
+  /**
+   * Resolves once no work is under way: every reply step started so far (and what it started in turn) has
+   * published or dropped its replies and run its confirmation. Replies held back for a release are not waited for.
+   */
+  async settled(): Promise<void> {
+    while (this.work.size > 0) await Promise.allSettled([...this.work]);
   }
 
   checkLogin(username: string, password: string): SeedUser | null {

@@ -70,7 +70,16 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * Publishes the replies of one command the way the knobs say: after the delay, in the chosen
  * order, each the chosen number of times, or not at all; then, for control commands, a report.
  */
-export async function publishReplies(
+export function publishReplies(
+  services: RouteServices,
+  organization: string,
+  transactions: Transaction[],
+  withReport: boolean,
+): Promise<void> {
+  return services.state.track(publishNow(services, organization, transactions, withReport));
+}
+
+async function publishNow(
   services: RouteServices,
   organization: string,
   transactions: Transaction[],

@@ -1,8 +1,7 @@
 /**
  * A test-only copy of the app's start-up with one addition: `window.openRoute(path)` opens a route the way a
- * page does. Routes that no page of the app links to (the help list, the debug page) are reached through it.
- * `window.openRouteForResult(path)` does the same and resolves with what the page closes with, as JSON (a
- * record through its writer; null when it closes with nothing).
+ * page does. Routes that no page of the app links to (the help list, the debug page, a new zone's page) and
+ * route values no page sends are reached through it.
  */
 import { createRoot } from "react-dom/client";
 import { AppRoot } from "../../src/app/app_root";
@@ -17,7 +16,6 @@ import { NavigatorUtils } from "../../src/utils/navigator_utils";
 declare global {
   interface Window {
     openRoute: (path: string) => void;
-    openRouteForResult: (path: string) => Promise<unknown>;
     addDebugLog: (text: string) => void;
     fireBusText: (text: string) => Promise<void>;
   }
@@ -25,13 +23,6 @@ declare global {
 
 // A route is opened the way a page opens it: once the route tables' record readers are loaded.
 window.openRoute = (path) => void loadRouteRecords().then(() => NavigatorUtils.push(path));
-window.openRouteForResult = async (path) => {
-  await loadRouteRecords();
-  const result = await NavigatorUtils.pushForResult<unknown>(path);
-  if (result === undefined || result === null) return null;
-  const record = result as { toJson?: () => unknown };
-  return typeof record.toJson === "function" ? record.toJson() : result;
-};
 window.addDebugLog = (text) => DebugUtil.instance.logs.push({ time: Date.now(), text });
 // Resolves once the bus has delivered the text and the page has drawn what its listeners changed.
 window.fireBusText = async (text) => {

@@ -79,7 +79,8 @@ describe("multi-device control targets", () => {
     });
     expect(reply.status).toBe(200);
     expect(attr("o1-lamp-1").gradient_time).toBe(3);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The reply's after-step has run and held the confirmation back.
+    await emu.settled();
     expect(published("/transaction")).toHaveLength(0);
     await fetch(new URL("/__emulator/releaseReplies", emu.baseUrl), { method: "POST" });
     await until(() => published("/transaction").length === 1);

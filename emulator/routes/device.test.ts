@@ -112,7 +112,7 @@ describe("device detail routes", () => {
 
     emu.setKnobs({ holdReplies: false, dropReplies: true });
     await call("POST", path, { exclude_device_list: ["o1-lamp-1"] });
-    await new Promise((r) => setTimeout(r, 50));
+    await emu.settled();
     expect((await call("GET", "light/device/o1-lamp-1/")).status).toBe(200);
     expect((await call("POST", path, { exclude_device_list: ["o1-ble-1"] })).status).toBe(400);
   });

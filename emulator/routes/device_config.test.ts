@@ -86,7 +86,7 @@ describe("configuration routes", () => {
     await until(() => emu.state.device("o1-v010-1")?.record.baseline_power === 1500);
     emu.setKnobs({ dropReplies: true });
     await call("POST", CONFIG, { ...body, params: { rated_power: 800 } });
-    await new Promise((r) => setTimeout(r, 50));
+    await emu.settled();
     expect(emu.state.device("o1-v010-1")?.record.baseline_power).toBe(1500);
   });
 

@@ -124,7 +124,9 @@ describe("groups", () => {
     const reply = await call("POST", "light/control/group/", { name: "新组", device_type: 1, gateway: "gw-1-hub" });
     const [trx] = reply.json as { trx: string; gateway: string }[];
     expect(trx.gateway).toBe("gw-1-hub");
-    await until(() => published().length === 1);
+    // The group is made once its confirmation is out.
+    await emu.settled();
+    expect(published()).toHaveLength(1);
     const lamps = (await tree("gateway__in=gw-1-hub"))[0].deviceTypeList.find((e) => e.deviceType === 1);
     const made = lamps?.groupList.find((g) => g.name === "新组");
     expect(made?.no).toBe(10);
@@ -190,11 +192,3 @@ describe("gateways and the device list", () => {
     expect((await call("POST", "light/control/gateway/gw-1-hub/load_device/", { target: "tavolen" })).status).toBe(400);
   });
 });
-
-async function until(check: () => boolean): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}

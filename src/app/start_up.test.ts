@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { S } from "../generated/l10n";
 import { Api } from "../net/api";
 import { DioUtils } from "../net/dio_utils";
@@ -54,8 +54,8 @@ describe("base URL", () => {
     expect(hostUrl).toBe(Api.productionHost);
     expect(Api.HostUrl).toBe(Api.productionHost);
     expect(SaveDataTool.instance.getStr("KEY_HOST")).toBe(Api.productionHost);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(prefs.snapshot()["KEY_HOST"]).toBe(Api.productionHost);
+    // The platform store is written in the background.
+    await vi.waitFor(() => expect(prefs.snapshot()["KEY_HOST"]).toBe(Api.productionHost));
   });
 
   it("an empty KEY_HOST counts as none; a stored URL is used as it is", async () => {

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import initSqlJs from "sql.js";
@@ -9,7 +9,7 @@ import { CryptoUtil, MemoryKeyStore } from "../utils/crypto_util";
 import { type AssetSource, MemoryByteStore } from "./byte_store";
 import { DataBaseUtil } from "./data_base_util";
 import { LocalDb } from "./local_db";
-import { NodeAssetSource, nodeDbEnvironment, PUBLIC_DIR } from "./node_db_env";
+import { NodeAssetSource, nodeDbEnvironment } from "./node_db_env";
 import { buildPackagedDb, DB_ASSET, PACKAGED_SCHEMA } from "./packaged_db";
 import { UserAccountDao } from "./user_account_dao";
 import { UserAccountPo } from "./user_account_po";
@@ -258,9 +258,9 @@ describe("UserAccountDao", () => {
 });
 
 describe("the packaged database file", () => {
-  // `UPDATE_PACKAGED_DB=1 npx vitest run src/db` rewrites public/assets/tavolen.db from PACKAGED_SCHEMA.
-  it.runIf(process.env.UPDATE_PACKAGED_DB === "1")("is rebuilt on request", async () => {
-    writeFileSync(join(PUBLIC_DIR, DB_ASSET), buildPackagedDb(await initSqlJs()));
+  it("is the file its schema builds (`npm run packaged-db` writes it again)", async () => {
+    const shipped = await new NodeAssetSource().loadBytes(DB_ASSET);
+    expect(Buffer.from(shipped).equals(Buffer.from(buildPackagedDb(await initSqlJs())))).toBe(true);
   });
 
   it("holds exactly the account table", async () => {

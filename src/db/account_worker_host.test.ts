@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { MessageChannel } from "node:worker_threads";
 import initSqlJs from "sql.js";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SqlHost } from "./account_engine";
 import { type AccountWorkerPort, workerHost } from "./account_worker_host";
 import { type AccountServePort, serveAccountRequests } from "./account_worker_serve";
@@ -119,13 +119,31 @@ describe("the account database in its worker", () => {
   });
 
   it("a wasm that cannot be had fails the start with its reason, however long its download took, and stops the worker", async () => {
-    const worker = new ChannelWorker(true, async () => {
-      // Longer than the wait for the worker's first answer: a slow download is waited for.
-      await new Promise((resolve) => setTimeout(resolve, 120));
-      throw new Error("SQLite engine not loaded: HTTP 404");
+    let downloading!: () => void;
+    const started = new Promise<void>((resolve) => (downloading = resolve));
+    let fail!: (e: Error) => void;
+    const worker = new ChannelWorker(true, () => {
+      downloading();
+      return new Promise((_, reject) => (fail = reject));
     });
     workers.push(worker);
-    await expect(workerHost(WASM_URL, () => worker, 50)).rejects.toThrow(/HTTP 404/);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const start = expect(workerHost(WASM_URL, () => worker, 50)).rejects.toThrow(/HTTP 404/);
+      await started;
+      // The worker's first answer has come once the page dropped its wait for it (the answer crosses a real
+      // message channel: the loop turns until it has).
+      for (let turn = 0; vi.getTimerCount() > 0; turn++) {
+        if (turn > 1000) throw new Error("the worker's first answer never came");
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      // Longer than the wait for the worker's first answer: a slow download is waited for.
+      await vi.advanceTimersByTimeAsync(120);
+      fail(new Error("SQLite engine not loaded: HTTP 404"));
+      await start;
+    } finally {
+      vi.useRealTimers();
+    }
     expect(worker.terminated).toBe(true);
   });
 

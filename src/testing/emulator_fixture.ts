@@ -9,7 +9,8 @@ import { Api } from "../net/api";
 import { DioUtils } from "../net/dio_utils";
 import { initDio, registerRecordNames } from "../net/init_dio";
 import { MQTTMessageHandle } from "../net/mqtt/mqtt_message_handle";
-import { MQTTService, type MqttTransport } from "../net/mqtt/mqtt_service";
+import { MqttRequest } from "../net/mqtt/mqtt_request";
+import { MQTTService, MqttConnectionState, type MqttTransport } from "../net/mqtt/mqtt_service";
 import { NetHooks } from "../net/net_hooks";
 import { OrganizationManager } from "../providers/organization_manager";
 import { MemoryPreferences, type PrefValue } from "../store/preferences";
@@ -152,6 +153,42 @@ export async function until(check: () => boolean, ms = 5000): Promise<void> {
     if (Date.now() > end) throw new Error("timed out waiting");
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+/**
+ * Publishes a report of `organization` until the app's MQTT client hears one: its subscriptions stand, and every
+ * message the broker sent it before that report has been handled.
+ */
+async function untilReportHeard(emu: Emulator, organization: string, ms = 5000): Promise<void> {
+  let heard = false;
+  const remove = MQTTMessageHandle.instance.addRegularMessage("until-report-heard", () => {
+    heard = true;
+  });
+  try {
+    await until(() => {
+      if (!heard) void emu.publishReport(organization, { body: [{ tag: "strategy", id: "marker", status: true }] });
+      return heard;
+    }, ms);
+  } finally {
+    remove();
+  }
+}
+
+/**
+ * The cloud's replies so far have come in and been handled: every reply and report it set off is published (or
+ * dropped), the app's client has heard a report of `organization` sent after them, and no request is under way.
+ */
+export async function untilRepliesHandled(emu: Emulator, organization: string): Promise<void> {
+  await emu.settled();
+  await untilReportHeard(emu, organization);
+  await untilClientIdle();
+}
+
+/** Starts the MQTT session of the current organization and waits until its subscriptions stand, so no reply is missed. */
+export async function connectedSession(emu: Emulator): Promise<void> {
+  await MqttRequest.changeOrg();
+  await until(() => MQTTService.instance.connectionState === MqttConnectionState.connected);
+  await untilReportHeard(emu, OrganizationManager.instance.currentOrganizationId ?? "");
 }
 
 /** The exact body text of the last request the emulator received on `path`. */

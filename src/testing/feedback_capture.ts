@@ -1,10 +1,7 @@
 // What a view model told the user and the other pages during a test: the event-bus events and the toasts.
 import { afterEach, beforeEach } from "vitest";
-import { MqttRequest } from "../net/mqtt/mqtt_request";
-import { MQTTService, MqttConnectionState } from "../net/mqtt/mqtt_service";
 import { EventBusUtils } from "../utils/event_bus_utils";
 import { QZToast } from "../utils/qz_toast";
-import { until } from "./emulator_fixture";
 
 export interface Feedback {
   events: unknown[];
@@ -29,9 +26,4 @@ export function captureFeedback(): Feedback {
   return feedback;
 }
 
-/** An MQTT session of the current organization, subscribed before any reply is published. */
-export async function connectedSession(): Promise<void> {
-  await MqttRequest.changeOrg();
-  await until(() => MQTTService.instance.connectionState === MqttConnectionState.connected);
-  await new Promise((r) => setTimeout(r, 100));
-}
+export { connectedSession } from "./emulator_fixture";

@@ -36,7 +36,10 @@ describe("navigation results", () => {
     const callback = vi.fn();
     NavigatorUtils.pushResult("/pick", callback);
     NavigatorUtils.goBack();
-    await new Promise((r) => setTimeout(r, 0));
+    // A page opened and closed with a result after it: once its result is in, the first close was handled.
+    const later = NavigatorUtils.pushForResult<string>("/pick");
+    NavigatorUtils.goBackWithParams("done");
+    await expect(later).resolves.toBe("done");
     expect(callback).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { runAtOnce, runInSlices, whenIdle } from "./time_slices";
 
 function* steps(log: string[], n: number): Generator<void, number> {
@@ -55,10 +55,10 @@ describe("runInSlices with waits and rests", () => {
         hold = done;
       });
     });
-    await new Promise((done) => setTimeout(done, 5));
-    // Told, but held by its own answer: the work's promise alone does not let it go on.
+    expect(log).toEqual(["before", "rest 1"]);
+    // Told, but held by its own answer: the work's promise alone does not let it go on, once it has settled.
     release();
-    await new Promise((done) => setTimeout(done, 5));
+    await answer;
     expect(log).toEqual(["before", "rest 1"]);
     (hold as unknown as () => void)();
     expect(await running).toBe("done");
@@ -85,12 +85,17 @@ describe("runInSlices with waits and rests", () => {
 
 describe("whenIdle", () => {
   it("runs the work later, in a task of its own, and not at all once cancelled", async () => {
-    const ran: string[] = [];
-    whenIdle(() => ran.push("kept"));
-    const cancel = whenIdle(() => ran.push("cancelled"));
-    cancel();
-    expect(ran).toEqual([]);
-    await new Promise((done) => setTimeout(done, 20));
-    expect(ran).toEqual(["kept"]);
+    vi.useFakeTimers();
+    try {
+      const ran: string[] = [];
+      whenIdle(() => ran.push("kept"));
+      const cancel = whenIdle(() => ran.push("cancelled"));
+      cancel();
+      expect(ran).toEqual([]);
+      vi.runAllTimers();
+      expect(ran).toEqual(["kept"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import mqtt from "mqtt";
 import { expect, it } from "vitest";
 import { OrganizationModel } from "../../models/organization_model";
 import { OrganizationManager } from "../../providers/organization_manager";
@@ -55,7 +56,20 @@ it("a confirmed expired-session alert ends the MQTT session with the stored one"
   expect([SaveDataTool.instance.getToken(), OrganizationManager.instance.shop]).toEqual([null, null]);
   const heard: MqttMessageLike[] = [];
   MQTTMessageHandle.instance.addRegularMessage("P", (m) => heard.push(m));
-  await emu.publishReport("org-1", { body: [{ tag: "strategy", id: "s1", status: true, scene_name: "开店" }] });
-  await new Promise((r) => setTimeout(r, 300));
+  // Another subscriber of the shop's reports: once the report reached it, it would have reached the app too.
+  const token = await emu.login();
+  const watcher = await mqtt.connectAsync(`mqtt://127.0.0.1:${emu.mqttTcpPort}`, {
+    username: token,
+    password: token,
+    reconnectPeriod: 0,
+  });
+  try {
+    await watcher.subscribeAsync("light/org-1/report", { qos: 1 });
+    const seen = new Promise<void>((resolve) => watcher.once("message", () => resolve()));
+    await emu.publishReport("org-1", { body: [{ tag: "strategy", id: "s1", status: true, scene_name: "开店" }] });
+    await seen;
+  } finally {
+    await watcher.endAsync(true);
+  }
   expect(heard).toHaveLength(0);
 });

@@ -36,11 +36,25 @@ function grant(topics: string[], opts: { port?: number | null; host?: string; us
 }
 
 async function until(cond: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error("condition not met in time");
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  await vi.waitFor(
+    () => {
+      if (!cond()) throw new Error("condition not met in time");
+    },
+    { timeout: ms, interval: 10 },
+  );
+}
+
+/**
+ * Fakes the timers from here on, still moving with the real clock so that sockets and the CONNACK wait behave as
+ * they do; `pastEveryTimer` then jumps past the longest pause the session may take.
+ */
+function fakeTimers(): void {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+}
+
+/** Whatever the session would do by a timer of its own has run. */
+async function pastEveryTimer(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(MQTT_RETRY_MAX_MS + 1000);
 }
 
 const service = () => MQTTService.instance;
@@ -71,6 +85,7 @@ beforeEach(async () => {
   OrganizationManager.instance.shop = shop("42");
 });
 afterEach(async () => {
+  vi.useRealTimers();
   MQTTService.resetForTests();
   await broker.close();
 });
@@ -97,9 +112,11 @@ describe("MQTT session", () => {
       protocolVersion: 4,
     });
     expect(broker.connects[0].clientId).toMatch(/^\d{13}$/);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(broker.subscriptions.map((s) => s.topic)).toEqual(["A", "B"]);
     expect(service().topics).toEqual(["A", "B"]);
+    // One more topic subscribed by hand: once the broker has it, it has every SUBSCRIBE the session sent before.
+    service().subscribeMessage("marker");
+    await until(() => broker.subscriptions.some((s) => s.topic === "marker"));
+    expect(broker.subscriptions.map((s) => s.topic)).toEqual(["A", "B", "marker"]);
     expect(logged.some((l) => l.includes(TOKEN))).toBe(false);
   });
 
@@ -135,6 +152,7 @@ describe("MQTT session", () => {
   });
 
   it("makes three attempts of one wait each when no CONNACK comes, then is faulted: a try waits, a come-back goes first", async () => {
+    fakeTimers();
     broker.silent = true;
     grant(["A"]);
     const started = Date.now();
@@ -143,7 +161,8 @@ describe("MQTT session", () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(3 * 150 - 20);
     expect(service().connectionState).toBe(MqttConnectionState.faulted);
     // Nothing is tried before its pause; a come-back sets the session up at once, in place of the waiting try.
-    await new Promise((r) => setTimeout(r, 300));
+    await pastEveryTimer();
+    expect(broker.sockets).toBe(3);
     expect(grants.seen).toHaveLength(1);
     expect(clock.pauses).toEqual([1000]);
     broker.silent = false;
@@ -203,6 +222,7 @@ describe("MQTT session", () => {
   });
 
   it("a dropped client is set up again only after its pause; appComeBack rebuilds only a disconnected client", async () => {
+    fakeTimers();
     await MqttRequest.appComeBack(); // no client yet
     expect(grants.seen).toHaveLength(0);
     grant(["A"]);
@@ -211,7 +231,7 @@ describe("MQTT session", () => {
     expect(grants.seen).toHaveLength(1);
     broker.dropClients();
     await until(() => service().connectionState === MqttConnectionState.disconnected);
-    await new Promise((r) => setTimeout(r, 400));
+    await pastEveryTimer();
     expect(broker.sockets).toBe(1);
     expect(clock.pauses).toEqual([1000]);
     grant(["A"]);
@@ -267,6 +287,7 @@ describe("MQTT session", () => {
   });
 
   it("a logout stops the tries; the next set-up of the app's own starts them afresh", async () => {
+    fakeTimers();
     grant(["A"]);
     await MqttRequest.initAll();
     broker.dropClients();
@@ -274,8 +295,8 @@ describe("MQTT session", () => {
     service().closeSession();
     expect(clock.pauses).toEqual([]);
     // A client that had been lost closes quietly: nothing is tried.
-    await new Promise((r) => setTimeout(r, 100));
-    expect([clock.pauses, grants.seen.length]).toEqual([[], 1]);
+    await pastEveryTimer();
+    expect([clock.pauses, grants.seen.length, broker.sockets]).toEqual([[], 1, 1]);
 
     broker.refuseWith = 5;
     grant(["A"]);

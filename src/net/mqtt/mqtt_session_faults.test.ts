@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Emulator, startEmulator } from "../../../emulator/index";
 import { OrganizationModel } from "../../models/organization_model";
 import { OrganizationManager } from "../../providers/organization_manager";
@@ -11,7 +11,7 @@ import { defaultInterceptors } from "../init_dio";
 import { NetHooks } from "../net_hooks";
 import type { MqttMessageLike } from "./mqtt_message";
 import { MQTTMessageHandle } from "./mqtt_message_handle";
-import { MqttRequest } from "./mqtt_request";
+import { MQTT_RETRY_MAX_MS, MqttRequest } from "./mqtt_request";
 import { MQTT_KEEPALIVE_SECONDS, MQTTService, MqttConnectionState } from "./mqtt_service";
 
 let emu: Emulator;
@@ -28,11 +28,12 @@ function shop(id: string): OrganizationModel {
 }
 
 async function until(cond: () => boolean, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error("condition not met in time");
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  await vi.waitFor(
+    () => {
+      if (!cond()) throw new Error("condition not met in time");
+    },
+    { timeout: ms, interval: 10 },
+  );
 }
 
 /** Publishes a strategy report to the organization until a listener heard one, or fails after `ms`. */
@@ -79,6 +80,7 @@ beforeEach(async () => {
   Api.HostUrl = emu.baseUrl;
 });
 afterEach(() => {
+  vi.useRealTimers();
   MQTTService.resetForTests();
 });
 
@@ -129,6 +131,8 @@ describe("a grant that answers after a newer choice", () => {
 
 describe("keep-alive and come-back", () => {
   it("connects with the keep-alive; a half-open socket is noticed, and a come-back sets the session up again", async () => {
+    // The timers are faked, still moving with the real clock: the pings and the broker behave as they do.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     OrganizationManager.instance.shop = shop("org-1");
     await MqttRequest.initAll();
     expect(emu.broker.accepted[0].keepalive).toBe(MQTT_KEEPALIVE_SECONDS);
@@ -141,8 +145,8 @@ describe("keep-alive and come-back", () => {
     // The broker stops answering without closing: the unanswered ping gives the socket up.
     emu.broker.freeze();
     await until(() => service().connectionState === MqttConnectionState.disconnected, 4000);
-    // Nothing reconnects before its pause.
-    await new Promise((r) => setTimeout(r, 300));
+    // Nothing reconnects before its pause: past every timer the session might set, nothing was tried.
+    await vi.advanceTimersByTimeAsync(MQTT_RETRY_MAX_MS + 1000);
     expect([emu.broker.accepted.length, grantsFor().length, clock.pauses]).toEqual([2, 2, [1000]]);
 
     await MqttRequest.appComeBack();
@@ -185,7 +189,6 @@ describe("keep-alive and come-back", () => {
     // Gone again, and back without a packet in between: the open socket is not trusted.
     emu.broker.freeze();
     const awayAgain = Date.now() + 1;
-    await new Promise((r) => setTimeout(r, 5));
     await MqttRequest.appComeBack({ offlineSince: awayAgain });
     expect(service().client).not.toBe(first);
     expect(service().connectionState).toBe(MqttConnectionState.connected);

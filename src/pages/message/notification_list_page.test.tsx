@@ -8,7 +8,7 @@ import { JPushUtil } from "../../platform/jpush_util";
 import { FakePushChannel } from "../../platform/push/fake_push_channel";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { COMMAND_APP } from "../../testing/device_command_support";
-import { emulatorFixture, useOrganization } from "../../testing/emulator_fixture";
+import { emulatorFixture, untilClientIdle, useOrganization } from "../../testing/emulator_fixture";
 import { renderWithApp } from "../../testing/render_with_app";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { NotificationListPage } from "./notification_list_page";
@@ -25,6 +25,11 @@ afterEach(() => {
 });
 
 const lists = () => emu.requests({ path: "base/notification/" }).filter((r) => r.path === "/api/base/notification/");
+
+/** Every request the page has sent so far is answered and handled. */
+async function answered(): Promise<void> {
+  await act(() => untilClientIdle());
+}
 
 async function fire(event: unknown): Promise<void> {
   await act(async () => {
@@ -54,7 +59,7 @@ describe("NotificationListPage", () => {
     push.badge = 5;
     await fire(new MessagePagedNotification(true));
     document.dispatchEvent(new Event("visibilitychange"));
-    await new Promise((r) => setTimeout(r, 100));
+    await answered();
     expect(lists()).toHaveLength(2);
     expect(push.badge).toBe(5);
   });
@@ -62,7 +67,7 @@ describe("NotificationListPage", () => {
   it("shown before the shop is known (just after login), it loads once the shop is chosen, and only then", async () => {
     useOrganization(emu, null);
     renderWithApp(<NotificationListPage />);
-    await new Promise((r) => setTimeout(r, 100));
+    await answered();
     expect(lists()).toHaveLength(0);
     await act(async () => {
       OrganizationManager.instance.updateShop(
@@ -75,7 +80,7 @@ describe("NotificationListPage", () => {
     expect(lists()[0].query.organization).toBe("org-1");
     // A shop chosen again once the list is loaded is the top bar's business (it refreshes the tab), not this.
     await fire(OrganizationManager.instance.shop);
-    await new Promise((r) => setTimeout(r, 100));
+    await answered();
     expect(lists()).toHaveLength(1);
   });
 });

@@ -3,10 +3,15 @@ import { DeviceType } from "../../enum/device_type";
 import type { TrxModel } from "../../models/trx_model";
 import { DioUtils } from "../../net/dio_utils";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
-import { MqttRequest } from "../../net/mqtt/mqtt_request";
-import { MQTTService, MqttConnectionState } from "../../net/mqtt/mqtt_service";
 import { COMMAND_APP, CONFIG_PATH, TestHostViewModel } from "../../testing/device_command_support";
-import { emulatorFixture, lastBody, until, useOrganization } from "../../testing/emulator_fixture";
+import {
+  connectedSession,
+  emulatorFixture,
+  lastBody,
+  until,
+  untilRepliesHandled,
+  useOrganization,
+} from "../../testing/emulator_fixture";
 import { OrderedJson } from "../../utils/json_readers";
 import { ProgressLoading } from "../../utils/progress_loading";
 import { ViewState } from "./base_view_model";
@@ -159,10 +164,7 @@ describe("configRequest", () => {
 describe("the host's wait for the outcome", () => {
   /** The hosts' pattern: on success, wait 10 s for every transaction's MQTT reply, then complete. */
   async function configureAndWait(send: (m: DeviceConfigMixin) => Promise<void>) {
-    await MqttRequest.changeOrg();
-    await until(() => MQTTService.instance.connectionState === MqttConnectionState.connected);
-    // Let the broker take the subscriptions before the first reply is published.
-    await new Promise((r) => setTimeout(r, 100));
+    await connectedSession(emu);
     const t = setup();
     const completed: number[] = [];
     let timedOut = false;
@@ -180,7 +182,8 @@ describe("the host's wait for the outcome", () => {
     emu.setKnobs({ replyDelayMs: 50, repeatReplies: 2 });
     const w = await configureAndWait((m) => m.t8Config(["o2-t8-1"], { sensitivity: 3 }));
     await until(() => w.completed.length > 0);
-    await new Promise((r) => setTimeout(r, 100));
+    // Every reply, repeats too, is out and the client has handled what came before a later report.
+    await untilRepliesHandled(emu, "org-2");
     expect(w.completed).toEqual([1]);
     expect(w.timedOut()).toBe(false);
   });
@@ -188,7 +191,7 @@ describe("the host's wait for the outcome", () => {
   it("does not complete while the replies are dropped", async () => {
     emu.setKnobs({ dropReplies: true });
     const w = await configureAndWait((m) => m.t8Config([], { sensitivity: 3 }, { org: "org-2" }));
-    await new Promise((r) => setTimeout(r, 300));
+    await untilRepliesHandled(emu, "org-2");
     expect(emu.requests({ path: CONFIG_PATH })).toHaveLength(1);
     expect(w.completed).toEqual([]);
   });

@@ -4,11 +4,18 @@ import { DeviceType } from "../../enum/device_type";
 import { DeviceModel } from "../../models/device/device_model";
 import { DeviceUtil } from "../../models/device_types/device_util";
 import { MQTTMessageModel } from "../../models/mqtt_message_model";
-import { MqttRequest } from "../../net/mqtt/mqtt_request";
-import { MQTTService, MqttConnectionState } from "../../net/mqtt/mqtt_service";
+import { MQTTService } from "../../net/mqtt/mqtt_service";
 import { NetHooks } from "../../net/net_hooks";
 import { COMMAND_APP, CONFIG_PATH, CONTROL_PATH } from "../../testing/device_command_support";
-import { emulatorFixture, lastBody, until, useOrganization } from "../../testing/emulator_fixture";
+import {
+  connectedSession,
+  emulatorFixture,
+  lastBody,
+  until,
+  untilClientIdle,
+  untilRepliesHandled,
+  useOrganization,
+} from "../../testing/emulator_fixture";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { type DeleteOutcome, DeviceInfoViewModel } from "./device_info_view_model";
 
@@ -58,15 +65,10 @@ async function loaded(deviceId: string, typeValue: number, gatewayId = ""): Prom
 }
 
 /** An MQTT session of the current organization, subscribed before any reply is published. */
-async function connected(): Promise<void> {
-  await MqttRequest.changeOrg();
-  await until(() => MQTTService.instance.connectionState === MqttConnectionState.connected);
-  await new Promise((r) => setTimeout(r, 100));
-}
+const connected = () => connectedSession(emu);
 
 const sent = () =>
   emu.requests().map((r) => `${r.method} ${r.path}${r.query.expand ? `?expand=${r.query.expand}` : ""}`);
-const settle = () => new Promise((r) => setTimeout(r, 80));
 
 /** A live report as the MQTT session hands it to the page. */
 function report(gateway: string, items: Record<string, unknown>[]): MQTTMessageModel {
@@ -94,7 +96,7 @@ describe("DeviceInfoViewModel: loading by device type", () => {
 
   it("a lamp loads only its device record and takes its name", async () => {
     const vm = await loaded(DETAIL_DEVICES.lamp, 1);
-    await settle();
+    await untilClientIdle();
     expect(sent()).toEqual([`GET /api/light/device/${DETAIL_DEVICES.lamp}/?expand=setting`]);
     expect(vm.deviceName).toBe("展柜筒灯");
     expect(vm.zoneList).toEqual([]);
@@ -358,7 +360,8 @@ describe("DeviceInfoViewModel: delete", () => {
     expect(emu.state.device(DETAIL_DEVICES.lamp)).not.toBeNull();
     await fetch(new URL("/__emulator/releaseReplies", emu.baseUrl), { method: "POST" });
     await until(() => emu.state.device(DETAIL_DEVICES.lamp) === null);
-    await settle();
+    // The released confirmation is out and handled, as is everything before a later report.
+    await untilRepliesHandled(emu, "org-1");
     expect(outcomes).toEqual(["timeout"]);
   });
 

@@ -11,7 +11,7 @@ import {
   connectedSession,
   resetAfterCommandTest,
 } from "../../testing/device_command_support";
-import { emulatorFixture, lastBody, until, useOrganization } from "../../testing/emulator_fixture";
+import { emulatorFixture, lastBody, until, untilClientIdle, useOrganization } from "../../testing/emulator_fixture";
 import { AirCondCommand, DeviceInfoViewModel, strictInt } from "./device_info_view_model";
 
 const emu = emulatorFixture(COMMAND_APP);
@@ -78,16 +78,19 @@ describe("T8 tube commands", () => {
 
 describe("complex sensor commands", () => {
   it("keeps the overlay up until the sensor confirms, then reloads it", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded("o1-combo-1", 20);
     overlay = [];
-    emu.setKnobs({ replyDelayMs: 400 });
+    emu.setKnobs({ holdReplies: true });
     await vm.submitComplexSensorField("microwaveDelay", "30");
     expect(lastBody(emu, CONFIG_PATH)).toBe(
       `{"device_type":20,"device_list":["o1-combo-1"],"dtu_list":[],"method":"ConfigureDevice","params":{"microwave_delay":30}}`,
     );
-    await new Promise((r) => setTimeout(r, 100));
+    // Accepted and handled, the confirmation held back: the overlay stays and nothing reloads yet.
+    await untilClientIdle();
+    await emu.settled();
     expect([overlayUp(), loads("o1-combo-1")]).toEqual([true, 1]);
+    await fetch(new URL("/__emulator/releaseReplies", emu.baseUrl), { method: "POST" });
     await until(() => loads("o1-combo-1") === 2);
     await until(() => !overlayUp());
   });
@@ -178,7 +181,7 @@ describe("complex sensor commands", () => {
 
 describe("sensor sensitivity", () => {
   it("posts the microwave sensor's sensitivity with its gateway and type, then reloads it", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded("o1-mw-1", 11);
     await vm.setSensitivity(75);
     expect(lastBody(emu, "light/control/device/update_device/")).toBe(
@@ -237,7 +240,7 @@ describe("meter report commands", () => {
   });
 
   it("a ready unit sets the command, the reload shows it configured, and cancelling posts the other path", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded(CONFIG_DEVICES.readyMeter, 8001);
     const configured = () => (vm.deviceModel as { meterAttribute?: { configured: number | null } }).meterAttribute;
     await vm.setSuDtuConfigCMD();
@@ -279,7 +282,7 @@ describe("air-conditioner panel commands", () => {
   });
 
   it("the lock is a configuration confirmed within 10 s, then the panel reloads", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded("o1-ac-1", 17);
     const before = vm.deviceModel;
     await vm.configAirPanelLock(true);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PANELS } from "../../../emulator/seed/panels";
 import { ButtonBindSceneItem } from "../../models/device_attribute/button_bind_scene_item";
 import { PanelLightType } from "../../models/device_attribute/panel_light_type";
@@ -6,7 +6,7 @@ import { DeviceUtil } from "../../models/device_types/device_util";
 import { MQTTService } from "../../net/mqtt/mqtt_service";
 import { NetHooks } from "../../net/net_hooks";
 import { COMMAND_APP, connectedSession } from "../../testing/device_command_support";
-import { emulatorFixture, lastBody, until, useOrganization } from "../../testing/emulator_fixture";
+import { emulatorFixture, lastBody, until, untilClientIdle, useOrganization } from "../../testing/emulator_fixture";
 import { DeviceInfoViewModel, strictDecimal } from "./device_info_view_model";
 
 const emu = emulatorFixture({ ...COMMAND_APP, scenario: "panels" });
@@ -18,6 +18,7 @@ beforeEach(() => {
   useOrganization(emu, "org-1");
 });
 afterEach(() => {
+  vi.useRealTimers();
   NetHooks.resetForTests();
   MQTTService.resetForTests();
 });
@@ -65,7 +66,7 @@ describe("wall panel detail", () => {
   });
 
   it("backlight off sends the configure body and the switch reads off once the panel confirmed", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded(PANELS.sixKeys, 6);
     await vm.changePanelLightState(PanelLightType.backlight, false);
     expect(lastBody(emu, "light/control/device/configure_devices/")).toBe(
@@ -75,7 +76,7 @@ describe("wall panel detail", () => {
   });
 
   it("clearing a key sends every key, the cleared one with empty lists, and takes the new list once confirmed", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded(PANELS.sixKeys, 6);
     const keys = vm.deviceModel?.wallPanelAttribute?.buttonList ?? [];
     const five = keys.find((k) => k.buttonId === 5);
@@ -103,7 +104,7 @@ describe("wall panel detail", () => {
 
 describe("scene remote", () => {
   it("offers only zones the key has no scene of, appends a scene and drops a zone's scenes on delete", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded(PANELS.remote, 3);
     await until(() => vm.zoneList.length > 0);
     const key = vm.deviceModel?.panelAttribute?.buttonList[0];
@@ -194,9 +195,12 @@ describe("smart breaker", () => {
     expect(vm.isParentSwitch).toBe(true);
     emu.clearRequests();
     emu.failNext({ status: 400, body: { detail: "设备离线" }, path: `light/kvr418m/${PANELS.breakerParent}/switch/` });
+    vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
     await vm.switchAction(true);
     await until(() => toasts.length > 0);
-    await new Promise((r) => setTimeout(r, 2300));
+    // Past the 2 s after which an accepted command reloads the breaker, and that reload answered.
+    await vi.advanceTimersByTimeAsync(2300);
+    await untilClientIdle();
     expect(emu.requests({ path: `edge/gateway/${PANELS.breakerParent}/` })).toHaveLength(0);
     expect(toasts).toEqual(["设备离线"]);
   });

@@ -3,7 +3,7 @@ import { DTU_SEED } from "../../../emulator/seed/dtu";
 import { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { COMMAND_APP, connectedSession, resetAfterCommandTest } from "../../testing/device_command_support";
-import { emulatorFixture, lastBody, until, useOrganization } from "../../testing/emulator_fixture";
+import { emulatorFixture, lastBody, until, untilRepliesHandled, useOrganization } from "../../testing/emulator_fixture";
 import { captureFeedback } from "../../testing/feedback_capture";
 import { BusText } from "../../utils/event_bus_utils";
 import { ProgressLoading } from "../../utils/progress_loading";
@@ -24,7 +24,7 @@ const release = () => fetch(new URL("/__emulator/releaseReplies", emu.baseUrl), 
 
 beforeEach(async () => {
   useOrganization(emu, "org-1");
-  await connectedSession();
+  await connectedSession(emu);
 });
 afterEach(() => {
   resetAfterCommandTest();
@@ -126,7 +126,8 @@ describe("DTUInfoViewModel", () => {
     expect(feedback.toasts).toContain(S.current.operation_timeout);
     await release();
     await until(() => emu.state.device(DTU_SEED.typedDtu) === null);
-    await new Promise((r) => setTimeout(r, 100));
+    // The late confirmation is out and handled, as is everything before a later report.
+    await untilRepliesHandled(emu, "org-1");
     expect(outcomes).toEqual(["timedOut"]);
   });
 
@@ -165,7 +166,7 @@ describe("DTUAddViewModel", () => {
     vi.advanceTimersByTime(30_000);
     expect(info()).toBe(DTU_TIMEOUT_TEXT);
     await release();
-    await new Promise((r) => setTimeout(r, 200));
+    await untilRepliesHandled(emu, "org-1");
     expect(found).toBe(0);
     expect(emu.requests({ path: control(DTU_SEED.typedDtu, "confirm") })).toEqual([]);
   });

@@ -4,11 +4,10 @@ import { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { GatewayModel } from "../../models/device/gateway_model";
 import { MQTTMessageModel } from "../../models/mqtt_message_model";
-import { MqttRequest } from "../../net/mqtt/mqtt_request";
-import { MQTTService, MqttConnectionState } from "../../net/mqtt/mqtt_service";
+import { MQTTService } from "../../net/mqtt/mqtt_service";
 import { NetHooks } from "../../net/net_hooks";
 import { COMMAND_APP } from "../../testing/device_command_support";
-import { emulatorFixture, until, useOrganization } from "../../testing/emulator_fixture";
+import { connectedSession, emulatorFixture, until, useOrganization } from "../../testing/emulator_fixture";
 import type { JsonMap } from "../../utils/json_readers";
 import { ProgressLoading } from "../../utils/progress_loading";
 import { DeviceBatchManagementViewModel } from "./device_batch_management_view_model";
@@ -34,11 +33,8 @@ afterEach(() => {
   MQTTService.resetForTests();
 });
 
-async function connected(): Promise<void> {
-  await MqttRequest.changeOrg();
-  await until(() => MQTTService.instance.connectionState === MqttConnectionState.connected);
-  await new Promise((r) => setTimeout(r, 100));
-}
+/** An MQTT session of the current organization, subscribed before any reply is published. */
+const connected = () => connectedSession(emu);
 
 const ids = (list: { id: string }[]) => list.map((d) => d.id);
 

@@ -71,7 +71,7 @@ describe("LightColorRangeViewModel", () => {
   });
 
   it("saves the untouched range to the checked lamps; confirmed, the lamps take the limits", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await colorRange();
     vm.changeCheckedAllState(groupOf(vm, 1));
     vm.min = 3000;
@@ -131,7 +131,7 @@ describe("LightColorRangeViewModel", () => {
   });
 
   it("no confirmation in 30 s: the time-out message; a late confirmation still writes what was sent", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await colorRange();
     vm.changeCheckedAllState(groupOf(vm, 1));
     emu.setKnobs({ holdReplies: true });

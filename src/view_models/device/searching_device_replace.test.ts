@@ -14,7 +14,7 @@ const feedback = captureFeedback();
 recordCommissionPages(emu);
 const REPLACE = "light/control/gateway/gw-1-hub/replace_device/";
 
-beforeEach(() => connectedSession());
+beforeEach(() => connectedSession(emu));
 afterEach(() => {
   resetAfterCommandTest();
   ProgressLoading.resetForTests();

@@ -17,7 +17,7 @@ recordCommissionPages(emu);
 const SEARCH = "light/control/gateway/gw-1-hub/open_networking/";
 const REMOVE = "light/control/gateway/gw-1-hub/remove_device/";
 
-beforeEach(() => connectedSession());
+beforeEach(() => connectedSession(emu));
 afterEach(() => {
   resetAfterCommandTest();
   ProgressLoading.resetForTests();

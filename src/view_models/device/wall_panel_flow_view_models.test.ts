@@ -129,7 +129,7 @@ describe("button actions", () => {
   );
 
   it("a confirmed save runs its completion once", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const choice = await deviceChoice(DeviceType.LAMP);
     const g = choice.unselectedGroups[0];
     g.isChecked = true;
@@ -169,7 +169,7 @@ describe("scene binding", () => {
 
 describe("button page", () => {
   it("loads the key with its bound names and removes a binding by sending every key", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = new WallPanelSettingViewModel();
     vm.initializedProperty(5, "gw-1-panel", PANELS.sixKeys, DeviceType.PANEL);
     await vm.getData();

@@ -3,7 +3,7 @@ import { ENERGY_PATHS, pinEnergy } from "../../../emulator/routes/energy";
 import { EnergySourceType } from "../../enum/energy_source_type";
 import { S } from "../../generated/l10n";
 import { DateTimeBucket } from "../../models/date_time_bucket";
-import { emulatorFixture, until } from "../../testing/emulator_fixture";
+import { emulatorFixture, until, untilClientIdle } from "../../testing/emulator_fixture";
 import { ENERGY_KNOBS, energyQueries, pinEnergyClock, SERIES_COLUMNS, selectShop } from "../../testing/energy_support";
 import { EnergyMultiStatisticsViewModel } from "./energy_multi_statistics_view_model";
 
@@ -129,7 +129,7 @@ describe("loading the several-sources figures", () => {
     const vm = new EnergyMultiStatisticsViewModel();
     vm.chooseBucket(DateTimeBucket.DAY);
     vm.chooseDate(new Date(vm.date.getTime() + 60_000));
-    await new Promise((r) => setTimeout(r, 30));
+    await untilClientIdle();
     expect(energyQueries(emu, ENERGY_PATHS.emc)).toEqual([]);
 
     emu.setKnobs({ energyDelayMs: 300 });

@@ -3,7 +3,7 @@ import { ENERGY_PATHS } from "../../../emulator/routes/energy";
 import { EnergySourceType } from "../../enum/energy_source_type";
 import { S } from "../../generated/l10n";
 import { ActionInputModel, ActionInputModelType } from "../../models/action_input_model";
-import { emulatorFixture, until } from "../../testing/emulator_fixture";
+import { emulatorFixture, until, untilClientIdle } from "../../testing/emulator_fixture";
 import { ENERGY_KNOBS, energyQueries, pinEnergyClock, pinSeries, selectShop } from "../../testing/energy_support";
 import { dateOf } from "../../utils/date_util";
 import { QZToast } from "../../utils/qz_toast";
@@ -135,7 +135,7 @@ describe("loading the figures", () => {
     vm.chooseDate(dateOf(2024, 5, 7, 0, 0));
     vm.choosePeriod(2);
     vm.chooseActualSource(1);
-    await new Promise((r) => setTimeout(r, 50));
+    await untilClientIdle();
     expect(energyQueries(emu, ENERGY_PATHS.power)).toEqual([]);
   });
 });
@@ -151,7 +151,7 @@ describe("replies that change nothing or empty the figures", () => {
     emu.setKnobs({ energyFailType: "1" });
     vm.chooseDate(dateOf(2024, 5, 6));
     await until(() => energyQueries(emu, ENERGY_PATHS.power).length === 4);
-    await new Promise((r) => setTimeout(r, 50));
+    await untilClientIdle();
     expect(figures(vm)).toEqual(before);
     expect(vm.axisData).toBe(axis);
   });
@@ -276,7 +276,7 @@ describe("the custom rated power", () => {
     vm.useCustomRatedPower = index === 1;
     const sent = emu.requests().length;
     vm.onRatedSourceChosen(index, customRow(value));
-    await new Promise((r) => setTimeout(r, 50));
+    await untilClientIdle();
     expect(emu.requests().length - sent).toBe(extra);
   });
 

@@ -4,11 +4,10 @@ import { ControlType } from "../../enum/control_type";
 import { DeviceType } from "../../enum/device_type";
 import { RGBControlPattern } from "../../models/device_attribute/rgb_control_pattern";
 import { DeviceTypeExtension } from "../../models/device_types/catalogue";
-import { MqttRequest } from "../../net/mqtt/mqtt_request";
-import { MQTTService, MqttConnectionState } from "../../net/mqtt/mqtt_service";
+import { MQTTService } from "../../net/mqtt/mqtt_service";
 import { NetHooks } from "../../net/net_hooks";
 import { COMMAND_APP, CONFIG_PATH, CONTROL_PATH } from "../../testing/device_command_support";
-import { emulatorFixture, lastBody, until, useOrganization } from "../../testing/emulator_fixture";
+import { connectedSession, emulatorFixture, lastBody, until, useOrganization } from "../../testing/emulator_fixture";
 import { appCommandEnvironment } from "../base/device_command_environment";
 import { DeviceControlViewModel } from "./device_control_view_model";
 import { SelectedZoneGroupDeviceViewModel } from "./selected_zone_group_device_view_model";
@@ -218,9 +217,7 @@ describe("DeviceControlViewModel: configurations", () => {
   });
 
   it("the completion runs on acceptance; confirmed replies end the wait without a toast", async () => {
-    await MqttRequest.changeOrg();
-    await until(() => MQTTService.instance.connectionState === MqttConnectionState.connected);
-    await new Promise((r) => setTimeout(r, 100));
+    await connectedSession(emu);
     let done = 0;
     const dismissedBefore = overlay.dismissed;
     await vmOf(DeviceType.CONTROL_0_10V, ControlType.Device, ["o1-v010-1"]).config0To10V(

@@ -184,8 +184,10 @@ describe("HomeViewModel: zones and scenes", () => {
     vm.currentIndex = 1;
     vm.currentZone = vm.zones[1];
     vm.tabController?.animateTo(1);
+    const before = paths("/api/light/scene/get_with_strategy/").length;
     const first = vm.sceneList();
-    await new Promise((r) => setTimeout(r, 20));
+    // The slow load is in the cloud's hands before the next one goes out.
+    await until(() => paths("/api/light/scene/get_with_strategy/").length === before + 1);
     emu.setKnobs({ httpDelayMs: 0 });
     vm.currentIndex = 2;
     vm.currentZone = vm.zones[2];

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZoneModel } from "../../models/zone_model";
 import { MQTTService } from "../../net/mqtt/mqtt_service";
 import { COMMAND_APP } from "../../testing/device_command_support";
-import { emulatorFixture, lastBody, until, useOrganization } from "../../testing/emulator_fixture";
+import {
+  emulatorFixture,
+  lastBody,
+  until,
+  untilClientIdle,
+  untilRepliesHandled,
+  useOrganization,
+} from "../../testing/emulator_fixture";
 import { captureFeedback, connectedSession } from "../../testing/feedback_capture";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { ProgressLoading } from "../../utils/progress_loading";
@@ -27,7 +34,6 @@ async function opened(sceneId: string, sceneType: string | null = "zigbee_scene"
   return vm;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 80));
 const sceneName = (id: string) => emu.state.seed.scenes.find((s) => s.id === id)?.name;
 
 describe("SceneEditViewModel: loading", () => {
@@ -104,7 +110,7 @@ describe("SceneEditViewModel: rename", () => {
   });
 
   it("waits for the confirmation; the next strategy load asks with the new name", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await opened("scene-1");
     await vm.update("营业中");
     expect(vm.name).toBe("营业");
@@ -115,7 +121,7 @@ describe("SceneEditViewModel: rename", () => {
   });
 
   it("a time-out applies once, says so and shows the cloud's name; the late confirmation only reloads", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await opened("scene-1");
     emu.setKnobs({ holdReplies: true });
     vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
@@ -133,7 +139,8 @@ describe("SceneEditViewModel: rename", () => {
     await fetch(new URL("/__emulator/releaseReplies", emu.baseUrl), { method: "POST" });
     await until(() => sceneName("scene-1") === "营业中");
     await until(() => vm.name === "营业中");
-    await settle();
+    // The confirmation is out and handled, as is everything before a later report, and so is the reload.
+    await untilRepliesHandled(emu, "org-1");
     await EventBusUtils.shared.settled();
     expect(events).toEqual(["SCENE_UPDATE_NAME"]);
     expect(ProgressLoading.store.isShowing).toBe(false);
@@ -156,7 +163,7 @@ describe("SceneEditViewModel: icon, delete", () => {
   });
 
   it("deletes the scene; a strategy delete shows its text and reloads once confirmed", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await opened("scene-3");
     const seen: (string | null)[] = [];
     ProgressLoading.store.addListener(() => {
@@ -174,7 +181,7 @@ describe("SceneEditViewModel: icon, delete", () => {
   });
 
   it("a strategy delete that times out says so and reloads what the cloud still holds", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await opened("scene-3");
     emu.setKnobs({ dropReplies: true });
     vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
@@ -183,7 +190,7 @@ describe("SceneEditViewModel: icon, delete", () => {
     vi.advanceTimersByTime(30_000);
     vi.useRealTimers();
     await until(() => emu.requests({ path: "light/strategy/" }).length === loads + 1);
-    await settle();
+    await untilClientIdle();
     expect(toasts).toContain("操作超时");
     expect(vm.strategies).toHaveLength(2);
   });

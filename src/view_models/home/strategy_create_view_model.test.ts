@@ -6,7 +6,7 @@ import { StrategyConditionModel } from "../../models/strategy_condition_model";
 import { StrategyModel } from "../../models/strategy_model";
 import { MQTTService } from "../../net/mqtt/mqtt_service";
 import { COMMAND_APP } from "../../testing/device_command_support";
-import { emulatorFixture, lastBody, until, useOrganization } from "../../testing/emulator_fixture";
+import { emulatorFixture, lastBody, until, untilRepliesHandled, useOrganization } from "../../testing/emulator_fixture";
 import { captureFeedback, connectedSession } from "../../testing/feedback_capture";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { ProgressLoading } from "../../utils/progress_loading";
@@ -105,7 +105,7 @@ describe("StrategyCreateViewModel: gateways", () => {
 
 describe("StrategyCreateViewModel: create", () => {
   it("posts the body in its order, then waits for the gateway before completing", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = creating();
     await vm.gatewayList();
     vm.name = "夜间";
@@ -148,7 +148,7 @@ describe("StrategyCreateViewModel: create", () => {
   });
 
   it("a time-out removes the overlay and says so; a late confirmation completes only while the model lives", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = creating();
     await vm.gatewayList();
     vm.name = "夜间";
@@ -163,7 +163,7 @@ describe("StrategyCreateViewModel: create", () => {
     expect(toasts).toContain(S.current.operation_timeout);
     vm.dispose();
     await fetch(new URL("/__emulator/releaseReplies", emu.baseUrl), { method: "POST" });
-    await new Promise((r) => setTimeout(r, 200));
+    await untilRepliesHandled(emu, "org-1");
     expect(done).toBe(0);
   });
 });
@@ -203,7 +203,7 @@ describe("StrategyCreateViewModel: edit", () => {
   });
 
   it("renames with the overlay texts the other way round; the description shows the cloud's text", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await editing();
     const seen = overlayTexts();
     let done = 0;
@@ -219,7 +219,7 @@ describe("StrategyCreateViewModel: edit", () => {
   });
 
   it("an unconfirmed rename says so and then shows the name the cloud holds", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await editing();
     emu.setKnobs({ dropReplies: true });
     vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
@@ -239,7 +239,7 @@ describe("StrategyCreateViewModel: edit", () => {
   });
 
   it("deletes once the gateway confirms, showing the deleting text", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await editing();
     const seen = overlayTexts();
     let done = 0;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EMPTY_ZONE_ID } from "../../../emulator/seed/scenes";
 import { MQTTService } from "../../net/mqtt/mqtt_service";
 import { COMMAND_APP } from "../../testing/device_command_support";
-import { emulatorFixture, lastBody, until, useOrganization } from "../../testing/emulator_fixture";
+import { emulatorFixture, lastBody, until, untilRepliesHandled, useOrganization } from "../../testing/emulator_fixture";
 import { captureFeedback, connectedSession } from "../../testing/feedback_capture";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { messageSubLine, ProgressLoading } from "../../utils/progress_loading";
@@ -84,7 +84,7 @@ describe("TemplateViewModel: apply", () => {
   });
 
   it("a confirmation fires SCENE_CREATE and counts down 3 s before leaving", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded();
     vm.updateSelected(0);
     const h = handlers();
@@ -112,7 +112,7 @@ describe("TemplateViewModel: apply", () => {
   });
 
   it("a time-out says so; a late confirmation fires SCENE_CREATE but moves nothing once the page is gone", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded();
     vm.updateSelected(0);
     emu.setKnobs({ holdReplies: true });
@@ -126,13 +126,13 @@ describe("TemplateViewModel: apply", () => {
     vi.useRealTimers();
     await fetch(new URL("/__emulator/releaseReplies", emu.baseUrl), { method: "POST" });
     await until(() => events.includes("SCENE_CREATE"));
-    await new Promise((r) => setTimeout(r, 100));
+    await untilRepliesHandled(emu, "org-1");
     expect(ProgressLoading.store.isShowing).toBe(false);
     expect(h.done).toEqual([]);
   });
 
   it("a confirmation while another page is on top neither counts down nor leaves", async () => {
-    await connectedSession();
+    await connectedSession(emu);
     const vm = await loaded();
     vm.updateSelected(0);
     const h = handlers(() => false);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Emulator } from "../../../emulator/index";
 import { MemoryByteStore } from "../../db/byte_store";
 import { DataBaseUtil } from "../../db/data_base_util";
@@ -8,7 +8,7 @@ import { UserAccountPo } from "../../db/user_account_po";
 import { S } from "../../generated/l10n";
 import { SaveDataKeys, SaveDataTool } from "../../store/save_data_tool";
 import { type TestApp, withAccountApp } from "../../testing/account_app";
-import { loginBodies, until } from "../../testing/emulator_fixture";
+import { loginBodies, until, untilClientIdle } from "../../testing/emulator_fixture";
 import { ViewState } from "../base/base_view_model";
 import { LoginViewModel, loginBody } from "./login_view_model";
 
@@ -74,11 +74,16 @@ describe("commit", () => {
   });
 
   it("goes ahead without the push id when it comes too late, and sends exactly one request", async () => {
-    app.push.getRegistrationID = () => new Promise((resolve) => setTimeout(() => resolve("late"), 300));
+    let giveId: (id: string) => void = () => {};
+    const id = new Promise<string>((resolve) => (giveId = resolve));
+    app.push.getRegistrationID = () => id;
     const vm = new LoginViewModel();
     vm.pushIdTimeoutMs = 50;
     await vm.commit("demo", "demo123", () => {});
-    await new Promise((r) => setTimeout(r, 350));
+    // The id comes once the login has gone out without it, and is handled: nothing more is sent.
+    giveId("late");
+    await id;
+    await untilClientIdle();
     expect(loginBodies(emu)).toEqual(['{"username":"demo","password":"demo123","platform":"mobile"}']);
   });
 
@@ -126,8 +131,6 @@ describe("commit", () => {
 });
 
 describe("remembering the account", () => {
-  const settled = () => new Promise((r) => setTimeout(r, 50));
-
   it.each([
     ["remember off: nothing stored", false, false, false, []],
     ["remember on, new account: inserted", true, false, false, [["demo", "demo123"]]],
@@ -138,8 +141,11 @@ describe("remembering the account", () => {
     if (remembered) await LocalDb.instance.userAccountDao?.insert(new UserAccountPo("demo", "old"));
     const vm = new LoginViewModel();
     vm.isEdit = isEdit;
+    // The login remembers the account in the background: its promise tells when that is done.
+    const remembering = vi.spyOn(vm, "insertDb");
     await vm.commit("demo", "demo123", () => {});
-    await settled();
+    expect(remembering).toHaveBeenCalledOnce();
+    await remembering.mock.results[0].value;
     const rows = (await LocalDb.instance.userAccountDao?.queryAll()) ?? [];
     expect(rows.map((r) => [r.account, r.pwd])).toEqual(expected);
     for (const [, pwd] of rawRows()) expect(String(pwd)).toMatch(/^enc1:/);
@@ -257,8 +263,6 @@ async function slowDatabase(account: string, { fail = false, remembered = ["amy"
 }
 
 describe("while the account database still opens", () => {
-  const turn = () => new Promise((r) => setTimeout(r, 0));
-
   it.each([
     ["untouched: the remembered account fills in", null, ["demo", "pw-demo", false]],
     ["a name typed meanwhile stays, in free entry", "zoe", ["zoe", "", true]],
@@ -267,7 +271,6 @@ describe("while the account database still opens", () => {
     const db = await slowDatabase("demo");
     const vm = new LoginViewModel();
     const loading = vm.queryAllAccounts();
-    await turn();
     // The page takes input at once: free entry with the stored user's name.
     expect([vm.userName, vm.isEdit, vm.accountsLoaded]).toEqual(["demo", true, false]);
     if (typed !== null) vm.setUserName(typed);

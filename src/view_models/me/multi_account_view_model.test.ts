@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalDb } from "../../db/local_db";
 import { UserAccountPo } from "../../db/user_account_po";
 import { OrganizationModel } from "../../models/organization_model";
@@ -31,8 +31,10 @@ const shop = () => OrganizationModel.fromJson({ id: "org-1", name: "一号店", 
 describe("switching accounts", () => {
   it("logs in at the account's own server, keeps it as the base URL and opens the main page with no shop", async () => {
     // Remember-password is on: this login remembers demo at server A.
-    await new LoginViewModel().commit("demo", "demo123", () => {});
-    await new Promise((r) => setTimeout(r, 50));
+    const login = new LoginViewModel();
+    const remembering = vi.spyOn(login, "insertDb");
+    await login.commit("demo", "demo123", () => {});
+    await remembering.mock.results[0].value;
     await remember("amy", "amy456", serverB.baseUrl);
     OrganizationManager.instance.shop = shop();
     const vm = new MultiAccountViewModel();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Emulator } from "../../../emulator/index";
 import { notificationsOf } from "../../../emulator/routes/notifications";
 import { S } from "../../generated/l10n";
@@ -103,7 +103,8 @@ describe("the notification list", () => {
     // The pull-up of shop 1 is slow; meanwhile shop 2 becomes current and its list is loaded.
     emu.setKnobs({ httpDelayMs: 300 });
     const more = vm.getData(false);
-    await new Promise((r) => setTimeout(r, 50));
+    // The pull-up is in the cloud's hands.
+    await vi.waitFor(() => expect(listCalls()).toHaveLength(2));
     emu.setKnobs({ httpDelayMs: 0 });
     OrganizationManager.instance.shop = OrganizationModel.fromJson({ id: "org-2", name: "二号店", category: "SHOP" });
     const refresh = vm.getData(true);

@@ -5,7 +5,7 @@ import { ZoneModel } from "../../../models/zone_model";
 import { MQTTService } from "../../../net/mqtt/mqtt_service";
 import { App } from "../../../platform/navigation";
 import { COMMAND_APP } from "../../../testing/device_command_support";
-import { emulatorFixture, useOrganization } from "../../../testing/emulator_fixture";
+import { emulatorFixture, untilClientIdle, useOrganization } from "../../../testing/emulator_fixture";
 import { renderWithApp } from "../../../testing/render_with_app";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
 import { HomePage } from "./home_page";
@@ -23,6 +23,16 @@ afterEach(() => {
 const count = (path: string) => emu.requests({ path }).length;
 const SCENES = "/api/light/scene/get_with_strategy/";
 const ZONES = "/api/light/zone/";
+
+/** Every request the page has sent so far is answered and handled. */
+async function answered(): Promise<void> {
+  await act(() => untilClientIdle());
+}
+
+/** The next two animation frames have been drawn: what a frame's reports changed is on screen, and no more. */
+async function frames(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
 
 async function fire(event: unknown): Promise<void> {
   await act(async () => {
@@ -50,7 +60,7 @@ describe("HomePage events", () => {
     act(() => App.routeObserver.notify(0, "didPopNext"));
     await waitFor(() => expect(count(SCENES)).toBe(before + 1));
     act(() => App.routeObserver.notify(0, "didPopNext"));
-    await new Promise((r) => setTimeout(r, 100));
+    await answered();
     expect(count(SCENES)).toBe(before + 1);
     expect(emu.requests({ path: SCENES }).at(-1)?.query.zone__in).toBe("zone-1-1");
   });
@@ -72,7 +82,7 @@ describe("HomePage events", () => {
     await showHall();
     const before = count(SCENES);
     act(() => App.routeObserver.notify(0, "didPopNext"));
-    await new Promise((r) => setTimeout(r, 100));
+    await answered();
     expect(count(SCENES)).toBe(before);
   });
 });
@@ -90,7 +100,7 @@ describe("HomePage clean-up", () => {
     await fire(BusText.ZONE_CREATE);
     await fire(BusText.SCENE_CREATE);
     act(() => App.routeObserver.notify(0, "didPopNext"));
-    await new Promise((r) => setTimeout(r, 100));
+    await answered();
     expect(count(ZONES)).toBe(zones);
     expect(count(SCENES)).toBe(scenes);
   });
@@ -125,7 +135,7 @@ describe("HomePage live reports", () => {
       MQTTService.instance.deliver(report("迎宾", "scene-3-st-1", true));
     });
     await waitFor(() => expect([tile("迎宾").dataset.on, tile("全关").dataset.on]).toEqual(["true", "true"]));
-    await new Promise((r) => setTimeout(r, 50));
+    await frames();
     watch.disconnect();
     // A picture shown for the first time goes into the page's picture sprite once: a cache, not the page.
     const sprite = screen.queryByTestId("picture-sprite");

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { RAPID_CHANGE_MS } from "../../../components/custom_switch";
 import { GatewayModel } from "../../../models/device/gateway_model";
 import { SceneModel } from "../../../models/scene_model";
@@ -66,16 +66,23 @@ describe("HomeSceneItemWidget", () => {
     const tileFor = (on: boolean) => (
       <HomeSceneItemWidget sceneModel={scene(on)} size={size} onTap={() => {}} onChanged={() => {}} />
     );
-    const { rerender } = render(tileFor(false));
-    const tile = () => screen.getByTestId("scene-tile");
-    const instant = () => (screen.getByTestId("scene-switch-s1").parentElement as HTMLElement).classList;
-    rerender(tileFor(true));
-    expect([tile().dataset.on, instant().contains("custom-switch--instant")]).toEqual(["true", false]);
-    rerender(tileFor(false));
-    expect([tile().dataset.on, instant().contains("custom-switch--instant")]).toEqual(["false", true]);
-    await new Promise((r) => setTimeout(r, RAPID_CHANGE_MS + 50));
-    rerender(tileFor(true));
-    expect([tile().dataset.on, instant().contains("custom-switch--instant")]).toEqual(["true", false]);
+    // The switch times the changes by the page's clock, moved here by the test.
+    vi.useFakeTimers({ toFake: ["performance"] });
+    try {
+      const { rerender } = render(tileFor(false));
+      const tile = () => screen.getByTestId("scene-tile");
+      const instant = () => (screen.getByTestId("scene-switch-s1").parentElement as HTMLElement).classList;
+      rerender(tileFor(true));
+      expect([tile().dataset.on, instant().contains("custom-switch--instant")]).toEqual(["true", false]);
+      vi.advanceTimersByTime(RAPID_CHANGE_MS - 50);
+      rerender(tileFor(false));
+      expect([tile().dataset.on, instant().contains("custom-switch--instant")]).toEqual(["false", true]);
+      vi.advanceTimersByTime(RAPID_CHANGE_MS + 50);
+      rerender(tileFor(true));
+      expect([tile().dataset.on, instant().contains("custom-switch--instant")]).toEqual(["true", false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("shows the name, and the off picture without the on decorations while off", () => {
