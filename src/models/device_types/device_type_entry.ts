@@ -146,6 +146,11 @@ export interface ActionParamsParticulars {
   initial(actionType: StrategyActionType | null | undefined): StrategyActionParamsModel | null;
   /** The effects an action on the type may run; absent: static, breath and customized. */
   readonly effects?: readonly StrategyActionType[];
+  /**
+   * A static action on the type offers the parameter-adjust sheet, with this card per entry: "lamp" the
+   * brightness, colour temperature and gradient, "sensing" the tube's sensing with presence. Absent: no sheet.
+   */
+  readonly adjustInSheet?: "lamp" | "sensing";
 }
 
 /** Which choice list of the condition editor a trigger device of the type selects from its value. */

@@ -75,5 +75,6 @@ export const lampEntry: DeviceTypeEntry<DeviceType.LAMP> = {
       isStepped(actionType) ? MarqueeAndChaseParamsModel.fromJson : StrategyActionLampParamsModel.fromJson,
     // Marquee and chase steps are built by the editor from the action's step time.
     initial: (actionType) => (isStepped(actionType) ? null : new StrategyActionLampParamsModel()),
+    adjustInSheet: "lamp",
   },
 };

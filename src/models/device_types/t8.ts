@@ -57,6 +57,7 @@ export const t8Entry: DeviceTypeEntry<DeviceType.T8> = {
       p.brightness = 0;
       return p;
     },
+    adjustInSheet: "sensing",
   },
   condition: { attribute: "alarm_status", targetsFollowPicks: true, choice: "presence" },
 };

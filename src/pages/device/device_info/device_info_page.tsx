@@ -19,7 +19,6 @@ import { BaseStateExtension, DeleteWidget, SectionHeader } from "../../base/base
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { usePageLife } from "../../base/use_page_life";
-import { deviceTypeUi } from "../../device_types/index";
 import "./device_info.css";
 
 /** What the route hands every detail page. */
@@ -27,6 +26,8 @@ export interface DeviceInfoArgs {
   deviceId?: string;
   deviceType?: number;
   gatewayId?: string;
+  /** The title of the control section where the type names it ("场景设置", "电表设置"); the frame's own otherwise. */
+  controlSectionTitle?: (t: typeof S.current) => string;
 }
 
 /**
@@ -34,7 +35,10 @@ export interface DeviceInfoArgs {
  * every build; it holds no state of its own besides the view model.
  */
 export class DeviceInfoPageState {
-  constructor(readonly viewModel: DeviceInfoViewModel) {}
+  constructor(
+    readonly viewModel: DeviceInfoViewModel,
+    private readonly controlSectionTitle?: (t: typeof S.current) => string,
+  ) {}
 
   /** Section header, the editable name, and the MAC address (the route's id); the caller extends the list. */
   basicInfo(): ReactNode[] {
@@ -107,7 +111,7 @@ export class DeviceInfoPageState {
   /** The title of the control section by device type. */
   headerName(): string {
     const t = S.current;
-    return deviceTypeUi(this.viewModel.deviceType).controlSectionTitle?.(t) ?? t.device_control;
+    return this.controlSectionTitle?.(t) ?? t.device_control;
   }
 
   /**
@@ -178,6 +182,7 @@ export function DeviceInfoPage({
   deviceId,
   deviceType,
   gatewayId,
+  controlSectionTitle,
   tag,
   deviceInfo,
   deviceControl,
@@ -202,7 +207,7 @@ export function DeviceInfoPage({
     () => created,
     (model) => void model.getData(),
   );
-  const state = new DeviceInfoPageState(vm);
+  const state = new DeviceInfoPageState(vm, controlSectionTitle);
 
   const onDelete = () =>
     void vm.delete(() => {
