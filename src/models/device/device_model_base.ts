@@ -217,7 +217,7 @@ export class DeviceModel {
   /** Chooses a wall panel's preset: by the vocation of its setting, else the first for the key count. */
   configPanelByKeyCount(keyCount: number): void {
     const wallPanel = this.wallPanelAttribute;
-    if (this.deviceType !== DeviceType.PANEL || wallPanel === null) return;
+    if (deviceTypeEntry(this.deviceType).capabilities?.panel !== true || wallPanel === null) return;
     const vocation = this.setting?.vocation ?? null;
     if (vocation !== null) wallPanel.panelConfig = PanelDataUtil.getPanelConfigByVocationId(vocation, keyCount);
     if (wallPanel.panelConfig === null)

@@ -12,6 +12,8 @@ export const ammeterEntry: DeviceTypeEntry<DeviceType.AMMETER> = {
     textKey: "device_ammeter",
   }),
   groupable: false,
+  capabilities: { meter: true, unitCard: true },
+  detail: { load: "meter", rename: "record", deletable: false },
   actionParams: {
     reader: () => StrategyActionDtuParamsModel.fromJson,
     initial: () => {

@@ -12,6 +12,7 @@ export const blueToothBeltEntry: DeviceTypeEntry<DeviceType.BlueToothBelt> = {
     textKey: "device_bluetooth_belt",
   }),
   groupable: true,
+  detail: { acceptedWithoutTrx: true },
   attribute: {
     read: (device, json) => {
       device.bluetoothBeltAttribute = BluetoothBeltAttribute.fromJson(json);

@@ -10,6 +10,8 @@ export const blueToothGatewayEntry: DeviceTypeEntry<DeviceType.BlueToothGateway>
     textKey: "device_bluetooth_gateway",
   }),
   groupable: false,
+  capabilities: { fixedMembership: true },
+  detail: { zonesAndScenes: true },
   gatewayCode: "ble.dorvex",
   gatewayCard: { picture: "devices/bluetooth_gateway_image", width: 44 },
 };

@@ -20,6 +20,7 @@ export const controlEntry: DeviceTypeEntry<DeviceType.CONTROL> = {
     textKey: "device_remote_control",
   }),
   groupable: false,
+  detail: { zonesAndScenes: true },
   attribute: {
     read: (device, json) => {
       device.panelAttribute = PanelAttributeModel.fromJson(json);

@@ -199,11 +199,54 @@ export interface DeviceRowParticulars {
 /** A value of a row's second line; "--" where the record lacks it. */
 export const rowValue = (v: number | null | undefined): string => (v === null || v === undefined ? "--" : String(v));
 
+/**
+ * What a type is, where code elsewhere would otherwise compare it with a member of `DeviceType`. Each flag is
+ * set on exactly the types it names; absent means no.
+ */
+export interface DeviceCapabilities {
+  /** Is a wall panel: its keys bind scenes and devices. */
+  readonly panel?: true;
+  /** Reports energy. */
+  readonly meter?: true;
+  /** A data unit not typed as a meter yet. */
+  readonly dataUnit?: true;
+  /** Counted with the units on a gateway card, which leads to the unit list. */
+  readonly unitCard?: true;
+  /** Has a colour-temperature range that the light-colour page sets. */
+  readonly colourTemperatureRange?: true;
+  /** Driven relay by relay. */
+  readonly relays?: true;
+  /** A gateway whose groups and zone entries are fixed. */
+  readonly fixedMembership?: true;
+  /** A breaker gateway. */
+  readonly breaker?: true;
+  /** The catalogue does not know it. */
+  readonly unknown?: true;
+}
+
+/** How the detail page loads, renames and deletes a device of the type. */
+export interface DetailParticulars {
+  /** What the page loads: a meter with its unit, a breaker gateway, a wall panel with its groups and devices. */
+  readonly load?: "meter" | "breaker" | "wallPanel";
+  /** The page lists the shop's zones and their scenes, for binding scenes to the device's keys. */
+  readonly zonesAndScenes?: true;
+  /** Renamed through its record, or through its gateway record; absent: the rename command. */
+  readonly rename?: "record" | "gateway";
+  /** Removed by its record id; absent: the delete command through its gateway. */
+  readonly remove?: "byRecordId";
+  /** A delete command answered with no transaction is already done. */
+  readonly acceptedWithoutTrx?: true;
+  /** The page offers no delete action. */
+  readonly deletable?: false;
+}
+
 export interface DeviceTypeEntry<T extends DeviceType = DeviceType> {
   readonly type: T;
   readonly catalogue: DeviceTypeCatalogue;
   /** Only these types can be put in groups. */
   readonly groupable: boolean;
+  readonly capabilities?: DeviceCapabilities;
+  readonly detail?: DetailParticulars;
   /** The gateway "type" text of a gateway kind. */
   readonly gatewayCode?: string;
   /** What a gateway of the kind reads beyond the fields every gateway has. */

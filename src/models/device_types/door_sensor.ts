@@ -10,4 +10,5 @@ export const doorSensorEntry: DeviceTypeEntry<DeviceType.DOOR_SENSOR> = {
     textKey: "device_door_sensor",
   }),
   groupable: false,
+  detail: { zonesAndScenes: true },
 };

@@ -11,4 +11,6 @@ export const dtuEntry: DeviceTypeEntry<DeviceType.DTU> = {
     textKey: "device_dtu",
   }),
   groupable: false,
+  capabilities: { dataUnit: true, unitCard: true },
+  detail: { zonesAndScenes: true },
 };

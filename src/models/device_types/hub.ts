@@ -10,6 +10,7 @@ export const hubEntry: DeviceTypeEntry<DeviceType.HUB> = {
     textKey: "device_hub",
   }),
   groupable: false,
+  detail: { zonesAndScenes: true },
   gatewayCode: "nuvi.zigbeehub",
   gatewayCard: { picture: "devices/gateway_image", width: 50 },
 };

@@ -11,7 +11,7 @@ import { commonSensorEntry } from "./common_sensor";
 import { complexSensorEntry } from "./complex_sensor";
 import { controlEntry } from "./control";
 import { control010VEntry } from "./control_0_10v";
-import type { DeviceTypeEntry } from "./device_type_entry";
+import type { DetailParticulars, DeviceCapabilities, DeviceTypeEntry } from "./device_type_entry";
 import { doorSensorEntry } from "./door_sensor";
 import { dtuEntry } from "./dtu";
 import { electricEntry } from "./electric";
@@ -75,4 +75,14 @@ export function deviceTypeEntry<T extends DeviceType>(type: T): DeviceTypeEntry<
 /** The types whose entry passes `test`, in catalogue order. */
 export function typesWith(test: (entry: DeviceTypeEntry) => boolean): readonly DeviceType[] {
   return ORDERED.filter(test).map((e) => e.type);
+}
+
+/** Whether the type has the named capability; no type has none. */
+export function hasCapability(type: DeviceType | null | undefined, capability: keyof DeviceCapabilities): boolean {
+  return type !== null && type !== undefined && deviceTypeEntry(type).capabilities?.[capability] === true;
+}
+
+/** How the detail page treats a device of the type. */
+export function detailOf(type: DeviceType): DetailParticulars {
+  return deviceTypeEntry(type).detail ?? {};
 }

@@ -31,6 +31,7 @@ export const lampEntry: DeviceTypeEntry<DeviceType.LAMP> = {
     textKey: "device_lamp",
   }),
   groupable: true,
+  capabilities: { colourTemperatureRange: true },
   attribute: {
     read: (device, json) => {
       device.lampAttribute = LampAttributeModel.fromJson(json);

@@ -10,5 +10,6 @@ export const lightSensorEntry: DeviceTypeEntry<DeviceType.LIGHT_SENSOR> = {
     textKey: "device_light_sensor",
   }),
   groupable: false,
+  detail: { zonesAndScenes: true },
   condition: { attribute: "lux", choice: "luxThreshold" },
 };

@@ -11,6 +11,7 @@ export const mwSensorEntry: DeviceTypeEntry<DeviceType.MW_SENSOR> = {
     textKey: "device_mw_sensor",
   }),
   groupable: false,
+  detail: { zonesAndScenes: true },
   attribute: {
     read: (device, json) => {
       device.wmSensorAttribute = WMSensorAttributeModel.fromJson(json);

@@ -13,6 +13,8 @@ export const panelEntry: DeviceTypeEntry<DeviceType.PANEL> = {
     textKey: "device_panel",
   }),
   groupable: false,
+  capabilities: { panel: true },
+  detail: { load: "wallPanel" },
   attribute: {
     read: (device, json) => {
       device.wallPanelAttribute = WallPanelAttributeModel.fromJson(json);

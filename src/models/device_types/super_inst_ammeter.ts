@@ -10,4 +10,6 @@ export const superInstAmmeterEntry: DeviceTypeEntry<DeviceType.SUPER_INST_AMMETE
     textKey: "device_super_inst_ammeter",
   }),
   groupable: false,
+  capabilities: { meter: true },
+  detail: { load: "meter", rename: "record", remove: "byRecordId" },
 };

@@ -14,6 +14,8 @@ export const switchEntry: DeviceTypeEntry<DeviceType.SWITCH> = {
     textKey: "device_switch",
   }),
   groupable: false,
+  capabilities: { breaker: true },
+  detail: { load: "breaker", rename: "gateway" },
   gatewayCode: "smartswitch.kvr418m",
   gatewayCard: {
     picture: "devices/smart_switch_demo",

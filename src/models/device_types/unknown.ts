@@ -11,4 +11,6 @@ export const unknownEntry: DeviceTypeEntry<DeviceType.UNKNOWN> = {
     textKey: "device_unknown",
   }),
   groupable: false,
+  capabilities: { unknown: true },
+  detail: { zonesAndScenes: true },
 };

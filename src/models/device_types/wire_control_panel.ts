@@ -14,6 +14,7 @@ export const wireControlPanelEntry: DeviceTypeEntry<DeviceType.WIRE_CONTROL_PANE
     textKey: "device_wire_control_panel",
   }),
   groupable: true,
+  capabilities: { relays: true },
   attribute: {
     read: (device, json) => {
       device.smartPanelAttribute = SmartPanelAttributeModel.fromJson(json);

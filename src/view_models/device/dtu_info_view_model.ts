@@ -2,6 +2,7 @@ import { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { DTUModel } from "../../models/device/dtu_model";
 import { DeviceUtil } from "../../models/device_types/device_util";
+import { hasCapability } from "../../models/device_types/index";
 import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
@@ -44,7 +45,7 @@ export class DTUInfoViewModel extends BaseViewModel {
   /** True once a meter type is set on the loaded unit. */
   get hasMeterType(): boolean {
     const t = this.dtuModel?.deviceType;
-    return t !== undefined && t !== null && t !== DeviceType.DTU;
+    return t !== undefined && t !== null && !hasCapability(t, "dataUnit");
   }
 
   private start(text?: string): void {
