@@ -151,6 +151,15 @@ export interface ActionParamsParticulars {
    * brightness, colour temperature and gradient, "sensing" the tube's sensing with presence. Absent: no sheet.
    */
   readonly adjustInSheet?: "lamp" | "sensing";
+  /**
+   * What one step of a breath or customized action on the type holds: a lamp's brightness and colour temperature,
+   * or a belt's colour set. Absent: the type runs no stepped action.
+   */
+  readonly steps?: "lamp" | "rgb";
+  /** The most steps a customized action on the type takes; absent: the rule of its kind of steps. */
+  readonly maxSteps?: number;
+  /** An action drives devices of the type by group only. */
+  readonly groupsOnly?: true;
 }
 
 /** Which choice list of the condition editor a trigger device of the type selects from its value. */

@@ -86,3 +86,8 @@ export function hasCapability(type: DeviceType | null | undefined, capability: k
 export function detailOf(type: DeviceType): DetailParticulars {
   return deviceTypeEntry(type).detail ?? {};
 }
+
+/** What one step of a stepped action on the type holds; undefined for a type that runs none. */
+export function actionStepsOf(type: DeviceType | null | undefined): "lamp" | "rgb" | undefined {
+  return type === null || type === undefined ? undefined : deviceTypeEntry(type).actionParams?.steps;
+}

@@ -77,5 +77,7 @@ export const lampEntry: DeviceTypeEntry<DeviceType.LAMP> = {
     // Marquee and chase steps are built by the editor from the action's step time.
     initial: (actionType) => (isStepped(actionType) ? null : new StrategyActionLampParamsModel()),
     adjustInSheet: "lamp",
+    steps: "lamp",
+    maxSteps: 10,
   },
 };

@@ -106,5 +106,6 @@ export const rgbWBeltEntry: DeviceTypeEntry<DeviceType.RGB_W_BELT> = {
       rgb.initAttr(RGBControlPattern.RGBW);
       return rgb;
     },
+    steps: "rgb",
   },
 };

@@ -58,6 +58,7 @@ export const t8Entry: DeviceTypeEntry<DeviceType.T8> = {
       return p;
     },
     adjustInSheet: "sensing",
+    groupsOnly: true,
   },
   condition: { attribute: "alarm_status", targetsFollowPicks: true, choice: "presence" },
 };

@@ -3,12 +3,12 @@ import { DeviceNameWidget, ItemCellType, ItemCellWidget } from "../../../compone
 import { LoadImage } from "../../../components/load_image";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { Divider } from "../../../components/widget_tool";
-import { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
 import { useDeviceReports } from "../../../mixin/use_device_reports";
 import { useNotifier } from "../../../mixin/use_notifier";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import { DeviceUtil } from "../../../models/device_types/device_util";
+import { detailOf, hasCapability } from "../../../models/device_types/index";
 import { rpx } from "../../../res/app_dimen";
 import { AppTheme } from "../../../res/app_theme";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
@@ -169,7 +169,7 @@ export interface DeviceInfoPageProps extends DeviceInfoArgs {
 /** "<type name> Detail", or "未知设备" for a type the catalogue does not know. */
 function deviceInfoTitle(deviceType: number | undefined): string {
   const type = DeviceUtil.deviceType(deviceType ?? null);
-  if (type === DeviceType.UNKNOWN) return "未知设备";
+  if (hasCapability(type, "unknown")) return "未知设备";
   return `${DeviceUtil.deviceName(deviceType, S.current)} ${S.current.detail}`;
 }
 
@@ -215,7 +215,7 @@ export function DeviceInfoPage({
       // Only while this page is the one shown: a late end must not close whatever page is on top now.
       page.close();
     });
-  const rightWidget = vm.deviceType === DeviceType.AMMETER ? <span /> : <DeleteWidget onConfirm={onDelete} />;
+  const rightWidget = detailOf(vm.deviceType).deletable === false ? <span /> : <DeleteWidget onConfirm={onDelete} />;
 
   return (
     <BasicPage className="page page--grey">

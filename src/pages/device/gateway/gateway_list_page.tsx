@@ -9,6 +9,7 @@ import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import type { DeviceModel } from "../../../models/device/device_model";
 import type { GatewayModel } from "../../../models/device/gateway_model";
 import { DeviceTypeExtension } from "../../../models/device_types/catalogue";
+import { hasCapability } from "../../../models/device_types/index";
 import { OrganizationModel } from "../../../models/organization_model";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
@@ -168,14 +169,14 @@ export function GatewayListPage() {
   const toGatewayInfo = (g: GatewayModel) =>
     NavigatorUtils.push(routeText("/device/gatewayInfoPage", { gatewayId: g.id, gatewayType: g.type }));
   const deviceItemClicked = (d: DeviceModel, gatewayId: string | null) => {
-    if (d.deviceType === DeviceType.DTU) NavigatorUtils.push(routeText("device/dtuInfoPage", { dtuId: d.id }));
+    if (hasCapability(d.deviceType, "dataUnit")) NavigatorUtils.push(routeText("device/dtuInfoPage", { dtuId: d.id }));
     else pushInfoPage(d.id, DeviceTypeExtension.value(d.deviceType), gatewayId);
   };
   const toOrgList = () =>
     NavigatorUtils.pushResult<OrganizationModel>("/home/organizationPage", () => void vm.getData());
 
   const row = (g: GatewayModel) =>
-    g.deviceType === DeviceType.SWITCH ? (
+    hasCapability(g.deviceType, "breaker") ? (
       <div
         className="gateway-switch-card"
         data-testid="switch-card"

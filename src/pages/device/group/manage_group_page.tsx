@@ -12,6 +12,7 @@ import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import { type DeviceGroupModel, UNGROUPED_GROUP_ID } from "../../../models/device/device_group_model";
 import { DeviceTypeExtension } from "../../../models/device_types/catalogue";
 import { DeviceUtil } from "../../../models/device_types/device_util";
+import { hasCapability } from "../../../models/device_types/index";
 import { OrganizationModel } from "../../../models/organization_model";
 import { rpx } from "../../../res/app_dimen";
 import { AppTheme } from "../../../res/app_theme";
@@ -186,7 +187,7 @@ export function ManageGroupPage() {
     }
   };
 
-  const canAdd = gateway !== null && gateway.deviceType !== DeviceType.BlueToothGateway;
+  const canAdd = gateway !== null && !hasCapability(gateway.deviceType, "fixedMembership");
   const groups = entry?.allGroups ?? [];
   return (
     <BasicPage className="page page--grey">
