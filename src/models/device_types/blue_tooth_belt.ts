@@ -23,5 +23,5 @@ export const blueToothBeltEntry: DeviceTypeEntry<DeviceType.BlueToothBelt> = {
     if (!belt) return null;
     return { params: { on_off: onOffValue(on) }, applied: () => (belt.isOn = on) };
   },
-  quickControl: { selectedIcon: "type_control_bluetooth_belt", textKey: "quick_control_bluetooth_lamp" },
+  quickControl: { selectedIcon: "type_control_bluetooth_belt", textKey: "quick_control_bluetooth_lamp", order: 3 },
 };

@@ -33,7 +33,7 @@ export const control010VEntry: DeviceTypeEntry<DeviceType.CONTROL_0_10V> = {
       if (device.control0To10VAttribute) device.control0To10VAttribute.onOff = onOffValue(on);
     },
   }),
-  quickControl: { selectedIcon: "type_control_0_10v", textKey: "quick_control_0_10_control" },
+  quickControl: { selectedIcon: "type_control_0_10v", textKey: "quick_control_0_10_control", order: 5 },
   actionParams: {
     effects: [StrategyActionType.StaticAction],
     reader: () => StrategyAction0To10VControlParamsModel.fromJson,

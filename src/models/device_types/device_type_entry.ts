@@ -197,6 +197,12 @@ export interface DeviceRowParticulars {
   readonly noSwitchInStrategyAction?: boolean;
   /** The rows with the type's picture (the gateway cards of the device tab) show the switch too. */
   readonly iconRowSwitch?: boolean;
+  /** The row of a device found by the network search shows its switch. */
+  readonly searchSwitch?: true;
+  /** The row of the code-binding list shows the device's switch. */
+  readonly codeBindSwitch?: true;
+  /** The second line of a found device's plain row: "t8Brightness" the tube's two brightness values; absent: its MAC. */
+  readonly foundLine?: "t8Brightness";
   /** The setting row's height, the gap above its second line and that line; none leaves its middle part empty. */
   readonly setting?: {
     readonly height: number;
@@ -268,8 +274,12 @@ export interface DeviceTypeEntry<T extends DeviceType = DeviceType> {
   isOn?(device: DeviceModel): boolean;
   /** The switch command of one device of the type; null when the record it needs is missing. */
   switchCommand?(device: SwitchableDevice, on: boolean): SwitchCommand | null;
-  /** The tile of the home page's quick-control row. */
-  readonly quickControl?: { readonly selectedIcon: string; readonly textKey: keyof QuickControlTexts };
+  /** The tile of the home page's quick-control row, and its place in the row (from 1). */
+  readonly quickControl?: {
+    readonly selectedIcon: string;
+    readonly textKey: keyof QuickControlTexts;
+    readonly order: number;
+  };
   /** What a wall-panel key can make devices of the type do; types without it cannot be bound to a key. */
   readonly wallPanelActions?: WallPanelActionParticulars;
   readonly actionParams?: ActionParamsParticulars;
@@ -289,6 +299,8 @@ export interface DeviceTypeEntry<T extends DeviceType = DeviceType> {
  * written beside each action.
  */
 export interface WallPanelActionParticulars {
+  /** The type's place in the list of types a key can drive (from 1). */
+  readonly order: number;
   readonly extraRows: "lamp" | "motor" | null;
   controlCode(action: PanelActionType): number;
 }

@@ -36,9 +36,13 @@ export const electricEntry: DeviceTypeEntry<DeviceType.ELECTRIC> = {
     if (!motor) return null;
     return { params: motorTurnParams(on), applied: () => (motor.turn = onOffValue(on)) };
   },
-  quickControl: { selectedIcon: "type_control_electric", textKey: "quick_control_curtain_motor" },
+  quickControl: { selectedIcon: "type_control_electric", textKey: "quick_control_curtain_motor", order: 8 },
   // A motor's pause has a code of its own; every other action moves it (4).
-  wallPanelActions: { extraRows: "motor", controlCode: (action) => (action === PanelActionType.stop ? 14 : 4) },
+  wallPanelActions: {
+    order: 3,
+    extraRows: "motor",
+    controlCode: (action) => (action === PanelActionType.stop ? 14 : 4),
+  },
   actionParams: {
     effects: [StrategyActionType.StaticAction],
     reader: () => StrategyActionElectricParamsModel.fromJson,

@@ -91,3 +91,10 @@ export function detailOf(type: DeviceType): DetailParticulars {
 export function actionStepsOf(type: DeviceType | null | undefined): "lamp" | "rgb" | undefined {
   return type === null || type === undefined ? undefined : deviceTypeEntry(type).actionParams?.steps;
 }
+
+/** The types whose entry gives `place` a value, in the order of those values (a row's or a list's order). */
+export function typesInOrder(place: (entry: DeviceTypeEntry) => number | undefined): readonly DeviceType[] {
+  return ORDERED.filter((e) => place(e) !== undefined)
+    .sort((a, b) => (place(a) ?? 0) - (place(b) ?? 0))
+    .map((e) => e.type);
+}

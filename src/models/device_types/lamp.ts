@@ -48,6 +48,8 @@ export const lampEntry: DeviceTypeEntry<DeviceType.LAMP> = {
   rows: {
     switchShown: true,
     iconRowSwitch: true,
+    searchSwitch: true,
+    codeBindSwitch: true,
     setting: {
       height: 60,
       gap: 6,
@@ -62,8 +64,8 @@ export const lampEntry: DeviceTypeEntry<DeviceType.LAMP> = {
     if (!lamp) return null;
     return { params: lampSwitchParams(on, lamp.gradientTime), applied: () => (lamp.onOff = onOffValue(on)) };
   },
-  quickControl: { selectedIcon: "type_control_lamp", textKey: "quick_control_lamp" },
-  wallPanelActions: { extraRows: "lamp", controlCode: lightKeyControlCode },
+  quickControl: { selectedIcon: "type_control_lamp", textKey: "quick_control_lamp", order: 1 },
+  wallPanelActions: { order: 1, extraRows: "lamp", controlCode: lightKeyControlCode },
   actionParams: {
     effects: [
       StrategyActionType.StaticAction,

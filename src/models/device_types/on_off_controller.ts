@@ -37,8 +37,8 @@ export const onOffControllerEntry: DeviceTypeEntry<DeviceType.ON_OFF_CONTROLLER>
     if (!onOff) return null;
     return { params: firstSwitchParams(on), applied: () => (onOff.onOff = onOffValue(on)) };
   },
-  quickControl: { selectedIcon: "type_control_break", textKey: "quick_control_on_off_control" },
-  wallPanelActions: { extraRows: null, controlCode: () => 8 },
+  quickControl: { selectedIcon: "type_control_break", textKey: "quick_control_on_off_control", order: 7 },
+  wallPanelActions: { order: 4, extraRows: null, controlCode: () => 8 },
   actionParams: {
     effects: [StrategyActionType.StaticAction],
     reader: () => StrategyActionOnOffControlParamsModel.fromJson,

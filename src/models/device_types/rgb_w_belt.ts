@@ -84,7 +84,7 @@ export const rgbWBeltEntry: DeviceTypeEntry<DeviceType.RGB_W_BELT> = {
     },
   },
   isOn: (device) => device.rgbAttribute?.isOn === true,
-  rows: { switchShown: true },
+  rows: { switchShown: true, searchSwitch: true },
   switchCommand: (device, on) => {
     const rgb = device.rgbAttribute;
     if (!rgb) return null;
@@ -97,8 +97,8 @@ export const rgbWBeltEntry: DeviceTypeEntry<DeviceType.RGB_W_BELT> = {
       },
     };
   },
-  quickControl: { selectedIcon: "type_control_lamp_belt", textKey: "quick_control_light_strip" },
-  wallPanelActions: { extraRows: null, controlCode: lightKeyControlCode },
+  quickControl: { selectedIcon: "type_control_lamp_belt", textKey: "quick_control_light_strip", order: 4 },
+  wallPanelActions: { order: 2, extraRows: null, controlCode: lightKeyControlCode },
   actionParams: {
     reader: () => (json) => RGBAttributeModel.fromJson(asJsonMap(json, "params")),
     initial: () => {

@@ -30,6 +30,7 @@ export const t8Entry: DeviceTypeEntry<DeviceType.T8> = {
   isOn: (device) => device.t8Attribute?.isOn === true,
   rows: {
     switchShown: true,
+    foundLine: "t8Brightness",
     setting: {
       height: 65,
       gap: 8,
@@ -46,7 +47,7 @@ export const t8Entry: DeviceTypeEntry<DeviceType.T8> = {
       if (device.t8Attribute) device.t8Attribute.isOn = on;
     },
   }),
-  quickControl: { selectedIcon: "type_control_t8", textKey: "quick_control_microwave_lamp" },
+  quickControl: { selectedIcon: "type_control_t8", textKey: "quick_control_microwave_lamp", order: 2 },
   actionParams: {
     effects: [StrategyActionType.StaticAction],
     reader: () => StrategyActionT8ControlParamsModel.fromJson,

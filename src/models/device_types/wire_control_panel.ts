@@ -20,7 +20,7 @@ export const wireControlPanelEntry: DeviceTypeEntry<DeviceType.WIRE_CONTROL_PANE
       device.smartPanelAttribute = SmartPanelAttributeModel.fromJson(json);
     },
   },
-  quickControl: { selectedIcon: "type_control_panel", textKey: "quick_control_Line_control_panel" },
+  quickControl: { selectedIcon: "type_control_panel", textKey: "quick_control_Line_control_panel", order: 6 },
   actionParams: {
     effects: [StrategyActionType.StaticAction],
     reader: () => StrategyActionWireControlPanelParamsModel.fromJson,
