@@ -1,7 +1,8 @@
-import { DeviceType } from "../../enum/device_type";
+import type { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { DTUModel } from "../../models/device/dtu_model";
 import { DeviceUtil } from "../../models/device_types/device_util";
+import { hasCapability, typesWith } from "../../models/device_types/index";
 import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
@@ -12,7 +13,7 @@ import { BusText } from "../../utils/event_bus_utils";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 
 /** The meter types a unit may be set to, in the order the type sheet lists them. */
-export const DTU_METER_TYPES = [DeviceType.AMMETER, DeviceType.SUPER_INST_AMMETER] as const;
+export const DTU_METER_TYPES: readonly DeviceType[] = typesWith((e) => e.capabilities?.meter === true);
 
 /** The wording of a reporting interval in minutes (the same in both languages). */
 export function dtuTimerString(minutes: number | null | undefined): string {
@@ -44,7 +45,7 @@ export class DTUInfoViewModel extends BaseViewModel {
   /** True once a meter type is set on the loaded unit. */
   get hasMeterType(): boolean {
     const t = this.dtuModel?.deviceType;
-    return t !== undefined && t !== null && t !== DeviceType.DTU;
+    return t !== undefined && t !== null && !hasCapability(t, "dataUnit");
   }
 
   private start(text?: string): void {
