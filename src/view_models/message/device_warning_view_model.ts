@@ -40,13 +40,13 @@ export class DeviceWarningViewModel extends BaseViewModel {
     if (refresh) this.refreshing = true;
     NetHooks.showLoading();
     try {
-      await this.request(shop.id, refresh, stale);
+      await this.loadPage(shop.id, refresh, stale);
     } finally {
       if (refresh && !stale()) this.refreshing = false;
     }
   }
 
-  private request(organization: string, refresh: boolean, stale: () => boolean): Promise<void> {
+  private loadPage(organization: string, refresh: boolean, stale: () => boolean): Promise<void> {
     return DioUtils.instance.requestNetwork<NotificationModel>(
       Method.get,
       ApiUrlV2.message(),
