@@ -81,10 +81,11 @@ describe("BaseViewModel.request", () => {
     expect([r.ok, ProgressLoading.store.isShowing, seen]).toEqual([true, false, ["NoNet:1"]]);
   });
 
-  it.each<[string, FailureLook | undefined, string[]]>([
+  it.each<[string, PageRequest<unknown>["failure"], string[]]>([
     ["the cloud's message by default", undefined, ["账号已停用"]],
     ["nothing", "none", []],
     ["the page's own text", { text: "加载失败" }, ["加载失败"]],
+    ["the text the page picks by the refusal", (r) => (r.code === 400 ? "账号不可用" : r.message), ["账号不可用"]],
   ])("a refusal shows %s, applies nothing and marks a load failed", async (_, failure, shown) => {
     const { vm, seen, loadShops } = onPage();
     emu.failNext({ status: 400, body: { detail: "账号已停用" }, path: SHOPS });
@@ -97,6 +98,15 @@ describe("BaseViewModel.request", () => {
       false,
     ]);
     expect(seen).toEqual(["Busy:0", "Idle:0"]);
+  });
+
+  it("keep: a reply leaves the overlay and Busy for the page's next step; a refusal ends them", async () => {
+    const { vm, life, loadShops, overlayOwner } = onPage();
+    expect((await loadShops({ keep: true })).ok).toBe(true);
+    expect([vm.viewState, overlayOwner()]).toEqual([ViewState.Busy, life]);
+    emu.failNext({ status: 400, body: { detail: "账号已停用" }, path: SHOPS });
+    expect((await loadShops({ keep: true })).ok).toBe(false);
+    expect([vm.viewState, ProgressLoading.store.isShowing, toasts]).toEqual([ViewState.Idle, false, ["账号已停用"]]);
   });
 
   it("a time-out is no reply: it says so in the transport's text, and the outcome may be unknown", async () => {
@@ -126,18 +136,21 @@ describe("BaseViewModel.request", () => {
     expect([vm.viewState, ProgressLoading.store.isShowing]).toEqual([ViewState.Idle, false]);
   });
 
-  it("offline: nothing is sent, the transport's one toast shows, a load shows NoNet", async () => {
+  it.each<[string, PageRequest<unknown>]>([
+    ["a load", { load: true, look: "quiet" }],
+    ["a Busy page", {}],
+  ])("offline: nothing is sent, the transport's one toast shows, %s shows NoNet", async (_, r0) => {
     const { vm, seen, loadShops } = onPage();
     DioUtils.connectivity = async () => "none";
-    const r = await loadShops({ load: true });
+    const r = await loadShops(r0 as PageRequest<OrganizationModel>);
     expect(r).toEqual({ ok: false, kind: "noNet" });
     expect([emu.requests().length, toasts, vm.viewState, vm.loadFailed]).toEqual([
       0,
       [NetHooks.noNetText()],
       ViewState.NoNet,
-      true,
+      r0.load === true,
     ]);
-    expect(seen).toEqual(["Busy:0", "NoNet:0"]);
+    expect(seen).toEqual(r0.look === "quiet" ? ["NoNet:0"] : ["Busy:0", "NoNet:0"]);
   });
 
   it.each([

@@ -29,7 +29,7 @@ export type Refused = {
 export type Offline = { readonly ok: false; readonly kind: "noNet" };
 export type Outcome<T> = Reply<T> | Refused | Offline;
 
-/** What the cloud's refusal shows: its message in a toast, nothing, or a text of the page's own. */
+/** What a refusal or a time-out shows: the message in a toast, nothing, or a text of the page's own. */
 export type FailureLook = "message" | "none" | { readonly text: string };
 
 export interface PageRequest<T> {
@@ -47,10 +47,15 @@ export interface PageRequest<T> {
   readonly look?: "page" | "overlay" | "quiet";
   /** The overlay's text. */
   readonly loadingText?: string;
-  /** What a refusal shows (default: the cloud's message). */
-  readonly failure?: FailureLook;
+  /** What a refusal shows (default: the cloud's message); a function picks the text by the refusal. */
+  readonly failure?: FailureLook | ((refused: Refused) => string);
   /** The page's own data: `loadFailed` follows the outcome, and no network sets NoNet. */
   readonly load?: boolean;
+  /**
+   * A reply leaves the overlay and Busy up, for work the page does next under them: the caller ends them
+   * (`dismissLoading`, `setState`). A refusal or no network ends them as always.
+   */
+  readonly keep?: boolean;
   /** Applied to a reply before the page is told, once. */
   readonly apply?: (reply: Reply<T>) => void;
 }
@@ -93,6 +98,11 @@ export function tellPage(page: RequestPage, text: string): void {
 function shown(look: FailureLook, own: string): string {
   if (look === "none") return "";
   return look === "message" ? own : look.text;
+}
+
+function refusalText(r: PageRequest<unknown>, refused: Refused): string {
+  const look = r.failure ?? "message";
+  return typeof look === "function" ? look(refused) : shown(look, refused.message);
 }
 
 /** Sends one request and collects its outcome; nothing on the screen changes here. */
@@ -140,14 +150,19 @@ function begin(page: RequestPage, r: Pick<PageRequest<unknown>, "look" | "loadin
   page.notifyListeners();
 }
 
-/** The one end of a request: overlay down, the refusal shown once, the load state, the reply applied, one notification. */
+/**
+ * The one end of a request: overlay down, the refusal shown once, the load state, the reply applied, one
+ * notification. Without network the page shows its no-network state when it was Busy for this or it is a load.
+ */
 function end<T>(page: RequestPage, r: PageRequest<T>, outcome: Outcome<T>): void {
   const look = r.look ?? "page";
-  if (look !== "quiet") page.dismissLoading();
-  if (!outcome.ok && outcome.kind !== "noNet") tellPage(page, shown(r.failure ?? "message", outcome.message));
+  const held = outcome.ok && r.keep === true;
+  if (look !== "quiet" && !held) page.dismissLoading();
+  if (!outcome.ok && outcome.kind !== "noNet") tellPage(page, refusalText(r as PageRequest<unknown>, outcome));
   if (r.load) page.loadFailed = !outcome.ok;
-  if (r.load && !outcome.ok && outcome.kind === "noNet") page.viewState = ViewState.NoNet;
-  else if (look === "page") page.viewState = ViewState.Idle;
+  const offline = !outcome.ok && outcome.kind === "noNet";
+  if (offline && (r.load || look === "page")) page.viewState = ViewState.NoNet;
+  else if (look === "page" && !held) page.viewState = ViewState.Idle;
   if (outcome.ok) r.apply?.(outcome);
   page.notifyListeners();
 }
