@@ -10,14 +10,14 @@ import { NetHooks } from "../../net/net_hooks";
 import { ViewState } from "./view_state";
 
 /** The cloud answered with code 0: the record (`data`) and the records of a list reply. */
-export type Reply<T> = {
+type Reply<T> = {
   readonly ok: true;
   readonly data: T;
   readonly list: readonly T[];
   readonly nextPage: number | null;
 };
 /** The cloud or the link refused; a time-out (1004) is one of these, never a reply. */
-export type Refused = {
+type Refused = {
   readonly ok: false;
   readonly kind: "failed" | "timedOut";
   readonly code: number;
@@ -26,7 +26,7 @@ export type Refused = {
   readonly outcomeUnknown: boolean;
 };
 /** Nothing was sent: the device is offline (the transport said so in its own toast). */
-export type Offline = { readonly ok: false; readonly kind: "noNet" };
+type Offline = { readonly ok: false; readonly kind: "noNet" };
 export type Outcome<T> = Reply<T> | Refused | Offline;
 
 /** What a refusal or a time-out shows: the message in a toast, nothing, or a text of the page's own. */
