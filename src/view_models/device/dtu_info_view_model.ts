@@ -80,7 +80,7 @@ export class DTUInfoViewModel extends BaseViewModel {
   }
 
   /** Posts a unit command and waits for its outcome; `then` runs on completion, a time-out only hides the overlay. */
-  private async command(
+  private async sendCommand(
     url: string,
     body: unknown,
     type: MQTTMessageType,
@@ -106,21 +106,33 @@ export class DTUInfoViewModel extends BaseViewModel {
   }
 
   update(name: string): Promise<void> {
-    return this.command(ApiUrlV2.dtuUpdateName(this.dtuId), { name }, MQTTMessageType.dtu_rename, this.failed, () => {
-      NetHooks.fireEvent(BusText.DTU_UPDATE);
-      void this.getDtuInfo();
-    });
+    return this.sendCommand(
+      ApiUrlV2.dtuUpdateName(this.dtuId),
+      { name },
+      MQTTMessageType.dtu_rename,
+      this.failed,
+      () => {
+        NetHooks.fireEvent(BusText.DTU_UPDATE);
+        void this.getDtuInfo();
+      },
+    );
   }
 
   setDtuTimer(minutes: number): Promise<void> {
     const timer = Math.trunc(minutes);
-    return this.command(ApiUrlV2.dtuSetTimer(this.dtuId), { timer }, MQTTMessageType.dtu_set_timer, this.failed, () => {
-      void this.getDtuInfo();
-    });
+    return this.sendCommand(
+      ApiUrlV2.dtuSetTimer(this.dtuId),
+      { timer },
+      MQTTMessageType.dtu_set_timer,
+      this.failed,
+      () => {
+        void this.getDtuInfo();
+      },
+    );
   }
 
   dtuInit(): Promise<void> {
-    return this.command(
+    return this.sendCommand(
       ApiUrlV2.dtuInit(this.dtuId),
       null,
       MQTTMessageType.dtu_init,
@@ -132,7 +144,7 @@ export class DTUInfoViewModel extends BaseViewModel {
 
   /** Sets the meter type, then initializes the unit once the type is confirmed; a time-out ends the sequence. */
   configDeviceType(type: DeviceType): Promise<void> {
-    return this.command(
+    return this.sendCommand(
       ApiUrlV2.configDeviceType(this.dtuId),
       { device_type: DeviceUtil.deviceTypeToInt(type) },
       MQTTMessageType.dtu_set_sub_device_type,
