@@ -15,8 +15,6 @@ import type { AppImageSlot } from "../../res/app_images";
 import { css } from "../../res/app_text_styles";
 import { AppTheme } from "../../res/app_theme";
 import { QZScreenUtil } from "../../res/qz_screen_util";
-import { preloadEnergyAreaWhenQuiet } from "../../routes/area_pages";
-import { defaultTabPages } from "../../routes/tab_pages";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { QZToast } from "../../utils/qz_toast";
 import { textOf as text } from "../../utils/texts";
@@ -59,14 +57,23 @@ async function initConnectivity(): Promise<void> {
 /**
  * The page of a logged-in user: five tabs under a bottom bar, no swiping. A tab change fires
  * `PageChangedNotification`; an opened push notification shows the messages tab after 2 s; on the first
- * page, a second back press within 2500 ms leaves the app.
+ * page, a second back press within 2500 ms leaves the app. `loadAhead` starts loading code the tabs will
+ * need once the page is at rest; its answer stops it.
  */
-export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: () => number } = {}) {
+export function MainPage({
+  pages,
+  now,
+  loadAhead,
+}: {
+  pages: (() => ReactNode)[];
+  now?: () => number;
+  loadAhead?: () => () => void;
+}) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [focusIndex, setFocusIndex] = useState(0);
   const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
   const currentRef = useRef(0);
-  const builders = useRef<(() => ReactNode)[]>(pages ?? defaultTabPages());
+  const builders = useRef<(() => ReactNode)[]>(pages);
   const [built, setBuilt] = useState<ReactNode[]>(() => [builders.current[0]()]);
   const provider = useNotifier(AppTheme.instance.appThemeProvider);
   void provider.languageCode;
@@ -132,8 +139,8 @@ export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: ()
     };
   }, []);
 
-  // The energy tab's code (its charts above all) loads ahead while the main page is at rest.
-  useEffect(() => preloadEnergyAreaWhenQuiet(), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: started once, when the page mounts
+  useEffect(() => loadAhead?.(), []);
 
   const guard = useRef(new DoubleTapBackGuard(BACK_EXIT_DURATION_MS, now));
   useEffect(() => {
