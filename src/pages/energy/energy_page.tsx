@@ -45,8 +45,8 @@ function EnergyTab({ index }: { index?: number }) {
   const [tab, setTab] = useState(0);
   // A pane is built the first time it is shown (its data and its charts wait until then), then kept.
   const [opened, setOpened] = useState<readonly number[]>([0]);
-  // The panes' content is built in a transition after the tab's first paint: the tap that opens the tab paints
-  // its frame at once, and the content renders in slices that leave room for input.
+  // The tab's content is built in a transition after its first paint: the tap that opens the tab paints the
+  // tab's background at once, and the content renders in slices that leave room for input.
   const [built, setBuilt] = useState(false);
   useEffect(() => startTransition(() => setBuilt(true)), []);
   const choose = (i: number) => {
@@ -56,6 +56,7 @@ function EnergyTab({ index }: { index?: number }) {
   const idBase = useId();
   useBaseLifeCycle(index, reload);
   useLoadOnFirstShop(reload);
+  if (!built) return <BasicPage className="page page--grey">{null}</BasicPage>;
   if (provider.sourceType === EnergySourceType.all) return <EnergyAllSourcesPage index={index} />;
   if (EnergyUtil.energySourceType === EnergySourceType.multi) return <EnergyMultiSourcesPage index={index} />;
   const t = S.current;
@@ -81,7 +82,7 @@ function EnergyTab({ index }: { index?: number }) {
               data-testid={`energy-pane-${i}`}
               hidden={tab !== i}
             >
-              {built && opened.includes(i) && pane}
+              {opened.includes(i) && pane}
             </div>
           ))}
         </div>
