@@ -10,7 +10,7 @@ const log = getLogger("chart_library");
 type ChartLibrary = typeof import("./echarts_setup");
 
 let loading: Promise<ChartLibrary> | null = null;
-let chartsMade = 0;
+let chartsMounted = 0;
 
 /** The library, loaded once; a failed load is tried again by the next caller. */
 export function chartLibrary(): Promise<ChartLibrary> {
@@ -23,9 +23,9 @@ export function chartLibrary(): Promise<ChartLibrary> {
   return loading;
 }
 
-/** A chart on a page was made: the warm-up, if still running, stops. */
-export function chartMade(): void {
-  chartsMade++;
+/** A chart mounted on a page: the warm-up, if still running, stops (it could only be in the page's way). */
+export function chartMounted(): void {
+  chartsMounted++;
 }
 
 /** A chart on a box of its own, out of sight and out of the accessibility tree. */
@@ -59,7 +59,7 @@ export function preloadChartLibrary(): Promise<void> {
     (library) =>
       warmUpCharts(sampleChartOptions(), {
         make: () => offScreenChart(library),
-        superseded: () => chartsMade > 0,
+        superseded: () => chartsMounted > 0,
       }),
     (e: unknown) => log.info(`chart library not loaded ahead: ${String(e)}`),
   );

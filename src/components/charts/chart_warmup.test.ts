@@ -76,7 +76,7 @@ describe("the charts' warm-up", () => {
     ]);
   });
 
-  it("stops, disposing its chart, once a real chart has been drawn", async () => {
+  it("stops, disposing its chart, once a page's chart has come", async () => {
     const idle = manualIdle();
     let real = false;
     const dispose = vi.fn();

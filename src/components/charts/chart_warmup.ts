@@ -66,7 +66,7 @@ function nextIdle(run: () => void): void {
 export interface WarmUp {
   /** Makes a chart on a box off screen, or null when there is none to make. */
   make(): { chart: DrivenChart; remove(): void } | null;
-  /** Whether a real chart has been drawn meanwhile (the warm-up then stops: it could only be in its way). */
+  /** Whether a page's chart has come meanwhile (the warm-up then stops: it could only be in its way). */
   superseded(): boolean;
   step?: IdleStep;
 }

@@ -2,7 +2,7 @@ import { type CSSProperties, createContext, useContext, useEffect, useRef } from
 import { getLogger } from "../../utils/logger";
 import { type ChartBoxSize, ChartDriver, type ChartOptionSource, type DrivenChart } from "./chart_driver";
 import { chartFrames } from "./chart_frames";
-import { chartLibrary, chartMade } from "./chart_library";
+import { chartLibrary, chartMounted } from "./chart_library";
 import type { ChartOption } from "./echarts_setup";
 
 const log = getLogger("echarts_view");
@@ -40,12 +40,12 @@ export function EChartsView({ option, style, testId }: EChartsViewProps) {
     if (!el) return;
     let gone = false;
     let observer: ResizeObserver | null = null;
+    chartMounted();
     chartLibrary().then(
       ({ echarts }) => {
         if (gone) return;
         const made = new ChartDriver(() => {
           try {
-            chartMade();
             return echarts.init(el, null, { renderer: "svg" }) as unknown as DrivenChart;
           } catch (e) {
             log.info(`chart could not start: ${String(e)}`);
