@@ -252,3 +252,39 @@ describe("T8 choose list and settings", () => {
     ]);
   });
 });
+
+describe("a command the devices do not confirm in time", () => {
+  /** Sends with the confirmations held and the clock faked; the infos the overlay showed since. */
+  async function unconfirmed(send: () => Promise<void>): Promise<string[]> {
+    await connectedSession(emu);
+    emu.setKnobs({ holdReplies: true });
+    const infos: string[] = [];
+    ProgressLoading.store.addListener(() => {
+      const c = ProgressLoading.store.content;
+      if (c?.kind === "info") infos.push(c.text);
+    });
+    vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
+    await send();
+    return infos;
+  }
+
+  it("a colour range: the time-out message, and the page is no longer busy", async () => {
+    const vm = await colorRange();
+    vm.changeCheckedAllState(groupOf(vm, 1));
+    const infos = await unconfirmed(() => vm.save());
+    vi.advanceTimersByTime(30_000);
+    expect([infos, vm.viewState]).toEqual([[TIMEOUT_INFO], "Idle"]);
+  });
+
+  it("a T8 setting: the user is told the operation timed out", async () => {
+    const vm = new T8ConfigSettingViewModel({
+      ids: [CONFIG_DEVICES.t8Short],
+      attr: T8AttributeModel.fromJson({ duration: 20 }),
+    });
+    await unconfirmed(() => vm.config());
+    vi.advanceTimersByTime(9_900);
+    expect(toasts).toEqual([]);
+    vi.advanceTimersByTime(100);
+    expect([toasts, ProgressLoading.store.isShowing]).toEqual([[S.current.operation_timeout], false]);
+  });
+});
