@@ -32,7 +32,7 @@ export function T8ChooseListPage({ gatewayId }: { gatewayId?: string }) {
       <div className="device-config-page" data-testid="t8-choose-list-page">
         {AppBarManager.commonAppBar(S.current.config_microwave_lamp)}
         {vm.viewState === ViewState.NoNet ? (
-          <NoNetWidget onReload={() => {}} />
+          <NoNetWidget onReload={() => void vm.getData()} />
         ) : (
           <>
             <SettingGroupList vm={vm} onRetry={() => void vm.getData()} insetDividers />
