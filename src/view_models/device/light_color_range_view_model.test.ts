@@ -44,6 +44,19 @@ const groupOf = (vm: { groupList: DeviceGroupModel[] }, no: number | null) => {
 const lampAttr = (vm: LightColorRangeViewModel, id: string) =>
   vm.groupList.flatMap((g) => g.deviceList).find((d) => d.id === id)?.lampAttribute;
 
+/** Sends with the confirmations held and the clock faked (in a live session); the infos the overlay showed since. */
+async function unconfirmed(send: () => Promise<void>): Promise<string[]> {
+  emu.setKnobs({ holdReplies: true });
+  const infos: string[] = [];
+  ProgressLoading.store.addListener(() => {
+    const c = ProgressLoading.store.content;
+    if (c?.kind === "info") infos.push(c.text);
+  });
+  vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
+  await send();
+  return infos;
+}
+
 describe("LightColorRangeViewModel", () => {
   it("loads the gateway's lamps by group, the ungrouped group last", async () => {
     const vm = await colorRange();
@@ -134,14 +147,7 @@ describe("LightColorRangeViewModel", () => {
     await connectedSession(emu);
     const vm = await colorRange();
     vm.changeCheckedAllState(groupOf(vm, 1));
-    emu.setKnobs({ holdReplies: true });
-    const infos: string[] = [];
-    ProgressLoading.store.addListener(() => {
-      const c = ProgressLoading.store.content;
-      if (c?.kind === "info") infos.push(c.text);
-    });
-    vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
-    await vm.save();
+    const infos = await unconfirmed(() => vm.save());
     vi.advanceTimersByTime(29_900);
     expect(infos).toEqual([]);
     vi.advanceTimersByTime(100);
@@ -254,21 +260,8 @@ describe("T8 choose list and settings", () => {
 });
 
 describe("a command the devices do not confirm in time", () => {
-  /** Sends with the confirmations held and the clock faked; the infos the overlay showed since. */
-  async function unconfirmed(send: () => Promise<void>): Promise<string[]> {
-    await connectedSession(emu);
-    emu.setKnobs({ holdReplies: true });
-    const infos: string[] = [];
-    ProgressLoading.store.addListener(() => {
-      const c = ProgressLoading.store.content;
-      if (c?.kind === "info") infos.push(c.text);
-    });
-    vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
-    await send();
-    return infos;
-  }
-
   it("a colour range: the time-out message, and the page is no longer busy", async () => {
+    await connectedSession(emu);
     const vm = await colorRange();
     vm.changeCheckedAllState(groupOf(vm, 1));
     const infos = await unconfirmed(() => vm.save());
@@ -281,6 +274,7 @@ describe("a command the devices do not confirm in time", () => {
       ids: [CONFIG_DEVICES.t8Short],
       attr: T8AttributeModel.fromJson({ duration: 20 }),
     });
+    await connectedSession(emu);
     await unconfirmed(() => vm.config());
     vi.advanceTimersByTime(9_900);
     expect(toasts).toEqual([]);
