@@ -13,7 +13,6 @@ import { rpx } from "../../../res/app_dimen";
 import { AppTheme } from "../../../res/app_theme";
 import { BusText } from "../../../utils/event_bus_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { ProgressLoading } from "../../../utils/progress_loading";
 import { QZToast } from "../../../utils/qz_toast";
 import { InputTextAlertWidget } from "../../../utils/qz_ui_common";
 import { AddDeviceEntryType, DeviceCacheDataTool } from "../../../view_models/device/device_cache_data_tool";
@@ -229,7 +228,7 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
             type="button"
             className="inventory-footer-link"
             data-testid="gateway-footer-link"
-            onClick={() => void vm.loadBluetoothDevices(() => ProgressLoading.show({ msg: t.synchronizing_devices }))}
+            onClick={() => void vm.loadBluetoothDevices()}
           >
             {t.sync_devices}
           </button>
