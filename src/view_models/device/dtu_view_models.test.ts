@@ -105,6 +105,21 @@ describe("DTUInfoViewModel", () => {
     await until(() => vm.dtuName === "新 DTU");
   });
 
+  it("a rename whose wait runs out says so and reloads the unit the cloud holds", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
+    const vm = await loaded(DTU_SEED.typedDtu);
+    const before = vm.dtuName;
+    emu.setKnobs({ holdReplies: true });
+    await vm.update("改不了");
+    const loads = emu.requests({ path: `light/dtu/${DTU_SEED.typedDtu}/` }).length;
+    vi.advanceTimersByTime(30_000);
+    expect(feedback.toasts).toContain(S.current.operation_timeout);
+    await until(() => emu.requests({ path: `light/dtu/${DTU_SEED.typedDtu}/` }).length === loads + 1);
+    expect([vm.viewState, ProgressLoading.store.content]).toEqual([ViewState.Idle, null]);
+    expect(vm.dtuName).toBe(before);
+    await release();
+  });
+
   it("a delete posts the unit, and on confirmation calls back once", async () => {
     const vm = await loaded(DTU_SEED.typedDtu);
     const outcomes: DtuDeleteOutcome[] = [];
