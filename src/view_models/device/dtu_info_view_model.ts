@@ -78,27 +78,17 @@ export class DTUInfoViewModel extends BaseViewModel {
   }
 
   update(name: string): Promise<void> {
-    return this.sendCommand(
-      ApiUrlV2.dtuUpdateName(this.dtuId),
-      { name },
-      MQTTMessageType.dtu_rename,
-      () => {
-        NetHooks.fireEvent(BusText.DTU_UPDATE);
-        void this.getDtuInfo();
-      },
-    );
+    return this.sendCommand(ApiUrlV2.dtuUpdateName(this.dtuId), { name }, MQTTMessageType.dtu_rename, () => {
+      NetHooks.fireEvent(BusText.DTU_UPDATE);
+      void this.getDtuInfo();
+    });
   }
 
   setDtuTimer(minutes: number): Promise<void> {
     const timer = Math.trunc(minutes);
-    return this.sendCommand(
-      ApiUrlV2.dtuSetTimer(this.dtuId),
-      { timer },
-      MQTTMessageType.dtu_set_timer,
-      () => {
-        void this.getDtuInfo();
-      },
-    );
+    return this.sendCommand(ApiUrlV2.dtuSetTimer(this.dtuId), { timer }, MQTTMessageType.dtu_set_timer, () => {
+      void this.getDtuInfo();
+    });
   }
 
   dtuInit(): Promise<void> {
