@@ -118,6 +118,7 @@ describe("DTUInfoViewModel", () => {
     expect([vm.viewState, ProgressLoading.store.content]).toEqual([ViewState.Idle, null]);
     expect(vm.dtuName).toBe(before);
     await release();
+    await untilRepliesHandled(emu, "org-1");
   });
 
   it("a delete posts the unit, and on confirmation calls back once", async () => {
