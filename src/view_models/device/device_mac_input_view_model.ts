@@ -1,6 +1,6 @@
 import { S } from "../../generated/l10n";
-import { OrganizationManager } from "../../providers/organization_manager";
 import { DeviceLinks } from "../../links/device_links";
+import { OrganizationManager } from "../../providers/organization_manager";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { QZUICommon } from "../../utils/qz_ui_common";
 import { BaseViewModel } from "../base/base_view_model";

@@ -1,9 +1,9 @@
 import { S } from "../../generated/l10n";
+import { DeviceLinks } from "../../links/device_links";
 import { DeviceModel } from "../../models/device/device_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { Method } from "../../net/method";
 import { OrganizationManager } from "../../providers/organization_manager";
-import { DeviceLinks } from "../../links/device_links";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 import { AddDeviceEntryType, DeviceCacheDataTool } from "./device_cache_data_tool";

@@ -1,7 +1,7 @@
 import { S } from "../../generated/l10n";
+import { DeviceLinks } from "../../links/device_links";
 import type { QrCodeSource } from "../../platform/qr_scanner";
 import { OrganizationManager } from "../../providers/organization_manager";
-import { DeviceLinks } from "../../links/device_links";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { QZUICommon } from "../../utils/qz_ui_common";
 import { BaseViewModel } from "../base/base_view_model";
