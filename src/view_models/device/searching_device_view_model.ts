@@ -198,17 +198,29 @@ export class SearchingDeviceViewModel extends BaseViewModel {
       // The list is as the hub left it: editing and "Confirm Add" come back.
       this.setState(ViewState.Idle);
     };
-    const r = await this.request(Method.post, ApiUrlV2.deleteDevice(gateway), {
-      type: TrxModel,
-      params: { exclude_device_list: this.allSelectedDevices() },
-      keep: true,
-    });
+    const params = { exclude_device_list: this.allSelectedDevices() };
+    await this.hubChange(ApiUrlV2.deleteDevice(gateway), params, MQTTMessageType.device_delete, "page", settle);
+  }
+
+  /**
+   * Sends a change of the hub's devices with the overlay held, then waits for the hub: `settle` runs with
+   * true on its confirmation, false when the wait runs out. A reply without transactions will never be
+   * confirmed, and says so.
+   */
+  private async hubChange(
+    url: string,
+    params: unknown,
+    wait: MQTTMessageType,
+    look: "page" | "overlay",
+    settle: (confirmed: boolean) => void,
+  ): Promise<void> {
+    const r = await this.request(Method.post, url, { type: TrxModel, params, look, keep: true });
     if (!r.ok) return;
     if (r.list.length === 0) {
       this.unanswered();
       return;
     }
-    this.handleSyncMessage([...r.list], MQTTMessageType.device_delete, {
+    this.handleSyncMessage([...r.list], wait, {
       delaySeconds: CHANGE_WAIT_SECONDS,
       complete: () => settle(true),
       outOffTime: () => settle(false),
@@ -250,27 +262,11 @@ export class SearchingDeviceViewModel extends BaseViewModel {
       this.toast(t.tips_select_same_type_device);
       return;
     }
-    const r = await this.request(Method.post, ApiUrlV2.replaceDevice(gateway), {
-      type: TrxModel,
-      params: { old_device: this.oldDeviceId, new_device: picked.mac, exclude_device_list: exclude },
-      look: "overlay",
-      keep: true,
-    });
-    if (!r.ok) return;
-    if (r.list.length === 0) {
-      this.unanswered();
-      return;
-    }
-    this.handleSyncMessage([...r.list], MQTTMessageType.device_replace, {
-      delaySeconds: CHANGE_WAIT_SECONDS,
-      complete: () => {
-        this.dismissLoading();
-        onDone();
-      },
-      outOffTime: () => {
-        this.dismissLoading();
-        if (this.pageOpen) ProgressLoading.showInfo(t.progress_info_config_gateway_timeout);
-      },
+    const params = { old_device: this.oldDeviceId, new_device: picked.mac, exclude_device_list: exclude };
+    await this.hubChange(ApiUrlV2.replaceDevice(gateway), params, MQTTMessageType.device_replace, "overlay", (done) => {
+      this.dismissLoading();
+      if (done) onDone();
+      else if (this.pageOpen) ProgressLoading.showInfo(t.progress_info_config_gateway_timeout);
     });
   }
 
