@@ -115,7 +115,8 @@ describe("DTUInfoViewModel", () => {
     vi.advanceTimersByTime(30_000);
     expect(feedback.toasts).toContain(S.current.operation_timeout);
     await until(() => emu.requests({ path: `light/dtu/${DTU_SEED.typedDtu}/` }).length === loads + 1);
-    expect([vm.viewState, ProgressLoading.store.content]).toEqual([ViewState.Idle, null]);
+    // The reload's own overlay comes and goes; then nothing is left up and the old name stands.
+    await until(() => vm.viewState === ViewState.Idle && ProgressLoading.store.content === null);
     expect(vm.dtuName).toBe(before);
     await release();
     await untilRepliesHandled(emu, "org-1");
