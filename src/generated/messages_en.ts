@@ -104,6 +104,7 @@ export const enTexts = {
   aria_scene_icon_promotion: "Promotion",
   aria_scene_icon_read: "Reading",
   aria_scene_icon_rest: "Rest",
+  aria_sensor_kind: "Sensor kind",
   aria_show_password: "Show password",
   aria_statistical_period: "Statistical period",
   aria_switch_view: "Switch between areas and smart switches",

@@ -104,6 +104,7 @@ export const zhTexts: Readonly<Record<MessageKey, string>> = {
   aria_scene_icon_promotion: "促销",
   aria_scene_icon_read: "阅读",
   aria_scene_icon_rest: "休息",
+  aria_sensor_kind: "感应类型",
   aria_show_password: "显示密码",
   aria_statistical_period: "统计周期",
   aria_switch_view: "切换区域与智能开关",
