@@ -12,8 +12,8 @@ import {
   typeName,
 } from "./strategy_editor_support";
 import { animationsDone } from "./support/animations";
-import { tabTo } from "./support/reach";
 import { testEmulator } from "./support/emulator_session";
+import { tabTo } from "./support/reach";
 
 const emu = testEmulator({ resetEach: true, scenario: "strategy" });
 
