@@ -329,3 +329,28 @@ for (const c of [
     await expect(row).toBeFocused();
   });
 }
+
+for (const language of ["en", "zh"] as const) {
+  test(`${language}: the condition kind's value stands on one line beside its title at phone width`, async ({
+    page,
+  }) => {
+    const editor = await openCreate(page, emu, language);
+    const condition = await newDeviceCondition(page, editor);
+    const value = condition.getByTestId("condition-kind").locator(".cell__subtitle");
+    await expect(value).toHaveText(language === "en" ? "Controlling Device" : "控制设备");
+    // One line box for the text: a wrapped value gives a rectangle per line.
+    const lines = await value.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines, `${language}: lines of the value`).toBe(1);
+    // Not by a smaller type: the value keeps the rows' value size.
+    expect(await value.evaluate((el) => getComputedStyle(el).fontSize)).toBe(
+      await condition
+        .getByTestId("condition-device-type")
+        .locator(".cell__subtitle")
+        .evaluate((el) => getComputedStyle(el).fontSize),
+    );
+  });
+}
