@@ -85,6 +85,8 @@ export const enTexts = {
   aria_hue: "Hue",
   aria_more: "More actions",
   aria_next_month: "Next month",
+  aria_offline: "Offline",
+  aria_online: "Online",
   aria_previous_month: "Previous month",
   aria_range_max: "Maximum",
   aria_range_min: "Minimum",

@@ -85,6 +85,8 @@ export const zhTexts: Readonly<Record<MessageKey, string>> = {
   aria_hue: "色相",
   aria_more: "更多操作",
   aria_next_month: "下个月",
+  aria_offline: "离线",
+  aria_online: "在线",
   aria_previous_month: "上个月",
   aria_range_max: "最大值",
   aria_range_min: "最小值",
