@@ -4,6 +4,7 @@ import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
 import { ActionSheetWidget } from "../../../components/modal_bottom/action_sheet_widget";
 import { SingleStringPicker } from "../../../components/modal_bottom/single_string_picker";
+import { OnlineImage } from "../../../components/online_image";
 import { AppBarManager, TopBarRightWidget } from "../../../components/top_bar/qz_appbar";
 import { cardDecoration, Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
@@ -212,9 +213,7 @@ export function DTUInfoPage({ dtuId }: { dtuId?: string }) {
             type={ItemCellType.Right_Custom_Widget}
             title={t.is_online}
             bgColor="transparent"
-            rightWidget={
-              <LoadImage name={online ? "devices/device_online" : "devices/device_offline"} width={rpx(20)} />
-            }
+            rightWidget={<OnlineImage online={online} kind="device" width={rpx(20)} />}
           />
           <ItemCellWidget
             type={ItemCellType.Right_Subtitle}

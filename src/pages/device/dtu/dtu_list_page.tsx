@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { QZUICommonViews } from "../../../components/empty_views";
-import { LoadImage } from "../../../components/load_image";
+import { OnlineImage } from "../../../components/online_image";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { cardDecoration } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
@@ -46,7 +46,7 @@ function DtuCard({ dtu }: { dtu: DTUModel }) {
         <span className="cm-ellipsis" style={css("s12w500c99")}>{`MAC：${dtu.id ?? ""}`}</span>
       </span>
       <span style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: rpx(6) }}>
-        <LoadImage name={dtu.online ? "devices/device_online" : "devices/device_offline"} width={rpx(20)} />
+        <OnlineImage online={dtu.online} kind="device" width={rpx(20)} />
         <span
           data-testid="dtu-type-chip"
           style={{

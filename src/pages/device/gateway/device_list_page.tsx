@@ -1,6 +1,6 @@
 import { CustomSwitch } from "../../../components/custom_switch";
 import { QZUICommonViews } from "../../../components/empty_views";
-import { LoadImage } from "../../../components/load_image";
+import { OnlineImage } from "../../../components/online_image";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { VirtualRows } from "../../../components/virtual_rows";
 import { S } from "../../../generated/l10n";
@@ -48,7 +48,7 @@ function DeviceCard({
         <span className="row-start">
           <span className="inventory-row__name">{device.name}</span>
           <span style={{ width: rpx(15), flex: "none" }} />
-          <LoadImage name={device.online ? "devices/device_online" : "devices/device_offline"} width={rpx(15)} />
+          <OnlineImage online={device.online} kind="device" width={rpx(15)} />
         </span>
         <span className="inventory-row__mac inventory-row__mac--two">MAC：{device.id}</span>
       </div>

@@ -1,6 +1,7 @@
 import { SettingBarWidget } from "../../../components/cells";
 import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
+import { OnlineImage } from "../../../components/online_image";
 import { AppBarManager, TopBarRightWidget } from "../../../components/top_bar/qz_appbar";
 import { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
@@ -182,7 +183,7 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
                         </>
                       )}
                     </div>
-                    <LoadImage name={g.online ? "devices/gateway_online" : "devices/gateway_offline"} width={rpx(36)} />
+                    <OnlineImage online={g.online} kind="gateway" width={rpx(36)} />
                   </div>
                 )}
                 {bars.filter(Boolean).map((bar, i) => (
