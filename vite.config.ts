@@ -1,8 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { axiosWithoutFetchPlugin } from "./scripts/axios_without_fetch";
 import { compileHintsPlugin } from "./scripts/compile_hints";
-import { lazyChunkPreload } from "./scripts/lazy_chunk_preload";
+import { eagerFactoriesPlugin } from "./scripts/eager_factories";
 import { packagedDbPreloadPlugin } from "./scripts/packaged_db_preload";
 import { type StartTrick, startTricksOff } from "./scripts/start_tricks";
 
@@ -34,21 +33,17 @@ const START_CHUNKS = [
 const tricksOff = startTricksOff(process.env.START_TRICKS_OFF);
 const trick = (name: StartTrick) => !tricksOff.has(name);
 
-// A lazy chunk's import() preloads only the chunks below the ones it imports itself (scripts/lazy_chunk_preload.ts).
-const lazyPreload = lazyChunkPreload();
-
 // The production build holds only the app; the widget test page under e2e/ has its own config. Each area
 // of pages is a chunk loaded when first opened; the manifest lets the bundle budget see what the login
 // page loads.
 export default defineConfig({
-  // The entry and the start chunks carry V8's compile hint, so that their functions compile with them, off the
-  // page's thread (scripts/compile_hints.ts); the account database's packaged file is preloaded on a first start
-  // only (scripts/packaged_db_preload.ts); axios is built without the fetch adapter the app does not use
-  // (scripts/axios_without_fetch.ts).
+  // The entry and the start chunks carry V8's compile hint, and React's CommonJS factories are written as
+  // functions in parentheses, so that what a start runs compiles with its chunk, off the page's thread
+  // (scripts/compile_hints.ts, scripts/eager_factories.ts); the account database's packaged file is preloaded on
+  // a first start only (scripts/packaged_db_preload.ts).
   plugins: [
-    trick("axios-without-fetch") && axiosWithoutFetchPlugin(),
     react(),
-    trick("lazy-preload") && lazyPreload.plugin,
+    trick("eager-factories") && eagerFactoriesPlugin(),
     trick("compile-hints") && compileHintsPlugin(["index", ...START_CHUNKS.map((c) => c.name)]),
     packagedDbPreloadPlugin(),
   ],
@@ -57,7 +52,6 @@ export default defineConfig({
     outDir: "dist",
     sourcemap: false,
     manifest: true,
-    modulePreload: trick("lazy-preload") ? { resolveDependencies: lazyPreload.resolveDependencies } : {},
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -8,8 +8,7 @@
 const START_TRICKS = {
   "compile-hints":
     "V8's compile hint on the start chunks: their functions compiled with them (scripts/compile_hints.ts)",
-  "lazy-preload": "a lazy chunk preloading only what its own imports import (scripts/lazy_chunk_preload.ts)",
-  "axios-without-fetch": "axios built without its fetch adapter (scripts/axios_without_fetch.ts)",
+  "eager-factories": "the CommonJS factories compiled with their chunk (scripts/eager_factories.ts)",
 } as const;
 
 export type StartTrick = keyof typeof START_TRICKS;
