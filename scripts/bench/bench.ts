@@ -351,7 +351,7 @@ async function main(): Promise<void> {
         emulatorApi: emu.baseUrl,
         rounds: plan.trickRounds,
         cpuThrottling: PHONE,
-        oneTrick: smoke,
+        smoke,
       });
       results.startTricks = ab;
       const [allOn, ...others] = ab.variants;
