@@ -32,7 +32,7 @@ describe("the start-up tricks' A/B", () => {
   });
 
   it("reads each build's median against the all-on build's", () => {
-    const variants = trickVariants(true);
+    const variants = trickVariants(true).slice(0, 2);
     const [allOn, without] = trickGains(variants, [
       [200, 190, 210, 400],
       [230, 220, 240, 225],
