@@ -27,8 +27,8 @@ async function main(): Promise<void> {
   // were one long task on a phone-speed CPU.
   await nextTurn();
   // The database step begins once the first page is drawn, so that loading the SQLite engine does not hold
-  // up that drawing; meanwhile the page preloads the packaged files and loads the account database's worker (begun
-  // by the page's start script), which fetches and compiles the wasm when that step asks.
+  // up that drawing; meanwhile the page preloads the packaged files. The step starts the account database's
+  // worker, which fetches and compiles the wasm.
   const database = DataBaseUtil.initDB(env, firstFrameDrawn());
   // The HTTP client is a chunk of its own: fetched after the first frame, so that a login tap does not wait.
   void firstFrameDrawn().then(() => DioUtils.preload());

@@ -31,9 +31,8 @@ async function startOnPage(module: WebAssembly.Module): Promise<SqlHost> {
 
 /**
  * The browser's engine, in a worker that fetches and compiles the wasm itself, so that the wasm's bytes, its
- * script's set-up, the opening and the statements stay out of the page's tasks: the worker the page's start
- * script began (its script already loaded), or else one started now. Where no worker can run it, the page
- * runs it itself.
+ * script's set-up, the opening and the statements stay out of the page's tasks. Where no worker can run it,
+ * the page runs it itself.
  */
 async function startInBrowser(): Promise<SqlHost> {
   const wasmUrl = new URL(`${assetBase()}${SQL_WASM_ASSET}`, document.baseURI).href;
