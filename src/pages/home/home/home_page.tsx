@@ -314,10 +314,7 @@ export function HomePage() {
     [vm.scenes, withAdd],
   );
   const renderGridRow = (row: SceneGridRow<SceneModel>) => (
-    <div
-      className="scene-grid__row"
-      style={{ columnGap: rpx(GRID_GAP), paddingBottom: rpx(GRID_GAP) }}
-    >
+    <div className="scene-grid__row" style={{ columnGap: rpx(GRID_GAP), paddingBottom: rpx(GRID_GAP) }}>
       {row.cells.map((cell) =>
         cell.kind === "add" ? (
           addCell()

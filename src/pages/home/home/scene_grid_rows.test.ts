@@ -6,7 +6,8 @@ interface Scene {
   name: string;
 }
 
-const scenes = (n: number): Scene[] => Array.from({ length: n }, (_, i) => ({ id: `s${i + 1}`, name: `场景 ${i + 1}` }));
+const scenes = (n: number): Scene[] =>
+  Array.from({ length: n }, (_, i) => ({ id: `s${i + 1}`, name: `场景 ${i + 1}` }));
 const keyOf = (s: Scene) => s.id ?? s.name;
 /** Each line as its cells' ids, "+" for the add button. */
 const shape = (rows: ReturnType<typeof sceneGridRows<Scene>>) =>
@@ -20,7 +21,15 @@ describe("sceneGridRows", () => {
     { n: 1, add: true, lines: [["s1", "+"]] },
     { n: 2, add: true, lines: [["s1", "s2"], ["+"]] },
     { n: 3, add: false, lines: [["s1", "s2"], ["s3"]] },
-    { n: 5, add: true, lines: [["s1", "s2"], ["s3", "s4"], ["s5", "+"]] },
+    {
+      n: 5,
+      add: true,
+      lines: [
+        ["s1", "s2"],
+        ["s3", "s4"],
+        ["s5", "+"],
+      ],
+    },
   ])("$n scenes, add button $add: the lines in order, the add button last", ({ n, add, lines }) => {
     expect(shape(sceneGridRows(scenes(n), 2, add, keyOf))).toEqual(lines);
   });

@@ -18,7 +18,8 @@ export function sceneGridRows<T>(
   withAdd: boolean,
   keyOf: (scene: T, index: number) => string,
 ): SceneGridRow<T>[] {
-  if (!Number.isInteger(columns) || columns < 1) throw new RangeError(`a grid needs a whole number of columns: ${columns}`);
+  if (!Number.isInteger(columns) || columns < 1)
+    throw new RangeError(`a grid needs a whole number of columns: ${columns}`);
   const cells: SceneGridCell<T>[] = scenes.map((scene) => ({ kind: "scene", scene }));
   if (withAdd) cells.push({ kind: "add" });
   const rows: SceneGridRow<T>[] = [];
