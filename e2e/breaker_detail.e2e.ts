@@ -136,6 +136,7 @@ test("remote: the picker offers only zones the key has no scene of; adding posts
   page,
 }) => {
   const top = await open(page, PANELS.remote, 3, "gw-1-panel");
+  await expect(top.getByText("Scene Setting", { exact: true })).toBeVisible();
   const first = top.getByTestId("remote-key").first();
   await expect(first.getByTestId("remote-scene")).toHaveCount(2);
   await first.getByTestId("remote-key-add").click();

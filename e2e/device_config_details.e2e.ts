@@ -244,6 +244,9 @@ test("meter: the unit's state is checked in order; a ready unit executes, reload
   });
   await expect(top.getByTestId("cell-meter-dtu")).toContainText("仓库 DTU");
   await expect(top.getByTestId("cell-meter-reading")).toContainText("12.5kWh");
+  // A meter names its control section itself; other types keep "Device Control".
+  await expect(top.getByText("Meter Setting", { exact: true })).toBeVisible();
+  await expect(top.getByText("Device Control", { exact: true })).toHaveCount(0);
   await expect(top.getByTestId("cell-meter-last-report")).toContainText(LAST_REPORT);
   await expect(top.getByTestId("meter-report")).toHaveText("执行");
   await top.getByTestId("meter-report").click();

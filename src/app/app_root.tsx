@@ -2,10 +2,11 @@ import { useEffect, useState } from "react";
 import { S } from "../generated/l10n";
 import { useNotifier } from "../mixin/use_notifier";
 import { MqttRequest } from "../net/mqtt/mqtt_request";
+import { EmptyPage } from "../pages/base/empty_page";
 import { Store } from "../pages/base/store";
 import { AppExit } from "../platform/app_exit";
 import { bindBrowserBack } from "../platform/back_dispatcher";
-import { App, Global } from "../platform/navigation";
+import { App, Global, Navigation } from "../platform/navigation";
 import { browserFrame, WINDOW_TITLE } from "../platform/window_geometry";
 import { AppDimen } from "../res/app_dimen";
 import { AppTheme } from "../res/app_theme";
@@ -23,6 +24,9 @@ import "../components/widgets.css";
 import { getLogger } from "../utils/logger";
 
 const log = getLogger("app_root");
+
+// A path that names no page shows the empty page; the shell hands it to navigation, which holds no page.
+Navigation.bindEmptyPage((path) => <EmptyPage path={path} />);
 
 /** Creates the path router once and lets the route table fill it. */
 function createAppRouter(): Router {

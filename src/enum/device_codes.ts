@@ -1,26 +1,27 @@
 import { ControlType } from "./control_type";
-import type { DeviceType } from "./device_type_member";
+import { DEVICE_TYPE_VALUES, DEVICE_TYPE_WIRE_VALUES, DeviceType } from "./device_type";
 
-// The two cloud codes route parameters carry. The type's code is read through the device-type tables, which
-// bring every type's records; the route tables of the shell reach them through a lookup that the tables bind
-// when they load (enum/device_type.ts), so that the login page does not load them.
+// The cloud codes that records and route parameters carry, read without the device-type tables, so that the
+// route tables of the shell and the login page do not load them.
 
-type TypeLookup = (value: number | null | undefined) => DeviceType;
+const TYPE_BY_WIRE_VALUE: ReadonlyMap<number, DeviceType> = new Map(
+  DEVICE_TYPE_VALUES.map((t) => [DEVICE_TYPE_WIRE_VALUES[t], t]),
+);
 
-let typeLookup: TypeLookup | null = null;
-
-export function bindDeviceTypeCodes(lookup: TypeLookup): void {
-  typeLookup = lookup;
+/** The type whose cloud integer is `value`; `UNKNOWN` for null and for an integer no type has. */
+export function deviceTypeOfValue(value: number | null | undefined): DeviceType {
+  if (value === null || value === undefined) return DeviceType.UNKNOWN;
+  return TYPE_BY_WIRE_VALUE.get(value) ?? DeviceType.UNKNOWN;
 }
 
-/**
- * The type whose cloud integer is `value`; `UNKNOWN` for null and for an integer no type has. Every page
- * that opens a route waits for the route records, which load the tables (area_pages.ts), so none is read
- * before it is bound.
- */
+/** The integer the cloud uses for the type. */
+export function deviceTypeValue(type: DeviceType): number {
+  return DEVICE_TYPE_WIRE_VALUES[type];
+}
+
+/** The type whose cloud integer is `value` (a route parameter); `UNKNOWN` for null and for an unknown integer. */
 export function deviceTypeOfCode(value: number | null | undefined): DeviceType {
-  if (!typeLookup) throw new Error("the device-type tables are not loaded yet");
-  return typeLookup(value);
+  return deviceTypeOfValue(value);
 }
 
 /**

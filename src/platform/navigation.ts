@@ -1,21 +1,21 @@
-import { createElement } from "react";
-import { EmptyPage } from "../pages/base/empty_page";
-import type { Router } from "../routes/router";
-import { NavigatorUtils } from "../utils/navigator_utils";
+import type { ReactNode } from "react";
+import { NavigatorUtils, type PageRouter } from "../utils/navigator_utils";
 import { PageLife } from "../utils/page_life";
 import { PageStack } from "./page_stack";
 import { RouteObserver } from "./route_observer";
 
-let router: Router | null = null;
+let router: PageRouter | null = null;
+// Nothing until the shell binds its empty page: the services hold no page of their own.
+let emptyPage: (path: string) => ReactNode = () => null;
 let routeObserver: RouteObserver | null = null;
 let navigator: PageStack | null = null;
 
 /** The app-wide statics: the path router and the route observer of route-aware pages. */
 export const App = {
-  get router(): Router | null {
+  get router(): PageRouter | null {
     return router;
   },
-  set router(r: Router | null) {
+  set router(r: PageRouter | null) {
     router = r;
   },
   get routeObserver(): RouteObserver {
@@ -38,6 +38,14 @@ export const Global = {
   },
 };
 
+/** The shell's hooks into navigation, bound at start-up. */
+export const Navigation = {
+  /** The page shown for a path that names no page (the shell and the component tests bind it). */
+  bindEmptyPage(build: (path: string) => ReactNode): void {
+    emptyPage = build;
+  },
+};
+
 // Navigation by path (from any layer) runs on this app's navigator and router.
 NavigatorUtils.attach({
   get navigator() {
@@ -46,7 +54,7 @@ NavigatorUtils.attach({
   get router() {
     return App.router;
   },
-  emptyPage: (path) => createElement(EmptyPage, { path }),
+  emptyPage: (path) => emptyPage(path),
 });
 
 // The overlay raised without a named page belongs to the page the user is on.

@@ -1,5 +1,6 @@
 import { DeviceConfigTypeExt } from "../enum/device_config_type";
 import { LogEventType } from "../enum/log_event_type";
+import { DevicePaths } from "../links/device_links";
 import type { DeviceInfoArgs } from "../pages/device/device_info/device_info_page";
 import { getDevicePage } from "../pages/device/device_info/device_page_table";
 import { getLogger } from "../utils/logger";
@@ -24,7 +25,7 @@ export { getDevicePage } from "../pages/device/device_info/device_page_table";
 export class DeviceRouter extends AreaRouter {
   readonly routes = [
     route({
-      path: "device/deviceBatchManagementPage",
+      path: DevicePaths.batchManagement,
       page: "BatchManagementPage",
       decode: (p) => ({
         gatewayIn: text(p, "gatewayIn"),
@@ -35,15 +36,20 @@ export class DeviceRouter extends AreaRouter {
       }),
       build: (args) => <DevicePages.BatchManagementPage {...args} />,
     }),
-    route({ path: "/device", page: "GatewayListPage", decode: noParams, build: () => <DevicePages.GatewayListPage /> }),
+    route({
+      path: DevicePaths.gatewayList,
+      page: "GatewayListPage",
+      decode: noParams,
+      build: () => <DevicePages.GatewayListPage />,
+    }),
     route<{ gatewayId?: string; gatewayType?: string }>({
-      path: "/device/gatewayInfoPage",
+      path: DevicePaths.gatewayInfo,
       page: "GatewayInfoPage",
       decode: (p) => ({ gatewayId: text(p, "gatewayId"), gatewayType: text(p, "gatewayType") }),
       build: (args) => <DevicePages.GatewayInfoPage {...args} />,
     }),
     route({
-      path: "device/gatewayInfoPage/lightColorRangePage",
+      path: DevicePaths.lightColorRange,
       page: "LightColorRangePage",
       decode: (p) => ({
         gatewayId: text(p, "gatewayId"),
@@ -52,13 +58,13 @@ export class DeviceRouter extends AreaRouter {
       build: (args) => <DevicePages.LightColorRangePage {...args} />,
     }),
     route({
-      path: "/device/manageGroupPage",
+      path: DevicePaths.manageGroup,
       page: "ManageGroupPage",
       decode: noParams,
       build: () => <DevicePages.ManageGroupPage />,
     }),
     route({
-      path: "/device/lampListPage",
+      path: DevicePaths.deviceList,
       page: "DeviceListPage",
       decode: (p) => ({
         gatewayId: text(p, "gatewayId"),
@@ -68,7 +74,7 @@ export class DeviceRouter extends AreaRouter {
       build: (args) => <DevicePages.DeviceListPage {...args} />,
     }),
     route<DeviceInfoArgs>({
-      path: "/device/deviceInfoPage",
+      path: DevicePaths.deviceInfo,
       page: "DeviceInfoPage",
       decode: (p) => ({
         deviceId: text(p, "deviceId"),
@@ -78,61 +84,61 @@ export class DeviceRouter extends AreaRouter {
       build: getDevicePage,
     }),
     route({
-      path: "device/deviceUpgradePage",
+      path: DevicePaths.deviceUpgrade,
       page: "DeviceUpgradePage",
       decode: (p) => ({ gateway: text(p, "gateway") }),
       build: (args) => <CommissionPages.DeviceUpgradePage {...args} />,
     }),
     route({
-      path: "device/dtuListPage",
+      path: DevicePaths.dtuList,
       page: "DTUListPage",
       decode: (p) => ({ gatewayId: text(p, "gatewayId") }),
       build: (args) => <CommissionPages.DTUListPage {...args} />,
     }),
     route({
-      path: "device/dtuInfoPage",
+      path: DevicePaths.dtuInfo,
       page: "DTUInfoPage",
       decode: (p) => ({ dtuId: text(p, "dtuId") }),
       build: (args) => <CommissionPages.DTUInfoPage {...args} />,
     }),
     route({
-      path: "device/dtuAddPage",
+      path: DevicePaths.dtuAdd,
       page: "DTUAddPage",
       decode: (p) => ({ dtuId: text(p, "dtuId") }),
       build: (args) => <CommissionPages.DTUAddPage {...args} />,
     }),
     route({
-      path: "device/scanQrCodePage",
+      path: DevicePaths.scanQrCode,
       page: "ScanQrCodePage",
       decode: (p) => ({ gateway: text(p, "gateway") }),
       build: (args) => <CommissionPages.ScanQrCodePage {...args} />,
     }),
     route({
-      path: "device/deviceMacInputPage",
+      path: DevicePaths.deviceMacInput,
       page: "DeviceMacInputPage",
       decode: (p) => ({ gateway: text(p, "gateway") }),
       build: (args) => <CommissionPages.DeviceMacInputPage {...args} />,
     }),
     route({
-      path: "device/searchingDevicePage",
+      path: DevicePaths.searchingDevice,
       page: "SearchingDevicePage",
       decode: (p) => ({ gateway: text(p, "gateway"), deviceId: text(p, "deviceId") }),
       build: (args) => <CommissionPages.SearchingDevicePage {...args} />,
     }),
     route({
-      path: "device/deviceMacListPage",
+      path: DevicePaths.deviceMacList,
       page: "DeviceMacListPage",
       decode: (p) => ({ gateway: text(p, "gateway") }),
       build: (args) => <CommissionPages.DeviceMacListPage {...args} />,
     }),
     route({
-      path: "device/deviceSearchResultPage",
+      path: DevicePaths.deviceSearchResult,
       page: "DeviceSearchResultPage",
       decode: (p) => ({ isSuccess: int(p, "isSuccess") === 1 }),
       build: (args) => <CommissionPages.DeviceSearchResultPage {...args} />,
     }),
     route({
-      path: "device/deviceScanResultPage",
+      path: DevicePaths.deviceScanResult,
       page: "DeviceScanResultPage",
       decode: (p) => {
         const deviceId = jsonText(p, "deviceId");
@@ -142,19 +148,19 @@ export class DeviceRouter extends AreaRouter {
       build: (args) => <CommissionPages.DeviceScanResultPage {...args} />,
     }),
     route({
-      path: "device/switchStrategyListPage",
+      path: DevicePaths.switchStrategyList,
       page: "SwitchStrategyListPage",
       decode: (p) => ({ switchId: text(p, "switchId"), idList: jsonStrList(p, "idList") ?? [] }),
       build: (args) => <CommissionPages.SwitchStrategyListPage {...args} />,
     }),
     route({
-      path: "device/bindQrCodePage",
+      path: DevicePaths.bindQrCode,
       page: "BindQrCodePage",
       decode: (p) => ({ code: jsonText(p, "code"), gateway: jsonText(p, "gateway") }),
       build: (args) => <CommissionPages.BindQrCodePage {...args} />,
     }),
     route({
-      path: "device/t8ConfigSettingPage",
+      path: DevicePaths.t8ConfigSetting,
       page: "T8ConfigSettingPage",
       decode: (p) => ({
         ids: commaListOrEmpty(p, "ids"),
@@ -165,13 +171,13 @@ export class DeviceRouter extends AreaRouter {
       build: (args) => <DevicePages.T8ConfigSettingPage {...args} />,
     }),
     route({
-      path: "device/t8ChooseListPage",
+      path: DevicePaths.t8ChooseList,
       page: "T8ChooseListPage",
       decode: (p) => ({ gatewayId: text(p, "gatewayId") }),
       build: (args) => <DevicePages.T8ChooseListPage {...args} />,
     }),
     route({
-      path: "device/controlLogPage",
+      path: DevicePaths.controlLog,
       page: "DeviceControlHistoryPage",
       decode: (p) => ({
         orgId: text(p, "orgId"),

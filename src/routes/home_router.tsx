@@ -1,6 +1,7 @@
 import { ControlType } from "../enum/control_type";
 import { controlTypeOfCode, deviceTypeOfCode } from "../enum/device_codes";
 import type { DeviceType } from "../enum/device_type";
+import { HomePaths } from "../links/home_links";
 import { RGBControlPattern } from "../models/device_attribute/rgb_control_pattern";
 import type { ZoneModel } from "../models/zone_model";
 import { HomePages } from "./area_pages";
@@ -65,21 +66,21 @@ const gatewayRecord = (p: RouteParams) => RouteRecords.read("GatewayModel", json
 
 export class HomeRouter extends AreaRouter {
   readonly routes = [
-    route({ path: "/home", page: "HomePage", decode: noParams, build: () => <HomePages.HomePage /> }),
+    route({ path: HomePaths.home, page: "HomePage", decode: noParams, build: () => <HomePages.HomePage /> }),
     route({
-      path: "/home/sceneTemplatePage",
+      path: HomePaths.sceneTemplate,
       page: "TemplatePage",
       decode: (p) => ({ zoneId: text(p, "zoneId") }),
       build: (a) => <HomePages.TemplatePage {...a} />,
     }),
     route({
-      path: "/home/zoneEditPage",
+      path: HomePaths.zoneEdit,
       page: "ZoneEditPage",
       decode: (p) => ({ zone: zone(p) }),
       build: (args) => <HomePages.ZoneEditPage zone={args.zone as ZoneModel | undefined} />,
     }),
     route({
-      path: "/home/sceneEditPage",
+      path: HomePaths.sceneEdit,
       page: "SceneDetailPage",
       decode: (p) => ({
         sceneId: text(p, "sceneId"),
@@ -90,13 +91,13 @@ export class HomeRouter extends AreaRouter {
       build: (a) => <HomePages.SceneDetailPage {...a} zone={a.zone as ZoneModel | undefined} />,
     }),
     route({
-      path: "/home/zoneListPage",
+      path: HomePaths.zoneList,
       page: "ZoneListPage",
       decode: noParams,
       build: () => <HomePages.ZoneListPage />,
     }),
     route({
-      path: "/home/strategyCreatePage",
+      path: HomePaths.strategyCreate,
       page: "StrategyCreatePage",
       decode: (p) => ({
         sceneId: text(p, "sceneId"),
@@ -107,7 +108,7 @@ export class HomeRouter extends AreaRouter {
       build: (a) => <HomePages.StrategyCreatePage {...a} />,
     }),
     route({
-      path: "/home/strategyActionPage",
+      path: HomePaths.strategyAction,
       page: "StrategyActionPage",
       decode: (p) => ({
         zoneId: text(p, "zoneId"),
@@ -118,7 +119,7 @@ export class HomeRouter extends AreaRouter {
       build: (a) => <HomePages.StrategyActionPage {...a} />,
     }),
     route({
-      path: "/home/strategyActionDevicePage",
+      path: HomePaths.strategyActionDevice,
       page: "StrategyActionDevicePage",
       decode: (p) => {
         const g = readStepG(p, false);
@@ -144,7 +145,7 @@ export class HomeRouter extends AreaRouter {
       build: (a) => <HomePages.StrategyActionDevicePage {...a} />,
     }),
     route({
-      path: "/home/marqueeActionDevicePage",
+      path: HomePaths.marqueeActionDevice,
       page: "MarqueeActionDevicePage",
       decode: (p) => {
         const g = readStepG(p, false);
@@ -160,7 +161,7 @@ export class HomeRouter extends AreaRouter {
       build: (a) => <HomePages.MarqueeActionDevicePage {...a} />,
     }),
     route({
-      path: "/home/marqueeChooseDevicePage",
+      path: HomePaths.marqueeChooseDevice,
       page: "MarqueeChooseDevicePage",
       decode: (p) => {
         const g = readStepG(p, true);
@@ -173,7 +174,7 @@ export class HomeRouter extends AreaRouter {
       build: (a) => <HomePages.MarqueeChooseDevicePage {...a} />,
     }),
     route({
-      path: "/home/strategyConditionPage",
+      path: HomePaths.strategyCondition,
       page: "StrategyConditionPage",
       decode: (p) => ({
         gateway: gatewayRecord(p),
@@ -183,13 +184,13 @@ export class HomeRouter extends AreaRouter {
       build: (a) => <HomePages.StrategyConditionPage {...a} />,
     }),
     route({
-      path: "/home/selectDevicesListPage",
+      path: HomePaths.selectDevicesList,
       page: "SelectDevicesListPage",
       decode: (p) => ({ zoneId: text(p, "zoneId") }),
       build: (args) => <HomePages.SelectDevicesListPage {...args} />,
     }),
     route({
-      path: "/home/strategyActionParamPage",
+      path: HomePaths.strategyActionParam,
       page: "StrategyDynamicActionParamPage",
       decode: (p) => ({
         deviceType: deviceTypeOf(p),
@@ -199,7 +200,7 @@ export class HomeRouter extends AreaRouter {
       build: (a) => <HomePages.StrategyDynamicActionParamPage {...a} />,
     }),
     route({
-      path: "/home/strategyBreathActionParamPage",
+      path: HomePaths.strategyBreathActionParam,
       page: "StrategyBreathActionParamPage",
       decode: (p) => ({
         deviceType: deviceTypeOf(p),
@@ -210,7 +211,7 @@ export class HomeRouter extends AreaRouter {
       build: (a) => <HomePages.StrategyBreathActionParamPage {...a} />,
     }),
     route({
-      path: "/home/deviceControlPage",
+      path: HomePaths.deviceControl,
       page: "DeviceControlPage",
       decode: (p) => {
         const names = jsonStrList(p, "names");
@@ -225,13 +226,13 @@ export class HomeRouter extends AreaRouter {
       build: (args) => <HomePages.DeviceControlPage {...args} />,
     }),
     route({
-      path: "/home/organizationPage",
+      path: HomePaths.organization,
       page: "OrganizationPage",
       decode: noParams,
       build: () => <HomePages.OrganizationPage />,
     }),
     route({
-      path: "/home/selectedZoneGroupDevicePage",
+      path: HomePaths.selectedZoneGroupDevice,
       page: "SelectedZoneGroupDevicePage",
       decode: (p) => ({
         deviceType: deviceTypeOf(p),
@@ -245,19 +246,19 @@ export class HomeRouter extends AreaRouter {
       build: (args) => <HomePages.SelectedZoneGroupDevicePage {...args} />,
     }),
     route({
-      path: "/home/strategyActionExtraPage",
+      path: HomePaths.strategyActionExtra,
       page: "StrategyActionExtraPage",
       decode: (p) => ({ delay: int(p, "delay"), duration: int(p, "duration") }),
       build: (a) => <HomePages.StrategyActionExtraPage {...a} />,
     }),
     route({
-      path: "/conditionSelectDevicesPage",
+      path: HomePaths.conditionSelectDevices,
       page: "ConditionSelectDevicesPage",
       decode: (p) => ({ condition: RouteRecords.read("StrategyConditionModel", jsonObject(p, "condition")) }),
       build: (a) => <HomePages.ConditionSelectDevicesPage {...a} />,
     }),
     route({
-      path: "/configBluetoothLampPage",
+      path: HomePaths.configBluetoothLamp,
       page: "ConfigBluetoothLampPage",
       decode: (p) => ({ sceneId: text(p, "sceneId") }),
       build: (a) => <HomePages.ConfigBluetoothLampPage {...a} />,

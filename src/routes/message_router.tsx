@@ -1,3 +1,4 @@
+import { MessagePaths } from "../links/message_links";
 import { MessagePages } from "./area_pages";
 import { AreaRouter, noParams, route } from "./route_def";
 import { text } from "./route_params";
@@ -5,13 +6,13 @@ import { text } from "./route_params";
 export class MessageRouter extends AreaRouter {
   readonly routes = [
     route({
-      path: "/message",
+      path: MessagePaths.notifications,
       page: "NotificationPage",
       decode: noParams,
       build: () => <MessagePages.NotificationPage />,
     }),
     route({
-      path: "/message/alarmInfoWidget",
+      path: MessagePaths.alarmInfo,
       page: "AlarmInfoWidget",
       decode: (p) => ({ alarmId: text(p, "alarmId") }),
       build: (args: { alarmId: string | undefined }) => <MessagePages.AlarmInfoWidget alarmId={args.alarmId} />,

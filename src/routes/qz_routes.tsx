@@ -1,10 +1,13 @@
 import { LoginPage } from "../pages/login/login_page";
 import { MainPage } from "../pages/main_page/main_page";
 import { getLogger } from "../utils/logger";
+import { NavigatorUtil } from "../utils/navigator_utils";
+import { LoginPages, preloadHomeArea } from "./area_pages";
 import { areaRouters } from "./area_routers";
 import type { IRouterProvider } from "./route_def";
 import type { Router } from "./router";
 import { defineSearchRoute } from "./search_route";
+import { defaultTabPages } from "./tab_pages";
 
 const log = getLogger("qz_routes");
 
@@ -17,8 +20,13 @@ export class QZRoutes {
       log.info("ROUTE WAS NOT FOUND !!!");
       return null;
     };
-    router.define("/loginPage", () => <LoginPage />);
-    router.define("/mainPage", () => <MainPage />);
+    router.define("/loginPage", () => (
+      <LoginPage
+        openHostSwitch={() => void NavigatorUtil.pushTransitionLR(<LoginPages.SwitchHostPage />)}
+        preloadNextArea={preloadHomeArea}
+      />
+    ));
+    router.define("/mainPage", () => <MainPage pages={defaultTabPages()} />);
     defineSearchRoute(router);
     QZRoutes._listRouter.length = 0;
     QZRoutes._listRouter.push(...areaRouters());

@@ -3,7 +3,12 @@
 import { type RenderOptions, type RenderResult, render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { OverlayHosts } from "../app/overlay_hosts";
+import { EmptyPage } from "../pages/base/empty_page";
 import { Store } from "../pages/base/store";
+import { Navigation } from "../platform/navigation";
+
+// As in the app: a path that names no page shows the empty page.
+Navigation.bindEmptyPage((path) => <EmptyPage path={path} />);
 
 /**
  * What every component test renders around its component: the one place to change that for all of them

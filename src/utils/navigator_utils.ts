@@ -25,7 +25,7 @@ interface PageNavigator {
 }
 
 /** The route table as navigation needs it: the page a path names and the pattern it matched. */
-interface PageRouter {
+export interface PageRouter {
   build(path: string): { page: ReactNode | null; pattern: string | null };
 }
 

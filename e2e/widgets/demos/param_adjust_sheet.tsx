@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { ActionSheetManager } from "../../../src/components/modal_bottom/action_sheet_manager";
 import { ParamAdjustActionSheet } from "../../../src/components/modal_bottom/param_adjust_action_sheet";
 import { StrategyActionModel } from "../../../src/models/strategy_action/strategy_action_model";
+import { paramAdjustCards } from "../../../src/pages/home/action/param_adjust_cards";
 import type { Log } from "./demo_frame";
 import { SheetDemo } from "./sheets";
 
@@ -14,7 +15,7 @@ function open(action: StrategyActionModel) {
     ActionSheetManager.showActionSheet(
       null,
       <ParamAdjustActionSheet
-        actionModel={action}
+        cards={paramAdjustCards(action)}
         sureCallBack={() => log({ sure: entries() })}
         dismissCallBack={() => log({ cancel: entries() })}
       />,

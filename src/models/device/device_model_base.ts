@@ -5,6 +5,8 @@
  * gateway). This module imports none of those at run time, so `class … extends DeviceModel`
  * always finds its base defined.
  */
+
+import { deviceTypeOfValue, deviceTypeValue } from "../../enum/device_codes";
 import { DeviceType } from "../../enum/device_type";
 import {
   isJsonMap,
@@ -35,7 +37,6 @@ import type { SmartPanelAttributeModel } from "../device_attribute/smart_panel_a
 import type { T8AttributeModel } from "../device_attribute/t8_attribute_model";
 import type { WallPanelAttributeModel } from "../device_attribute/wall_panel_attribute_model";
 import type { WMSensorAttributeModel } from "../device_attribute/wm_sensor_attribute_model";
-import { DeviceUtil } from "../device_types/device_util";
 import { deviceTypeEntry } from "../device_types/index";
 import { MQTTDeviceMessageModel, type MQTTMsgBodyContent, MQTTRespMsgBodyType } from "../mqtt_message_model";
 import type { OrganizationModel } from "../organization_model";
@@ -147,7 +148,7 @@ export class DeviceModel {
     this.online = reqFlag(json, "online");
     const typeValue = optInt(json, "device_type");
     if (typeValue === null) throw new JsonReadError("device_type", "number", json.device_type);
-    this.deviceType = DeviceUtil.deviceType(typeValue);
+    this.deviceType = deviceTypeOfValue(typeValue);
     // An empty attribute object makes no record: the device's own JSON form writes {} for the
     // kinds it does not carry, and those must read back without a record.
     const attribute = optObject(json, "attribute");
@@ -174,7 +175,7 @@ export class DeviceModel {
       id: this.id,
       attribute: this.attrToJson(),
       name: this.name,
-      device_type: DeviceUtil.deviceTypeToInt(this.deviceType),
+      device_type: deviceTypeValue(this.deviceType),
       group_no: this.groupNo,
       zone_name: this.zoneName,
       last_seen: this.lastSeen,
@@ -216,7 +217,7 @@ export class DeviceModel {
   /** Chooses a wall panel's preset: by the vocation of its setting, else the first for the key count. */
   configPanelByKeyCount(keyCount: number): void {
     const wallPanel = this.wallPanelAttribute;
-    if (this.deviceType !== DeviceType.PANEL || wallPanel === null) return;
+    if (deviceTypeEntry(this.deviceType).capabilities?.panel !== true || wallPanel === null) return;
     const vocation = this.setting?.vocation ?? null;
     if (vocation !== null) wallPanel.panelConfig = PanelDataUtil.getPanelConfigByVocationId(vocation, keyCount);
     if (wallPanel.panelConfig === null)

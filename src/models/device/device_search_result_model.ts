@@ -1,6 +1,6 @@
+import { deviceTypeOfValue } from "../../enum/device_codes";
 import { DeviceType } from "../../enum/device_type";
 import { type JsonMap, optInt, optText } from "../../utils/json_readers";
-import { DeviceUtil } from "../device_types/device_util";
 import { MQTTDeviceMessageModel, type MQTTMsgBodyContent, MQTTRespMsgBodyType } from "../mqtt_message_model";
 
 /** One device found by a gateway's network search. */
@@ -18,7 +18,7 @@ export class DeviceSearchResultModel {
     m.mac = optText(json, "mac");
     m.name = optText(json, "name");
     m.deviceType = optInt(json, "device_type");
-    m.type = DeviceUtil.deviceType(m.deviceType);
+    m.type = deviceTypeOfValue(m.deviceType);
     return m;
   }
 
@@ -46,6 +46,6 @@ export class DeviceSearchResultTypeModel {
 
   constructor(typeValue: number | null) {
     this.typeValue = typeValue;
-    this.type = DeviceUtil.deviceType(typeValue);
+    this.type = deviceTypeOfValue(typeValue);
   }
 }

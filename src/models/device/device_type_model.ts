@@ -1,8 +1,9 @@
-import { DeviceControlType, DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import { deviceTypeOfValue } from "../../enum/device_codes";
+import { DeviceControlType, DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { isJsonMap, type JsonMap, JsonReadError, optInt, readRecordListSteps } from "../../utils/json_readers";
 import { runAtOnce } from "../../utils/time_slices";
-import { DeviceUtil } from "../device_types/device_util";
+import { DeviceTypeExtension, deviceProductImage } from "../device_types/catalogue";
 import { DeviceGroupModel, deviceListSteps, UNGROUPED_GROUP_ID } from "./device_group_model";
 import type { DeviceModel } from "./device_model";
 import { DTUModel } from "./dtu_model";
@@ -41,9 +42,9 @@ export class DeviceTypeModel {
     const deviceType = optInt(json, "device_type");
     if (deviceType === null) throw new JsonReadError("device_type", "number", json.device_type);
     m.deviceType = deviceType;
-    m.type = DeviceUtil.deviceType(deviceType);
+    m.type = deviceTypeOfValue(deviceType);
     m.controlType = DeviceTypeExtension.controlType(m.type);
-    m.image = DeviceUtil.getDeviceProductImageByType(m.type);
+    m.image = deviceProductImage(m.type);
     m.allDevices = [...m.groupList.flatMap((g) => g.deviceList), ...m.noGroupDevice];
     m.onlineDevices = m.allDevices.filter((d) => d.online);
     m.allGroups = [...m.groupList, m.ungroupedGroup()];

@@ -1,3 +1,4 @@
+import { deviceTypeOfValue } from "../../enum/device_codes";
 import {
   isJsonMap,
   type JsonMap,
@@ -11,7 +12,6 @@ import {
   reqFlag,
   textOf,
 } from "../../utils/json_readers";
-import { DeviceUtil } from "../device_types/device_util";
 import { DTUAttributeModel, DTUSearchingDataModel, DtuSubDeviceAttributeModel } from "./dtu_attribute_model";
 // The entry module installs the readers of zones and gateways that the base record uses.
 import "./device_model";
@@ -51,7 +51,7 @@ export class DTUModel extends DeviceModel {
     d.organization = anyText(json, "organization");
     d.rawDeviceType = optInt(json, "device_type");
     if (d.rawDeviceType === null) throw new JsonReadError("device_type", "number", json.device_type);
-    d.deviceType = DeviceUtil.deviceType(d.rawDeviceType);
+    d.deviceType = deviceTypeOfValue(d.rawDeviceType);
     d.subDevices = readRecordList(json, "device_set", DTUSubDeviceModel.fromJson);
     return d;
   }

@@ -74,7 +74,8 @@ async function expectRecordsUsable(): Promise<void> {
 }
 
 async function expectTableUsable(): Promise<void> {
-  const { allDeviceTypes, DeviceType } = await import("../../enum/device_type");
+  const { DeviceType } = await import("../../enum/device_type");
+  const { allDeviceTypes } = await import("../device_types/catalogue");
   const { deviceTypeTable } = await import("../device_types/index");
   const { defaultParamsFor } = await import("../strategy_action/strategy_action_params_factory");
   const { MarqueeAndChaseParamsModel } = await import("../strategy_action/marquee_and_chase_params_model");

@@ -1,4 +1,4 @@
-import { DeviceUtil } from "../device_types/device_util";
+import { fixBrightness, fixColorTemperature, fixRGBValue } from "./light_values";
 import { RGBAttributeModel } from "./rgb_attribute_model";
 import { RGBControlPattern } from "./rgb_control_pattern";
 import { StrategyActionParamsModel } from "./strategy_action_params_model";
@@ -40,12 +40,12 @@ export class RGBAttrManagerModel extends StrategyActionParamsModel {
     copy.type = source.pattern;
     copy.deviceVersion = source.deviceVersion;
     copy.typeCode = source.typeCode;
-    copy.brightness = DeviceUtil.fixBrightness(source.brightness);
-    copy.colorTemperature = DeviceUtil.fixColorTemperature(source.colorTemperature);
-    copy.c1 = DeviceUtil.fixRGBValue(source.c1);
-    copy.c2 = DeviceUtil.fixRGBValue(source.c2);
-    copy.c3 = DeviceUtil.fixRGBValue(source.c3);
-    copy.c4 = DeviceUtil.fixRGBValue(source.c4);
+    copy.brightness = fixBrightness(source.brightness);
+    copy.colorTemperature = fixColorTemperature(source.colorTemperature);
+    copy.c1 = fixRGBValue(source.c1);
+    copy.c2 = fixRGBValue(source.c2);
+    copy.c3 = fixRGBValue(source.c3);
+    copy.c4 = fixRGBValue(source.c4);
     copy.isOn = source.isOn;
 
     this.deviceVersion = source.deviceVersion;

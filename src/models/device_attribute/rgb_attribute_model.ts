@@ -1,5 +1,5 @@
 import { type JsonMap, optInt, optText, readInt } from "../../utils/json_readers";
-import { DeviceUtil } from "../device_types/device_util";
+import { fixBrightness, fixColorTemperature, fixRGBValue } from "./light_values";
 import { reportedKeys } from "./reported_keys";
 import { RGBControlPattern, rgbControlPatternFromValue } from "./rgb_control_pattern";
 import { StrategyActionParamsModel } from "./strategy_action_params_model";
@@ -121,12 +121,12 @@ export class RGBAttributeModel extends StrategyActionParamsModel {
     return {
       ...super.toJson(),
       type: this.type,
-      brightness: DeviceUtil.fixBrightness(this.brightness),
-      color_temperature: DeviceUtil.fixColorTemperature(this.colorTemperature),
-      c1: DeviceUtil.fixRGBValue(this.c1),
-      c2: DeviceUtil.fixRGBValue(this.c2),
-      c3: DeviceUtil.fixRGBValue(this.c3),
-      c4: DeviceUtil.fixRGBValue(this.c4),
+      brightness: fixBrightness(this.brightness),
+      color_temperature: fixColorTemperature(this.colorTemperature),
+      c1: fixRGBValue(this.c1),
+      c2: fixRGBValue(this.c2),
+      c3: fixRGBValue(this.c3),
+      c4: fixRGBValue(this.c4),
       on_off: this.isOn ? 1 : 0,
     };
   }

@@ -1,7 +1,6 @@
-import { type DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import { deviceTypeOfValue, deviceTypeValue } from "../../enum/device_codes";
+import { DeviceType } from "../../enum/device_type";
 import { type JsonMap, optInt, readInt, readRecordList, reqInt } from "../../utils/json_readers";
-import { DeviceUtil } from "../device_types/device_util";
-import { deviceTypeEntry } from "../device_types/index";
 import { WallPanelBindDeviceCtrlItem } from "./wall_panel_bind_device_ctrl_item";
 
 export interface WallPanelBindDeviceItemInit {
@@ -10,9 +9,17 @@ export interface WallPanelBindDeviceItemInit {
   duration?: number;
 }
 
-/** The device-type label that a binding hands to its controls. */
+/** The panel's own words for the types its keys drive, handed to a binding's controls. */
+const WALL_PANEL_LABELS: Partial<Record<DeviceType, string>> = {
+  [DeviceType.LAMP]: "灯",
+  [DeviceType.RGB_W_BELT]: "灯带",
+  [DeviceType.ELECTRIC]: "窗帘电机",
+  [DeviceType.ON_OFF_CONTROLLER]: "通断",
+};
+
+/** The device-type label that a binding hands to its controls; "" for the types a key does not drive. */
 export function wallPanelDeviceTypeLabel(type: DeviceType): string {
-  return deviceTypeEntry(type).wallPanelLabel ?? "";
+  return WALL_PANEL_LABELS[type] ?? "";
 }
 
 /** Groups and devices of one device type bound to a wall-panel key. */
@@ -38,7 +45,7 @@ export class WallPanelBindDeviceItem {
    */
   static fromJson(json: JsonMap): WallPanelBindDeviceItem {
     const type = optInt(json, "type");
-    const deviceType = DeviceUtil.deviceType(reqInt(json, "device_type"));
+    const deviceType = deviceTypeOfValue(reqInt(json, "device_type"));
     const m = new WallPanelBindDeviceItem(deviceType, type, {
       duration: readInt(json, "duration", 0),
       delay: readInt(json, "delay", 0),
@@ -59,7 +66,7 @@ export class WallPanelBindDeviceItem {
   toJson(): JsonMap {
     return {
       type: this.type,
-      device_type: DeviceTypeExtension.value(this.deviceType),
+      device_type: deviceTypeValue(this.deviceType),
       ctrl_list: this.ctrlList.map((c) => c.toJson()),
     };
   }

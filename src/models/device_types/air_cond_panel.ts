@@ -1,16 +1,15 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import { AirCondPanelModel } from "../device_attribute/air_cond_panel_model";
-import type { DeviceTypeEntry } from "./device_type_entry";
+import { catalogueOf, type DeviceTypeEntry } from "./device_type_entry";
 
-export const airCondPanelEntry: DeviceTypeEntry = {
+export const airCondPanelEntry: DeviceTypeEntry<DeviceType.AIR_COND_PANEL> = {
   type: DeviceType.AIR_COND_PANEL,
-  catalogue: {
+  catalogue: catalogueOf(DeviceType.AIR_COND_PANEL, {
     name: "空调面板",
-    typeValue: 17,
     icon: "air_cond_panel_demo",
     controlType: "Unknown",
     textKey: "device_air_cond_panel",
-  },
+  }),
   groupable: false,
   attribute: {
     read: (device, json) => {

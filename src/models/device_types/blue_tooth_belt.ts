@@ -1,18 +1,18 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import { BluetoothBeltAttribute } from "../device_attribute/bluetooth_belt_attribute";
-import { type DeviceTypeEntry, onOffValue } from "./device_type_entry";
+import { catalogueOf, type DeviceTypeEntry, onOffValue } from "./device_type_entry";
 
 /** The mesh light. Its record is not written back. */
-export const blueToothBeltEntry: DeviceTypeEntry = {
+export const blueToothBeltEntry: DeviceTypeEntry<DeviceType.BlueToothBelt> = {
   type: DeviceType.BlueToothBelt,
-  catalogue: {
+  catalogue: catalogueOf(DeviceType.BlueToothBelt, {
     name: "Mesh灯管",
-    typeValue: 1000,
     icon: "bluetooth_belt",
     controlType: "UnderControl",
     textKey: "device_bluetooth_belt",
-  },
+  }),
   groupable: true,
+  detail: { acceptedWithoutTrx: true },
   attribute: {
     read: (device, json) => {
       device.bluetoothBeltAttribute = BluetoothBeltAttribute.fromJson(json);
@@ -23,5 +23,5 @@ export const blueToothBeltEntry: DeviceTypeEntry = {
     if (!belt) return null;
     return { params: { on_off: onOffValue(on) }, applied: () => (belt.isOn = on) };
   },
-  quickControl: { selectedIcon: "type_control_bluetooth_belt", textKey: "quick_control_bluetooth_lamp" },
+  quickControl: { selectedIcon: "type_control_bluetooth_belt", textKey: "quick_control_bluetooth_lamp", order: 3 },
 };

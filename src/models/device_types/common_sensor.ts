@@ -1,16 +1,15 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import { CommonSensorAttrModel } from "../device_attribute/common_sensor_attr_model";
-import type { DeviceTypeEntry } from "./device_type_entry";
+import { catalogueOf, type DeviceTypeEntry } from "./device_type_entry";
 
-export const commonSensorEntry: DeviceTypeEntry = {
+export const commonSensorEntry: DeviceTypeEntry<DeviceType.COMMON_SENSOR> = {
   type: DeviceType.COMMON_SENSOR,
-  catalogue: {
+  catalogue: catalogueOf(DeviceType.COMMON_SENSOR, {
     name: "通用传感器",
-    typeValue: 13,
     icon: "common_sensor_demo",
     controlType: "Control",
     textKey: "device_common_sensor",
-  },
+  }),
   groupable: false,
   attribute: {
     read: (device, json) => {

@@ -1,6 +1,6 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import { PanelAttributeModel } from "../device_attribute/panel_attribute_model";
-import type { DeviceReportDispatch, DeviceTypeEntry } from "./device_type_entry";
+import { catalogueOf, type DeviceReportDispatch, type DeviceTypeEntry } from "./device_type_entry";
 
 /** Scene remotes and wall panels report in the same form, merged into the panel record. */
 export const panelReport: DeviceReportDispatch = {
@@ -11,16 +11,16 @@ export const panelReport: DeviceReportDispatch = {
 };
 
 /** The scene remote. Its panel record is written by the device's fallback to the panel record. */
-export const controlEntry: DeviceTypeEntry = {
+export const controlEntry: DeviceTypeEntry<DeviceType.CONTROL> = {
   type: DeviceType.CONTROL,
-  catalogue: {
+  catalogue: catalogueOf(DeviceType.CONTROL, {
     name: "遥控器",
-    typeValue: 3,
     icon: "remote_demo",
     controlType: "Unknown",
     textKey: "device_remote_control",
-  },
+  }),
   groupable: false,
+  detail: { zonesAndScenes: true },
   attribute: {
     read: (device, json) => {
       device.panelAttribute = PanelAttributeModel.fromJson(json);

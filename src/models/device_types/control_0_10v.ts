@@ -1,19 +1,18 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import { StrategyActionType } from "../../enum/strategy_action_type";
 import { Control0To10VAttributeModel } from "../device_attribute/control_0_to_10v_attribute_model";
 import { StrategyAction0To10VControlParamsModel } from "../strategy_action/strategy_action_0_to_10v_control_params_model";
-import { type DeviceTypeEntry, onOffValue } from "./device_type_entry";
+import { catalogueOf, type DeviceTypeEntry, onOffValue } from "./device_type_entry";
 
 /** The 0-10 V controller: controlled, and a presence trigger through its microwave sensor. */
-export const control010VEntry: DeviceTypeEntry = {
+export const control010VEntry: DeviceTypeEntry<DeviceType.CONTROL_0_10V> = {
   type: DeviceType.CONTROL_0_10V,
-  catalogue: {
+  catalogue: catalogueOf(DeviceType.CONTROL_0_10V, {
     name: "0～10v控制器",
-    typeValue: 15,
     icon: "control_0_10v_demo",
     controlType: "All",
     textKey: "device_0to10V_control",
-  },
+  }),
   groupable: true,
   attribute: {
     read: (device, json) => {
@@ -34,7 +33,7 @@ export const control010VEntry: DeviceTypeEntry = {
       if (device.control0To10VAttribute) device.control0To10VAttribute.onOff = onOffValue(on);
     },
   }),
-  quickControl: { selectedIcon: "type_control_0_10v", textKey: "quick_control_0_10_control" },
+  quickControl: { selectedIcon: "type_control_0_10v", textKey: "quick_control_0_10_control", order: 5 },
   actionParams: {
     effects: [StrategyActionType.StaticAction],
     reader: () => StrategyAction0To10VControlParamsModel.fromJson,

@@ -1,6 +1,6 @@
-import { DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import { DeviceTypeExtension } from "./catalogue";
 import type { QuickControlTexts } from "./device_type_entry";
-import { deviceTypeEntry } from "./index";
+import { deviceTypeEntry, typesInOrder } from "./index";
 
 export type { QuickControlTexts } from "./device_type_entry";
 
@@ -12,23 +12,11 @@ export interface HomeDeviceEntry {
   deviceType: number;
 }
 
-// The row's order; each tile's icon and title come from its type's entry.
-const HOME_DEVICES: readonly DeviceType[] = [
-  DeviceType.LAMP,
-  DeviceType.T8,
-  DeviceType.BlueToothBelt,
-  DeviceType.RGB_W_BELT,
-  DeviceType.CONTROL_0_10V,
-  DeviceType.WIRE_CONTROL_PANEL,
-  DeviceType.ON_OFF_CONTROLLER,
-  DeviceType.ELECTRIC,
-];
-
 export class DeviceControlUtil {
   /** A new list of the eight quick-control kinds, titled in the language of `s`. */
   static homeDevices(s: QuickControlTexts): HomeDeviceEntry[] {
-    return HOME_DEVICES.map((type) => {
-      // Every type of the row has a tile.
+    // The row holds the types with a tile, in the tiles' order; each tile's icon and title come from its entry.
+    return typesInOrder((e) => e.quickControl?.order).map((type) => {
       const tile = deviceTypeEntry(type).quickControl!;
       return {
         selected_icon: tile.selectedIcon,

@@ -1,13 +1,10 @@
 /**
  * One row of the device-type table: everything that varies by device type in the domain model.
- * Each `DeviceType` has one module in this folder that exports its entry; `./index` assembles
- * them in member order. The named lookups (`DeviceTypeExtension`, `DeviceUtil`, the dispatch of
- * `DeviceModel`, the strategy factories) read these entries.
- *
- * Entries refer to records only inside functions, and import the records' types only: the
- * records import the catalogue, so nothing here may need a record while the modules load.
+ * Each `DeviceType` has one module in this folder that exports its entry; `./index` keys them by
+ * type. The named lookups (`DeviceTypeExtension`, `DeviceUtil`, the dispatch of `DeviceModel`,
+ * the strategy factories) read these entries.
  */
-import type { DeviceControlType, DeviceType } from "../../enum/device_type_member";
+import { DEVICE_TYPE_WIRE_VALUES, type DeviceControlType, type DeviceType } from "../../enum/device_type";
 import type { StrategyActionType } from "../../enum/strategy_action_type";
 import type { JsonMap } from "../../utils/json_readers";
 import type { DeviceModel } from "../device/device_model_base";
@@ -61,13 +58,19 @@ export interface QuickControlTexts {
 export interface DeviceTypeCatalogue {
   /** The Chinese catalogue name. */
   readonly name: string;
-  /** The integer the cloud uses for the type. */
+  /** The integer the cloud uses for the type (`DEVICE_TYPE_WIRE_VALUES`). */
   readonly typeValue: number;
   readonly icon: string;
   /** The name of a `DeviceControlType` member. */
   readonly controlType: keyof typeof DeviceControlType;
   /** The localized-text key of the type's name. */
   readonly textKey: keyof DeviceTypeTexts;
+}
+
+/** A type's catalogue columns, with the cloud integer the enumeration gives it. */
+export function catalogueOf(type: DeviceType, columns: Omit<DeviceTypeCatalogue, "typeValue">): DeviceTypeCatalogue {
+  const { name, icon, controlType, textKey } = columns;
+  return { name, typeValue: DEVICE_TYPE_WIRE_VALUES[type], icon, controlType, textKey };
 }
 
 /** How a device's "attribute" object becomes the record of its type, and back. */
@@ -143,6 +146,20 @@ export interface ActionParamsParticulars {
   initial(actionType: StrategyActionType | null | undefined): StrategyActionParamsModel | null;
   /** The effects an action on the type may run; absent: static, breath and customized. */
   readonly effects?: readonly StrategyActionType[];
+  /**
+   * A static action on the type offers the parameter-adjust sheet, with this card per entry: "lamp" the
+   * brightness, colour temperature and gradient, "sensing" the tube's sensing with presence. Absent: no sheet.
+   */
+  readonly adjustInSheet?: "lamp" | "sensing";
+  /**
+   * What one step of a breath or customized action on the type holds: a lamp's brightness and colour temperature,
+   * or a belt's colour set. Absent: the type runs no stepped action.
+   */
+  readonly steps?: "lamp" | "rgb";
+  /** The most steps a customized action on the type takes; absent: the rule of its kind of steps. */
+  readonly maxSteps?: number;
+  /** An action drives devices of the type by group only. */
+  readonly groupsOnly?: true;
 }
 
 /** Which choice list of the condition editor a trigger device of the type selects from its value. */
@@ -180,6 +197,12 @@ export interface DeviceRowParticulars {
   readonly noSwitchInStrategyAction?: boolean;
   /** The rows with the type's picture (the gateway cards of the device tab) show the switch too. */
   readonly iconRowSwitch?: boolean;
+  /** The row of a device found by the network search shows its switch. */
+  readonly searchSwitch?: true;
+  /** The row of the code-binding list shows the device's switch. */
+  readonly codeBindSwitch?: true;
+  /** The second line of a found device's plain row: "t8Brightness" the tube's two brightness values; absent: its MAC. */
+  readonly foundLine?: "t8Brightness";
   /** The setting row's height, the gap above its second line and that line; none leaves its middle part empty. */
   readonly setting?: {
     readonly height: number;
@@ -191,11 +214,54 @@ export interface DeviceRowParticulars {
 /** A value of a row's second line; "--" where the record lacks it. */
 export const rowValue = (v: number | null | undefined): string => (v === null || v === undefined ? "--" : String(v));
 
-export interface DeviceTypeEntry {
-  readonly type: DeviceType;
+/**
+ * What a type is, where code elsewhere would otherwise compare it with a member of `DeviceType`. Each flag is
+ * set on exactly the types it names; absent means no.
+ */
+export interface DeviceCapabilities {
+  /** Is a wall panel: its keys bind scenes and devices. */
+  readonly panel?: true;
+  /** Reports energy. */
+  readonly meter?: true;
+  /** A data unit not typed as a meter yet. */
+  readonly dataUnit?: true;
+  /** Counted with the units on a gateway card, which leads to the unit list. */
+  readonly unitCard?: true;
+  /** Has a colour-temperature range that the light-colour page sets. */
+  readonly colourTemperatureRange?: true;
+  /** Driven relay by relay. */
+  readonly relays?: true;
+  /** A gateway whose groups and zone entries are fixed. */
+  readonly fixedMembership?: true;
+  /** A breaker gateway. */
+  readonly breaker?: true;
+  /** The catalogue does not know it. */
+  readonly unknown?: true;
+}
+
+/** How the detail page loads, renames and deletes a device of the type. */
+export interface DetailParticulars {
+  /** What the page loads: a meter with its unit, a breaker gateway, a wall panel with its groups and devices. */
+  readonly load?: "meter" | "breaker" | "wallPanel";
+  /** The page lists the shop's zones and their scenes, for binding scenes to the device's keys. */
+  readonly zonesAndScenes?: true;
+  /** Renamed through its record, or through its gateway record; absent: the rename command. */
+  readonly rename?: "record" | "gateway";
+  /** Removed by its record id; absent: the delete command through its gateway. */
+  readonly remove?: "byRecordId";
+  /** A delete command answered with no transaction is already done. */
+  readonly acceptedWithoutTrx?: true;
+  /** The page offers no delete action. */
+  readonly deletable?: false;
+}
+
+export interface DeviceTypeEntry<T extends DeviceType = DeviceType> {
+  readonly type: T;
   readonly catalogue: DeviceTypeCatalogue;
   /** Only these types can be put in groups. */
   readonly groupable: boolean;
+  readonly capabilities?: DeviceCapabilities;
+  readonly detail?: DetailParticulars;
   /** The gateway "type" text of a gateway kind. */
   readonly gatewayCode?: string;
   /** What a gateway of the kind reads beyond the fields every gateway has. */
@@ -208,10 +274,12 @@ export interface DeviceTypeEntry {
   isOn?(device: DeviceModel): boolean;
   /** The switch command of one device of the type; null when the record it needs is missing. */
   switchCommand?(device: SwitchableDevice, on: boolean): SwitchCommand | null;
-  /** The tile of the home page's quick-control row. */
-  readonly quickControl?: { readonly selectedIcon: string; readonly textKey: keyof QuickControlTexts };
-  /** The device-type label that a wall-panel binding hands to its controls; "" for others. */
-  readonly wallPanelLabel?: string;
+  /** The tile of the home page's quick-control row, and its place in the row (from 1). */
+  readonly quickControl?: {
+    readonly selectedIcon: string;
+    readonly textKey: keyof QuickControlTexts;
+    readonly order: number;
+  };
   /** What a wall-panel key can make devices of the type do; types without it cannot be bound to a key. */
   readonly wallPanelActions?: WallPanelActionParticulars;
   readonly actionParams?: ActionParamsParticulars;
@@ -231,6 +299,8 @@ export interface DeviceTypeEntry {
  * written beside each action.
  */
 export interface WallPanelActionParticulars {
+  /** The type's place in the list of types a key can drive (from 1). */
+  readonly order: number;
   readonly extraRows: "lamp" | "motor" | null;
   controlCode(action: PanelActionType): number;
 }

@@ -1,13 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  allDeviceTypes,
-  allDeviceTypesMap,
-  allDeviceTypeValuesMap,
-  DEVICE_TYPE_VALUES,
-  DeviceControlType,
-  DeviceType,
-  DeviceTypeExtension,
-} from "../../enum/device_type";
+import { DEVICE_TYPE_VALUES, DeviceControlType, DeviceType } from "../../enum/device_type";
 import { StrategyActionType } from "../../enum/strategy_action_type";
 import { enTexts } from "../../generated/messages_en";
 import { zhTexts } from "../../generated/messages_zh";
@@ -16,9 +8,10 @@ import { gatewayDeviceType } from "../device/gateway_model";
 import { MQTTDeviceMessageModel } from "../mqtt_message_model";
 import { defaultParamsFor, paramsReaderFor } from "../strategy_action/strategy_action_params_factory";
 import { StrategyUtil } from "../strategy_util";
+import { allDeviceTypes, allDeviceTypesMap, allDeviceTypeValuesMap, DeviceTypeExtension } from "./catalogue";
 import { onOffValue, type SwitchableDevice } from "./device_type_entry";
 import { DeviceUtil } from "./device_util";
-import { deviceTypeEntry, deviceTypeTable } from "./index";
+import { detailOf, deviceTypeEntry, deviceTypeTable, hasCapability, typesInOrder, typesWith } from "./index";
 
 const table = deviceTypeTable();
 
@@ -168,5 +161,92 @@ describe("attribute dispatch of the table", () => {
     panel.update(report);
     expect(panel.online).toBe(false);
     expect(panel.panelAttribute).toBeNull();
+  });
+});
+
+describe("named capabilities of the table", () => {
+  const D = DeviceType;
+  // Each capability stands for a set of types that code once listed by hand; the sets must not drift.
+  it.each([
+    ["panel", [D.PANEL]],
+    ["meter", [D.AMMETER, D.SUPER_INST_AMMETER]],
+    ["dataUnit", [D.DTU]],
+    ["unitCard", [D.DTU, D.AMMETER]],
+    ["colourTemperatureRange", [D.LAMP]],
+    ["relays", [D.WIRE_CONTROL_PANEL]],
+    ["fixedMembership", [D.BlueToothGateway]],
+    ["breaker", [D.SWITCH]],
+    ["unknown", [D.UNKNOWN]],
+  ] as const)("%s is held by exactly its types", (capability, types) => {
+    expect(typesWith((e) => hasCapability(e.type, capability))).toEqual(types);
+  });
+
+  it("no type has a capability when there is no type", () => {
+    expect(hasCapability(null, "meter")).toBe(false);
+    expect(hasCapability(undefined, "panel")).toBe(false);
+  });
+
+  it("the detail page lists zones and scenes for exactly the types without keys or sensors of their own", () => {
+    expect(typesWith((e) => detailOf(e.type).zonesAndScenes === true)).toEqual([
+      D.CONTROL,
+      D.LIGHT_SENSOR,
+      D.DTU,
+      D.MW_SENSOR,
+      D.HUB,
+      D.DOOR_SENSOR,
+      D.BlueToothGateway,
+      D.UNKNOWN,
+    ]);
+  });
+
+  it.each([
+    ["load meter", (t: DeviceType) => detailOf(t).load === "meter", [D.AMMETER, D.SUPER_INST_AMMETER]],
+    ["load breaker", (t: DeviceType) => detailOf(t).load === "breaker", [D.SWITCH]],
+    ["load wall panel", (t: DeviceType) => detailOf(t).load === "wallPanel", [D.PANEL]],
+    [
+      "renamed through its record",
+      (t: DeviceType) => detailOf(t).rename === "record",
+      [D.AMMETER, D.SUPER_INST_AMMETER],
+    ],
+    ["renamed through its gateway", (t: DeviceType) => detailOf(t).rename === "gateway", [D.SWITCH]],
+    ["removed by record id", (t: DeviceType) => detailOf(t).remove === "byRecordId", [D.SUPER_INST_AMMETER]],
+    ["done without a transaction", (t: DeviceType) => detailOf(t).acceptedWithoutTrx === true, [D.BlueToothBelt]],
+    ["not deletable", (t: DeviceType) => detailOf(t).deletable === false, [D.AMMETER]],
+  ] as const)("detail page: %s", (_name, test, types) => {
+    expect(typesWith((e) => test(e.type))).toEqual(types);
+  });
+
+  it("the action parameters name the stepped types, the step limit, the group-only type and the sheet cards", () => {
+    expect(typesWith((e) => e.actionParams?.steps === "lamp")).toEqual([D.LAMP]);
+    expect(typesWith((e) => e.actionParams?.steps === "rgb")).toEqual([D.RGB_W_BELT]);
+    expect(deviceTypeEntry(D.LAMP).actionParams?.maxSteps).toBe(10);
+    expect(typesWith((e) => e.actionParams?.groupsOnly === true)).toEqual([D.T8]);
+    expect(typesWith((e) => e.actionParams?.adjustInSheet === "lamp")).toEqual([D.LAMP]);
+    expect(typesWith((e) => e.actionParams?.adjustInSheet === "sensing")).toEqual([D.T8]);
+  });
+
+  it("the ordered lists keep their order: the quick-control row and the types a wall-panel key drives", () => {
+    expect(typesInOrder((e) => e.quickControl?.order)).toEqual([
+      D.LAMP,
+      D.T8,
+      D.BlueToothBelt,
+      D.RGB_W_BELT,
+      D.CONTROL_0_10V,
+      D.WIRE_CONTROL_PANEL,
+      D.ON_OFF_CONTROLLER,
+      D.ELECTRIC,
+    ]);
+    expect(typesInOrder((e) => e.wallPanelActions?.order)).toEqual([
+      D.LAMP,
+      D.RGB_W_BELT,
+      D.ELECTRIC,
+      D.ON_OFF_CONTROLLER,
+    ]);
+  });
+
+  it("the rows name which found and code-bound devices show a switch, and which show a tube's brightness", () => {
+    expect(typesWith((e) => e.rows?.searchSwitch === true)).toEqual([D.LAMP, D.RGB_W_BELT]);
+    expect(typesWith((e) => e.rows?.codeBindSwitch === true)).toEqual([D.LAMP]);
+    expect(typesWith((e) => e.rows?.foundLine === "t8Brightness")).toEqual([D.T8]);
   });
 });

@@ -1,16 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { ControlType, ControlTypeExtension } from "../../enum/control_type";
+import { DEVICE_TYPE_VALUES, DeviceControlType, DeviceType } from "../../enum/device_type";
+import { PanelVersionCode } from "../../enum/panel_version_code";
 import {
   allDeviceTypes,
   allDeviceTypesMap,
   allDeviceTypeValuesMap,
-  DEVICE_TYPE_VALUES,
-  DeviceControlType,
-  DeviceType,
   DeviceTypeExtension,
   type DeviceTypeTexts,
-} from "../../enum/device_type";
-import { PanelVersionCode } from "../../enum/panel_version_code";
+} from "./catalogue";
 import { DeviceUtil } from "./device_util";
 
 // A text table whose every text is its own key, so lookups show which key they read.

@@ -1,26 +1,20 @@
 import type { ControlType } from "../../enum/control_type";
-import { controlTypeOfCode } from "../../enum/device_codes";
-import {
-  DeviceControlType,
-  DeviceType,
-  DeviceTypeExtension,
-  type DeviceTypeTexts,
-  deviceTypeOfValue,
-} from "../../enum/device_type";
-import { PANEL_VERSION_CODE_VALUES, PanelVersionCode } from "../../enum/panel_version_code";
-// Type-only: the device records import this module at run time.
+import { controlTypeOfCode, deviceTypeOfValue } from "../../enum/device_codes";
+import { DeviceControlType, DeviceType } from "../../enum/device_type";
 import type { DeviceModel } from "../device/device_model";
 import type { DeviceTypeModel } from "../device/device_type_model";
 import type { GatewayModel } from "../device/gateway_model";
+import {
+  fixActionAnimateDurationValue,
+  fixActionStayDurationValue,
+  fixBreathActionAnimateDurationValue,
+  fixBrightness,
+  fixColorTemperature,
+  fixRGBValue,
+} from "../device_attribute/light_values";
+import { getPanelType, isNewPanel } from "../device_attribute/wall_panel_attribute_model";
+import { DeviceTypeExtension, type DeviceTypeTexts } from "./catalogue";
 import { deviceTypeEntry } from "./index";
-
-function clamp(v: number | null | undefined, lower: number, upper: number): number {
-  if (v === null || v === undefined) return lower;
-  return Math.min(upper, Math.max(lower, v));
-}
-
-/** The models of wall panel that came before the button-binding redesign. */
-const OLD_PANEL_CODES: ReadonlySet<string> = new Set(["N2P_D41", "N3P_D41"]);
 
 /** Pure lookups over the device-type catalogue, plus value clamps for commands and records. */
 export class DeviceUtil {
@@ -66,40 +60,17 @@ export class DeviceUtil {
     return deviceTypeEntry(type).groupable;
   }
 
-  static fixRGBValue(v: number | null | undefined): number {
-    return clamp(v, 0, 255);
-  }
-
-  static fixColorTemperature(v: number | null | undefined): number {
-    return clamp(v, 2700, 6500);
-  }
-
-  static fixBrightness(v: number | null | undefined): number {
-    return clamp(v, 0, 100);
-  }
-
-  static fixBreathActionAnimateDurationValue(v: number | null | undefined): number {
-    return clamp(v, 2, 10);
-  }
-
-  static fixActionStayDurationValue(v: number | null | undefined): number {
-    return clamp(v, 0, 240);
-  }
-
-  static fixActionAnimateDurationValue(v: number | null | undefined): number {
-    return clamp(v, 0, 30);
-  }
-
+  // One implementation each, with the light records and the panel record; listed here as catalogue operations.
+  static fixRGBValue = fixRGBValue;
+  static fixColorTemperature = fixColorTemperature;
+  static fixBrightness = fixBrightness;
+  static fixBreathActionAnimateDurationValue = fixBreathActionAnimateDurationValue;
+  static fixActionStayDurationValue = fixActionStayDurationValue;
+  static fixActionAnimateDurationValue = fixActionAnimateDurationValue;
   /** False only for the two old wall-panel models; null counts as new. */
-  static isNewPanel(typeCode: string | null | undefined): boolean {
-    return typeCode === null || typeCode === undefined || !OLD_PANEL_CODES.has(typeCode);
-  }
-
+  static isNewPanel = isNewPanel;
   /** The model code named by the text; `unknown` for null, empty or an unlisted code. */
-  static getPanelType(typeCode: string | null | undefined): PanelVersionCode {
-    if (!typeCode) return PanelVersionCode.unknown;
-    return PANEL_VERSION_CODE_VALUES.find((c) => PanelVersionCode[c] === typeCode) ?? PanelVersionCode.unknown;
-  }
+  static getPanelType = getPanelType;
 
   /** Gives a gateway's device-type entry the product picture of its type. */
   static setDateToDeviceTypeItem(item: DeviceTypeModel): DeviceTypeModel {

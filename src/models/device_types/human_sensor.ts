@@ -1,16 +1,15 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import { HumanSensorAttributeModel } from "../device_attribute/human_sensor_attribute_model";
-import type { DeviceTypeEntry } from "./device_type_entry";
+import { catalogueOf, type DeviceTypeEntry } from "./device_type_entry";
 
-export const humanSensorEntry: DeviceTypeEntry = {
+export const humanSensorEntry: DeviceTypeEntry<DeviceType.HUMAN_SENSOR> = {
   type: DeviceType.HUMAN_SENSOR,
-  catalogue: {
+  catalogue: catalogueOf(DeviceType.HUMAN_SENSOR, {
     name: "PR人感",
-    typeValue: 2,
     icon: "human_sensor_demo",
     controlType: "Control",
     textKey: "device_human_sensor",
-  },
+  }),
   groupable: false,
   // The PIR record is not written back, so it does not survive a trip through route parameters.
   attribute: {

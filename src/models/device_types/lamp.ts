@@ -1,9 +1,16 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import { StrategyActionType } from "../../enum/strategy_action_type";
 import { LampAttributeModel } from "../device_attribute/lamp_attribute_model";
 import { MarqueeAndChaseParamsModel } from "../strategy_action/marquee_and_chase_params_model";
 import { StrategyActionLampParamsModel } from "../strategy_action/strategy_action_lamp_params_model";
-import { type CommandKeys, type DeviceTypeEntry, lightKeyControlCode, onOffValue, rowValue } from "./device_type_entry";
+import {
+  type CommandKeys,
+  catalogueOf,
+  type DeviceTypeEntry,
+  lightKeyControlCode,
+  onOffValue,
+  rowValue,
+} from "./device_type_entry";
 
 /** Marquee and chase actions step through their devices, with parameters of their own. */
 function isStepped(actionType: StrategyActionType | null | undefined): boolean {
@@ -15,10 +22,16 @@ export function lampSwitchParams(on: boolean, gradientTime: number | null | unde
   return { on_off: onOffValue(on), gradient_time: gradientTime ?? 0 };
 }
 
-export const lampEntry: DeviceTypeEntry = {
+export const lampEntry: DeviceTypeEntry<DeviceType.LAMP> = {
   type: DeviceType.LAMP,
-  catalogue: { name: "灯", typeValue: 1, icon: "lamp_demo", controlType: "UnderControl", textKey: "device_lamp" },
+  catalogue: catalogueOf(DeviceType.LAMP, {
+    name: "灯",
+    icon: "lamp_demo",
+    controlType: "UnderControl",
+    textKey: "device_lamp",
+  }),
   groupable: true,
+  capabilities: { colourTemperatureRange: true },
   attribute: {
     read: (device, json) => {
       device.lampAttribute = LampAttributeModel.fromJson(json);
@@ -35,6 +48,8 @@ export const lampEntry: DeviceTypeEntry = {
   rows: {
     switchShown: true,
     iconRowSwitch: true,
+    searchSwitch: true,
+    codeBindSwitch: true,
     setting: {
       height: 60,
       gap: 6,
@@ -49,9 +64,8 @@ export const lampEntry: DeviceTypeEntry = {
     if (!lamp) return null;
     return { params: lampSwitchParams(on, lamp.gradientTime), applied: () => (lamp.onOff = onOffValue(on)) };
   },
-  quickControl: { selectedIcon: "type_control_lamp", textKey: "quick_control_lamp" },
-  wallPanelLabel: "灯",
-  wallPanelActions: { extraRows: "lamp", controlCode: lightKeyControlCode },
+  quickControl: { selectedIcon: "type_control_lamp", textKey: "quick_control_lamp", order: 1 },
+  wallPanelActions: { order: 1, extraRows: "lamp", controlCode: lightKeyControlCode },
   actionParams: {
     effects: [
       StrategyActionType.StaticAction,
@@ -64,5 +78,8 @@ export const lampEntry: DeviceTypeEntry = {
       isStepped(actionType) ? MarqueeAndChaseParamsModel.fromJson : StrategyActionLampParamsModel.fromJson,
     // Marquee and chase steps are built by the editor from the action's step time.
     initial: (actionType) => (isStepped(actionType) ? null : new StrategyActionLampParamsModel()),
+    adjustInSheet: "lamp",
+    steps: "lamp",
+    maxSteps: 10,
   },
 };

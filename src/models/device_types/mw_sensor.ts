@@ -1,17 +1,17 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import { WMSensorAttributeModel } from "../device_attribute/wm_sensor_attribute_model";
-import type { DeviceTypeEntry } from "./device_type_entry";
+import { catalogueOf, type DeviceTypeEntry } from "./device_type_entry";
 
-export const mwSensorEntry: DeviceTypeEntry = {
+export const mwSensorEntry: DeviceTypeEntry<DeviceType.MW_SENSOR> = {
   type: DeviceType.MW_SENSOR,
-  catalogue: {
+  catalogue: catalogueOf(DeviceType.MW_SENSOR, {
     name: "微波人感",
-    typeValue: 11,
     icon: "wm_sensor_demo",
     controlType: "Control",
     textKey: "device_mw_sensor",
-  },
+  }),
   groupable: false,
+  detail: { zonesAndScenes: true },
   attribute: {
     read: (device, json) => {
       device.wmSensorAttribute = WMSensorAttributeModel.fromJson(json);

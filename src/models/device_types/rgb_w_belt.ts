@@ -1,16 +1,17 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import { asJsonMap } from "../../utils/json_readers";
+import { fixBrightness, fixColorTemperature, fixRGBValue } from "../device_attribute/light_values";
 import { RGBAttrManagerModel } from "../device_attribute/rgb_attr_manager_model";
 import { RGBAttributeModel } from "../device_attribute/rgb_attribute_model";
 import { RGBControlPattern } from "../device_attribute/rgb_control_pattern";
 import {
   type CommandKeys,
+  catalogueOf,
   type DeviceTypeEntry,
   lightKeyControlCode,
   onOffValue,
   type RgbSwitchState,
 } from "./device_type_entry";
-import { DeviceUtil } from "./device_util";
 
 type RgbValue = number | null | undefined;
 
@@ -26,12 +27,12 @@ export function rgbCommandParams(
 ): CommandKeys {
   return {
     type: pattern ?? null,
-    brightness: DeviceUtil.fixBrightness(brightness),
-    color_temperature: DeviceUtil.fixColorTemperature(colorTemperature),
-    c1: DeviceUtil.fixRGBValue(c1),
-    c2: DeviceUtil.fixRGBValue(c2),
-    c3: DeviceUtil.fixRGBValue(c3),
-    c4: DeviceUtil.fixRGBValue(c4),
+    brightness: fixBrightness(brightness),
+    color_temperature: fixColorTemperature(colorTemperature),
+    c1: fixRGBValue(c1),
+    c2: fixRGBValue(c2),
+    c3: fixRGBValue(c3),
+    c4: fixRGBValue(c4),
   };
 }
 
@@ -55,15 +56,14 @@ function buildRgbManager(attr: RGBAttributeModel | null): RGBAttrManagerModel {
   return manager;
 }
 
-export const rgbWBeltEntry: DeviceTypeEntry = {
+export const rgbWBeltEntry: DeviceTypeEntry<DeviceType.RGB_W_BELT> = {
   type: DeviceType.RGB_W_BELT,
-  catalogue: {
+  catalogue: catalogueOf(DeviceType.RGB_W_BELT, {
     name: "RGB灯带",
-    typeValue: 10,
     icon: "rgb_belt_demo",
     controlType: "UnderControl",
     textKey: "device_rgbw_belt",
-  },
+  }),
   groupable: true,
   attribute: {
     read: (device, json) => {
@@ -84,7 +84,7 @@ export const rgbWBeltEntry: DeviceTypeEntry = {
     },
   },
   isOn: (device) => device.rgbAttribute?.isOn === true,
-  rows: { switchShown: true },
+  rows: { switchShown: true, searchSwitch: true },
   switchCommand: (device, on) => {
     const rgb = device.rgbAttribute;
     if (!rgb) return null;
@@ -97,9 +97,8 @@ export const rgbWBeltEntry: DeviceTypeEntry = {
       },
     };
   },
-  quickControl: { selectedIcon: "type_control_lamp_belt", textKey: "quick_control_light_strip" },
-  wallPanelLabel: "灯带",
-  wallPanelActions: { extraRows: null, controlCode: lightKeyControlCode },
+  quickControl: { selectedIcon: "type_control_lamp_belt", textKey: "quick_control_light_strip", order: 4 },
+  wallPanelActions: { order: 2, extraRows: null, controlCode: lightKeyControlCode },
   actionParams: {
     reader: () => (json) => RGBAttributeModel.fromJson(asJsonMap(json, "params")),
     initial: () => {
@@ -107,5 +106,6 @@ export const rgbWBeltEntry: DeviceTypeEntry = {
       rgb.initAttr(RGBControlPattern.RGBW);
       return rgb;
     },
+    steps: "rgb",
   },
 };

@@ -1,17 +1,16 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import { SignalCaptureAttrModel } from "../device_attribute/signal_capture_attr_model";
-import type { DeviceTypeEntry } from "./device_type_entry";
+import { catalogueOf, type DeviceTypeEntry } from "./device_type_entry";
 
 /** A trigger compared on the level of whichever channel is set up, so it names no fixed attribute. */
-export const signalCaptureEntry: DeviceTypeEntry = {
+export const signalCaptureEntry: DeviceTypeEntry<DeviceType.SIGNAL_CAPTURE> = {
   type: DeviceType.SIGNAL_CAPTURE,
-  catalogue: {
+  catalogue: catalogueOf(DeviceType.SIGNAL_CAPTURE, {
     name: "信号采集设备",
-    typeValue: 18,
     icon: "signal_capture_demo",
     controlType: "Control",
     textKey: "device_signal_capture",
-  },
+  }),
   groupable: false,
   attribute: {
     read: (device, json) => {

@@ -1,20 +1,21 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import { isJsonMap } from "../../utils/json_readers";
 import { SwitchAttributeModel } from "../device_attribute/switch_attribute_model";
 import { SwitchSettingModel } from "../device_attribute/switch_setting_model";
-import type { DeviceTypeEntry } from "./device_type_entry";
+import { catalogueOf, type DeviceTypeEntry } from "./device_type_entry";
 
 /** The smart-breaker gateway; its breakers are read from the gateway's settings and attributes. */
-export const switchEntry: DeviceTypeEntry = {
+export const switchEntry: DeviceTypeEntry<DeviceType.SWITCH> = {
   type: DeviceType.SWITCH,
-  catalogue: {
+  catalogue: catalogueOf(DeviceType.SWITCH, {
     name: "空开",
-    typeValue: 1000002,
     icon: "smart_switch_demo",
     controlType: "Unknown",
     textKey: "device_switch",
-  },
+  }),
   groupable: false,
+  capabilities: { breaker: true },
+  detail: { load: "breaker", rename: "gateway" },
   gatewayCode: "smartswitch.kvr418m",
   gatewayCard: {
     picture: "devices/smart_switch_demo",

@@ -1,13 +1,18 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import { StrategyActionType } from "../../enum/strategy_action_type";
 import { T8AttributeModel } from "../device_attribute/t8_attribute_model";
 import { StrategyActionT8ControlParamsModel } from "../strategy_action/strategy_action_t8_control_params_model";
-import { type DeviceTypeEntry, onOffValue, rowValue } from "./device_type_entry";
+import { catalogueOf, type DeviceTypeEntry, onOffValue, rowValue } from "./device_type_entry";
 
 /** The microwave tube lamp: controlled, and a presence trigger through its sensor. */
-export const t8Entry: DeviceTypeEntry = {
+export const t8Entry: DeviceTypeEntry<DeviceType.T8> = {
   type: DeviceType.T8,
-  catalogue: { name: "微波灯管", typeValue: 19, icon: "t8_demo", controlType: "All", textKey: "device_t8" },
+  catalogue: catalogueOf(DeviceType.T8, {
+    name: "微波灯管",
+    icon: "t8_demo",
+    controlType: "All",
+    textKey: "device_t8",
+  }),
   groupable: true,
   attribute: {
     read: (device, json) => {
@@ -25,6 +30,7 @@ export const t8Entry: DeviceTypeEntry = {
   isOn: (device) => device.t8Attribute?.isOn === true,
   rows: {
     switchShown: true,
+    foundLine: "t8Brightness",
     setting: {
       height: 65,
       gap: 8,
@@ -41,7 +47,7 @@ export const t8Entry: DeviceTypeEntry = {
       if (device.t8Attribute) device.t8Attribute.isOn = on;
     },
   }),
-  quickControl: { selectedIcon: "type_control_t8", textKey: "quick_control_microwave_lamp" },
+  quickControl: { selectedIcon: "type_control_t8", textKey: "quick_control_microwave_lamp", order: 2 },
   actionParams: {
     effects: [StrategyActionType.StaticAction],
     reader: () => StrategyActionT8ControlParamsModel.fromJson,
@@ -52,6 +58,8 @@ export const t8Entry: DeviceTypeEntry = {
       p.brightness = 0;
       return p;
     },
+    adjustInSheet: "sensing",
+    groupsOnly: true,
   },
   condition: { attribute: "alarm_status", targetsFollowPicks: true, choice: "presence" },
 };

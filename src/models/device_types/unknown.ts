@@ -1,15 +1,16 @@
-import { DeviceType } from "../../enum/device_type_member";
-import type { DeviceTypeEntry } from "./device_type_entry";
+import { DeviceType } from "../../enum/device_type";
+import { catalogueOf, type DeviceTypeEntry } from "./device_type_entry";
 
 /** Any integer the catalogue lacks. It counts as controlled, and keeps no attribute record. */
-export const unknownEntry: DeviceTypeEntry = {
+export const unknownEntry: DeviceTypeEntry<DeviceType.UNKNOWN> = {
   type: DeviceType.UNKNOWN,
-  catalogue: {
+  catalogue: catalogueOf(DeviceType.UNKNOWN, {
     name: "未知",
-    typeValue: 10000,
     icon: "unknown_device",
     controlType: "UnderControl",
     textKey: "device_unknown",
-  },
+  }),
   groupable: false,
+  capabilities: { unknown: true },
+  detail: { zonesAndScenes: true },
 };

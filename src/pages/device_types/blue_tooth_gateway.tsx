@@ -1,7 +1,7 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import type { DeviceTypeUi } from "./device_type_ui";
 
-export const blueToothGatewayUi: DeviceTypeUi = {
+export const blueToothGatewayUi: DeviceTypeUi<DeviceType.BlueToothGateway> = {
   type: DeviceType.BlueToothGateway,
   detailPage: null,
 };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DEVICE_TYPE_VALUES, DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import { DEVICE_TYPE_VALUES, DeviceType } from "../../enum/device_type";
+import { DeviceTypeExtension } from "../../models/device_types/catalogue";
 import { getDevicePage } from "../../routes/device_router";
 import { deviceTypeUi, deviceTypeUiTable } from "./index";
 

@@ -52,8 +52,8 @@ type LazyComponent<P> = () => Promise<ComponentType<P>>;
  * empty page). The other slots stay absent until their screens exist; every slot is a loader so that this
  * table adds no screen code to the shell.
  */
-export interface DeviceTypeUi {
-  readonly type: DeviceType;
+export interface DeviceTypeUi<T extends DeviceType = DeviceType> {
+  readonly type: T;
   readonly detailPage: LazyComponent<DeviceInfoPageProps> | null;
   readonly controlCard?: LazyComponent<ControlCardProps>;
   readonly multiControlPanel?: LazyComponent<MultiControlPanelProps>;

@@ -1,8 +1,8 @@
 /**
- * The screens of each device type, in `DeviceType` order; one module per type names them.
- * The domain side of a type lives in models/device_types.
+ * The screens of each device type, keyed by the type; the compiler checks that every member has exactly its own
+ * entry. One module per type names them; the domain side of a type lives in models/device_types.
  */
-import type { DeviceType } from "../../enum/device_type";
+import { DEVICE_TYPE_VALUES, DeviceType } from "../../enum/device_type";
 import { airCondPanelUi } from "./air_cond_panel";
 import { ammeterUi } from "./ammeter";
 import { blueToothBeltUi } from "./blue_tooth_belt";
@@ -32,41 +32,42 @@ import { wireControlPanelUi } from "./wire_control_panel";
 
 export type { DeviceTypeUi } from "./device_type_ui";
 
-let table: readonly DeviceTypeUi[] | null = null;
+const TABLE = {
+  [DeviceType.LAMP]: lampUi,
+  [DeviceType.HUMAN_SENSOR]: humanSensorUi,
+  [DeviceType.CONTROL]: controlUi,
+  [DeviceType.PANEL]: panelUi,
+  [DeviceType.LIGHT_SENSOR]: lightSensorUi,
+  [DeviceType.DTU]: dtuUi,
+  [DeviceType.ELECTRIC]: electricUi,
+  [DeviceType.RGB_W_BELT]: rgbWBeltUi,
+  [DeviceType.MW_SENSOR]: mwSensorUi,
+  [DeviceType.AMMETER]: ammeterUi,
+  [DeviceType.SUPER_INST_AMMETER]: superInstAmmeterUi,
+  [DeviceType.HUB]: hubUi,
+  [DeviceType.SWITCH]: switchUi,
+  [DeviceType.COMMON_SENSOR]: commonSensorUi,
+  [DeviceType.ON_OFF_CONTROLLER]: onOffControllerUi,
+  [DeviceType.CONTROL_0_10V]: control010VUi,
+  [DeviceType.DOOR_SENSOR]: doorSensorUi,
+  [DeviceType.AIR_COND_PANEL]: airCondPanelUi,
+  [DeviceType.SIGNAL_CAPTURE]: signalCaptureUi,
+  [DeviceType.T8]: t8Ui,
+  [DeviceType.COMPLEX_SENSOR]: complexSensorUi,
+  [DeviceType.WIRE_CONTROL_PANEL]: wireControlPanelUi,
+  [DeviceType.BlueToothBelt]: blueToothBeltUi,
+  [DeviceType.BlueToothGateway]: blueToothGatewayUi,
+  [DeviceType.UNKNOWN]: unknownUi,
+} as const satisfies { readonly [K in DeviceType]: DeviceTypeUi<K> };
 
-/** Every type's screens, in `DeviceType` order; assembled on first use. */
+const ORDERED: readonly DeviceTypeUi[] = Object.freeze(DEVICE_TYPE_VALUES.map((t) => TABLE[t]));
+
+/** Every type's screens, in `DeviceType` order. */
 export function deviceTypeUiTable(): readonly DeviceTypeUi[] {
-  table ??= Object.freeze([
-    lampUi,
-    humanSensorUi,
-    controlUi,
-    panelUi,
-    lightSensorUi,
-    dtuUi,
-    electricUi,
-    rgbWBeltUi,
-    mwSensorUi,
-    ammeterUi,
-    superInstAmmeterUi,
-    hubUi,
-    switchUi,
-    commonSensorUi,
-    onOffControllerUi,
-    control010VUi,
-    doorSensorUi,
-    airCondPanelUi,
-    signalCaptureUi,
-    t8Ui,
-    complexSensorUi,
-    wireControlPanelUi,
-    blueToothBeltUi,
-    blueToothGatewayUi,
-    unknownUi,
-  ]);
-  return table;
+  return ORDERED;
 }
 
 /** The screens of a type; every member has an entry. */
-export function deviceTypeUi(type: DeviceType): DeviceTypeUi {
-  return deviceTypeUiTable()[type];
+export function deviceTypeUi<T extends DeviceType>(type: T): DeviceTypeUi<T> {
+  return TABLE[type] as DeviceTypeUi<T>;
 }

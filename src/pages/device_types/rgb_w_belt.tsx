@@ -1,7 +1,7 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import type { DeviceTypeUi } from "./device_type_ui";
 
-export const rgbWBeltUi: DeviceTypeUi = {
+export const rgbWBeltUi: DeviceTypeUi<DeviceType.RGB_W_BELT> = {
   type: DeviceType.RGB_W_BELT,
   detailPage: () => import("../device/device_info/lamp_belt_info_page").then((m) => m.LampBeltInfoPage),
   actionParams: () => import("../home/action/action_param_rows").then((m) => m.BeltActionParams),

@@ -1,7 +1,7 @@
-import { DeviceType } from "../../enum/device_type_member";
+import { DeviceType } from "../../enum/device_type";
 import type { DeviceTypeUi } from "./device_type_ui";
 
-export const t8Ui: DeviceTypeUi = {
+export const t8Ui: DeviceTypeUi<DeviceType.T8> = {
   type: DeviceType.T8,
   actionParams: () => import("../home/action/action_param_rows").then((m) => m.SensingActionParams),
   detailPage: () => import("../device/device_info/t8_info_page").then((m) => m.T8InfoPage),

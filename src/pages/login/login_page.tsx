@@ -8,8 +8,7 @@ import { WINDOW_TITLE } from "../../platform/window_geometry";
 import { AppDimen, rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { AppTheme } from "../../res/app_theme";
-import { LoginPages, preloadHomeArea } from "../../routes/area_pages";
-import { NavigatorUtil, NavigatorUtils, removeFocus } from "../../utils/navigator_utils";
+import { NavigatorUtils, removeFocus } from "../../utils/navigator_utils";
 import { QZToast } from "../../utils/qz_toast";
 import { LoginViewModel } from "../../view_models/login/login_view_model";
 import { BasicPage } from "../base/basic_page";
@@ -47,8 +46,14 @@ function CheckBox({ checked }: { checked: boolean }) {
   );
 }
 
+/** What the route hands the login page: the host switch it opens and the area it loads ahead of the main page. */
+export interface LoginPageProps {
+  openHostSwitch?: () => void;
+  preloadNextArea?: () => void;
+}
+
 /** The first page without a session: consent, user name and password or a remembered account, login. */
-export function LoginPage() {
+export function LoginPage({ openHostSwitch, preloadNextArea }: LoginPageProps = {}) {
   useNotifier(AppTheme.instance.appThemeProvider);
   const vm = useViewModel(
     () => {
@@ -86,7 +91,7 @@ export function LoginPage() {
     taps.current += 1;
     if (taps.current >= HOST_SWITCH_TAPS) {
       taps.current = 0;
-      void NavigatorUtil.pushTransitionLR(<LoginPages.SwitchHostPage />);
+      openHostSwitch?.();
     }
   };
 
@@ -109,7 +114,7 @@ export function LoginPage() {
     // The home tab's area, with the record model every area waits for, loads while the login is on its way, in a
     // task of its own after this one (which sends the login): a load puts its preload links into the page, a
     // long task on a slow phone. The record model's load goes on in a later turn of its own.
-    setTimeout(preloadHomeArea, 0);
+    if (preloadNextArea) setTimeout(preloadNextArea, 0);
     void vm.commit(vm.userName, vm.password, () => NavigatorUtils.push("/mainPage", { replace: true }));
   };
 

@@ -15,7 +15,6 @@ import type { AppImageSlot } from "../../res/app_images";
 import { css } from "../../res/app_text_styles";
 import { AppTheme } from "../../res/app_theme";
 import { QZScreenUtil } from "../../res/qz_screen_util";
-import { defaultTabPages } from "../../routes/tab_pages";
 import { EventBusUtils } from "../../utils/event_bus_utils";
 import { QZToast } from "../../utils/qz_toast";
 import { textOf as text } from "../../utils/texts";
@@ -65,12 +64,12 @@ async function initConnectivity(): Promise<void> {
  * `PageChangedNotification`; an opened push notification shows the messages tab after 2 s; on the first
  * page, a second back press within 2500 ms leaves the app.
  */
-export function MainPage({ pages, now }: { pages?: (() => ReactNode)[]; now?: () => number } = {}) {
+export function MainPage({ pages, now }: { pages: (() => ReactNode)[]; now?: () => number }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [focusIndex, setFocusIndex] = useState(0);
   const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
   const currentRef = useRef(0);
-  const builders = useRef<(() => ReactNode)[]>(pages ?? defaultTabPages());
+  const builders = useRef<(() => ReactNode)[]>(pages);
   const [built, setBuilt] = useState<ReactNode[]>(() => [builders.current[0]()]);
   const provider = useNotifier(AppTheme.instance.appThemeProvider);
   void provider.languageCode;

@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { EmptyDataWidget, NoNetWidget } from "../../components/placeholders";
 import { VirtualRows } from "../../components/virtual_rows";
 import { S } from "../../generated/l10n";
+import { MessageLinks } from "../../links/message_links";
 import { useZephEventBus } from "../../mixin/use_zeph_event_bus";
 import { MessagePagedNotification } from "../../models/message_paged_notification";
 import { NotificationModel } from "../../models/notification_model";
@@ -17,7 +18,7 @@ import { NotificationInfoWidget } from "./notification_info_widget";
 import "./message.css";
 
 function openDetail(n: NotificationModel): void {
-  NavigatorUtils.push(`/message/alarmInfoWidget?alarmId=${encodeURIComponent(n.id ?? "")}`);
+  NavigatorUtils.push(MessageLinks.alarmInfo({ alarmId: n.id ?? "" }));
 }
 
 function clearBadge(): void {

@@ -1,6 +1,5 @@
 import type { OrganizationModel } from "../../models/organization_model";
 import { ApiUrl } from "../../net/api_url";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import type { MqttMessageLike, TrxLike } from "../../net/mqtt/mqtt_message";
 import { MQTTMessageHandle } from "../../net/mqtt/mqtt_message_handle";
@@ -9,14 +8,18 @@ import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { ChangeNotifier } from "../../utils/change_notifier";
 import { PageLife } from "../../utils/page_life";
+import {
+  type CommandResult,
+  type Outcome,
+  type PageCommand,
+  type PageRequest,
+  pageCommand,
+  pageRequest,
+  tellPage,
+} from "./page_request";
+import { ViewState } from "./view_state";
 
-/** The load state of a page's data; each page decides what it shows for it. */
-export enum ViewState {
-  prepare = "prepare",
-  Busy = "Busy",
-  Idle = "Idle",
-  NoNet = "NoNet",
-}
+export { ViewState } from "./view_state";
 
 /** The wait of a command (seconds) when the caller names none. */
 const DEFAULT_SYNC_SECONDS = 30;
@@ -157,37 +160,49 @@ export class BaseViewModel extends ChangeNotifier {
   }
 
   /**
+   * Runs a request of this page the one way: with `look` "page" (the default) this page's overlay and Busy
+   * until it ends; then, once, the overlay goes down, a refusal shows (the cloud's message by default, also a
+   * time-out, which is never a success) only while the page is open, `loadFailed` follows it for a `load`, a
+   * reply is applied, and the listeners are told. The outcome says which it was.
+   */
+  request<T>(method: Method, url: string, r?: PageRequest<T>): Promise<Outcome<T>> {
+    return pageRequest(this, method, url, r);
+  }
+
+  /**
+   * Runs a command and waits for its MQTT confirmations with the overlay up; a refusal shows as for `request`,
+   * and a wait that runs out says so (the operation time-out text by default) and comes back unconfirmed.
+   */
+  command(method: Method, url: string, c: PageCommand): Promise<CommandResult> {
+    return pageCommand(this, method, url, c);
+  }
+
+  /** Shows `text` in a toast while this model's page is open; a page that has gone tells the user nothing. */
+  toast(text: string): void {
+    tellPage(this, text);
+  }
+
+  /**
    * Loads the first page of the account's shops once and makes the first one current; `callBack` runs
    * after that, at once when they are loaded already, and also when offline (with nothing loaded).
    */
-  getOrganizations({ callBack }: { callBack: () => void }): Promise<void> {
+  async getOrganizations({ callBack }: { callBack: () => void }): Promise<void> {
     if (this.organizations.length > 0) {
       callBack();
-      return Promise.resolve();
+      return;
     }
     this.showLoading();
-    return this.loadOrganizations(callBack);
-  }
-
-  private async loadOrganizations(callBack: () => void): Promise<void> {
     // Once loaded, the record is at hand at once, so the list goes out in the same turn as before.
     const OrganizationModel = organizationRecord ?? (await loadOrganizationRecord());
-    await DioUtils.instance.requestNetwork<OrganizationModel>(
-      Method.get,
-      ApiUrl.organization(),
-      BaseViewModel.onFailure,
-      {
-        type: OrganizationModel,
-        queryParameters: { page_size: 10, category: "SHOP" },
-        onSuccessList: (list) => {
-          this.dismissLoading();
-          this.organizations = list;
-          if (list.length === 0) return;
-          OrganizationManager.instance.updateShop(list[0]);
-          callBack();
-        },
-        noNetCallback: () => callBack(),
+    const r = await this.request(Method.get, ApiUrl.organization(), {
+      type: OrganizationModel,
+      query: { page_size: 10, category: "SHOP" },
+      look: "overlay",
+      apply: ({ list }) => {
+        this.organizations = [...list];
+        if (list.length > 0) OrganizationManager.instance.updateShop(list[0]);
       },
-    );
+    });
+    if ((r.ok && r.list.length > 0) || (!r.ok && r.kind === "noNet")) callBack();
   }
 }

@@ -1,4 +1,5 @@
-import { type DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import type { DeviceType } from "../../enum/device_type";
+import { DeviceTypeExtension } from "../../models/device_types/catalogue";
 import { TrxModel } from "../../models/trx_model";
 import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";

@@ -1,8 +1,8 @@
-import { DeviceTypeExtension } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { DeviceModel } from "../../models/device/device_model";
 import type { DeviceTypeModel } from "../../models/device/device_type_model";
 import { GatewayModel } from "../../models/device/gateway_model";
+import { DeviceTypeExtension } from "../../models/device_types/catalogue";
 import { DeviceUtil } from "../../models/device_types/device_util";
 import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";

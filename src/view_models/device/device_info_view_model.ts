@@ -1,4 +1,4 @@
-import { DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { DeviceModel } from "../../models/device/device_model";
 import { DeviceSettingModel, SmartPanelRelayPowerConfig } from "../../models/device/device_setting_model";
@@ -13,7 +13,9 @@ import type { SignalCaptureChannel } from "../../models/device_attribute/signal_
 import type { SwitchSettingAutoProtection } from "../../models/device_attribute/switch_setting_auto_protection";
 import { SwitchSettingModel } from "../../models/device_attribute/switch_setting_model";
 import type { WallPanelAttributeButtonList } from "../../models/device_attribute/wall_panel_attribute_button_list";
+import { DeviceTypeExtension } from "../../models/device_types/catalogue";
 import { DeviceUtil } from "../../models/device_types/device_util";
+import { detailOf, hasCapability } from "../../models/device_types/index";
 import { MQTTDeviceMessageModel } from "../../models/mqtt_message_model";
 import { SwitchStrategyModel } from "../../models/switch_strategy_model";
 import { TrxModel } from "../../models/trx_model";
@@ -33,29 +35,6 @@ import { DeviceConfigMixin } from "../base/device_config_mixin";
 import { OrgConfigMixin } from "../base/org_config_mixin";
 import { DeviceControlMixin } from "./device_control_mixin";
 import { resolveKeyDevices } from "./wall_panel_keys";
-
-/** Types whose detail page binds scenes or reads sensors, and so needs no zones-and-scenes list. */
-const NO_ZONES_TYPES: ReadonlySet<DeviceType> = new Set([
-  DeviceType.LAMP,
-  DeviceType.ELECTRIC,
-  DeviceType.HUMAN_SENSOR,
-  DeviceType.AMMETER,
-  DeviceType.SUPER_INST_AMMETER,
-  DeviceType.RGB_W_BELT,
-  DeviceType.SWITCH,
-  DeviceType.COMMON_SENSOR,
-  DeviceType.ON_OFF_CONTROLLER,
-  DeviceType.AIR_COND_PANEL,
-  DeviceType.PANEL,
-  DeviceType.SIGNAL_CAPTURE,
-  DeviceType.T8,
-  DeviceType.COMPLEX_SENSOR,
-  DeviceType.WIRE_CONTROL_PANEL,
-  DeviceType.BlueToothBelt,
-  DeviceType.CONTROL_0_10V,
-]);
-
-const METERS: ReadonlySet<DeviceType> = new Set([DeviceType.AMMETER, DeviceType.SUPER_INST_AMMETER]);
 
 /** The seconds of the on/off controller's reset count-down. */
 const RESET_COUNT_DOWN = 30;
@@ -164,9 +143,10 @@ export class DeviceInfoViewModel extends BaseViewModel {
 
   /** Loads the page's data by device type. */
   getData(): Promise<void> {
-    if (METERS.has(this.deviceType)) return this.getDeviceInfo();
-    if (this.deviceType === DeviceType.SWITCH) return this.getSwitchInfo();
-    if (this.deviceType === DeviceType.PANEL) return this.getGroupAndDevice();
+    const load = detailOf(this.deviceType).load;
+    if (load === "meter") return this.getDeviceInfo();
+    if (load === "breaker") return this.getSwitchInfo();
+    if (load === "wallPanel") return this.getGroupAndDevice();
     return this.getControlDeviceInfo();
   }
 
@@ -184,7 +164,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
           this.dismissLoading();
           this.deviceModel = device;
           this.deviceName = device.name ?? "";
-          if (this.deviceType === DeviceType.PANEL) this.configPanelActionDevices();
+          if (hasCapability(this.deviceType, "panel")) this.configPanelActionDevices();
           void this.getZonesAndScenes();
           void this.fetchPanelConfig();
           this.setState(ViewState.Idle);
@@ -196,7 +176,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
   /** The organization's zones with their scenes, for binding scenes to a remote's keys; the trailing all-areas zone is dropped. */
   getZonesAndScenes(): Promise<void> {
     const type = this.deviceModel?.deviceType;
-    if (type !== undefined && NO_ZONES_TYPES.has(type)) return Promise.resolve();
+    if (type !== undefined && !detailOf(type).zonesAndScenes) return Promise.resolve();
     const organization = this.organizationId;
     if (organization === null) return Promise.resolve();
     this.start();
@@ -216,7 +196,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
   /** A wall panel's key count: from its settings when they hold one, else from its model's type code. */
   fetchPanelConfig(): Promise<void> {
     const device = this.deviceModel;
-    if (device === null || device.deviceType !== DeviceType.PANEL) return Promise.resolve();
+    if (device === null || !hasCapability(device.deviceType, "panel")) return Promise.resolve();
     const stored = device.setting?.keyCount ?? null;
     if (stored !== null) {
       this.keyCount = stored;
@@ -343,10 +323,11 @@ export class DeviceInfoViewModel extends BaseViewModel {
     // The name dialog passes only a valid name; a caller that skips it still sends nothing invalid.
     if (name.trim() === "" || name.length > NAME_MAX_LENGTH) return Promise.resolve();
     this.start();
-    if (METERS.has(this.deviceType)) {
+    const rename = detailOf(this.deviceType).rename;
+    if (rename === "record") {
       return this.patchName(ApiUrlV2.deviceInfo(this.deviceId), name, () => this.getDeviceInfo());
     }
-    if (this.deviceType === DeviceType.SWITCH) {
+    if (rename === "gateway") {
       return this.patchName(ApiUrlV2.gateway(this.deviceId), name, () => this.getSwitchInfo());
     }
     return DioUtils.instance.requestNetwork<TrxModel>(
@@ -391,7 +372,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
   delete(onDeleted: (outcome: DeleteOutcome) => void): Promise<void> {
     const device = this.deviceModel;
     if (device === null) return Promise.resolve();
-    if (this.deviceType === DeviceType.SUPER_INST_AMMETER) return this.deleteDevice(device.id, onDeleted);
+    if (detailOf(this.deviceType).remove === "byRecordId") return this.deleteDevice(device.id, onDeleted);
     let settled = false;
     const finish = (outcome: DeleteOutcome) => {
       if (settled) return;
@@ -418,7 +399,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
           }
           this.dismissLoading();
           this.setState(ViewState.Idle);
-          if (this.deviceType === DeviceType.BlueToothBelt) onDeleted("accepted");
+          if (detailOf(this.deviceType).acceptedWithoutTrx) onDeleted("accepted");
         },
       },
     );

@@ -1,6 +1,8 @@
-import { DeviceType, type DeviceTypeTexts } from "../../enum/device_type";
+import { deviceTypeOfValue } from "../../enum/device_codes";
 import { DeviceModel } from "../../models/device/device_model";
+import type { DeviceTypeTexts } from "../../models/device_types/catalogue";
 import { DeviceUtil } from "../../models/device_types/device_util";
+import { hasCapability } from "../../models/device_types/index";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
@@ -11,9 +13,13 @@ import { DeviceLookup } from "./gateway_tree";
 import { OverlaySwitch } from "./overlay_switch";
 
 const LAMP = 1;
-const METER_VALUES = ["8001", "8002"];
 const NO_MORE_DATA = "没有更多的数据了";
 const UNKNOWN_DEVICE_LIST = "未知设备列表";
+
+/** Whether a wire integer, as text, names a type that reports energy. */
+function isMeterValue(text: string): boolean {
+  return /^\d+$/.test(text) && hasCapability(deviceTypeOfValue(Number(text)), "meter");
+}
 
 /** The title of a gateway's device list of one type, or of its meters. */
 export function deviceListTitle(
@@ -22,9 +28,9 @@ export function deviceListTitle(
   s: DeviceTypeTexts & { list: string; ammeter_list: string },
 ): string {
   let title = `${DeviceUtil.deviceName(deviceType, s)} ${s.list}`;
-  if (DeviceUtil.deviceType(deviceType) === DeviceType.UNKNOWN) title = UNKNOWN_DEVICE_LIST;
-  if (deviceType !== null && METER_VALUES.includes(String(deviceType))) title = s.ammeter_list;
-  if (deviceTypes?.split(",").some((t) => METER_VALUES.includes(t.trim()))) title = s.ammeter_list;
+  if (hasCapability(DeviceUtil.deviceType(deviceType), "unknown")) title = UNKNOWN_DEVICE_LIST;
+  if (deviceType !== null && isMeterValue(String(deviceType))) title = s.ammeter_list;
+  if (deviceTypes?.split(",").some((t) => isMeterValue(t.trim()))) title = s.ammeter_list;
   return title;
 }
 

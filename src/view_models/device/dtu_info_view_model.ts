@@ -1,7 +1,8 @@
-import { DeviceType } from "../../enum/device_type";
+import type { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { DTUModel } from "../../models/device/dtu_model";
 import { DeviceUtil } from "../../models/device_types/device_util";
+import { hasCapability, typesWith } from "../../models/device_types/index";
 import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
@@ -12,7 +13,7 @@ import { BusText } from "../../utils/event_bus_utils";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 
 /** The meter types a unit may be set to, in the order the type sheet lists them. */
-export const DTU_METER_TYPES = [DeviceType.AMMETER, DeviceType.SUPER_INST_AMMETER] as const;
+export const DTU_METER_TYPES: readonly DeviceType[] = typesWith((e) => e.capabilities?.meter === true);
 
 /** The wording of a reporting interval in minutes (the same in both languages). */
 export function dtuTimerString(minutes: number | null | undefined): string {
@@ -44,7 +45,7 @@ export class DTUInfoViewModel extends BaseViewModel {
   /** True once a meter type is set on the loaded unit. */
   get hasMeterType(): boolean {
     const t = this.dtuModel?.deviceType;
-    return t !== undefined && t !== null && t !== DeviceType.DTU;
+    return t !== undefined && t !== null && !hasCapability(t, "dataUnit");
   }
 
   private start(text?: string): void {
@@ -79,7 +80,7 @@ export class DTUInfoViewModel extends BaseViewModel {
   }
 
   /** Posts a unit command and waits for its outcome; `then` runs on completion, a time-out only hides the overlay. */
-  private async command(
+  private async sendCommand(
     url: string,
     body: unknown,
     type: MQTTMessageType,
@@ -105,21 +106,33 @@ export class DTUInfoViewModel extends BaseViewModel {
   }
 
   update(name: string): Promise<void> {
-    return this.command(ApiUrlV2.dtuUpdateName(this.dtuId), { name }, MQTTMessageType.dtu_rename, this.failed, () => {
-      NetHooks.fireEvent(BusText.DTU_UPDATE);
-      void this.getDtuInfo();
-    });
+    return this.sendCommand(
+      ApiUrlV2.dtuUpdateName(this.dtuId),
+      { name },
+      MQTTMessageType.dtu_rename,
+      this.failed,
+      () => {
+        NetHooks.fireEvent(BusText.DTU_UPDATE);
+        void this.getDtuInfo();
+      },
+    );
   }
 
   setDtuTimer(minutes: number): Promise<void> {
     const timer = Math.trunc(minutes);
-    return this.command(ApiUrlV2.dtuSetTimer(this.dtuId), { timer }, MQTTMessageType.dtu_set_timer, this.failed, () => {
-      void this.getDtuInfo();
-    });
+    return this.sendCommand(
+      ApiUrlV2.dtuSetTimer(this.dtuId),
+      { timer },
+      MQTTMessageType.dtu_set_timer,
+      this.failed,
+      () => {
+        void this.getDtuInfo();
+      },
+    );
   }
 
   dtuInit(): Promise<void> {
-    return this.command(
+    return this.sendCommand(
       ApiUrlV2.dtuInit(this.dtuId),
       null,
       MQTTMessageType.dtu_init,
@@ -131,7 +144,7 @@ export class DTUInfoViewModel extends BaseViewModel {
 
   /** Sets the meter type, then initializes the unit once the type is confirmed; a time-out ends the sequence. */
   configDeviceType(type: DeviceType): Promise<void> {
-    return this.command(
+    return this.sendCommand(
       ApiUrlV2.configDeviceType(this.dtuId),
       { device_type: DeviceUtil.deviceTypeToInt(type) },
       MQTTMessageType.dtu_set_sub_device_type,

@@ -1,7 +1,8 @@
-import { DeviceType } from "../../enum/device_type";
+import type { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { GatewayModel } from "../../models/device/gateway_model";
 import { DeviceUtil } from "../../models/device_types/device_util";
+import { hasCapability } from "../../models/device_types/index";
 import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
@@ -17,8 +18,6 @@ import { DeviceLookup, flatDevices } from "./gateway_tree";
 
 /** The gateway kind of a hub, which has commissioning and firmware upgrades. */
 const HUB_KIND = "nuvi.zigbeehub";
-
-const UNIT_TYPES: ReadonlySet<DeviceType> = new Set([DeviceType.DTU, DeviceType.AMMETER]);
 
 /** One card of the gateway's device types: its picture, title, count text and where it leads. */
 export interface GatewayCard {
@@ -91,11 +90,11 @@ export class GatewayInfoViewModel extends BaseViewModel {
         key: `type-${e.deviceType}`,
         image: e.image,
         title: typeName(e.type),
-        count: UNIT_TYPES.has(e.type)
+        count: hasCapability(e.type, "unitCard")
           ? `${onlineUnits}/${units.length}`
           : `${e.onlineDevices.length}/${e.allDevices.length}`,
         deviceType: e.deviceType,
-        target: UNIT_TYPES.has(e.type) ? "dtuList" : "deviceList",
+        target: hasCapability(e.type, "unitCard") ? "dtuList" : "deviceList",
       }));
     if (units.length > 0) {
       cards.push({

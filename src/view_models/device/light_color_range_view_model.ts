@@ -1,6 +1,6 @@
 import { DeviceConfigType } from "../../enum/device_config_type";
-import { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
+import { hasCapability } from "../../models/device_types/index";
 import { MQTTDeviceMessageModel } from "../../models/mqtt_message_model";
 import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
@@ -127,7 +127,7 @@ export class LightColorRangeViewModel extends CheckedGroupsViewModel {
     const sent = new Set(ids);
     for (const d of this.groupList.flatMap((g) => g.deviceList)) {
       const attr = d.lampAttribute;
-      if (!sent.has(d.id) || d.deviceType !== DeviceType.LAMP || !attr) continue;
+      if (!sent.has(d.id) || !hasCapability(d.deviceType, "colourTemperatureRange") || !attr) continue;
       attr.colorTempMin = min;
       attr.colorTempMax = max;
     }

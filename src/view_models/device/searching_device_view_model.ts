@@ -1,7 +1,8 @@
-import { allDeviceTypes, type DeviceType } from "../../enum/device_type";
+import type { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { DeviceModel } from "../../models/device/device_model";
 import { DeviceSearchResultModel, DeviceSearchResultTypeModel } from "../../models/device/device_search_result_model";
+import { allDeviceTypes } from "../../models/device_types/catalogue";
 import type { MQTTMsgBodyContent } from "../../models/mqtt_message_model";
 import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";

@@ -1,4 +1,4 @@
-import { DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import type { DeviceGroupModel } from "../../models/device/device_group_model";
 import type { DeviceModel } from "../../models/device/device_model";
@@ -7,6 +7,8 @@ import { GatewayModel } from "../../models/device/gateway_model";
 import type { WallPanelAttributeButtonList } from "../../models/device_attribute/wall_panel_attribute_button_list";
 import { WallPanelBindDeviceCtrlItem } from "../../models/device_attribute/wall_panel_bind_device_ctrl_item";
 import { WallPanelBindDeviceItem } from "../../models/device_attribute/wall_panel_bind_device_item";
+import { DeviceTypeExtension } from "../../models/device_types/catalogue";
+import { typesInOrder } from "../../models/device_types/index";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
@@ -17,12 +19,7 @@ import { DeviceControlMixin } from "./device_control_mixin";
 import { currentKeyOf } from "./wall_panel_keys";
 
 /** The device types a wall-panel key can drive, in the order the type page lists them. */
-export const WALL_PANEL_DEVICE_TYPES: readonly DeviceType[] = [
-  DeviceType.LAMP,
-  DeviceType.RGB_W_BELT,
-  DeviceType.ELECTRIC,
-  DeviceType.ON_OFF_CONTROLLER,
-];
+export const WALL_PANEL_DEVICE_TYPES: readonly DeviceType[] = typesInOrder((e) => e.wallPanelActions?.order);
 
 /** Moves `item` to the front of `to` and out of `from`. */
 function moveToFront<T>(item: T, from: T[], to: T[]): void {

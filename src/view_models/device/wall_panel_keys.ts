@@ -1,6 +1,7 @@
-import { type DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import type { DeviceType } from "../../enum/device_type";
 import type { GatewayModel } from "../../models/device/gateway_model";
 import type { WallPanelAttributeButtonList } from "../../models/device_attribute/wall_panel_attribute_button_list";
+import { DeviceTypeExtension } from "../../models/device_types/catalogue";
 import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";

@@ -30,7 +30,7 @@ export class AreaPowerViewModel extends BaseViewModel {
   resultMap: JsonMap = {};
   powersData = "";
   totalActualPower = 0;
-  private readonly request = new EnergyRequest(this);
+  private readonly energyRequest = new EnergyRequest(this);
 
   /** The page's start: yesterday to today. */
   static defaultIntervals(): Date[] {
@@ -53,7 +53,7 @@ export class AreaPowerViewModel extends BaseViewModel {
       ...EnergyUtil.getAreaEnergyParams(),
     };
     this.setState(ViewState.Busy);
-    return this.request.get(EnergyUtil.getAreaEnergyURL(), query, {
+    return this.energyRequest.get(EnergyUtil.getAreaEnergyURL(), query, {
       onReply: (reply) => {
         NetHooks.dismissLoading();
         this.resultMap = isJsonMap(reply) ? reply : {};

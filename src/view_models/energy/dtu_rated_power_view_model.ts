@@ -27,7 +27,7 @@ export class EnergyManualViewModel extends BaseViewModel {
   ratedPowerText = "0";
   /** The month of the days shown ("2024-5"); it changes only when that month's days arrive. */
   currentMonth: string;
-  private readonly request = new EnergyRequest(this);
+  private readonly energyRequest = new EnergyRequest(this);
 
   constructor() {
     super();
@@ -62,7 +62,7 @@ export class EnergyManualViewModel extends BaseViewModel {
       org,
       ...EnergyUtil.getAreaEnergyParams(),
     };
-    return this.request.get(ApiUrlV2.sourceEnergy(), query, {
+    return this.energyRequest.get(ApiUrlV2.sourceEnergy(), query, {
       onReply: (reply) => this.convertToModels(reply, intervals),
     });
   }

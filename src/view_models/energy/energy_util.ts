@@ -1,6 +1,7 @@
-import { DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import { DeviceType } from "../../enum/device_type";
 import { ENERGY_SOURCE_PAGE_ORDER, EnergySourceType, EnergySourceTypeExtension } from "../../enum/energy_source_type";
 import type { S } from "../../generated/l10n";
+import { DeviceTypeExtension } from "../../models/device_types/catalogue";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { round3 } from "../../utils/decimal_numbers";

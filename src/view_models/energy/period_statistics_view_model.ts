@@ -84,7 +84,7 @@ export class StatisticalPowerViewModel extends BaseViewModel {
   intervals: Date[] = [];
   powerModels: StatisticalPowerModel[] = [];
   bucket: DateTimeBucket = DateTimeBucket.DAY;
-  private readonly request = new EnergyRequest(this);
+  private readonly energyRequest = new EnergyRequest(this);
 
   get isExistRatedPower(): boolean {
     const rated = OrganizationManager.instance.dtuRatedPower;
@@ -106,7 +106,7 @@ export class StatisticalPowerViewModel extends BaseViewModel {
       reference: this.intervals[0] ?? currentTime(),
       source: EnergyUtil.energySourceType,
     };
-    return this.request.get(ApiUrlV2.sourceEnergy(), periodQuery(context.bucket, context.reference, org), {
+    return this.energyRequest.get(ApiUrlV2.sourceEnergy(), periodQuery(context.bucket, context.reference, org), {
       onReply: (reply) => this.convertToModels(reply, context),
     });
   }

@@ -1,10 +1,11 @@
-import { DeviceType } from "../../enum/device_type";
+import type { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr_manager_model";
 import { RGBAttributeModel } from "../../models/device_attribute/rgb_attribute_model";
 import { RGBControlPattern } from "../../models/device_attribute/rgb_control_pattern";
 import type { StrategyActionParamsModel } from "../../models/device_attribute/strategy_action_params_model";
 import { DeviceUtil } from "../../models/device_types/device_util";
+import { actionStepsOf } from "../../models/device_types/index";
 import { StrategyActionDevicesModel } from "../../models/strategy_action/strategy_action_devices_model";
 import { StrategyActionLampParamsModel } from "../../models/strategy_action/strategy_action_lamp_params_model";
 import { NetHooks } from "../../net/net_hooks";
@@ -45,7 +46,7 @@ export class BreathActionParamViewModel extends BaseViewModel {
   ) {
     super();
     this.deviceType = deviceType;
-    const rgb = deviceType === DeviceType.RGB_W_BELT;
+    const rgb = actionStepsOf(deviceType) === "rgb";
     if (!breathIn || Object.keys(breathIn).length === 0) {
       if (rgb) {
         this.paramsModel = newRgbStep(pattern);
@@ -123,9 +124,10 @@ export class BreathActionParamViewModel extends BaseViewModel {
     if (stay < 0 || stay > 5) return fail(s.tips_duration_time_err);
     if (breath < 2 || breath > 10) return fail(s.tips_breathing_time_err);
     const entry = StrategyActionDevicesModel.init(this.deviceType);
-    if (this.deviceType === DeviceType.LAMP) {
+    const steps = actionStepsOf(this.deviceType);
+    if (steps === "lamp") {
       entry.params = [this.breathInBrightness, this.breathOutBrightness].map((b) => this.lampStep(b, breath, stay));
-    } else if (this.deviceType === DeviceType.RGB_W_BELT) {
+    } else if (steps === "rgb") {
       entry.params = [this.breathInBrightness, this.breathOutBrightness].map((b) => this.rgbStep(b, breath, stay));
     }
     return entry;

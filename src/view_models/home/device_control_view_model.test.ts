@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ControlParamType } from "../../enum/control_param_type";
 import { ControlType } from "../../enum/control_type";
-import { DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import { DeviceType } from "../../enum/device_type";
 import { RGBControlPattern } from "../../models/device_attribute/rgb_control_pattern";
+import { DeviceTypeExtension } from "../../models/device_types/catalogue";
 import { MQTTService } from "../../net/mqtt/mqtt_service";
 import { NetHooks } from "../../net/net_hooks";
 import { COMMAND_APP, CONFIG_PATH, CONTROL_PATH } from "../../testing/device_command_support";

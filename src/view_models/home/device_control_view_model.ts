@@ -1,12 +1,13 @@
 import type { ControlParamType } from "../../enum/control_param_type";
 import { ControlType, ControlTypeExtension, type ControlTypeTexts } from "../../enum/control_type";
-import { DeviceType, DeviceTypeExtension } from "../../enum/device_type";
+import { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
 import { Control0To10VAttributeModel } from "../../models/device_attribute/control_0_to_10v_attribute_model";
 import { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr_manager_model";
 import { RGBAttributeModel } from "../../models/device_attribute/rgb_attribute_model";
 import { RGBControlPattern } from "../../models/device_attribute/rgb_control_pattern";
 import { T8AttributeModel } from "../../models/device_attribute/t8_attribute_model";
+import { DeviceTypeExtension } from "../../models/device_types/catalogue";
 import { DeviceUtil } from "../../models/device_types/device_util";
 import { rgbCommandParams } from "../../models/device_types/rgb_w_belt";
 import type { TrxModel } from "../../models/trx_model";

@@ -1,4 +1,4 @@
-import { DeviceType } from "../../enum/device_type";
+import type { DeviceType } from "../../enum/device_type";
 import { StrategyActionType } from "../../enum/strategy_action_type";
 import { S } from "../../generated/l10n";
 import type { DeviceGroupModel } from "../../models/device/device_group_model";
@@ -8,6 +8,7 @@ import { GatewayModel } from "../../models/device/gateway_model";
 import { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr_manager_model";
 import { RGBAttributeModel } from "../../models/device_attribute/rgb_attribute_model";
 import { DeviceUtil } from "../../models/device_types/device_util";
+import { actionStepsOf, deviceTypeEntry, hasCapability } from "../../models/device_types/index";
 import { StrategyActionDevicesModel } from "../../models/strategy_action/strategy_action_devices_model";
 import type { StrategyActionModel } from "../../models/strategy_action/strategy_action_model";
 import type { StrategyModel } from "../../models/strategy_model";
@@ -31,7 +32,7 @@ export interface ActionPickerArgs {
 const groupType = (g: DeviceGroupModel, t: DeviceTypeModel) => g.deviceType ?? t.deviceType;
 
 function selectRelays(d: DeviceModel, on: boolean): void {
-  if (d.deviceType !== DeviceType.WIRE_CONTROL_PANEL) return;
+  if (!hasCapability(d.deviceType, "relays")) return;
   for (const r of d.smartPanelAttribute?.relayList ?? []) r.selected = on;
 }
 
@@ -168,7 +169,7 @@ export class StrategyActionDeviceViewModel extends ActionPickerViewModelBase {
     super(args, (type) => new StrategyActionDevicesModel(type));
     const first = this.devicesModel.params[0];
     if (
-      this.deviceType === DeviceType.RGB_W_BELT &&
+      actionStepsOf(this.deviceType) === "rgb" &&
       this.action?.actionType === StrategyActionType.StaticAction &&
       first instanceof RGBAttributeModel
     ) {
@@ -187,9 +188,9 @@ export class StrategyActionDeviceViewModel extends ActionPickerViewModelBase {
     selectRelays(d, true);
   }
 
-  // Tube lamps are driven by group only.
+  // Types driven by group only (tube lamps) offer no devices outside a group.
   protected override afterMarking(): void {
-    if (this.deviceType !== DeviceType.T8) return;
+    if (!deviceTypeEntry(this.deviceType).actionParams?.groupsOnly) return;
     for (const t of this.deviceTypes) t.noGroupDevice = [];
   }
 
@@ -233,7 +234,7 @@ export class StrategyActionDeviceViewModel extends ActionPickerViewModelBase {
   checkStatus(t: DeviceTypeModel): void {
     for (const d of t.noGroupDevice) {
       const relays = d.smartPanelAttribute?.relayList;
-      if (d.deviceType === DeviceType.WIRE_CONTROL_PANEL && relays) d.isChecked = relays.every((r) => r.selected);
+      if (hasCapability(d.deviceType, "relays") && relays) d.isChecked = relays.every((r) => r.selected);
     }
     t.isAllChecked = t.groupList.every((g) => g.isChecked) && t.noGroupDevice.every((d) => d.isChecked);
     this.notifyListeners();

@@ -9,6 +9,7 @@ import { RGBAttributeModel } from "../../models/device_attribute/rgb_attribute_m
 import { RGBControlPattern } from "../../models/device_attribute/rgb_control_pattern";
 import type { StrategyActionParamsModel } from "../../models/device_attribute/strategy_action_params_model";
 import { DeviceUtil } from "../../models/device_types/device_util";
+import { actionStepsOf, deviceTypeEntry } from "../../models/device_types/index";
 import { canRunEffect } from "../../models/strategy_action/action_effects";
 import { MarqueeAndChaseParamsModel } from "../../models/strategy_action/marquee_and_chase_params_model";
 import { marqueeSettingsOf, marqueeSteps } from "../../models/strategy_action/marquee_steps";
@@ -29,7 +30,6 @@ const OFFERED_ACTION_TYPES: readonly StrategyActionType[] = [
 ];
 
 const MAX_MARQUEE_ROWS = 10;
-const MAX_LAMP_STEPS = 10;
 
 const isStepped = (t: StrategyActionType) =>
   t === StrategyActionType.MarqueeAction || t === StrategyActionType.ChaseAction;
@@ -263,7 +263,7 @@ export class StrategyActionViewModel extends BaseViewModel {
 
   addBreathDevices(entry: StrategyActionDevicesModel): void {
     const first = entry.params[0];
-    if (first instanceof RGBAttributeModel && entry.deviceType === DeviceType.RGB_W_BELT) {
+    if (first instanceof RGBAttributeModel && actionStepsOf(entry.deviceType) === "rgb") {
       for (const e of this.actionModel.ctrlList) {
         for (const p of e.params) {
           if (!(p instanceof RGBAttributeModel)) continue;
@@ -353,7 +353,7 @@ export class StrategyActionViewModel extends BaseViewModel {
 
   /** The pattern number of the first RGB step of an entry, for the parameter pages; null otherwise. */
   patternOf(entry: StrategyActionDevicesModel | null | undefined): number | null {
-    if (this.actionModel.deviceType !== DeviceType.RGB_W_BELT) return null;
+    if (actionStepsOf(this.actionModel.deviceType) !== "rgb") return null;
     return rgbPatternNumber(entry?.params[0]);
   }
 
@@ -372,14 +372,15 @@ export class StrategyActionViewModel extends BaseViewModel {
         // Steps that drive nothing would reach the gateway as an action without a target.
         if (!this.actionDeviceListIsNotEmpty()) return fail(s.tips_controlled_device_not_be_empty);
         const count = e.params.length;
-        if (a.deviceType === DeviceType.RGB_W_BELT) {
+        if (actionStepsOf(a.deviceType) === "rgb") {
           const p = rgbPatternNumber(e.params[0]);
           const wide = p === RGBControlPattern.RGBW || p === RGBControlPattern.COLOR_TEMPERATURE;
           const narrow = p === RGBControlPattern.SINGLE || p === RGBControlPattern.ADVANCED;
           if (count > 10 && wide) return fail(s.tip_action_limit_ten_groups);
           if (count > 9 && narrow) return fail(s.tip_action_limit_nine_groups);
         }
-        if (count > MAX_LAMP_STEPS && a.deviceType === DeviceType.LAMP) return fail(s.tip_action_limit_ten_groups);
+        const most = deviceTypeEntry(a.deviceType).actionParams?.maxSteps;
+        if (most !== undefined && count > most) return fail(s.tip_action_limit_ten_groups);
         if (!a.ctrlList.includes(e)) a.ctrlList.push(e);
         break;
       }

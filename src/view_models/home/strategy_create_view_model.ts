@@ -166,7 +166,7 @@ export class StrategyCreateViewModel extends BaseViewModel {
     }
     this.setState(ViewState.Busy);
     this.showLoading(S.current.submitting_data);
-    await this.command(Method.post, ApiUrlV2.strategyCreate(), this.strategyParam(), {
+    await this.sendCommand(Method.post, ApiUrlV2.strategyCreate(), this.strategyParam(), {
       waitText: S.current.configuring_gateway,
       type: MQTTMessageType.strategy_create,
       completion,
@@ -183,7 +183,7 @@ export class StrategyCreateViewModel extends BaseViewModel {
     const { gateway: _fixed, ...body } = this.strategyParam();
     this.showLoading(S.current.submitting_data);
     this.setState(ViewState.Busy);
-    await this.command(Method.patch, ApiUrlV2.strategyUpdate(s.id ?? ""), body, {
+    await this.sendCommand(Method.patch, ApiUrlV2.strategyUpdate(s.id ?? ""), body, {
       waitText: S.current.configuring_gateway,
       type: MQTTMessageType.strategy_update,
       completion,
@@ -196,7 +196,7 @@ export class StrategyCreateViewModel extends BaseViewModel {
     if (s === null) return;
     this.showLoading(S.current.configuring_gateway);
     this.setState(ViewState.Busy);
-    await this.command(
+    await this.sendCommand(
       Method.post,
       ApiUrlV2.strategyUpdateName(s.id ?? ""),
       { name: newName },
@@ -253,7 +253,7 @@ export class StrategyCreateViewModel extends BaseViewModel {
     if (s === null) return;
     this.showLoading(S.current.deleting);
     this.setState(ViewState.Busy);
-    await this.command(Method.delete, ApiUrlV2.strategyDelete(s.id ?? ""), null, {
+    await this.sendCommand(Method.delete, ApiUrlV2.strategyDelete(s.id ?? ""), null, {
       waitText: null,
       type: MQTTMessageType.strategy_delete,
       completion,
@@ -264,7 +264,7 @@ export class StrategyCreateViewModel extends BaseViewModel {
    * Sends a gateway command and waits for its confirmation. A time-out removes the overlay and says so; a
    * confirmation that comes later still completes, but never once the page has let go of this model.
    */
-  private async command(
+  private async sendCommand(
     method: Method,
     url: string,
     params: JsonMap | null,

@@ -1,5 +1,5 @@
-import { DeviceType } from "../../enum/device_type";
 import { GatewayModel } from "../../models/device/gateway_model";
+import { hasCapability } from "../../models/device_types/index";
 import { ZoneModel } from "../../models/zone_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
@@ -62,7 +62,7 @@ export class ZoneEditViewModel extends BaseViewModel {
   dealData(gateways: GatewayModel[]): void {
     for (const g of gateways) {
       // A Bluetooth gateway's entries are shown but cannot be unchecked.
-      const locked = g.deviceType === DeviceType.BlueToothGateway;
+      const locked = hasCapability(g.deviceType, "fixedMembership");
       for (const entry of g.deviceTypeList) {
         entry.isAllChecked = true;
         if (locked) entry.isDisabled = true;

@@ -4,10 +4,8 @@ import { S } from "../../generated/l10n";
 import { LoginModel } from "../../models/login_model";
 import { User } from "../../models/user";
 import { ApiUrl } from "../../net/api_url";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import { MQTTService } from "../../net/mqtt/mqtt_service";
-import { NetHooks } from "../../net/net_hooks";
 import { JPushUtil } from "../../platform/jpush_util";
 import { SaveDataKeys, SaveDataTool } from "../../store/save_data_tool";
 import { isJsonMap } from "../../utils/json_readers";
@@ -91,7 +89,8 @@ export class LoginViewModel extends BaseViewModel {
     if (this.committing) return;
     this.committing = true;
     try {
-      NetHooks.showLoading();
+      // Up from the tap: the push registration id may take a moment before the request goes out.
+      this.showLoading();
       JPushUtil.setup();
       const id = await registrationId(this.pushIdTimeoutMs);
       await this.login(id, userName, password, completion);
@@ -105,34 +104,23 @@ export class LoginViewModel extends BaseViewModel {
     // A failed login must leave no session behind: the old one goes before the request is sent.
     MQTTService.instance.closeSession();
     await SaveDataTool.instance.logout();
-    this.setState(ViewState.Busy);
-    const reply: { model: LoginModel | null } = { model: null };
-    await DioUtils.instance.requestNetwork<LoginModel>(
-      Method.post,
-      ApiUrl.login(),
-      (code, message) => {
-        this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
-        const text = code === 401 ? S.current.tips_login_failed : message;
-        if (text) NetHooks.toast(text);
-      },
-      {
-        type: LoginModel,
-        params: body,
-        onSuccess: (model) => {
-          reply.model = model;
-        },
-        noNetCallback: () => this.setState(ViewState.NoNet),
-      },
-    );
-    if (reply.model === null) return;
-    await this.storeSession(reply.model, userName);
-    void this.insertDb(userName, password).catch((e: unknown) => {
-      log.info(`remembering the account failed: ${describeError(e)}`);
+    // The overlay and Busy stay after a reply, until the session is stored.
+    const r = await this.request(Method.post, ApiUrl.login(), {
+      type: LoginModel,
+      params: body,
+      keep: true,
+      failure: (refused) => (refused.code === 401 ? S.current.tips_login_failed : refused.message),
     });
+    if (!r.ok) return;
+    if (r.data !== null) {
+      await this.storeSession(r.data, userName);
+      void this.insertDb(userName, password).catch((e: unknown) => {
+        log.info(`remembering the account failed: ${describeError(e)}`);
+      });
+    }
     this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
-    completion();
+    this.dismissLoading();
+    if (r.data !== null) completion();
   }
 
   private async storeSession(model: LoginModel, userName: string): Promise<void> {

@@ -1,8 +1,6 @@
 import { ApiUrl } from "../../net/api_url";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import { MQTTService } from "../../net/mqtt/mqtt_service";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { SaveDataTool } from "../../store/save_data_tool";
 import { BaseViewModel } from "../base/base_view_model";
@@ -16,22 +14,8 @@ export class SettingViewModel extends BaseViewModel {
 
   /** Sends the logout; `toLoginPage` runs once the local session is gone. Offline nothing changes. */
   async logout(toLoginPage: () => void): Promise<void> {
-    NetHooks.showLoading();
-    const answer = { came: false };
-    await DioUtils.instance.requestNetwork(
-      Method.get,
-      ApiUrl.logout(),
-      () => {
-        answer.came = true;
-      },
-      {
-        onSuccess: () => {
-          answer.came = true;
-        },
-      },
-    );
-    if (!answer.came) return;
-    NetHooks.dismissLoading();
+    const r = await this.request(Method.get, ApiUrl.logout(), { look: "overlay", failure: "none" });
+    if (!r.ok && r.kind === "noNet") return;
     await SaveDataTool.instance.logout();
     OrganizationManager.instance.clearShop();
     // The session is gone here whatever the cloud answered, so its live reports end with it.

@@ -4,9 +4,7 @@ import { PriorityModel } from "../../models/priority_model";
 import { SceneModel } from "../../models/scene_model";
 import { TimerCreateItem } from "../../models/timer_create_item";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { isJsonMap, type JsonMap } from "../../utils/json_readers";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
@@ -86,26 +84,6 @@ export class TimerSceneViewModel extends BaseViewModel {
   time: Date = new Date();
   policyId: string | null = null;
 
-  private readonly failed = (): void => {
-    this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
-  };
-
-  private readonly saveFailed = (_code: number, message: string): void => {
-    this.failed();
-    NetHooks.toast(message);
-  };
-
-  private readonly offline = (): void => {
-    NetHooks.dismissLoading();
-    this.setState(ViewState.NoNet);
-  };
-
-  private start(): void {
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-  }
-
   /** The chosen scene's name, else the one the job starts, else empty. */
   get sceneName(): string {
     if (this.chooseSceneModel) return this.chooseSceneModel.name ?? "";
@@ -118,13 +96,11 @@ export class TimerSceneViewModel extends BaseViewModel {
   async getAllScenes(): Promise<void> {
     const shop = OrganizationManager.instance.shop;
     if (!shop) return;
-    this.start();
-    let loaded = false;
-    await DioUtils.instance.requestNetwork<SceneModel>(Method.get, ApiUrlV2.sceneAndStrategy(), this.failed, {
+    const r = await this.request(Method.get, ApiUrlV2.sceneAndStrategy(), {
       type: SceneModel,
-      queryParameters: { organization__in: shop.id },
-      onSuccessList: (list) => {
-        NetHooks.dismissLoading();
+      query: { organization__in: shop.id },
+      failure: "none",
+      apply: ({ list }) => {
         const byName = new Map<string, SceneModel>();
         for (const scene of list) {
           if (scene.zoneId === null) continue;
@@ -133,11 +109,9 @@ export class TimerSceneViewModel extends BaseViewModel {
           else byName.set(scene.name ?? "", scene);
         }
         this.scenes = [...byName.values()];
-        loaded = true;
       },
-      noNetCallback: this.offline,
     });
-    if (!loaded) return;
+    if (!r.ok) return;
     await this.createPolicy();
     if (this.viewState === ViewState.Busy) this.setState(ViewState.Idle);
   }
@@ -152,8 +126,7 @@ export class TimerSceneViewModel extends BaseViewModel {
       await this.getCronjob();
       return;
     }
-    this.start();
-    await DioUtils.instance.requestNetwork<PolicyModel>(Method.post, ApiUrlV2.allCronPolicy(), this.failed, {
+    await this.request(Method.post, ApiUrlV2.allCronPolicy(), {
       type: PolicyModel,
       params: {
         name: "定时情景",
@@ -162,14 +135,12 @@ export class TimerSceneViewModel extends BaseViewModel {
         priority: 0,
         organization: shop.id,
       },
-      onSuccess: (policy) => {
-        NetHooks.dismissLoading();
+      failure: "none",
+      apply: ({ data: policy }) => {
         this.policyId = policy.id;
         // The cached organization now carries the policy, so another visit does not create a second one.
         shop.policies = [policy];
-        this.setState(ViewState.Idle);
       },
-      noNetCallback: this.offline,
     });
   }
 
@@ -177,19 +148,16 @@ export class TimerSceneViewModel extends BaseViewModel {
   async getCronjob(): Promise<void> {
     const policy = this.policyId;
     if (policy === null) return;
-    this.start();
-    await DioUtils.instance.requestNetwork<PriorityModel>(Method.get, ApiUrlV2.cronjob, this.failed, {
+    await this.request(Method.get, ApiUrlV2.cronjob, {
       type: PriorityModel,
-      queryParameters: { policy },
-      onSuccessList: (list) => {
-        NetHooks.dismissLoading();
+      query: { policy },
+      failure: "none",
+      apply: ({ list }) => {
         if (list.length > 0) {
           this.priorityModel = list[0];
           this.parseTimeAndWeek();
         }
-        this.setState(ViewState.Idle);
       },
-      noNetCallback: this.offline,
     });
   }
 
@@ -258,12 +226,17 @@ export class TimerSceneViewModel extends BaseViewModel {
     return body;
   }
 
-  private saved = (job: PriorityModel): void => {
-    this.priorityModel = job;
-    this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
-    NetHooks.toast(SAVED_TEXT);
-  };
+  /** Sends the job; a reply becomes the page's job and says so, a refusal shows the cloud's message. */
+  private async saveJob(method: Method, url: string, body: JsonMap): Promise<void> {
+    const r = await this.request(method, url, {
+      type: PriorityModel,
+      params: body,
+      apply: ({ data }) => {
+        this.priorityModel = data;
+      },
+    });
+    if (r.ok) this.toast(SAVED_TEXT);
+  }
 
   /**
    * Saves the job: creates it the first time, updates it after. Without a day or a scene the cron text or
@@ -272,36 +245,24 @@ export class TimerSceneViewModel extends BaseViewModel {
   async commit(): Promise<void> {
     if (this.policyId === null) return;
     if (!this.weekItems.some((r) => r.selected)) {
-      NetHooks.toast(S.current.tips_select_execution_cycle);
+      this.toast(S.current.tips_select_execution_cycle);
       return;
     }
     if (this.sceneName === "") {
-      NetHooks.toast(S.current.select_triggered_scene);
+      this.toast(S.current.select_triggered_scene);
       return;
     }
     if (this.priorityModel !== null) {
       await this.update();
       return;
     }
-    this.start();
-    await DioUtils.instance.requestNetwork<PriorityModel>(Method.post, ApiUrlV2.cronjob, this.saveFailed, {
-      type: PriorityModel,
-      params: this.jobBody(false),
-      onSuccess: this.saved,
-      noNetCallback: this.offline,
-    });
+    await this.saveJob(Method.post, ApiUrlV2.cronjob, this.jobBody(false));
   }
 
   /** Sends the job with its "active" flag. */
   async update(): Promise<void> {
     const job = this.priorityModel;
     if (job === null || job.id === null) return;
-    this.start();
-    await DioUtils.instance.requestNetwork<PriorityModel>(Method.patch, ApiUrlV2.cronjobItem(job.id), this.saveFailed, {
-      type: PriorityModel,
-      params: this.jobBody(true),
-      onSuccess: this.saved,
-      noNetCallback: this.offline,
-    });
+    await this.saveJob(Method.patch, ApiUrlV2.cronjobItem(job.id), this.jobBody(true));
   }
 }

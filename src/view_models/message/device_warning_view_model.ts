@@ -1,9 +1,7 @@
 import { S } from "../../generated/l10n";
 import { NotificationModel } from "../../models/notification_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 
@@ -25,7 +23,7 @@ export class DeviceWarningViewModel extends BaseViewModel {
 
   async getData(refresh: boolean): Promise<void> {
     if (!refresh && this.page === null) {
-      NetHooks.toast(S.current.tips_no_new_data);
+      this.toast(S.current.tips_no_new_data);
       return;
     }
     // The next page of a list that is being replaced (another shop, a pull-down) would be appended to the new one.
@@ -38,49 +36,34 @@ export class DeviceWarningViewModel extends BaseViewModel {
     const generation = refresh ? ++this.generation : this.generation;
     const stale = () => generation !== this.generation;
     if (refresh) this.refreshing = true;
-    NetHooks.showLoading();
     try {
-      await this.request(shop.id, refresh, stale);
+      await this.loadPage(shop.id, refresh, stale);
     } finally {
       if (refresh && !stale()) this.refreshing = false;
     }
   }
 
-  private request(organization: string, refresh: boolean, stale: () => boolean): Promise<void> {
-    return DioUtils.instance.requestNetwork<NotificationModel>(
-      Method.get,
-      ApiUrlV2.message(),
-      () => {
-        NetHooks.dismissLoading();
-        if (stale()) return;
-        this.loadFailed = true;
-        this.setState(ViewState.Idle);
-      },
-      {
-        type: NotificationModel,
-        params: { expand: "device" },
-        queryParameters: {
-          organization,
-          page: refresh ? 1 : this.page,
-          page_size: NOTIFICATION_PAGE_SIZE,
-          expand: "device",
-        },
-        onSuccessList: (list, nextPage) => {
-          if (stale()) {
-            NetHooks.dismissLoading();
-            return;
-          }
-          this.page = nextPage;
-          this.notifications = refresh ? list : [...this.notifications, ...list];
-          this.loadFailed = false;
-          this.setState(ViewState.Idle);
-          NetHooks.dismissLoading();
-        },
-        noNetCallback: () => {
-          if (!stale()) this.setState(ViewState.NoNet);
-        },
-      },
-    );
+  private async loadPage(organization: string, refresh: boolean, stale: () => boolean): Promise<void> {
+    const r = await this.request(Method.get, ApiUrlV2.message(), {
+      type: NotificationModel,
+      params: { expand: "device" },
+      query: { organization, page: refresh ? 1 : this.page, page_size: NOTIFICATION_PAGE_SIZE, expand: "device" },
+      look: "overlay",
+      failure: "none",
+    });
+    // A reply to a request made before the latest refresh changes nothing.
+    if (stale()) return;
+    if (r.ok) {
+      this.page = r.nextPage;
+      this.notifications = refresh ? [...r.list] : [...this.notifications, ...r.list];
+      this.loadFailed = false;
+      this.setState(ViewState.Idle);
+    } else if (r.kind === "noNet") {
+      this.setState(ViewState.NoNet);
+    } else {
+      this.loadFailed = true;
+      this.setState(ViewState.Idle);
+    }
   }
 
   /** The shop list first (its first shop becomes current when none was loaded), then page 1. */

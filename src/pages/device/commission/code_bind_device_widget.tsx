@@ -1,7 +1,7 @@
 import { LoadImage } from "../../../components/load_image";
-import { DeviceType } from "../../../enum/device_type";
 import type { DeviceModel } from "../../../models/device/device_model";
 import { DeviceUtil } from "../../../models/device_types/device_util";
+import { deviceTypeEntry } from "../../../models/device_types/index";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { CheckWidget, DeviceItemWidget, RowSwitch } from "../views/device_item_widget";
@@ -39,7 +39,7 @@ export function CodeBindDeviceWidget({
         </span>
       }
       rightWidget={
-        lamp.deviceType === DeviceType.LAMP ? (
+        deviceTypeEntry(lamp.deviceType).rows?.codeBindSwitch ? (
           <RowSwitch value={DeviceUtil.onOff(lamp)} label={lamp.name} onChanged={onSwitch} />
         ) : null
       }

@@ -2,7 +2,6 @@ import { CustomSwitch } from "../../../components/custom_switch";
 import { LoadImage } from "../../../components/load_image";
 import { EmptyDataWidget } from "../../../components/placeholders";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
-import { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
 import { useMqttMessage } from "../../../mixin/use_mqtt_message";
 import type {
@@ -10,6 +9,7 @@ import type {
   DeviceSearchResultTypeModel,
 } from "../../../models/device/device_search_result_model";
 import { DeviceUtil } from "../../../models/device_types/device_util";
+import { deviceTypeEntry } from "../../../models/device_types/index";
 import { NetHooks } from "../../../net/net_hooks";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
@@ -27,7 +27,6 @@ import "../views/device_rows.css";
 import "./commission.css";
 
 const RED = "#FF1F1F";
-const SWITCHABLE = new Set([DeviceType.LAMP, DeviceType.RGB_W_BELT]);
 const RESULT_PAGE = "device/deviceSearchResultPage?isSuccess=1";
 
 const checkIcon = (on: boolean) => (
@@ -165,7 +164,7 @@ function FoundRow({
           <span className="cm-ellipsis" style={css("s13w500c99")}>{`Mac：${device.mac ?? ""}`}</span>
         </div>
       </div>
-      {SWITCHABLE.has(device.type) && (
+      {deviceTypeEntry(device.type).rows?.searchSwitch && (
         <CustomSwitch
           value={device.isOn}
           label={device.name ?? device.mac ?? ""}

@@ -3,12 +3,12 @@ import { DeviceNameWidget, ItemCellType, ItemCellWidget } from "../../../compone
 import { LoadImage } from "../../../components/load_image";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { Divider } from "../../../components/widget_tool";
-import { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
 import { useDeviceReports } from "../../../mixin/use_device_reports";
 import { useNotifier } from "../../../mixin/use_notifier";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import { DeviceUtil } from "../../../models/device_types/device_util";
+import { detailOf, hasCapability } from "../../../models/device_types/index";
 import { rpx } from "../../../res/app_dimen";
 import { AppTheme } from "../../../res/app_theme";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
@@ -19,7 +19,6 @@ import { BaseStateExtension, DeleteWidget, SectionHeader } from "../../base/base
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { usePageLife } from "../../base/use_page_life";
-import { deviceTypeUi } from "../../device_types/index";
 import "./device_info.css";
 
 /** What the route hands every detail page. */
@@ -27,6 +26,8 @@ export interface DeviceInfoArgs {
   deviceId?: string;
   deviceType?: number;
   gatewayId?: string;
+  /** The title of the control section where the type names it ("场景设置", "电表设置"); the frame's own otherwise. */
+  controlSectionTitle?: (t: typeof S.current) => string;
 }
 
 /**
@@ -34,7 +35,10 @@ export interface DeviceInfoArgs {
  * every build; it holds no state of its own besides the view model.
  */
 export class DeviceInfoPageState {
-  constructor(readonly viewModel: DeviceInfoViewModel) {}
+  constructor(
+    readonly viewModel: DeviceInfoViewModel,
+    private readonly controlSectionTitle?: (t: typeof S.current) => string,
+  ) {}
 
   /** Section header, the editable name, and the MAC address (the route's id); the caller extends the list. */
   basicInfo(): ReactNode[] {
@@ -107,7 +111,7 @@ export class DeviceInfoPageState {
   /** The title of the control section by device type. */
   headerName(): string {
     const t = S.current;
-    return deviceTypeUi(this.viewModel.deviceType).controlSectionTitle?.(t) ?? t.device_control;
+    return this.controlSectionTitle?.(t) ?? t.device_control;
   }
 
   /**
@@ -165,7 +169,7 @@ export interface DeviceInfoPageProps extends DeviceInfoArgs {
 /** "<type name> Detail", or "未知设备" for a type the catalogue does not know. */
 function deviceInfoTitle(deviceType: number | undefined): string {
   const type = DeviceUtil.deviceType(deviceType ?? null);
-  if (type === DeviceType.UNKNOWN) return "未知设备";
+  if (hasCapability(type, "unknown")) return "未知设备";
   return `${DeviceUtil.deviceName(deviceType, S.current)} ${S.current.detail}`;
 }
 
@@ -178,6 +182,7 @@ export function DeviceInfoPage({
   deviceId,
   deviceType,
   gatewayId,
+  controlSectionTitle,
   tag,
   deviceInfo,
   deviceControl,
@@ -202,7 +207,7 @@ export function DeviceInfoPage({
     () => created,
     (model) => void model.getData(),
   );
-  const state = new DeviceInfoPageState(vm);
+  const state = new DeviceInfoPageState(vm, controlSectionTitle);
 
   const onDelete = () =>
     void vm.delete(() => {
@@ -210,7 +215,7 @@ export function DeviceInfoPage({
       // Only while this page is the one shown: a late end must not close whatever page is on top now.
       page.close();
     });
-  const rightWidget = vm.deviceType === DeviceType.AMMETER ? <span /> : <DeleteWidget onConfirm={onDelete} />;
+  const rightWidget = detailOf(vm.deviceType).deletable === false ? <span /> : <DeleteWidget onConfirm={onDelete} />;
 
   return (
     <BasicPage className="page page--grey">

@@ -10,11 +10,13 @@ const lazyPages = new Map<DeviceType, ComponentType<DeviceInfoArgs>>();
 
 /**
  * The detail page of the device type the integer names, read from the type's screen table, or none
- * for a type without one (the route then shows the empty page).
+ * for a type without one (the route then shows the empty page). The type's control-section title is
+ * handed in here so that the frame the pages share needs no screen table.
  */
 export function getDevicePage(args: DeviceInfoArgs) {
   const type = deviceTypeOfCode(args.deviceType ?? null);
-  const load = deviceTypeUi(type).detailPage;
+  const ui = deviceTypeUi(type);
+  const load = ui.detailPage;
   if (load === null) return null;
   let Page = lazyPages.get(type);
   if (!Page) {
@@ -23,7 +25,7 @@ export function getDevicePage(args: DeviceInfoArgs) {
   }
   return (
     <Suspense fallback={null}>
-      <Page {...args} />
+      <Page {...args} controlSectionTitle={ui.controlSectionTitle} />
     </Suspense>
   );
 }

@@ -3,11 +3,11 @@ import { QZUICommonViews } from "../../../components/empty_views";
 import { LoadImage } from "../../../components/load_image";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { cardDecoration } from "../../../components/widget_tool";
-import { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import type { DTUModel } from "../../../models/device/dtu_model";
 import { DeviceUtil } from "../../../models/device_types/device_util";
+import { hasCapability } from "../../../models/device_types/index";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { BusText } from "../../../utils/event_bus_utils";
@@ -20,7 +20,7 @@ import { useRouteAware } from "../../base/use_route_aware";
 import { routeText } from "../gateway/route_text";
 
 function DtuCard({ dtu }: { dtu: DTUModel }) {
-  const untyped = dtu.deviceType === DeviceType.DTU;
+  const untyped = hasCapability(dtu.deviceType, "dataUnit");
   const color = untyped ? "#999999" : "var(--c-mainColor)";
   return (
     <button

@@ -7,6 +7,7 @@ import { S } from "../../../generated/l10n";
 import { useDeviceReports } from "../../../mixin/use_device_reports";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import { DeviceUtil } from "../../../models/device_types/device_util";
+import { deviceTypeEntry, hasCapability } from "../../../models/device_types/index";
 import { PermissionUtil } from "../../../platform/permission_util";
 import { rpx } from "../../../res/app_dimen";
 import { AppTheme } from "../../../res/app_theme";
@@ -26,10 +27,9 @@ import "./gateway.css";
 
 const RENAME_DELAY_MS = 200;
 
+/** The picture of the gateway's kind, as on its card in the device tab. */
 function headerImage(type: DeviceType | null): string {
-  if (type === DeviceType.SWITCH) return "devices/smart_switch_demo";
-  if (type === DeviceType.BlueToothGateway) return "devices/bluetooth_gateway_image";
-  return "devices/gateway_image";
+  return (type === null ? undefined : deviceTypeEntry(type).gatewayCard?.picture) ?? "devices/gateway_image";
 }
 
 /** One gateway's configuration: header with renaming, setting bars, type cards, sync or upgrade. */
@@ -172,7 +172,7 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
                         </button>
                       </div>
                       <span>MAC：{g.gatewayId}</span>
-                      {g.deviceType !== DeviceType.BlueToothGateway && (
+                      {!hasCapability(g.deviceType, "fixedMembership") && (
                         <>
                           <span>
                             {t.firmware_version_number}：{g.reportedRelease?.gatewayVersion ?? ""}

@@ -2,12 +2,14 @@ import { type RefObject, useRef, useState } from "react";
 import { LoadImage } from "../../../components/load_image";
 import { EmptyDataWidget, NoNetWidget } from "../../../components/placeholders";
 import { VirtualRows } from "../../../components/virtual_rows";
-import { DeviceType, DeviceTypeExtension } from "../../../enum/device_type";
+import { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
 import { useDeviceReports } from "../../../mixin/use_device_reports";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import type { DeviceModel } from "../../../models/device/device_model";
 import type { GatewayModel } from "../../../models/device/gateway_model";
+import { DeviceTypeExtension } from "../../../models/device_types/catalogue";
+import { hasCapability } from "../../../models/device_types/index";
 import { OrganizationModel } from "../../../models/organization_model";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
@@ -167,14 +169,14 @@ export function GatewayListPage() {
   const toGatewayInfo = (g: GatewayModel) =>
     NavigatorUtils.push(routeText("/device/gatewayInfoPage", { gatewayId: g.id, gatewayType: g.type }));
   const deviceItemClicked = (d: DeviceModel, gatewayId: string | null) => {
-    if (d.deviceType === DeviceType.DTU) NavigatorUtils.push(routeText("device/dtuInfoPage", { dtuId: d.id }));
+    if (hasCapability(d.deviceType, "dataUnit")) NavigatorUtils.push(routeText("device/dtuInfoPage", { dtuId: d.id }));
     else pushInfoPage(d.id, DeviceTypeExtension.value(d.deviceType), gatewayId);
   };
   const toOrgList = () =>
     NavigatorUtils.pushResult<OrganizationModel>("/home/organizationPage", () => void vm.getData());
 
   const row = (g: GatewayModel) =>
-    g.deviceType === DeviceType.SWITCH ? (
+    hasCapability(g.deviceType, "breaker") ? (
       <div
         className="gateway-switch-card"
         data-testid="switch-card"

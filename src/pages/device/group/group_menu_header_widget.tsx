@@ -1,7 +1,7 @@
 import { LoadImage } from "../../../components/load_image";
-import { DeviceTypeExtension } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
 import type { DeviceGroupModel } from "../../../models/device/device_group_model";
+import { DeviceTypeExtension } from "../../../models/device_types/catalogue";
 import { DeviceUtil } from "../../../models/device_types/device_util";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";

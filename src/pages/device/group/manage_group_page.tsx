@@ -5,12 +5,14 @@ import { AppBarManager, TopBarRightWidget } from "../../../components/top_bar/qz
 import { VirtualRows } from "../../../components/virtual_rows";
 import { Divider } from "../../../components/widget_tool";
 import { ControlType } from "../../../enum/control_type";
-import { DeviceType, DeviceTypeExtension } from "../../../enum/device_type";
+import { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
 import { useDeviceReports } from "../../../mixin/use_device_reports";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import { type DeviceGroupModel, UNGROUPED_GROUP_ID } from "../../../models/device/device_group_model";
+import { DeviceTypeExtension } from "../../../models/device_types/catalogue";
 import { DeviceUtil } from "../../../models/device_types/device_util";
+import { hasCapability } from "../../../models/device_types/index";
 import { OrganizationModel } from "../../../models/organization_model";
 import { rpx } from "../../../res/app_dimen";
 import { AppTheme } from "../../../res/app_theme";
@@ -185,7 +187,7 @@ export function ManageGroupPage() {
     }
   };
 
-  const canAdd = gateway !== null && gateway.deviceType !== DeviceType.BlueToothGateway;
+  const canAdd = gateway !== null && !hasCapability(gateway.deviceType, "fixedMembership");
   const groups = entry?.allGroups ?? [];
   return (
     <BasicPage className="page page--grey">

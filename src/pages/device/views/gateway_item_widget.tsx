@@ -50,7 +50,7 @@ export function GatewayItemWidget({ gateway, onTap }: { gateway?: GatewayModel |
 
 /** A plain row of one found device: picture, name and MAC (a T8 tube its two brightness values). It does nothing on a tap. */
 export function GatewayListDeviceItemWidget({ device }: { device: DeviceModel }) {
-  const t8 = device.deviceType === DeviceType.T8 ? device.t8Attribute : undefined;
+  const t8 = deviceTypeEntry(device.deviceType).rows?.foundLine === "t8Brightness" ? device.t8Attribute : undefined;
   const t = S.current;
   return (
     <div

@@ -1,9 +1,9 @@
 import { SvgPicture } from "../../../components/svg_picture";
-import { DeviceType } from "../../../enum/device_type";
 import { StrategyActionType } from "../../../enum/strategy_action_type";
 import { S } from "../../../generated/l10n";
 import type { StrategyActionParamsModel } from "../../../models/device_attribute/strategy_action_params_model";
 import { DeviceUtil } from "../../../models/device_types/device_util";
+import { actionStepsOf } from "../../../models/device_types/index";
 import { MarqueeAndChaseParamsModel } from "../../../models/strategy_action/marquee_and_chase_params_model";
 import type { StrategyActionDevicesModel } from "../../../models/strategy_action/strategy_action_devices_model";
 import { rpx } from "../../../res/app_dimen";
@@ -65,13 +65,14 @@ export function ActionBreathItemWidget({
 }: SceneModuleCardProps & { entry: StrategyActionDevicesModel }) {
   const t = S.current;
   const w = breathTexts(entry);
+  const steps = actionStepsOf(entry.deviceType);
   const rows =
-    entry.deviceType === DeviceType.LAMP
+    steps === "lamp"
       ? [
           [t.inhale, w.inhale],
           [t.exhale, w.exhale],
         ]
-      : entry.deviceType === DeviceType.RGB_W_BELT
+      : steps === "rgb"
         ? [
             [t.mode, w.mode],
             [t.inhale, w.inhale],

@@ -1,12 +1,12 @@
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { cardDecoration, Divider } from "../../../components/widget_tool";
-import { DeviceType } from "../../../enum/device_type";
 import { StrategyActionType } from "../../../enum/strategy_action_type";
 import { S } from "../../../generated/l10n";
 import type { GatewayModel } from "../../../models/device/gateway_model";
 import type { StrategyActionParamsModel } from "../../../models/device_attribute/strategy_action_params_model";
 import { DeviceUtil } from "../../../models/device_types/device_util";
+import { actionStepsOf } from "../../../models/device_types/index";
 import type { MarqueeAndChaseParamsModel } from "../../../models/strategy_action/marquee_and_chase_params_model";
 import type { StrategyActionDevicesModel } from "../../../models/strategy_action/strategy_action_devices_model";
 import type { StrategyActionModel } from "../../../models/strategy_action/strategy_action_model";
@@ -118,7 +118,7 @@ export function StrategyActionPage(props: StrategyActionPageProps) {
     );
   const openBreath = (entry?: StrategyActionDevicesModel) => {
     const list = a.ctrlList;
-    if (!entry && a.deviceType === DeviceType.RGB_W_BELT && list.length > 0) {
+    if (!entry && actionStepsOf(a.deviceType) === "rgb" && list.length > 0) {
       NetHooks.toast(t.tip_action_limit_one_groups);
       return;
     }

@@ -22,6 +22,7 @@ import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { usePageLife } from "../../base/use_page_life";
 import { jsonParam, objectKey, withQuery } from "../action/action_route_links";
+import { paramAdjustCards } from "../action/param_adjust_cards";
 import { ActionItemWidget } from "../views/action_item_widget";
 import { ConditionItemWidget } from "../views/strategy_item_widget";
 import "./strategy.css";
@@ -174,7 +175,7 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
     ActionSheetManager.showActionSheet(
       null,
       <ParamAdjustActionSheet
-        actionModel={action}
+        cards={paramAdjustCards(action)}
         sureCallBack={() => vm.notifyListeners()}
         dismissCallBack={() => {
           const at = strategy.action.indexOf(action);

@@ -185,7 +185,7 @@ export function actionTypeTitle(type: StrategyActionType | null | undefined): st
 export function showsParamsAdjust(action: StrategyActionModel): boolean {
   return (
     action.actionType === StrategyActionType.StaticAction &&
-    (action.deviceType === DeviceType.LAMP || action.deviceType === DeviceType.T8)
+    deviceTypeEntry(action.deviceType).actionParams?.adjustInSheet !== undefined
   );
 }
 
