@@ -1,4 +1,4 @@
-import { type KeyboardEvent, memo, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { CommitButton } from "../../../components/buttons";
 import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
@@ -27,7 +27,6 @@ import { ChooseShopWidget } from "../../base/choose_shop_widget";
 import { useViewModel } from "../../base/provider_widget";
 import { useBaseLifeCycle } from "../../base/use_base_life_cycle";
 import { useRouteAware } from "../../base/use_route_aware";
-import { tabListKeyTarget } from "../views/tab_list_keys";
 import { HomeControlMenu } from "./home_control_menu";
 import { HomeImage } from "./home_images";
 import { type SceneTileActions, SceneTileCell } from "./home_scene_item_widget";
@@ -35,6 +34,7 @@ import { OperationWidget } from "./operation_widget";
 import { OperationWidgetState } from "./operation_widget_state";
 import { type SceneGridRow, sceneGridRows } from "./scene_grid_rows";
 import { SwitchItemWidget } from "./switch_item_widget";
+import { type ZoneTabActions, ZoneTabs } from "./zone_tabs";
 import "./home_page.css";
 
 /** The design width of the grid and its gaps. */
@@ -217,9 +217,8 @@ export function HomePage() {
     );
   };
 
-  // The arrows, Home and End move the focus along the tabs; Enter or Space shows the focused zone (each
-  // zone's scenes are a request, so a key held down does not load every zone it passes).
-  const onTabKey = (e: KeyboardEvent<HTMLButtonElement>) => tabListKeyTarget(e)?.focus();
+  const zoneTabActions = useRef<ZoneTabActions>({ select: selectZone, menu: showSelectedZoneMenu });
+  zoneTabActions.current = { select: selectZone, menu: showSelectedZoneMenu };
 
   const zoneTabBar = () => {
     if (vm.showType !== HomeShowType.ZoneScene) return null;
@@ -227,42 +226,13 @@ export function HomePage() {
     const tabs = vm.tabController;
     if (!tabs || tabs.length !== vm.zones.length) return null;
     return (
-      <div className="home-tabs" data-testid="zone-tabs">
-        <div className="home-tabs__scroll" role="tablist" aria-label={S.current.select_area}>
-          {vm.zones.map((zone, index) => {
-            const selected = index === tabs.index;
-            return (
-              <button
-                type="button"
-                role="tab"
-                id={`zone-tab-${index}`}
-                key={zone.id ?? zone.name}
-                className="home-tabs__tab"
-                data-testid="zone-tab"
-                data-zone-id={zone.id ?? ""}
-                aria-selected={selected}
-                aria-controls={selected ? SCENE_PANEL_ID : undefined}
-                tabIndex={selected ? 0 : -1}
-                style={{ ...css(selected ? "s14w500c33" : "s14w500c99"), padding: `0 ${rpx(12)}` }}
-                onClick={() => selectZone(index)}
-                onKeyDown={onTabKey}
-              >
-                {zone.id === ALL_ZONE_ID ? S.current.all_area : zone.name}
-              </button>
-            );
-          })}
-        </div>
-        <button
-          type="button"
-          className="home-tabs__menu"
-          data-testid="zone-menu"
-          aria-label={S.current.select_area}
-          aria-haspopup="dialog"
-          onClick={showSelectedZoneMenu}
-        >
-          <HomeImage name="common/arrow_down_full" width={rpx(16)} height={rpx(16)} />
-        </button>
-      </div>
+      <ZoneTabs
+        zones={vm.zones}
+        selected={tabs.index}
+        panelId={SCENE_PANEL_ID}
+        actions={zoneTabActions}
+        strings={S.current}
+      />
     );
   };
 
