@@ -29,7 +29,7 @@ import { useBaseLifeCycle } from "../../base/use_base_life_cycle";
 import { useRouteAware } from "../../base/use_route_aware";
 import { HomeControlMenu } from "./home_control_menu";
 import { HomeImage } from "./home_images";
-import { type SceneTileActions, SceneTileCell } from "./home_scene_item_widget";
+import { type SceneTileActions, SceneTileCell, sceneDecorStyle } from "./home_scene_item_widget";
 import { OperationWidget } from "./operation_widget";
 import { OperationWidgetState } from "./operation_widget_state";
 import { type SceneGridRow, sceneGridRows } from "./scene_grid_rows";
@@ -321,6 +321,7 @@ export function HomePage() {
           id={SCENE_PANEL_ID}
           role="tabpanel"
           aria-labelledby={vm.tabController ? `zone-tab-${vm.tabController.index}` : undefined}
+          style={sceneDecorStyle()}
         >
           <VirtualRows
             items={gridRows}
