@@ -1,9 +1,9 @@
-import { type KeyboardEvent, memo, type RefObject } from "react";
+import { memo, type RefObject } from "react";
+import { onTabListKey } from "../../../components/tab_list_keys";
 import { S } from "../../../generated/l10n";
 import { ALL_ZONE_ID, type ZoneModel } from "../../../models/zone_model";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { tabListKeyTarget } from "../views/tab_list_keys";
 import { HomeImage } from "./home_images";
 
 /** What the zone bar's taps do; the page keeps it current in a ref, so the bar need not draw again for it. */
@@ -21,10 +21,6 @@ interface ZoneTabsProps {
   /** The texts in use: another language draws the bar again. */
   strings: object;
 }
-
-// The arrows, Home and End move the focus along the tabs; Enter or Space shows the focused zone (each
-// zone's scenes are a request, so a key held down does not load every zone it passes).
-const onTabKey = (e: KeyboardEvent<HTMLButtonElement>) => tabListKeyTarget(e)?.focus();
 
 /**
  * The zone tabs and the zone menu's button. A large shop has dozens of zones: the bar draws again only when
@@ -50,7 +46,9 @@ export const ZoneTabs = memo(function ZoneTabs({ zones, selected, panelId, actio
               tabIndex={on ? 0 : -1}
               style={{ ...css(on ? "s14w500c33" : "s14w500c99"), padding: `0 ${rpx(12)}` }}
               onClick={() => actions.current.select(index)}
-              onKeyDown={onTabKey}
+              // The arrows, Home and End move the focus alone; Enter or Space shows the focused zone (each
+              // zone's scenes are a request, so a key held down does not load every zone it passes).
+              onKeyDown={(e) => onTabListKey(e)}
             >
               {zone.id === ALL_ZONE_ID ? S.current.all_area : zone.name}
             </button>
