@@ -1,5 +1,5 @@
 /** One cell of the scene grid: a scene's tile, or the button that adds a scene to the zone. */
-export type SceneGridCell<T> = { kind: "scene"; scene: T } | { kind: "add" };
+type SceneGridCell<T> = { kind: "scene"; scene: T } | { kind: "add" };
 
 /** One line of the grid, drawn as one row of the windowed list. */
 export interface SceneGridRow<T> {
