@@ -18,6 +18,7 @@ import { getLogger } from "../../utils/logger";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 import { OrgConfigMixin } from "../base/org_config_mixin";
 import { HomeTabController } from "./home_tab_controller";
+import { allAreasFirst } from "./zone_order";
 
 const log = getLogger("home_view_model");
 
@@ -140,9 +141,7 @@ export class HomeViewModel extends BaseViewModel {
       look: "overlay",
       failure: "none",
       apply: ({ list }) => {
-        const zones = [...list];
-        const last = zones.pop();
-        if (last !== undefined) zones.unshift(last);
+        const zones = allAreasFirst(list);
         this.zones = zones;
         this.currentIndex = 0;
         this.currentZone = zones[0] ?? null;

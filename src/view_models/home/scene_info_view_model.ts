@@ -14,6 +14,7 @@ import { BusText } from "../../utils/event_bus_utils";
 import { isJsonMap, optText } from "../../utils/json_readers";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 import { confirmation } from "../base/page_request";
+import { allAreasFirst } from "./zone_order";
 
 /** The icon index of a scene's icon: 0 without one, -1 for a name outside the list. */
 function iconIndexOf(icon: string | null | undefined): number {
@@ -80,9 +81,7 @@ export class SceneEditViewModel extends BaseViewModel {
       query: { organization: org },
       failure: "none",
       apply: ({ list }) => {
-        const zones = [...list];
-        const last = zones.pop();
-        if (last !== undefined) zones.unshift(last);
+        const zones = allAreasFirst(list);
         this.zones = zones;
         if (zones.length > 0) {
           const chosen = this.zoneModel;
