@@ -13,7 +13,6 @@ import { OrganizationManager } from "../../providers/organization_manager";
 import { BusText } from "../../utils/event_bus_utils";
 import { isJsonMap, optText } from "../../utils/json_readers";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
-import { confirmation } from "../base/page_request";
 import { allAreasFirst } from "./zone_order";
 
 /** The icon index of a scene's icon: 0 without one, -1 for a name outside the list. */
@@ -204,9 +203,17 @@ export class SceneEditViewModel extends BaseViewModel {
       keep: true,
     });
     if (!r.ok) return;
-    void confirmation(this, [...r.list], MQTTMessageType.strategy_delete).then(() => {
+    let settled = false;
+    const finish = (timedOut: boolean) => {
+      if (settled) return;
+      settled = true;
       this.dismissLoading();
+      if (timedOut) this.toast(S.current.operation_timeout);
       if (!this.disposed) void this.strategyList();
+    };
+    this.handleSyncMessage([...r.list], MQTTMessageType.strategy_delete, {
+      complete: () => finish(false),
+      outOffTime: () => finish(true),
     });
   }
 }
