@@ -298,6 +298,10 @@ describe("the paths", () => {
     expect(HomeLinks.sceneEdit({ sceneId: "scene-1", sceneType: "normal" })).toBe(
       "/home/sceneEditPage?sceneId=scene-1&sceneType=normal",
     );
+    expect(ActionLinks.extra(5, null)).toBe("/home/strategyActionExtraPage?delay=5&duration=null");
+    expect(ActionLinks.customized({ deviceTypeValue: 4 } as never, 3, null, null)).toBe(
+      "/home/strategyActionParamPage?actionParamJson=null&deviceType=4&actionType=3&pattern=null",
+    );
     expect(DeviceLinks.deviceScanResult({ deviceId: "AA:BB" })).toBe(
       `device/deviceScanResultPage?deviceId=${encodeURIComponent('"AA:BB"')}`,
     );
