@@ -6,6 +6,7 @@ import { useSheetRoute } from "../../../components/modal_bottom/sheet_route";
 import { EmptyDataWidget, NoNetWidget } from "../../../components/placeholders";
 import { VirtualRows } from "../../../components/virtual_rows";
 import { S } from "../../../generated/l10n";
+import { HomeLinks } from "../../../links/home_links";
 import { useMqttMessage } from "../../../mixin/use_mqtt_message";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import type { OrganizationModel } from "../../../models/organization_model";
@@ -15,7 +16,7 @@ import { responsive, rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { AppTheme } from "../../../res/app_theme";
 import { BusText } from "../../../utils/event_bus_utils";
-import { encodeToStr, NavigatorUtils } from "../../../utils/navigator_utils";
+import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { QZToast } from "../../../utils/qz_toast";
 import { QZUICommon } from "../../../utils/qz_ui_common";
 import { ViewState } from "../../../view_models/base/base_view_model";
@@ -184,10 +185,7 @@ export function HomePage() {
       QZToast.show(S.current.home_toast1);
       return;
     }
-    // Ids come from the cloud: encoded, so that a "&", "/" or "#" in one cannot change the route.
-    const sceneId = encodeURIComponent(scene.id ?? "");
-    const sceneType = encodeURIComponent(scene.type ?? "null");
-    NavigatorUtils.pushResult(`/home/sceneEditPage?sceneId=${sceneId}&sceneType=${sceneType}`, () => {
+    NavigatorUtils.pushResult(HomeLinks.sceneEdit({ sceneId: scene.id ?? "", sceneType: scene.type }), () => {
       void vm.sceneList();
     });
   };
@@ -212,9 +210,7 @@ export function HomePage() {
       QZToast.show(S.current.home_toast2);
       return;
     }
-    NavigatorUtils.push(
-      `/home/sceneEditPage?zone=${encodeToStr(zone.toJson())}&zoneId=${encodeURIComponent(zone.id ?? "")}`,
-    );
+    NavigatorUtils.push(HomeLinks.sceneEdit({ zone: zone.toJson(), zoneId: zone.id ?? "" }));
   };
 
   const zoneTabActions = useRef<ZoneTabActions>({ select: selectZone, menu: showSelectedZoneMenu });
