@@ -13,6 +13,7 @@ import {
 } from "./strategy_editor_support";
 import { animationsDone } from "./support/animations";
 import { testEmulator } from "./support/emulator_session";
+import { tabTo } from "./support/reach";
 
 const emu = testEmulator({ resetEach: true, scenario: "strategy" });
 
@@ -277,3 +278,79 @@ test("picker: one device at a time; tube groups together, a device of another gr
   await save(top(page));
   await expect(editor.getByTestId("condition-card")).toContainText("大厅筒灯");
 });
+
+for (const c of [
+  {
+    language: "en",
+    type: "Combo Sensor",
+    kind: "Sensor kind",
+    row: "trigger action",
+    presence: "PIR Sensor",
+    light: "Light Sensor",
+    someone: "Someone",
+    less: "brightness less than",
+  },
+  {
+    language: "zh",
+    type: "复合传感器",
+    kind: "感应类型",
+    row: "触发动作",
+    presence: "PIR人感",
+    light: "光感",
+    someone: "有人",
+    less: "照度小于",
+  },
+] as const) {
+  test(`${c.language}: the combined sensor's two wheels are named and say the row they show, by keyboard`, async ({
+    page,
+  }) => {
+    const editor = await openCreate(page, emu, c.language);
+    const condition = await newDeviceCondition(page, editor, c.type);
+    await pickDevice(page, "复合传感器 1");
+    const row = condition.getByTestId("complex-sensor").getByRole("button");
+    await tabTo(row);
+    await page.keyboard.press("Enter");
+    const sheet = page.getByTestId("sensor-param-picker");
+    const kind = sheet.getByRole("spinbutton", { name: c.kind, exact: true });
+    const test_ = sheet.getByRole("spinbutton", { name: c.row, exact: true });
+    await expect(kind).toHaveAttribute("aria-valuetext", c.presence);
+    await expect(test_).toHaveAttribute("aria-valuetext", c.someone);
+    await tabTo(kind);
+    await page.keyboard.press("ArrowDown");
+    await page.clock.runFor(1_000);
+    await expect(kind).toHaveAttribute("aria-valuetext", c.light);
+    await tabTo(test_);
+    for (let i = 0; i < 2; i++) await page.keyboard.press("ArrowDown");
+    await page.clock.runFor(1_000);
+    await expect(test_).toHaveAttribute("aria-valuetext", c.less);
+    await page.keyboard.press("Enter");
+    await expect(sheet).toHaveCount(0);
+    await expect(condition.getByTestId("complex-sensor")).toContainText(`${c.light} ${c.less}`);
+    await expect(row).toBeFocused();
+  });
+}
+
+for (const language of ["en", "zh"] as const) {
+  test(`${language}: the condition kind's value stands on one line beside its title at phone width`, async ({
+    page,
+  }) => {
+    const editor = await openCreate(page, emu, language);
+    const condition = await newDeviceCondition(page, editor);
+    const value = condition.getByTestId("condition-kind").locator(".cell__subtitle");
+    await expect(value).toHaveText(language === "en" ? "Controlling Device" : "控制设备");
+    // One line box for the text: a wrapped value gives a rectangle per line.
+    const lines = await value.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines, `${language}: lines of the value`).toBe(1);
+    // Not by a smaller type: the value keeps the rows' value size.
+    expect(await value.evaluate((el) => getComputedStyle(el).fontSize)).toBe(
+      await condition
+        .getByTestId("condition-device-type")
+        .locator(".cell__subtitle")
+        .evaluate((el) => getComputedStyle(el).fontSize),
+    );
+  });
+}

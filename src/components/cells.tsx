@@ -175,9 +175,7 @@ export function ItemCellWidget({
         style={{
           ...css(titleStyle),
           textAlign: "left",
-          // Beside an input the title keeps its whole label (English ones run longer than a quarter of the row)
-          // up to half the row; the right-aligned input takes the rest.
-          ...(type === ItemCellType.Right_Input ? { flex: "0 1 auto", maxWidth: "50%" } : { flex: 3 }),
+          ...titleFlex(type),
         }}
       >
         {String(title)}
@@ -186,6 +184,19 @@ export function ItemCellWidget({
       {right}
     </div>
   );
+}
+
+/**
+ * How the title shares the row with what stands on its right. Beside an input the title keeps its whole label
+ * (English ones run longer than a quarter of the row) up to half the row. Beside a value and its arrow the title
+ * takes what it needs up to its three fifths of the row and leaves the rest to the value, so that a short title
+ * ("Condition") does not make a value that fits wrap onto a second line.
+ */
+function titleFlex(type: ItemCellType): CSSProperties {
+  if (type === ItemCellType.Right_Input) return { flex: "0 1 auto", maxWidth: "50%" };
+  // Three fifths of the row less the gap of 10 between the title and the value, as a flex of 3 : 2 gives it.
+  if (type === ItemCellType.Right_Arrow) return { flex: "0 1 auto", maxWidth: "calc(60% - 6px)" };
+  return { flex: 3 };
 }
 
 /** What the whole row is to the keyboard and assistive technology, or null when it is no control of its own. */

@@ -10,10 +10,12 @@ export interface LoadImageProps {
   fit?: BoxFit;
   className?: string;
   style?: CSSProperties;
+  /** What a packaged picture that carries a state says to a screen reader; without it the picture is hidden. */
+  label?: string;
 }
 
-/** A packaged picture; a name without a picture shows the "none" picture. Hidden from screen readers. */
-function LoadAssetImage({ name, width, height, fit, className, style }: LoadImageProps) {
+/** A packaged picture; a name without a picture shows the "none" picture. Hidden from screen readers unless labelled. */
+function LoadAssetImage({ name, width, height, fit, className, style, label }: LoadImageProps) {
   return (
     <SvgPicture
       svg={packagedPicture(name ?? "none")}
@@ -23,6 +25,7 @@ function LoadAssetImage({ name, width, height, fit, className, style }: LoadImag
       fit={fit}
       className={className}
       style={style}
+      label={label}
     />
   );
 }

@@ -14,6 +14,8 @@ export interface SvgPictureProps {
   fit?: BoxFit;
   className?: string;
   style?: CSSProperties;
+  /** What the picture says to a screen reader, for a picture that carries a state; without it the picture is hidden. */
+  label?: string;
 }
 
 /** How a drawing sits in its box, as an image's `object-fit` would place it. */
@@ -36,7 +38,7 @@ export function pictureBox(
 }
 
 /** A drawn picture of the app, inline from the page's sprite; hidden from screen readers. */
-export function SvgPicture({ svg, name, width, height, fit, className, style }: SvgPictureProps) {
+export function SvgPicture({ svg, name, width, height, fit, className, style, label }: SvgPictureProps) {
   const shape = spriteShape(svg);
   // After the commit and before the paint: the first picture of a render puts in all of its new drawings (a
   // picture whose drawing stays the same has nothing to put in).
@@ -47,8 +49,8 @@ export function SvgPicture({ svg, name, width, height, fit, className, style }: 
     return (
       <img
         src={svgDataUrl(svg)}
-        alt=""
-        aria-hidden
+        alt={label ?? ""}
+        aria-hidden={label === undefined}
         draggable={false}
         data-image={name}
         className={className}
@@ -60,7 +62,9 @@ export function SvgPicture({ svg, name, width, height, fit, className, style }: 
     <svg
       viewBox={shape.viewBox}
       preserveAspectRatio={shape.preserveAspectRatio ?? ASPECT[fit ?? "contain"]}
-      aria-hidden
+      aria-hidden={label === undefined}
+      role={label === undefined ? undefined : "img"}
+      aria-label={label}
       focusable={false}
       data-image={name}
       className={className}

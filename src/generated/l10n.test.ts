@@ -41,9 +41,9 @@ const UNREAD_KEYS = [
 beforeEach(() => S.resetForTests());
 
 describe("S getters", () => {
-  it("has one getter for each of the 658 read keys and none for the 27 unread ones", () => {
-    expect(getterNames).toHaveLength(658);
-    expect(new Set(getterNames).size).toBe(658);
+  it("has one getter for each of the 661 read keys and none for the 27 unread ones", () => {
+    expect(getterNames).toHaveLength(661);
+    expect(new Set(getterNames).size).toBe(661);
     const catalogueKeys = Object.keys(enTexts);
     expect([...getterNames].sort()).toEqual(catalogueKeys.filter((k) => !UNREAD_KEYS.includes(k)));
     expect(UNREAD_KEYS.filter((k) => !catalogueKeys.includes(k))).toEqual([]);

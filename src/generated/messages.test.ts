@@ -6,8 +6,8 @@ const enKeys = Object.keys(enTexts);
 const zhKeys = Object.keys(zhTexts);
 
 describe("message catalogues", () => {
-  it("hold the same 685 keys in the same order, ascending by UTF-16 code unit", () => {
-    expect(enKeys).toHaveLength(685);
+  it("hold the same 688 keys in the same order, ascending by UTF-16 code unit", () => {
+    expect(enKeys).toHaveLength(688);
     expect(zhKeys).toEqual(enKeys);
     expect(enMessages.keys()).toEqual(enKeys);
     expect(zhMessages.keys()).toEqual(enKeys);

@@ -69,7 +69,8 @@ export const DeviceLinks = {
   deviceScanResult: (a: { deviceId: string }) => link(DevicePaths.deviceScanResult, { deviceId: json(a.deviceId) }),
   switchStrategyList: (a: { switchId: string; idList: readonly string[] }) =>
     link(DevicePaths.switchStrategyList, { switchId: a.switchId, idList: json(a.idList) }),
-  bindQrCode: (a: { code: string; gateway: string }) =>
+  /** A scan started outside a gateway carries no gateway. */
+  bindQrCode: (a: { code: string; gateway: string | null }) =>
     link(DevicePaths.bindQrCode, { code: json(a.code), gateway: json(a.gateway) }),
   t8ConfigSetting: (a: {
     ids: readonly string[];

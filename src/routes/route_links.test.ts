@@ -125,6 +125,12 @@ describe("every link comes back through the route tables as the arguments it was
       DevicePaths.bindQrCode,
       { code: ODD, gateway: "gw-1" },
     ],
+    [
+      "bind a code outside a gateway",
+      DeviceLinks.bindQrCode({ code: ODD, gateway: null }),
+      DevicePaths.bindQrCode,
+      { code: ODD },
+    ],
     ["gateway list", DeviceLinks.gatewayList(), DevicePaths.gatewayList, {}],
     ["group management", DeviceLinks.manageGroup(), DevicePaths.manageGroup, {}],
     [

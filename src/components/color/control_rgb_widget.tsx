@@ -1,4 +1,4 @@
-import { type CSSProperties, Fragment, type KeyboardEvent, type ReactNode, useId, useReducer, useRef } from "react";
+import { type CSSProperties, Fragment, type ReactNode, useId, useReducer, useRef } from "react";
 import { S } from "../../generated/l10n";
 import { PatternExtension, RGB_PATTERN_DISPLAY_ORDER } from "../../models/device_attribute/pattern_extension";
 import { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr_manager_model";
@@ -10,6 +10,7 @@ import { css } from "../../res/app_text_styles";
 import { AppTheme } from "../../res/app_theme";
 import { ItemCellType, ItemCellWidget } from "../cells";
 import { CustomSliderBusiness } from "../slider/custom_slider_business";
+import { onTabListKey } from "../tab_list_keys";
 import { ColorPickerView } from "./color_picker_view";
 import { wheelColorOf } from "./control_rgb_model";
 
@@ -60,27 +61,16 @@ export function ControlRGBWidget(props: ControlRGBWidgetProps) {
   const pattern = manager.pattern;
   const id = (part: string) => (testId ? `${testId}-${part}` : undefined);
   const tabIds = useId();
-  const tabList = useRef<HTMLDivElement>(null);
   const choose = (p: RGBControlPattern) => {
     if (!manager.patternChangeable) return;
     manager.selectPattern(p);
     rebuild();
   };
-  // A tab list: the arrows move to the neighbouring mode and choose it, Home and End to the first and last.
-  const onTabKey = (e: KeyboardEvent<HTMLButtonElement>, i: number) => {
-    const n = RGB_PATTERN_DISPLAY_ORDER.length;
-    const to: Record<string, number> = { ArrowRight: (i + 1) % n, ArrowLeft: (i + n - 1) % n, Home: 0, End: n - 1 };
-    const next = to[e.key];
-    if (next === undefined) return;
-    e.preventDefault();
-    choose(RGB_PATTERN_DISPLAY_ORDER[next]);
-    tabList.current?.querySelectorAll<HTMLElement>("[role=tab]")[next]?.focus();
-  };
 
   // The page pads the panel by 18 on each side; the four tabs and the three 0.5-wide dividers fill the rest.
   const tabWidth = "calc((100% - 1.5px) / 4)";
   const tabs = (
-    <div className="row-between" data-testid={id("tabs")} role="tablist" ref={tabList}>
+    <div className="row-between" data-testid={id("tabs")} role="tablist">
       {RGB_PATTERN_DISPLAY_ORDER.map((p, i) => (
         <Fragment key={p}>
           {i > 0 && <span aria-hidden style={{ width: 0.5, height: rpx(20), background: "#E6E6E6", flex: "none" }} />}
@@ -92,7 +82,8 @@ export function ControlRGBWidget(props: ControlRGBWidgetProps) {
             tabIndex={pattern === p ? 0 : -1}
             data-testid={id(`tab-${RGBControlPattern[p]}`)}
             data-current={pattern === p}
-            onKeyDown={(e) => onTabKey(e, i)}
+            // The arrows move to the neighbouring mode and choose it.
+            onKeyDown={(e) => onTabListKey(e, (to) => choose(RGB_PATTERN_DISPLAY_ORDER[to]))}
             onClick={() => choose(p)}
             style={{
               width: tabWidth,

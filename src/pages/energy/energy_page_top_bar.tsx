@@ -1,6 +1,6 @@
+import { onTabListKey } from "../../components/tab_list_keys";
 import { rpx } from "../../res/app_dimen";
 import { PageTopBarWidget } from "../base/page_top_bar_widget";
-import { onTabKey } from "./energy_tab_keys";
 
 export interface EnergyPageTopBarWidgetProps {
   chooseShopAction: () => void;
@@ -43,7 +43,7 @@ export function EnergyPageTopBarWidget({
                 className="energy-tab"
                 style={{ fontSize: rpx(17) }}
                 onClick={() => onTab(i)}
-                onKeyDown={(e) => onTabKey(e, i, titles.length, onTab)}
+                onKeyDown={(e) => onTabListKey(e, onTab)}
               >
                 <span className="energy-tab__title">{title}</span>
                 {i === index && <span className="energy-tab__indicator" />}

@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { LoadImage } from "../../components/load_image";
+import { onTabListKey } from "../../components/tab_list_keys";
 import { S } from "../../generated/l10n";
 import { type DateTimeBucket, PowerUtil } from "../../models/date_time_bucket";
 import { rpx } from "../../res/app_dimen";
 import { AppTheme } from "../../res/app_theme";
 import { slashDate } from "./energy_format";
-import { onTabKey } from "./energy_tab_keys";
 
 export const ENERGY_STATE_HEADER_HEIGHT = 56;
 
@@ -54,7 +54,7 @@ export function EnergyStateHeader({ onSegment, date, onDate, padding = "0", peri
               aria-selected={i === selected}
               tabIndex={i === selected ? 0 : -1}
               onClick={() => choose(i)}
-              onKeyDown={(e) => onTabKey(e, i, periods.length, choose)}
+              onKeyDown={(e) => onTabListKey(e, choose)}
             >
               {PowerUtil.nameStr(p, t)}
             </button>

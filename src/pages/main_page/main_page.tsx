@@ -1,5 +1,6 @@
 import { cloneElement, isValidElement, type KeyboardEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { LoadImage } from "../../components/load_image";
+import { onTabListKey } from "../../components/tab_list_keys";
 import { Toast } from "../../components/toast/plain_toast";
 import { useNotifier } from "../../mixin/use_notifier";
 import { useTimeouts } from "../../mixin/use_timeouts";
@@ -62,7 +63,6 @@ async function initConnectivity(): Promise<void> {
 export function MainPage({ pages, now }: { pages: (() => ReactNode)[]; now?: () => number }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [focusIndex, setFocusIndex] = useState(0);
-  const tabButtons = useRef<(HTMLButtonElement | null)[]>([]);
   const currentRef = useRef(0);
   const builders = useRef<(() => ReactNode)[]>(pages);
   const [built, setBuilt] = useState<ReactNode[]>(() => [builders.current[0]()]);
@@ -147,23 +147,8 @@ export function MainPage({ pages, now }: { pages: (() => ReactNode)[]; now?: () 
   // The arrows move the focus along the bar (and round its ends), Home and End to its ends; Enter or Space
   // shows the focused tab: a tab's first showing loads its area and data, so moving past one does not.
   const onTabKey = (e: KeyboardEvent<HTMLElement>) => {
-    const count = TAB_ITEMS.length;
-    const at = tabButtons.current.indexOf(document.activeElement as HTMLButtonElement);
-    if (at < 0) return;
-    const next =
-      e.key === "ArrowRight"
-        ? (at + 1) % count
-        : e.key === "ArrowLeft"
-          ? (at + count - 1) % count
-          : e.key === "Home"
-            ? 0
-            : e.key === "End"
-              ? count - 1
-              : -1;
-    if (next < 0) return;
-    e.preventDefault();
-    setFocusIndex(next);
-    tabButtons.current[next]?.focus();
+    const next = onTabListKey(e);
+    if (next !== null) setFocusIndex(next);
   };
 
   QZScreenUtil.designWidth = 750;
@@ -203,9 +188,6 @@ export function MainPage({ pages, now }: { pages: (() => ReactNode)[]; now?: () 
             <button
               type="button"
               key={item.label}
-              ref={(el) => {
-                tabButtons.current[index] = el;
-              }}
               role="tab"
               id={`main-tab-${index}`}
               className="main-page__item"

@@ -185,7 +185,7 @@ export async function pageRequest<T>(
  * time-out (false): a confirmation arriving later changes nothing. A time-out shows `timeoutText` on the page
  * that waited, so an unconfirmed change does not pass for done; a page that has gone is told nothing.
  */
-export function confirmation(
+function confirmation(
   page: RequestPage,
   trxList: TrxLike[],
   wait: MQTTMessageType,

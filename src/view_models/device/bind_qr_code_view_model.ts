@@ -1,18 +1,16 @@
 import { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
+import { DeviceLinks } from "../../links/device_links";
 import { DeviceModel } from "../../models/device/device_model";
 import { DeviceUtil } from "../../models/device_types/device_util";
 import type { MQTTMsgBodyContent } from "../../models/mqtt_message_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { NavigatorUtils } from "../../utils/navigator_utils";
-import { BaseViewModel, ViewState } from "../base/base_view_model";
+import { BaseViewModel } from "../base/base_view_model";
 import { AddDeviceEntryType, DeviceCacheDataTool } from "./device_cache_data_tool";
-import { DeviceControlMixin } from "./device_control_mixin";
-import { gatewayQuery } from "./scan_qr_code_view_model";
+import { OverlaySwitch } from "./overlay_switch";
 
 /** The first 500 lamps of the hub are listed. */
 const PAGE_SIZE = 500;
@@ -23,7 +21,7 @@ const PAGE_SIZE = 500;
  */
 export class BindQrCodeViewModel extends BaseViewModel {
   lamps: DeviceModel[] = [];
-  readonly commands = new DeviceControlMixin(this);
+  private readonly switcher = new OverlaySwitch(this);
 
   constructor(
     readonly code: string | null,
@@ -32,29 +30,20 @@ export class BindQrCodeViewModel extends BaseViewModel {
     super();
   }
 
-  private readonly quietEnd = () => {
-    this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
-  };
-
-  getAllDevices(): Promise<void> {
+  async getAllDevices(): Promise<void> {
     const org = OrganizationManager.instance.currentOrganizationId;
-    if (org === null) return Promise.resolve();
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<DeviceModel>(Method.get, ApiUrlV2.device(), this.quietEnd, {
+    if (org === null) return;
+    await this.request(Method.get, ApiUrlV2.device(), {
       type: DeviceModel,
-      queryParameters: {
+      query: {
         gateway__in: this.gatewayIn,
         organization__in: org,
         device_type__in: DeviceUtil.deviceTypeToInt(DeviceType.LAMP),
         expand: "qrcodebinding_set",
         page_size: PAGE_SIZE,
       },
-      onSuccessList: (list) => {
-        this.dealData(list);
-        this.quietEnd();
-      },
+      failure: "none",
+      apply: ({ list }) => this.dealData([...list]),
     });
   }
 
@@ -86,35 +75,15 @@ export class BindQrCodeViewModel extends BaseViewModel {
   }
 
   onOff(on: boolean, lamp: DeviceModel): Promise<void> {
-    return this.commands.onOffControl(
-      on,
-      lamp,
-      (_code, message) => {
-        this.quietEnd();
-        NetHooks.toast(message);
-      },
-      () => {
-        NetHooks.showLoading();
-        this.setState(ViewState.Busy);
-      },
-      () => this.quietEnd(),
-    );
+    return this.switcher.control(on, lamp);
   }
 
-  binding(): Promise<void> {
+  async binding(): Promise<void> {
     const code = this.code;
-    if (code === null) return Promise.resolve();
+    if (code === null) return;
     const body = this.lamps.filter((l) => l.isChecked).map((l) => ({ obj_id: l.id, obj_type: "light.device" }));
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<unknown>(Method.post, ApiUrlV2.bindingQrCode(code), this.quietEnd, {
-      params: body,
-      onSuccess: () => {
-        NetHooks.dismissLoading();
-        NetHooks.toast(S.current.tips_binding_success);
-        this.setState(ViewState.Idle);
-      },
-    });
+    const r = await this.request(Method.post, ApiUrlV2.bindingQrCode(code), { params: body, failure: "none" });
+    if (r.ok) this.toast(S.current.tips_binding_success);
   }
 
   /** A live report of the hub: the lamps it names take their new state. */
@@ -128,6 +97,6 @@ export class BindQrCodeViewModel extends BaseViewModel {
   /** Back to the scanner for the next desk code. */
   next(): void {
     DeviceCacheDataTool.instance.entryType = AddDeviceEntryType.BIND_CODE;
-    NavigatorUtils.push(`device/scanQrCodePage${gatewayQuery(this.gatewayIn)}`, { replace: true });
+    NavigatorUtils.push(DeviceLinks.scanQrCode({ gateway: this.gatewayIn }), { replace: true });
   }
 }

@@ -1,9 +1,7 @@
 import { QRCodeModel } from "../../models/qr_code_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
-import { encodeToStr } from "../../utils/navigator_utils";
+import type { BaseViewModel } from "../base/base_view_model";
 
 export interface DeskCodeOutcome {
   /** The code belongs to the shop that was current when the lookup started. */
@@ -14,29 +12,21 @@ export interface DeskCodeOutcome {
   noNet?: () => void;
 }
 
-/** Looks a desk code up under the loading overlay and says whose it is. */
-export function lookupDeskCode(code: string, orgId: string, outcome: DeskCodeOutcome): Promise<void> {
-  NetHooks.showLoading();
-  return DioUtils.instance.requestNetwork<QRCodeModel>(
-    Method.get,
-    ApiUrlV2.getDevicesByQrCode(code),
-    (status, message) => {
-      NetHooks.dismissLoading();
-      outcome.failure(status, message);
-    },
-    {
-      type: QRCodeModel,
-      onSuccess: (record) => {
-        NetHooks.dismissLoading();
-        if (record.organization === orgId) outcome.own();
-        else outcome.other();
-      },
-      noNetCallback: outcome.noNet,
-    },
-  );
-}
-
-/** The binding page of a desk code, opened in the looking-up page's place. */
-export function bindQrCodePath(code: string, gateway: string | null): string {
-  return `device/bindQrCodePage?code=${encodeToStr(code)}&gateway=${encodeToStr(gateway)}`;
+/** Looks a desk code up under the page's loading overlay and says whose it is; the caller words a refusal. */
+export async function lookupDeskCode(
+  vm: BaseViewModel,
+  code: string,
+  orgId: string,
+  outcome: DeskCodeOutcome,
+): Promise<void> {
+  const r = await vm.request(Method.get, ApiUrlV2.getDevicesByQrCode(code), {
+    type: QRCodeModel,
+    look: "overlay",
+    failure: "none",
+  });
+  if (r.ok) {
+    if (r.data.organization === orgId) outcome.own();
+    else outcome.other();
+  } else if (r.kind === "noNet") outcome.noNet?.();
+  else outcome.failure(r.code, r.message);
 }

@@ -4,16 +4,14 @@ import type { DeviceTypeModel } from "../../models/device/device_type_model";
 import { GatewayModel } from "../../models/device/gateway_model";
 import { DeviceTypeExtension } from "../../models/device_types/catalogue";
 import { DeviceUtil } from "../../models/device_types/device_util";
-import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import type { MqttMessageLike } from "../../net/mqtt/mqtt_message";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
 import { NetHooks } from "../../net/net_hooks";
 import { BusText } from "../../utils/event_bus_utils";
-import { BaseViewModel, ViewState } from "../base/base_view_model";
-import { commandOutcome } from "./command_outcome";
+import { BaseViewModel } from "../base/base_view_model";
+import { commandSent } from "./command_sent";
 import { DeviceLookup } from "./gateway_tree";
 import { OverlaySwitch } from "./overlay_switch";
 
@@ -40,14 +38,9 @@ export class DeviceBatchManagementViewModel extends BaseViewModel {
     super();
   }
 
-  private readonly quietEnd = () => {
-    this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
-  };
-
   getData(refresh: boolean): Promise<void> {
     if (!refresh && this.page === null) {
-      NetHooks.toast(S.current.tips_no_new_data);
+      this.toast(S.current.tips_no_new_data);
       return Promise.resolve();
     }
     const devices = this.initDevices(refresh);
@@ -55,7 +48,7 @@ export class DeviceBatchManagementViewModel extends BaseViewModel {
     return Promise.all([devices, tree]).then(() => undefined);
   }
 
-  initDevices(refresh: boolean): Promise<void> {
+  async initDevices(refresh: boolean): Promise<void> {
     const { gatewayIn, deviceType, groupNo, groupNoIsnull } = this.route;
     const query: Record<string, unknown> = {
       device_type: deviceType,
@@ -65,37 +58,34 @@ export class DeviceBatchManagementViewModel extends BaseViewModel {
     };
     if (groupNoIsnull) query.group_no__isnull = true;
     else query.group_no = groupNo;
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<DeviceModel>(Method.get, ApiUrlV2.device(), this.quietEnd, {
+    await this.request(Method.get, ApiUrlV2.device(), {
       type: DeviceModel,
-      queryParameters: query,
-      onSuccessList: (list, next) => {
-        this.page = next;
+      query,
+      failure: "none",
+      apply: ({ list, nextPage }) => {
+        this.page = nextPage;
         if (refresh) {
-          this.devices = list;
+          this.devices = [...list];
           this.selectedDevices = [];
           this.allSelected = false;
         } else {
           this.devices.push(...list);
         }
-        this.quietEnd();
       },
     });
   }
 
-  initGateway(): Promise<void> {
-    NetHooks.showLoading();
-    return DioUtils.instance.requestNetwork<GatewayModel>(Method.get, ApiUrlV2.devicesList(), this.quietEnd, {
+  async initGateway(): Promise<void> {
+    await this.request(Method.get, ApiUrlV2.devicesList(), {
       type: GatewayModel,
-      queryParameters: { gateway__in: this.route.gatewayIn, page_size: 99 },
-      onSuccessList: (list) => {
-        NetHooks.dismissLoading();
+      query: { gateway__in: this.route.gatewayIn, page_size: 99 },
+      look: "overlay",
+      failure: "none",
+      apply: ({ list }) => {
         if (list.length === 0) return;
         const type = DeviceUtil.deviceType(this.route.deviceType);
         const same = list[0].deviceTypeList.filter((e) => e.type === type);
         if (same.length > 0) this.typeEntry = same[same.length - 1];
-        this.notifyListeners();
       },
     });
   }
@@ -142,35 +132,22 @@ export class DeviceBatchManagementViewModel extends BaseViewModel {
    */
   moveTo(groupNo: number): Promise<void> {
     if (this.selectedDevices.length === 0) {
-      NetHooks.toast(S.current.please_select_device);
+      this.toast(S.current.please_select_device);
       return Promise.resolve();
     }
     const last = this.selectedDevices[this.selectedDevices.length - 1];
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<TrxModel>(
-      Method.post,
-      ApiUrlV2.moveIn(),
-      (_code, message) => {
-        this.quietEnd();
-        NetHooks.toast(message);
+    const move = {
+      params: {
+        device_list: this.selectedDevices.map((d) => d.id),
+        device_type: DeviceTypeExtension.value(last.deviceType),
+        group_no: groupNo,
+        gateway: this.route.gatewayIn,
       },
-      {
-        type: TrxModel,
-        params: {
-          device_list: this.selectedDevices.map((d) => d.id),
-          device_type: DeviceTypeExtension.value(last.deviceType),
-          group_no: groupNo,
-          gateway: this.route.gatewayIn,
-        },
-        onSuccessList: (trxList) => this.refresh(trxList),
-      },
-    );
-  }
-
-  refresh(trxList: TrxModel[]): Promise<void> {
-    return commandOutcome(this, trxList, MQTTMessageType.group_device_manage, MOVE_WAIT_SECONDS).then(() => {
-      NetHooks.dismissLoading();
+      wait: MQTTMessageType.group_device_manage,
+      seconds: MOVE_WAIT_SECONDS,
+    };
+    return commandSent(this, Method.post, ApiUrlV2.moveIn(), move, (r) => {
+      if (!r.ok) return;
       void this.getData(true);
       NetHooks.fireEvent(BusText.refreshGateway);
     });

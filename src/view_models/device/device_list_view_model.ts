@@ -4,11 +4,9 @@ import type { DeviceTypeTexts } from "../../models/device_types/catalogue";
 import { DeviceUtil } from "../../models/device_types/device_util";
 import { hasCapability } from "../../models/device_types/index";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import type { MqttMessageLike } from "../../net/mqtt/mqtt_message";
-import { NetHooks } from "../../net/net_hooks";
-import { BaseViewModel, ViewState } from "../base/base_view_model";
+import { BaseViewModel } from "../base/base_view_model";
 import { DeviceLookup } from "./gateway_tree";
 import { OverlaySwitch } from "./overlay_switch";
 
@@ -54,40 +52,29 @@ export class DeviceListViewModel extends BaseViewModel {
     this.deviceTypeIn = deviceTypes ?? "";
   }
 
-  getData(refresh: boolean): Promise<void> {
+  async getData(refresh: boolean): Promise<void> {
     const query: Record<string, unknown> = {
       gateway__in: this.gatewayIn,
       device_type__in: this.deviceTypeIn !== "" ? this.deviceTypeIn : String(this.deviceType),
       page_size: this.pageSize,
     };
     if (!refresh) query.page = this.page;
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<DeviceModel>(
-      Method.get,
-      ApiUrlV2.device(),
-      () => {
-        this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
+    await this.request(Method.get, ApiUrlV2.device(), {
+      type: DeviceModel,
+      query,
+      failure: "none",
+      apply: ({ list, nextPage }) => {
+        this.devices = refresh ? [...list] : [...this.devices, ...list];
+        this.page = nextPage;
+        this.noMore = nextPage === null;
       },
-      {
-        type: DeviceModel,
-        queryParameters: query,
-        onSuccessList: (list, next) => {
-          this.devices = refresh ? list : [...this.devices, ...list];
-          this.page = next;
-          this.noMore = next === null;
-          NetHooks.dismissLoading();
-          this.setState(ViewState.Idle);
-        },
-      },
-    );
+    });
   }
 
   /** The next page, or the no-more toast without a request after the last one. */
   loadMore(): Promise<void> {
     if (this.noMore) {
-      NetHooks.toast(NO_MORE_DATA);
+      this.toast(NO_MORE_DATA);
       return Promise.resolve();
     }
     return this.getData(false);

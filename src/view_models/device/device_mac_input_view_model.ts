@@ -1,12 +1,11 @@
 import { S } from "../../generated/l10n";
-import { NetHooks } from "../../net/net_hooks";
+import { DeviceLinks } from "../../links/device_links";
 import { OrganizationManager } from "../../providers/organization_manager";
-import { encodeToStr, NavigatorUtils } from "../../utils/navigator_utils";
+import { NavigatorUtils } from "../../utils/navigator_utils";
 import { QZUICommon } from "../../utils/qz_ui_common";
 import { BaseViewModel } from "../base/base_view_model";
-import { bindQrCodePath, lookupDeskCode } from "./desk_code_lookup";
+import { lookupDeskCode } from "./desk_code_lookup";
 import { AddDeviceEntryType, DeviceCacheDataTool } from "./device_cache_data_tool";
-import { gatewayQuery } from "./scan_qr_code_view_model";
 
 /** The typed-address page: what the scanner would read, typed by hand, handed on by the flow's kind. */
 export class DeviceMacInputViewModel extends BaseViewModel {
@@ -21,7 +20,7 @@ export class DeviceMacInputViewModel extends BaseViewModel {
   /** The commit: the text is used exactly as typed (typed MACs keep their case). */
   async toMacListPage(text: string): Promise<void> {
     if (text === "") {
-      NetHooks.toast(S.current.placeholder_input_device_mac);
+      this.toast(S.current.placeholder_input_device_mac);
       return;
     }
     const tool = DeviceCacheDataTool.instance;
@@ -32,10 +31,10 @@ export class DeviceMacInputViewModel extends BaseViewModel {
           await QZUICommon.showAlarmAlert(S.current.device_entered);
           return;
         }
-        NavigatorUtils.push(`device/deviceMacListPage${gatewayQuery(this.gateway)}`);
+        NavigatorUtils.push(DeviceLinks.deviceMacList({ gateway: this.gateway }));
         return;
       case AddDeviceEntryType.REPLACE:
-        NavigatorUtils.push(`device/deviceScanResultPage?deviceId=${encodeToStr(text)}`, { replace: true });
+        NavigatorUtils.push(DeviceLinks.deviceScanResult({ deviceId: text }), { replace: true });
         return;
       case AddDeviceEntryType.BIND_CODE:
         await this.getCodeDetail(text);
@@ -49,14 +48,17 @@ export class DeviceMacInputViewModel extends BaseViewModel {
   async getCodeDetail(code: string): Promise<void> {
     const orgId = OrganizationManager.instance.currentOrganizationId;
     if (code === "" || orgId === null) return;
-    await lookupDeskCode(code, orgId, {
+    await lookupDeskCode(this, code, orgId, {
       own: () => {
         if (!this.disposed)
-          NavigatorUtils.push(bindQrCodePath(code, this.gateway), { replace: true, from: this.pageLife });
+          NavigatorUtils.push(DeviceLinks.bindQrCode({ code, gateway: this.gateway }), {
+            replace: true,
+            from: this.pageLife,
+          });
       },
       other: () => void QZUICommon.showAlarmAlert(S.current.msg_scan_qr_code_err),
       failure: (_status, message) => {
-        if (message !== "") NetHooks.toast(message);
+        this.toast(message);
       },
     });
   }

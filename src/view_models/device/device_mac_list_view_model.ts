@@ -1,9 +1,8 @@
 import { S } from "../../generated/l10n";
-import { NetHooks } from "../../net/net_hooks";
+import { DeviceLinks } from "../../links/device_links";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { BaseViewModel } from "../base/base_view_model";
 import { type DeviceCacheDataModel, DeviceCacheDataTool } from "./device_cache_data_tool";
-import { gatewayQuery } from "./scan_qr_code_view_model";
 
 /** The collected-addresses page: rows straight from the commissioning list, removal, and the search start. */
 export class DeviceMacListViewModel extends BaseViewModel {
@@ -22,9 +21,9 @@ export class DeviceMacListViewModel extends BaseViewModel {
 
   toResultPage(): void {
     if (DeviceCacheDataTool.instance.macModels.length === 0) {
-      NetHooks.toast(S.current.no_devices_to_add);
+      this.toast(S.current.no_devices_to_add);
       return;
     }
-    NavigatorUtils.push(`device/searchingDevicePage${gatewayQuery(this.gateway)}`, { replace: true });
+    NavigatorUtils.push(DeviceLinks.searchingDevice({ gateway: this.gateway }), { replace: true });
   }
 }

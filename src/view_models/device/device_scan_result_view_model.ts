@@ -1,9 +1,8 @@
 import { S } from "../../generated/l10n";
+import { DeviceLinks } from "../../links/device_links";
 import { DeviceModel } from "../../models/device/device_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { NavigatorUtils } from "../../utils/navigator_utils";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
@@ -24,29 +23,16 @@ export class DeviceScanResultViewModel extends BaseViewModel {
     this.viewState = ViewState.prepare;
   }
 
-  getControlDeviceInfo(): Promise<void> {
+  async getControlDeviceInfo(): Promise<void> {
     const id = this.deviceId;
-    if (id === null || id === "") return Promise.resolve();
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<DeviceModel>(
-      Method.get,
-      ApiUrlV2.deviceInfo(id),
-      (_code, message) => {
-        this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
-        NetHooks.toast(message);
+    if (id === null || id === "") return;
+    await this.request(Method.get, ApiUrlV2.deviceInfo(id), {
+      type: DeviceModel,
+      query: { expand: "gateway,organization" },
+      apply: ({ data }) => {
+        this.device = data;
       },
-      {
-        type: DeviceModel,
-        queryParameters: { expand: "gateway,organization" },
-        onSuccess: (device) => {
-          NetHooks.dismissLoading();
-          this.device = device;
-          this.setState(ViewState.Idle);
-        },
-      },
-    );
+    });
   }
 
   /** The first reason, in the order the user needs them, why this lamp cannot be replaced here. */
@@ -73,11 +59,11 @@ export class DeviceScanResultViewModel extends BaseViewModel {
     const { text, online } = this.action;
     const d = this.device;
     if (!online || d === null || d.gatewayModel === null) {
-      NetHooks.toast(`${text}，${S.current.can_not_change_lights}`);
+      this.toast(`${text}，${S.current.can_not_change_lights}`);
       return;
     }
     DeviceCacheDataTool.instance.entryType = AddDeviceEntryType.REPLACE;
-    const q = `gateway=${encodeURIComponent(d.gatewayModel.id ?? "")}&deviceId=${encodeURIComponent(d.id)}`;
-    NavigatorUtils.push(`device/searchingDevicePage?${q}`, { replace: true });
+    const route = DeviceLinks.searchingDevice({ gateway: d.gatewayModel.id ?? "", deviceId: d.id });
+    NavigatorUtils.push(route, { replace: true });
   }
 }

@@ -1,13 +1,11 @@
 import { S } from "../../generated/l10n";
 import { DTUSubDeviceModel } from "../../models/device/dtu_model";
-import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
-import { NetHooks } from "../../net/net_hooks";
 import { ProgressLoading } from "../../utils/progress_loading";
-import { BaseViewModel, ViewState } from "../base/base_view_model";
+import { BaseViewModel } from "../base/base_view_model";
+import { commandSent } from "./command_sent";
 
 export const DTU_TIMEOUT_TEXT = "操作超时了!";
 
@@ -22,36 +20,13 @@ export class DTUAddViewModel extends BaseViewModel {
     super();
   }
 
-  private readonly failed = (_code: number, message: string): void => {
-    this.setState(ViewState.Idle);
-    this.dismissLoading();
-    NetHooks.toast(message);
-  };
-
-  private async step(url: string, text: string, type: MQTTMessageType, next: () => void): Promise<void> {
-    this.showLoading(text);
-    this.setState(ViewState.Busy);
-    await DioUtils.instance.requestNetwork<TrxModel>(Method.post, url, this.failed, {
-      type: TrxModel,
-      params: { address: this.address },
-      onSuccessList: (trxList) => {
-        this.setState(ViewState.Idle);
-        let settled = false;
-        this.handleSyncMessage(trxList, type, {
-          complete: () => {
-            if (settled) return;
-            settled = true;
-            this.dismissLoading();
-            if (!this.disposed) next();
-          },
-          outOffTime: () => {
-            if (settled) return;
-            settled = true;
-            this.dismissLoading();
-            if (this.pageOpen) ProgressLoading.showInfo(DTU_TIMEOUT_TEXT);
-          },
-        });
-      },
+  private step(url: string, text: string, wait: MQTTMessageType, next: () => void): Promise<void> {
+    const c = { params: { address: this.address }, wait, loadingText: text, timeout: "none" as const };
+    return commandSent(this, Method.post, url, c, (r) => {
+      if (!r.ok) return;
+      if (r.confirmed) {
+        if (!this.disposed) next();
+      } else if (this.pageOpen) ProgressLoading.showInfo(DTU_TIMEOUT_TEXT);
     });
   }
 
@@ -70,21 +45,10 @@ export class DTUAddViewModel extends BaseViewModel {
 
   /** Names the new meter; its number is its identifier. */
   async update(name: string, done: () => void): Promise<void> {
-    this.showLoading();
-    this.setState(ViewState.Busy);
-    await DioUtils.instance.requestNetwork<DTUSubDeviceModel>(
-      Method.patch,
-      ApiUrlV2.deviceInfo(this.address),
-      this.failed,
-      {
-        type: DTUSubDeviceModel,
-        params: { name },
-        onSuccess: () => {
-          this.dismissLoading();
-          this.setState(ViewState.Idle);
-          done();
-        },
-      },
-    );
+    const r = await this.request(Method.patch, ApiUrlV2.deviceInfo(this.address), {
+      type: DTUSubDeviceModel,
+      params: { name },
+    });
+    if (r.ok) done();
   }
 }

@@ -1,16 +1,14 @@
 import type { DeviceType } from "../../enum/device_type";
-import { S } from "../../generated/l10n";
 import { DTUModel } from "../../models/device/dtu_model";
 import { DeviceUtil } from "../../models/device_types/device_util";
 import { hasCapability, typesWith } from "../../models/device_types/index";
-import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
 import { NetHooks } from "../../net/net_hooks";
 import { BusText } from "../../utils/event_bus_utils";
-import { BaseViewModel, ViewState } from "../base/base_view_model";
+import { BaseViewModel } from "../base/base_view_model";
+import { commandSent } from "./command_sent";
 
 /** The meter types a unit may be set to, in the order the type sheet lists them. */
 export const DTU_METER_TYPES: readonly DeviceType[] = typesWith((e) => e.capabilities?.meter === true);
@@ -48,87 +46,49 @@ export class DTUInfoViewModel extends BaseViewModel {
     return t !== undefined && t !== null && !hasCapability(t, "dataUnit");
   }
 
-  private start(text?: string): void {
-    this.showLoading(text);
-    this.setState(ViewState.Busy);
-  }
-
-  private readonly failed = (_code: number, message: string): void => {
-    this.setState(ViewState.Idle);
-    this.dismissLoading();
-    NetHooks.toast(message);
-  };
-
-  private readonly quietlyFailed = (): void => {
-    this.setState(ViewState.Idle);
-    this.dismissLoading();
-  };
-
   async getDtuInfo(): Promise<void> {
-    this.start();
-    await DioUtils.instance.requestNetwork<DTUModel>(Method.get, ApiUrlV2.dtuItem(this.dtuId), this.failed, {
+    await this.request(Method.get, ApiUrlV2.dtuItem(this.dtuId), {
       type: DTUModel,
-      queryParameters: { expand: "device_set" },
-      onSuccess: (dtu) => {
-        this.dismissLoading();
+      query: { expand: "device_set" },
+      apply: ({ data: dtu }) => {
         this.dtuModel = dtu;
         this.dtuName = dtu.name ?? "";
         this.timerString = dtuTimerString(dtu.attribute?.timer);
-        this.setState(ViewState.Idle);
       },
     });
   }
 
-  /** Posts a unit command and waits for its outcome; `then` runs on completion, a time-out only hides the overlay. */
-  private async sendCommand(
+  /**
+   * Posts a unit command and waits for its outcome; `then` runs on its confirmation. A wait that runs out says
+   * so and reloads the unit, so the page shows what the cloud holds rather than the change asked for.
+   */
+  private sendCommand(
     url: string,
-    body: unknown,
-    type: MQTTMessageType,
-    onFailure: (code: number, message: string) => void,
+    params: unknown,
+    wait: MQTTMessageType,
     then: () => void,
-    { idleWhileWaiting = false, text }: { idleWhileWaiting?: boolean; text?: string } = {},
+    { quiet = false, text }: { quiet?: boolean; text?: string } = {},
   ): Promise<void> {
-    this.start(text);
-    await DioUtils.instance.requestNetwork<TrxModel>(Method.post, url, onFailure, {
-      type: TrxModel,
-      params: body,
-      onSuccessList: (trxList) => {
-        if (idleWhileWaiting) this.setState(ViewState.Idle);
-        this.handleSyncMessage(trxList, type, {
-          complete: () => {
-            this.dismissLoading();
-            if (!this.disposed) then();
-          },
-          outOffTime: () => this.dismissLoading(),
-        });
-      },
+    const c = { params, wait, loadingText: text, failure: quiet ? ("none" as const) : ("message" as const) };
+    return commandSent(this, Method.post, url, c, (r) => {
+      if (!r.ok || this.disposed) return;
+      if (r.confirmed) then();
+      else void this.getDtuInfo();
     });
   }
 
   update(name: string): Promise<void> {
-    return this.sendCommand(
-      ApiUrlV2.dtuUpdateName(this.dtuId),
-      { name },
-      MQTTMessageType.dtu_rename,
-      this.failed,
-      () => {
-        NetHooks.fireEvent(BusText.DTU_UPDATE);
-        void this.getDtuInfo();
-      },
-    );
+    return this.sendCommand(ApiUrlV2.dtuUpdateName(this.dtuId), { name }, MQTTMessageType.dtu_rename, () => {
+      NetHooks.fireEvent(BusText.DTU_UPDATE);
+      void this.getDtuInfo();
+    });
   }
 
   setDtuTimer(minutes: number): Promise<void> {
     const timer = Math.trunc(minutes);
-    return this.sendCommand(
-      ApiUrlV2.dtuSetTimer(this.dtuId),
-      { timer },
-      MQTTMessageType.dtu_set_timer,
-      this.failed,
-      () => {
-        void this.getDtuInfo();
-      },
-    );
+    return this.sendCommand(ApiUrlV2.dtuSetTimer(this.dtuId), { timer }, MQTTMessageType.dtu_set_timer, () => {
+      void this.getDtuInfo();
+    });
   }
 
   dtuInit(): Promise<void> {
@@ -136,9 +96,8 @@ export class DTUInfoViewModel extends BaseViewModel {
       ApiUrlV2.dtuInit(this.dtuId),
       null,
       MQTTMessageType.dtu_init,
-      this.quietlyFailed,
       () => void this.getDtuInfo(),
-      { idleWhileWaiting: true, text: "正在初始化" },
+      { quiet: true, text: "正在初始化" },
     );
   }
 
@@ -148,12 +107,11 @@ export class DTUInfoViewModel extends BaseViewModel {
       ApiUrlV2.configDeviceType(this.dtuId),
       { device_type: DeviceUtil.deviceTypeToInt(type) },
       MQTTMessageType.dtu_set_sub_device_type,
-      this.quietlyFailed,
       () => {
         NetHooks.fireEvent(BusText.DTU_UPDATE);
         void this.dtuInit();
       },
-      { idleWhileWaiting: true },
+      { quiet: true },
     );
   }
 
@@ -165,34 +123,10 @@ export class DTUInfoViewModel extends BaseViewModel {
   async delete(done: (outcome: DtuDeleteOutcome) => void): Promise<void> {
     const dtu = this.dtuModel;
     if (dtu === null) return;
-    this.start();
-    let settled = false;
-    const settle = (outcome: DtuDeleteOutcome) => {
-      if (settled) return;
-      settled = true;
-      this.dismissLoading();
-      if (outcome === "timedOut") NetHooks.toast(S.current.operation_timeout);
-      done(outcome);
-    };
-    await DioUtils.instance.requestNetwork<TrxModel>(
-      Method.post,
-      ApiUrlV2.deleteDevice(dtu.gateway ?? ""),
-      this.failed,
-      {
-        type: TrxModel,
-        params: { exclude_device_list: [this.dtuId] },
-        onSuccessList: (trxList) => {
-          if (trxList.length === 0) {
-            this.dismissLoading();
-            this.setState(ViewState.Idle);
-            return;
-          }
-          this.handleSyncMessage(trxList, MQTTMessageType.device_delete, {
-            complete: () => settle("deleted"),
-            outOffTime: () => settle("timedOut"),
-          });
-        },
-      },
-    );
+    const remove = { params: { exclude_device_list: [this.dtuId] }, wait: MQTTMessageType.device_delete };
+    await commandSent(this, Method.post, ApiUrlV2.deleteDevice(dtu.gateway ?? ""), remove, (r) => {
+      if (!r.ok || r.trx.length === 0) return;
+      done(r.confirmed ? "deleted" : "timedOut");
+    });
   }
 }

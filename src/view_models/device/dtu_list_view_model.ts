@@ -2,7 +2,6 @@ import { DTUModel } from "../../models/device/dtu_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 
@@ -23,24 +22,13 @@ export class DTUListViewModel extends BaseViewModel {
       if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
       return;
     }
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    await DioUtils.instance.requestNetwork<DTUModel>(
-      Method.get,
-      ApiUrlV2.dtuList(),
-      () => {
-        this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
+    await this.request(Method.get, ApiUrlV2.dtuList(), {
+      type: DTUModel,
+      query: { gateway: this.gatewayId, page: "1", page_size: DTU_PAGE_SIZE, organization: org },
+      failure: "none",
+      apply: ({ list }) => {
+        this.dtuList = [...list];
       },
-      {
-        type: DTUModel,
-        queryParameters: { gateway: this.gatewayId, page: "1", page_size: DTU_PAGE_SIZE, organization: org },
-        onSuccessList: (list) => {
-          NetHooks.dismissLoading();
-          this.dtuList = list;
-          this.setState(ViewState.Idle);
-        },
-      },
-    );
+    });
   }
 }

@@ -105,6 +105,23 @@ describe("DTUInfoViewModel", () => {
     await until(() => vm.dtuName === "新 DTU");
   });
 
+  it("a rename whose wait runs out says so and reloads the unit the cloud holds", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
+    const vm = await loaded(DTU_SEED.typedDtu);
+    const before = vm.dtuName;
+    emu.setKnobs({ holdReplies: true });
+    await vm.update("改不了");
+    const loads = emu.requests({ path: `light/dtu/${DTU_SEED.typedDtu}/` }).length;
+    vi.advanceTimersByTime(30_000);
+    expect(feedback.toasts).toContain(S.current.operation_timeout);
+    await until(() => emu.requests({ path: `light/dtu/${DTU_SEED.typedDtu}/` }).length === loads + 1);
+    // The reload's own overlay comes and goes; then nothing is left up and the old name stands.
+    await until(() => vm.viewState === ViewState.Idle && ProgressLoading.store.content === null);
+    expect(vm.dtuName).toBe(before);
+    await release();
+    await untilRepliesHandled(emu, "org-1");
+  });
+
   it("a delete posts the unit, and on confirmation calls back once", async () => {
     const vm = await loaded(DTU_SEED.typedDtu);
     const outcomes: DtuDeleteOutcome[] = [];

@@ -2,9 +2,7 @@ import { S } from "../../generated/l10n";
 import { DeviceUpgradeModel } from "../../models/device_upgrade_model";
 import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 
@@ -45,12 +43,6 @@ export class FirmwareUpdateViewModel extends BaseViewModel {
     super();
   }
 
-  private readonly failed = (_code: number, message: string): void => {
-    this.setState(ViewState.Idle);
-    this.dismissLoading();
-    NetHooks.toast(message);
-  };
-
   dealData(list: DeviceUpgradeModel[]): void {
     this.list = list;
     this.current = list[0] ?? null;
@@ -60,34 +52,16 @@ export class FirmwareUpdateViewModel extends BaseViewModel {
   async getData(): Promise<void> {
     const org = OrganizationManager.instance.shop?.id;
     if (org === undefined || org === "") return;
-    this.showLoading();
-    this.setState(ViewState.Busy);
-    const failed = (code: number, message: string) => {
-      this.loadFailed = true;
-      this.failed(code, message);
-    };
-    await DioUtils.instance.requestNetwork<DeviceUpgradeModel>(Method.get, ApiUrlV2.upgrade(), failed, {
+    await this.request(Method.get, ApiUrlV2.upgrade(), {
       type: DeviceUpgradeModel,
-      queryParameters: { gateway__in: this.gateway },
-      onSuccessList: (list) => {
-        this.dismissLoading();
-        this.loadFailed = false;
-        this.dealData(list);
-      },
+      query: { gateway__in: this.gateway },
+      load: true,
+      apply: ({ list }) => this.dealData([...list]),
     });
   }
 
   async upgrade(): Promise<void> {
-    this.showLoading();
-    this.setState(ViewState.Busy);
-    let posted = false;
-    await DioUtils.instance.requestNetwork<TrxModel>(Method.post, ApiUrlV2.doUpgrade(this.gateway), this.failed, {
-      type: TrxModel,
-      params: null,
-      onSuccessList: () => {
-        posted = true;
-      },
-    });
-    if (posted && !this.disposed) await this.getData();
+    const r = await this.request(Method.post, ApiUrlV2.doUpgrade(this.gateway), { type: TrxModel, params: null });
+    if (r.ok && !this.disposed) await this.getData();
   }
 }

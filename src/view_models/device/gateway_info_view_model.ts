@@ -3,9 +3,7 @@ import { S } from "../../generated/l10n";
 import { GatewayModel } from "../../models/device/gateway_model";
 import { DeviceUtil } from "../../models/device_types/device_util";
 import { hasCapability } from "../../models/device_types/index";
-import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { JsonKind } from "../../net/entity_factory";
 import { Method } from "../../net/method";
 import type { MqttMessageLike } from "../../net/mqtt/mqtt_message";
@@ -13,7 +11,7 @@ import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
 import { NetHooks } from "../../net/net_hooks";
 import { BusText } from "../../utils/event_bus_utils";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
-import { commandOutcome } from "./command_outcome";
+import { commandSent } from "./command_sent";
 import { DeviceLookup, flatDevices } from "./gateway_tree";
 
 /** The gateway kind of a hub, which has commissioning and firmware upgrades. */
@@ -47,21 +45,13 @@ export class GatewayInfoViewModel extends BaseViewModel {
     return this.typeFilter === HUB_KIND;
   }
 
-  private readonly quietEnd = () => {
-    this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
-  };
-
-  getData(): Promise<void> {
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<GatewayModel>(Method.get, ApiUrlV2.devicesList(), this.quietEnd, {
+  async getData(): Promise<void> {
+    await this.request(Method.get, ApiUrlV2.devicesList(), {
       type: GatewayModel,
-      queryParameters: { gateway__in: this.gatewayId, type__in: this.typeFilter },
-      onSuccessList: (list) => {
-        NetHooks.dismissLoading();
-        if (list.length === 0) return this.setState(ViewState.Idle);
-        this.dealData(list[0]);
+      query: { gateway__in: this.gatewayId, type__in: this.typeFilter },
+      failure: "none",
+      apply: ({ list }) => {
+        if (list.length > 0) this.dealData(list[0]);
       },
     });
   }
@@ -126,53 +116,31 @@ export class GatewayInfoViewModel extends BaseViewModel {
    * says so. A refusal shows the cloud's message.
    */
   update(name: string): Promise<void> {
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<TrxModel>(
-      Method.post,
-      ApiUrlV2.gatewayUpdateName(this.gateway?.id ?? ""),
-      (_code, message) => {
-        this.quietEnd();
-        NetHooks.toast(message);
-      },
-      {
-        type: TrxModel,
-        params: { name },
-        onSuccessList: (trxList) => {
-          NetHooks.fireEvent(BusText.GATEWAY_UPDATE_NAME);
-          void commandOutcome(this, trxList, MQTTMessageType.gateway_rename).then(() => {
-            NetHooks.dismissLoading();
-            void this.getData();
-          });
-        },
-      },
-    );
+    const url = ApiUrlV2.gatewayUpdateName(this.gateway?.id ?? "");
+    const rename = {
+      params: { name },
+      wait: MQTTMessageType.gateway_rename,
+      onSent: () => NetHooks.fireEvent(BusText.GATEWAY_UPDATE_NAME),
+    };
+    return commandSent(this, Method.post, url, rename, (r) => {
+      if (r.ok) void this.getData();
+    });
   }
 
   /**
-   * Asks the cloud to load a Bluetooth gateway's devices (a text reply), says that it did, and reloads; a
-   * refusal shows the cloud's message.
+   * Asks the cloud to load a Bluetooth gateway's devices (a text reply) under the syncing overlay, says that it
+   * did, and reloads; a refusal shows the cloud's message. `onSyncing` is told when the sync starts.
    */
-  loadBluetoothDevices(showSyncing: () => void): Promise<void> {
-    showSyncing();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<unknown>(
-      Method.post,
-      ApiUrlV2.loadBluetoothDevices(this.gateway?.id ?? ""),
-      (_code, message) => {
-        this.quietEnd();
-        NetHooks.toast(message);
-      },
-      {
-        type: JsonKind.text,
-        params: { target: "tavolen" },
-        onSuccess: () => {
-          this.quietEnd();
-          NetHooks.toast(S.current.sync_devices_done);
-          void this.getData();
-        },
-      },
-    );
+  async loadBluetoothDevices(onSyncing?: () => void): Promise<void> {
+    onSyncing?.();
+    const r = await this.request(Method.post, ApiUrlV2.loadBluetoothDevices(this.gateway?.id ?? ""), {
+      type: JsonKind.text,
+      params: { target: "tavolen" },
+      loadingText: S.current.synchronizing_devices,
+    });
+    if (!r.ok) return;
+    this.toast(S.current.sync_devices_done);
+    await this.getData();
   }
 
   handleChanged(message: MqttMessageLike): void {

@@ -5,7 +5,6 @@ import { DioUtils } from "../../net/dio_utils";
 import type { RecordKind } from "../../net/entity_factory";
 import { Method } from "../../net/method";
 import type { MqttMessageLike } from "../../net/mqtt/mqtt_message";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import type { JsonMap } from "../../utils/json_readers";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
@@ -45,41 +44,33 @@ export class GatewayListViewModel extends BaseViewModel {
   /** Set while the list shows only the first gateways of a long tree still being read. */
   firstRowsOnly = false;
 
-  getData(): Promise<void> {
+  async getData(): Promise<void> {
     const organization = OrganizationManager.instance.currentOrganizationId;
     if (organization === null) {
       if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
-      return Promise.resolve();
+      return;
     }
-    NetHooks.showLoading();
-    return DioUtils.instance.requestNetwork<ReadGateway>(
-      Method.get,
-      ApiUrlV2.devicesList(),
-      () => {
-        // A failed load keeps the list as it was before it, never the first gateways of a tree not read to its end.
-        if (this.firstRowsOnly) this.show(this.wholeList, false);
-        this.loadFailed = true;
-        this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
+    const r = await this.request(Method.get, ApiUrlV2.devicesList(), {
+      query: { organization__in: organization, type__in: TAB_GATEWAY_KINDS },
+      type: GATEWAY_WITH_JSON,
+      look: "overlay",
+      load: true,
+      failure: "none",
+      onFirstRecords: (first) =>
+        this.show(
+          first.map((g) => g.gateway),
+          true,
+        ),
+      apply: ({ list }) => {
+        this.rawGateways = list.map((g) => g.json);
+        this.searcher = new GatewaySearch(this.rawGateways);
+        this.dealData(list.map((g) => g.gateway));
       },
-      {
-        queryParameters: { organization__in: organization, type__in: TAB_GATEWAY_KINDS },
-        type: GATEWAY_WITH_JSON,
-        onFirstRecords: (first) =>
-          this.show(
-            first.map((r) => r.gateway),
-            true,
-          ),
-        onSuccessList: (list) => {
-          NetHooks.dismissLoading();
-          this.rawGateways = list.map((r) => r.json);
-          this.searcher = new GatewaySearch(this.rawGateways);
-          this.loadFailed = false;
-          this.dealData(list.map((r) => r.gateway));
-        },
-        noNetCallback: () => this.setState(ViewState.NoNet),
-      },
-    );
+    });
+    if (r.ok || r.kind === "noNet") return;
+    // A failed load keeps the list as it was before it, never the first gateways of a tree not read to its end.
+    if (this.firstRowsOnly) this.show(this.wholeList, false);
+    this.setState(ViewState.Idle);
   }
 
   /** Shows the first gateways of a long tree while the rest is read (the loading overlay stays), or a whole list. */

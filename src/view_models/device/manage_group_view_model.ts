@@ -2,17 +2,14 @@ import type { DeviceModel } from "../../models/device/device_model";
 import type { DeviceTypeModel } from "../../models/device/device_type_model";
 import { GatewayModel } from "../../models/device/gateway_model";
 import { DeviceUtil } from "../../models/device_types/device_util";
-import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import type { MqttMessageLike } from "../../net/mqtt/mqtt_message";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { ProgressLoading } from "../../utils/progress_loading";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
-import { commandOutcome } from "./command_outcome";
+import { commandSent } from "./command_sent";
 import { TAB_GATEWAY_KINDS } from "./gateway_list_view_model";
 import { DeviceLookup } from "./gateway_tree";
 import { OverlaySwitch } from "./overlay_switch";
@@ -42,29 +39,14 @@ export class ManageGroupViewModel extends BaseViewModel {
   private readonly switcher = new OverlaySwitch(this);
   private lookup = new DeviceLookup();
 
-  private readonly quietEnd = () => {
-    this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
-  };
-
-  private readonly errorEnd = (_code: number, message: string) => {
-    this.quietEnd();
-    NetHooks.toast(message);
-  };
-
-  getData(): Promise<void> {
+  async getData(): Promise<void> {
     const organization = OrganizationManager.instance.currentOrganizationId;
-    if (organization === null) return Promise.resolve();
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<GatewayModel>(Method.get, ApiUrlV2.devicesList(), this.quietEnd, {
+    if (organization === null) return;
+    await this.request(Method.get, ApiUrlV2.devicesList(), {
       type: GatewayModel,
-      queryParameters: { organization__in: organization, type__in: TAB_GATEWAY_KINDS },
-      onSuccessList: (list) => {
-        NetHooks.dismissLoading();
-        this.dealData(list);
-      },
-      noNetCallback: () => this.setState(ViewState.NoNet),
+      query: { organization__in: organization, type__in: TAB_GATEWAY_KINDS },
+      failure: "none",
+      apply: ({ list }) => this.dealData([...list]),
     });
   }
 
@@ -92,15 +74,13 @@ export class ManageGroupViewModel extends BaseViewModel {
     this.setState(ViewState.Idle);
   }
 
-  refreshGatewayItemData(gateway: GatewayModel | null = this.currentGateway): Promise<void> {
+  async refreshGatewayItemData(gateway: GatewayModel | null = this.currentGateway): Promise<void> {
     const id = gateway?.id ?? "";
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<GatewayModel>(Method.get, ApiUrlV2.devicesList(), this.quietEnd, {
+    await this.request(Method.get, ApiUrlV2.devicesList(), {
       type: GatewayModel,
-      queryParameters: { gateway__in: id },
-      onSuccessList: (list) => {
-        NetHooks.dismissLoading();
+      query: { gateway__in: id },
+      failure: "none",
+      apply: ({ list }) => {
         for (const g of list) if (g.id === id) this.dealItemData(g);
       },
     });
@@ -144,19 +124,11 @@ export class ManageGroupViewModel extends BaseViewModel {
    * One group command: the overlay stays while its confirmations are awaited; confirmed, the gateway
    * reloads; not confirmed in time, the overlay says so and nothing reloads.
    */
-  private groupCommand(method: Method, url: string, type: MQTTMessageType, params?: unknown): Promise<void> {
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<TrxModel>(method, url, this.errorEnd, {
-      type: TrxModel,
-      params,
-      onSuccessList: (trxList) => {
-        void commandOutcome(this, trxList, type, undefined, "").then((outcome) => {
-          this.quietEnd();
-          if (outcome === "timeout") this.showInfo(GROUP_COMMAND_TIMEOUT);
-          else void this.refreshGatewayItemData();
-        });
-      },
+  private groupCommand(method: Method, url: string, wait: MQTTMessageType, params?: unknown): Promise<void> {
+    return commandSent(this, method, url, { params, wait, timeout: "none" }, (r) => {
+      if (!r.ok) return;
+      if (r.confirmed) void this.refreshGatewayItemData();
+      else this.showInfo(GROUP_COMMAND_TIMEOUT);
     });
   }
 

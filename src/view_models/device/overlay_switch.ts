@@ -1,5 +1,4 @@
 import type { DeviceModel } from "../../models/device/device_model";
-import { NetHooks } from "../../net/net_hooks";
 import { type BaseViewModel, ViewState } from "../base/base_view_model";
 import { DeviceControlMixin } from "./device_control_mixin";
 
@@ -21,7 +20,7 @@ export class OverlaySwitch {
       (_code, message) => {
         this.host.setState(ViewState.Idle);
         this.host.dismissLoading();
-        NetHooks.toast(message);
+        this.host.toast(message);
       },
       () => {
         this.host.showLoading();

@@ -1,11 +1,11 @@
 import { S } from "../../generated/l10n";
-import { NetHooks } from "../../net/net_hooks";
+import { DeviceLinks } from "../../links/device_links";
 import type { QrCodeSource } from "../../platform/qr_scanner";
 import { OrganizationManager } from "../../providers/organization_manager";
-import { encodeToStr, NavigatorUtils } from "../../utils/navigator_utils";
+import { NavigatorUtils } from "../../utils/navigator_utils";
 import { QZUICommon } from "../../utils/qz_ui_common";
 import { BaseViewModel } from "../base/base_view_model";
-import { bindQrCodePath, lookupDeskCode } from "./desk_code_lookup";
+import { lookupDeskCode } from "./desk_code_lookup";
 import { AddDeviceEntryType, DeviceCacheDataModel, DeviceCacheDataTool } from "./device_cache_data_tool";
 
 /** The wait between pausing the camera and reading the code. */
@@ -37,10 +37,6 @@ export function scanCandidate(text: string, kind: AddDeviceEntryType | null): st
   }
   return candidate === null ? null : candidate.toUpperCase();
 }
-
-/** A route value as a query component. */
-export const gatewayQuery = (gateway: string | null | undefined): string =>
-  gateway === null || gateway === undefined ? "" : `?gateway=${encodeURIComponent(gateway)}`;
 
 /** The scanner page's logic: each code read becomes a MAC or a desk code and is handed on by the flow's kind. */
 export class ScanQrCodeViewModel extends BaseViewModel {
@@ -124,10 +120,10 @@ export class ScanQrCodeViewModel extends BaseViewModel {
       case AddDeviceEntryType.ADD:
       case AddDeviceEntryType.OPEN:
         if (model?.mac != null) tool.add(model.mac);
-        NavigatorUtils.push(`device/deviceMacListPage${gatewayQuery(this.gateway)}`, { from: this.pageLife });
+        NavigatorUtils.push(DeviceLinks.deviceMacList({ gateway: this.gateway }), { from: this.pageLife });
         return;
       case AddDeviceEntryType.REPLACE:
-        NavigatorUtils.push(`device/deviceScanResultPage?deviceId=${encodeToStr(model?.mac ?? "")}`, {
+        NavigatorUtils.push(DeviceLinks.deviceScanResult({ deviceId: model?.mac ?? "" }), {
           replace: true,
           from: this.pageLife,
         });
@@ -149,11 +145,11 @@ export class ScanQrCodeViewModel extends BaseViewModel {
       return;
     }
     if (orgId === null) return;
-    await lookupDeskCode(code, orgId, {
+    await lookupDeskCode(this, code, orgId, {
       own: () => this.toBindQrCodePage(code),
       other: () => void this.alertThenResume(S.current.msg_scan_qr_code_err),
       failure: (status, message) => {
-        if (status !== 404 && message !== "") NetHooks.toast(message);
+        if (status !== 404) this.toast(message);
         void this.alertOrResume(status === 404 ? message : "");
       },
       noNet: () => void this.source.resume(),
@@ -167,7 +163,10 @@ export class ScanQrCodeViewModel extends BaseViewModel {
 
   toBindQrCodePage(code: string): void {
     if (this.disposed) return;
-    NavigatorUtils.push(bindQrCodePath(code, this.gateway), { replace: true, from: this.pageLife });
+    NavigatorUtils.push(DeviceLinks.bindQrCode({ code, gateway: this.gateway }), {
+      replace: true,
+      from: this.pageLife,
+    });
   }
 
   toInputMac(): void {
@@ -175,10 +174,10 @@ export class ScanQrCodeViewModel extends BaseViewModel {
       case AddDeviceEntryType.ADD:
       case AddDeviceEntryType.OPEN:
       case AddDeviceEntryType.BIND_CODE:
-        NavigatorUtils.push(`device/deviceMacInputPage${gatewayQuery(this.gateway)}`, { replace: true });
+        NavigatorUtils.push(DeviceLinks.deviceMacInput({ gateway: this.gateway }), { replace: true });
         return;
       case AddDeviceEntryType.REPLACE:
-        NavigatorUtils.push("device/deviceMacInputPage");
+        NavigatorUtils.push(DeviceLinks.deviceMacInput({}));
         return;
       default:
         return;

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
+import { DioUtils } from "../../net/dio_utils";
+import { NetHooks } from "../../net/net_hooks";
 import { recordCommissionPages } from "../../testing/commission_support";
 import { COMMAND_APP, connectedSession, resetAfterCommandTest } from "../../testing/device_command_support";
 import { emulatorFixture, lastBody, until } from "../../testing/emulator_fixture";
@@ -113,6 +115,18 @@ describe("SearchingDeviceViewModel", () => {
     await other.searching();
     await until(() => other.viewState === ViewState.Idle);
     expect([other.results, other.searchRefusal]).toEqual([[], null]);
+  });
+
+  it("offline, the search is not sent: the progress closes and the page says why instead of nothing found", async () => {
+    DioUtils.connectivity = async () => "none";
+    const vm = search(AddDeviceEntryType.OPEN);
+    await vm.searching();
+    expect([vm.viewState, ProgressLoading.store.isShowing, vm.searchRefusal]).toEqual([
+      ViewState.Idle,
+      false,
+      NetHooks.noNetText(),
+    ]);
+    expect(emu.requests({ path: SEARCH })).toEqual([]);
   });
 
   it("selection: group headers, select all, and one pick at a time when replacing", async () => {

@@ -6,7 +6,6 @@ import { allDeviceTypes } from "../../models/device_types/catalogue";
 import type { MQTTMsgBodyContent } from "../../models/mqtt_message_model";
 import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import type { MqttMessageLike } from "../../net/mqtt/mqtt_message";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
@@ -62,64 +61,56 @@ export class SearchingDeviceViewModel extends BaseViewModel {
     await Promise.all([this.getControlDeviceInfo(), this.searching()]);
   }
 
-  getControlDeviceInfo(): Promise<void> {
-    if (this.oldDeviceId === null || !this.isReplace) return Promise.resolve();
-    return DioUtils.instance.requestNetwork<DeviceModel>(
-      Method.get,
-      ApiUrlV2.deviceInfo(this.oldDeviceId),
-      (_code, message) => NetHooks.toast(message),
-      {
-        type: DeviceModel,
-        queryParameters: { expand: "gateway,organization" },
-        onSuccess: (device) => {
-          this.oldDevice = device;
-          this.notifyListeners();
-        },
+  async getControlDeviceInfo(): Promise<void> {
+    if (this.oldDeviceId === null || !this.isReplace) return;
+    await this.request(Method.get, ApiUrlV2.deviceInfo(this.oldDeviceId), {
+      type: DeviceModel,
+      query: { expand: "gateway,organization" },
+      look: "quiet",
+      apply: ({ data }) => {
+        this.oldDevice = data;
       },
-    );
+    });
   }
 
-  searching(): Promise<void> {
+  async searching(): Promise<void> {
     const gateway = this.gateway;
-    if (gateway === null) return Promise.resolve();
+    if (gateway === null) return;
     const deviceList = this.kind === AddDeviceEntryType.ADD ? DeviceCacheDataTool.instance.getMacList() : [];
     const key = new CircleProgressKey();
     this.progressKey = key;
     this.searchRefusal = null;
+    // The search shows its own circle progress, so the request raises no overlay of its own.
     ProgressLoading.showCircleProgress(key);
     this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<TrxModel>(
-      Method.post,
-      ApiUrlV2.searchingDevice(gateway),
-      (_code, message) => {
-        this.searchRefusal = message;
-        this.setState(ViewState.Idle);
+    const r = await this.request(Method.post, ApiUrlV2.searchingDevice(gateway), {
+      type: TrxModel,
+      params: { device_list: deviceList },
+      look: "quiet",
+    });
+    if (!r.ok) {
+      // No search ran: the page says why instead of reporting that none was found.
+      this.searchRefusal = r.kind === "noNet" ? NetHooks.noNetText() : r.message;
+      this.setState(ViewState.Idle);
+      ProgressLoading.disCircleProgress(key, { timeout: true });
+      return;
+    }
+    // A reply without transactions has nothing to wait for: it is a search without an answer.
+    if (r.list.length === 0) {
+      this.searchUnanswered(key);
+      return;
+    }
+    this.handleSyncMessage([...r.list], MQTTMessageType.device_search, {
+      delaySeconds: SEARCH_WAIT_SECONDS,
+      completeWithParam: (replies) => {
+        if (replies.length > 0) this.dealData(replies[0], key);
+        else this.searchUnanswered(key);
+      },
+      outOffTime: () => {
         ProgressLoading.disCircleProgress(key, { timeout: true });
-        NetHooks.toast(message);
+        if (this.pageOpen) ProgressLoading.showInfo(S.current.progress_info_config_gateway_timeout);
       },
-      {
-        type: TrxModel,
-        params: { device_list: deviceList },
-        onSuccessList: (trxList) => {
-          // A reply without transactions has nothing to wait for: it is a search without an answer.
-          if (trxList.length === 0) {
-            this.searchUnanswered(key);
-            return;
-          }
-          this.handleSyncMessage(trxList, MQTTMessageType.device_search, {
-            delaySeconds: SEARCH_WAIT_SECONDS,
-            completeWithParam: (replies) => {
-              if (replies.length > 0) this.dealData(replies[0], key);
-              else this.searchUnanswered(key);
-            },
-            outOffTime: () => {
-              ProgressLoading.disCircleProgress(key, { timeout: true });
-              if (this.pageOpen) ProgressLoading.showInfo(S.current.progress_info_config_gateway_timeout);
-            },
-          });
-        },
-      },
-    );
+    });
   }
 
   private searchUnanswered(key: CircleProgressKey): void {
@@ -197,47 +188,48 @@ export class SearchingDeviceViewModel extends BaseViewModel {
   }
 
   /** Removes the selected devices from the hub; once it confirms, from the list. */
-  delete(): Promise<void> {
+  async delete(): Promise<void> {
     const gateway = this.gateway;
-    if (gateway === null) return Promise.resolve();
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
+    if (gateway === null) return;
     const settle = (done: boolean) => {
-      NetHooks.dismissLoading();
+      this.dismissLoading();
       if (done) this.clear();
       else ProgressLoading.showInfo(S.current.progress_info_config_gateway_timeout);
       // The list is as the hub left it: editing and "Confirm Add" come back.
       this.setState(ViewState.Idle);
     };
-    return DioUtils.instance.requestNetwork<TrxModel>(
-      Method.post,
-      ApiUrlV2.deleteDevice(gateway),
-      (_code, message) => {
-        this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
-        NetHooks.toast(message);
-      },
-      {
-        type: TrxModel,
-        params: { exclude_device_list: this.allSelectedDevices() },
-        onSuccessList: (trxList) => {
-          if (trxList.length === 0) {
-            this.unanswered();
-            return;
-          }
-          this.handleSyncMessage(trxList, MQTTMessageType.device_delete, {
-            delaySeconds: CHANGE_WAIT_SECONDS,
-            complete: () => settle(true),
-            outOffTime: () => settle(false),
-          });
-        },
-      },
-    );
+    const params = { exclude_device_list: this.allSelectedDevices() };
+    await this.hubChange(ApiUrlV2.deleteDevice(gateway), params, MQTTMessageType.device_delete, "page", settle);
+  }
+
+  /**
+   * Sends a change of the hub's devices with the overlay held, then waits for the hub: `settle` runs with
+   * true on its confirmation, false when the wait runs out. A reply without transactions will never be
+   * confirmed, and says so.
+   */
+  private async hubChange(
+    url: string,
+    params: unknown,
+    wait: MQTTMessageType,
+    look: "page" | "overlay",
+    settle: (confirmed: boolean) => void,
+  ): Promise<void> {
+    const r = await this.request(Method.post, url, { type: TrxModel, params, look, keep: true });
+    if (!r.ok) return;
+    if (r.list.length === 0) {
+      this.unanswered();
+      return;
+    }
+    this.handleSyncMessage([...r.list], wait, {
+      delaySeconds: CHANGE_WAIT_SECONDS,
+      complete: () => settle(true),
+      outOffTime: () => settle(false),
+    });
   }
 
   /** A change the hub will never confirm: said plainly, and the list stays as it is. */
   private unanswered(): void {
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     this.setState(ViewState.Idle);
     ProgressLoading.showInfo(S.current.progress_info_failed_config_gateway);
   }
@@ -248,13 +240,13 @@ export class SearchingDeviceViewModel extends BaseViewModel {
   }
 
   /** Replaces the old device by the picked one; `onDone` runs once the hub confirms. */
-  replace(onDone: () => void): Promise<void> {
+  async replace(onDone: () => void): Promise<void> {
     const gateway = this.gateway;
-    if (gateway === null) return Promise.resolve();
+    if (gateway === null) return;
     const t = S.current;
     if (this.results.length === 0) {
-      NetHooks.toast(t.tips_no_devices_to_choose);
-      return Promise.resolve();
+      this.toast(t.tips_no_devices_to_choose);
+      return;
     }
     let picked: DeviceSearchResultModel | null = null;
     const exclude: string[] = [];
@@ -263,43 +255,19 @@ export class SearchingDeviceViewModel extends BaseViewModel {
       else if (d.mac !== null) exclude.push(d.mac);
     }
     if (picked === null || picked.mac === null || picked.mac === "") {
-      NetHooks.toast(t.tips_select_new_device);
-      return Promise.resolve();
+      this.toast(t.tips_select_new_device);
+      return;
     }
     if (this.oldDevice === null || picked.type !== this.oldDevice.deviceType) {
-      NetHooks.toast(t.tips_select_same_type_device);
-      return Promise.resolve();
+      this.toast(t.tips_select_same_type_device);
+      return;
     }
-    NetHooks.showLoading();
-    return DioUtils.instance.requestNetwork<TrxModel>(
-      Method.post,
-      ApiUrlV2.replaceDevice(gateway),
-      (_code, message) => {
-        NetHooks.dismissLoading();
-        NetHooks.toast(message);
-      },
-      {
-        type: TrxModel,
-        params: { old_device: this.oldDeviceId, new_device: picked.mac, exclude_device_list: exclude },
-        onSuccessList: (trxList) => {
-          if (trxList.length === 0) {
-            this.unanswered();
-            return;
-          }
-          this.handleSyncMessage(trxList, MQTTMessageType.device_replace, {
-            delaySeconds: CHANGE_WAIT_SECONDS,
-            complete: () => {
-              NetHooks.dismissLoading();
-              onDone();
-            },
-            outOffTime: () => {
-              NetHooks.dismissLoading();
-              if (this.pageOpen) ProgressLoading.showInfo(t.progress_info_config_gateway_timeout);
-            },
-          });
-        },
-      },
-    );
+    const params = { old_device: this.oldDeviceId, new_device: picked.mac, exclude_device_list: exclude };
+    await this.hubChange(ApiUrlV2.replaceDevice(gateway), params, MQTTMessageType.device_replace, "overlay", (done) => {
+      this.dismissLoading();
+      if (done) onDone();
+      else if (this.pageOpen) ProgressLoading.showInfo(t.progress_info_config_gateway_timeout);
+    });
   }
 
   /** Switches found devices so the user can tell them apart. */
@@ -312,11 +280,11 @@ export class SearchingDeviceViewModel extends BaseViewModel {
       deviceType,
       (_code, message) => {
         this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
-        NetHooks.toast(message);
+        this.dismissLoading();
+        this.toast(message);
       },
       () => {
-        NetHooks.showLoading();
+        this.showLoading();
         this.setState(ViewState.Busy);
       },
       () => onDone(),

@@ -3,6 +3,7 @@ import { LoadImage } from "../../../components/load_image";
 import { EmptyDataWidget } from "../../../components/placeholders";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { S } from "../../../generated/l10n";
+import { DeviceLinks } from "../../../links/device_links";
 import { useMqttMessage } from "../../../mixin/use_mqtt_message";
 import type {
   DeviceSearchResultModel,
@@ -27,7 +28,7 @@ import "../views/device_rows.css";
 import "./commission.css";
 
 const RED = "#FF1F1F";
-const RESULT_PAGE = "device/deviceSearchResultPage?isSuccess=1";
+const RESULT_PAGE = DeviceLinks.deviceSearchResult({ isSuccess: true });
 
 const checkIcon = (on: boolean) => (
   <LoadImage name={on ? "devices/device_selected_all" : "devices/device_no_selected_all"} width={rpx(18)} />

@@ -2,6 +2,7 @@ import { useId, useRef } from "react";
 import { QZUICommonViews } from "../../../components/empty_views";
 import { LoadImage } from "../../../components/load_image";
 import { DatePickerWidget } from "../../../components/picker/date_picker_widget";
+import { onTabListKey } from "../../../components/tab_list_keys";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { cardDecoration } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
@@ -18,7 +19,6 @@ import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { useRouteAware } from "../../base/use_route_aware";
-import { onTabKey } from "../../energy/energy_tab_keys";
 import "../commission/commission.css";
 
 const pad = (n: number) => String(n).padStart(2, "0");
@@ -132,7 +132,7 @@ export function DeviceControlHistoryPage(args: ControlLogArgs) {
                   tabIndex={chosen ? 0 : -1}
                   data-testid={`control-log-bucket-${i}`}
                   onClick={() => void vm.setBucket(bucket)}
-                  onKeyDown={(e) => onTabKey(e, i, vm.bucketList.length, (to) => void vm.setBucket(vm.bucketList[to]))}
+                  onKeyDown={(e) => onTabListKey(e, (to) => void vm.setBucket(vm.bucketList[to]))}
                   style={{
                     flex: 1,
                     border: "none",

@@ -1,6 +1,7 @@
 import { type ReactElement, type ReactNode, useState } from "react";
 import { DeviceNameWidget, ItemCellType, ItemCellWidget } from "../../../components/cells";
 import { LoadImage } from "../../../components/load_image";
+import { OnlineImage } from "../../../components/online_image";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
@@ -95,7 +96,6 @@ export class DeviceInfoPageState {
   /** The online row: the device's online picture at the right. */
   onlineRow(): ReactElement {
     const online = this.viewModel.deviceModel?.online ?? false;
-    const image = online ? "devices/device_online" : "devices/device_offline";
     return (
       <ItemCellWidget
         key="online"
@@ -103,7 +103,7 @@ export class DeviceInfoPageState {
         type={ItemCellType.Right_Custom_Widget}
         title={this.isOnlineStr}
         bgColor="transparent"
-        rightWidget={<LoadImage name={image} width={rpx(20)} />}
+        rightWidget={<OnlineImage online={online} kind="device" width={rpx(20)} />}
       />
     );
   }

@@ -4,6 +4,7 @@ import { DeviceNameWidget, ItemCellType, ItemCellWidget } from "../../../compone
 import { CustomSwitch } from "../../../components/custom_switch";
 import { LoadImage } from "../../../components/load_image";
 import { ActionSheetWidget } from "../../../components/modal_bottom/action_sheet_widget";
+import { OnlineImage } from "../../../components/online_image";
 import { Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
 import type { SwitchSettingAutoProtection } from "../../../models/device_attribute/switch_setting_auto_protection";
@@ -66,9 +67,7 @@ function deviceInfo(s: DeviceInfoPageState) {
       type={ItemCellType.Right_Custom_Widget}
       title={t.is_online}
       bgColor="transparent"
-      rightWidget={
-        <LoadImage name={gateway.online ? "devices/device_online" : "devices/device_offline"} width={rpx(20)} />
-      }
+      rightWidget={<OnlineImage online={gateway.online} kind="device" width={rpx(20)} />}
     />,
     parent ? null : (
       <ItemCellWidget

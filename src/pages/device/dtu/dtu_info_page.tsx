@@ -4,9 +4,11 @@ import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
 import { ActionSheetWidget } from "../../../components/modal_bottom/action_sheet_widget";
 import { SingleStringPicker } from "../../../components/modal_bottom/single_string_picker";
+import { OnlineImage } from "../../../components/online_image";
 import { AppBarManager, TopBarRightWidget } from "../../../components/top_bar/qz_appbar";
 import { cardDecoration, Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
+import { DeviceLinks } from "../../../links/device_links";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import { DeviceUtil } from "../../../models/device_types/device_util";
 import { rpx } from "../../../res/app_dimen";
@@ -21,7 +23,6 @@ import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { usePageLife } from "../../base/use_page_life";
 import { useRouteAware } from "../../base/use_route_aware";
-import { routeText } from "../gateway/route_text";
 import { DtuItemWidget } from "./dtu_item_widget";
 
 /** The 30 entries of the frequency wheel: 5 to 50 minutes, then 1 to 24 hours. */
@@ -161,7 +162,7 @@ export function DTUInfoPage({ dtuId }: { dtuId?: string }) {
               data-testid="dtu-add-meter"
               aria-label={t.associated_devices}
               style={{ border: "none", background: "transparent", cursor: "pointer" }}
-              onClick={() => whenOnline(() => NavigatorUtils.push(routeText("device/dtuAddPage", { dtuId: vm.dtuId })))}
+              onClick={() => whenOnline(() => NavigatorUtils.push(DeviceLinks.dtuAdd({ dtuId: vm.dtuId })))}
             >
               <LoadImage name="common/add_icon" width={rpx(20)} height={rpx(20)} />
             </button>
@@ -176,7 +177,7 @@ export function DTUInfoPage({ dtuId }: { dtuId?: string }) {
                   meter={meter}
                   onTap={() =>
                     NavigatorUtils.push(
-                      routeText("/device/deviceInfoPage", {
+                      DeviceLinks.deviceInfo({
                         deviceId: meter.id,
                         deviceType: DeviceUtil.deviceTypeToInt(meter.deviceType),
                       }),
@@ -212,9 +213,7 @@ export function DTUInfoPage({ dtuId }: { dtuId?: string }) {
             type={ItemCellType.Right_Custom_Widget}
             title={t.is_online}
             bgColor="transparent"
-            rightWidget={
-              <LoadImage name={online ? "devices/device_online" : "devices/device_offline"} width={rpx(20)} />
-            }
+            rightWidget={<OnlineImage online={online} kind="device" width={rpx(20)} />}
           />
           <ItemCellWidget
             type={ItemCellType.Right_Subtitle}

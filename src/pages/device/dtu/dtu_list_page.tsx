@@ -1,9 +1,10 @@
 import { useRef } from "react";
 import { QZUICommonViews } from "../../../components/empty_views";
-import { LoadImage } from "../../../components/load_image";
+import { OnlineImage } from "../../../components/online_image";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { cardDecoration } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
+import { DeviceLinks } from "../../../links/device_links";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import type { DTUModel } from "../../../models/device/dtu_model";
 import { DeviceUtil } from "../../../models/device_types/device_util";
@@ -17,7 +18,6 @@ import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { useRouteAware } from "../../base/use_route_aware";
-import { routeText } from "../gateway/route_text";
 
 function DtuCard({ dtu }: { dtu: DTUModel }) {
   const untyped = hasCapability(dtu.deviceType, "dataUnit");
@@ -26,7 +26,7 @@ function DtuCard({ dtu }: { dtu: DTUModel }) {
     <button
       type="button"
       data-testid="dtu-card"
-      onClick={() => NavigatorUtils.push(routeText("device/dtuInfoPage", { dtuId: dtu.id }))}
+      onClick={() => NavigatorUtils.push(DeviceLinks.dtuInfo({ dtuId: dtu.id }))}
       style={{
         ...cardDecoration(),
         display: "flex",
@@ -46,7 +46,7 @@ function DtuCard({ dtu }: { dtu: DTUModel }) {
         <span className="cm-ellipsis" style={css("s12w500c99")}>{`MAC：${dtu.id ?? ""}`}</span>
       </span>
       <span style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: rpx(6) }}>
-        <LoadImage name={dtu.online ? "devices/device_online" : "devices/device_offline"} width={rpx(20)} />
+        <OnlineImage online={dtu.online} kind="device" width={rpx(20)} />
         <span
           data-testid="dtu-type-chip"
           style={{

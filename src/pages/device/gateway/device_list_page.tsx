@@ -1,9 +1,10 @@
 import { CustomSwitch } from "../../../components/custom_switch";
 import { QZUICommonViews } from "../../../components/empty_views";
-import { LoadImage } from "../../../components/load_image";
+import { OnlineImage } from "../../../components/online_image";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { VirtualRows } from "../../../components/virtual_rows";
 import { S } from "../../../generated/l10n";
+import { DeviceLinks } from "../../../links/device_links";
 import { useDeviceReports } from "../../../mixin/use_device_reports";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import { DeviceModel } from "../../../models/device/device_model";
@@ -21,7 +22,6 @@ import { useViewModel } from "../../base/provider_widget";
 import { useReloadOnReturn } from "../../base/use_reload_on_return";
 import { deviceRowVersion, pressKeys } from "../views/device_item_widget";
 import "../views/device_rows.css";
-import { routeText } from "./route_text";
 import "./gateway.css";
 
 const log = getLogger("device_list_page");
@@ -48,7 +48,7 @@ function DeviceCard({
         <span className="row-start">
           <span className="inventory-row__name">{device.name}</span>
           <span style={{ width: rpx(15), flex: "none" }} />
-          <LoadImage name={device.online ? "devices/device_online" : "devices/device_offline"} width={rpx(15)} />
+          <OnlineImage online={device.online} kind="device" width={rpx(15)} />
         </span>
         <span className="inventory-row__mac inventory-row__mac--two">MAC：{device.id}</span>
       </div>
@@ -96,7 +96,7 @@ export function DeviceListPage({
   log.info(`deviceType = ${deviceType}`);
   const open = (d: DeviceModel) =>
     NavigatorUtils.push(
-      routeText("/device/deviceInfoPage", {
+      DeviceLinks.deviceInfo({
         deviceId: d.id,
         deviceType: DeviceTypeExtension.value(d.deviceType),
         gatewayId,

@@ -1,9 +1,11 @@
 import { SettingBarWidget } from "../../../components/cells";
 import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
+import { OnlineImage } from "../../../components/online_image";
 import { AppBarManager, TopBarRightWidget } from "../../../components/top_bar/qz_appbar";
 import { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
+import { DeviceLinks } from "../../../links/device_links";
 import { useDeviceReports } from "../../../mixin/use_device_reports";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import { DeviceUtil } from "../../../models/device_types/device_util";
@@ -13,7 +15,6 @@ import { rpx } from "../../../res/app_dimen";
 import { AppTheme } from "../../../res/app_theme";
 import { BusText } from "../../../utils/event_bus_utils";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
-import { ProgressLoading } from "../../../utils/progress_loading";
 import { QZToast } from "../../../utils/qz_toast";
 import { InputTextAlertWidget } from "../../../utils/qz_ui_common";
 import { AddDeviceEntryType, DeviceCacheDataTool } from "../../../view_models/device/device_cache_data_tool";
@@ -22,7 +23,6 @@ import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { useReloadOnReturn } from "../../base/use_reload_on_return";
-import { routeText } from "./route_text";
 import "./gateway.css";
 
 const RENAME_DELAY_MS = 200;
@@ -69,16 +69,16 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
       });
     }, RENAME_DELAY_MS);
   const open = (card: GatewayCard) => {
-    if (card.target === "dtuList") NavigatorUtils.push(routeText("device/dtuListPage", { gatewayId: id }));
+    if (card.target === "dtuList") NavigatorUtils.push(DeviceLinks.dtuList({ gatewayId: id }));
     else if (card.target === "meterList")
-      NavigatorUtils.push(routeText("/device/lampListPage", { gatewayId: id, deviceTypes: "8001,8002" }));
-    else NavigatorUtils.push(routeText("/device/lampListPage", { gatewayId: id, deviceType: card.deviceType }));
+      NavigatorUtils.push(DeviceLinks.deviceList({ gatewayId: id, deviceTypes: "8001,8002" }));
+    else NavigatorUtils.push(DeviceLinks.deviceList({ gatewayId: id, deviceType: card.deviceType }));
   };
   // The scanner opens only once the camera may be used; a refusal leaves the entry mode as it was.
   const toScanner = (kind: AddDeviceEntryType) =>
     void PermissionUtil.checkPermission(() => {
       DeviceCacheDataTool.instance.entryType = kind;
-      NavigatorUtils.push(routeText("device/scanQrCodePage", { gateway: id }));
+      NavigatorUtils.push(DeviceLinks.scanQrCode({ gateway: id }));
     });
   const hubSheet = () =>
     ActionSheetManager.showSheetOperation(
@@ -86,7 +86,7 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
       (index) => {
         if (index === 0) {
           DeviceCacheDataTool.instance.entryType = AddDeviceEntryType.OPEN;
-          NavigatorUtils.push(routeText("device/searchingDevicePage", { gateway: id }));
+          NavigatorUtils.push(DeviceLinks.searchingDevice({ gateway: id }));
         } else toScanner(AddDeviceEntryType.ADD);
       },
       [t.open_commissioning, t.directed_commissioning],
@@ -101,7 +101,7 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
         title={t.lamp_color_temp_rang}
         onTap={() =>
           NavigatorUtils.push(
-            routeText("device/gatewayInfoPage/lightColorRangePage", {
+            DeviceLinks.lightColorRange({
               gatewayId: g?.id ?? "",
               configType: "colorRange",
             }),
@@ -128,7 +128,7 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
         title="设置额定功率"
         onTap={() =>
           NavigatorUtils.push(
-            routeText("device/gatewayInfoPage/lightColorRangePage", {
+            DeviceLinks.lightColorRange({
               gatewayId: g?.id ?? "",
               configType: "ratePower",
             }),
@@ -183,7 +183,7 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
                         </>
                       )}
                     </div>
-                    <LoadImage name={g.online ? "devices/gateway_online" : "devices/gateway_offline"} width={rpx(36)} />
+                    <OnlineImage online={g.online} kind="gateway" width={rpx(36)} />
                   </div>
                 )}
                 {bars.filter(Boolean).map((bar, i) => (
@@ -220,7 +220,7 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
             type="button"
             className="inventory-footer-link"
             data-testid="gateway-footer-link"
-            onClick={() => NavigatorUtils.push(routeText("device/deviceUpgradePage", { gateway: id }))}
+            onClick={() => NavigatorUtils.push(DeviceLinks.deviceUpgrade({ gateway: id }))}
           >
             {t.firmware_upgrade} &gt;
           </button>
@@ -229,7 +229,7 @@ export function GatewayInfoPage({ gatewayId = "", gatewayType = "" }: { gatewayI
             type="button"
             className="inventory-footer-link"
             data-testid="gateway-footer-link"
-            onClick={() => void vm.loadBluetoothDevices(() => ProgressLoading.show({ msg: t.synchronizing_devices }))}
+            onClick={() => void vm.loadBluetoothDevices()}
           >
             {t.sync_devices}
           </button>

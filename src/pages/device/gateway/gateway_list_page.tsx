@@ -4,6 +4,7 @@ import { EmptyDataWidget, NoNetWidget } from "../../../components/placeholders";
 import { VirtualRows } from "../../../components/virtual_rows";
 import { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
+import { DeviceLinks } from "../../../links/device_links";
 import { useDeviceReports } from "../../../mixin/use_device_reports";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import type { DeviceModel } from "../../../models/device/device_model";
@@ -27,7 +28,6 @@ import { useLoadOnFirstShop } from "../../base/use_load_on_first_shop";
 import { useReloadOnReturn } from "../../base/use_reload_on_return";
 import { GatewayListItemWidget } from "../views/gateway_expand_widget";
 import { GatewayItemWidget } from "../views/gateway_item_widget";
-import { routeText } from "./route_text";
 import "./gateway.css";
 
 const TAB_INDEX = 1;
@@ -165,11 +165,11 @@ export function GatewayListPage() {
     else if (text === "") endSearch();
   };
   const pushInfoPage = (deviceId: string, deviceType: number, gatewayId: string | null) =>
-    NavigatorUtils.push(routeText("/device/deviceInfoPage", { deviceId, deviceType, gatewayId }));
+    NavigatorUtils.push(DeviceLinks.deviceInfo({ deviceId, deviceType, gatewayId }));
   const toGatewayInfo = (g: GatewayModel) =>
-    NavigatorUtils.push(routeText("/device/gatewayInfoPage", { gatewayId: g.id, gatewayType: g.type }));
+    NavigatorUtils.push(DeviceLinks.gatewayInfo({ gatewayId: g.id, gatewayType: g.type }));
   const deviceItemClicked = (d: DeviceModel, gatewayId: string | null) => {
-    if (hasCapability(d.deviceType, "dataUnit")) NavigatorUtils.push(routeText("device/dtuInfoPage", { dtuId: d.id }));
+    if (hasCapability(d.deviceType, "dataUnit")) NavigatorUtils.push(DeviceLinks.dtuInfo({ dtuId: d.id }));
     else pushInfoPage(d.id, DeviceTypeExtension.value(d.deviceType), gatewayId);
   };
   const toOrgList = () =>

@@ -7,6 +7,8 @@ import { Divider } from "../../../components/widget_tool";
 import { ControlType } from "../../../enum/control_type";
 import { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
+import { DeviceLinks } from "../../../links/device_links";
+import { HomeLinks } from "../../../links/home_links";
 import { useDeviceReports } from "../../../mixin/use_device_reports";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import { type DeviceGroupModel, UNGROUPED_GROUP_ID } from "../../../models/device/device_group_model";
@@ -17,7 +19,7 @@ import { OrganizationModel } from "../../../models/organization_model";
 import { rpx } from "../../../res/app_dimen";
 import { AppTheme } from "../../../res/app_theme";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
-import { encodeToStr, NavigatorUtils } from "../../../utils/navigator_utils";
+import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { ProgressLoading } from "../../../utils/progress_loading";
 import { QZToast } from "../../../utils/qz_toast";
 import { InputTextAlertWidget, QZUICommon } from "../../../utils/qz_ui_common";
@@ -25,7 +27,6 @@ import { ViewState } from "../../../view_models/base/base_view_model";
 import { eligibleTypes, ManageGroupViewModel } from "../../../view_models/device/manage_group_view_model";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
-import { routeText } from "../gateway/route_text";
 import { ClickType } from "./click_type";
 import { ManageGroupMenuWidget } from "./manage_group_menu_widget";
 import "../gateway/gateway.css";
@@ -125,7 +126,7 @@ export function ManageGroupPage() {
         const d = devices[index];
         if (d)
           NavigatorUtils.push(
-            routeText("/device/deviceInfoPage", {
+            DeviceLinks.deviceInfo({
               deviceId: d.id,
               deviceType: DeviceTypeExtension.value(d.deviceType),
             }),
@@ -159,9 +160,13 @@ export function ManageGroupPage() {
         const deviceType = group.deviceType ?? DeviceTypeExtension.value(devices[0].deviceType);
         const controlType = group.id === UNGROUPED_GROUP_ID ? ControlType.Device : ControlType.Group;
         NavigatorUtils.push(
-          `/home/deviceControlPage?deviceType=${deviceType}&deviceIds=${encodeToStr(devices.map((d) => d.id))}` +
-            `&names=${encodeToStr([group.name ?? ""])}&controlType=${controlType}` +
-            `&groupId=${encodeURIComponent(group.id ?? "")}`,
+          HomeLinks.deviceControl({
+            deviceType,
+            deviceIds: devices.map((d) => d.id),
+            names: [group.name ?? ""],
+            controlType,
+            groupId: group.id ?? "",
+          }),
         );
         return;
       }
@@ -175,10 +180,12 @@ export function ManageGroupPage() {
           return;
         }
         NavigatorUtils.push(
-          `device/deviceBatchManagementPage?titleName=${encodeToStr(group.name ?? "")}` +
-            `&groupNo=${group.no ?? "null"}&groupNoIsnull=${group.no === null}` +
-            `&gatewayIn=${encodeURIComponent(gateway?.id ?? "")}` +
-            `&deviceType=${entry === null ? "" : DeviceTypeExtension.value(entry.type)}`,
+          DeviceLinks.batchManagement({
+            titleName: group.name ?? "",
+            groupNo: group.no,
+            gatewayIn: gateway?.id ?? "",
+            deviceType: entry === null ? null : DeviceTypeExtension.value(entry.type),
+          }),
         );
         return;
       }

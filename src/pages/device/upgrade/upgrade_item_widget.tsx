@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { LoadImage } from "../../../components/load_image";
+import { OnlineImage } from "../../../components/online_image";
 import { cardDecoration, Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
 import { DeviceUtil } from "../../../models/device_types/device_util";
@@ -56,7 +57,7 @@ function UpgradeItemWidget({
           </span>
           <span className="cm-ellipsis" style={css("s12w500c99")}>{`MAC：${mac}`}</span>
         </div>
-        <LoadImage name={online ? "devices/device_online" : "devices/device_offline"} width={rpx(20)} />
+        <OnlineImage online={online} kind="device" width={rpx(20)} />
       </div>
       <div style={{ height: rpx(18) }} />
       <Divider paddingLeft={0} paddingRight={0} />

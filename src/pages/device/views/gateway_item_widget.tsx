@@ -1,4 +1,5 @@
 import { LoadImage } from "../../../components/load_image";
+import { OnlineImage } from "../../../components/online_image";
 import { DeviceType } from "../../../enum/device_type";
 import { S } from "../../../generated/l10n";
 import type { DeviceModel } from "../../../models/device/device_model";
@@ -43,7 +44,7 @@ export function GatewayItemWidget({ gateway, onTap }: { gateway?: GatewayModel |
         <span style={{ height: rpx(6) }} />
         <span className="ellipsis" style={css("s12w500c99")}>{`MAC： ${gateway?.gatewayId ?? ""}`}</span>
       </span>
-      <LoadImage name={online ? "devices/gateway_online" : "devices/gateway_offline"} width={rpx(32)} />
+      <OnlineImage online={online} kind="gateway" width={rpx(32)} />
     </div>
   );
 }

@@ -66,6 +66,7 @@ export function SensorParamPicker({ type, param, types, onDone }: SensorParamPic
         <div style={{ flex: 1 }}>
           <WheelPicker
             testId="sensor-kind-wheel"
+            ariaLabel={S.current.aria_sensor_kind}
             selectionBand={false}
             itemCount={types.length}
             itemExtent={designPx(45)}
@@ -83,6 +84,7 @@ export function SensorParamPicker({ type, param, types, onDone }: SensorParamPic
           <WheelPicker
             key={kind}
             testId="sensor-row-wheel"
+            ariaLabel={S.current.trigger_action}
             selectionBand={false}
             itemCount={rows.length}
             itemExtent={designPx(45)}

@@ -20,7 +20,7 @@ import {
 } from "../../device/views/device_item_widget";
 import { GatewayExpandWidget } from "../../device/views/gateway_expand_widget";
 import "../../device/device_info/device_info.css";
-import { tabListKeyTarget } from "../views/tab_list_keys";
+import { onTabListKey } from "../../../components/tab_list_keys";
 import "./device_control_page.css";
 
 /** What the route "/home/selectedZoneGroupDevicePage" hands the page. */
@@ -119,7 +119,7 @@ function TabItem({
         style={{ height: rpx(40) }}
         onClick={onTap}
         // The arrows move along the tabs; Enter or Space loads the focused one (each tab is a request).
-        onKeyDown={(e) => tabListKeyTarget(e)?.focus()}
+        onKeyDown={(e) => onTabListKey(e)}
       >
         <span style={{ ...css(open ? "s14w500c33" : "s14w500c99"), maxWidth: rpx(70) }} className="ellipsis">
           {title}

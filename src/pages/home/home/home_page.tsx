@@ -1,9 +1,10 @@
-import { type KeyboardEvent, memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { CommitButton } from "../../../components/buttons";
 import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
 import { useSheetRoute } from "../../../components/modal_bottom/sheet_route";
 import { EmptyDataWidget, NoNetWidget } from "../../../components/placeholders";
+import { onTabListKey } from "../../../components/tab_list_keys";
 import { S } from "../../../generated/l10n";
 import { useMqttMessage } from "../../../mixin/use_mqtt_message";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
@@ -27,7 +28,6 @@ import { ChooseShopWidget } from "../../base/choose_shop_widget";
 import { useViewModel } from "../../base/provider_widget";
 import { useBaseLifeCycle } from "../../base/use_base_life_cycle";
 import { useRouteAware } from "../../base/use_route_aware";
-import { tabListKeyTarget } from "../views/tab_list_keys";
 import { HomeControlMenu } from "./home_control_menu";
 import { HomeImage } from "./home_images";
 import { type SceneTileActions, SceneTileCell } from "./home_scene_item_widget";
@@ -215,10 +215,6 @@ export function HomePage() {
     );
   };
 
-  // The arrows, Home and End move the focus along the tabs; Enter or Space shows the focused zone (each
-  // zone's scenes are a request, so a key held down does not load every zone it passes).
-  const onTabKey = (e: KeyboardEvent<HTMLButtonElement>) => tabListKeyTarget(e)?.focus();
-
   const zoneTabBar = () => {
     if (vm.showType !== HomeShowType.ZoneScene) return null;
     if (vm.zones.length === 0) return <div style={{ height: rpx(30), flex: "none" }} data-testid="zone-tabs-blank" />;
@@ -243,7 +239,9 @@ export function HomePage() {
                 tabIndex={selected ? 0 : -1}
                 style={{ ...css(selected ? "s14w500c33" : "s14w500c99"), padding: `0 ${rpx(12)}` }}
                 onClick={() => selectZone(index)}
-                onKeyDown={onTabKey}
+                // The arrows, Home and End move the focus alone; Enter or Space shows the focused zone (each
+                // zone's scenes are a request, so a key held down does not load every zone it passes).
+                onKeyDown={(e) => onTabListKey(e)}
               >
                 {zone.id === ALL_ZONE_ID ? S.current.all_area : zone.name}
               </button>

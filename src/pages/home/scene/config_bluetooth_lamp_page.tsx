@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { ConfigMaxMinActionSheetWidget } from "../../../components/modal_bottom/brightness_range_sheet";
+import { onTabListKey } from "../../../components/tab_list_keys";
 import { QZAppbar } from "../../../components/top_bar/qz_appbar";
 import { cardDecoration } from "../../../components/widget_tool";
 import type { BluetoothLampDeviceModel } from "../../../models/bluetooth_lamp_device_model";
@@ -14,7 +15,6 @@ import {
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { SceneImage } from "../views/scene_images";
-import { tabListKeyTarget } from "../views/tab_list_keys";
 import "./scene.css";
 
 const TABS: { label: string; target: BluetoothLampTarget }[] = [
@@ -97,12 +97,8 @@ export function ConfigBluetoothLampPage({ sceneId }: { sceneId?: string }) {
           className="lamp-tabs__tab"
           style={css(i === tab ? "s16w500c2D" : "s14w500c99")}
           onClick={() => setTab(i)}
-          onKeyDown={(e) => {
-            // The lists are already loaded: a tab the arrows reach is shown at once.
-            const to = tabListKeyTarget(e);
-            to?.focus();
-            to?.click();
-          }}
+          // The lists are already loaded: a tab the arrows reach is shown at once.
+          onKeyDown={(e) => onTabListKey(e, setTab)}
         >
           {t.label}
         </button>
