@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { link } from "../../links/link";
 import { Global } from "../../platform/navigation";
 import { AppTheme, AppThemeType } from "../../res/app_theme";
 import { ChangeNotifier } from "../../utils/change_notifier";
@@ -146,7 +147,7 @@ export function showSearchForCustomiseSearchDelegate<T>(
   delegate.currentBody.value = SearchBody.suggestions;
   const number = nextDelegateNumber++;
   openDelegates.set(number, delegate as CustomSearchDelegate<unknown>);
-  const pending = NavigatorUtils.pushForResult<T>(`${SEARCH_PAGE_ROUTE}?delegate=${number}`);
+  const pending = NavigatorUtils.pushForResult<T>(link(SEARCH_PAGE_ROUTE, { delegate: number }));
   const top = Global.navigator.top;
   if (top?.path?.startsWith(SEARCH_PAGE_ROUTE)) delegate._route = { entryId: top.id };
   return pending.then(

@@ -1,12 +1,11 @@
 import type { DeviceType } from "../../enum/device_type";
 import { DeviceTypeExtension } from "../../models/device_types/catalogue";
 import { TrxModel } from "../../models/trx_model";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { OrderedJson } from "../../utils/json_readers";
-import { ProgressLoading } from "../../utils/progress_loading";
 import { type ViewState, ViewState as ViewStates } from "./base_view_model";
+import { pageRequest, type RequestPage } from "./page_request";
 
 export type ErrorCallback = (code: number, message: string) => void;
 export type StartCallback = () => void;
@@ -18,37 +17,44 @@ export type CommandParams = OrderedJson | Readonly<Record<string, unknown>>;
 export interface DeviceCommandEnvironment {
   /** The current organization's id, or null when none is chosen. */
   currentOrganizationId(): string | null;
-  /** POSTs `body` as JSON and reads the reply as a `TrxModel` list; exactly one callback runs (none without network). */
+  /**
+   * POSTs `body` as JSON for `page` and reads the reply as a `TrxModel` list; exactly one callback runs (none
+   * without network). The page's hooks own the overlay and what a refusal shows.
+   */
   postCommand(
     url: string,
     body: unknown,
     onSuccess: (trxList: TrxModel[]) => void,
     onError: ErrorCallback,
+    page: RequestPage,
   ): Promise<void>;
-  /** Closes the loading overlay. */
-  dismissLoading(): void;
+  /** Closes the loading overlay of `page`. */
+  dismissLoading(page: RequestPage): void;
 }
 
-/** The app's own environment: the current organization, the one HTTP entry point and the loading overlay. */
+/** The app's own environment: the current organization, the page's one way to run a request, its overlay. */
 export const appCommandEnvironment: DeviceCommandEnvironment = {
   currentOrganizationId() {
     const id = OrganizationManager.instance.shop?.id;
     return id ? id : null;
   },
-  postCommand(url, body, onSuccess, onError) {
-    return DioUtils.instance.requestNetwork<TrxModel>(Method.post, url, onError, {
+  async postCommand(url, body, onSuccess, onError, page) {
+    const r = await pageRequest(page, Method.post, url, {
       type: TrxModel,
       params: body,
-      onSuccessList: (list) => onSuccess(list),
+      look: "quiet",
+      failure: "none",
     });
+    if (r.ok) onSuccess([...r.list]);
+    else if (r.kind !== "noNet") onError(r.code, r.message);
   },
-  dismissLoading() {
-    ProgressLoading.dismiss();
+  dismissLoading(page) {
+    page.dismissLoading();
   },
 };
 
 /** The view model that hosts a command helper: the helper sets it idle when a command is accepted. */
-export interface CommandHost {
+export interface CommandHost extends RequestPage {
   setState(state: ViewState): void;
 }
 
@@ -76,11 +82,12 @@ export function postHostCommand(
     request.url,
     request.body,
     (trxList) => {
-      env.dismissLoading();
+      env.dismissLoading(host);
       host.setState(ViewStates.Idle);
       onSuccess(trxList);
     },
     (code, message) => onError?.(code, message),
+    host,
   );
 }
 

@@ -30,7 +30,7 @@ function setup() {
   const errors: [number, string][] = [];
   mixin.startCallback = () => {
     calls.push("start");
-    ProgressLoading.show();
+    host.showLoading();
     host.setState(ViewState.Busy);
   };
   mixin.successCallback = (map, trx) => {

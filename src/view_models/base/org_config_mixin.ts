@@ -1,10 +1,8 @@
 import { type EnergySourceType, EnergySourceTypeExtension } from "../../enum/energy_source_type";
 import { OrganizationModel } from "../../models/organization_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { JsonKind } from "../../net/entity_factory";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { isJsonMap, type JsonMap } from "../../utils/json_readers";
 import { getLogger } from "../../utils/logger";
@@ -27,34 +25,28 @@ export class OrgConfigMixin {
    * A record that arrives after another shop was chosen (or the choice cleared) is dropped, silently: it
    * would make the earlier shop current again under the user's newer choice.
    */
-  getOrgConfig(
+  async getOrgConfig(
     id: string,
     { callBack, updateSelected = true }: { callBack?: (org: OrganizationModel) => void; updateSelected?: boolean } = {},
   ): Promise<void> {
     const asked = OrganizationManager.instance;
     const mark = asked.choiceMark;
-    NetHooks.showLoading();
-    return DioUtils.instance.requestNetwork<OrganizationModel>(
-      Method.get,
-      ApiUrlV2.organizationById(id),
-      () => NetHooks.dismissLoading(),
-      {
-        type: OrganizationModel,
-        queryParameters: { expand: "cronjobpolicy_set" },
-        onSuccess: (org) => {
-          NetHooks.dismissLoading();
-          const manager = OrganizationManager.instance;
-          if (manager !== asked || !manager.isStillChosen(mark, org.id)) {
-            log.info(`organization ${id} arrived after a newer choice of shop; dropped`);
-            return;
-          }
-          manager.updateFetchedShop(org);
-          manager.parseSettingData(org.settings ?? {}, updateSelected);
-          callBack?.(org);
-        },
-        noNetCallback: () => NetHooks.dismissLoading(),
-      },
-    );
+    const r = await this.host.request(Method.get, ApiUrlV2.organizationById(id), {
+      type: OrganizationModel,
+      query: { expand: "cronjobpolicy_set" },
+      look: "overlay",
+      failure: "none",
+    });
+    if (!r.ok) return;
+    const org = r.data;
+    const manager = OrganizationManager.instance;
+    if (manager !== asked || !manager.isStillChosen(mark, org.id)) {
+      log.info(`organization ${id} arrived after a newer choice of shop; dropped`);
+      return;
+    }
+    manager.updateFetchedShop(org);
+    manager.parseSettingData(org.settings ?? {}, updateSelected);
+    callBack?.(org);
   }
 
   parseSettingData(settings: JsonMap, updateSelected: boolean): void {
@@ -65,7 +57,7 @@ export class OrgConfigMixin {
    * Merges the values into settings["light"] and saves the whole settings object. The held settings
    * change only when the save succeeds; a reply without "settings" keeps the merged map.
    */
-  setOrgConfig(values: JsonMap, { update = true }: { update?: boolean } = {}): Promise<void> {
+  async setOrgConfig(values: JsonMap, { update = true }: { update?: boolean } = {}): Promise<void> {
     // The hooks as they are now: a later call that sets other hooks does not retarget this one.
     const onSaveSuccess = this.onSaveSuccess;
     const onSaveError = this.onSaveError;
@@ -74,26 +66,18 @@ export class OrgConfigMixin {
     const held = manager.settings;
     const light = isJsonMap(held.light) ? held.light : {};
     const merged: JsonMap = { ...held, light: { ...light, ...values } };
-    NetHooks.showLoading();
-    return DioUtils.instance.requestNetwork<JsonMap>(
-      Method.patch,
-      ApiUrlV2.organizationById(shop ? shop.id : ""),
-      (code, message) => {
-        NetHooks.dismissLoading();
-        onSaveError?.(code, message);
-      },
-      {
-        type: JsonKind.map,
-        params: { settings: merged },
-        onSuccess: (reply) => {
-          NetHooks.dismissLoading();
-          const settings = isJsonMap(reply) && isJsonMap(reply.settings) ? reply.settings : merged;
-          manager.parseSettingData(settings, update);
-          onSaveSuccess?.();
-        },
-        noNetCallback: () => NetHooks.dismissLoading(),
-      },
-    );
+    const r = await this.host.request(Method.patch, ApiUrlV2.organizationById(shop ? shop.id : ""), {
+      type: JsonKind.map,
+      params: { settings: merged },
+      look: "overlay",
+      failure: "none",
+    });
+    if (r.ok) {
+      const reply = r.data;
+      const settings = isJsonMap(reply) && isJsonMap(reply.settings) ? reply.settings : merged;
+      manager.parseSettingData(settings, update);
+      onSaveSuccess?.();
+    } else if (r.kind !== "noNet") onSaveError?.(r.code, r.message);
   }
 
   /** Saves the configured energy source; the selected and statistics sources stay as they are. */

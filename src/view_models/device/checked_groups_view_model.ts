@@ -2,9 +2,7 @@ import type { DeviceGroupModel } from "../../models/device/device_group_model";
 import { GatewayModel } from "../../models/device/gateway_model";
 import { DeviceUtil } from "../../models/device_types/device_util";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 import { DeviceControlMixin } from "./device_control_mixin";
@@ -29,34 +27,22 @@ export class CheckedGroupsViewModel extends BaseViewModel {
    * Loads the gateway's devices of one type; a failure or a reply without a gateway or without that
    * type leaves the list as it was, with no message (a failure is recorded in `loadFailed`).
    */
-  protected loadTree(deviceTypeIn: string): Promise<void> {
+  protected async loadTree(deviceTypeIn: string): Promise<void> {
     const organization = this.organizationId;
-    if (organization === null) return Promise.resolve();
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<GatewayModel>(
-      Method.get,
-      ApiUrlV2.devicesList(),
-      () => {
-        this.loadFailed = true;
-        this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
+    if (organization === null) return;
+    await this.request(Method.get, ApiUrlV2.devicesList(), {
+      type: GatewayModel,
+      query: { organization__in: organization, gateway__in: this.gatewayId, device_type__in: deviceTypeIn },
+      load: true,
+      failure: "none",
+      apply: ({ list }) => {
+        const first = list.length > 0 ? list[0] : null;
+        if (first !== null && first.deviceTypeList.length > 0) {
+          this.gateway = first;
+          this.groupList = first.deviceTypeList[0].allGroups;
+        }
       },
-      {
-        type: GatewayModel,
-        queryParameters: { organization__in: organization, gateway__in: this.gatewayId, device_type__in: deviceTypeIn },
-        onSuccessList: (list) => {
-          NetHooks.dismissLoading();
-          this.loadFailed = false;
-          const first = list.length > 0 ? list[0] : null;
-          if (first !== null && first.deviceTypeList.length > 0) {
-            this.gateway = first;
-            this.groupList = first.deviceTypeList[0].allGroups;
-          }
-          this.setState(ViewState.Idle);
-        },
-      },
-    );
+    });
   }
 
   private shown(group: DeviceGroupModel): DeviceGroupModel | undefined {
@@ -89,11 +75,11 @@ export class CheckedGroupsViewModel extends BaseViewModel {
       device,
       (_code, message) => {
         this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
-        NetHooks.toast(message);
+        this.dismissLoading();
+        this.toast(message);
       },
       () => {
-        NetHooks.showLoading();
+        this.showLoading();
         this.setState(ViewState.Busy);
       },
     );

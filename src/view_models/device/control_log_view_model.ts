@@ -2,12 +2,10 @@ import { type LogEventType, logEventTypeName } from "../../enum/log_event_type";
 import { ControlLogModel } from "../../models/control_log_model";
 import { DateTimeBucket } from "../../models/date_time_bucket";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { currentTime, dateOf, fieldsOf } from "../../utils/date_util";
-import { BaseViewModel, ViewState } from "../base/base_view_model";
+import { BaseViewModel } from "../base/base_view_model";
 import { ReloadPaging } from "./reload_paging";
 
 const CONTROL_LOG_PAGE_SIZE = 20;
@@ -66,16 +64,10 @@ export class ControlLogViewModel extends BaseViewModel {
 
   /** Requests the stored page; extends the list, or replaces it after the last page. */
   async getData(onDone?: () => void): Promise<void> {
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    const fail = () => {
-      NetHooks.dismissLoading();
-      this.setState(ViewState.Idle);
-    };
     const object = this.zoneId ?? this.deviceId ?? "";
-    await DioUtils.instance.requestNetwork<ControlLogModel>(Method.get, ApiUrlV2.controlLog(), fail, {
+    const r = await this.request(Method.get, ApiUrlV2.controlLog(), {
       type: ControlLogModel,
-      queryParameters: {
+      query: {
         data_orient: "records",
         dataset: "ObjectEvent",
         organization: this.orgId ?? OrganizationManager.instance.currentOrganizationId,
@@ -88,13 +80,12 @@ export class ControlLogViewModel extends BaseViewModel {
         conditions: [`obj_id=${object}`],
         date: journalDay(this.date),
       },
-      onSuccessList: (list, next) => {
-        this.logList = this.paging.apply(this.logList, list, next);
-        onDone?.();
-        fail();
+      failure: "none",
+      apply: ({ list, nextPage }) => {
+        this.logList = this.paging.apply(this.logList, list, nextPage);
       },
-      noNetCallback: fail,
     });
+    if (r.ok) onDone?.();
   }
 
   /** Restarts from the first page and replaces the list. */

@@ -38,7 +38,7 @@ function setup() {
   };
   const start = () => {
     calls.push("start");
-    ProgressLoading.show();
+    host.showLoading();
     host.setState(ViewState.Busy);
   };
   const callBack = (map: OrderedJson, trx: TrxModel[]) => {

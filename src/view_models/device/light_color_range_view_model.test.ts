@@ -44,6 +44,19 @@ const groupOf = (vm: { groupList: DeviceGroupModel[] }, no: number | null) => {
 const lampAttr = (vm: LightColorRangeViewModel, id: string) =>
   vm.groupList.flatMap((g) => g.deviceList).find((d) => d.id === id)?.lampAttribute;
 
+/** Sends with the confirmations held and the clock faked (in a live session); the infos the overlay showed since. */
+async function unconfirmed(send: () => Promise<void>): Promise<string[]> {
+  emu.setKnobs({ holdReplies: true });
+  const infos: string[] = [];
+  ProgressLoading.store.addListener(() => {
+    const c = ProgressLoading.store.content;
+    if (c?.kind === "info") infos.push(c.text);
+  });
+  vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
+  await send();
+  return infos;
+}
+
 describe("LightColorRangeViewModel", () => {
   it("loads the gateway's lamps by group, the ungrouped group last", async () => {
     const vm = await colorRange();
@@ -134,14 +147,7 @@ describe("LightColorRangeViewModel", () => {
     await connectedSession(emu);
     const vm = await colorRange();
     vm.changeCheckedAllState(groupOf(vm, 1));
-    emu.setKnobs({ holdReplies: true });
-    const infos: string[] = [];
-    ProgressLoading.store.addListener(() => {
-      const c = ProgressLoading.store.content;
-      if (c?.kind === "info") infos.push(c.text);
-    });
-    vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
-    await vm.save();
+    const infos = await unconfirmed(() => vm.save());
     vi.advanceTimersByTime(29_900);
     expect(infos).toEqual([]);
     vi.advanceTimersByTime(100);
@@ -250,5 +256,29 @@ describe("T8 choose list and settings", () => {
     expect([choices.length, choices[0][0], choices[0].length, choices[1][0], choices[59][59]]).toEqual([
       60, 15, 45, 0, 59,
     ]);
+  });
+});
+
+describe("a command the devices do not confirm in time", () => {
+  it("a colour range: the time-out message, and the page is no longer busy", async () => {
+    await connectedSession(emu);
+    const vm = await colorRange();
+    vm.changeCheckedAllState(groupOf(vm, 1));
+    const infos = await unconfirmed(() => vm.save());
+    vi.advanceTimersByTime(30_000);
+    expect([infos, vm.viewState]).toEqual([[TIMEOUT_INFO], "Idle"]);
+  });
+
+  it("a T8 setting: the user is told the operation timed out", async () => {
+    const vm = new T8ConfigSettingViewModel({
+      ids: [CONFIG_DEVICES.t8Short],
+      attr: T8AttributeModel.fromJson({ duration: 20 }),
+    });
+    await connectedSession(emu);
+    await unconfirmed(() => vm.config());
+    vi.advanceTimersByTime(9_900);
+    expect(toasts).toEqual([]);
+    vi.advanceTimersByTime(100);
+    expect([toasts, ProgressLoading.store.isShowing]).toEqual([[S.current.operation_timeout], false]);
   });
 });

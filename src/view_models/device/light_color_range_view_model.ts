@@ -4,11 +4,9 @@ import { hasCapability } from "../../models/device_types/index";
 import { MQTTDeviceMessageModel } from "../../models/mqtt_message_model";
 import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import type { MqttMessageLike } from "../../net/mqtt/mqtt_message";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
-import { NetHooks } from "../../net/net_hooks";
 import { OrderedJson } from "../../utils/json_readers";
 import { getLogger } from "../../utils/logger";
 import { ProgressLoading } from "../../utils/progress_loading";
@@ -68,19 +66,19 @@ export class LightColorRangeViewModel extends CheckedGroupsViewModel {
   save(): Promise<void> {
     this.deviceList = this.checkList();
     if (this.deviceList.length === 0) {
-      NetHooks.toast(S.current.tips_select_valid_data);
+      this.toast(S.current.tips_select_valid_data);
       return Promise.resolve();
     }
     if (!this.rangeMode) this.max = this.min;
     else if (this.max - this.min < MIN_RANGE_SPAN) {
-      NetHooks.toast(S.current.tips_color_temp_rang_err);
+      this.toast(S.current.tips_color_temp_rang_err);
       return Promise.resolve();
     }
     return this.postSetColorTemperature();
   }
 
-  private postSetColorTemperature(): Promise<void> {
-    if (this.configType === null) return Promise.resolve();
+  private async postSetColorTemperature(): Promise<void> {
+    if (this.configType === null) return;
     const isRange = this.configType === DeviceConfigType.colorRange;
     // The confirmation may come after the user changed the checks or the slider: it applies what was sent.
     const ids = [...this.deviceList];
@@ -94,32 +92,20 @@ export class LightColorRangeViewModel extends CheckedGroupsViewModel {
         "params",
         isRange ? new OrderedJson().set("min", min).set("max", max) : { rated_power: this.ratedPower * 10 },
       );
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<TrxModel>(
-      Method.post,
-      ApiUrlV2.configDevice(),
-      (_code, message) => {
-        NetHooks.toast(message);
+    const sent = await this.request(Method.post, ApiUrlV2.configDevice(), { type: TrxModel, params: body, keep: true });
+    if (!sent.ok) return;
+    // A confirmation after the time-out still writes what was sent: the lamps did take it.
+    this.handleSyncMessage([...sent.list], MQTTMessageType.color_temp_range, {
+      complete: () => {
+        this.dismissLoading();
+        this.changeItemColorRange(ids, min, max);
+      },
+      outOffTime: () => {
+        this.dismissLoading();
         this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
+        if (this.pageOpen) ProgressLoading.showInfo(TIMEOUT_INFO);
       },
-      {
-        type: TrxModel,
-        params: body,
-        onSuccessList: (trxList) =>
-          this.handleSyncMessage(trxList, MQTTMessageType.color_temp_range, {
-            complete: () => {
-              NetHooks.dismissLoading();
-              this.changeItemColorRange(ids, min, max);
-            },
-            outOffTime: () => {
-              NetHooks.dismissLoading();
-              if (this.pageOpen) ProgressLoading.showInfo(TIMEOUT_INFO);
-            },
-          }),
-      },
-    );
+    });
   }
 
   /** Writes the confirmed limits into the lamps that were sent. */

@@ -1,10 +1,8 @@
 import { PolicyModel } from "../../models/policy_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { getLogger } from "../../utils/logger";
-import { BaseViewModel, ViewState } from "../base/base_view_model";
+import { BaseViewModel } from "../base/base_view_model";
 import { ReloadPaging } from "./reload_paging";
 
 const log = getLogger("switch_strategy_list_view_model");
@@ -32,30 +30,22 @@ export class SwitchStrategyListViewModel extends BaseViewModel {
   /** Loads the stored page; the policies already bound to the switch are left out. */
   async getData(onDone?: () => void): Promise<void> {
     log.info(`bound policies: ${JSON.stringify(this.idList)}`);
-    this.showLoading();
-    this.setState(ViewState.Busy);
     const query: Record<string, unknown> = {
       page_size: SWITCH_POLICY_PAGE_SIZE,
       type__in: SWITCH_POLICY_TYPE,
       expand: "cronjob_set",
     };
     if (this.paging.page !== null) query.page = this.paging.page;
-    const fail = () => {
-      this.dismissLoading();
-      this.setState(ViewState.Idle);
-    };
-    await DioUtils.instance.requestNetwork<PolicyModel>(Method.get, ApiUrlV2.allCronPolicy(), fail, {
+    const r = await this.request(Method.get, ApiUrlV2.allCronPolicy(), {
       type: PolicyModel,
-      queryParameters: query,
-      onSuccessList: (list, next) => {
+      query,
+      failure: "none",
+      apply: ({ list, nextPage }) => {
         const rest = list.filter((p) => p.id === null || !this.idList.includes(p.id));
-        this.policyList = this.paging.apply(this.policyList, rest, next);
-        this.dismissLoading();
-        this.setState(ViewState.Idle);
-        onDone?.();
+        this.policyList = this.paging.apply(this.policyList, rest, nextPage);
       },
-      noNetCallback: fail,
     });
+    if (r.ok) onDone?.();
   }
 
   /** Load-more: nothing once the last page is in. */
@@ -74,25 +64,7 @@ export class SwitchStrategyListViewModel extends BaseViewModel {
     const body = this.policyList
       .filter((p) => p.isSelected)
       .map((p) => ({ policy: p.id ?? "", gateway: this.switchId }));
-    this.showLoading();
-    this.setState(ViewState.Busy);
-    await DioUtils.instance.requestNetwork<unknown>(
-      Method.post,
-      ApiUrlV2.bindCronPolicy(),
-      (_code, message) => {
-        this.setState(ViewState.Idle);
-        this.dismissLoading();
-        NetHooks.toast(message);
-      },
-      {
-        params: body,
-        onSuccess: () => {
-          this.setState(ViewState.Idle);
-          this.dismissLoading();
-          onDone();
-        },
-        noNetCallback: () => this.setState(ViewState.Idle),
-      },
-    );
+    const r = await this.request(Method.post, ApiUrlV2.bindCronPolicy(), { params: body });
+    if (r.ok) onDone();
   }
 }

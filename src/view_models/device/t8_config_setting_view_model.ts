@@ -1,7 +1,6 @@
 import { S } from "../../generated/l10n";
 import type { T8AttributeModel } from "../../models/device_attribute/t8_attribute_model";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
-import { NetHooks } from "../../net/net_hooks";
 import { getLogger } from "../../utils/logger";
 import { BaseViewModel } from "../base/base_view_model";
 import { DeviceConfigMixin } from "../base/device_config_mixin";
@@ -77,18 +76,20 @@ export class T8ConfigSettingViewModel extends BaseViewModel {
   /** Sends the three values to the targets; refused with a toast until a timeout is known. */
   config(): Promise<void> {
     if (!this.timeoutChosen) {
-      NetHooks.toast(`${S.current.please_choose} ${S.current.how_long_take_to_switch_no_one}`);
+      this.toast(`${S.current.please_choose} ${S.current.how_long_take_to_switch_no_one}`);
       return Promise.resolve();
     }
-    this.configMixin.startCallback = () => NetHooks.showLoading();
+    this.configMixin.startCallback = () => this.showLoading();
+    // The tubes confirm over MQTT; a wait that runs out is told, not passed over as done.
     this.configMixin.successCallback = (_map, trxList) =>
       this.handleSyncMessage(trxList, MQTTMessageType.signal_capture, {
         delaySeconds: CONFIG_WAIT_SECONDS,
-        complete: () => NetHooks.dismissLoading(),
+        complete: () => this.dismissLoading(),
+        outOffTime: () => this.toast(S.current.operation_timeout),
       });
     this.configMixin.errorCallback = (_code, message) => {
-      NetHooks.dismissLoading();
-      NetHooks.toast(message);
+      this.dismissLoading();
+      this.toast(message);
     };
     const params = {
       duration: this.timeout - T8_TIMEOUT_OFFSET,

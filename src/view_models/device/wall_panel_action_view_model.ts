@@ -6,7 +6,6 @@ import type { WallPanelAttributeButtonList } from "../../models/device_attribute
 import { WallPanelBindDeviceCtrlItem } from "../../models/device_attribute/wall_panel_bind_device_ctrl_item";
 import { wallPanelDeviceTypeLabel } from "../../models/device_attribute/wall_panel_bind_device_item";
 import { deviceTypeEntry } from "../../models/device_types/index";
-import { NetHooks } from "../../net/net_hooks";
 import { BaseViewModel } from "../base/base_view_model";
 import { currentKeyOf, sendButtonList, withEditedKey } from "./wall_panel_keys";
 
@@ -149,16 +148,7 @@ export class WallPanelActionViewModel extends BaseViewModel {
       this,
       withEditedKey(this.keys, copy),
       { deviceId: this.deviceId, gatewayId: this.gatewayId, deviceType: this.panelType },
-      {
-        complete: () => {
-          NetHooks.dismissLoading();
-          onDone();
-        },
-        outOffTime: () => {
-          NetHooks.dismissLoading();
-          NetHooks.toast(S.current.save_timeout);
-        },
-      },
+      onDone,
     );
   }
 }

@@ -10,9 +10,7 @@ import { WallPanelBindDeviceItem } from "../../models/device_attribute/wall_pane
 import { DeviceTypeExtension } from "../../models/device_types/catalogue";
 import { typesInOrder } from "../../models/device_types/index";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { BaseViewModel } from "../base/base_view_model";
 import { DeviceControlMixin } from "./device_control_mixin";
@@ -73,35 +71,30 @@ export class WallPanelDeviceViewModel extends BaseViewModel {
     ].every((l) => l.length === 0);
   }
 
-  getData(): Promise<void> {
+  async getData(): Promise<void> {
     const organization = OrganizationManager.instance.shop?.id;
-    if (!organization) return Promise.resolve();
-    NetHooks.showLoading();
-    return DioUtils.instance.requestNetwork<GatewayModel>(
-      Method.get,
-      ApiUrlV2.devicesList(),
-      () => NetHooks.dismissLoading(),
-      {
-        type: GatewayModel,
-        queryParameters: {
-          organization__in: organization,
-          device_type__in: DeviceTypeExtension.value(this.deviceType),
-          gateway__in: this.gatewayId,
-        },
-        onSuccessList: (list) => {
-          NetHooks.dismissLoading();
-          if (list.length > 0) this.tree = list[0].deviceTypeList;
-          this.dataHandler();
-        },
+    if (!organization) return;
+    await this.request(Method.get, ApiUrlV2.devicesList(), {
+      type: GatewayModel,
+      query: {
+        organization__in: organization,
+        device_type__in: DeviceTypeExtension.value(this.deviceType),
+        gateway__in: this.gatewayId,
       },
-    );
+      look: "overlay",
+      failure: "none",
+      apply: ({ list }) => {
+        if (list.length > 0) this.tree = list[0].deviceTypeList;
+        this.dataHandler();
+      },
+    });
   }
 
   /** Sorts the first type entry's groups and ungrouped devices into bound and unselected rows. */
   dataHandler(): void {
     const entry = this.tree[0];
     if (!entry || (entry.groupList.length === 0 && entry.noGroupDevice.length === 0)) {
-      NetHooks.toast(S.current.no_device);
+      this.toast(S.current.no_device);
       return;
     }
     // Only the first control of each binding counts, whatever type the binding drives.
@@ -180,11 +173,11 @@ export class WallPanelDeviceViewModel extends BaseViewModel {
       on,
       device,
       (_code, message) => {
-        NetHooks.dismissLoading();
-        NetHooks.toast(message);
+        this.dismissLoading();
+        this.toast(message);
       },
-      () => NetHooks.showLoading(),
-      () => NetHooks.dismissLoading(),
+      () => this.showLoading(),
+      () => this.dismissLoading(),
     );
   }
 
@@ -194,7 +187,7 @@ export class WallPanelDeviceViewModel extends BaseViewModel {
    */
   commit(next: (keys: WallPanelAttributeButtonList[]) => void): void {
     if (this.selectedGroups.length === 0 && this.selectedDevices.length === 0) {
-      NetHooks.toast(S.current.please_select_device);
+      this.toast(S.current.please_select_device);
       return;
     }
     const ctrl = new WallPanelBindDeviceCtrlItem({

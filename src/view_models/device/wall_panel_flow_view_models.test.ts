@@ -8,6 +8,7 @@ import { MQTTService } from "../../net/mqtt/mqtt_service";
 import { NetHooks } from "../../net/net_hooks";
 import { COMMAND_APP, connectedSession } from "../../testing/device_command_support";
 import { emulatorFixture, lastBody, until, useOrganization } from "../../testing/emulator_fixture";
+import { ViewState } from "../base/view_state";
 import { WallPanelActionViewModel } from "./wall_panel_action_view_model";
 import { WallPanelDeviceViewModel } from "./wall_panel_device_view_model";
 import { copyKeys } from "./wall_panel_keys";
@@ -180,5 +181,21 @@ describe("button page", () => {
     expect(body.button_list[4].strategy.single.device_action).toEqual([]);
     // The confirmation reloads the panel.
     await until(() => emu.requests({ path: `light/device/${PANELS.sixKeys}/` }).length === 2);
+  });
+});
+
+describe("button page save", () => {
+  it("a refused save shows the cloud's message and leaves the page idle with the key as it was", async () => {
+    const vm = new WallPanelSettingViewModel();
+    vm.initializedProperty(5, "gw-1-panel", PANELS.sixKeys, DeviceType.PANEL);
+    await vm.getData();
+    await until(() => vm.viewState === ViewState.Idle && vm.currentKey !== null);
+    emu.failNext({ status: 400, body: { detail: "面板离线" }, path: UPDATE });
+    await vm.removeDevices(vm.currentKey?.deviceList[0] as never);
+    await until(() => toasts.length > 0);
+    expect(toasts).toEqual(["面板离线"]);
+    expect(vm.viewState).toBe(ViewState.Idle);
+    expect(vm.currentKey?.deviceList).toHaveLength(1);
+    expect(emu.requests({ path: `light/device/${PANELS.sixKeys}/` })).toHaveLength(1);
   });
 });

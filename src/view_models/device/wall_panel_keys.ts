@@ -1,13 +1,11 @@
 import type { DeviceType } from "../../enum/device_type";
+import { S } from "../../generated/l10n";
 import type { GatewayModel } from "../../models/device/gateway_model";
 import type { WallPanelAttributeButtonList } from "../../models/device_attribute/wall_panel_attribute_button_list";
 import { DeviceTypeExtension } from "../../models/device_types/catalogue";
-import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
-import { NetHooks } from "../../net/net_hooks";
 import { OrderedJson } from "../../utils/json_readers";
 import type { BaseViewModel } from "../base/base_view_model";
 
@@ -61,22 +59,17 @@ export interface ButtonListTarget {
   deviceType: DeviceType;
 }
 
-export interface ButtonListHandlers {
-  /** Every transaction confirmed (at once for an empty list). */
-  complete: () => void;
-  /** Not all confirmed within 30 s; later confirmations still run `complete`. */
-  outOffTime: () => void;
-}
-
 /**
- * The button-list update request of a wall panel: every key as it is to be stored, then the wait for
- * the panel's confirmations. A refused request closes the overlay and shows why.
+ * The button-list update request of a wall panel: every key as it is to be stored, then the wait for the
+ * panel's confirmations under the overlay. The promise settles once the cloud answered; `onConfirmed` runs when
+ * the panel confirmed within the wait. A refusal shows why, a wait that runs out says the save timed out.
  */
 export function sendButtonList(
   vm: BaseViewModel,
   keys: readonly WallPanelAttributeButtonList[],
   target: ButtonListTarget,
-  handlers: ButtonListHandlers,
+  onConfirmed: () => void,
+  look: "page" | "overlay" = "overlay",
 ): Promise<void> {
   const body = new OrderedJson()
     .set(
@@ -86,22 +79,18 @@ export function sendButtonList(
     .set("device_type", DeviceTypeExtension.value(target.deviceType))
     .set("gateway", target.gatewayId)
     .set("device_list", [target.deviceId]);
-  NetHooks.showLoading();
-  return DioUtils.instance.requestNetwork<TrxModel>(
-    Method.post,
-    ApiUrlV2.updateBtnScenes(),
-    (_code, message) => {
-      NetHooks.dismissLoading();
-      NetHooks.toast(message);
-    },
-    {
-      type: TrxModel,
-      params: body,
-      onSuccessList: (trxList) =>
-        vm.handleSyncMessage(trxList, MQTTMessageType.device_update_bind_scene, {
-          complete: handlers.complete,
-          outOffTime: handlers.outOffTime,
-        }),
-    },
-  );
+  return new Promise<void>((answered) => {
+    void vm
+      .command(Method.post, ApiUrlV2.updateBtnScenes(), {
+        params: body,
+        wait: MQTTMessageType.device_update_bind_scene,
+        look,
+        timeout: { text: S.current.save_timeout },
+        onSent: () => answered(),
+      })
+      .then((sent) => {
+        answered();
+        if (sent.ok && sent.confirmed) onConfirmed();
+      });
+  });
 }

@@ -4,9 +4,7 @@ import type { WallPanelAttributeButtonList } from "../../models/device_attribute
 import { WallPanelBindSceneItem } from "../../models/device_attribute/wall_panel_bind_scene_item";
 import { ZoneModel } from "../../models/zone_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { BaseViewModel } from "../base/base_view_model";
 import { currentKeyOf, sendButtonList, withEditedKey } from "./wall_panel_keys";
@@ -41,32 +39,22 @@ export class WallPanelSceneViewModel extends BaseViewModel {
   }
 
   /** The shop's zones with their scenes; the reply's last zone (all areas) is not offered. */
-  getScene(): Promise<void> {
+  async getScene(): Promise<void> {
     const organization = OrganizationManager.instance.shop?.id;
-    if (!organization) return Promise.resolve();
-    NetHooks.showLoading();
-    return DioUtils.instance.requestNetwork<ZoneModel>(
-      Method.get,
-      ApiUrlV2.zonesAndScenes(),
-      (_code, message) => {
-        NetHooks.dismissLoading();
-        NetHooks.toast(message);
+    if (!organization) return;
+    await this.request(Method.get, ApiUrlV2.zonesAndScenes(), {
+      type: ZoneModel,
+      query: { organization },
+      look: "overlay",
+      apply: ({ list }) => {
+        const zones = [...list];
+        if (zones.length > 0) zones.pop();
+        this.zones = zones;
+        this.choice = zones.map(() => -1);
+        const boundNames = new Set(this.currentKey?.sceneList.map((s) => s.zoneName) ?? []);
+        this.boundZones = new Set(zones.flatMap((z, i) => (boundNames.has(z.name) ? [i] : [])));
       },
-      {
-        type: ZoneModel,
-        queryParameters: { organization },
-        onSuccessList: (list) => {
-          NetHooks.dismissLoading();
-          const zones = [...list];
-          if (zones.length > 0) zones.pop();
-          this.zones = zones;
-          this.choice = zones.map(() => -1);
-          const boundNames = new Set(this.currentKey?.sceneList.map((s) => s.zoneName) ?? []);
-          this.boundZones = new Set(zones.flatMap((z, i) => (boundNames.has(z.name) ? [i] : [])));
-          this.notifyListeners();
-        },
-      },
-    );
+    });
   }
 
   didSelectItem(zone: number, scene: number): void {
@@ -84,7 +72,7 @@ export class WallPanelSceneViewModel extends BaseViewModel {
       return scene === undefined ? [] : [new WallPanelBindSceneItem(zone.name, scene.name ?? "")];
     });
     if (items.length === 0) {
-      NetHooks.toast(S.current.tips_no_scene_to_bind);
+      this.toast(S.current.tips_no_scene_to_bind);
       return Promise.resolve();
     }
     const copy = key.mutableCopy();
@@ -93,16 +81,7 @@ export class WallPanelSceneViewModel extends BaseViewModel {
       this,
       withEditedKey(this.keys, copy),
       { deviceId: this.deviceId, gatewayId: this.gatewayId, deviceType: this.deviceType },
-      {
-        complete: () => {
-          NetHooks.dismissLoading();
-          onDone();
-        },
-        outOffTime: () => {
-          NetHooks.dismissLoading();
-          NetHooks.toast(S.current.save_timeout);
-        },
-      },
+      onDone,
     );
   }
 }

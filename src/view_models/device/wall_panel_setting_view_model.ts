@@ -1,14 +1,11 @@
 import { DeviceType } from "../../enum/device_type";
-import { S } from "../../generated/l10n";
 import { DeviceModel } from "../../models/device/device_model";
 import { GatewayModel } from "../../models/device/gateway_model";
 import type { WallPanelAttributeButtonList } from "../../models/device_attribute/wall_panel_attribute_button_list";
 import type { WallPanelBindDeviceItem } from "../../models/device_attribute/wall_panel_bind_device_item";
 import type { WallPanelBindSceneItem } from "../../models/device_attribute/wall_panel_bind_scene_item";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 import { currentKeyOf, resolveKeyDevices, sendButtonList, withEditedKey } from "./wall_panel_keys";
@@ -33,54 +30,35 @@ export class WallPanelSettingViewModel extends BaseViewModel {
   }
 
   /** Loads the panel, then (once) the gateway tree that names the bound groups and devices. */
-  getData(): Promise<void> {
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<DeviceModel>(
-      Method.get,
-      ApiUrlV2.deviceInfo(this.deviceId),
-      (_code, message) => {
-        NetHooks.dismissLoading();
-        NetHooks.toast(message);
-        this.setState(ViewState.Idle);
+  async getData(): Promise<void> {
+    const r = await this.request(Method.get, ApiUrlV2.deviceInfo(this.deviceId), {
+      type: DeviceModel,
+      query: { expand: "setting" },
+      keep: true,
+      apply: ({ data }) => {
+        this.keys = data.wallPanelAttribute?.buttonList ?? [];
+        this.currentKey = currentKeyOf(this.keys, this.buttonId);
       },
-      {
-        type: DeviceModel,
-        queryParameters: { expand: "setting" },
-        onSuccess: (device) => {
-          this.keys = device.wallPanelAttribute?.buttonList ?? [];
-          this.currentKey = currentKeyOf(this.keys, this.buttonId);
-          void this.getGroupAndDevice();
-        },
-      },
-    );
+    });
+    if (r.ok) await this.getGroupAndDevice();
   }
 
-  getGroupAndDevice(): Promise<void> {
+  /** The gateway tree under the panel's load overlay; without it the device cards show no names. */
+  async getGroupAndDevice(): Promise<void> {
     const organization = OrganizationManager.instance.shop?.id;
-    if (this.gateway !== null || !organization) {
-      NetHooks.dismissLoading();
-      this.configPanelActionDevices();
-      return Promise.resolve();
-    }
-    return DioUtils.instance.requestNetwork<GatewayModel>(
-      Method.get,
-      ApiUrlV2.devicesList(),
-      () => {
-        // Without the tree the device cards show no names.
-        NetHooks.dismissLoading();
-        this.setState(ViewState.Idle);
-      },
-      {
+    if (this.gateway === null && organization) {
+      await this.request(Method.get, ApiUrlV2.devicesList(), {
         type: GatewayModel,
-        queryParameters: { organization__in: organization, gateway__in: this.gatewayId },
-        onSuccessList: (list) => {
-          NetHooks.dismissLoading();
+        query: { organization__in: organization, gateway__in: this.gatewayId },
+        look: "quiet",
+        failure: "none",
+        apply: ({ list }) => {
           if (list.length > 0) this.gateway = list[0];
-          this.configPanelActionDevices();
         },
-      },
-    );
+      });
+    }
+    this.dismissLoading();
+    this.configPanelActionDevices();
   }
 
   configPanelActionDevices(): void {
@@ -108,20 +86,14 @@ export class WallPanelSettingViewModel extends BaseViewModel {
 
   /** Sends the key list; a confirmation reloads the panel, a time-out says so and keeps what is shown. */
   refreshData(keys: WallPanelAttributeButtonList[]): Promise<void> {
-    this.setState(ViewState.Busy);
     return sendButtonList(
       this,
       keys,
       { deviceId: this.deviceId, gatewayId: this.gatewayId, deviceType: this.deviceType },
-      {
-        complete: () => {
-          if (!this.disposed) void this.getData();
-        },
-        outOffTime: () => {
-          NetHooks.dismissLoading();
-          NetHooks.toast(S.current.save_timeout);
-        },
+      () => {
+        if (!this.disposed) void this.getData();
       },
+      "page",
     );
   }
 }

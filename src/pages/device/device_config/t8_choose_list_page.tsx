@@ -1,6 +1,7 @@
 import { NoNetWidget } from "../../../components/placeholders";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { S } from "../../../generated/l10n";
+import { DeviceLinks } from "../../../links/device_links";
 import { rpx } from "../../../res/app_dimen";
 import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { QZToast } from "../../../utils/qz_toast";
@@ -24,14 +25,14 @@ export function T8ChooseListPage({ gatewayId }: { gatewayId?: string }) {
       QZToast.show(S.current.please_select_device);
       return;
     }
-    NavigatorUtils.push(`device/t8ConfigSettingPage?ids=${ids.map(encodeURIComponent).join(",")}`);
+    NavigatorUtils.push(DeviceLinks.t8ConfigSetting({ ids }));
   };
   return (
     <BasicPage className="page page--grey">
       <div className="device-config-page" data-testid="t8-choose-list-page">
         {AppBarManager.commonAppBar(S.current.config_microwave_lamp)}
         {vm.viewState === ViewState.NoNet ? (
-          <NoNetWidget onReload={() => {}} />
+          <NoNetWidget onReload={() => void vm.getData()} />
         ) : (
           <>
             <SettingGroupList vm={vm} onRetry={() => void vm.getData()} insetDividers />
