@@ -14,21 +14,13 @@ import { cellNumber, decimalText } from "../../utils/decimal_numbers";
 import { isJsonMap, type JsonMap } from "../../utils/json_readers";
 import { getLogger } from "../../utils/logger";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
+import { buildPoints, NO_COLUMNS, readEntries } from "./energy_all_points";
 import { currentOrgId, periodQuery } from "./energy_query";
 import {
   byPosition,
-  type ColumnPositions,
   columnPositions,
-  dayOfMonthLabel,
-  type EnergyEntry,
   EnergyLoads,
-  energyOf,
-  energyPoint,
-  integerText,
-  labelOf,
-  labelPoint,
   nonEmptyReply,
-  periodPositions,
   replyRows,
   sameDay,
   savingChartOf,
@@ -395,49 +387,4 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
     if (message) NetHooks.toast(message);
     this.notifyListeners();
   }
-}
-
-const NO_COLUMNS: ColumnPositions = { label: -1, actual: -1, full: -1 };
-
-/** The bucket position of a label by period; a label that cannot be read drops the reply. */
-function positionOf(bucket: DateTimeBucket, label: string): { position: number; label: string } {
-  if (bucket === DateTimeBucket.MONTH) return { position: dayOfMonthLabel(label), label };
-  if (bucket === DateTimeBucket.YEAR) {
-    const n = integerText(label.slice(label.lastIndexOf("-") + 1));
-    if (n === null) throw new UnreadableReply(`month label ${label}`);
-    return { position: n, label: String(n) };
-  }
-  const hour = integerText(label);
-  if (hour === null) throw new UnreadableReply(`hour label ${label}`);
-  return { position: hour, label };
-}
-
-function readEntries(
-  rows: readonly unknown[][],
-  at: ColumnPositions,
-  bucket: DateTimeBucket,
-  actualDigits: number,
-  fullDigits: number,
-): EnergyEntry[] {
-  return rows.map((row) => ({
-    ...positionOf(bucket, labelOf(row, at.label)),
-    actual: energyOf(row, at.actual, actualDigits),
-    full: energyOf(row, at.full, fullDigits),
-  }));
-}
-
-/** One point per bucket: the actual energy of its entry, the full energy only where the actual is above 0. */
-function buildPoints(
-  bucket: DateTimeBucket,
-  date: Date,
-  actual: Map<number, EnergyEntry>,
-  full: Map<number, EnergyEntry>,
-): StatisticalPowerModel[] {
-  return periodPositions(bucket, date).map((p) => {
-    const match = actual.get(p);
-    const used = match?.actual ?? 0;
-    const point = energyPoint(p, used, used > 0 ? (full.get(p)?.full ?? 0) : 0);
-    labelPoint(point, bucket, date, match);
-    return point;
-  });
 }
