@@ -1,6 +1,5 @@
 import { AreaPowerModel } from "../../models/area_power_model";
 import { DioUtils } from "../../net/dio_utils";
-import { NetHooks } from "../../net/net_hooks";
 import { currentTime } from "../../utils/date_util";
 import { exactSum, round3 } from "../../utils/decimal_numbers";
 import { FluroConvertUtils } from "../../utils/fluro_convert_utils";
@@ -55,7 +54,7 @@ export class AreaPowerViewModel extends BaseViewModel {
     this.setState(ViewState.Busy);
     return this.energyRequest.get(EnergyUtil.getAreaEnergyURL(), query, {
       onReply: (reply) => {
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         this.resultMap = isJsonMap(reply) ? reply : {};
         this.convertToModels();
       },
