@@ -1,3 +1,4 @@
+import { EnergyLinks } from "../../links/energy_links";
 import { AreaPowerModel } from "../../models/area_power_model";
 import { DioUtils } from "../../net/dio_utils";
 import { currentTime } from "../../utils/date_util";
@@ -108,6 +109,6 @@ export class AreaPowerViewModel extends BaseViewModel {
 
   /** The route of the detail table of the last load. */
   get detailRoute(): string {
-    return `/energy/gatewayInfoPage?powersdata=${this.powersData}&showRate=1`;
+    return EnergyLinks.areaPowerDetail({ powersdata: this.powersData, showRate: true });
   }
 }
