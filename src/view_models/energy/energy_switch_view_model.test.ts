@@ -4,8 +4,8 @@ import { S } from "../../generated/l10n";
 import { EnergySourceProvider } from "../../providers/energy_source_provider";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { emulatorFixture } from "../../testing/emulator_fixture";
-import { captureFeedback } from "../../testing/feedback_capture";
 import { ENERGY_KNOBS, selectShop } from "../../testing/energy_support";
+import { captureFeedback } from "../../testing/feedback_capture";
 import { BusText, EventBusUtils } from "../../utils/event_bus_utils";
 import { EnergySwitchViewModel } from "./energy_switch_view_model";
 
