@@ -1,12 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { axiosWithoutFetchPlugin } from "./scripts/axios_without_fetch";
+import { compileHintsPlugin } from "./scripts/compile_hints";
 import { eagerFactoriesPlugin } from "./scripts/eager_factories";
-import { eagerStartFunctionsPlugin, readStartFunctions } from "./scripts/eager_start_functions";
-import { earlyAccountWorkerPlugin } from "./scripts/early_account_worker";
-import { lazyChunkPreload } from "./scripts/lazy_chunk_preload";
 import { packagedDbPreloadPlugin } from "./scripts/packaged_db_preload";
-import { reactPreloadFirstPlugin } from "./scripts/react_preload_first";
 import { type StartTrick, startTricksOff } from "./scripts/start_tricks";
 
 /**
@@ -37,39 +33,25 @@ const START_CHUNKS = [
 const tricksOff = startTricksOff(process.env.START_TRICKS_OFF);
 const trick = (name: StartTrick) => !tricksOff.has(name);
 
-// A lazy chunk's import() preloads only the chunks below the ones it imports itself (scripts/lazy_chunk_preload.ts).
-const lazyPreload = lazyChunkPreload();
-
 // The production build holds only the app; the widget test page under e2e/ has its own config. Each area
 // of pages is a chunk loaded when first opened; the manifest lets the bundle budget see what the login
 // page loads.
 export default defineConfig({
-  // React's CommonJS factories and the functions a first start runs compile with their chunk, off the page's
-  // thread (scripts/eager_factories.ts, scripts/eager_start_functions.ts; the list is left out while it is
-  // recorded again); the account database's worker starts from the page's HTML (scripts/early_account_worker.ts), and
-  // its packaged file is preloaded on a first start only (scripts/packaged_db_preload.ts);
-  // React's chunk is asked for before the entry (scripts/react_preload_first.ts); axios is built without the fetch
-  // adapter the app does not use (scripts/axios_without_fetch.ts).
+  // The entry and the start chunks carry V8's compile hint, and React's CommonJS factories are written as
+  // functions in parentheses, so that what a start runs compiles with its chunk, off the page's thread
+  // (scripts/compile_hints.ts, scripts/eager_factories.ts); the account database's packaged file is preloaded on
+  // a first start only (scripts/packaged_db_preload.ts).
   plugins: [
-    trick("axios-without-fetch") && axiosWithoutFetchPlugin(),
     react(),
-    trick("lazy-preload") && lazyPreload.plugin,
     trick("eager-factories") && eagerFactoriesPlugin(),
-    eagerStartFunctionsPlugin(
-      process.env.RECORD_START_FUNCTIONS || !trick("start-functions")
-        ? null
-        : readStartFunctions(new URL("./scripts/start_functions.json", import.meta.url)),
-    ),
-    trick("early-account-worker") && earlyAccountWorkerPlugin(),
+    trick("compile-hints") && compileHintsPlugin(["index", ...START_CHUNKS.map((c) => c.name)]),
     packagedDbPreloadPlugin(),
-    trick("react-first") && reactPreloadFirstPlugin(START_CHUNKS[0].name),
   ],
   base: "./",
   build: {
     outDir: "dist",
     sourcemap: false,
     manifest: true,
-    modulePreload: trick("lazy-preload") ? { resolveDependencies: lazyPreload.resolveDependencies } : {},
     rolldownOptions: {
       output: {
         codeSplitting: {

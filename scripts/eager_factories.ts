@@ -6,7 +6,9 @@
 // except a function expression in parentheses, which it takes as one about to be called and compiles with the
 // script. An arrow does not count. React's DOM factory (about 170 KB) then cost a 15–20 ms compile on the page's
 // thread, in the middle of the first start. Written as `(function (exports) { ... })` the factory is compiled in
-// the background with the rest of the chunk; the functions inside it stay lazy, as before.
+// the background with the rest of the chunk; the functions inside it stay lazy, as before. V8's compile hint on
+// the start chunks (scripts/compile_hints.ts) does not stand in for this: with the hint alone the React chunk's
+// start still had its 60 ms task at 4× CPU, and the bundler has no option to write its wrappers as functions.
 import MagicString from "magic-string";
 import type { Plugin } from "vite";
 

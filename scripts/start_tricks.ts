@@ -1,17 +1,14 @@
 // The start-up tricks of the production build, by name, and the build setting that leaves some of them out:
-// `START_TRICKS_OFF=react-first,lazy-preload npx vite build` builds the app without those two, every other
-// part of the build as always. Unset or empty, the build has them all. The bench builds the app once without
-// each trick and times its cold start against the build with all of them (scripts/bench/start_tricks_ab.ts).
+// `START_TRICKS_OFF=compile-hints npx vite build` builds the app without it, every other part of the build as
+// always. Unset or empty, the build has them all. The bench builds the app once without each trick and times its
+// cold start against the build with all of them (scripts/bench/start_tricks_ab.ts); a trick stays only while
+// that start is at least 10 % slower without it.
 
 /** Each trick's name in START_TRICKS_OFF, and what it does. */
 const START_TRICKS = {
-  "react-first": "React's chunk asked for before the entry (scripts/react_preload_first.ts)",
-  "start-functions": "the recorded start functions compiled with their chunk (scripts/eager_start_functions.ts)",
+  "compile-hints":
+    "V8's compile hint on the start chunks: their functions compiled with them (scripts/compile_hints.ts)",
   "eager-factories": "the CommonJS factories compiled with their chunk (scripts/eager_factories.ts)",
-  "early-account-worker":
-    "the account database's worker started from the page's HTML (scripts/early_account_worker.ts)",
-  "lazy-preload": "a lazy chunk preloading only what its own imports import (scripts/lazy_chunk_preload.ts)",
-  "axios-without-fetch": "axios built without its fetch adapter (scripts/axios_without_fetch.ts)",
 } as const;
 
 export type StartTrick = keyof typeof START_TRICKS;

@@ -9,6 +9,7 @@ import { AppTheme } from "./res/app_theme";
 import { SaveDataTool } from "./store/save_data_tool";
 import { firstFrameDrawn } from "./utils/first_frame";
 import { describeError, getLogger } from "./utils/logger";
+import { nextTurn } from "./utils/time_slices";
 
 const log = getLogger("main");
 
@@ -22,9 +23,12 @@ const log = getLogger("main");
 async function main(): Promise<void> {
   const env = browserDbEnvironment();
   await SaveDataTool.instance.initSharedPreferences(env.settings);
+  // The start chunks' evaluation and the first page's rendering each take a task of their own: together they
+  // were one long task on a phone-speed CPU.
+  await nextTurn();
   // The database step begins once the first page is drawn, so that loading the SQLite engine does not hold
-  // up that drawing; meanwhile the page preloads the packaged files and loads the account database's worker (begun
-  // by the page's start script), which fetches and compiles the wasm when that step asks.
+  // up that drawing; meanwhile the page preloads the packaged files. The step starts the account database's
+  // worker, which fetches and compiles the wasm.
   const database = DataBaseUtil.initDB(env, firstFrameDrawn());
   // The HTTP client is a chunk of its own: fetched after the first frame, so that a login tap does not wait.
   void firstFrameDrawn().then(() => DioUtils.preload());

@@ -5,9 +5,10 @@
 // `--app <dir>` uses an app build already made instead of building one; `--only
 // cold,startup,tree,apptree,storm,lists,session,scenes,energy,taps,shops,tricks` runs only those benchmarks
 // (`lists` is `liststorm,search,notifications`, which also run alone). BENCH_PROFILE=<file> writes CPU profiles
-// of the page during the report storms, the search, the notifications tab's first rows, the devices tab's read of
-// the grown tree, the large shop's first "all zones" tap, the energy tab's first open and the taps' whole run
-// (BENCH_TRACE a performance trace of the same; scripts/bench/profile.ts).
+// of the page during the app's first cold start at each CPU speed, the report storms, the search, the
+// notifications tab's first rows, the devices tab's read of the grown tree, the large shop's first "all zones"
+// tap, the energy tab's first open and the taps' whole run (BENCH_TRACE a performance trace of the same;
+// scripts/bench/profile.ts).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { startEmulator } from "../../emulator/index";
@@ -351,7 +352,7 @@ async function main(): Promise<void> {
         emulatorApi: emu.baseUrl,
         rounds: plan.trickRounds,
         cpuThrottling: PHONE,
-        oneTrick: smoke,
+        smoke,
       });
       results.startTricks = ab;
       const [allOn, ...others] = ab.variants;

@@ -3,6 +3,7 @@
 import type { Browser } from "@playwright/test";
 import { freshPage } from "./browser";
 import { untilInPage } from "./page_driver";
+import { startProfile } from "./profile";
 import { interleaved, type Summary, summarize } from "./stats";
 import { type PageTask, tasksIn, WATCH_PROBE } from "./taps";
 
@@ -45,11 +46,13 @@ export async function timeToInteractive(
   cpuThrottling: number,
   accounts?: number[],
   tasks?: TasksToInteractive,
+  profile?: string,
 ): Promise<number> {
-  const { context, page } = await freshPage(browser, settings, cpuThrottling);
+  const { context, page, cdp } = await freshPage(browser, settings, cpuThrottling);
   try {
     await page.addInitScript(READY_PROBE);
     if (tasks) await page.addInitScript(WATCH_PROBE);
+    const stopProfile = profile ? await startProfile(cdp, profile) : async () => {};
     await page.goto(url);
     // Asked from here: Playwright's own waits would evaluate its selector engine in the page while it starts.
     const at = await untilInPage(
@@ -61,6 +64,7 @@ export async function timeToInteractive(
         what: "an interactive login page",
       },
     );
+    await stopProfile();
     if (tasks) {
       // The task that made the page interactive has its entry once it has ended: a frame and a task later.
       const seen = await page.evaluate(
@@ -97,9 +101,20 @@ export async function coldStart(
   const accounts: number[] = [];
   const appTasks: TasksToInteractive = { longest: [], over: [] };
   const bareTasks: TasksToInteractive = { longest: [], over: [] };
+  let appRuns = 0;
   const r = await interleaved(
     opts.runs,
-    () => timeToInteractive(browser, opts.appUrl, settings, opts.cpuThrottling, accounts, appTasks),
+    () =>
+      timeToInteractive(
+        browser,
+        opts.appUrl,
+        settings,
+        opts.cpuThrottling,
+        accounts,
+        appTasks,
+        // One run shows where the time goes: the first of the app's.
+        appRuns++ === 0 ? `cold${opts.cpuThrottling}x` : undefined,
+      ),
     () => timeToInteractive(browser, opts.baselineUrl, {}, opts.cpuThrottling, undefined, bareTasks),
   );
   const figures = (t: TasksToInteractive): TaskFigures => ({ longest: summarize(t.longest), over: summarize(t.over) });

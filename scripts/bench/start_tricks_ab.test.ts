@@ -3,7 +3,7 @@ import { START_TRICK_NAMES } from "../start_tricks";
 import { ALL_ON_AGAIN, roundOrder, trickGains, trickVariants } from "./start_tricks_ab";
 
 describe("the start-up tricks' A/B", () => {
-  it("builds all on (started twice a round, for the noise), then without each trick, then all off; a smoke run only the first trick", () => {
+  it("builds all on (started twice a round, for the noise), then without each trick, then all off; a smoke run all on and without each trick", () => {
     const all = trickVariants(false);
     expect(all.map((v) => v.name)).toEqual([
       "all on",
@@ -15,7 +15,7 @@ describe("the start-up tricks' A/B", () => {
     expect(all.at(-1)?.off).toEqual(START_TRICK_NAMES);
     expect(trickVariants(true)).toEqual([
       { name: "all on", off: [] },
-      { name: `without ${START_TRICK_NAMES[0]}`, off: [START_TRICK_NAMES[0]] },
+      ...START_TRICK_NAMES.map((t) => ({ name: `without ${t}`, off: [t] })),
     ]);
   });
 
@@ -32,7 +32,7 @@ describe("the start-up tricks' A/B", () => {
   });
 
   it("reads each build's median against the all-on build's", () => {
-    const variants = trickVariants(true);
+    const variants = trickVariants(true).slice(0, 2);
     const [allOn, without] = trickGains(variants, [
       [200, 190, 210, 400],
       [230, 220, 240, 225],

@@ -28,12 +28,13 @@ export interface TrickResult extends TrickVariant {
 }
 
 /**
- * The builds to compare: all on first, then (unless `oneTrick`) all on again, one without each trick (only the
- * first with `oneTrick`), then (unless `oneTrick`) all off.
+ * The builds to compare: all on first, then (unless `smoke`) all on again, one without each trick, then (unless
+ * `smoke`) all off. A smoke run builds and starts the app without each trick once: each one left out still gives
+ * a working app.
  */
-export function trickVariants(oneTrick: boolean): TrickVariant[] {
-  const without = START_TRICK_NAMES.slice(0, oneTrick ? 1 : undefined).map((t) => ({ name: `without ${t}`, off: [t] }));
-  if (oneTrick) return [{ name: "all on", off: [] }, ...without];
+export function trickVariants(smoke: boolean): TrickVariant[] {
+  const without = START_TRICK_NAMES.map((t) => ({ name: `without ${t}`, off: [t] }));
+  if (smoke) return [{ name: "all on", off: [] }, ...without];
   return [
     { name: "all on", off: [] },
     { name: ALL_ON_AGAIN, off: [] },
@@ -68,10 +69,11 @@ export async function startTricksAB(
     emulatorApi: string;
     rounds: number;
     cpuThrottling: number;
-    oneTrick: boolean;
+    /** Each trick left out once, started once: that the app still starts without it. */
+    smoke: boolean;
   },
 ): Promise<{ rounds: number; cpuThrottling: number; variants: TrickResult[] }> {
-  const variants = trickVariants(opts.oneTrick);
+  const variants = trickVariants(opts.smoke);
   const sites = [];
   // Each set of tricks left out is built once; the all-on build is served twice, as two sites alike.
   const built = new Map<string, string>();

@@ -2,7 +2,6 @@ import { describeError, getLogger } from "../utils/logger";
 import { nextTurn } from "../utils/time_slices";
 import { inlineHost, instantiateSqlJs, type SqlHost } from "./account_engine";
 import { type AccountWorkerPort, workerHost } from "./account_worker_host";
-import { takeEarlyAccountWorker } from "./early_account_worker";
 import { compileSqlWasm, SQL_WASM_ASSET } from "./sql_wasm";
 
 const log = getLogger("sql_js_loader");
@@ -32,18 +31,14 @@ async function startOnPage(module: WebAssembly.Module): Promise<SqlHost> {
 
 /**
  * The browser's engine, in a worker that fetches and compiles the wasm itself, so that the wasm's bytes, its
- * script's set-up, the opening and the statements stay out of the page's tasks: the worker the page's start
- * script began (its script already loaded), or else one started now. Where no worker can run it, the page
- * runs it itself.
+ * script's set-up, the opening and the statements stay out of the page's tasks. Where no worker can run it,
+ * the page runs it itself.
  */
 async function startInBrowser(): Promise<SqlHost> {
   const wasmUrl = new URL(`${assetBase()}${SQL_WASM_ASSET}`, document.baseURI).href;
-  const early = takeEarlyAccountWorker();
-  if (early === "failed") {
-    log.info("the account database runs on the page (its worker did not load)");
-  } else if (typeof Worker === "function") {
+  if (typeof Worker === "function") {
     try {
-      return await workerHost(wasmUrl, () => early ?? accountWorker());
+      return await workerHost(wasmUrl, accountWorker);
     } catch (e) {
       log.info(`the account database runs on the page (${describeError(e)})`);
     }

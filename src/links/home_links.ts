@@ -1,4 +1,9 @@
-import { json, link } from "./link";
+import type { StrategyActionParamsModel } from "../models/device_attribute/strategy_action_params_model";
+import type { StrategyActionDevicesModel } from "../models/strategy_action/strategy_action_devices_model";
+import type { StrategyActionModel } from "../models/strategy_action/strategy_action_model";
+import type { StrategyModel } from "../models/strategy_model";
+import type { JsonMap } from "../utils/json_readers";
+import { json, jsonOrNull, link } from "./link";
 
 /** The home area's route paths, as its route table registers them. */
 export const HomePaths = {
@@ -24,9 +29,12 @@ export const HomePaths = {
   configBluetoothLamp: "/configBluetoothLampPage",
 } as const;
 
+/** A record with its JSON form, or a JSON value itself. */
+type Recordish = { toJson(): JsonMap } | JsonMap;
+
 /**
  * The home area's routes with their parameters (device and control types as their wire integers, records as
- * their JSON). The action editor's sub-pages keep their own builders beside the action page.
+ * their JSON).
  */
 export const HomeLinks = {
   home: () => HomePaths.home,
@@ -76,4 +84,93 @@ export const HomeLinks = {
     }),
   configBluetoothLamp: (a: { sceneId?: string | null }) =>
     link(HomePaths.configBluetoothLamp, { sceneId: a.sceneId ?? "" }),
+  /** A condition of a strategy bound to `gateway`; no condition opens a new one. */
+  strategyCondition: (a: { gateway: Recordish; condition?: Recordish; strategy: Recordish | null }) =>
+    link(HomePaths.strategyCondition, {
+      gateway: jsonOrNull(a.gateway),
+      condition: a.condition === undefined ? undefined : jsonOrNull(a.condition),
+      strategy: jsonOrNull(a.strategy),
+    }),
+  /** An action of a strategy; no action opens a new one. */
+  strategyAction: (a: { zoneId?: string | null; gateway: Recordish; strategy: Recordish | null; action?: Recordish }) =>
+    link(HomePaths.strategyAction, {
+      zoneId: a.zoneId ?? "",
+      gateway: jsonOrNull(a.gateway),
+      strategy: jsonOrNull(a.strategy),
+      action: a.action === undefined ? undefined : jsonOrNull(a.action),
+    }),
+  conditionSelectDevices: (a: { gateway: Recordish | null; condition: Recordish; strategy: Recordish | null }) =>
+    link(HomePaths.conditionSelectDevices, {
+      gateway: jsonOrNull(a.gateway),
+      condition: jsonOrNull(a.condition),
+      strategy: jsonOrNull(a.strategy),
+    }),
+};
+
+/** What every sub-page of the action page shares: the zone, device type, gateway, strategy and action. */
+export interface ActionLinkContext {
+  zoneId: string | null | undefined;
+  deviceTypeValue: number;
+  gatewayId: string;
+  strategy: StrategyModel | null | undefined;
+  action: StrategyActionModel;
+}
+
+const actionContext = (c: ActionLinkContext) => ({
+  zoneId: c.zoneId ?? "",
+  deviceType: c.deviceTypeValue,
+  gateway: c.gatewayId,
+});
+
+/** The action page's sub-pages; absent records and numbers travel as "null". */
+export const ActionLinks = {
+  extra: (delay: number | null, duration: number | null) =>
+    link(HomePaths.strategyActionExtra, { delay: delay ?? "null", duration: duration ?? "null" }),
+  devicePicker: (c: ActionLinkContext, entry: StrategyActionDevicesModel | null | undefined) =>
+    link(HomePaths.strategyActionDevice, {
+      ...actionContext(c),
+      actionDevicesModel: jsonOrNull(entry),
+      strategy: jsonOrNull(c.strategy),
+      action: jsonOrNull(c.action),
+    }),
+  rowPicker: (c: ActionLinkContext, chooseIndex: number | null) =>
+    link(HomePaths.marqueeChooseDevice, {
+      ...actionContext(c),
+      strategy: jsonOrNull(c.strategy),
+      action: jsonOrNull(c.action),
+      chooseIndex: chooseIndex ?? "null",
+    }),
+  marqueeParams: (c: ActionLinkContext, params: JsonMap | null) =>
+    link(HomePaths.marqueeActionDevice, {
+      ...actionContext(c),
+      paramModel: jsonOrNull(params),
+      strategy: jsonOrNull(c.strategy),
+      action: jsonOrNull(c.action),
+    }),
+  breath: (
+    c: ActionLinkContext,
+    actionType: number,
+    inhale: StrategyActionParamsModel | null,
+    exhale: StrategyActionParamsModel | null,
+    pattern: number | null,
+  ) =>
+    link(HomePaths.strategyBreathActionParam, {
+      breathInMapJson: jsonOrNull(inhale),
+      breathOutMapJson: jsonOrNull(exhale),
+      deviceType: c.deviceTypeValue,
+      actionType,
+      pattern: pattern ?? "null",
+    }),
+  customized: (
+    c: ActionLinkContext,
+    actionType: number,
+    record: StrategyActionParamsModel | null,
+    pattern: number | null,
+  ) =>
+    link(HomePaths.strategyActionParam, {
+      actionParamJson: jsonOrNull(record),
+      deviceType: c.deviceTypeValue,
+      actionType,
+      pattern: pattern ?? "null",
+    }),
 };

@@ -98,6 +98,9 @@ export const backgroundParse: TextParser = async (text, list) => {
   const table = ContainerTable.coming();
   const head = bodyFirstItemEnds(text, HEAD_CHARS);
   table.add(head.part, head.through);
+  // The look at the text's head is the first touch of a long text the page has just received (the engine lays
+  // it out flat then): the reading's first slice comes in the next task.
+  await nextTurn();
   let scan: number | null | undefined;
   const startScan = () => {
     if (scan !== undefined || table.state !== "coming") return;

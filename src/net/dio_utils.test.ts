@@ -8,6 +8,7 @@ import { scriptedCloud } from "../testing/scripted_cloud";
 import { type JsonMap, readIntText } from "../utils/json_readers";
 import { Api } from "./api";
 import { ApiUrlV2 } from "./api_url_v2";
+import { backgroundParse } from "./background_parser";
 import { DioUtils, Method } from "./dio_utils";
 import { JsonKind, type RecordKind } from "./entity_factory";
 import { defaultInterceptors } from "./init_dio";
@@ -344,6 +345,32 @@ describe("long replies read in slices", () => {
     expect(outcome).toHaveLength(1);
     const list = (outcome[0] as unknown as { list: Point[] }).list;
     expect(list).toEqual(many.map((p) => new Point(p.x, p.y)));
+  });
+
+  it("hands the whole list on in a task after the reading's last slice, not at its end", async () => {
+    // A message posted as the reading ends is a task queued then: it has run before the list is handed on
+    // only if the request gave the event loop a turn in between.
+    let taskAfterReading = false;
+    DioUtils.largeBodyParser = async (text, list) => {
+      const json = await backgroundParse(text, list);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        taskAfterReading = true;
+      };
+      channel.port2.postMessage(null);
+      return json;
+    };
+    server.reply(json(200, many));
+    const ranFirst: boolean[] = [];
+    await DioUtils.instance.requestNetwork<Point>(Method.get, `${server.baseUrl}x/`, () => {}, {
+      type: Point,
+      onSuccessList: (list) => {
+        ranFirst.push(taskAfterReading);
+        expect(list).toHaveLength(many.length);
+      },
+    });
+    expect(ranFirst).toEqual([true]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from "axios";
 import { orderedJson } from "../utils/json_readers";
 import { getLogger } from "../utils/logger";
-import { runInSlices } from "../utils/time_slices";
+import { nextTurn, runInSlices } from "../utils/time_slices";
 import { holdsInvalidPathArg } from "./api";
 import type { HttpTransport } from "./axios_transport";
 import { backgroundParse, type TextParser } from "./background_parser";
@@ -226,7 +226,11 @@ export class DioUtils {
       if (text.length <= INLINE_PARSE_LIMIT) return BaseEntity.fromJson(parseData(text), options.type);
       const list = new ListRecords(options.type, options.onFirstRecords);
       const json = await DioUtils.largeBodyParser(text, list);
-      return await runInSlices(BaseEntity.readJson(json, options.type, list.records));
+      const entity = await runInSlices(BaseEntity.readJson(json, options.type, list.records));
+      // What the caller does with a long list (its rows, the page's rendering) starts in a task of its own, not
+      // at the end of the reading's last slice.
+      await nextTurn();
+      return entity;
     } catch (e) {
       log.info(`error ----- ${safeErrorText(e)}`);
       return new BaseEntity<T>();

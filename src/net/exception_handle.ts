@@ -4,7 +4,7 @@ import { NetError, NetErrorCode, UNKNOWN_TEXT } from "./net_error";
 
 const log = getLogger("exception_handle");
 
-export { NetError, NetErrorCode, outcomeUnknown } from "./net_error";
+export { NetError } from "./net_error";
 
 const NETWORK_TEXT = "网络异常，请检查你的网络！";
 const SERVER_TEXT = "服务器异常！";

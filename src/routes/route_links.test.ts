@@ -4,7 +4,7 @@ import { DeviceType } from "../enum/device_type";
 import { LogEventType } from "../enum/log_event_type";
 import { DeviceLinks, DevicePaths } from "../links/device_links";
 import { EnergyLinks, EnergyPaths } from "../links/energy_links";
-import { HomeLinks, HomePaths } from "../links/home_links";
+import { ActionLinks, HomeLinks, HomePaths } from "../links/home_links";
 import { commaList, json, jsonOrNull, link } from "../links/link";
 import { LoginPaths } from "../links/login_links";
 import { MePaths } from "../links/me_links";
@@ -29,12 +29,26 @@ class Kept {
 }
 
 beforeAll(() => {
-  for (const name of ["ZoneModel", "T8AttributeModel"] as const) RouteRecords.register(name, (j) => new Kept(j));
+  for (const name of [
+    "ZoneModel",
+    "T8AttributeModel",
+    "GatewayModel",
+    "StrategyModel",
+    "StrategyActionModel",
+    "StrategyConditionModel",
+    "MarqueeAndChaseParamsModel",
+  ] as const)
+    RouteRecords.register(name, (j) => new Kept(j));
 });
 
 // An id with every character that would break a hand-written query.
 const ODD = "a&b=c?d#e/f g+h%";
 const zone = { id: "zone-1", name: "大厅 & 前台" };
+const gateway = { id: ODD, name: "网关 #1" };
+const strategy = { id: "st-1", name: "开店 & 闭店", action: [] };
+const action = { action_type: 1, ctrl_list: [] };
+const condition = { trigger_type: 2, name: "a/b?c" };
+const actionContext = { zoneId: ODD, deviceTypeValue: 1, gatewayId: ODD, strategy: null, action: null } as never;
 
 describe("every link comes back through the route tables as the arguments it was built from", () => {
   it.each<[string, string, string, unknown]>([
@@ -189,6 +203,63 @@ describe("every link comes back through the route tables as the arguments it was
       HomePaths.configBluetoothLamp,
       { sceneId: ODD },
     ],
+    [
+      "a condition of a strategy",
+      HomeLinks.strategyCondition({ gateway, condition, strategy }),
+      HomePaths.strategyCondition,
+      { gateway: new Kept(gateway), condition: new Kept(condition), strategy: new Kept(strategy) },
+    ],
+    [
+      "a new condition of a new strategy",
+      HomeLinks.strategyCondition({ gateway, strategy: null }),
+      HomePaths.strategyCondition,
+      { gateway: new Kept(gateway), condition: undefined, strategy: undefined },
+    ],
+    [
+      "an action of a strategy",
+      HomeLinks.strategyAction({ zoneId: ODD, gateway, strategy, action }),
+      HomePaths.strategyAction,
+      { zoneId: ODD, gateway: new Kept(gateway), action: new Kept(action), strategy: new Kept(strategy) },
+    ],
+    [
+      "devices of a condition",
+      HomeLinks.conditionSelectDevices({ gateway, condition, strategy }),
+      HomePaths.conditionSelectDevices,
+      { condition: new Kept(condition) },
+    ],
+    [
+      "delay and duration of an action",
+      ActionLinks.extra(5, null),
+      HomePaths.strategyActionExtra,
+      { delay: 5, duration: undefined },
+    ],
+    [
+      "the row picker of a marquee",
+      ActionLinks.rowPicker(actionContext, 2),
+      HomePaths.marqueeChooseDevice,
+      {
+        zoneId: ODD,
+        deviceType: 1,
+        gateway: ODD,
+        chooseIndex: 2,
+        action: undefined,
+        strategy: undefined,
+        entry: undefined,
+      },
+    ],
+    [
+      "the marquee's parameters",
+      ActionLinks.marqueeParams(actionContext, { interval: 3 }),
+      HomePaths.marqueeActionDevice,
+      {
+        zoneId: ODD,
+        deviceType: 1,
+        gateway: ODD,
+        action: undefined,
+        paramModel: new Kept({ interval: 3 }),
+        strategy: undefined,
+      },
+    ],
     ["alarm", MessageLinks.alarmInfo({ alarmId: ODD }), MessagePaths.alarmInfo, { alarmId: ODD }],
     [
       "area power detail",
@@ -226,6 +297,10 @@ describe("the paths", () => {
     expect(MessageLinks.alarmInfo({ alarmId: "al-1" })).toBe("/message/alarmInfoWidget?alarmId=al-1");
     expect(HomeLinks.sceneEdit({ sceneId: "scene-1", sceneType: "normal" })).toBe(
       "/home/sceneEditPage?sceneId=scene-1&sceneType=normal",
+    );
+    expect(ActionLinks.extra(5, null)).toBe("/home/strategyActionExtraPage?delay=5&duration=null");
+    expect(ActionLinks.customized({ deviceTypeValue: 4 } as never, 3, null, null)).toBe(
+      "/home/strategyActionParamPage?actionParamJson=null&deviceType=4&actionType=3&pattern=null",
     );
     expect(DeviceLinks.deviceScanResult({ deviceId: "AA:BB" })).toBe(
       `device/deviceScanResultPage?deviceId=${encodeURIComponent('"AA:BB"')}`,

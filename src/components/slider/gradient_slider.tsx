@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { type CSSProperties, type KeyboardEvent, useReducer, useRef, useState } from "react";
 import { type Argb, cssColor } from "../../res/app_colors";
 import { AppTheme } from "../../res/app_theme";
 import {
@@ -24,6 +24,9 @@ import {
 } from "./gradient_slider_model";
 import { onSliderKey, sliderAria } from "./slider_keys";
 import { useDragGesture } from "./use_drag_gesture";
+import { useTrackWidth } from "./use_track_width";
+
+const keepLaidOutWidth = (w: number, previous: number) => layoutWidth(w > 0 ? w : Number.POSITIVE_INFINITY, previous);
 
 export type { SliderData } from "./gradient_slider_model";
 
@@ -81,7 +84,8 @@ export interface SliderGradientProps {
 export function SliderGradient(props: SliderGradientProps) {
   const { colors, isGradient, isRange, labelStyle, label, a11y, testId } = props;
   const rootRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(SLIDER_DEFAULT_WIDTH);
+  // A slider not laid out (in a hidden pane) keeps the width it had.
+  const width = useTrackWidth(rootRef, { kind: "gradient", fallback: SLIDER_DEFAULT_WIDTH, accept: keepLaidOutWidth });
   // `showLabel` is read once, when the slider is created.
   const [showLabel] = useState(props.showLabel);
   const [, repaint] = useReducer((n: number) => n + 1, 0);
@@ -106,20 +110,6 @@ export function SliderGradient(props: SliderGradientProps) {
     layoutRef.current = { props, width, layout: layoutSlider(config, width, primary) };
   }
   const layout = layoutRef.current.layout as SliderLayout;
-
-  useLayoutEffect(() => {
-    const el = rootRef.current;
-    if (!el) return;
-    const measure = () => {
-      const w = el.getBoundingClientRect().width;
-      setWidth((prev) => layoutWidth(w > 0 ? w : Number.POSITIVE_INFINITY, prev));
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   const touch = (x: number) => {
     const current = layoutRef.current.layout as SliderLayout;

@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { rpx } from "../../res/app_dimen";
 import { css } from "../../res/app_text_styles";
 import { onSliderKey, sliderAria } from "./slider_keys";
@@ -12,6 +12,7 @@ import {
   stepDotCentre,
   stepFillWidth,
 } from "./step_slider_model";
+import { useTrackWidth } from "./use_track_width";
 
 export interface StepSliderWidgetProps {
   /** The steps from left to right; must not be empty. */
@@ -33,21 +34,10 @@ const EASE = "200ms cubic-bezier(0.25, 0.1, 0.25, 1)";
 export function StepSliderWidget({ values, initValue, onChanged, testId }: StepSliderWidgetProps) {
   const [selected, setSelected] = useState(() => initialStepIndex(values, initValue));
   const lineRef = useRef<HTMLDivElement>(null);
-  const [lineWidth, setLineWidth] = useState(0);
+  const lineWidth = useTrackWidth(lineRef, { kind: "step", fallback: 0 });
   const latest = useRef(onChanged);
   latest.current = onChanged;
   const startValue = useRef(values[selected]);
-
-  useLayoutEffect(() => {
-    const el = lineRef.current;
-    if (!el) return;
-    const measure = () => setLineWidth(el.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   // After the first frame the owner hears the start value, without any user action.
   useEffect(() => {

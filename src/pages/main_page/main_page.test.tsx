@@ -19,11 +19,15 @@ import { MainPage } from "./main_page";
 
 const reloads = [0, 0, 0, 0];
 
-function TestTab({ index }: { index: number }) {
+function TestTab({ index, hidden }: { index: number; hidden?: boolean }) {
   useBaseLifeCycle(index, () => {
     reloads[index]++;
   });
-  return <div data-testid={`test-tab-${index}`}>tab {index}</div>;
+  return (
+    <div data-testid={`test-tab-${index}`} data-told-hidden={String(hidden)}>
+      tab {index}
+    </div>
+  );
 }
 
 function MeTab() {
@@ -94,6 +98,18 @@ describe("tabs", () => {
     fireEvent.click(screen.getByTestId("tab-0"));
     expect(screen.getByTestId("test-tab-1")).toBeTruthy();
     expect((screen.getByTestId("tab-page-1") as HTMLElement).hidden).toBe(true);
+  });
+
+  it("tells each tab page it built whether another tab shows in its place", async () => {
+    mount();
+    const told = () => [0, 1, 3].map((i) => screen.queryByTestId(`test-tab-${i}`)?.dataset.toldHidden ?? "unbuilt");
+    expect(told()).toEqual(["false", "unbuilt", "unbuilt"]);
+    fireEvent.click(screen.getByTestId("tab-1"));
+    expect(told()).toEqual(["true", "false", "unbuilt"]);
+    fireEvent.click(screen.getByTestId("tab-3"));
+    expect(told()).toEqual(["true", "true", "false"]);
+    fireEvent.click(screen.getByTestId("tab-0"));
+    expect(told()).toEqual(["false", "true", "true"]);
   });
 
   it("after an organization change each of the four tabs reloads once when it is next shown", async () => {

@@ -46,6 +46,11 @@ const TAB_ITEMS: readonly Omit<MainTab, "build">[] = [
 
 const BACK_EXIT_DURATION_MS = 2500;
 
+/** What the main page tells each tab page it built: whether another tab shows in its place. */
+export interface TabPageProps {
+  hidden?: boolean;
+}
+
 /** Checks connectivity once at start; the answer is not used further (requests check it themselves). */
 async function initConnectivity(): Promise<void> {
   try {
@@ -170,7 +175,8 @@ export function MainPage({ pages, now }: { pages: (() => ReactNode)[]; now?: () 
               aria-labelledby={`main-tab-${index}`}
               hidden={index !== currentIndex}
             >
-              {isValidElement(page) ? cloneElement(page) : page}
+              {/* A tab page is told while another tab shows, so that it draws nothing meanwhile. */}
+              {isValidElement<TabPageProps>(page) ? cloneElement(page, { hidden: index !== currentIndex }) : page}
             </div>
           ),
         )}

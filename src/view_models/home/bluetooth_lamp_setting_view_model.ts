@@ -2,11 +2,9 @@ import type { BluetoothLampDeviceModel } from "../../models/bluetooth_lamp_devic
 import type { BluetoothLampGroupModel } from "../../models/bluetooth_lamp_group_model";
 import { SceneModel } from "../../models/scene_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { JsonKind } from "../../net/entity_factory";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
-import { BaseViewModel, ViewState } from "../base/base_view_model";
+import { BaseViewModel } from "../base/base_view_model";
 
 /** Which list of a Bluetooth scene an entry belongs to, as the settings request names it. */
 export type BluetoothLampTarget = "device" | "group";
@@ -40,25 +38,15 @@ export class ConfigBluetoothLampViewModel extends BaseViewModel {
     super();
   }
 
-  private readonly failed = (_code: number, message: string): void => {
-    this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
-    NetHooks.toast(message);
-  };
-
   /** Loads the scene with its "extra" (the lamps and groups). */
   async scene(): Promise<void> {
     const id = this.sceneId;
     if (!id) return;
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    await DioUtils.instance.requestNetwork<SceneModel>(Method.get, ApiUrlV2.sceneItem(id), this.failed, {
+    await this.request(Method.get, ApiUrlV2.sceneItem(id), {
       type: SceneModel,
-      queryParameters: { expand: "zone", get_spec: true },
-      onSuccess: (scene) => {
-        NetHooks.dismissLoading();
-        this.sceneModel = scene;
-        this.setState(ViewState.Idle);
+      query: { expand: "zone", get_spec: true },
+      apply: ({ data }) => {
+        this.sceneModel = data;
       },
     });
   }
@@ -76,23 +64,14 @@ export class ConfigBluetoothLampViewModel extends BaseViewModel {
   ): Promise<void> {
     const id = this.sceneId;
     if (!id) return;
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    await DioUtils.instance.requestNetwork<string>(
-      Method.post,
-      `${ApiUrlV2.sceneItem(id)}update_extra_item/`,
-      this.failed,
-      {
-        type: JsonKind.text,
-        params: { max, min, type, address: entry.address, level, target: "tavolen" },
-        onSuccess: () => {
-          NetHooks.dismissLoading();
-          entry.max = max;
-          entry.min = min;
-          entry.level = level;
-          this.setState(ViewState.Idle);
-        },
+    await this.request(Method.post, `${ApiUrlV2.sceneItem(id)}update_extra_item/`, {
+      type: JsonKind.text,
+      params: { max, min, type, address: entry.address, level, target: "tavolen" },
+      apply: () => {
+        entry.max = max;
+        entry.min = min;
+        entry.level = level;
       },
-    );
+    });
   }
 }

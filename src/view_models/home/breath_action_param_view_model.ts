@@ -8,7 +8,6 @@ import { DeviceUtil } from "../../models/device_types/device_util";
 import { actionStepsOf } from "../../models/device_types/index";
 import { StrategyActionDevicesModel } from "../../models/strategy_action/strategy_action_devices_model";
 import { StrategyActionLampParamsModel } from "../../models/strategy_action/strategy_action_lamp_params_model";
-import { NetHooks } from "../../net/net_hooks";
 import type { JsonMap } from "../../utils/json_readers";
 import { readSecondsText } from "../../utils/seconds_text";
 import { BaseViewModel } from "../base/base_view_model";
@@ -113,7 +112,7 @@ export class BreathActionParamViewModel extends BaseViewModel {
   save(): StrategyActionDevicesModel | null {
     const s = S.current;
     const fail = (text: string) => {
-      NetHooks.toast(text);
+      this.toast(text);
       return null;
     };
     if (this.breathTimeText.trim() === "") return fail(s.tips_enter_breathing_time);

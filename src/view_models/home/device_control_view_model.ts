@@ -2,6 +2,9 @@ import type { ControlParamType } from "../../enum/control_param_type";
 import { ControlType, ControlTypeExtension, type ControlTypeTexts } from "../../enum/control_type";
 import { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
+import { DevicePaths } from "../../links/device_links";
+import { HomeLinks } from "../../links/home_links";
+import { json, link } from "../../links/link";
 import { Control0To10VAttributeModel } from "../../models/device_attribute/control_0_to_10v_attribute_model";
 import { RGBAttrManagerModel } from "../../models/device_attribute/rgb_attr_manager_model";
 import { RGBAttributeModel } from "../../models/device_attribute/rgb_attribute_model";
@@ -13,8 +16,6 @@ import { rgbCommandParams } from "../../models/device_types/rgb_w_belt";
 import type { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
-import { NetHooks } from "../../net/net_hooks";
-import { encodeToStr } from "../../utils/navigator_utils";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 import {
   appCommandEnvironment,
@@ -136,14 +137,14 @@ export class DeviceControlViewModel extends BaseViewModel {
       url: ApiUrlV2.typeControl(),
       body: [body],
       onStart: () => {
-        NetHooks.showLoading();
+        this.showLoading();
         this.setState(ViewState.Busy);
       },
       onSuccess: () => completeCallBack?.(),
       onError: (_code, message) => {
         this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
-        NetHooks.toast(message);
+        this.dismissLoading();
+        this.toast(message);
       },
     });
   }
@@ -266,21 +267,21 @@ export class DeviceControlViewModel extends BaseViewModel {
    * keeps the new value shown but says so, since the devices may not have it.
    */
   private prepareConfig(completion?: () => void): void {
-    this.config.startCallback = () => NetHooks.showLoading();
+    this.config.startCallback = () => this.showLoading();
     this.config.successCallback = (_map, trxList: TrxModel[]) => {
       completion?.();
       this.handleSyncMessage(trxList, MQTTMessageType.signal_capture, {
         delaySeconds: CONFIG_WAIT_SECONDS,
-        complete: () => NetHooks.dismissLoading(),
+        complete: () => this.dismissLoading(),
         outOffTime: () => {
-          NetHooks.dismissLoading();
-          NetHooks.toast(S.current.operation_timeout);
+          this.dismissLoading();
+          this.toast(S.current.operation_timeout);
         },
       });
     };
     this.config.errorCallback = (_code, message) => {
-      NetHooks.dismissLoading();
-      NetHooks.toast(message);
+      this.dismissLoading();
+      this.toast(message);
     };
   }
 
@@ -297,11 +298,12 @@ export class DeviceControlViewModel extends BaseViewModel {
   /** The picker's route with the current target pre-checked. */
   pickerRoute(): string {
     const kind = this.controlType === null ? 0 : ControlTypeExtension.value(this.controlType);
-    return (
-      `/home/selectedZoneGroupDevicePage?deviceType=${DeviceTypeExtension.value(this.deviceType)}` +
-      `&deviceIds=${encodeToStr(this.ids.join(","))}&groupIds=${encodeToStr(this.groupIds.join(","))}` +
-      `&controlType=${kind}`
-    );
+    return HomeLinks.selectedZoneGroupDevice({
+      deviceType: DeviceTypeExtension.value(this.deviceType),
+      deviceIds: this.ids,
+      groupIds: this.groupIds,
+      controlType: kind,
+    });
   }
 
   /** Takes the picker's choice as the new target; a choice of nothing makes it the whole organization. */
@@ -334,12 +336,12 @@ export class DeviceControlViewModel extends BaseViewModel {
   t8SettingsRoute(): string {
     const noIds = this.controlType === null || this.ids.length === 0;
     const zone = !noIds && this.controlType === ControlType.Zone;
-    const ids = noIds || zone ? "" : encodeURIComponent(this.ids.join(","));
-    const zones = zone ? encodeURIComponent(this.ids.join(",")) : "";
-    const org = noIds ? encodeURIComponent(this.env.currentOrganizationId() ?? "") : "";
-    return (
-      `device/t8ConfigSettingPage?ids=${ids}&attr=${encodeToStr(this.t8Attr.toJson())}` +
-      `&zone_list=${zones}&org=${org}`
-    );
+    // The id lists travel as one encoded text each (commas included), as the settings page reads them.
+    return link(DevicePaths.t8ConfigSetting, {
+      ids: noIds || zone ? "" : this.ids.join(","),
+      attr: json(this.t8Attr.toJson()),
+      zone_list: zone ? this.ids.join(",") : "",
+      org: noIds ? (this.env.currentOrganizationId() ?? "") : "",
+    });
   }
 }

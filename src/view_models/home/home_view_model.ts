@@ -9,10 +9,8 @@ import { isPathId } from "../../net/api";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
 import { JsonKind } from "../../net/entity_factory";
-import { NetErrorCode } from "../../net/exception_handle";
 import { Method } from "../../net/method";
 import type { MqttListenerRegistrar } from "../../net/mqtt/mqtt_listener_registrar";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { SaveDataTool } from "../../store/save_data_tool";
 import { FrameBatch } from "../../utils/frame_batch";
@@ -20,6 +18,7 @@ import { getLogger } from "../../utils/logger";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 import { OrgConfigMixin } from "../base/org_config_mixin";
 import { HomeTabController } from "./home_tab_controller";
+import { allAreasFirst } from "./zone_order";
 
 const log = getLogger("home_view_model");
 
@@ -136,39 +135,24 @@ export class HomeViewModel extends BaseViewModel {
       if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
       return;
     }
-    NetHooks.showLoading();
-    const chain: Promise<void>[] = [];
-    await DioUtils.instance.requestNetwork<ZoneModel>(
-      Method.get,
-      ApiUrlV2.zone(),
-      () => {
-        NetHooks.dismissLoading();
-        this.setState(ViewState.Idle);
+    const r = await this.request(Method.get, ApiUrlV2.zone(), {
+      type: ZoneModel,
+      query: { organization: shop.id, page_size: 500 },
+      look: "overlay",
+      failure: "none",
+      apply: ({ list }) => {
+        const zones = allAreasFirst(list);
+        this.zones = zones;
+        this.currentIndex = 0;
+        this.currentZone = zones[0] ?? null;
+        // The scenes shown belonged to the zones before; the new first zone's come with its own load.
+        this.clearScenes();
+        callBack?.();
+        this.viewState = ViewState.Idle;
       },
-      {
-        type: ZoneModel,
-        queryParameters: { organization: shop.id, page_size: 500 },
-        onSuccessList: (list) => {
-          NetHooks.dismissLoading();
-          const zones = [...list];
-          const last = zones.pop();
-          if (last !== undefined) zones.unshift(last);
-          this.zones = zones;
-          this.currentIndex = 0;
-          this.currentZone = zones[0] ?? null;
-          // The scenes shown belonged to the zones before; the new first zone's come with its own load.
-          this.clearScenes();
-          callBack?.();
-          this.setState(ViewState.Idle);
-          chain.push(this.sceneList());
-        },
-        noNetCallback: () => {
-          NetHooks.dismissLoading();
-          this.setState(ViewState.NoNet);
-        },
-      },
-    );
-    await Promise.all(chain);
+    });
+    if (r.ok) await this.sceneList();
+    else this.setState(r.kind === "noNet" ? ViewState.NoNet : ViewState.Idle);
   }
 
   /** A new tab controller with one tab per zone, in place of the last one (the page calls this after a zone load). */
@@ -221,39 +205,30 @@ export class HomeViewModel extends BaseViewModel {
       : { organization__in: shop.id, zone__in: zone.id ?? "", get_spec: true };
     const tabs = this.tabController;
     if (!tabs || tabs.index !== this.currentIndex) return;
-    if (showLoading) NetHooks.showLoading();
-    this.setState(ViewState.Busy);
+    // Without the overlay the page is still Busy for the load.
+    if (!showLoading) this.setState(ViewState.Busy);
     const load = ++this.sceneLoads;
     // A reply overtaken by a later load (another zone was chosen meanwhile) would show the wrong zone.
     const latest = () => load === this.sceneLoads;
-    await DioUtils.instance.requestNetwork<SceneModel>(
-      Method.get,
-      ApiUrlV2.sceneAndStrategy(),
-      (_code, message) => {
+    const r = await this.request(Method.get, ApiUrlV2.sceneAndStrategy(), {
+      type: SceneModel,
+      query,
+      look: showLoading ? "page" : "quiet",
+      failure: "none",
+      apply: ({ list }) => {
         if (latest()) {
-          this.scenes = [];
-          this.sceneLoadError = message || S.current.scene_load_failed;
+          this.scenes = allAreas ? groupAllAreaScenes(list) : [...list];
+          this.sceneLoadError = null;
         }
-        this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
+        this.viewState = ViewState.Idle;
       },
-      {
-        type: SceneModel,
-        queryParameters: query,
-        onSuccessList: (list) => {
-          NetHooks.dismissLoading();
-          if (latest()) {
-            this.scenes = allAreas ? groupAllAreaScenes(list) : list;
-            this.sceneLoadError = null;
-          }
-          this.setState(ViewState.Idle);
-        },
-        noNetCallback: () => {
-          if (latest()) this.scenes = [];
-          this.setState(ViewState.NoNet);
-        },
-      },
-    );
+    });
+    if (r.ok) return;
+    if (latest()) {
+      this.scenes = [];
+      if (r.kind !== "noNet") this.sceneLoadError = r.message || S.current.scene_load_failed;
+    }
+    this.setState(r.kind === "noNet" ? ViewState.NoNet : ViewState.Idle);
   }
 
   /** Whether switching `scene` to `on` must first be confirmed: "全关" switched on, until the user said not to ask. */
@@ -290,7 +265,7 @@ export class HomeViewModel extends BaseViewModel {
       return;
     }
     if (!isPathId(scene.id)) {
-      NetHooks.toast(S.current.scene_invalid_id);
+      this.toast(S.current.scene_invalid_id);
       return;
     }
     await this.switchScene(ApiUrlV2.sceneOnOff(scene.id), { on_off: on ? 1 : 0 });
@@ -308,32 +283,16 @@ export class HomeViewModel extends BaseViewModel {
   }
 
   private async switchScene(url: string, params: Record<string, unknown>): Promise<void> {
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    const chain: Promise<void>[] = [];
-    await DioUtils.instance.requestNetwork<TrxModel>(
-      Method.post,
-      url,
-      (code, message) => {
-        this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
-        NetHooks.toast(message);
-        // A time-out says nothing of the outcome: the cloud may have switched the scene all the same.
-        if (code === NetErrorCode.timeout) chain.push(this.sceneList());
-      },
-      {
-        type: TrxModel,
-        params,
-        // The new state comes from the reloaded list; the transactions are not waited for. The reload
-        // shows its own overlay, so this one goes now (a reload that does not start leaves none behind).
-        onSuccessList: () => {
-          NetHooks.dismissLoading();
-          chain.push(this.sceneList());
-        },
-        noNetCallback: () => this.setState(ViewState.NoNet),
-      },
-    );
-    await Promise.all(chain);
+    // The new state comes from the reloaded list; the transactions are not waited for. The reload shows
+    // its own overlay, so this one goes now (a reload that does not start leaves none behind).
+    const r = await this.request(Method.post, url, { type: TrxModel, params, keep: true });
+    if (r.ok) {
+      this.dismissLoading();
+      await this.sceneList();
+    } else if (r.kind === "timedOut") {
+      // A time-out says nothing of the outcome: the cloud may have switched the scene all the same.
+      await this.sceneList();
+    }
   }
 
   /** Loads page `page` of the smart-switch gateways. */
@@ -341,32 +300,17 @@ export class HomeViewModel extends BaseViewModel {
     if (this.showType === HomeShowType.ZoneScene) return;
     const shop = this.shop;
     if (!shop) return;
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
     const page = this.page;
-    await DioUtils.instance.requestNetwork<GatewayModel>(
-      Method.get,
-      ApiUrlV2.gatewayList,
-      () => {
-        NetHooks.dismissLoading();
-        if (this.page > 1) this.page -= 1;
-        this.setState(ViewState.Idle);
+    const r = await this.request(Method.get, ApiUrlV2.gatewayList, {
+      type: GatewayModel,
+      query: { organization: shop.id, page_size: 20, page, type__in: SMART_SWITCH_TYPES },
+      failure: "none",
+      apply: ({ list }) => {
+        const kept = list.filter((g) => !(g.gatewayId ?? "").includes(SUB_UNIT_MARK));
+        this.gateways = page === 1 ? kept : [...this.gateways, ...kept];
       },
-      {
-        type: GatewayModel,
-        queryParameters: { organization: shop.id, page_size: 20, page, type__in: SMART_SWITCH_TYPES },
-        onSuccessList: (list) => {
-          const kept = list.filter((g) => !(g.gatewayId ?? "").includes(SUB_UNIT_MARK));
-          NetHooks.dismissLoading();
-          this.gateways = page === 1 ? kept : [...this.gateways, ...kept];
-          this.setState(ViewState.Idle);
-        },
-        noNetCallback: () => {
-          if (this.page > 1) this.page -= 1;
-          this.setState(ViewState.NoNet);
-        },
-      },
-    );
+    });
+    if (!r.ok && this.page > 1) this.page -= 1;
   }
 
   deviceListRefresh(): Promise<void> {
@@ -382,39 +326,26 @@ export class HomeViewModel extends BaseViewModel {
   /** Switches one smart breaker; the row shows the new value once the cloud accepted it. */
   async switchOnOffChanged(on: boolean, gateway: GatewayModel): Promise<void> {
     if (!isPathId(gateway.id)) {
-      NetHooks.toast(S.current.smart_switch_invalid_id);
+      this.toast(S.current.smart_switch_invalid_id);
       return;
     }
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    const chain: Promise<void>[] = [];
-    await DioUtils.instance.requestNetwork<string>(
-      Method.get,
-      ApiUrlV2.switchAction(gateway.id),
-      (code, message) => {
-        this.setState(ViewState.Idle);
-        NetHooks.dismissLoading();
-        NetHooks.toast(message);
-        // After a time-out the breaker may have switched all the same: the list shows what the cloud holds.
-        if (code === NetErrorCode.timeout) chain.push(this.deviceListRefresh());
+    let unreported = false;
+    const r = await this.request(Method.get, ApiUrlV2.switchAction(gateway.id), {
+      type: JsonKind.text,
+      query: { on },
+      apply: () => {
+        if (gateway.switchAttribute) {
+          gateway.switchAttribute.onOff = on;
+        } else {
+          // The record carries no state of this switch: it keeps the position sent, and the user is told why.
+          gateway.switchAttribute = SwitchAttributeModel.commanded(on);
+          unreported = true;
+        }
       },
-      {
-        type: JsonKind.text,
-        queryParameters: { on },
-        onSuccess: () => {
-          NetHooks.dismissLoading();
-          if (gateway.switchAttribute) {
-            gateway.switchAttribute.onOff = on;
-          } else {
-            // The record carries no state of this switch: it keeps the position sent, and the user is told why.
-            gateway.switchAttribute = SwitchAttributeModel.commanded(on);
-            NetHooks.toast(S.current.smart_switch_state_unreported);
-          }
-          this.setState(ViewState.Idle);
-        },
-      },
-    );
-    await Promise.all(chain);
+    });
+    if (unreported) this.toast(S.current.smart_switch_state_unreported);
+    // After a time-out the breaker may have switched all the same: the list shows what the cloud holds.
+    if (!r.ok && r.kind === "timedOut") await this.deviceListRefresh();
   }
 
   /** Toggles the view mode, then lets the page load the new view. */

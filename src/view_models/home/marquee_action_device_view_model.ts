@@ -1,7 +1,6 @@
 import { S } from "../../generated/l10n";
 import { MarqueeAndChaseParamsModel } from "../../models/strategy_action/marquee_and_chase_params_model";
 import type { StrategyActionModel } from "../../models/strategy_action/strategy_action_model";
-import { NetHooks } from "../../net/net_hooks";
 import { readSecondsText } from "../../utils/seconds_text";
 import { BaseViewModel } from "../base/base_view_model";
 
@@ -52,7 +51,7 @@ export class MarqueeActionDeviceViewModel extends BaseViewModel {
   save(): MarqueeAndChaseParamsModel | null {
     const t = this.paramsModel.duration;
     if (t < 1 || t > 10) {
-      NetHooks.toast(S.current.tips_intervals_err);
+      this.toast(S.current.tips_intervals_err);
       return null;
     }
     return this.paramsModel;

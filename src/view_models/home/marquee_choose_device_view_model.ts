@@ -2,7 +2,6 @@ import { S } from "../../generated/l10n";
 import type { DeviceGroupModel } from "../../models/device/device_group_model";
 import type { DeviceModel } from "../../models/device/device_model";
 import { StrategyActionDevicesModel } from "../../models/strategy_action/strategy_action_devices_model";
-import { NetHooks } from "../../net/net_hooks";
 import { getLogger } from "../../utils/logger";
 import { type ActionPickerArgs, ActionPickerViewModelBase } from "./strategy_action_device_view_model";
 
@@ -25,7 +24,7 @@ export class MarqueeChooseDeviceViewModel extends ActionPickerViewModelBase {
 
   private flip(item: { isAdded: boolean; isChecked: boolean }): void {
     if (item.isAdded) {
-      NetHooks.toast(S.current.has_been_added);
+      this.toast(S.current.has_been_added);
       return;
     }
     item.isChecked = !item.isChecked;
@@ -43,7 +42,7 @@ export class MarqueeChooseDeviceViewModel extends ActionPickerViewModelBase {
   /** The row with the choice (an empty choice too), or null while the gateway is offline or unknown. */
   save(): StrategyActionDevicesModel | null {
     if (!this.gatewayOnline()) {
-      NetHooks.toast(S.current.gateway_offline);
+      this.toast(S.current.gateway_offline);
       return null;
     }
     const { groups, devices } = this.collect();

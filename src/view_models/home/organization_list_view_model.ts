@@ -1,8 +1,6 @@
 import { OrganizationModel } from "../../models/organization_model";
 import { ApiUrl } from "../../net/api_url";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 import { OrgConfigMixin } from "../base/org_config_mixin";
@@ -41,30 +39,19 @@ export class OrganizationListViewModel extends BaseViewModel {
     return this.requestShops({ search: text }, callBack, () => callBack([]));
   }
 
-  /** One page of the account's shops under the loading overlay; a failure reply toasts instead. */
-  private requestShops(
+  /** One page of the account's shops under the loading overlay; a refusal shows the cloud's message instead. */
+  private async requestShops(
     query: { search?: string },
     onList: (list: OrganizationModel[]) => void,
     noNetCallback?: () => void,
   ): Promise<void> {
-    NetHooks.showLoading();
-    return DioUtils.instance.requestNetwork<OrganizationModel>(
-      Method.get,
-      ApiUrl.organization(),
-      (_code, message) => {
-        NetHooks.dismissLoading();
-        if (message) NetHooks.toast(message);
-      },
-      {
-        type: OrganizationModel,
-        queryParameters: { page_size: SHOP_PAGE_SIZE, category: "SHOP", ...query },
-        onSuccessList: (list) => {
-          NetHooks.dismissLoading();
-          onList(list);
-        },
-        noNetCallback,
-      },
-    );
+    const r = await this.request(Method.get, ApiUrl.organization(), {
+      type: OrganizationModel,
+      query: { page_size: SHOP_PAGE_SIZE, category: "SHOP", ...query },
+      look: "overlay",
+    });
+    if (r.ok) onList([...r.list]);
+    else if (r.kind === "noNet") noNetCallback?.();
   }
 
   /**

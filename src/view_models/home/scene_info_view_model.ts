@@ -5,7 +5,6 @@ import { StrategyModel } from "../../models/strategy_model";
 import { TrxModel } from "../../models/trx_model";
 import { ALL_ZONE_ID, ZoneModel } from "../../models/zone_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { JsonKind } from "../../net/entity_factory";
 import { Method } from "../../net/method";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
@@ -14,6 +13,7 @@ import { OrganizationManager } from "../../providers/organization_manager";
 import { BusText } from "../../utils/event_bus_utils";
 import { isJsonMap, optText } from "../../utils/json_readers";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
+import { allAreasFirst } from "./zone_order";
 
 /** The icon index of a scene's icon: 0 without one, -1 for a name outside the list. */
 function iconIndexOf(icon: string | null | undefined): number {
@@ -53,64 +53,39 @@ export class SceneEditViewModel extends BaseViewModel {
     return this.sceneModel?.zone?.name ?? "";
   }
 
-  private readonly failed = (_code: number, message: string): void => {
-    this.setState(ViewState.Idle);
-    this.dismissLoading();
-    NetHooks.toast(message);
-  };
-
-  private readonly quietlyFailed = (): void => {
-    this.setState(ViewState.Idle);
-    this.dismissLoading();
-  };
-
-  private start(): void {
-    this.showLoading();
-    this.setState(ViewState.Busy);
-  }
-
   /** Loads the scene, then its strategies. */
   async scene(): Promise<void> {
     const id = this.sceneId;
     if (id === null || id === "") return;
-    this.start();
     const query: Record<string, unknown> = { expand: "zone", get_spec: true };
     if (!this.isDorvexRoute) query.omit = "extra";
-    let loaded = false;
-    await DioUtils.instance.requestNetwork<SceneModel>(Method.get, ApiUrlV2.sceneItem(id), this.failed, {
+    const r = await this.request(Method.get, ApiUrlV2.sceneItem(id), {
       type: SceneModel,
-      queryParameters: query,
-      onSuccess: (scene) => {
-        this.dismissLoading();
-        this.setState(ViewState.Idle);
-        this.sceneModel = scene;
-        this.name = scene.name ?? "";
-        this.iconIndex = iconIndexOf(scene.icon);
-        loaded = true;
+      query,
+      apply: ({ data }) => {
+        this.sceneModel = data;
+        this.name = data.name ?? "";
+        this.iconIndex = iconIndexOf(data.icon);
       },
     });
-    if (loaded) await this.strategyList();
+    if (r.ok) await this.strategyList();
   }
 
   /** Loads the organization's zones; the last one (all areas) moves to the front. */
   async zoneList(): Promise<void> {
     const org = this.organizationId;
     if (org === null) return;
-    this.start();
-    await DioUtils.instance.requestNetwork<ZoneModel>(Method.get, ApiUrlV2.zone(), this.quietlyFailed, {
+    await this.request(Method.get, ApiUrlV2.zone(), {
       type: ZoneModel,
-      queryParameters: { organization: org },
-      onSuccessList: (list) => {
-        this.dismissLoading();
-        const zones = [...list];
-        const last = zones.pop();
-        if (last !== undefined) zones.unshift(last);
+      query: { organization: org },
+      failure: "none",
+      apply: ({ list }) => {
+        const zones = allAreasFirst(list);
         this.zones = zones;
         if (zones.length > 0) {
           const chosen = this.zoneModel;
           this.zoneModel = chosen === null ? zones[0] : (zones.find((z) => z.id === chosen.id) ?? null);
         }
-        this.setState(ViewState.Idle);
       },
     });
   }
@@ -119,19 +94,17 @@ export class SceneEditViewModel extends BaseViewModel {
   async strategyList(): Promise<void> {
     const org = this.organizationId;
     if (org === null) return;
-    this.start();
-    await DioUtils.instance.requestNetwork<StrategyModel>(Method.get, ApiUrlV2.strategy(), this.quietlyFailed, {
+    await this.request(Method.get, ApiUrlV2.strategy(), {
       type: StrategyModel,
-      queryParameters: {
+      query: {
         organization: org,
         scene_name: this.name,
         zone_name: this.sceneModel?.zone ? this.sceneZoneName : null,
         page_size: 1000,
       },
-      onSuccessList: (list) => {
-        this.dismissLoading();
-        this.strategies = list;
-        this.setState(ViewState.Idle);
+      failure: "none",
+      apply: ({ list }) => {
+        this.strategies = [...list];
       },
     });
   }
@@ -147,17 +120,10 @@ export class SceneEditViewModel extends BaseViewModel {
       zone: zone === null || zone.id === null || zone.id === ALL_ZONE_ID ? null : zone.id,
       icon: SceneUtil.sceneIconList[this.iconIndex] ?? SceneUtil.sceneIconList[0],
     };
-    this.start();
-    await DioUtils.instance.requestNetwork<Record<string, unknown>>(Method.post, ApiUrlV2.scene(), this.failed, {
-      type: JsonKind.map,
-      params,
-      onSuccess: (reply) => {
-        this.dismissLoading();
-        this.setState(ViewState.Idle);
-        NetHooks.fireEvent(BusText.SCENE_CREATE);
-        onCreated((isJsonMap(reply) ? optText(reply, "id") : null) ?? "");
-      },
-    });
+    const r = await this.request(Method.post, ApiUrlV2.scene(), { type: JsonKind.map, params });
+    if (!r.ok) return;
+    NetHooks.fireEvent(BusText.SCENE_CREATE);
+    onCreated((isJsonMap(r.data) ? optText(r.data, "id") : null) ?? "");
   }
 
   /**
@@ -169,7 +135,6 @@ export class SceneEditViewModel extends BaseViewModel {
   async update(newName: string): Promise<void> {
     const scene = this.sceneModel;
     if (scene === null || scene.id === null) return;
-    this.start();
     let applied = false;
     const apply = (): boolean => {
       if (applied) return false;
@@ -180,24 +145,25 @@ export class SceneEditViewModel extends BaseViewModel {
       NetHooks.fireEvent(BusText.SCENE_UPDATE_NAME);
       return true;
     };
-    await DioUtils.instance.requestNetwork<TrxModel>(Method.post, ApiUrlV2.sceneUpdate(scene.id), this.failed, {
+    // The overlay and Busy stay up for the wait, which runs on after this returns.
+    const r = await this.request(Method.post, ApiUrlV2.sceneUpdate(scene.id), {
       type: TrxModel,
       params: { name: newName },
-      onSuccessList: (trxList) => {
-        if (trxList.length === 0) {
-          apply();
-          return;
-        }
-        this.handleSyncMessage(trxList, MQTTMessageType.scene_rename, {
-          complete: () => {
-            if (!apply() && !this.disposed) void this.scene();
-          },
-          outOffTime: () => {
-            if (!apply()) return;
-            NetHooks.toast(S.current.operation_timeout);
-            if (!this.disposed) void this.scene();
-          },
-        });
+      keep: true,
+    });
+    if (!r.ok) return;
+    if (r.list.length === 0) {
+      apply();
+      return;
+    }
+    this.handleSyncMessage([...r.list], MQTTMessageType.scene_rename, {
+      complete: () => {
+        if (!apply() && !this.disposed) void this.scene();
+      },
+      outOffTime: () => {
+        if (!apply()) return;
+        this.toast(S.current.operation_timeout);
+        if (!this.disposed) void this.scene();
       },
     });
   }
@@ -206,32 +172,22 @@ export class SceneEditViewModel extends BaseViewModel {
   async updateIcon(): Promise<void> {
     const scene = this.sceneModel;
     if (scene === null || scene.id === null) return;
-    this.start();
-    await DioUtils.instance.requestNetwork<SceneModel>(Method.patch, ApiUrlV2.sceneUpdateIcon(scene.id), this.failed, {
+    const r = await this.request(Method.patch, ApiUrlV2.sceneUpdateIcon(scene.id), {
       type: SceneModel,
       params: { icon: SceneUtil.sceneIconList[this.iconIndex] ?? null },
-      onSuccess: (reply) => {
-        this.iconIndex = iconIndexOf(reply.icon);
-        this.dismissLoading();
-        this.setState(ViewState.Idle);
-        NetHooks.fireEvent(BusText.SCENE_UPDATE_ICON);
+      apply: ({ data }) => {
+        this.iconIndex = iconIndexOf(data.icon);
       },
     });
+    if (r.ok) NetHooks.fireEvent(BusText.SCENE_UPDATE_ICON);
   }
 
   /** Deletes the scene; `onDeleted` runs once the cloud has done it. */
   async delete(onDeleted: () => void): Promise<void> {
     const scene = this.sceneModel;
     if (scene === null || scene.id === null) return;
-    this.start();
-    await DioUtils.instance.requestNetwork<string>(Method.delete, ApiUrlV2.sceneItem(scene.id), this.failed, {
-      type: JsonKind.text,
-      onSuccess: () => {
-        this.dismissLoading();
-        this.setState(ViewState.Idle);
-        onDeleted();
-      },
-    });
+    const r = await this.request(Method.delete, ApiUrlV2.sceneItem(scene.id), { type: JsonKind.text });
+    if (r.ok) onDeleted();
   }
 
   /**
@@ -240,24 +196,24 @@ export class SceneEditViewModel extends BaseViewModel {
    */
   async deleteStrategy(id: string | null): Promise<void> {
     if (id === null || id === "") return;
-    this.showLoading(S.current.deleting);
-    this.setState(ViewState.Busy);
+    // The overlay and Busy stay up for the wait, which runs on after this returns.
+    const r = await this.request(Method.delete, ApiUrlV2.strategyDelete(id), {
+      type: TrxModel,
+      loadingText: S.current.deleting,
+      keep: true,
+    });
+    if (!r.ok) return;
     let settled = false;
     const finish = (timedOut: boolean) => {
       if (settled) return;
       settled = true;
       this.dismissLoading();
-      if (timedOut) NetHooks.toast(S.current.operation_timeout);
+      if (timedOut) this.toast(S.current.operation_timeout);
       if (!this.disposed) void this.strategyList();
     };
-    await DioUtils.instance.requestNetwork<TrxModel>(Method.delete, ApiUrlV2.strategyDelete(id), this.failed, {
-      type: TrxModel,
-      onSuccessList: (trxList) => {
-        this.handleSyncMessage(trxList, MQTTMessageType.strategy_delete, {
-          complete: () => finish(false),
-          outOffTime: () => finish(true),
-        });
-      },
+    this.handleSyncMessage([...r.list], MQTTMessageType.strategy_delete, {
+      complete: () => finish(false),
+      outOffTime: () => finish(true),
     });
   }
 }

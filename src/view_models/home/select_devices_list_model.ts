@@ -1,6 +1,5 @@
 import { GatewayModel } from "../../models/device/gateway_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { BaseViewModel } from "../base/base_view_model";
@@ -21,29 +20,23 @@ export class SelectDevicesListModel extends BaseViewModel {
     super();
   }
 
-  getData(): Promise<void> {
+  async getData(): Promise<void> {
     const organization = OrganizationManager.instance.currentOrganizationId;
-    if (organization === null) return Promise.resolve();
-    this.showLoading();
-    return DioUtils.instance.requestNetwork<GatewayModel>(
-      Method.get,
-      ApiUrlV2.devicesList(),
-      () => this.dismissLoading(),
-      {
-        type: GatewayModel,
-        queryParameters: {
-          organization__in: organization,
-          zone__isnull: true,
-          device_type__in: ZONE_DEVICE_TYPES.join(","),
-        },
-        onSuccessList: (list) => {
-          this.dismissLoading();
-          this.gateways = gatewaysWithMembers(list);
-          this.loaded = true;
-          this.notifyListeners();
-        },
+    if (organization === null) return;
+    await this.request(Method.get, ApiUrlV2.devicesList(), {
+      type: GatewayModel,
+      query: {
+        organization__in: organization,
+        zone__isnull: true,
+        device_type__in: ZONE_DEVICE_TYPES.join(","),
       },
-    );
+      look: "overlay",
+      failure: "none",
+      apply: ({ list }) => {
+        this.gateways = gatewaysWithMembers([...list]);
+        this.loaded = true;
+      },
+    });
   }
 
   /** The checked members, or none when nothing is checked (the page then asks to pick). */
@@ -56,7 +49,7 @@ export class SelectDevicesListModel extends BaseViewModel {
   /** Binds the picked groups, then the devices; answers the result to hand back, or none on failure. */
   async commit(picked: BoundMembers): Promise<BoundMembers | null> {
     if (this.moveInZone === null) return null;
-    const ok = await moveZoneMembers("move_in_zone", this.moveInZone, picked.groupList, picked.macList, this.pageLife);
+    const ok = await moveZoneMembers("move_in_zone", this.moveInZone, picked.groupList, picked.macList, this);
     return ok ? picked : null;
   }
 }

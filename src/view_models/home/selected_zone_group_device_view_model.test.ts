@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ControlType } from "../../enum/control_type";
 import { DeviceType } from "../../enum/device_type";
 import { GatewayModel } from "../../models/device/gateway_model";
+import { DioUtils } from "../../net/dio_utils";
 import { COMMAND_APP } from "../../testing/device_command_support";
 import { emulatorFixture, useOrganization } from "../../testing/emulator_fixture";
 import { GatewayItemViewModel } from "../device/gateway_item_view_model";
@@ -36,6 +37,24 @@ describe("SelectedZoneGroupDeviceViewModel", () => {
     expect(vm.zones.map((z) => z.name)).toEqual(["大厅", "仓库", "Mesh 区"]);
     expect(vm.mode).toBe(ControlType.Zone);
   });
+
+  it.each([
+    ["zones", ControlType.Zone],
+    ["groups", ControlType.Group],
+    ["devices", ControlType.Device],
+  ])(
+    "offline, the %s tab tells of a failed load instead of an empty list, and asks again once online",
+    async (_, mode) => {
+      const vm = picker(DeviceType.LAMP);
+      DioUtils.connectivity = async () => "none";
+      await vm.updateData(mode);
+      expect([vm.loadFailed, emu.requests()]).toEqual([true, []]);
+      DioUtils.connectivity = async () => "wifi";
+      await vm.updateData(mode);
+      expect(vm.loadFailed).toBe(false);
+      expect(emu.requests()).toHaveLength(1);
+    },
+  );
 
   it("a gateway with only ungrouped devices of the type is in the device tab only; cards start open", async () => {
     const vm = picker(DeviceType.LAMP);

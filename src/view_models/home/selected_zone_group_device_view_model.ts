@@ -3,9 +3,7 @@ import { DeviceType } from "../../enum/device_type";
 import { GatewayModel } from "../../models/device/gateway_model";
 import { ZoneModel } from "../../models/zone_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 import type { PickedTarget } from "./device_control_view_model";
@@ -47,48 +45,33 @@ export class SelectedZoneGroupDeviceViewModel extends BaseViewModel implements P
     return Promise.resolve();
   }
 
-  private readonly failed = (): void => {
-    this.loadFailed = true;
-    this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
-  };
-
-  zoneList(): Promise<void> {
+  async zoneList(): Promise<void> {
     const organization = this.organization;
-    if (organization === null) return Promise.resolve();
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<ZoneModel>(Method.get, ApiUrlV2.zoneList(), this.failed, {
+    if (organization === null) return;
+    await this.request(Method.get, ApiUrlV2.zoneList(), {
       type: ZoneModel,
-      queryParameters: { organization },
-      onSuccessList: (list) => {
-        NetHooks.dismissLoading();
+      query: { organization },
+      load: true,
+      failure: "none",
+      apply: ({ list }) => {
         if (this.presetIds.length > 0 && this.mode === ControlType.Zone) {
           for (const z of list) z.isChecked = z.id !== null && this.presetIds.includes(z.id);
         }
-        this.zones = list;
-        this.loadFailed = false;
-        this.setState(ViewState.Idle);
+        this.zones = [...list];
       },
-      noNetCallback: () => this.setState(ViewState.Idle),
     });
   }
 
-  getDevices(): Promise<void> {
+  async getDevices(): Promise<void> {
     const organization = this.organization;
-    if (organization === null) return Promise.resolve();
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<GatewayModel>(Method.get, ApiUrlV2.devicesList(), this.failed, {
+    if (organization === null) return;
+    const r = await this.request(Method.get, ApiUrlV2.devicesList(), {
       type: GatewayModel,
-      queryParameters: { organization__in: organization, type__in: PICKER_GATEWAY_KINDS },
-      onSuccessList: (list) => {
-        NetHooks.dismissLoading();
-        this.loadFailed = false;
-        this.dealData(list);
-      },
-      noNetCallback: () => this.setState(ViewState.Idle),
+      query: { organization__in: organization, type__in: PICKER_GATEWAY_KINDS },
+      load: true,
+      failure: "none",
     });
+    if (r.ok) this.dealData([...r.list]);
   }
 
   /** Splits the gateways into those with groups and those with devices of the type, pre-checking the earlier choice. */

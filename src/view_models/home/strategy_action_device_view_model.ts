@@ -13,9 +13,7 @@ import { StrategyActionDevicesModel } from "../../models/strategy_action/strateg
 import type { StrategyActionModel } from "../../models/strategy_action/strategy_action_model";
 import type { StrategyModel } from "../../models/strategy_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 
@@ -63,29 +61,22 @@ export abstract class ActionPickerViewModelBase extends BaseViewModel {
   }
 
   /** Loads the tree once; a reply that lands after the page closed changes nothing. */
-  getData(): Promise<void> {
+  async getData(): Promise<void> {
     const shop = OrganizationManager.instance.shop;
-    if (!shop) return Promise.resolve();
-    NetHooks.showLoading();
+    if (!shop) return;
     const query: Record<string, unknown> = { organization__in: shop.id };
     if (this.zoneId !== "-1") query.zone = this.zoneId ?? "";
     query.device_type__in = this.deviceTypeValue;
     query.gateway__in = this.gatewayId;
-    return DioUtils.instance.requestNetwork<GatewayModel>(
-      Method.get,
-      ApiUrlV2.devicesList(),
-      () => NetHooks.dismissLoading(),
-      {
-        type: GatewayModel,
-        queryParameters: query,
-        onSuccessList: (list) => {
-          NetHooks.dismissLoading();
-          if (this.disposed) return;
-          this.dealData(list);
-          this.setState(ViewState.Idle);
-        },
-      },
-    );
+    const r = await this.request(Method.get, ApiUrlV2.devicesList(), {
+      type: GatewayModel,
+      query,
+      look: "overlay",
+      failure: "none",
+    });
+    if (!r.ok || this.disposed) return;
+    this.dealData([...r.list]);
+    this.setState(ViewState.Idle);
   }
 
   /** Chooses what the entry holds and marks what other entries and actions of the strategy hold. */
@@ -196,11 +187,11 @@ export class StrategyActionDeviceViewModel extends ActionPickerViewModelBase {
 
   private refuse(marked: boolean): boolean {
     if (!this.gatewayOnline()) {
-      NetHooks.toast(S.current.gateway_offline);
+      this.toast(S.current.gateway_offline);
       return true;
     }
     if (marked) {
-      NetHooks.toast(S.current.already_in_strategy);
+      this.toast(S.current.already_in_strategy);
       return true;
     }
     return false;
@@ -243,12 +234,12 @@ export class StrategyActionDeviceViewModel extends ActionPickerViewModelBase {
   /** The entry with the choice, or null after the toast that says why not. */
   save(): StrategyActionDevicesModel | null {
     if (!this.gatewayOnline()) {
-      NetHooks.toast(S.current.gateway_offline);
+      this.toast(S.current.gateway_offline);
       return null;
     }
     const { groups, devices } = this.collect();
     if (groups.length === 0 && devices.length === 0) {
-      NetHooks.toast(S.current.tips_select_device_or_group);
+      this.toast(S.current.tips_select_device_or_group);
       return null;
     }
     const current = this.rgbManager?.currentAttr;

@@ -8,7 +8,6 @@ import type { StrategyActionParamsModel } from "../../models/device_attribute/st
 import { DeviceUtil } from "../../models/device_types/device_util";
 import { StrategyActionLampParamsModel } from "../../models/strategy_action/strategy_action_lamp_params_model";
 import { defaultParamsFor, paramsReaderFor } from "../../models/strategy_action/strategy_action_params_factory";
-import { NetHooks } from "../../net/net_hooks";
 import type { JsonMap } from "../../utils/json_readers";
 import { readSecondsText } from "../../utils/seconds_text";
 import { BaseViewModel } from "../base/base_view_model";
@@ -64,7 +63,7 @@ export class StrategyActionParamViewModel extends BaseViewModel {
   save(): StrategyActionParamsModel | null {
     const s = S.current;
     const fail = (text: string) => {
-      NetHooks.toast(text);
+      this.toast(text);
       return null;
     };
     if (this.stayText.trim() === "") return fail(s.tips_stay_time_err);

@@ -16,7 +16,6 @@ import { marqueeSettingsOf, marqueeSteps } from "../../models/strategy_action/ma
 import { StrategyActionDevicesModel } from "../../models/strategy_action/strategy_action_devices_model";
 import { StrategyActionModel } from "../../models/strategy_action/strategy_action_model";
 import { StrategyActionTypeExt } from "../../models/strategy_util";
-import { NetHooks } from "../../net/net_hooks";
 import { moveToGap } from "../../utils/list_reorder";
 import { BaseViewModel } from "../base/base_view_model";
 
@@ -202,7 +201,7 @@ export class StrategyActionViewModel extends BaseViewModel {
     const entry = this.deviceTypes[index];
     if (!entry || entry.type === this.actionModel.deviceType) return;
     if (!canRunEffect(entry.type, this.actionType)) {
-      NetHooks.toast(refusalText(entry.type, this.actionType));
+      this.toast(refusalText(entry.type, this.actionType));
       return;
     }
     this.deviceTypeIndex = index;
@@ -215,7 +214,7 @@ export class StrategyActionViewModel extends BaseViewModel {
     const effect = this.actionTypes[index];
     if (effect === undefined) return;
     if (!canRunEffect(this.actionModel.deviceType, effect)) {
-      NetHooks.toast(refusalText(this.actionModel.deviceType, effect));
+      this.toast(refusalText(this.actionModel.deviceType, effect));
       return;
     }
     this.actionTypeIndex = index;
@@ -362,7 +361,7 @@ export class StrategyActionViewModel extends BaseViewModel {
     const a = this.actionModel;
     const s = S.current;
     const fail = (text: string) => {
-      NetHooks.toast(text);
+      this.toast(text);
       return null;
     };
     switch (a.actionType) {

@@ -5,7 +5,6 @@ import type { StrategyConditionModel } from "../../models/strategy_condition_mod
 import { StrategyModel } from "../../models/strategy_model";
 import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
 import { NetHooks } from "../../net/net_hooks";
@@ -36,17 +35,6 @@ export class StrategyCreateViewModel extends BaseViewModel {
   gateways: GatewayModel[] = [];
   currentGateway: GatewayModel | null = null;
 
-  private readonly failed = (_code: number, message: string): void => {
-    this.setState(ViewState.Idle);
-    this.dismissLoading();
-    NetHooks.toast(message);
-  };
-
-  private readonly quietlyFailed = (): void => {
-    this.setState(ViewState.Idle);
-    this.dismissLoading();
-  };
-
   /** Loads the hubs of the zone that hold devices there (every hub of the organization for all zones). */
   async gatewayList(): Promise<void> {
     const shop = OrganizationManager.instance.shop;
@@ -61,16 +49,12 @@ export class StrategyCreateViewModel extends BaseViewModel {
       this.zoneId === ALL_ZONES
         ? { organization__in: org, type: HUB_KIND }
         : { organization__in: org, zone: this.zoneId, get_no_device_gateway: false, type: HUB_KIND };
-    this.showLoading();
-    this.setState(ViewState.Busy);
-    await DioUtils.instance.requestNetwork<GatewayModel>(Method.get, ApiUrlV2.devicesList(), this.quietlyFailed, {
+    const r = await this.request(Method.get, ApiUrlV2.devicesList(), {
       type: GatewayModel,
-      queryParameters: query,
-      onSuccessList: (list) => {
-        this.dismissLoading();
-        this.dealData(list);
-      },
+      query,
+      failure: "none",
     });
+    if (r.ok) this.dealData([...r.list]);
   }
 
   /** Binds the strategy's gateway (the first listed when it is not listed) and prepares the conditions for it. */
@@ -92,23 +76,16 @@ export class StrategyCreateViewModel extends BaseViewModel {
   async getData(): Promise<void> {
     const id = this.strategyId;
     if (id === null) return;
-    this.showLoading();
-    this.setState(ViewState.Busy);
-    let loaded = false;
-    const failed = () => {
-      this.loadFailed = true;
-      this.quietlyFailed();
-    };
-    await DioUtils.instance.requestNetwork<StrategyModel>(Method.get, ApiUrlV2.strategyItem(id), failed, {
+    const r = await this.request(Method.get, ApiUrlV2.strategyItem(id), {
       type: StrategyModel,
-      onSuccess: (strategy) => {
-        this.strategy = strategy;
-        this.name = strategy.name ?? "";
-        this.loadFailed = false;
-        loaded = true;
+      load: true,
+      failure: "none",
+      apply: ({ data }) => {
+        this.strategy = data;
+        this.name = data.name ?? "";
       },
     });
-    if (loaded) await this.gatewayList();
+    if (r.ok) await this.gatewayList();
   }
 
   setCurrentGateway(gateway: GatewayModel): void {
@@ -161,12 +138,11 @@ export class StrategyCreateViewModel extends BaseViewModel {
 
   async create(completion: () => void): Promise<void> {
     if (this.name === "") {
-      NetHooks.toast(S.current.tips_enter_strategy_name);
+      this.toast(S.current.tips_enter_strategy_name);
       return;
     }
-    this.setState(ViewState.Busy);
-    this.showLoading(S.current.submitting_data);
     await this.sendCommand(Method.post, ApiUrlV2.strategyCreate(), this.strategyParam(), {
+      sendText: S.current.submitting_data,
       waitText: S.current.configuring_gateway,
       type: MQTTMessageType.strategy_create,
       completion,
@@ -177,13 +153,12 @@ export class StrategyCreateViewModel extends BaseViewModel {
     const s = this.strategy;
     if (s === null) return;
     if (!s.name) {
-      NetHooks.toast(S.current.tips_enter_strategy_name);
+      this.toast(S.current.tips_enter_strategy_name);
       return;
     }
     const { gateway: _fixed, ...body } = this.strategyParam();
-    this.showLoading(S.current.submitting_data);
-    this.setState(ViewState.Busy);
     await this.sendCommand(Method.patch, ApiUrlV2.strategyUpdate(s.id ?? ""), body, {
+      sendText: S.current.submitting_data,
       waitText: S.current.configuring_gateway,
       type: MQTTMessageType.strategy_update,
       completion,
@@ -194,13 +169,12 @@ export class StrategyCreateViewModel extends BaseViewModel {
   async updateName(newName: string, completion: () => void): Promise<void> {
     const s = this.strategy;
     if (s === null) return;
-    this.showLoading(S.current.configuring_gateway);
-    this.setState(ViewState.Busy);
     await this.sendCommand(
       Method.post,
       ApiUrlV2.strategyUpdateName(s.id ?? ""),
       { name: newName },
       {
+        sendText: S.current.configuring_gateway,
         waitText: S.current.submitting_data,
         type: MQTTMessageType.strategy_rename,
         completion,
@@ -214,46 +188,36 @@ export class StrategyCreateViewModel extends BaseViewModel {
   private async reloadName(): Promise<void> {
     const s = this.strategy;
     if (s === null || this.disposed) return;
-    await DioUtils.instance.requestNetwork<StrategyModel>(Method.get, ApiUrlV2.strategyItem(s.id ?? ""), () => {}, {
+    const r = await this.request(Method.get, ApiUrlV2.strategyItem(s.id ?? ""), {
       type: StrategyModel,
-      onSuccess: (reply) => {
-        if (this.disposed) return;
-        this.name = reply.name ?? "";
-        s.name = reply.name;
-        this.notifyListeners();
-      },
+      look: "quiet",
+      failure: "none",
     });
+    if (!r.ok || this.disposed) return;
+    this.name = r.data.name ?? "";
+    s.name = r.data.name;
+    this.notifyListeners();
   }
 
   /** Writes the description; the strategy then holds the text the cloud kept. */
   async updateDescription(text: string): Promise<void> {
     const s = this.strategy;
     if (s === null) return;
-    this.showLoading();
-    this.setState(ViewState.Busy);
-    await DioUtils.instance.requestNetwork<StrategyModel>(
-      Method.patch,
-      ApiUrlV2.strategyItem(s.id ?? ""),
-      this.failed,
-      {
-        type: StrategyModel,
-        params: { description: text },
-        onSuccess: (reply) => {
-          s.description = reply.description ?? "";
-          NetHooks.fireEvent(BusText.STRATEGY_UPDATE_DESC);
-          this.dismissLoading();
-          this.setState(ViewState.Idle);
-        },
+    await this.request(Method.patch, ApiUrlV2.strategyItem(s.id ?? ""), {
+      type: StrategyModel,
+      params: { description: text },
+      apply: ({ data }) => {
+        s.description = data.description ?? "";
+        NetHooks.fireEvent(BusText.STRATEGY_UPDATE_DESC);
       },
-    );
+    });
   }
 
   async delete(completion: () => void): Promise<void> {
     const s = this.strategy;
     if (s === null) return;
-    this.showLoading(S.current.deleting);
-    this.setState(ViewState.Busy);
     await this.sendCommand(Method.delete, ApiUrlV2.strategyDelete(s.id ?? ""), null, {
+      sendText: S.current.deleting,
       waitText: null,
       type: MQTTMessageType.strategy_delete,
       completion,
@@ -268,24 +232,32 @@ export class StrategyCreateViewModel extends BaseViewModel {
     method: Method,
     url: string,
     params: JsonMap | null,
-    wait: { waitText: string | null; type: MQTTMessageType; completion: () => void; timedOut?: () => void },
+    wait: {
+      sendText: string;
+      waitText: string | null;
+      type: MQTTMessageType;
+      completion: () => void;
+      timedOut?: () => void;
+    },
   ): Promise<void> {
-    await DioUtils.instance.requestNetwork<TrxModel>(method, url, this.failed, {
+    // The overlay and Busy stay up for the wait, which runs on after this returns.
+    const r = await this.request(method, url, {
       type: TrxModel,
       params: params ?? undefined,
-      onSuccessList: (trxList) => {
-        if (wait.waitText !== null) this.showLoading(wait.waitText);
-        this.handleSyncMessage(trxList, wait.type, {
-          complete: () => {
-            if (!this.disposed) wait.completion();
-          },
-          outOffTime: () => {
-            this.dismissLoading();
-            if (this.disposed) return;
-            NetHooks.toast(S.current.operation_timeout);
-            wait.timedOut?.();
-          },
-        });
+      loadingText: wait.sendText,
+      keep: true,
+    });
+    if (!r.ok) return;
+    if (wait.waitText !== null) this.showLoading(wait.waitText);
+    this.handleSyncMessage([...r.list], wait.type, {
+      complete: () => {
+        if (!this.disposed) wait.completion();
+      },
+      outOffTime: () => {
+        this.dismissLoading();
+        if (this.disposed) return;
+        this.toast(S.current.operation_timeout);
+        wait.timedOut?.();
       },
     });
   }

@@ -43,70 +43,63 @@ export class TemplateViewModel extends BaseViewModel {
 
   /** Loads the global templates and the first page of own ones together and replaces the list. */
   async refresh(): Promise<void> {
-    NetHooks.showLoading();
+    this.showLoading();
     const [global, own] = await Promise.all([this.requestGlobal(), this.requestSpecified(true)]);
     this.isFirstLoad = false;
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     this.analysisRequest([...global, ...own], true, own.length);
   }
 
   /** Appends the next page of own templates. */
   async loadMore(): Promise<void> {
-    NetHooks.showLoading();
+    this.showLoading();
     const own = await this.requestSpecified(false);
     this.isFirstLoad = false;
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     this.analysisRequest(own, false, own.length);
   }
 
-  /** The global templates; an empty list on any failure. */
-  requestGlobal(): Promise<TemplateModel[]> {
-    return new Promise((resolve) => {
-      NetHooks.showLoading();
-      void DioUtils.instance.requestNetwork<TemplateModel>(Method.get, ApiUrlV2.sceneTemplate(), () => resolve([]), {
-        type: TemplateModel,
-        queryParameters: { organization_isnull: "1", expand: "templatestrategy_set", page: "1", page_size: "1000" },
-        onSuccessList: (list) => resolve(list),
-        noNetCallback: () => {
-          this.setState(ViewState.NoNet);
-          resolve([]);
-        },
-      });
+  /** The global templates; an empty list on any failure. The caller holds the overlay. */
+  async requestGlobal(): Promise<TemplateModel[]> {
+    this.showLoading();
+    const r = await this.request(Method.get, ApiUrlV2.sceneTemplate(), {
+      type: TemplateModel,
+      query: { organization_isnull: "1", expand: "templatestrategy_set", page: "1", page_size: "1000" },
+      look: "quiet",
+      failure: "none",
     });
+    if (r.ok) return [...r.list];
+    if (r.kind === "noNet") this.setState(ViewState.NoNet);
+    return [];
   }
 
   /** One page of the organization's own templates; an empty list on any failure or past the end. */
-  requestSpecified(isRefresh: boolean): Promise<TemplateModel[]> {
-    return new Promise((resolve) => {
-      const shop = OrganizationManager.instance.shop;
-      if (!shop) {
-        if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
-        resolve([]);
-        return;
-      }
-      if (isRefresh) {
-        this.page = 1;
-        this.noMore = false;
-      } else {
-        if (this.noMore) {
-          resolve([]);
-          return;
-        }
-        this.page += 1;
-      }
-      NetHooks.showLoading();
-      void DioUtils.instance.requestNetwork<TemplateModel>(Method.get, ApiUrlV2.sceneTemplate(), () => resolve([]), {
-        type: TemplateModel,
-        queryParameters: {
-          expand: "templatestrategy_set",
-          page: this.page,
-          page_size: OWN_TEMPLATE_PAGE_SIZE,
-          organization_upscope: shop.id,
-        },
-        onSuccessList: (list) => resolve(list),
-        noNetCallback: () => resolve([]),
-      });
+  async requestSpecified(isRefresh: boolean): Promise<TemplateModel[]> {
+    const shop = OrganizationManager.instance.shop;
+    if (!shop) {
+      if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
+      return [];
+    }
+    if (isRefresh) {
+      this.page = 1;
+      this.noMore = false;
+    } else {
+      if (this.noMore) return [];
+      this.page += 1;
+    }
+    this.showLoading();
+    const r = await this.request(Method.get, ApiUrlV2.sceneTemplate(), {
+      type: TemplateModel,
+      query: {
+        expand: "templatestrategy_set",
+        page: this.page,
+        page_size: OWN_TEMPLATE_PAGE_SIZE,
+        organization_upscope: shop.id,
+      },
+      look: "quiet",
+      failure: "none",
     });
+    return r.ok ? [...r.list] : [];
   }
 
   /** Words the templates' strategies, notes the end of the own pages, and replaces or extends the list. */
@@ -138,47 +131,43 @@ export class TemplateViewModel extends BaseViewModel {
   async commitData(zoneId: string | null | undefined, handlers: CommitHandlers): Promise<void> {
     const template = this.templates[this.selectedIndex];
     if (this.selectedIndex < 0 || template === undefined || zoneId === null || zoneId === undefined) return;
-    ProgressLoading.showToast(S.current.tips_adding_and_wait);
+    ProgressLoading.showToast(S.current.tips_adding_and_wait, { owner: this.pageLife });
     const onTop = () => !this.disposed && handlers.isOnTop();
     let confirmed = false;
-    await DioUtils.instance.requestNetwork<TrxModel>(
-      Method.post,
-      ApiUrlV2.sceneTemplateBind(template.id),
-      (_code, message) => {
-        NetHooks.dismissLoading();
-        NetHooks.toast(message);
+    // The waiting box is the page's overlay: a refusal (or no network) takes it down, a reply leaves it for the wait.
+    const r = await this.request(Method.post, ApiUrlV2.sceneTemplateBind(template.id), {
+      type: TrxModel,
+      params: { organization: OrganizationManager.instance.shop?.id ?? null, zone: zoneId },
+      look: "quiet",
+    });
+    if (!r.ok) {
+      this.dismissLoading();
+      return;
+    }
+    if (r.list.length === 0) {
+      this.dismissLoading();
+      this.toast(S.current.tips_no_device_to_bind);
+      return;
+    }
+    this.handleSyncMessage([...r.list], MQTTMessageType.template_bind, {
+      complete: () => {
+        if (confirmed) return;
+        confirmed = true;
+        NetHooks.fireEvent(BusText.SCENE_CREATE);
+        if (!onTop()) return;
+        ProgressLoading.showToast(S.current.add_success, {
+          subMsg: S.current.auto_jump_to_area,
+          delay: APPLIED_COUNTDOWN_SECONDS,
+          callBack: () => {
+            if (onTop()) handlers.onDone();
+          },
+        });
       },
-      {
-        type: TrxModel,
-        params: { organization: OrganizationManager.instance.shop?.id ?? null, zone: zoneId },
-        onSuccessList: (trxList) => {
-          if (trxList.length === 0) {
-            NetHooks.dismissLoading();
-            NetHooks.toast(S.current.tips_no_device_to_bind);
-            return;
-          }
-          this.handleSyncMessage(trxList, MQTTMessageType.template_bind, {
-            complete: () => {
-              if (confirmed) return;
-              confirmed = true;
-              NetHooks.fireEvent(BusText.SCENE_CREATE);
-              if (!onTop()) return;
-              ProgressLoading.showToast(S.current.add_success, {
-                subMsg: S.current.auto_jump_to_area,
-                delay: APPLIED_COUNTDOWN_SECONDS,
-                callBack: () => {
-                  if (onTop()) handlers.onDone();
-                },
-              });
-            },
-            outOffTime: () => {
-              if (confirmed) return;
-              NetHooks.dismissLoading();
-              NetHooks.toast(S.current.operation_timeout);
-            },
-          });
-        },
+      outOffTime: () => {
+        if (confirmed) return;
+        this.dismissLoading();
+        this.toast(S.current.operation_timeout);
       },
-    );
+    });
   }
 }

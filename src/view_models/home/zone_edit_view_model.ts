@@ -2,13 +2,11 @@ import { GatewayModel } from "../../models/device/gateway_model";
 import { hasCapability } from "../../models/device_types/index";
 import { ZoneModel } from "../../models/zone_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
-import { outcomeUnknown } from "../../net/exception_handle";
 import { Method } from "../../net/method";
 import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { BusText } from "../../utils/event_bus_utils";
-import { BaseViewModel, ViewState } from "../base/base_view_model";
+import { BaseViewModel } from "../base/base_view_model";
 import { ZONE_CREATE_FAILED } from "./zone_list_view_model";
 import { gatewaysWithMembers, moveZoneMembers, pickedMembers } from "./zone_members";
 
@@ -32,30 +30,17 @@ export class ZoneEditViewModel extends BaseViewModel {
     return this.zone?.isDorvexZone ?? false;
   }
 
-  private readonly idle = (_code: number, message: string) => {
-    this.setState(ViewState.Idle);
-    this.dismissLoading();
-    NetHooks.toast(message);
-  };
-
-  getData(): Promise<void> {
+  async getData(): Promise<void> {
     const organization = OrganizationManager.instance.currentOrganizationId;
     const zoneId = this.zone?.id ?? null;
-    if (zoneId === null || organization === null) return Promise.resolve();
-    this.showLoading();
-    return DioUtils.instance.requestNetwork<GatewayModel>(
-      Method.get,
-      ApiUrlV2.devicesList(),
-      () => this.dismissLoading(),
-      {
-        type: GatewayModel,
-        queryParameters: { organization__in: organization, zone: zoneId },
-        onSuccessList: (list) => {
-          this.dismissLoading();
-          this.dealData(list);
-        },
-      },
-    );
+    if (zoneId === null || organization === null) return;
+    const r = await this.request(Method.get, ApiUrlV2.devicesList(), {
+      type: GatewayModel,
+      query: { organization__in: organization, zone: zoneId },
+      look: "overlay",
+      failure: "none",
+    });
+    if (r.ok) this.dealData([...r.list]);
   }
 
   /** Every member starts checked; a Bluetooth gateway's members cannot be unchecked. */
@@ -90,75 +75,51 @@ export class ZoneEditViewModel extends BaseViewModel {
     const { groupIds, deviceIds } = pickedMembers(this.gateways, false);
     if (groupIds.length === 0 && deviceIds.length === 0) return "unchanged";
     if (zoneId === null) return "failed";
-    const ok = await moveZoneMembers("current_zone", zoneId, groupIds, deviceIds, this.pageLife);
+    const ok = await moveZoneMembers("current_zone", zoneId, groupIds, deviceIds, this);
     if (!ok) return "failed";
     NetHooks.fireEvent(BusText.ZONE_REMOVE_DEVICES);
     if (this.pageOpen) void this.getData();
     return "removed";
   }
 
-  update(name: string): Promise<void> {
+  async update(name: string): Promise<void> {
     const zone = this.zone;
-    if (zone === null || zone.id === null) return Promise.resolve();
-    this.showLoading();
-    this.setState(ViewState.Busy);
-    // A rename whose outcome is unknown may have been carried out: the list reloads its names on return.
-    const failed = (code: number, message: string) => {
-      if (outcomeUnknown(code)) this.updatePreviousPageData(zone);
-      this.idle(code, message);
-    };
-    return DioUtils.instance.requestNetwork<unknown>(Method.post, ApiUrlV2.zoneUpdate(zone.id), failed, {
-      params: { name },
-      onSuccess: () => {
-        this.dismissLoading();
-        zone.name = name;
-        this.updatePreviousPageData();
-        this.name = name;
-        this.setState(ViewState.Idle);
-      },
-    });
+    if (zone === null || zone.id === null) return;
+    const r = await this.request(Method.post, ApiUrlV2.zoneUpdate(zone.id), { params: { name } });
+    if (r.ok) {
+      zone.name = name;
+      this.updatePreviousPageData();
+      this.name = name;
+      this.notifyListeners();
+    } else if (r.kind !== "noNet" && r.outcomeUnknown) {
+      // A rename whose outcome is unknown may have been carried out: the list reloads its names on return.
+      this.updatePreviousPageData(zone);
+    }
   }
 
-  create(done: () => void): Promise<void> {
+  async create(done: () => void): Promise<void> {
     const organization = OrganizationManager.instance.currentOrganizationId;
-    if (organization === null) return Promise.resolve();
-    this.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<ZoneModel>(
-      Method.post,
-      ApiUrlV2.zoneList(),
-      () => {
-        this.setState(ViewState.Idle);
-        this.dismissLoading();
-        NetHooks.toast(ZONE_CREATE_FAILED);
-      },
-      {
-        type: ZoneModel,
-        params: { name: this.name, organization },
-        onSuccess: (zone) => {
-          this.dismissLoading();
-          this.updatePreviousPageData(zone);
-          if (zone.id !== null) this.zone = zone;
-          this.viewState = ViewState.Idle;
-          done();
-          this.notifyListeners();
-        },
-      },
-    );
+    if (organization === null) return;
+    const r = await this.request(Method.post, ApiUrlV2.zoneList(), {
+      type: ZoneModel,
+      params: { name: this.name, organization },
+      failure: { text: ZONE_CREATE_FAILED },
+    });
+    if (!r.ok) return;
+    this.updatePreviousPageData(r.data);
+    if (r.data.id !== null) this.zone = r.data;
+    done();
+    this.notifyListeners();
   }
 
-  delete(done: () => void): Promise<void> {
+  async delete(done: () => void): Promise<void> {
     const zone = this.zone;
-    if (zone === null || zone.id === null) return Promise.resolve();
-    this.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<unknown>(Method.delete, ApiUrlV2.zoneDelete(zone.id), this.idle, {
-      onSuccess: () => {
-        this.dismissLoading();
-        this.updatePreviousPageData();
-        done();
-      },
-    });
+    if (zone === null || zone.id === null) return;
+    const r = await this.request(Method.delete, ApiUrlV2.zoneDelete(zone.id), { keep: true });
+    if (!r.ok) return;
+    this.dismissLoading();
+    this.updatePreviousPageData();
+    done();
   }
 
   /** The zone list and the home tab reload on the zone record. */

@@ -1,11 +1,10 @@
 import { ZoneModel } from "../../models/zone_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { BusText } from "../../utils/event_bus_utils";
-import { BaseViewModel, ViewState } from "../base/base_view_model";
+import { BaseViewModel } from "../base/base_view_model";
 
 /** The shown text of a refused zone creation, whatever the cloud said. */
 export const ZONE_CREATE_FAILED = "区域创建异常";
@@ -14,57 +13,30 @@ export const ZONE_CREATE_FAILED = "区域创建异常";
 export class ZoneListViewModel extends BaseViewModel {
   zones: ZoneModel[] = [];
 
-  private readonly idle = () => {
-    this.setState(ViewState.Idle);
-    NetHooks.dismissLoading();
-  };
-
-  zoneList(): Promise<void> {
+  async zoneList(): Promise<void> {
     const organization = OrganizationManager.instance.currentOrganizationId;
-    if (organization === null) return Promise.resolve();
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<ZoneModel>(
-      Method.get,
-      `${ApiUrlV2.zoneList()}?expand=device_set,group_set`,
-      () => {
-        this.loadFailed = true;
-        this.idle();
+    if (organization === null) return;
+    await this.request(Method.get, `${ApiUrlV2.zoneList()}?expand=device_set,group_set`, {
+      type: ZoneModel,
+      query: { organization, page_size: 500 },
+      load: true,
+      failure: "none",
+      apply: ({ list }) => {
+        this.zones = [...list];
       },
-      {
-        type: ZoneModel,
-        queryParameters: { organization, page_size: 500 },
-        onSuccessList: (list) => {
-          NetHooks.dismissLoading();
-          this.zones = list;
-          this.loadFailed = false;
-          this.setState(ViewState.Idle);
-        },
-      },
-    );
+    });
   }
 
-  create(name: string): Promise<void> {
+  async create(name: string): Promise<void> {
     const organization = OrganizationManager.instance.currentOrganizationId;
-    if (organization === null) return Promise.resolve();
-    NetHooks.showLoading();
-    this.setState(ViewState.Busy);
-    return DioUtils.instance.requestNetwork<ZoneModel>(
-      Method.post,
-      ApiUrlV2.zoneList(),
-      () => {
-        this.idle();
-        NetHooks.toast(ZONE_CREATE_FAILED);
-      },
-      {
-        type: ZoneModel,
-        params: { name, organization },
-        onSuccess: () => {
-          this.idle();
-          void this.zoneList();
-          NetHooks.fireEvent(BusText.ZONE_CREATE);
-        },
-      },
-    );
+    if (organization === null) return;
+    const r = await this.request(Method.post, ApiUrlV2.zoneList(), {
+      type: ZoneModel,
+      params: { name, organization },
+      failure: { text: ZONE_CREATE_FAILED },
+    });
+    if (!r.ok) return;
+    void this.zoneList();
+    NetHooks.fireEvent(BusText.ZONE_CREATE);
   }
 }

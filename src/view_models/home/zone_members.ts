@@ -1,10 +1,8 @@
 import type { GatewayModel } from "../../models/device/gateway_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
-import type { PageLife } from "../../utils/page_life";
+import type { BaseViewModel } from "../base/base_view_model";
 
 /** The device types that the zone pages put into a zone, in the order the request names them. */
 export const ZONE_DEVICE_TYPES = [1, 2, 7, 9, 10, 11, 13, 14, 15, 17, 18, 19, 20, 21] as const;
@@ -34,47 +32,30 @@ export function gatewaysWithMembers(gateways: readonly GatewayModel[]): GatewayM
 /** "move_in_zone" moves into the zone; "current_zone" takes out of it. */
 export type ZoneMove = "move_in_zone" | "current_zone";
 
-function post(url: string, body: Record<string, unknown>, owner: PageLife | null): Promise<boolean> {
-  return new Promise((resolve) => {
-    NetHooks.showLoading({ owner });
-    void DioUtils.instance.requestNetwork<unknown>(
-      Method.post,
-      url,
-      (_code, message) => {
-        NetHooks.dismissLoading({ owner });
-        NetHooks.toast(message);
-        resolve(false);
-      },
-      {
-        params: body,
-        onSuccess: () => {
-          NetHooks.dismissLoading({ owner });
-          resolve(true);
-        },
-        noNetCallback: () => resolve(false),
-      },
-    );
-  });
+/** One move request under the asking page's overlay; a refusal shows the cloud's message while that page is open. */
+async function post(page: BaseViewModel, url: string, body: Record<string, unknown>): Promise<boolean> {
+  const r = await page.request(Method.post, url, { params: body, look: "overlay" });
+  return r.ok;
 }
 
 /**
  * Moves groups, then devices, into or out of a zone, one request each (none for an empty list). A failed
  * group move sends no device move. Answers whether every request that was sent succeeded. The overlay is the
- * page's that asked (`owner`): it goes down with that page.
+ * page's that asked: it goes down with that page.
  */
 export async function moveZoneMembers(
   move: ZoneMove,
   zoneId: string,
   groupIds: readonly string[],
   deviceIds: readonly string[],
-  owner: PageLife | null = null,
+  page: BaseViewModel,
 ): Promise<boolean> {
   const organization = OrganizationManager.instance.currentOrganizationId;
   if (organization === null) return false;
   if (groupIds.length > 0) {
-    const ok = await post(ApiUrlV2.zoneBindGroup(), { organization, group__in: groupIds, [move]: zoneId }, owner);
+    const ok = await post(page, ApiUrlV2.zoneBindGroup(), { organization, group__in: groupIds, [move]: zoneId });
     if (!ok) return false;
   }
   if (deviceIds.length === 0) return true;
-  return post(ApiUrlV2.zoneBindDevice(), { organization, device__in: deviceIds, [move]: zoneId }, owner);
+  return post(page, ApiUrlV2.zoneBindDevice(), { organization, device__in: deviceIds, [move]: zoneId });
 }

@@ -3,6 +3,7 @@ import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { cardDecoration, Divider } from "../../../components/widget_tool";
 import { StrategyActionType } from "../../../enum/strategy_action_type";
 import { S } from "../../../generated/l10n";
+import { type ActionLinkContext, ActionLinks } from "../../../links/home_links";
 import type { GatewayModel } from "../../../models/device/gateway_model";
 import type { StrategyActionParamsModel } from "../../../models/device_attribute/strategy_action_params_model";
 import { DeviceUtil } from "../../../models/device_types/device_util";
@@ -27,7 +28,7 @@ import {
   ActionDynamicParamItemWidget,
   ActionMarqueeDeviceItemWidget,
 } from "./action_effect_cards";
-import { type ActionLinkContext, ActionLinks, objectKey } from "./action_route_links";
+import { objectKey } from "./object_key";
 import { ReorderList } from "./reorder_list";
 import "./action.css";
 

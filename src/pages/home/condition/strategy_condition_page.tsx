@@ -5,6 +5,7 @@ import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { cardDecoration, Divider } from "../../../components/widget_tool";
 import { ConditionType } from "../../../enum/condition_type";
 import { S } from "../../../generated/l10n";
+import { HomeLinks } from "../../../links/home_links";
 import { complexSensorTypeTitle } from "../../../models/complex_sensor_type";
 import { GatewayModel } from "../../../models/device/gateway_model";
 import { DeviceUtil } from "../../../models/device_types/device_util";
@@ -26,7 +27,6 @@ import {
 } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
-import { jsonParam, withQuery } from "../action/action_route_links";
 import type { ConditionDevicesResult } from "./condition_select_devices_page";
 import { LuxThresholdSlider } from "./lux_threshold_slider";
 import { SensorParamPicker } from "./sensor_param_picker";
@@ -117,11 +117,7 @@ export function StrategyConditionPage(props: StrategyConditionPageProps) {
     );
 
   const toSelectedDevices = () => {
-    const url = withQuery("/conditionSelectDevicesPage", [
-      ["gateway", jsonParam(vm.gateway)],
-      ["condition", jsonParam(c.toJson())],
-      ["strategy", jsonParam(vm.strategy)],
-    ]);
+    const url = HomeLinks.conditionSelectDevices({ gateway: vm.gateway, condition: c.toJson(), strategy: vm.strategy });
     NavigatorUtils.pushResult<ConditionDevicesResult>(url, (r) => {
       if (!r || !Array.isArray(r.groups) || !Array.isArray(r.devices)) return;
       vm.updateDevices(r.device_type, r.groups, r.devices);

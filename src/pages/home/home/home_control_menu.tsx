@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type MouseEvent, memo, useEffect, useRef } from "react";
 import { S } from "../../../generated/l10n";
+import { HomeLinks } from "../../../links/home_links";
 import { useNotifier } from "../../../mixin/use_notifier";
 import { DeviceControlUtil } from "../../../models/device_types/device_control_util";
 import { rpx } from "../../../res/app_dimen";
@@ -45,7 +46,7 @@ function HomeControlMenuContent({ listener, sheet }: HomeControlMenuProps & { st
     const target = e.target as HTMLElement;
     const tile = target.closest<HTMLElement>("[data-quick-tile]");
     if (tile) {
-      NavigatorUtils.push(`/home/deviceControlPage?deviceType=${tile.dataset.deviceType ?? ""}`);
+      NavigatorUtils.push(HomeLinks.deviceControl({ deviceType: tile.dataset.deviceType ?? "" }));
       return;
     }
     // Enter or Space on the handle (a click of no pointer) closes an open sheet; a finger drags it down.

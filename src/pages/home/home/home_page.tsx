@@ -1,21 +1,22 @@
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { CommitButton } from "../../../components/buttons";
 import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
 import { useSheetRoute } from "../../../components/modal_bottom/sheet_route";
 import { EmptyDataWidget, NoNetWidget } from "../../../components/placeholders";
-import { onTabListKey } from "../../../components/tab_list_keys";
+import { VirtualRows } from "../../../components/virtual_rows";
 import { S } from "../../../generated/l10n";
+import { HomeLinks } from "../../../links/home_links";
 import { useMqttMessage } from "../../../mixin/use_mqtt_message";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import type { OrganizationModel } from "../../../models/organization_model";
 import type { SceneModel } from "../../../models/scene_model";
 import { ALL_ZONE_ID, ZoneModel } from "../../../models/zone_model";
-import { rpx } from "../../../res/app_dimen";
+import { responsive, rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { AppTheme } from "../../../res/app_theme";
 import { BusText } from "../../../utils/event_bus_utils";
-import { encodeToStr, NavigatorUtils } from "../../../utils/navigator_utils";
+import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { QZToast } from "../../../utils/qz_toast";
 import { QZUICommon } from "../../../utils/qz_ui_common";
 import { ViewState } from "../../../view_models/base/base_view_model";
@@ -29,10 +30,12 @@ import { useBaseLifeCycle } from "../../base/use_base_life_cycle";
 import { useRouteAware } from "../../base/use_route_aware";
 import { HomeControlMenu } from "./home_control_menu";
 import { HomeImage } from "./home_images";
-import { type SceneTileActions, SceneTileCell } from "./home_scene_item_widget";
+import { type SceneTileActions, SceneTileCell, sceneDecorStyle } from "./home_scene_item_widget";
 import { OperationWidget } from "./operation_widget";
 import { OperationWidgetState } from "./operation_widget_state";
+import { type SceneGridRow, sceneGridRows } from "./scene_grid_rows";
 import { SwitchItemWidget } from "./switch_item_widget";
+import { type ZoneTabActions, ZoneTabs } from "./zone_tabs";
 import "./home_page.css";
 
 /** The design width of the grid and its gaps. */
@@ -40,6 +43,7 @@ const DESIGN_WIDTH = 375;
 const GRID_GAP = 22;
 const TILE_WIDTH = (DESIGN_WIDTH - 3 * GRID_GAP) / 2;
 const TILE_SIZE = { width: TILE_WIDTH, height: TILE_WIDTH / 1.3 };
+const GRID_COLUMNS = 2;
 /** The scene grid is the panel of the zone tabs. */
 const SCENE_PANEL_ID = "home-scene-panel";
 
@@ -181,10 +185,7 @@ export function HomePage() {
       QZToast.show(S.current.home_toast1);
       return;
     }
-    // Ids come from the cloud: encoded, so that a "&", "/" or "#" in one cannot change the route.
-    const sceneId = encodeURIComponent(scene.id ?? "");
-    const sceneType = encodeURIComponent(scene.type ?? "null");
-    NavigatorUtils.pushResult(`/home/sceneEditPage?sceneId=${sceneId}&sceneType=${sceneType}`, () => {
+    NavigatorUtils.pushResult(HomeLinks.sceneEdit({ sceneId: scene.id ?? "", sceneType: scene.type }), () => {
       void vm.sceneList();
     });
   };
@@ -209,10 +210,11 @@ export function HomePage() {
       QZToast.show(S.current.home_toast2);
       return;
     }
-    NavigatorUtils.push(
-      `/home/sceneEditPage?zone=${encodeToStr(zone.toJson())}&zoneId=${encodeURIComponent(zone.id ?? "")}`,
-    );
+    NavigatorUtils.push(HomeLinks.sceneEdit({ zone: zone.toJson(), zoneId: zone.id ?? "" }));
   };
+
+  const zoneTabActions = useRef<ZoneTabActions>({ select: selectZone, menu: showSelectedZoneMenu });
+  zoneTabActions.current = { select: selectZone, menu: showSelectedZoneMenu };
 
   const zoneTabBar = () => {
     if (vm.showType !== HomeShowType.ZoneScene) return null;
@@ -220,44 +222,13 @@ export function HomePage() {
     const tabs = vm.tabController;
     if (!tabs || tabs.length !== vm.zones.length) return null;
     return (
-      <div className="home-tabs" data-testid="zone-tabs">
-        <div className="home-tabs__scroll" role="tablist" aria-label={S.current.select_area}>
-          {vm.zones.map((zone, index) => {
-            const selected = index === tabs.index;
-            return (
-              <button
-                type="button"
-                role="tab"
-                id={`zone-tab-${index}`}
-                key={zone.id ?? zone.name}
-                className="home-tabs__tab"
-                data-testid="zone-tab"
-                data-zone-id={zone.id ?? ""}
-                aria-selected={selected}
-                aria-controls={selected ? SCENE_PANEL_ID : undefined}
-                tabIndex={selected ? 0 : -1}
-                style={{ ...css(selected ? "s14w500c33" : "s14w500c99"), padding: `0 ${rpx(12)}` }}
-                onClick={() => selectZone(index)}
-                // The arrows, Home and End move the focus alone; Enter or Space shows the focused zone (each
-                // zone's scenes are a request, so a key held down does not load every zone it passes).
-                onKeyDown={(e) => onTabListKey(e)}
-              >
-                {zone.id === ALL_ZONE_ID ? S.current.all_area : zone.name}
-              </button>
-            );
-          })}
-        </div>
-        <button
-          type="button"
-          className="home-tabs__menu"
-          data-testid="zone-menu"
-          aria-label={S.current.select_area}
-          aria-haspopup="dialog"
-          onClick={showSelectedZoneMenu}
-        >
-          <HomeImage name="common/arrow_down_full" width={rpx(16)} height={rpx(16)} />
-        </button>
-      </div>
+      <ZoneTabs
+        zones={vm.zones}
+        selected={tabs.index}
+        panelId={SCENE_PANEL_ID}
+        actions={zoneTabActions}
+        strings={S.current}
+      />
     );
   };
 
@@ -301,8 +272,35 @@ export function HomePage() {
     </div>
   );
 
+  // The grid is windowed by lines of tiles: a shop of hundreds of scenes mounts the lines in view and a few
+  // around them, like the other long lists.
+  const withAdd = vm.currentZone?.id !== ALL_ZONE_ID;
+  const gridRows = useMemo(
+    () => sceneGridRows(vm.scenes, GRID_COLUMNS, withAdd, (scene) => scene.id ?? scene.name ?? ""),
+    [vm.scenes, withAdd],
+  );
+  const renderGridRow = (row: SceneGridRow<SceneModel>) => (
+    <div className="scene-grid__row" style={{ columnGap: rpx(GRID_GAP), paddingBottom: rpx(GRID_GAP) }}>
+      {row.cells.map((cell) =>
+        cell.kind === "add" ? (
+          addCell()
+        ) : (
+          <SceneTileCell
+            key={cell.scene.id ?? cell.scene.name}
+            sceneModel={cell.scene}
+            size={TILE_SIZE}
+            actions={sceneActions}
+          />
+        ),
+      )}
+    </div>
+  );
+
+  // Every line carries the gap below it, the last one too (in place of the grid's bottom padding), so that the
+  // lines not yet mounted are as high as those measured.
+  const gridLinesShown = vm.sceneLoadError === null && gridRows.length > 0;
   const sceneGrid = () => (
-    <div style={{ padding: `0 ${rpx(GRID_GAP)} ${rpx(GRID_GAP)}` }}>
+    <div style={{ padding: `0 ${rpx(GRID_GAP)} ${gridLinesShown ? 0 : rpx(GRID_GAP)}` }}>
       <div
         className="home-section-title"
         style={{ ...css("s15w500c33"), padding: `${rpx(12)} 0`, display: "flex", alignItems: "center" }}
@@ -319,12 +317,14 @@ export function HomePage() {
           id={SCENE_PANEL_ID}
           role="tabpanel"
           aria-labelledby={vm.tabController ? `zone-tab-${vm.tabController.index}` : undefined}
-          style={{ gap: rpx(GRID_GAP) }}
+          style={sceneDecorStyle()}
         >
-          {vm.scenes.map((scene) => (
-            <SceneTileCell key={scene.id ?? scene.name} sceneModel={scene} size={TILE_SIZE} actions={sceneActions} />
-          ))}
-          {vm.currentZone?.id === ALL_ZONE_ID ? null : addCell()}
+          <VirtualRows
+            items={gridRows}
+            rowKey={(row) => row.key}
+            renderRow={renderGridRow}
+            estimatedRowHeight={responsive(TILE_SIZE.height + GRID_GAP) || undefined}
+          />
         </div>
       )}
     </div>

@@ -35,12 +35,14 @@ function decorUrl(name: string | null | undefined): string {
 /**
  * The corner ornaments are drawn by the tile's own CSS while it is on (home_page.css), from these pictures: a
  * storm of reports flips tiles many times a second, and ornaments mounted as pictures on each flip would be
- * fetched, decoded and announced as loaded again every time.
+ * fetched, decoded and announced as loaded again every time. The grid around the tiles sets them once for all
+ * of its tiles (they inherit), so that a tile mounted carries no picture text of its own to style.
  */
-function decorStyle(top: string | null | undefined, bottom: string | null | undefined): CSSProperties {
+export function sceneDecorStyle(): CSSProperties {
+  const images = AppTheme.instance.images;
   return {
-    "--scene-decor-top": decorUrl(top),
-    "--scene-decor-bottom": decorUrl(bottom),
+    "--scene-decor-top": decorUrl(images.get("sceneItemBgTop")),
+    "--scene-decor-bottom": decorUrl(images.get("sceneItemBgBottom")),
     "--scene-decor-size": rpx(DECOR_SIZE),
   } as CSSProperties;
 }
@@ -52,7 +54,6 @@ function decorStyle(top: string | null | undefined, bottom: string | null | unde
  */
 export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: HomeSceneItemWidgetProps) {
   const on = sceneTileIsOn(sceneModel);
-  const images = AppTheme.instance.images;
   const iconTop = (size.height - ICON_HEIGHT) / 2 - 15;
   const id = sceneModel.id ?? "";
   const name = sceneModel.name ?? "";
@@ -70,7 +71,6 @@ export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: Home
         width: rpx(size.width),
         height: rpx(size.height),
         borderRadius: rpx(12),
-        ...decorStyle(images.get("sceneItemBgTop"), images.get("sceneItemBgBottom")),
       }}
       onClick={onTap}
     >

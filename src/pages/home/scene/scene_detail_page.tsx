@@ -5,6 +5,7 @@ import { ActionSheetManager } from "../../../components/modal_bottom/action_shee
 import { AppBarManager, TopBarRightWidget } from "../../../components/top_bar/qz_appbar";
 import { cardDecoration, Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
+import { HomeLinks } from "../../../links/home_links";
 import { useTimeouts } from "../../../mixin/use_timeouts";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import { SceneUtil } from "../../../models/scene_util";
@@ -98,13 +99,13 @@ export function SceneDetailPage(props: SceneDetailPageProps) {
   };
 
   const openStrategy = (strategy?: StrategyModel) => {
-    const q = new URLSearchParams({
+    const url = HomeLinks.strategyCreate({
       sceneId: vm.name,
       zoneId: vm.sceneModel?.zone?.id ?? "",
       zoneName: vm.sceneZoneName,
+      strategy: strategy?.toJson(),
     });
-    if (strategy) q.set("strategy", JSON.stringify(strategy.toJson()));
-    NavigatorUtils.pushResult(`/home/strategyCreatePage?${q.toString()}`, () => void vm.strategyList());
+    NavigatorUtils.pushResult(url, () => void vm.strategyList());
   };
 
   const deleteScene = () =>
@@ -179,9 +180,7 @@ export function SceneDetailPage(props: SceneDetailPageProps) {
               title={t.config}
               bgColor="transparent"
               testId="scene-config"
-              cellClicked={() =>
-                NavigatorUtils.push(`/configBluetoothLampPage?sceneId=${encodeURIComponent(page.sceneId ?? "")}`)
-              }
+              cellClicked={() => NavigatorUtils.push(HomeLinks.configBluetoothLamp({ sceneId: page.sceneId }))}
             />
           </>
         )}
@@ -223,7 +222,7 @@ export function SceneDetailPage(props: SceneDetailPageProps) {
           className="scene-detail__template"
           data-testid="scene-template-link"
           style={{ ...css("s13w500cMain"), margin: `${rpx(15)} auto` }}
-          onClick={() => NavigatorUtils.push(`/home/sceneTemplatePage?zoneId=${encodeURIComponent(page.zoneId ?? "")}`)}
+          onClick={() => NavigatorUtils.push(HomeLinks.sceneTemplate({ zoneId: page.zoneId }))}
         >
           {`${t.create_from_template} >`}
         </button>

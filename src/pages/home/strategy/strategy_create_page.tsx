@@ -7,6 +7,7 @@ import { LoadFailedWidget } from "../../../components/placeholders";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { cardDecoration, Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
+import { HomeLinks } from "../../../links/home_links";
 import { DeviceUtil } from "../../../models/device_types/device_util";
 import { StrategyActionModel } from "../../../models/strategy_action/strategy_action_model";
 import { StrategyConditionModel } from "../../../models/strategy_condition_model";
@@ -21,7 +22,7 @@ import { CellItemWidget, CommitBtnWidget, DeleteWidget, SectionHeader } from "..
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { usePageLife } from "../../base/use_page_life";
-import { jsonParam, objectKey, withQuery } from "../action/action_route_links";
+import { objectKey } from "../action/object_key";
 import { paramAdjustCards } from "../action/param_adjust_cards";
 import { ActionItemWidget } from "../views/action_item_widget";
 import { ConditionItemWidget } from "../views/strategy_item_widget";
@@ -127,10 +128,8 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
       QZToast.show(t.please_select_gateway);
       return;
     }
-    const pairs: [string, string][] = [["gateway", jsonParam(gateway)]];
-    if (conditionModel) pairs.push(["condition", jsonParam(conditionModel.toParamJson())]);
-    pairs.push(["strategy", jsonParam(strategy)]);
-    NavigatorUtils.pushResult<unknown>(withQuery("/home/strategyConditionPage", pairs), (result) => {
+    const url = HomeLinks.strategyCondition({ gateway, condition: conditionModel?.toParamJson(), strategy });
+    NavigatorUtils.pushResult<unknown>(url, (result) => {
       if (!(result instanceof StrategyConditionModel)) return;
       if (conditionModel) vm.deleteCondition(conditionModel);
       vm.addCondition(result);
@@ -153,13 +152,8 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
       handed = StrategyModel.fromJson(strategy.toJson());
       handed.action.splice(strategy.action.indexOf(actionModel), 1);
     }
-    const pairs: [string, string][] = [
-      ["zoneId", encodeURIComponent(vm.zoneId ?? "")],
-      ["gateway", jsonParam(gateway)],
-      ["strategy", jsonParam(handed)],
-    ];
-    if (actionModel) pairs.push(["action", jsonParam(actionModel)]);
-    NavigatorUtils.pushResult<unknown>(withQuery("/home/strategyActionPage", pairs), (result) => {
+    const url = HomeLinks.strategyAction({ zoneId: vm.zoneId, gateway, strategy: handed, action: actionModel });
+    NavigatorUtils.pushResult<unknown>(url, (result) => {
       if (!(result instanceof StrategyActionModel)) return;
       if (actionModel) vm.deleteAction(actionModel);
       vm.addAction(result);

@@ -3,6 +3,8 @@ import { DeviceNameWidget, ItemCellType, ItemCellWidget } from "../../../compone
 import { AppBarManager, TopBarRightWidget } from "../../../components/top_bar/qz_appbar";
 import { Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
+import { DeviceLinks } from "../../../links/device_links";
+import { HomeLinks } from "../../../links/home_links";
 import { type ZoneModel, ZoneOperateState } from "../../../models/zone_model";
 import { AppTheme } from "../../../res/app_theme";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
@@ -15,7 +17,6 @@ import { CommitBtnWidget } from "../../base/base_state_extension";
 import { BasicPage } from "../../base/basic_page";
 import { useViewModel } from "../../base/provider_widget";
 import { usePageLife } from "../../base/use_page_life";
-import { routeText } from "../../device/gateway/route_text";
 import { DeviceWidgetShowType } from "../../device/views/device_item_widget";
 import { ZoneGatewayCards } from "./zone_gateway_cards";
 import "../../device/gateway/gateway.css";
@@ -67,7 +68,7 @@ function HeaderCard({ vm, onAddDevice }: { vm: ZoneEditViewModel; onAddDevice: (
             title="情景记录"
             testId="zone-scene-log"
             cellClicked={() =>
-              NavigatorUtils.push(routeText("device/controlLogPage", { zoneId: zone.id, logEventType: "SceneOn" }))
+              NavigatorUtils.push(DeviceLinks.controlLog({ zoneId: zone.id, logEventType: "SceneOn" }))
             }
           />
         </>
@@ -104,7 +105,7 @@ export function ZoneEditPage({ zone }: { zone?: ZoneModel }) {
       void vm.delete(() => closeWith(ZoneOperateState.Delete));
     });
   const addDevice = () =>
-    NavigatorUtils.pushResult(routeText("/home/selectDevicesListPage", { zoneId: vm.zone?.id }), () => {
+    NavigatorUtils.pushResult(HomeLinks.selectDevicesList({ zoneId: vm.zone?.id }), () => {
       EventBusUtils.fire(BusText.ZONE_ADD_DEVICES);
       void vm.getData();
     });

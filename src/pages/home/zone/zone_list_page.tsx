@@ -1,11 +1,12 @@
 import { QZUICommonViews } from "../../../components/empty_views";
 import { AppBarManager, TopBarRightWidget } from "../../../components/top_bar/qz_appbar";
 import { S } from "../../../generated/l10n";
+import { HomeLinks } from "../../../links/home_links";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
 import { ZoneModel } from "../../../models/zone_model";
 import { AppTheme } from "../../../res/app_theme";
 import { BusText } from "../../../utils/event_bus_utils";
-import { encodeToStr, NavigatorUtils } from "../../../utils/navigator_utils";
+import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { InputTextAlertWidget } from "../../../utils/qz_ui_common";
 import { ZoneListViewModel } from "../../../view_models/home/zone_list_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
@@ -58,7 +59,7 @@ export function ZoneListPage() {
       onSure: (name) => void vm.create(name),
     });
   const openZone = (zone: ZoneModel) =>
-    NavigatorUtils.pushResult(`/home/zoneEditPage?zone=${encodeToStr(zone.toJson())}`, () => {});
+    NavigatorUtils.pushResult(HomeLinks.zoneEdit({ zone: zone.toJson() }), () => {});
 
   return (
     <BasicPage className="page page--grey">

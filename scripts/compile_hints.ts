@@ -1,0 +1,49 @@
+// V8's compile hints for the chunks a start runs.
+//
+// V8 compiles a script's top level on a background thread as it streams in, and leaves each function inside for
+// the page's thread to compile at its first call: before the login page takes input, a few hundred of React's
+// functions and the app's were compiled that way in the middle of the start. A script whose first line is the
+// magic comment `//# allFunctionsCalledOnLoad` has all its functions compiled with it, off the page's thread.
+// The start chunks get that comment, added after minification (the minifier would drop a comment); a chunk
+// loaded later is left lazy, as only a part of it runs at its first use.
+import type { Plugin } from "vite";
+
+export const ALL_FUNCTIONS_CALLED_ON_LOAD = "//# allFunctionsCalledOnLoad";
+
+/**
+ * The comment for a chunk named `name` (the entry, whatever its name, counts as a start chunk); empty for the
+ * others.
+ */
+export function compileHintFor(name: string, isEntry: boolean, startChunks: ReadonlySet<string>): string {
+  return isEntry || startChunks.has(name) ? ALL_FUNCTIONS_CALLED_ON_LOAD : "";
+}
+
+/**
+ * The plugin that writes the comment (as the build's `output.postBanner`, which comes after minification) and
+ * fails the build when a chunk named in `startChunks` is no chunk of it (the list is older than the build's
+ * chunk groups) or went out without the comment.
+ */
+export function compileHintsPlugin(startChunks: readonly string[]): Plugin {
+  const names = new Set(startChunks);
+  return {
+    name: "compile-hints",
+    apply: "build",
+    outputOptions(options) {
+      return { ...options, postBanner: (chunk) => compileHintFor(chunk.name, chunk.isEntry, names) };
+    },
+    generateBundle(_options, bundle) {
+      const seen = new Set<string>();
+      for (const output of Object.values(bundle)) {
+        if (output.type !== "chunk" || !names.has(output.name)) continue;
+        seen.add(output.name);
+        if (!output.code.startsWith(ALL_FUNCTIONS_CALLED_ON_LOAD)) {
+          this.error(`the start chunk "${output.name}" went out without V8's compile hint`);
+        }
+      }
+      const missing = startChunks.filter((n) => !seen.has(n));
+      if (missing.length > 0) {
+        this.error(`no chunk is named "${missing.join('", "')}": the start chunks of the compile hints are stale`);
+      }
+    },
+  };
+}
