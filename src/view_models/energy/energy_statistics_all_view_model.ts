@@ -8,7 +8,6 @@ import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
 import { JsonKind } from "../../net/entity_factory";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { currentTime, DateDescUtil, fieldsOf } from "../../utils/date_util";
 import { cellNumber, decimalText } from "../../utils/decimal_numbers";
 import { isJsonMap, type JsonMap } from "../../utils/json_readers";
@@ -131,7 +130,7 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
     }
     if (!EnergyUtil.isEnergySourceAll) return Promise.resolve();
     const isCurrent = this.loads.begin();
-    NetHooks.showLoading();
+    this.showLoading();
     const type = ACTUAL_SOURCES[this.actualSourceIndex].type;
     const bucket = this.getTimeBucket();
     const date = this.date;
@@ -162,7 +161,7 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
 
   /** A reply carrying both energies: the full energy counts only where something was used. */
   convertSingleToModels(reply: JsonMap, bucket = this.getTimeBucket(), date = this.date): void {
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     this.setState(ViewState.Idle);
     const table = nonEmptyReply(reply);
     if (!table) return;
@@ -181,7 +180,7 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
     bucket = this.getTimeBucket(),
     date = this.date,
   ): void {
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     this.setState(ViewState.Idle);
     const actual = nonEmptyReply(actualReply);
     const light = nonEmptyReply(lightReply);
@@ -283,7 +282,7 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  fetchDTUSetting({
+  async fetchDTUSetting({
     success,
     fail,
   }: {
@@ -293,24 +292,20 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
     const org = currentOrgId();
     if (org === null) {
       if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
-      return Promise.resolve();
+      return;
     }
-    return DioUtils.instance.requestNetwork<JsonMap>(
-      Method.get,
-      ApiUrlV2.organizationById(org),
-      (_code, message) => {
-        NetHooks.dismissLoading();
-        fail?.(message);
-      },
-      {
-        type: JsonKind.map,
-        onSuccess: (reply) => this.analysisRatedPower(reply ?? {}, success),
-        noNetCallback: () => {
-          NetHooks.dismissLoading();
-          fail?.();
-        },
-      },
-    );
+    const r = await this.request<JsonMap>(Method.get, ApiUrlV2.organizationById(org), {
+      type: JsonKind.map,
+      look: "quiet",
+      failure: "none",
+    });
+    if (r.ok) {
+      this.analysisRatedPower(r.data ?? {}, success);
+      return;
+    }
+    // The overlay is the one the save raised; the caller says what went wrong.
+    this.dismissLoading();
+    fail?.(r.kind === "noNet" ? undefined : r.message);
   }
 
   analysisRatedPower(organization: JsonMap, success?: (text: string) => void): void {
@@ -338,7 +333,7 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
       if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
       return Promise.resolve();
     }
-    NetHooks.showLoading();
+    this.showLoading();
     if (this.settingsLoaded) return this.commitData(value, restore);
     let next: Promise<void> = Promise.resolve();
     return this.fetchDTUSetting({
@@ -349,33 +344,27 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
     }).then(() => next);
   }
 
-  commitData(value: number, restore?: RatedChoice): Promise<void> {
+  async commitData(value: number, restore?: RatedChoice): Promise<void> {
     const org = currentOrgId();
-    if (org === null) return Promise.resolve();
+    if (org === null) return;
     // The settings as read stay untouched until the cloud has taken the new ones.
     const light = isJsonMap(this.settings.light) ? this.settings.light : {};
     const settings: JsonMap = { ...this.settings, light: { ...light, cc_rated_power: decimalText(value) } };
-    return DioUtils.instance.requestNetwork<JsonMap>(
-      Method.patch,
-      ApiUrlV2.organizationById(org),
-      (_code, message) => {
-        NetHooks.dismissLoading();
-        this.saveFailed(restore, message);
-      },
-      {
-        type: JsonKind.map,
-        params: { settings },
-        onSuccess: () => {
-          this.settings = settings;
-          this.ccRatedPower = value;
-          void this.getData();
-        },
-        noNetCallback: () => {
-          NetHooks.dismissLoading();
-          this.saveFailed(restore);
-        },
-      },
-    );
+    // The overlay raised by `commitRate` stays up through the reload that follows a save.
+    const r = await this.request<JsonMap>(Method.patch, ApiUrlV2.organizationById(org), {
+      type: JsonKind.map,
+      params: { settings },
+      look: "quiet",
+      failure: "none",
+    });
+    if (r.ok) {
+      this.settings = settings;
+      this.ccRatedPower = value;
+      void this.getData();
+      return;
+    }
+    this.dismissLoading();
+    this.saveFailed(restore, r.kind === "noNet" ? undefined : r.message);
   }
 
   /** A save that did not reach the cloud: the rated choice goes back to what it was, the message shows. */
@@ -384,7 +373,7 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
       this.useCustomRatedPower = restore.useCustomRatedPower;
       this.ratedSourceIndex = restore.ratedSourceIndex;
     }
-    if (message) NetHooks.toast(message);
+    if (message) this.toast(message);
     this.notifyListeners();
   }
 }
