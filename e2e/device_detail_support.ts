@@ -142,7 +142,9 @@ export async function backToTabs(page: Page, by: Pointer = "mouse"): Promise<voi
   const main = topPage(page).getByTestId("main-page");
   for (let i = 0; i < 8 && (await main.count()) === 0; i++) await pressBack(page, by);
   await expect(main).toBeVisible();
-  if (await main.getByTestId("home-page").isVisible()) await homeTabLoaded(page);
+  // The home tab shown at start loads behind its overlay: a tap on the bar before that load ends would
+  // land on the overlay, so wait for it as a person does.
+  if ((await main.getByTestId("tab-0").getAttribute("aria-selected")) === "true") await homeTabLoaded(page);
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SceneModel } from "../src/models/scene_model";
 import { emulatorFixture } from "../src/testing/emulator_fixture";
-import { groupAllAreaScenes } from "../src/view_models/home/home_view_model";
+import { groupAllAreaScenes } from "../src/view_models/home/home_scenes";
 
 // The large shop the home tab's speed is measured on: its zones and scenes as the client reads them.
 describe("the many_scenes scenario", () => {

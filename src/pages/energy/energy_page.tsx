@@ -2,6 +2,7 @@ import { startTransition, useEffect, useId, useState } from "react";
 import { ChartsShown } from "../../components/charts/echarts_view";
 import { EnergySourceType } from "../../enum/energy_source_type";
 import { S } from "../../generated/l10n";
+import { HomeLinks } from "../../links/home_links";
 import { useNotifier } from "../../mixin/use_notifier";
 import { EnergyPagedNotification } from "../../models/energy_paged_notification";
 import type { OrganizationModel } from "../../models/organization_model";
@@ -22,7 +23,7 @@ import "./energy.css";
 const reload = () => EventBusUtils.fire(new EnergyPagedNotification(true));
 
 const chooseShop = () =>
-  NavigatorUtils.pushResult<OrganizationModel | null>("/home/organizationPage", (org) => {
+  NavigatorUtils.pushResult<OrganizationModel | null>(HomeLinks.organization(), (org) => {
     if (org) reload();
   });
 

@@ -5,6 +5,7 @@ import { LineChartSample1 } from "../../components/qz_line_chart/line_chart_samp
 import { HorizontalLine } from "../../components/widget_tool";
 import { EnergySourceType } from "../../enum/energy_source_type";
 import { S } from "../../generated/l10n";
+import { EnergyLinks } from "../../links/energy_links";
 import { DATE_TIME_BUCKETS, DateTimeBucket, PowerUtil } from "../../models/date_time_bucket";
 import { rpx } from "../../res/app_dimen";
 import { currentTime } from "../../utils/date_util";
@@ -120,7 +121,7 @@ export function EnergyStatPage() {
                   className="energy-card energy-row-button"
                   data-testid="energy-dtu-row"
                   style={{ height: rpx(50), padding: `0 ${rpx(16)}`, background: "#fff" }}
-                  onClick={() => NavigatorUtils.pushResult("/energy/energyManual", () => void vm.getData())}
+                  onClick={() => NavigatorUtils.pushResult(EnergyLinks.energyManual(), () => void vm.getData())}
                 >
                   <span>{t.DTU_full_power_usage}</span>
                   <EnergyImage name="common/arrow_right_gray" width={rpx(16)} height={rpx(16)} />

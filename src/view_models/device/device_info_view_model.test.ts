@@ -17,6 +17,10 @@ import {
   useOrganization,
 } from "../../testing/emulator_fixture";
 import { EventBusUtils } from "../../utils/event_bus_utils";
+import "./detail/control_0_10v_commands";
+import "./detail/electric_commands";
+import "./detail/lamp_commands";
+import "./detail/on_off_controller_commands";
 import { type DeleteOutcome, DeviceInfoViewModel } from "./device_info_view_model";
 
 const emu = emulatorFixture(COMMAND_APP);

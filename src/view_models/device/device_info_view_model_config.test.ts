@@ -12,7 +12,14 @@ import {
   resetAfterCommandTest,
 } from "../../testing/device_command_support";
 import { emulatorFixture, lastBody, until, untilClientIdle, useOrganization } from "../../testing/emulator_fixture";
-import { AirCondCommand, DeviceInfoViewModel, strictInt } from "./device_info_view_model";
+import { AirCondCommand } from "./detail/air_cond_panel_commands";
+import "./detail/complex_sensor_commands";
+import "./detail/meter_commands";
+import "./detail/sensor_commands";
+import "./detail/signal_capture_commands";
+import "./detail/t8_commands";
+import { strictInt } from "./detail/typed_numbers";
+import { DeviceInfoViewModel } from "./device_info_view_model";
 
 const emu = emulatorFixture(COMMAND_APP);
 let toasts: string[];

@@ -7,7 +7,12 @@ import { MQTTService } from "../../net/mqtt/mqtt_service";
 import { NetHooks } from "../../net/net_hooks";
 import { COMMAND_APP, connectedSession } from "../../testing/device_command_support";
 import { emulatorFixture, lastBody, until, untilClientIdle, useOrganization } from "../../testing/emulator_fixture";
-import { DeviceInfoViewModel, strictDecimal } from "./device_info_view_model";
+import "./detail/breaker_commands";
+import "./detail/remote_commands";
+import { strictDecimal } from "./detail/typed_numbers";
+import "./detail/wall_panel_commands";
+import "./detail/wire_control_panel_commands";
+import { DeviceInfoViewModel } from "./device_info_view_model";
 
 const emu = emulatorFixture({ ...COMMAND_APP, scenario: "panels" });
 let toasts: string[];

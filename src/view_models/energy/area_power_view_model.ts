@@ -1,6 +1,6 @@
+import { EnergyLinks } from "../../links/energy_links";
 import { AreaPowerModel } from "../../models/area_power_model";
 import { DioUtils } from "../../net/dio_utils";
-import { NetHooks } from "../../net/net_hooks";
 import { currentTime } from "../../utils/date_util";
 import { exactSum, round3 } from "../../utils/decimal_numbers";
 import { FluroConvertUtils } from "../../utils/fluro_convert_utils";
@@ -55,7 +55,7 @@ export class AreaPowerViewModel extends BaseViewModel {
     this.setState(ViewState.Busy);
     return this.energyRequest.get(EnergyUtil.getAreaEnergyURL(), query, {
       onReply: (reply) => {
-        NetHooks.dismissLoading();
+        this.dismissLoading();
         this.resultMap = isJsonMap(reply) ? reply : {};
         this.convertToModels();
       },
@@ -109,6 +109,6 @@ export class AreaPowerViewModel extends BaseViewModel {
 
   /** The route of the detail table of the last load. */
   get detailRoute(): string {
-    return `/energy/gatewayInfoPage?powersdata=${this.powersData}&showRate=1`;
+    return EnergyLinks.areaPowerDetail({ powersdata: this.powersData, showRate: true });
   }
 }

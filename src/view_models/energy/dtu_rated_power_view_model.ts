@@ -1,7 +1,6 @@
 import { StatisticalPowerModel } from "../../models/statistical_power_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
-import { NetHooks } from "../../net/net_hooks";
 import { currentTime, dateOf, fieldsOf } from "../../utils/date_util";
 import { decimalText, exactSum, round3, roundTo } from "../../utils/decimal_numbers";
 import { RUKDateUtil } from "../../utils/ruk_date_util";
@@ -68,7 +67,7 @@ export class EnergyManualViewModel extends BaseViewModel {
   }
 
   convertToModels(reply: unknown, intervals: Date[] = this.intervals): void {
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     this.setState(ViewState.Idle);
     const table = EnergyReplyTable.of(reply);
     if (!table) return;

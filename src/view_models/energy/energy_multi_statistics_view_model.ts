@@ -3,7 +3,6 @@ import type { QZAxisData } from "../../models/line_chart/qz_axis_data";
 import type { QZLineDataModel } from "../../models/line_chart/qz_line_data_model";
 import type { StatisticalPowerModel } from "../../models/statistical_power_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { NetHooks } from "../../net/net_hooks";
 import type { JsonMap } from "../../utils/json_readers";
 import { getLogger } from "../../utils/logger";
 import { ViewState } from "../base/base_view_model";
@@ -72,7 +71,7 @@ export class EnergyMultiStatisticsViewModel extends EnergyStatisticsBaseViewMode
   }
 
   convertDifferentToModels(reply: JsonMap | null, bucket = this.bucket, date = this.date): void {
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     this.setState(ViewState.Idle);
     const table = nonEmptyReply(reply);
     const rows = replyRows(table);

@@ -1,12 +1,39 @@
-import { DioUtils } from "../../net/dio_utils";
 import { JsonKind } from "../../net/entity_factory";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import type { JsonMap } from "../../utils/json_readers";
 import { type BaseViewModel, ViewState } from "../base/base_view_model";
 
 export interface EnergyRequestHandlers {
   onReply: (reply: JsonMap | null) => void;
+}
+
+/**
+ * One GET of an energy table, quiet: the overlay is the caller's, since the joined requests of one load share
+ * it and a stale request must not take down the overlay of the newer one. Resolves with the reply map (null
+ * for an empty reply); after a failure, when still current, the overlay closes and the state becomes Idle with
+ * the figures shown left as they are, and without network the state becomes NoNet; either way null.
+ */
+export async function energyTable(
+  host: BaseViewModel,
+  url: string,
+  query: Record<string, unknown>,
+  isCurrent: () => boolean,
+): Promise<{ reply: JsonMap | null } | null> {
+  const r = await host.request<JsonMap>(Method.get, url, {
+    type: JsonKind.map,
+    query,
+    look: "quiet",
+    failure: "none",
+  });
+  if (r.ok) return { reply: r.data ?? null };
+  if (isCurrent()) {
+    if (r.kind === "noNet") host.setState(ViewState.NoNet);
+    else {
+      host.dismissLoading();
+      host.setState(ViewState.Idle);
+    }
+  }
+  return null;
 }
 
 /**
@@ -25,28 +52,11 @@ export class EnergyRequest {
     this.serial++;
   }
 
-  get(url: string, query: Record<string, unknown>, { onReply }: EnergyRequestHandlers): Promise<void> {
+  async get(url: string, query: Record<string, unknown>, { onReply }: EnergyRequestHandlers): Promise<void> {
     const serial = ++this.serial;
     const current = () => serial === this.serial && !this.host.disposed;
-    NetHooks.showLoading();
-    return DioUtils.instance.requestNetwork<JsonMap>(
-      Method.get,
-      url,
-      () => {
-        if (!current()) return;
-        NetHooks.dismissLoading();
-        this.host.setState(ViewState.Idle);
-      },
-      {
-        type: JsonKind.map,
-        queryParameters: query,
-        onSuccess: (reply) => {
-          if (current()) onReply(reply ?? null);
-        },
-        noNetCallback: () => {
-          if (current()) this.host.setState(ViewState.NoNet);
-        },
-      },
-    );
+    this.host.showLoading();
+    const got = await energyTable(this.host, url, query, current);
+    if (got && current()) onReply(got.reply);
   }
 }

@@ -5,12 +5,15 @@ import { S } from "../../generated/l10n";
 import { ActionInputModel, ActionInputModelType } from "../../models/action_input_model";
 import { emulatorFixture, until, untilClientIdle } from "../../testing/emulator_fixture";
 import { ENERGY_KNOBS, energyQueries, pinEnergyClock, pinSeries, selectShop } from "../../testing/energy_support";
+import { captureFeedback } from "../../testing/feedback_capture";
 import { dateOf } from "../../utils/date_util";
+import { ProgressLoading } from "../../utils/progress_loading";
 import { QZToast } from "../../utils/qz_toast";
 import { EnergyStatisticsAllViewModel } from "./energy_statistics_all_view_model";
 import { periodTotals } from "./period_statistics_view_model";
 
 const emu = emulatorFixture({ knobs: ENERGY_KNOBS, client: { session: true }, scenario: "energy_sources" });
+const { toasts } = captureFeedback();
 pinEnergyClock();
 beforeEach(() => {
   S.loadSync("en");
@@ -263,6 +266,19 @@ describe("the custom rated power", () => {
         .flat()
         .map(([k]) => k),
     ).not.toContain("use_cc_rated_power");
+  });
+
+  it("a save refused after the page closed tells nobody and leaves no overlay", async () => {
+    shop();
+    const vm = new EnergyStatisticsAllViewModel();
+    await vm.fetchDTUSetting();
+    emu.failNext({ status: 500, body: { detail: "保存失败" }, path: "base/organization/org-1/" });
+    vm.onRatedSourceChosen(1, customRow(30));
+    vm.dispose();
+    await until(() => requestsTo(ORG_PATH).length === 2);
+    await untilClientIdle();
+    expect(toasts).toEqual([]);
+    expect(ProgressLoading.store.content).toBeNull();
   });
 
   it.each([

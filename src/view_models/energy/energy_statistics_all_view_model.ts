@@ -8,27 +8,18 @@ import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
 import { JsonKind } from "../../net/entity_factory";
 import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { currentTime, DateDescUtil, fieldsOf } from "../../utils/date_util";
 import { cellNumber, decimalText } from "../../utils/decimal_numbers";
 import { isJsonMap, type JsonMap } from "../../utils/json_readers";
 import { getLogger } from "../../utils/logger";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
+import { buildPoints, NO_COLUMNS, readEntries } from "./energy_all_points";
 import { currentOrgId, periodQuery } from "./energy_query";
 import {
   byPosition,
-  type ColumnPositions,
   columnPositions,
-  dayOfMonthLabel,
-  type EnergyEntry,
   EnergyLoads,
-  energyOf,
-  energyPoint,
-  integerText,
-  labelOf,
-  labelPoint,
   nonEmptyReply,
-  periodPositions,
   replyRows,
   sameDay,
   savingChartOf,
@@ -139,7 +130,7 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
     }
     if (!EnergyUtil.isEnergySourceAll) return Promise.resolve();
     const isCurrent = this.loads.begin();
-    NetHooks.showLoading();
+    this.showLoading();
     const type = ACTUAL_SOURCES[this.actualSourceIndex].type;
     const bucket = this.getTimeBucket();
     const date = this.date;
@@ -170,7 +161,7 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
 
   /** A reply carrying both energies: the full energy counts only where something was used. */
   convertSingleToModels(reply: JsonMap, bucket = this.getTimeBucket(), date = this.date): void {
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     this.setState(ViewState.Idle);
     const table = nonEmptyReply(reply);
     if (!table) return;
@@ -189,7 +180,7 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
     bucket = this.getTimeBucket(),
     date = this.date,
   ): void {
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     this.setState(ViewState.Idle);
     const actual = nonEmptyReply(actualReply);
     const light = nonEmptyReply(lightReply);
@@ -291,7 +282,7 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  fetchDTUSetting({
+  async fetchDTUSetting({
     success,
     fail,
   }: {
@@ -301,24 +292,20 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
     const org = currentOrgId();
     if (org === null) {
       if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
-      return Promise.resolve();
+      return;
     }
-    return DioUtils.instance.requestNetwork<JsonMap>(
-      Method.get,
-      ApiUrlV2.organizationById(org),
-      (_code, message) => {
-        NetHooks.dismissLoading();
-        fail?.(message);
-      },
-      {
-        type: JsonKind.map,
-        onSuccess: (reply) => this.analysisRatedPower(reply ?? {}, success),
-        noNetCallback: () => {
-          NetHooks.dismissLoading();
-          fail?.();
-        },
-      },
-    );
+    const r = await this.request<JsonMap>(Method.get, ApiUrlV2.organizationById(org), {
+      type: JsonKind.map,
+      look: "quiet",
+      failure: "none",
+    });
+    if (r.ok) {
+      this.analysisRatedPower(r.data ?? {}, success);
+      return;
+    }
+    // The overlay is the one the save raised; the caller says what went wrong.
+    this.dismissLoading();
+    fail?.(r.kind === "noNet" ? undefined : r.message);
   }
 
   analysisRatedPower(organization: JsonMap, success?: (text: string) => void): void {
@@ -346,7 +333,7 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
       if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
       return Promise.resolve();
     }
-    NetHooks.showLoading();
+    this.showLoading();
     if (this.settingsLoaded) return this.commitData(value, restore);
     let next: Promise<void> = Promise.resolve();
     return this.fetchDTUSetting({
@@ -357,33 +344,27 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
     }).then(() => next);
   }
 
-  commitData(value: number, restore?: RatedChoice): Promise<void> {
+  async commitData(value: number, restore?: RatedChoice): Promise<void> {
     const org = currentOrgId();
-    if (org === null) return Promise.resolve();
+    if (org === null) return;
     // The settings as read stay untouched until the cloud has taken the new ones.
     const light = isJsonMap(this.settings.light) ? this.settings.light : {};
     const settings: JsonMap = { ...this.settings, light: { ...light, cc_rated_power: decimalText(value) } };
-    return DioUtils.instance.requestNetwork<JsonMap>(
-      Method.patch,
-      ApiUrlV2.organizationById(org),
-      (_code, message) => {
-        NetHooks.dismissLoading();
-        this.saveFailed(restore, message);
-      },
-      {
-        type: JsonKind.map,
-        params: { settings },
-        onSuccess: () => {
-          this.settings = settings;
-          this.ccRatedPower = value;
-          void this.getData();
-        },
-        noNetCallback: () => {
-          NetHooks.dismissLoading();
-          this.saveFailed(restore);
-        },
-      },
-    );
+    // The overlay raised by `commitRate` stays up through the reload that follows a save.
+    const r = await this.request<JsonMap>(Method.patch, ApiUrlV2.organizationById(org), {
+      type: JsonKind.map,
+      params: { settings },
+      look: "quiet",
+      failure: "none",
+    });
+    if (r.ok) {
+      this.settings = settings;
+      this.ccRatedPower = value;
+      void this.getData();
+      return;
+    }
+    this.dismissLoading();
+    this.saveFailed(restore, r.kind === "noNet" ? undefined : r.message);
   }
 
   /** A save that did not reach the cloud: the rated choice goes back to what it was, the message shows. */
@@ -392,52 +373,7 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
       this.useCustomRatedPower = restore.useCustomRatedPower;
       this.ratedSourceIndex = restore.ratedSourceIndex;
     }
-    if (message) NetHooks.toast(message);
+    if (message) this.toast(message);
     this.notifyListeners();
   }
-}
-
-const NO_COLUMNS: ColumnPositions = { label: -1, actual: -1, full: -1 };
-
-/** The bucket position of a label by period; a label that cannot be read drops the reply. */
-function positionOf(bucket: DateTimeBucket, label: string): { position: number; label: string } {
-  if (bucket === DateTimeBucket.MONTH) return { position: dayOfMonthLabel(label), label };
-  if (bucket === DateTimeBucket.YEAR) {
-    const n = integerText(label.slice(label.lastIndexOf("-") + 1));
-    if (n === null) throw new UnreadableReply(`month label ${label}`);
-    return { position: n, label: String(n) };
-  }
-  const hour = integerText(label);
-  if (hour === null) throw new UnreadableReply(`hour label ${label}`);
-  return { position: hour, label };
-}
-
-function readEntries(
-  rows: readonly unknown[][],
-  at: ColumnPositions,
-  bucket: DateTimeBucket,
-  actualDigits: number,
-  fullDigits: number,
-): EnergyEntry[] {
-  return rows.map((row) => ({
-    ...positionOf(bucket, labelOf(row, at.label)),
-    actual: energyOf(row, at.actual, actualDigits),
-    full: energyOf(row, at.full, fullDigits),
-  }));
-}
-
-/** One point per bucket: the actual energy of its entry, the full energy only where the actual is above 0. */
-function buildPoints(
-  bucket: DateTimeBucket,
-  date: Date,
-  actual: Map<number, EnergyEntry>,
-  full: Map<number, EnergyEntry>,
-): StatisticalPowerModel[] {
-  return periodPositions(bucket, date).map((p) => {
-    const match = actual.get(p);
-    const used = match?.actual ?? 0;
-    const point = energyPoint(p, used, used > 0 ? (full.get(p)?.full ?? 0) : 0);
-    labelPoint(point, bucket, date, match);
-    return point;
-  });
 }

@@ -3,17 +3,14 @@ import { DateTimeBucket, daysInMonthOf, PowerUtil } from "../../models/date_time
 import { QZAxisData } from "../../models/line_chart/qz_axis_data";
 import { QZLineDataModel } from "../../models/line_chart/qz_line_data_model";
 import { StatisticalPowerModel } from "../../models/statistical_power_model";
-import { DioUtils } from "../../net/dio_utils";
-import { JsonKind } from "../../net/entity_factory";
-import { Method } from "../../net/method";
-import { NetHooks } from "../../net/net_hooks";
 import { currentTime, dateOf, fieldsOf } from "../../utils/date_util";
 import { cellNumber, round3, roundTo } from "../../utils/decimal_numbers";
 import { isJsonMap, type JsonMap } from "../../utils/json_readers";
 import { getLogger } from "../../utils/logger";
 import { RUKDateUtil } from "../../utils/ruk_date_util";
-import { BaseViewModel, ViewState } from "../base/base_view_model";
+import { BaseViewModel } from "../base/base_view_model";
 import { EnergyColumn } from "./energy_reply_table";
+import { energyTable } from "./energy_request";
 
 const log = getLogger("energy_statistics");
 
@@ -39,32 +36,11 @@ export class EnergyLoads {
    * One GET of an energy table. Resolves with the reply map, or null after a failure (the overlay closes,
    * the state becomes Idle) or without network (NoNet); a superseded load touches nothing.
    */
-  fetch(url: string, query: Record<string, unknown>, isCurrent: () => boolean): Promise<JsonMap | null> {
-    return new Promise((resolve) => {
-      void DioUtils.instance.requestNetwork<JsonMap>(
-        Method.get,
-        url,
-        () => {
-          if (isCurrent()) {
-            NetHooks.dismissLoading();
-            this.host.setState(ViewState.Idle);
-          }
-          resolve(null);
-        },
-        {
-          type: JsonKind.map,
-          queryParameters: query,
-          onSuccess: (reply) => {
-            log.info(`result = ${JSON.stringify(reply)}`);
-            resolve(reply ?? {});
-          },
-          noNetCallback: () => {
-            if (isCurrent()) this.host.setState(ViewState.NoNet);
-            resolve(null);
-          },
-        },
-      );
-    });
+  async fetch(url: string, query: Record<string, unknown>, isCurrent: () => boolean): Promise<JsonMap | null> {
+    const got = await energyTable(this.host, url, query, isCurrent);
+    if (!got) return null;
+    log.info(`result = ${JSON.stringify(got.reply)}`);
+    return got.reply ?? {};
   }
 }
 
@@ -259,7 +235,7 @@ export class EnergyStatisticsBaseViewModel extends BaseViewModel {
     convert: (reply: JsonMap) => void,
   ): Promise<void> {
     const isCurrent = this.loads.begin();
-    NetHooks.showLoading();
+    this.showLoading();
     return this.loads.fetch(url, query, isCurrent).then((reply) => {
       if (reply && isCurrent()) convert(reply);
     });

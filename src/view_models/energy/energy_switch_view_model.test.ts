@@ -5,10 +5,12 @@ import { EnergySourceProvider } from "../../providers/energy_source_provider";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { emulatorFixture } from "../../testing/emulator_fixture";
 import { ENERGY_KNOBS, selectShop } from "../../testing/energy_support";
+import { captureFeedback } from "../../testing/feedback_capture";
 import { BusText, EventBusUtils } from "../../utils/event_bus_utils";
 import { EnergySwitchViewModel } from "./energy_switch_view_model";
 
 const emu = emulatorFixture({ knobs: ENERGY_KNOBS, client: { session: true } });
+const { toasts } = captureFeedback();
 
 function open(shop: string): { vm: EnergySwitchViewModel; provider: EnergySourceProvider } {
   S.setLanguage("en");
@@ -81,6 +83,19 @@ describe("picking and the default", () => {
     emu.failNext({ status: 500, body: { detail: "x" }, path: "base/organization/org-1/" });
     await vm.setDefaultType(EnergySourceType.dtu);
     expect([vm.defaultType, OrganizationManager.instance.settings]).toEqual([EnergySourceType.lamp, held]);
+  });
+
+  it.each([
+    ["open", false, ["energy type refused"]],
+    ["closed before the reply", true, []],
+  ])("a refused save is told in the cloud's words while the page is %s", async (_, closes, told) => {
+    const { vm } = open("org-1");
+    emu.failNext({ status: 400, body: { detail: "energy type refused" }, path: "base/organization/org-1/" });
+    const saving = vm.setDefaultType(EnergySourceType.dtu);
+    if (closes) vm.dispose();
+    await saving;
+    expect(toasts).toEqual(told);
+    expect(vm.defaultType).toBe(EnergySourceType.lamp);
   });
 
   it("the settings reload fetches the shop without changing the shown source", async () => {

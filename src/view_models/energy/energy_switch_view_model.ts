@@ -1,7 +1,6 @@
 import { type EnergySourceType, EnergySourceType as Source } from "../../enum/energy_source_type";
 import { S } from "../../generated/l10n";
 import { EnergySourceModel } from "../../models/energy_source_model";
-import { NetHooks } from "../../net/net_hooks";
 import type { EnergySourceProvider } from "../../providers/energy_source_provider";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { BusText, EventBusUtils } from "../../utils/event_bus_utils";
@@ -73,7 +72,7 @@ export class EnergySwitchViewModel extends BaseViewModel {
       this.notifyListeners();
     };
     // A refused save must not pass for a saved one: the badge stays and the cloud's message shows.
-    this.orgConfig.onSaveError = (_code, message) => NetHooks.toast(message);
+    this.orgConfig.onSaveError = (_code, message) => this.toast(message);
     return this.orgConfig.setEnergyType(type);
   }
 }

@@ -3,7 +3,6 @@ import { DateTimeBucket, PowerUtil } from "../../models/date_time_bucket";
 import { StatisticalPowerModel } from "../../models/statistical_power_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
 import { DioUtils } from "../../net/dio_utils";
-import { NetHooks } from "../../net/net_hooks";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { currentTime, dateOf, fieldsOf } from "../../utils/date_util";
 import { round3 } from "../../utils/decimal_numbers";
@@ -121,7 +120,7 @@ export class StatisticalPowerViewModel extends BaseViewModel {
   }
 
   convertToModels(reply: unknown, context: SeriesContext = this.currentContext()): void {
-    NetHooks.dismissLoading();
+    this.dismissLoading();
     this.setState(ViewState.Idle);
     const table = EnergyReplyTable.of(reply);
     if (!table) return;

@@ -11,8 +11,9 @@ import { SaveDataTool } from "../../store/save_data_tool";
 import { COMMAND_APP } from "../../testing/device_command_support";
 import { emulatorFixture, until, useOrganization } from "../../testing/emulator_fixture";
 import { ViewState } from "../base/base_view_model";
+import { HomeShowType } from "./home_scenes";
 import { HomeTabController } from "./home_tab_controller";
-import { HomeShowType, HomeViewModel } from "./home_view_model";
+import { HomeViewModel } from "./home_view_model";
 
 const emu = emulatorFixture(COMMAND_APP);
 let toasts: string[];

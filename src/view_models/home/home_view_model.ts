@@ -17,49 +17,11 @@ import { FrameBatch } from "../../utils/frame_batch";
 import { getLogger } from "../../utils/logger";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
 import { OrgConfigMixin } from "../base/org_config_mixin";
+import { ALL_OFF_SCENE, groupAllAreaScenes, HomeShowType, SMART_SWITCH_TYPES, SUB_UNIT_MARK } from "./home_scenes";
 import { HomeTabController } from "./home_tab_controller";
 import { allAreasFirst } from "./zone_order";
 
 const log = getLogger("home_view_model");
-
-/** What the home tab shows: the zones with their scenes, or the smart-breaker gateways. */
-export enum HomeShowType {
-  ZoneScene = "ZoneScene",
-  SwitchDevice = "SwitchDevice",
-}
-
-/** The gateway kinds the smart-switch list asks for. */
-const SMART_SWITCH_TYPES = "smartswitch.kvr418m,smartswitch.vura";
-/** A gateway id holding this marks a sub-unit of a breaker; the list leaves such gateways out. */
-const SUB_UNIT_MARK = "-00";
-/** The scene whose switching on asks for confirmation first. */
-const ALL_OFF_SCENE = "全关";
-
-/**
- * Groups the scenes of the all-areas view: scenes in no zone first, then one tile per name of the
- * zoned scenes (the first of a name is the head, the later ones join its `unitScenes`).
- */
-export function groupAllAreaScenes(reply: readonly SceneModel[]): SceneModel[] {
-  const plain: SceneModel[] = [];
-  const heads: SceneModel[] = [];
-  const byName = new Map<string, SceneModel>();
-  for (const scene of reply) {
-    if (scene.zoneId === null) {
-      plain.push(scene);
-      continue;
-    }
-    scene.isUnitScene = true;
-    const name = scene.name ?? "";
-    const head = byName.get(name);
-    if (head) {
-      head.unitScenes.push(scene);
-    } else {
-      byName.set(name, scene);
-      heads.push(scene);
-    }
-  }
-  return [...plain, ...heads];
-}
 
 /**
  * The home tab's data: the current organization's zones and the scenes of the chosen zone, or, in the

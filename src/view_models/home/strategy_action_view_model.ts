@@ -18,48 +18,15 @@ import { StrategyActionModel } from "../../models/strategy_action/strategy_actio
 import { StrategyActionTypeExt } from "../../models/strategy_util";
 import { moveToGap } from "../../utils/list_reorder";
 import { BaseViewModel } from "../base/base_view_model";
-
-/** The effects in the order the action-type sheet offers them. */
-const OFFERED_ACTION_TYPES: readonly StrategyActionType[] = [
-  StrategyActionType.StaticAction,
-  StrategyActionType.BreathAction,
-  StrategyActionType.MarqueeAction,
-  StrategyActionType.ChaseAction,
-  StrategyActionType.DynamicAction,
-];
-
-const MAX_MARQUEE_ROWS = 10;
-
-const isStepped = (t: StrategyActionType) =>
-  t === StrategyActionType.MarqueeAction || t === StrategyActionType.ChaseAction;
-
-/** The pattern number of an RGB step (its "type"); none for other records. */
-function rgbPatternNumber(p: StrategyActionParamsModel | undefined): number | null {
-  if (!(p instanceof RGBAttributeModel)) return null;
-  return p.pattern ?? p.type;
-}
-
-/** The text the refusal of a device type and effect shows. */
-function refusalText(type: DeviceType, effect: StrategyActionType): string {
-  const s = S.current;
-  return [
-    DeviceUtil.getDeviceIntlName(type, s),
-    s.device_not_support,
-    StrategyActionTypeExt.title(effect, s),
-    s.effect,
-  ].join(" ");
-}
-
-function hasMissing(e: StrategyActionDevicesModel): boolean {
-  return e.missingGroups.length > 0 || e.missingMacs.length > 0;
-}
-
-function takeSelection(to: StrategyActionDevicesModel, from: StrategyActionDevicesModel): void {
-  to.macList = [...from.macList];
-  to.groupList = [...from.groupList];
-  to.chosenGroups = [...from.chosenGroups];
-  to.chosenDevices = [...from.chosenDevices];
-}
+import {
+  hasMissing,
+  isStepped,
+  MAX_MARQUEE_ROWS,
+  OFFERED_ACTION_TYPES,
+  refusalText,
+  rgbPatternNumber,
+  takeSelection,
+} from "./strategy_action_rules";
 
 /**
  * One action of a strategy while it is edited: which device type and effect it combines, the rows of each

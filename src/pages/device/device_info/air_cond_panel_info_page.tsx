@@ -8,7 +8,8 @@ import type { AirCondPanelModel } from "../../../models/device_attribute/air_con
 import { AirCondPanelTimerModel } from "../../../models/device_attribute/air_cond_panel_timer_model";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
-import { AirCondCommand, type DeviceInfoViewModel } from "../../../view_models/device/device_info_view_model";
+import { AirCondCommand } from "../../../view_models/device/detail/air_cond_panel_commands";
+import type { DeviceInfoViewModel } from "../../../view_models/device/device_info_view_model";
 import { BaseStateExtension } from "../../base/base_state_extension";
 import { arrowRow, DeviceCard, pressableRow, switchRow } from "./device_card";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";

@@ -7,6 +7,7 @@ import { css } from "../../../res/app_text_styles";
 import { SectionHeader } from "../../base/base_state_extension";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { realText } from "./real_text";
+import "../../../view_models/device/detail/meter_commands";
 
 function meterOf(s: DeviceInfoPageState): DTUSubDeviceModel | null {
   const device = s.viewModel.deviceModel;

@@ -6,6 +6,7 @@ import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { SectionHeader } from "../../base/base_state_extension";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
+import "../../../view_models/device/detail/lamp_commands";
 
 /** Seconds as hours with at most two decimals and no trailing zeros: 5400 gives "1.5小时". */
 function usageHoursText(seconds: number | null | undefined): string {

@@ -6,10 +6,12 @@ import type { ComplexSensorAttributeModel } from "../../../models/device_attribu
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { OrderedJson } from "../../../utils/json_readers";
-import type { ComplexSensorField, DeviceInfoViewModel } from "../../../view_models/device/device_info_view_model";
+import type { ComplexSensorField } from "../../../view_models/device/detail/complex_sensor_commands";
+import type { DeviceInfoViewModel } from "../../../view_models/device/device_info_view_model";
 import { arrowRow, customRow, DeviceCard, switchRow } from "./device_card";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { plainText } from "./real_text";
+import "../../../view_models/device/detail/complex_sensor_commands";
 
 const LEVELS = Array.from({ length: 11 }, (_, i) => i);
 const DEFAULT_MOVEMENT_SENSITIVITY = 3;

@@ -4,6 +4,7 @@ import { Control0To10VConfigCard } from "../views/control_0_10v_config_card";
 import { V0To10ControlParamsWidget } from "../views/v0_to_10_control_params_widget";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { fixedText, plainText } from "./real_text";
+import "../../../view_models/device/detail/control_0_10v_commands";
 
 function deviceInfo(s: DeviceInfoPageState) {
   const device = s.viewModel.deviceModel;

@@ -8,6 +8,7 @@ import { removeFocus } from "../../../utils/navigator_utils";
 import { BaseStateExtension, SectionHeader } from "../../base/base_state_extension";
 import { RemoteBindSceneWidget } from "../views/remote_bind_scene_widget";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
+import "../../../view_models/device/detail/remote_commands";
 
 function deviceInfo(s: DeviceInfoPageState) {
   if (s.viewModel.deviceModel === null) return null;

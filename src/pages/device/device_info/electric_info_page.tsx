@@ -2,6 +2,7 @@ import { rpx } from "../../../res/app_dimen";
 import { ElectricDeviceControlWidget } from "../views/electric_device_control_widget";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { plainText } from "./real_text";
+import "../../../view_models/device/detail/electric_commands";
 
 function deviceInfo(s: DeviceInfoPageState) {
   const attr = s.viewModel.deviceModel?.electricAttribute;

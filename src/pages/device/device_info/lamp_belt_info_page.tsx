@@ -3,6 +3,7 @@ import type { RGBAttributeModel } from "../../../models/device_attribute/rgb_att
 import { rpx } from "../../../res/app_dimen";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { plainText } from "./real_text";
+import "../../../view_models/device/detail/lamp_commands";
 
 function deviceInfo(s: DeviceInfoPageState) {
   const device = s.viewModel.deviceModel;

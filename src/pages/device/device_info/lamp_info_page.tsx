@@ -3,6 +3,7 @@ import { rpx } from "../../../res/app_dimen";
 import { LampInfoControlParamsWidget } from "../views/lamp_info_control_widget";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { fixedText, plainText } from "./real_text";
+import "../../../view_models/device/detail/lamp_commands";
 
 /** Energy in units of 0.1 Wh as kWh with three decimals. */
 export function lampEnergyText(total: number | null | undefined): string {

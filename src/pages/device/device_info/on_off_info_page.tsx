@@ -7,6 +7,7 @@ import { rpx } from "../../../res/app_dimen";
 import { QZUICommon } from "../../../utils/qz_ui_common";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { fixedText, plainText } from "./real_text";
+import "../../../view_models/device/detail/on_off_controller_commands";
 
 /** Energy in units of 0.1 Wh as kWh with four decimals; none or 0 gives "0.0 kWh". */
 function onOffEnergyText(total: number | null | undefined): string {

@@ -6,6 +6,7 @@ import { css } from "../../../res/app_text_styles";
 import { SectionHeader } from "../../base/base_state_extension";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { realText } from "./real_text";
+import "../../../view_models/device/detail/sensor_commands";
 
 // The detail pages of the simple sensors: each shows the base rows and the online row; the light sensor
 // adds its working time, the microwave sensor its sensitivity, the common sensor its illuminance.

@@ -10,6 +10,7 @@ import { DeviceCard } from "./device_card";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { plainText } from "./real_text";
 import { channelTexts } from "./signal_capture_texts";
+import "../../../view_models/device/detail/signal_capture_commands";
 
 function deviceInfo(s: DeviceInfoPageState) {
   const device = s.viewModel.deviceModel;

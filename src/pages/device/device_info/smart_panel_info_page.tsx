@@ -8,6 +8,7 @@ import { DecimalInputBox } from "../views/decimal_input_box";
 import { OrangeActionBtn } from "../views/orange_action_btn";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { plainText, realText } from "./real_text";
+import "../../../view_models/device/detail/wire_control_panel_commands";
 
 function deviceInfo(s: DeviceInfoPageState) {
   const vm = s.viewModel;

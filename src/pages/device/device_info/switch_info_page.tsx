@@ -11,7 +11,7 @@ import type { SwitchSettingAutoProtection } from "../../../models/device_attribu
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
 import { AppTheme } from "../../../res/app_theme";
-import { strictDecimal } from "../../../view_models/device/device_info_view_model";
+import { strictDecimal } from "../../../view_models/device/detail/typed_numbers";
 import { BaseStateExtension, SectionHeader } from "../../base/base_state_extension";
 import { SwitchStrategyItemWidget } from "../switch_policy/switch_strategy_item_widget";
 import { DecimalInputBox } from "../views/decimal_input_box";
@@ -19,6 +19,7 @@ import { pressableRow } from "./device_card";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState } from "./device_info_page";
 import { plainText, realText } from "./real_text";
 import "../views/panel_widgets.css";
+import "../../../view_models/device/detail/breaker_commands";
 
 type ProtectionKey = "overtemperature" | "overcurrent" | "overvoltage" | "undervoltage";
 

@@ -15,6 +15,7 @@ import { arrowRow, DeviceCard, switchRow } from "./device_card";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { lampEnergyText } from "./lamp_info_page";
 import { plainText } from "./real_text";
+import "../../../view_models/device/detail/t8_commands";
 
 const GRADES = Array.from({ length: 16 }, (_, i) => i + 1);
 

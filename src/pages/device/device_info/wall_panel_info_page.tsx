@@ -12,6 +12,7 @@ import { PanelButtonWidget } from "../views/panel_btn_detail_widget";
 import { PanelSettingWidget } from "../views/panel_setting_widget";
 import { type DeviceInfoArgs, DeviceInfoPage, type DeviceInfoPageState, withDividers } from "./device_info_page";
 import { plainText } from "./real_text";
+import "../../../view_models/device/detail/wall_panel_commands";
 
 function deviceInfo(s: DeviceInfoPageState) {
   const vm = s.viewModel;

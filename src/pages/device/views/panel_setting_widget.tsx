@@ -8,6 +8,7 @@ import type { DeviceInfoViewModel } from "../../../view_models/device/device_inf
 import { BaseStateExtension } from "../../base/base_state_extension";
 import "./panel_widgets.css";
 import { PANEL_PICTURE_SIDE, type PanelLabelLayout, panelLabelLayout } from "./panel_label_layout";
+import "../../../view_models/device/detail/wall_panel_commands";
 
 /** A length of the 750-wide design, scaled to the frame width (the frame's scale is set for 375). */
 function unit(length: number): string {

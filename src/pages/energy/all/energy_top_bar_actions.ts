@@ -1,4 +1,5 @@
 import { DatePickerWidget } from "../../../components/picker/date_picker_widget";
+import { HomeLinks } from "../../../links/home_links";
 import { EnergyPagedNotification } from "../../../models/energy_paged_notification";
 import type { OrganizationModel } from "../../../models/organization_model";
 import { EventBusUtils } from "../../../utils/event_bus_utils";
@@ -6,7 +7,7 @@ import { NavigatorUtils } from "../../../utils/navigator_utils";
 
 /** The shop chooser of the combined pages' top bars: a shop chosen reloads every energy page. */
 export function chooseEnergyShop(): void {
-  NavigatorUtils.pushResult<OrganizationModel | null>("/home/organizationPage", (org) => {
+  NavigatorUtils.pushResult<OrganizationModel | null>(HomeLinks.organization(), (org) => {
     if (org) EventBusUtils.fire(new EnergyPagedNotification(true));
   });
 }
