@@ -49,11 +49,11 @@ export function optionUpdate(previous: ChartOptionObject, next: ChartOptionObjec
 }
 
 /** A box with no area is not on show (it, or a page around it, is hidden). */
-export function isShown(size: ChartBoxSize): boolean {
+function isShown(size: ChartBoxSize): boolean {
   return size.width > 0 && size.height > 0;
 }
 
-export function sameSize(a: ChartBoxSize | null, b: ChartBoxSize): boolean {
+function sameSize(a: ChartBoxSize | null, b: ChartBoxSize): boolean {
   return a !== null && a.width === b.width && a.height === b.height;
 }
 

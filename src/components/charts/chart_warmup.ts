@@ -55,7 +55,7 @@ export function sampleChartOptions(): ChartOptionObject[] {
 }
 
 /** When the next step runs: in an idle period (by default). */
-export type IdleStep = (run: () => void) => void;
+type IdleStep = (run: () => void) => void;
 
 function nextIdle(run: () => void): void {
   const idle = globalThis as { requestIdleCallback?: (cb: () => void) => number };
