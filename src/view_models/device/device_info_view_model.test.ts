@@ -17,6 +17,7 @@ import {
   useOrganization,
 } from "../../testing/emulator_fixture";
 import { EventBusUtils } from "../../utils/event_bus_utils";
+import { ViewState } from "../base/view_state";
 import "./detail/control_0_10v_commands";
 import "./detail/electric_commands";
 import "./detail/lamp_commands";
@@ -300,6 +301,22 @@ describe("DeviceInfoViewModel: rename", () => {
     await EventBusUtils.shared.settled();
     expect(events.filter((e) => e instanceof DeviceModel).map((e) => (e as DeviceModel).name)).toEqual(["前台灯"]);
     await until(() => vm.deviceName === "前台灯");
+  });
+
+  it("a rename the lamp never confirms says so, tells no list, and shows what the cloud holds", async () => {
+    await connected();
+    const vm = await loaded(DETAIL_DEVICES.lamp, 1);
+    emu.clearRequests();
+    emu.setKnobs({ dropReplies: true });
+    vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
+    await vm.update("前台灯");
+    vi.advanceTimersByTime(30_000);
+    vi.useRealTimers();
+    await until(() => emu.requests({ path: "light/device/" }).length === 1);
+    await untilClientIdle();
+    // The cloud took the name though the lamp never answered: the reload shows it.
+    expect([toasts, vm.viewState, vm.deviceName]).toEqual([["操作超时"], ViewState.Idle, "前台灯"]);
+    expect(events.filter((e) => e instanceof DeviceModel)).toEqual([]);
   });
 
   it("an empty transaction list completes at once; an empty or over-long name sends nothing", async () => {
