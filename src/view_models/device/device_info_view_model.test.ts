@@ -4,6 +4,7 @@ import { DeviceType } from "../../enum/device_type";
 import { DeviceModel } from "../../models/device/device_model";
 import { DeviceUtil } from "../../models/device_types/device_util";
 import { MQTTMessageModel } from "../../models/mqtt_message_model";
+import { DioUtils } from "../../net/dio_utils";
 import { MQTTService } from "../../net/mqtt/mqtt_service";
 import { NetHooks } from "../../net/net_hooks";
 import { COMMAND_APP, CONFIG_PATH, CONTROL_PATH } from "../../testing/device_command_support";
@@ -145,6 +146,20 @@ describe("DeviceInfoViewModel: loading by device type", () => {
     expect(toasts).toEqual(["未找到查询信息"]);
     expect(vm.deviceModel).toBeNull();
     expect(overlay.dismissed).toBeGreaterThanOrEqual(overlay.shown);
+  });
+
+  it("offline, the load sends nothing and the page shows that it has no network, not a load without end", async () => {
+    const connectivity = DioUtils.connectivity;
+    DioUtils.connectivity = async () => "none";
+    try {
+      const vm = detail(DETAIL_DEVICES.lamp, 1);
+      emu.clearRequests();
+      await vm.getData();
+      expect([emu.requests(), vm.viewState, vm.deviceModel]).toEqual([[], ViewState.NoNet, null]);
+      expect(overlay.dismissed).toBeGreaterThanOrEqual(overlay.shown);
+    } finally {
+      DioUtils.connectivity = connectivity;
+    }
   });
 });
 
