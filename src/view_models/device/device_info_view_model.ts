@@ -151,6 +151,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
     if (stored !== null) {
       this.keyCount = stored;
       device.configPanelByKeyCount(stored);
+      this.notifyListeners();
       return;
     }
     await this.request(Method.get, ApiUrlV2.panelTypeCode(), {
