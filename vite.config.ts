@@ -28,6 +28,9 @@ const START_CHUNKS = [
   startLayer("shell", /[\\/]src[\\/](routes|components)[\\/]/, 2),
 ];
 
+/** The chunk of the chart library (src/components/charts/echarts_setup.ts, imported on its own). */
+const CHART_LIBRARY_CHUNK = "echarts_setup";
+
 // START_TRICKS_OFF (a comma list of names in scripts/start_tricks.ts) builds the app without those start-up tricks,
 // so that the bench can weigh each one; unset, every trick is in.
 const tricksOff = startTricksOff(process.env.START_TRICKS_OFF);
@@ -37,14 +40,18 @@ const trick = (name: StartTrick) => !tricksOff.has(name);
 // of pages is a chunk loaded when first opened; the manifest lets the bundle budget see what the login
 // page loads.
 export default defineConfig({
-  // The entry and the start chunks carry V8's compile hint, and React's CommonJS factories are written as
+  // The entry, the start chunks and the chart library's chunk carry V8's compile hint, and React's CommonJS factories are written as
   // functions in parentheses, so that what a start runs compiles with its chunk, off the page's thread
   // (scripts/compile_hints.ts, scripts/eager_factories.ts); the account database's packaged file is preloaded on
   // a first start only (scripts/packaged_db_preload.ts).
   plugins: [
     react(),
     trick("eager-factories") && eagerFactoriesPlugin(),
-    trick("compile-hints") && compileHintsPlugin(["index", ...START_CHUNKS.map((c) => c.name)]),
+    compileHintsPlugin([
+      ...(trick("compile-hints") ? ["index", ...START_CHUNKS.map((c) => c.name)] : []),
+      // The chart library's chunk, loaded ahead: its first chart runs most of it.
+      CHART_LIBRARY_CHUNK,
+    ]),
     packagedDbPreloadPlugin(),
   ],
   base: "./",

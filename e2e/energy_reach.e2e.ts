@@ -178,6 +178,8 @@ for (const way of WAYS) {
       await expect(stat.getByTestId("energy-table-row")).toHaveCount(24);
       const trend = stat.getByTestId("line-chart-canvas");
       const titles = () => trend.locator("svg text").allTextContents();
+      // The chart draws in a frame after its pane: its titles are read once they are there.
+      await expect.poll(titles).not.toEqual([]);
       const shown = await titles();
       const statScroll = stat.getByTestId("refresh-scroll");
       await moveOn(page, trend, statScroll, way.by);

@@ -1,4 +1,5 @@
 import { lazyPage } from "../pages/base/lazy_page";
+import { whenQuiet } from "../utils/when_quiet";
 import { loadRouteRecords } from "./route_records_loader";
 
 // The pages of each area, each loaded with its area's chunk the first time it is shown. The route tables
@@ -28,6 +29,15 @@ const search = () => import("./areas/search_area");
  */
 export function preloadHomeArea(): void {
   void home().catch(() => undefined);
+}
+
+/**
+ * Loads the energy tab's area (and, from it, its chart library) once the main page has been at rest a while, so
+ * that the tab's first open neither fetches nor compiles them. Each chunk runs in a task of its own. The answer
+ * cancels it if it has not started; a failed load is left to the tab.
+ */
+export function preloadEnergyAreaWhenQuiet(): () => void {
+  return whenQuiet(() => void EnergyPages.EnergyPage.preload().catch(() => undefined), 500);
 }
 
 export const SearchPages = {

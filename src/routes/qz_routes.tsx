@@ -2,7 +2,7 @@ import { LoginPage } from "../pages/login/login_page";
 import { MainPage } from "../pages/main_page/main_page";
 import { getLogger } from "../utils/logger";
 import { NavigatorUtil } from "../utils/navigator_utils";
-import { LoginPages, preloadHomeArea } from "./area_pages";
+import { LoginPages, preloadEnergyAreaWhenQuiet, preloadHomeArea } from "./area_pages";
 import { areaRouters } from "./area_routers";
 import type { IRouterProvider } from "./route_def";
 import type { Router } from "./router";
@@ -26,7 +26,8 @@ export class QZRoutes {
         preloadNextArea={preloadHomeArea}
       />
     ));
-    router.define("/mainPage", () => <MainPage pages={defaultTabPages()} />);
+    // The energy tab's code (its charts above all) loads ahead while the main page is at rest.
+    router.define("/mainPage", () => <MainPage pages={defaultTabPages()} loadAhead={preloadEnergyAreaWhenQuiet} />);
     defineSearchRoute(router);
     QZRoutes._listRouter.length = 0;
     QZRoutes._listRouter.push(...areaRouters());

@@ -1,6 +1,6 @@
 // The charting library as the energy pages use it: the core with only the three chart kinds, the grid,
-// inside zoom and the tooltip, drawn as SVG (so the axis labels are text in the page). Imported only by the
-// chart widgets, which only the energy area loads.
+// inside zoom and the tooltip, drawn as SVG (so the axis labels are text in the page). Loaded on its own
+// (chart_library.ts), never with the shell nor with the pages' own chunk.
 import { BarChart, LineChart, PieChart } from "echarts/charts";
 import { DataZoomComponent, GridComponent, TooltipComponent } from "echarts/components";
 import * as echarts from "echarts/core";
@@ -10,9 +10,4 @@ echarts.use([LineChart, BarChart, PieChart, GridComponent, DataZoomComponent, To
 
 export { echarts };
 export type ChartOption = echarts.EChartsCoreOption;
-
-/** The size of a chart's box, in pixels. */
-export interface ChartBoxSize {
-  width: number;
-  height: number;
-}
+export type { ChartBoxSize } from "./chart_driver";

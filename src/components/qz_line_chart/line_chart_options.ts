@@ -97,6 +97,8 @@ export function lineChartOption(
     value: (p: StatisticalPowerModel) => number,
   ) => ({
     type: "line",
+    // The id keeps each curve across new data: the chart moves it instead of making it again.
+    id: name,
     name,
     data: points.map((p, i) => [2 * i, value(p)]),
     smooth: 0.35,

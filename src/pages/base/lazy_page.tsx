@@ -67,15 +67,24 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 /**
  * A page whose code loads the first time it is shown. `load` resolves to the page component (usually a
  * named export of an area module, so that all pages of an area share one chunk). A failed load is not
- * cached: the retry calls `load` again.
+ * cached: the retry calls `load` again. `preload` loads it ahead: a page whose code is in by the time it is
+ * shown renders at once, without the loading view (which React would keep on screen for a while).
  */
 // biome-ignore lint/suspicious/noExplicitAny: the props type is taken from the loaded component
-export function lazyPage<C extends ComponentType<any>>(load: () => Promise<C>): ComponentType<PropsOf<C>> {
-  const makeLazy = () => lazy(async () => ({ default: await load() }));
+export function lazyPage<C extends ComponentType<any>>(load: () => Promise<C>): LazyPageType<C> {
+  let ready: C | null = null;
+  const loadAndKeep = () =>
+    load().then((page) => {
+      ready = page;
+      return page;
+    });
+  const makeLazy = () => lazy(async () => ({ default: await loadAndKeep() }));
   let Loaded = makeLazy();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page when the route table loads
   function LazyPage(props: PropsOf<C>) {
     const [, setAttempt] = useState(0);
+    // Chosen once per mount: the page keeps its place in the tree (and its state) when its code arrives.
+    const [Ready] = useState(() => ready);
     return (
       <LoadBoundary
         onRetry={() => {
@@ -83,15 +92,26 @@ export function lazyPage<C extends ComponentType<any>>(load: () => Promise<C>): 
           setAttempt((n) => n + 1);
         }}
       >
-        <Suspense fallback={<PageLoadingView />}>
-          {/* biome-ignore lint/suspicious/noExplicitAny: props pass through unchanged */}
-          <Loaded {...(props as any)} />
-        </Suspense>
+        {Ready ? (
+          // biome-ignore lint/suspicious/noExplicitAny: props pass through unchanged
+          <Ready {...(props as any)} />
+        ) : (
+          <Suspense fallback={<PageLoadingView />}>
+            {/* biome-ignore lint/suspicious/noExplicitAny: props pass through unchanged */}
+            <Loaded {...(props as any)} />
+          </Suspense>
+        )}
       </LoadBoundary>
     );
   }
-  return LazyPage;
+  return Object.assign(LazyPage, { preload: () => loadAndKeep().then(() => undefined) });
 }
+
+// biome-ignore lint/suspicious/noExplicitAny: see lazyPage
+type LazyPageType<C extends ComponentType<any>> = ComponentType<PropsOf<C>> & {
+  /** Loads the page's code ahead; a failure is left to the page when it is shown. */
+  preload(): Promise<void>;
+};
 
 // biome-ignore lint/suspicious/noExplicitAny: see lazyPage
 type PropsOf<C> = C extends ComponentType<infer P> ? P : any;

@@ -1,4 +1,5 @@
-import { useId, useState } from "react";
+import { startTransition, useEffect, useId, useState } from "react";
+import { ChartsShown } from "../../components/charts/echarts_view";
 import { EnergySourceType } from "../../enum/energy_source_type";
 import { S } from "../../generated/l10n";
 import { HomeLinks } from "../../links/home_links";
@@ -28,15 +29,35 @@ const chooseShop = () =>
 
 /**
  * The energy tab (index 3 on the main page; none at "/energy"): for one source, its area or device power
- * and its period statistics as two tabs under the top bar; the combined sources take the whole tab.
+ * and its period statistics as two tabs under the top bar; the combined sources take the whole tab. While the
+ * main page shows another tab (`hidden`), its charts draw nothing.
  */
-export function EnergyPage({ index }: { index?: number }) {
+export function EnergyPage({ index, hidden = false }: { index?: number; hidden?: boolean }) {
+  return (
+    <ChartsShown.Provider value={!hidden}>
+      <EnergyTab index={index} />
+    </ChartsShown.Provider>
+  );
+}
+
+function EnergyTab({ index }: { index?: number }) {
   // The app-wide provider that the store above the pages holds.
   const provider = useNotifier(storeEnergySourceProvider());
   const [tab, setTab] = useState(0);
+  // A pane is built the first time it is shown (its data and its charts wait until then), then kept.
+  const [opened, setOpened] = useState<readonly number[]>([0]);
+  // The tab's content is built in a transition after its first paint: the tap that opens the tab paints the
+  // tab's background at once, and the content renders in slices that leave room for input.
+  const [built, setBuilt] = useState(false);
+  useEffect(() => startTransition(() => setBuilt(true)), []);
+  const choose = (i: number) => {
+    setTab(i);
+    setOpened((list) => (list.includes(i) ? list : [...list, i]));
+  };
   const idBase = useId();
   useBaseLifeCycle(index, reload);
   useLoadOnFirstShop(reload);
+  if (!built) return <BasicPage className="page page--grey">{null}</BasicPage>;
   if (provider.sourceType === EnergySourceType.all) return <EnergyAllSourcesPage index={index} />;
   if (EnergyUtil.energySourceType === EnergySourceType.multi) return <EnergyMultiSourcesPage index={index} />;
   const t = S.current;
@@ -48,7 +69,7 @@ export function EnergyPage({ index }: { index?: number }) {
           chooseShopAction={chooseShop}
           titles={titles}
           index={tab}
-          onTab={setTab}
+          onTab={choose}
           idBase={idBase}
         />
         <div className="energy-tab-view" style={{ top: rpx(90) }}>
@@ -62,7 +83,7 @@ export function EnergyPage({ index }: { index?: number }) {
               data-testid={`energy-pane-${i}`}
               hidden={tab !== i}
             >
-              {pane}
+              {opened.includes(i) && pane}
             </div>
           ))}
         </div>

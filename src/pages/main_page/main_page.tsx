@@ -63,9 +63,18 @@ async function initConnectivity(): Promise<void> {
 /**
  * The page of a logged-in user: five tabs under a bottom bar, no swiping. A tab change fires
  * `PageChangedNotification`; an opened push notification shows the messages tab after 2 s; on the first
- * page, a second back press within 2500 ms leaves the app.
+ * page, a second back press within 2500 ms leaves the app. `loadAhead` starts loading code the tabs will
+ * need once the page is at rest; its answer stops it.
  */
-export function MainPage({ pages, now }: { pages: (() => ReactNode)[]; now?: () => number }) {
+export function MainPage({
+  pages,
+  now,
+  loadAhead,
+}: {
+  pages: (() => ReactNode)[];
+  now?: () => number;
+  loadAhead?: () => () => void;
+}) {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [focusIndex, setFocusIndex] = useState(0);
   const currentRef = useRef(0);
@@ -134,6 +143,9 @@ export function MainPage({ pages, now }: { pages: (() => ReactNode)[]; now?: () 
       clearTimeout(pushTimer);
     };
   }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: started once, when the page mounts
+  useEffect(() => loadAhead?.(), []);
 
   const guard = useRef(new DoubleTapBackGuard(BACK_EXIT_DURATION_MS, now));
   useEffect(() => {

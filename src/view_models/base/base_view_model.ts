@@ -10,6 +10,7 @@ import { ChangeNotifier } from "../../utils/change_notifier";
 import { PageLife } from "../../utils/page_life";
 import {
   type CommandResult,
+  lastSeenOffline,
   type Outcome,
   type PageCommand,
   type PageRequest,
@@ -175,6 +176,11 @@ export class BaseViewModel extends ChangeNotifier {
    */
   command(method: Method, url: string, c: PageCommand): Promise<CommandResult> {
     return pageCommand(this, method, url, c);
+  }
+
+  /** Whether the net layer last found the device without network: a page with nothing to load shows NoNet then. */
+  isOffline(): boolean {
+    return lastSeenOffline();
   }
 
   /** Shows `text` in a toast while this model's page is open; a page that has gone tells the user nothing. */

@@ -90,6 +90,11 @@ export interface RequestPage {
   ): void;
 }
 
+/** Whether the last connectivity check of the net layer found no network (none made yet: not offline). */
+export function lastSeenOffline(): boolean {
+  return DioUtils.instance.connectivityResult === "none";
+}
+
 /** Shows `text` while the page is open: a page that has gone tells the user nothing. */
 export function tellPage(page: RequestPage, text: string): void {
   if (text !== "" && page.pageOpen) NetHooks.toast(text);

@@ -1,6 +1,5 @@
 import { DTUModel } from "../../models/device/dtu_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
@@ -19,7 +18,7 @@ export class DTUListViewModel extends BaseViewModel {
   async getData(): Promise<void> {
     const org = OrganizationManager.instance.shop?.id;
     if (org === undefined || org === "") {
-      if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
+      if (this.isOffline()) this.setState(ViewState.NoNet);
       return;
     }
     await this.request(Method.get, ApiUrlV2.dtuList(), {

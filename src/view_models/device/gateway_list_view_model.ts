@@ -1,7 +1,6 @@
 import type { DeviceModel } from "../../models/device/device_model";
 import { GatewayModel } from "../../models/device/gateway_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import type { RecordKind } from "../../net/entity_factory";
 import { Method } from "../../net/method";
 import type { MqttMessageLike } from "../../net/mqtt/mqtt_message";
@@ -47,7 +46,7 @@ export class GatewayListViewModel extends BaseViewModel {
   async getData(): Promise<void> {
     const organization = OrganizationManager.instance.currentOrganizationId;
     if (organization === null) {
-      if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
+      if (this.isOffline()) this.setState(ViewState.NoNet);
       return;
     }
     const r = await this.request(Method.get, ApiUrlV2.devicesList(), {

@@ -1,6 +1,5 @@
 import { EnergyLinks } from "../../links/energy_links";
 import { AreaPowerModel } from "../../models/area_power_model";
-import { DioUtils } from "../../net/dio_utils";
 import { currentTime } from "../../utils/date_util";
 import { exactSum, round3 } from "../../utils/decimal_numbers";
 import { FluroConvertUtils } from "../../utils/fluro_convert_utils";
@@ -41,7 +40,7 @@ export class AreaPowerViewModel extends BaseViewModel {
   getData(): Promise<void> {
     const org = currentOrgId();
     if (org === null) {
-      if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
+      if (this.isOffline()) this.setState(ViewState.NoNet);
       return Promise.resolve();
     }
     const first = this.intervals[0] ?? currentTime();

@@ -1,6 +1,5 @@
 import { StatisticalPowerModel } from "../../models/statistical_power_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { currentTime, dateOf, fieldsOf } from "../../utils/date_util";
 import { decimalText, exactSum, round3, roundTo } from "../../utils/decimal_numbers";
 import { RUKDateUtil } from "../../utils/ruk_date_util";
@@ -48,7 +47,7 @@ export class EnergyManualViewModel extends BaseViewModel {
   getData(): Promise<void> {
     const org = currentOrgId();
     if (org === null) {
-      if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
+      if (this.isOffline()) this.setState(ViewState.NoNet);
       return Promise.resolve();
     }
     const intervals = [...this.intervals];
@@ -120,7 +119,7 @@ export class EnergyManualViewModel extends BaseViewModel {
   /** Saves the field's text as the shop's DTU rated power; `done` runs after a successful save. */
   commitAction(text: string, done: () => void, onError: (message: string) => void): Promise<void> {
     if (currentOrgId() === null) {
-      if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
+      if (this.isOffline()) this.setState(ViewState.NoNet);
       return Promise.resolve();
     }
     this.orgConfig.onSaveSuccess = done;

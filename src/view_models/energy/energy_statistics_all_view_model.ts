@@ -5,7 +5,6 @@ import type { QZAxisData } from "../../models/line_chart/qz_axis_data";
 import type { QZLineDataModel } from "../../models/line_chart/qz_line_data_model";
 import type { StatisticalPowerModel } from "../../models/statistical_power_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { JsonKind } from "../../net/entity_factory";
 import { Method } from "../../net/method";
 import { currentTime, DateDescUtil, fieldsOf } from "../../utils/date_util";
@@ -125,7 +124,7 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
   getData(): Promise<void> {
     const org = currentOrgId();
     if (org === null) {
-      if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
+      if (this.isOffline()) this.setState(ViewState.NoNet);
       return Promise.resolve();
     }
     if (!EnergyUtil.isEnergySourceAll) return Promise.resolve();
@@ -291,7 +290,7 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
   } = {}): Promise<void> {
     const org = currentOrgId();
     if (org === null) {
-      if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
+      if (this.isOffline()) this.setState(ViewState.NoNet);
       return;
     }
     const r = await this.request<JsonMap>(Method.get, ApiUrlV2.organizationById(org), {
@@ -330,7 +329,7 @@ export class EnergyStatisticsAllViewModel extends BaseViewModel {
    */
   commitRate(value: number, restore?: RatedChoice): Promise<void> {
     if (currentOrgId() === null) {
-      if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
+      if (this.isOffline()) this.setState(ViewState.NoNet);
       return Promise.resolve();
     }
     this.showLoading();

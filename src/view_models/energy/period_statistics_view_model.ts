@@ -2,7 +2,6 @@ import { EnergySourceType } from "../../enum/energy_source_type";
 import { DateTimeBucket, PowerUtil } from "../../models/date_time_bucket";
 import { StatisticalPowerModel } from "../../models/statistical_power_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { currentTime, dateOf, fieldsOf } from "../../utils/date_util";
 import { round3 } from "../../utils/decimal_numbers";
@@ -93,7 +92,7 @@ export class StatisticalPowerViewModel extends BaseViewModel {
   getData(): Promise<void> {
     const org = currentOrgId();
     if (org === null) {
-      if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
+      if (this.isOffline()) this.setState(ViewState.NoNet);
       return Promise.resolve();
     }
     return this.requestData(org);

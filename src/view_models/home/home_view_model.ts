@@ -7,7 +7,6 @@ import { TrxModel } from "../../models/trx_model";
 import { ALL_ZONE_ID, ZoneModel } from "../../models/zone_model";
 import { isPathId } from "../../net/api";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { JsonKind } from "../../net/entity_factory";
 import { Method } from "../../net/method";
 import type { MqttListenerRegistrar } from "../../net/mqtt/mqtt_listener_registrar";
@@ -94,7 +93,7 @@ export class HomeViewModel extends BaseViewModel {
     if (this.showType === HomeShowType.SwitchDevice) return;
     const shop = this.shop;
     if (!shop) {
-      if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
+      if (this.isOffline()) this.setState(ViewState.NoNet);
       return;
     }
     const r = await this.request(Method.get, ApiUrlV2.zone(), {

@@ -2,7 +2,6 @@ import { S } from "../../generated/l10n";
 import { TemplateModel } from "../../models/template_model";
 import { TrxModel } from "../../models/trx_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
 import { NetHooks } from "../../net/net_hooks";
@@ -77,7 +76,7 @@ export class TemplateViewModel extends BaseViewModel {
   async requestSpecified(isRefresh: boolean): Promise<TemplateModel[]> {
     const shop = OrganizationManager.instance.shop;
     if (!shop) {
-      if (DioUtils.instance.connectivityResult === "none") this.setState(ViewState.NoNet);
+      if (this.isOffline()) this.setState(ViewState.NoNet);
       return [];
     }
     if (isRefresh) {

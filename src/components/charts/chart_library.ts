@@ -1,0 +1,66 @@
+// The charting library is a chunk of its own: a page with charts asks for it when its first chart mounts, and
+// the main page asks for it ahead, while it is idle (preloadChartLibrary), so that opening such a page neither
+// fetches nor compiles it; loaded ahead, each kind of chart is also drawn once off screen (chart_warmup.ts).
+import { getLogger } from "../../utils/logger";
+import type { DrivenChart } from "./chart_driver";
+import { sampleChartOptions, warmUpCharts } from "./chart_warmup";
+
+const log = getLogger("chart_library");
+
+type ChartLibrary = typeof import("./echarts_setup");
+
+let loading: Promise<ChartLibrary> | null = null;
+let chartsMounted = 0;
+
+/** The library, loaded once; a failed load is tried again by the next caller. */
+export function chartLibrary(): Promise<ChartLibrary> {
+  if (loading === null) {
+    loading = import("./echarts_setup").catch((e: unknown) => {
+      loading = null;
+      throw e;
+    });
+  }
+  return loading;
+}
+
+/** A chart mounted on a page: the warm-up, if still running, stops (it could only be in the page's way). */
+export function chartMounted(): void {
+  chartsMounted++;
+}
+
+/** A chart on a box of its own, out of sight and out of the accessibility tree. */
+function offScreenChart(library: ChartLibrary): { chart: DrivenChart; remove(): void } | null {
+  if (typeof document === "undefined") return null;
+  const box = document.createElement("div");
+  box.setAttribute("aria-hidden", "true");
+  Object.assign(box.style, {
+    position: "fixed",
+    left: "-10000px",
+    top: "0",
+    width: "320px",
+    height: "240px",
+    visibility: "hidden",
+    pointerEvents: "none",
+  });
+  document.body.append(box);
+  try {
+    const chart = library.echarts.init(box, null, { renderer: "svg" }) as unknown as DrivenChart;
+    return { chart, remove: () => box.remove() };
+  } catch (e) {
+    box.remove();
+    log.info(`chart warm-up could not start: ${String(e)}`);
+    return null;
+  }
+}
+
+/** Loads the library ahead and warms it up; a failure is left to the chart that needs it. */
+export function preloadChartLibrary(): Promise<void> {
+  return chartLibrary().then(
+    (library) =>
+      warmUpCharts(sampleChartOptions(), {
+        make: () => offScreenChart(library),
+        superseded: () => chartsMounted > 0,
+      }),
+    (e: unknown) => log.info(`chart library not loaded ahead: ${String(e)}`),
+  );
+}
