@@ -15,7 +15,7 @@ function replyBytes(raw: unknown): Uint8Array | null {
  * short body at once, a long one in slices (the browser's own decode of a long text is one long task), the
  * first of them in a task after the one in which the body finished loading.
  */
-export function replyText(raw: unknown): string | Promise<string> {
+function replyText(raw: unknown): string | Promise<string> {
   const bytes = replyBytes(raw);
   if (!bytes) return bodyText(raw);
   if (bytes.length <= DECODE_STEP_BYTES) return decodeUtf8(bytes);
