@@ -26,7 +26,7 @@ declare module "../device_info_view_model" {
 }
 
 /** What ends an awaited command: every confirmation in (also a late one), or the wait running out first. */
-export interface AwaitedCommandEnds {
+interface AwaitedCommandEnds {
   readonly seconds?: number;
   readonly confirmed: () => void;
   readonly timedOut: () => void;
