@@ -25,17 +25,50 @@ async function openSlowDevicesTab(page: Page): Promise<void> {
   await page.getByTestId("tab-1").click();
 }
 
+/**
+ * Records, from the page's start, each change of what the devices tab shows: the first gateway, the loading
+ * overlay, the failed-load message. The first gateways may be on screen for only a fraction of a second
+ * before the whole list (or its failure) replaces them, shorter than a poll of the page can be sure to see.
+ */
+async function watchShown(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ first }) => {
+      const shown: string[] = [];
+      (window as unknown as { __shown: string[] }).__shown = shown;
+      const note = () => {
+        const now = [
+          document.querySelector(first) ? "first" : "",
+          document.querySelector('[data-testid="loading-overlay"]') ? "overlay" : "",
+          document.querySelector('[data-testid="load-failed"]') ? "failed" : "",
+        ]
+          .filter(Boolean)
+          .join("+");
+        if (shown[shown.length - 1] !== now) shown.push(now);
+      };
+      new MutationObserver(note).observe(document, { subtree: true, childList: true });
+    },
+    { first: FIRST },
+  );
+}
+
+/** What the tab showed, in order, since the page started. */
+function shownSoFar(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
+}
+
 test.beforeEach(() => {
   growShop(emu.state.seed, "org-1", 5000);
 });
 
 test("a 5,000-device tree shows its first gateways under the overlay, then the whole list", async ({ page }) => {
+  await watchShown(page);
   await openSlowDevicesTab(page);
   await expect(page.locator(FIRST)).toBeVisible(SLOW);
-  // The first gateways are on screen while the rest is read: the overlay says it is not done.
-  await expect(page.getByTestId("loading-overlay")).toBeVisible();
-  await expect(page.locator(GROWN)).toHaveCount(0);
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0, { timeout: 45_000 });
+  // The first gateways were on screen while the rest was read: the overlay said it was not done.
+  const shown = await shownSoFar(page);
+  expect(shown).toContain("first+overlay");
+  expect(shown.indexOf("first+overlay")).toBeLessThan(shown.lastIndexOf("first"));
   await page.locator(GROWN).scrollIntoViewIfNeeded();
   await expect(page.locator(GROWN)).toBeVisible();
   await expect(page.locator(FIRST)).toHaveCount(1);
@@ -59,12 +92,15 @@ test("a tree broken after its first gateways: the list they were shown in says i
     contentType: "text/plain",
     path: "light/gateway/device_tree/",
   });
+  await watchShown(page);
   await openSlowDevicesTab(page);
-  await expect(page.locator(FIRST)).toBeVisible(SLOW);
-  await expect(page.getByTestId("loading-overlay")).toBeVisible();
   // The fault comes at the tree's end: the first gateways go, and the tab says the load failed.
   const failed = page.getByTestId("gateway-list").getByTestId("load-failed");
   await expect(failed).toBeVisible({ timeout: 45_000 });
+  // Before that, the first gateways were on screen under the overlay.
+  const shown = await shownSoFar(page);
+  expect(shown).toContain("first+overlay");
+  expect(shown.indexOf("first+overlay")).toBeLessThan(shown.indexOf("failed"));
   await expect(failed).toContainText("页面加载失败");
   await expect(page.locator(FIRST)).toHaveCount(0);
   await expect(page.getByTestId("loading-overlay")).toHaveCount(0);

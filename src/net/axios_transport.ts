@@ -1,6 +1,7 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, isCancel } from "axios";
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, isAxiosError, isCancel } from "axios";
 import { ExceptionHandle, type NetError } from "./exception_handle";
 import { type Interceptor, installInterceptors } from "./interceptor";
+import { decodeReplyBody } from "./reply_text";
 
 /** What DioUtils asks of its HTTP client: one request, and how that client's failures read. */
 export interface HttpTransport {
@@ -22,13 +23,18 @@ export function createTransport(timeoutMs: number, interceptors: readonly Interc
   const client: AxiosInstance = axios.create({
     baseURL: "",
     timeout: timeoutMs,
-    responseType: "text",
-    // The body reaches the interceptors as the undecoded text, whatever its status.
+    // The body comes as its bytes and is decoded by the first step below (a long one in slices), so that the
+    // interceptors get the undecoded text, whatever its status.
+    responseType: "arraybuffer",
     transformResponse: [(d: unknown) => d],
     transformRequest: [(d: unknown) => d],
     validateStatus: () => true,
     // Lists in the query go out as repeated keys (a=1&a=2).
     paramsSerializer: { indexes: null },
+  });
+  client.interceptors.response.use(decodeReplyBody, async (e: unknown) => {
+    if (isAxiosError(e) && e.response) await decodeReplyBody(e.response);
+    throw e;
   });
   installInterceptors(client, interceptors);
   return {

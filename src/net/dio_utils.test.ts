@@ -383,6 +383,35 @@ describe("long replies read in slices", () => {
   });
 });
 
+describe("reply bodies decoded from their bytes", () => {
+  const longText = "说明".repeat(40_000);
+  const bytesOf = (...parts: (string | number[])[]) =>
+    Uint8Array.from(parts.flatMap((p) => (typeof p === "string" ? [...new TextEncoder().encode(p)] : p)));
+
+  it.each([
+    ["short", "密码错误"],
+    ["long", longText],
+  ])("a %s error reply still reads its message", async (_, detail) => {
+    server.reply(json(400, { detail }));
+    expect(await outcomeOf(`${server.baseUrl}x/`)).toEqual([err(400, detail)]);
+  });
+
+  it.each([
+    ["short", 10],
+    ["long", 30_000],
+  ])("a %s body with bytes that are no UTF-8 reads with replacement characters", async (_, repeat) => {
+    const pad = "灯".repeat(repeat);
+    server.reply({ status: 200, body: bytesOf(`{"name":"${pad}`, [0xff, 0xc3], '"}') });
+    const outcome = await outcomeOf<Record<string, unknown>>(`${server.baseUrl}x/`, { type: JsonKind.map });
+    expect(outcome).toEqual([ok({ name: `${pad}\uFFFD\uFFFD` })]);
+  });
+
+  it("a long body that is no JSON is unreadable (1001)", async () => {
+    server.reply(raw(200, `<html>${longText}</html>`, "text/html"));
+    expect(await outcomeOf(`${server.baseUrl}x/`)).toEqual([err(1001, "数据解析错误！")]);
+  });
+});
+
 describe("long list replies hand their first records on", () => {
   const many = Array.from({ length: 6000 }, (_, i) => ({ x: i, y: 3 * i, label: `点 ${i} "[{,}]"` }));
 

@@ -7,7 +7,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 
 export type ScriptedReply =
-  | { status: number; body?: string; contentType?: string }
+  | { status: number; body?: string | Uint8Array; contentType?: string }
   | { kind: "hangUp" | "garbage" | "silent" | "redirectLoop" }
   /** A 200 whose body arrives one character every `everyMs`. */
   | { kind: "trickle"; body: string; everyMs: number };

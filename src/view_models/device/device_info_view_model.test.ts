@@ -4,6 +4,7 @@ import { DeviceType } from "../../enum/device_type";
 import { DeviceModel } from "../../models/device/device_model";
 import { DeviceUtil } from "../../models/device_types/device_util";
 import { MQTTMessageModel } from "../../models/mqtt_message_model";
+import { DioUtils } from "../../net/dio_utils";
 import { MQTTService } from "../../net/mqtt/mqtt_service";
 import { NetHooks } from "../../net/net_hooks";
 import { COMMAND_APP, CONFIG_PATH, CONTROL_PATH } from "../../testing/device_command_support";
@@ -17,6 +18,7 @@ import {
   useOrganization,
 } from "../../testing/emulator_fixture";
 import { EventBusUtils } from "../../utils/event_bus_utils";
+import { ViewState } from "../base/view_state";
 import "./detail/control_0_10v_commands";
 import "./detail/electric_commands";
 import "./detail/lamp_commands";
@@ -144,6 +146,20 @@ describe("DeviceInfoViewModel: loading by device type", () => {
     expect(toasts).toEqual(["未找到查询信息"]);
     expect(vm.deviceModel).toBeNull();
     expect(overlay.dismissed).toBeGreaterThanOrEqual(overlay.shown);
+  });
+
+  it("offline, the load sends nothing and the page shows that it has no network, not a load without end", async () => {
+    const connectivity = DioUtils.connectivity;
+    DioUtils.connectivity = async () => "none";
+    try {
+      const vm = detail(DETAIL_DEVICES.lamp, 1);
+      emu.clearRequests();
+      await vm.getData();
+      expect([emu.requests(), vm.viewState, vm.deviceModel]).toEqual([[], ViewState.NoNet, null]);
+      expect(overlay.dismissed).toBeGreaterThanOrEqual(overlay.shown);
+    } finally {
+      DioUtils.connectivity = connectivity;
+    }
   });
 });
 
@@ -300,6 +316,22 @@ describe("DeviceInfoViewModel: rename", () => {
     await EventBusUtils.shared.settled();
     expect(events.filter((e) => e instanceof DeviceModel).map((e) => (e as DeviceModel).name)).toEqual(["前台灯"]);
     await until(() => vm.deviceName === "前台灯");
+  });
+
+  it("a rename the lamp never confirms says so, tells no list, and shows what the cloud holds", async () => {
+    await connected();
+    const vm = await loaded(DETAIL_DEVICES.lamp, 1);
+    emu.clearRequests();
+    emu.setKnobs({ dropReplies: true });
+    vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
+    await vm.update("前台灯");
+    vi.advanceTimersByTime(30_000);
+    vi.useRealTimers();
+    await until(() => emu.requests({ path: "light/device/" }).length === 1);
+    await untilClientIdle();
+    // The cloud took the name though the lamp never answered: the reload shows it.
+    expect([toasts, vm.viewState, vm.deviceName]).toEqual([["操作超时"], ViewState.Idle, "前台灯"]);
+    expect(events.filter((e) => e instanceof DeviceModel)).toEqual([]);
   });
 
   it("an empty transaction list completes at once; an empty or over-long name sends nothing", async () => {

@@ -12,7 +12,6 @@ import { SwitchStrategyModel } from "../../models/switch_strategy_model";
 import { TrxModel } from "../../models/trx_model";
 import { ZoneModel } from "../../models/zone_model";
 import { ApiUrlV2 } from "../../net/api_url_v2";
-import { DioUtils } from "../../net/dio_utils";
 import { Method } from "../../net/method";
 import type { MqttMessageLike } from "../../net/mqtt/mqtt_message";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
@@ -24,6 +23,7 @@ import { BaseViewModel, ViewState } from "../base/base_view_model";
 import type { CommandParams } from "../base/device_command_environment";
 import { DeviceConfigMixin } from "../base/device_config_mixin";
 import { OrgConfigMixin } from "../base/org_config_mixin";
+import type { CommandResult, PageCommand } from "../base/page_request";
 import { DeviceControlMixin } from "./device_control_mixin";
 import { resolveKeyDevices } from "./wall_panel_keys";
 
@@ -111,72 +111,60 @@ export class DeviceInfoViewModel extends BaseViewModel {
   }
 
   /** The device record with its settings; then the zones (scene binders) or the key count (wall panels). */
-  getControlDeviceInfo(): Promise<void> {
-    this.start();
-    return DioUtils.instance.requestNetwork<DeviceModel>(
-      Method.get,
-      ApiUrlV2.deviceInfo(this.deviceId),
-      this.errorEnd,
-      {
-        type: DeviceModel,
-        queryParameters: { expand: "setting" },
-        onSuccess: (device) => {
-          this.dismissLoading();
-          this.deviceModel = device;
-          this.deviceName = device.name ?? "";
-          if (hasCapability(this.deviceType, "panel")) this.configPanelActionDevices();
-          void this.getZonesAndScenes();
-          void this.fetchPanelConfig();
-          this.setState(ViewState.Idle);
-        },
+  async getControlDeviceInfo(): Promise<void> {
+    const r = await this.request(Method.get, ApiUrlV2.deviceInfo(this.deviceId), {
+      type: DeviceModel,
+      query: { expand: "setting" },
+      apply: ({ data }) => {
+        this.deviceModel = data;
+        this.deviceName = data.name ?? "";
+        if (hasCapability(this.deviceType, "panel")) this.configPanelActionDevices();
       },
-    );
+    });
+    if (!r.ok) return;
+    void this.getZonesAndScenes();
+    void this.fetchPanelConfig();
   }
 
   /** The organization's zones with their scenes, for binding scenes to a remote's keys; the trailing all-areas zone is dropped. */
-  getZonesAndScenes(): Promise<void> {
+  async getZonesAndScenes(): Promise<void> {
     const type = this.deviceModel?.deviceType;
-    if (type !== undefined && !detailOf(type).zonesAndScenes) return Promise.resolve();
+    if (type !== undefined && !detailOf(type).zonesAndScenes) return;
     const organization = this.organizationId;
-    if (organization === null) return Promise.resolve();
-    this.start();
-    return DioUtils.instance.requestNetwork<ZoneModel>(Method.get, ApiUrlV2.zonesAndScenes(), this.errorEnd, {
+    if (organization === null) return;
+    // The record's load already ended Busy: this one shows its overlay alone.
+    await this.request(Method.get, ApiUrlV2.zonesAndScenes(), {
       type: ZoneModel,
-      queryParameters: { organization },
-      onSuccessList: (list) => {
-        this.dismissLoading();
-        const zones = [...list];
-        if (zones.length > 0) zones.pop();
-        this.zoneList = zones;
-        this.setState(ViewState.Idle);
+      look: "overlay",
+      query: { organization },
+      apply: ({ list }) => {
+        this.zoneList = list.slice(0, -1);
       },
     });
   }
 
   /** A wall panel's key count: from its settings when they hold one, else from its model's type code. */
-  fetchPanelConfig(): Promise<void> {
+  async fetchPanelConfig(): Promise<void> {
     const device = this.deviceModel;
-    if (device === null || !hasCapability(device.deviceType, "panel")) return Promise.resolve();
+    if (device === null || !hasCapability(device.deviceType, "panel")) return;
     const stored = device.setting?.keyCount ?? null;
     if (stored !== null) {
       this.keyCount = stored;
       device.configPanelByKeyCount(stored);
-      return Promise.resolve();
+      this.notifyListeners();
+      return;
     }
-    this.start();
-    return DioUtils.instance.requestNetwork<DeviceTypeCodeModel>(Method.get, ApiUrlV2.panelTypeCode(), this.errorEnd, {
+    await this.request(Method.get, ApiUrlV2.panelTypeCode(), {
       type: DeviceTypeCodeModel,
-      queryParameters: {
+      look: "overlay",
+      query: {
         type_code: device.wallPanelAttribute?.typeCode ?? "",
         device_type: DeviceTypeExtension.value(device.deviceType),
       },
-      onSuccessList: (list) => {
-        if (list.length > 0) {
-          this.keyCount = list[0].data?.keyCount ?? 0;
-          device.configPanelByKeyCount(this.keyCount);
-        }
-        this.setState(ViewState.Idle);
-        this.dismissLoading();
+      apply: ({ list }) => {
+        if (list.length === 0) return;
+        this.keyCount = list[0].data?.keyCount ?? 0;
+        device.configPanelByKeyCount(this.keyCount);
       },
     });
   }
@@ -187,80 +175,59 @@ export class DeviceInfoViewModel extends BaseViewModel {
   }
 
   /** The wall panel's gateway tree, loaded once per page; then the device record in every case. */
-  getGroupAndDevice(): Promise<void> {
+  async getGroupAndDevice(): Promise<void> {
     if (this.gatewayModel !== null) return this.getControlDeviceInfo();
     const organization = this.organizationId;
-    if (organization === null) return Promise.resolve();
-    this.showLoading();
-    return DioUtils.instance.requestNetwork<GatewayModel>(
-      Method.get,
-      ApiUrlV2.devicesList(),
-      () => this.dismissLoading(),
-      {
-        type: GatewayModel,
-        queryParameters: { organization__in: organization, gateway__in: this.gatewayId },
-        onSuccessList: (list) => {
-          this.dismissLoading();
-          if (list.length > 0) this.gatewayModel = list[0];
-          void this.getControlDeviceInfo();
-        },
+    if (organization === null) return;
+    const r = await this.request(Method.get, ApiUrlV2.devicesList(), {
+      type: GatewayModel,
+      query: { organization__in: organization, gateway__in: this.gatewayId },
+      look: "overlay",
+      failure: "none",
+      apply: ({ list }) => {
+        if (list.length > 0) this.gatewayModel = list[0];
       },
-    );
+    });
+    if (r.ok) void this.getControlDeviceInfo();
   }
 
   /** A smart breaker's own gateway record, then its bound timer policies; a failure says nothing but `loadFailed`. */
-  getSwitchInfo(): Promise<void> {
-    this.start();
-    const failed = () => {
-      this.loadFailed = true;
-      this.quietEnd();
-    };
-    return DioUtils.instance.requestNetwork<GatewayModel>(Method.get, ApiUrlV2.gateway(this.deviceId), failed, {
+  async getSwitchInfo(): Promise<void> {
+    const r = await this.request(Method.get, ApiUrlV2.gateway(this.deviceId), {
       type: GatewayModel,
-      onSuccess: (gateway) => {
-        this.loadFailed = false;
-        this.gatewayModel = gateway;
-        this.deviceName = gateway.name ?? "";
-        void this.getSwitchStrategies();
+      load: true,
+      failure: "none",
+      keep: true,
+      apply: ({ data }) => {
+        this.gatewayModel = data;
+        this.deviceName = data.name ?? "";
+      },
+    });
+    if (r.ok) void this.getSwitchStrategies("page");
+  }
+
+  /** The breaker's timer policies: under the page's overlay after its record, quietly when the list page closes. */
+  async getSwitchStrategies(look: "page" | "quiet" = "quiet"): Promise<void> {
+    await this.request(Method.get, ApiUrlV2.switchStrategyList(), {
+      look,
+      type: SwitchStrategyModel,
+      query: { gateway: this.deviceId, expand: "policy,policy.cronjob_set" },
+      apply: ({ list }) => {
+        this.switchStrategyList = [...list];
       },
     });
   }
 
-  getSwitchStrategies(): Promise<void> {
-    return DioUtils.instance.requestNetwork<SwitchStrategyModel>(
-      Method.get,
-      ApiUrlV2.switchStrategyList(),
-      this.errorEnd,
-      {
-        type: SwitchStrategyModel,
-        queryParameters: { gateway: this.deviceId, expand: "policy,policy.cronjob_set" },
-        onSuccessList: (list) => {
-          this.switchStrategyList = list;
-          this.dismissLoading();
-          this.setState(ViewState.Idle);
-        },
-      },
-    );
-  }
-
   /** A meter with its DTU. */
-  getDeviceInfo(): Promise<void> {
-    this.start();
-    return DioUtils.instance.requestNetwork<DTUSubDeviceModel>(
-      Method.get,
-      ApiUrlV2.deviceInfo(this.deviceId),
-      this.errorEnd,
-      {
-        type: DTUSubDeviceModel,
-        queryParameters: { expand: "dtu" },
-        onSuccess: (device) => {
-          this.dismissLoading();
-          this.deviceModel = device;
-          this.deviceName = device.name ?? "";
-          this.setState(ViewState.Idle);
-        },
+  async getDeviceInfo(): Promise<void> {
+    await this.request(Method.get, ApiUrlV2.deviceInfo(this.deviceId), {
+      type: DTUSubDeviceModel,
+      query: { expand: "dtu" },
+      apply: ({ data }) => {
+        this.deviceModel = data;
+        this.deviceName = data.name ?? "";
       },
-    );
+    });
   }
 
   /** Applies a live report of the shown device; reports from another gateway change nothing. */
@@ -278,11 +245,10 @@ export class DeviceInfoViewModel extends BaseViewModel {
     if (changed) this.notifyListeners();
   }
 
-  /** Renames the device the way its type is renamed. */
-  update(name: string): Promise<void> {
+  /** Renames the device the way its type is renamed; a rename the device did not confirm in time says so. */
+  async update(name: string): Promise<void> {
     // The name dialog passes only a valid name; a caller that skips it still sends nothing invalid.
-    if (name.trim() === "" || name.length > NAME_MAX_LENGTH) return Promise.resolve();
-    this.start();
+    if (name.trim() === "" || name.length > NAME_MAX_LENGTH) return;
     const rename = detailOf(this.deviceType).rename;
     if (rename === "record") {
       return this.patchName(ApiUrlV2.deviceInfo(this.deviceId), name, () => this.getDeviceInfo());
@@ -290,101 +256,80 @@ export class DeviceInfoViewModel extends BaseViewModel {
     if (rename === "gateway") {
       return this.patchName(ApiUrlV2.gateway(this.deviceId), name, () => this.getSwitchInfo());
     }
-    return DioUtils.instance.requestNetwork<TrxModel>(
-      Method.post,
-      ApiUrlV2.deviceUpdateName(this.deviceId),
-      this.errorEnd,
-      {
-        type: TrxModel,
-        params: { name },
-        onSuccessList: (trxList) => {
-          this.handleSyncMessage(trxList, MQTTMessageType.device_rename, {
-            complete: () => {
-              this.dismissLoading();
-              if (this.deviceModel !== null) {
-                this.deviceModel.name = name;
-                NetHooks.fireEvent(this.deviceModel);
-              }
-              void this.getData();
-            },
-            outOffTime: this.reloadEnd,
-          });
-        },
-      },
-    );
+    const url = ApiUrlV2.deviceUpdateName(this.deviceId);
+    return this.commandSent(Method.post, url, { params: { name }, wait: MQTTMessageType.device_rename }, (r) => {
+      if (!r.ok) return;
+      if (r.confirmed && this.deviceModel !== null) {
+        this.deviceModel.name = name;
+        NetHooks.fireEvent(this.deviceModel);
+      }
+      // Confirmed or not, the page shows what the cloud now holds.
+      if (r.confirmed || this.pageOpen) void this.getData();
+    });
   }
 
-  private patchName(url: string, name: string, reload: () => Promise<void>): Promise<void> {
-    return DioUtils.instance.requestNetwork<unknown>(Method.patch, url, this.errorEnd, {
-      params: { name },
-      onSuccess: () => {
-        this.dismissLoading();
-        void reload();
-        NetHooks.fireEvent(BusText.DTU_SUB_DEVICE_UPDATE_NAME);
-      },
+  /**
+   * Runs a command; the promise settles once the cloud accepted or refused it, and `ended` acts on the end
+   * of its wait for the confirmations.
+   */
+  private commandSent(method: Method, url: string, c: PageCommand, ended: (r: CommandResult) => void): Promise<void> {
+    return new Promise((sent) => {
+      void this.command(method, url, { ...c, onSent: () => sent() }).then((r) => {
+        sent();
+        ended(r);
+      });
     });
+  }
+
+  private async patchName(url: string, name: string, reload: () => Promise<void>): Promise<void> {
+    const r = await this.request(Method.patch, url, { params: { name } });
+    if (!r.ok) return;
+    void reload();
+    NetHooks.fireEvent(BusText.DTU_SUB_DEVICE_UPDATE_NAME);
   }
 
   /**
    * Deletes the device. `onDeleted` runs at most once: a confirmation that arrives after the
    * time-out does not run it again. A time-out tells the user that the removal was not confirmed.
    */
-  delete(onDeleted: (outcome: DeleteOutcome) => void): Promise<void> {
+  async delete(onDeleted: (outcome: DeleteOutcome) => void): Promise<void> {
     const device = this.deviceModel;
-    if (device === null) return Promise.resolve();
+    if (device === null) return;
     if (detailOf(this.deviceType).remove === "byRecordId") return this.deleteDevice(device.id, onDeleted);
+    const r = await this.request(Method.post, ApiUrlV2.deleteDevice(device.gateway), {
+      type: TrxModel,
+      params: { exclude_device_list: [this.deviceId] },
+      keep: true,
+    });
+    if (!r.ok) return;
+    if (r.list.length === 0) {
+      this.quietEnd();
+      if (detailOf(this.deviceType).acceptedWithoutTrx) onDeleted("accepted");
+      return;
+    }
+    // The outcome is told the moment the wait ends, once: a late confirmation changes nothing.
     let settled = false;
     const finish = (outcome: DeleteOutcome) => {
       if (settled) return;
       settled = true;
-      this.dismissLoading();
-      if (outcome === "timeout") NetHooks.toast(S.current.operation_timeout);
+      this.quietEnd();
+      if (outcome === "timeout") this.toast(S.current.operation_timeout);
       onDeleted(outcome);
     };
-    this.start();
-    return DioUtils.instance.requestNetwork<TrxModel>(
-      Method.post,
-      ApiUrlV2.deleteDevice(device.gateway),
-      this.errorEnd,
-      {
-        type: TrxModel,
-        params: { exclude_device_list: [this.deviceId] },
-        onSuccessList: (trxList) => {
-          if (trxList.length > 0) {
-            this.handleSyncMessage(trxList, MQTTMessageType.device_delete, {
-              complete: () => finish("confirmed"),
-              outOffTime: () => finish("timeout"),
-            });
-            return;
-          }
-          this.dismissLoading();
-          this.setState(ViewState.Idle);
-          if (detailOf(this.deviceType).acceptedWithoutTrx) onDeleted("accepted");
-        },
-      },
-    );
+    this.handleSyncMessage([...r.list], MQTTMessageType.device_delete, {
+      complete: () => finish("confirmed"),
+      outOffTime: () => finish("timeout"),
+    });
   }
 
-  /** Deletes a meter by its record id; a time-out leaves the page as it is. */
-  deleteDevice(id: string, onDeleted: (outcome: DeleteOutcome) => void): Promise<void> {
-    if (id === "") return Promise.resolve();
-    let settled = false;
-    this.start();
-    return DioUtils.instance.requestNetwork<TrxModel>(Method.delete, ApiUrlV2.lightControlDevice(id), this.errorEnd, {
-      type: TrxModel,
-      onSuccessList: (trxList) => {
-        this.handleSyncMessage(trxList, MQTTMessageType.dtu_delete_sub_device, {
-          complete: () => {
-            if (settled) return;
-            settled = true;
-            this.dismissLoading();
-            NetHooks.fireEvent(BusText.DTU_UPDATE);
-            onDeleted("confirmed");
-          },
-          outOffTime: () => this.dismissLoading(),
-        });
-        this.setState(ViewState.Idle);
-      },
+  /** Deletes a meter by its record id; a time-out says so and leaves the page as it is. */
+  async deleteDevice(id: string, onDeleted: (outcome: DeleteOutcome) => void): Promise<void> {
+    if (id === "") return;
+    const c: PageCommand = { wait: MQTTMessageType.dtu_delete_sub_device };
+    return this.commandSent(Method.delete, ApiUrlV2.lightControlDevice(id), c, (r) => {
+      if (!r.ok || !r.confirmed) return;
+      NetHooks.fireEvent(BusText.DTU_UPDATE);
+      onDeleted("confirmed");
     });
   }
 
@@ -437,9 +382,11 @@ export class DeviceInfoViewModel extends BaseViewModel {
     // A sensor left blinking is told to stop; quietly, as no page is left to show the outcome.
     if (this.cancelTwinkleTimer()) {
       this.twinkling = false;
-      void DioUtils.instance.requestNetwork<TrxModel>(Method.post, ApiUrlV2.configDevice(), () => {}, {
+      void this.request(Method.post, ApiUrlV2.configDevice(), {
         type: TrxModel,
         params: this.sensorConfigBody({ identify: 0 }),
+        look: "quiet",
+        failure: "none",
       });
     }
     super.dispose();

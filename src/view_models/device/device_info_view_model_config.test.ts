@@ -114,6 +114,19 @@ describe("complex sensor commands", () => {
     await until(() => loads("o1-combo-1") === 2);
   });
 
+  it("replies dropped: the time-out says so once, before the reload shows the sensor's record", async () => {
+    const vm = await loaded("o1-combo-1", 20);
+    emu.setKnobs({ dropReplies: true });
+    vi.useFakeTimers({ toFake: ["setTimeout"], shouldAdvanceTime: true });
+    await vm.setCMDToComplexSensor({ indicator: 0 });
+    expect(toasts).toEqual([]);
+    vi.advanceTimersByTime(30_000);
+    vi.useRealTimers();
+    await until(() => loads("o1-combo-1") === 2);
+    await untilClientIdle();
+    expect([toasts, overlayUp()]).toEqual([["Operation timeout"], false]);
+  });
+
   it.each<[string, "microwaveDelay" | "illumThreshold", string, string[]]>([
     ["a delay below the range", "microwaveDelay", "29", ["The linkage delay time range is 30s ~ 7200s"]],
     ["a delay above the range", "microwaveDelay", "7201", ["The linkage delay time range is 30s ~ 7200s"]],

@@ -5,6 +5,7 @@ import { OnlineImage } from "../../../components/online_image";
 import { AppBarManager } from "../../../components/top_bar/qz_appbar";
 import { Divider } from "../../../components/widget_tool";
 import { S } from "../../../generated/l10n";
+import { DeviceLinks } from "../../../links/device_links";
 import { useDeviceReports } from "../../../mixin/use_device_reports";
 import { useNotifier } from "../../../mixin/use_notifier";
 import { useZephEventBus } from "../../../mixin/use_zeph_event_bus";
@@ -13,7 +14,7 @@ import { detailOf, hasCapability } from "../../../models/device_types/index";
 import { rpx } from "../../../res/app_dimen";
 import { AppTheme } from "../../../res/app_theme";
 import { BusText, EventBusUtils } from "../../../utils/event_bus_utils";
-import { encodeToStr, NavigatorUtils } from "../../../utils/navigator_utils";
+import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { DeviceInfoViewModel } from "../../../view_models/device/device_info_view_model";
 import { BaseRefreshWidget } from "../../base/base_refresh_widget";
 import { BaseStateExtension, DeleteWidget, SectionHeader } from "../../base/base_state_extension";
@@ -120,8 +121,7 @@ export class DeviceInfoPageState {
    */
   controlSectionHeader(title?: string): ReactNode {
     const id = this.viewModel.deviceModel?.id ?? "";
-    const open = () =>
-      NavigatorUtils.push(`device/controlLogPage?deviceId=${encodeURIComponent(id)}&logEventType=OnOff`);
+    const open = () => NavigatorUtils.push(DeviceLinks.controlLog({ deviceId: id, logEventType: "OnOff" }));
     return (
       // The icon's own press reaches the header's tap: one handler for a tap anywhere and for the keys.
       <div className="device-log-header" onClick={open}>
@@ -153,7 +153,7 @@ export class DeviceInfoPageState {
     if (!switchId) return;
     const ids = vm.switchStrategyList.map((s) => s.policy?.id).filter((id): id is string => !!id);
     NavigatorUtils.pushResult(
-      `device/switchStrategyListPage?switchId=${encodeURIComponent(switchId)}&idList=${encodeToStr(ids)}`,
+      DeviceLinks.switchStrategyList({ switchId, idList: ids }),
       () => void vm.getSwitchStrategies(),
     );
   }

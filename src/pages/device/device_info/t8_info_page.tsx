@@ -2,11 +2,12 @@ import { ActionSheetManager } from "../../../components/modal_bottom/action_shee
 import { SingleStringPicker } from "../../../components/modal_bottom/single_string_picker";
 import { CustomSliderBusiness } from "../../../components/slider/custom_slider_business";
 import { S } from "../../../generated/l10n";
+import { DeviceLinks } from "../../../links/device_links";
 import { useTimeouts } from "../../../mixin/use_timeouts";
 import type { T8AttributeModel } from "../../../models/device_attribute/t8_attribute_model";
 import { rpx } from "../../../res/app_dimen";
 import { DateDescUtil } from "../../../utils/date_util";
-import { encodeToStr, NavigatorUtils } from "../../../utils/navigator_utils";
+import { NavigatorUtils } from "../../../utils/navigator_utils";
 import { QZUICommon } from "../../../utils/qz_ui_common";
 import type { DeviceInfoViewModel } from "../../../view_models/device/device_info_view_model";
 import { T8_TIMEOUT_OFFSET } from "../../../view_models/device/t8_config_setting_view_model";
@@ -70,9 +71,7 @@ function MicrowaveCard({ vm, attr }: { vm: DeviceInfoViewModel; attr: T8Attribut
   const t = S.current;
   const later = useTimeouts();
   const openSettings = () =>
-    NavigatorUtils.push(
-      `device/t8ConfigSettingPage?ids=${encodeURIComponent(vm.deviceId)}&attr=${encodeToStr(attr.toJson())}`,
-    );
+    NavigatorUtils.push(DeviceLinks.t8ConfigSetting({ ids: [vm.deviceId], attr: attr.toJson() }));
   const chooseGrade = () =>
     SingleStringPicker.showPicker(
       null,

@@ -5,7 +5,6 @@
 import type { SwitchSettingAutoProtection } from "../../../models/device_attribute/switch_setting_auto_protection";
 import { SwitchSettingModel } from "../../../models/device_attribute/switch_setting_model";
 import { ApiUrlV2 } from "../../../net/api_url_v2";
-import { DioUtils } from "../../../net/dio_utils";
 import { Method } from "../../../net/method";
 import { type JsonMap, OrderedJson } from "../../../utils/json_readers";
 import { installDetailCommands } from "./detail_commands";
@@ -68,37 +67,27 @@ installDetailCommands({
   },
 
   /** A breaker command: the overlay stays up until the breaker was loaded again, 2 s after the reply. */
-  switchCommand(
+  async switchCommand(
     method: Method,
     url: string,
     options: { params?: OrderedJson | JsonMap; queryParameters?: Record<string, unknown> } = {},
   ): Promise<void> {
-    this.start();
-    return DioUtils.instance.requestNetwork<unknown>(method, url, this.errorEnd, {
-      ...options,
-      onSuccess: () => this.later(() => void this.getSwitchInfo(), SWITCH_RELOAD_DELAY_MS),
-    });
+    const r = await this.request(method, url, { params: options.params, query: options.queryParameters, keep: true });
+    if (r.ok) this.later(() => void this.getSwitchInfo(), SWITCH_RELOAD_DELAY_MS);
   },
 
   /**
    * Stores the breaker's full-power energy per hour. A breaker without settings is sent settings that hold
    * only the number (never `null`, which could wipe what the cloud keeps), and the record keeps it.
    */
-  setSwitchEnergyPerHour(value: number | null): Promise<void> {
+  async setSwitchEnergyPerHour(value: number | null): Promise<void> {
     const gateway = this.gatewayModel;
-    if (value === null || !Number.isFinite(value) || gateway === null) return Promise.resolve();
+    if (value === null || !Number.isFinite(value) || gateway === null) return;
     const settings = gateway.switchSetting ?? new SwitchSettingModel();
     settings.emcRatedPower = value;
     gateway.switchSetting = settings;
-    this.start();
-    return DioUtils.instance.requestNetwork<unknown>(
-      Method.patch,
-      ApiUrlV2.gateway(this.switchGatewayId),
-      this.errorEnd,
-      {
-        params: { settings: settings.toJson() },
-        onSuccess: this.quietEnd,
-      },
-    );
+    await this.request(Method.patch, ApiUrlV2.gateway(this.switchGatewayId), {
+      params: { settings: settings.toJson() },
+    });
   },
 });

@@ -5,20 +5,31 @@
 import { S } from "../../../generated/l10n";
 import { TrxModel } from "../../../models/trx_model";
 import { ApiUrlV2 } from "../../../net/api_url_v2";
-import { DioUtils } from "../../../net/dio_utils";
 import { Method } from "../../../net/method";
 import { MQTTMessageType } from "../../../net/mqtt/mqtt_message_type";
-import { NetHooks } from "../../../net/net_hooks";
 import type { JsonMap, OrderedJson } from "../../../utils/json_readers";
-import { ViewState } from "../../base/base_view_model";
 import { installDetailCommands } from "./detail_commands";
 
 declare module "../device_info_view_model" {
   interface DeviceInfoViewModel {
     acceptedConfig(complete: () => void, send: () => Promise<void>): Promise<void>;
     postAndReload(url: string, params: OrderedJson | null, type: MQTTMessageType): Promise<void>;
+    awaitedCommand(
+      url: string,
+      params: OrderedJson | null,
+      wait: MQTTMessageType,
+      on: AwaitedCommandEnds,
+    ): Promise<void>;
     panelLightCommand(params: JsonMap, store: () => void): Promise<void>;
+    requestTimedOut(): void;
   }
+}
+
+/** What ends an awaited command: every confirmation in (also a late one), or the wait running out first. */
+interface AwaitedCommandEnds {
+  readonly seconds?: number;
+  readonly confirmed: () => void;
+  readonly timedOut: () => void;
 }
 
 /** How long a 0-10 V configuration waits for its confirmations. */
@@ -47,13 +58,34 @@ installDetailCommands({
    * confirmed it or the 30-second wait ran out, and either way the device is loaded again.
    */
   postAndReload(url: string, params: OrderedJson | null, type: MQTTMessageType): Promise<void> {
-    this.start();
-    return DioUtils.instance.requestNetwork<TrxModel>(Method.post, url, this.errorEnd, {
-      type: TrxModel,
-      params: params ?? undefined,
-      onSuccessList: (trxList) =>
-        this.handleSyncMessage(trxList, type, { complete: this.reloadEnd, outOffTime: this.reloadEnd }),
+    return this.awaitedCommand(url, params, type, {
+      confirmed: this.reloadEnd,
+      timedOut: () => {
+        // Unconfirmed is not done: the user is told so before the reload shows what the device holds.
+        this.toast(S.current.operation_timeout);
+        this.reloadEnd();
+      },
     });
+  },
+
+  /**
+   * Posts a command under the page's overlay and resolves once the cloud accepted or refused it; the
+   * caller's ends take the overlay down. The wait stays after a time-out, so a late confirmation still runs.
+   */
+  async awaitedCommand(url: string, params: OrderedJson | null, wait: MQTTMessageType, on: AwaitedCommandEnds) {
+    const r = await this.request(Method.post, url, { type: TrxModel, params: params ?? undefined, keep: true });
+    if (!r.ok) return;
+    this.handleSyncMessage([...r.list], wait, {
+      delaySeconds: on.seconds,
+      complete: on.confirmed,
+      outOffTime: on.timedOut,
+    });
+  },
+
+  /** The panels' time-out: the overlay down and the request time-out text. */
+  requestTimedOut(): void {
+    this.dismissLoading();
+    this.toast(S.current.request_timeout);
   },
 
   /**
@@ -62,23 +94,13 @@ installDetailCommands({
    */
   panelLightCommand(params: JsonMap, store: () => void): Promise<void> {
     if (this.deviceModel === null) return Promise.resolve();
-    this.start();
-    return DioUtils.instance.requestNetwork<TrxModel>(Method.post, ApiUrlV2.configDevice(), this.errorEnd, {
-      type: TrxModel,
-      params: this.sensorConfigBody(params),
-      onSuccessList: (trxList) =>
-        this.handleSyncMessage(trxList, MQTTMessageType.panel_on_off, {
-          delaySeconds: PANEL_LIGHT_WAIT_SECONDS,
-          complete: () => {
-            this.dismissLoading();
-            store();
-            this.setState(ViewState.Idle);
-          },
-          outOffTime: () => {
-            this.dismissLoading();
-            NetHooks.toast(S.current.request_timeout);
-          },
-        }),
+    return this.awaitedCommand(ApiUrlV2.configDevice(), this.sensorConfigBody(params), MQTTMessageType.panel_on_off, {
+      seconds: PANEL_LIGHT_WAIT_SECONDS,
+      confirmed: () => {
+        store();
+        this.quietEnd();
+      },
+      timedOut: () => this.requestTimedOut(),
     });
   },
 });

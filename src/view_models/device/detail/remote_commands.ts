@@ -4,15 +4,12 @@
 import type { ButtonBindSceneItem } from "../../../models/device_attribute/button_bind_scene_item";
 import { DeviceAttributeButtonList } from "../../../models/device_attribute/device_attribute_button_list";
 import { DeviceUtil } from "../../../models/device_types/device_util";
-import { TrxModel } from "../../../models/trx_model";
 import type { ZoneModel } from "../../../models/zone_model";
 import { ApiUrlV2 } from "../../../net/api_url_v2";
-import { DioUtils } from "../../../net/dio_utils";
-import { Method } from "../../../net/method";
 import { MQTTMessageType } from "../../../net/mqtt/mqtt_message_type";
 import { type JsonMap, OrderedJson } from "../../../utils/json_readers";
-import { ViewState } from "../../base/base_view_model";
 import { installDetailCommands } from "./detail_commands";
+import "./detail_requests";
 
 declare module "../device_info_view_model" {
   interface DeviceInfoViewModel {
@@ -58,21 +55,14 @@ installDetailCommands({
       .set("gateway", device.gateway)
       .set("button_list", list)
       .set("device_list", [this.deviceId]);
-    this.start();
-    return DioUtils.instance.requestNetwork<TrxModel>(Method.post, ApiUrlV2.updateBtnScenes(), this.errorEnd, {
-      type: TrxModel,
-      params: body,
-      onSuccessList: (trxList) =>
-        this.handleSyncMessage(trxList, MQTTMessageType.device_update_bind_scene, {
-          complete: () => {
-            this.dismissLoading();
-            const attr = device.panelAttribute;
-            if (attr) attr.buttonList = list.map((m) => DeviceAttributeButtonList.fromJson(m));
-            device.configPanelByKeyCount(this.keyCount);
-            this.setState(ViewState.Idle);
-          },
-          outOffTime: this.reloadEnd,
-        }),
+    return this.awaitedCommand(ApiUrlV2.updateBtnScenes(), body, MQTTMessageType.device_update_bind_scene, {
+      confirmed: () => {
+        const attr = device.panelAttribute;
+        if (attr) attr.buttonList = list.map((m) => DeviceAttributeButtonList.fromJson(m));
+        device.configPanelByKeyCount(this.keyCount);
+        this.quietEnd();
+      },
+      timedOut: this.reloadEnd,
     });
   },
 });

@@ -1,18 +1,10 @@
-/**
- * The wall panel's commands of the detail page: its two lights, its label preset and its keys' bindings.
- */
-import { S } from "../../../generated/l10n";
 import { DeviceSettingModel } from "../../../models/device/device_setting_model";
 import { PanelLightType, panelLightKey } from "../../../models/device_attribute/panel_light_type";
 import type { WallPanelAttributeButtonList } from "../../../models/device_attribute/wall_panel_attribute_button_list";
-import { TrxModel } from "../../../models/trx_model";
 import { ApiUrlV2 } from "../../../net/api_url_v2";
-import { DioUtils } from "../../../net/dio_utils";
 import { Method } from "../../../net/method";
 import { MQTTMessageType } from "../../../net/mqtt/mqtt_message_type";
-import { NetHooks } from "../../../net/net_hooks";
 import { OrderedJson } from "../../../utils/json_readers";
-import { ViewState } from "../../base/base_view_model";
 import { installDetailCommands } from "./detail_commands";
 import "./detail_requests";
 
@@ -40,22 +32,19 @@ installDetailCommands({
    * Stores the chosen label preset with the key count the page uses. A panel that had no setting gets
    * one, so the labels follow the choice at once and not only after a reload.
    */
-  setPanelConfig(vocation: number): Promise<void> {
+  async setPanelConfig(vocation: number): Promise<void> {
     const device = this.deviceModel;
-    if (device === null) return Promise.resolve();
+    if (device === null) return;
     const keyCount = this.keyCount;
-    this.start();
-    return DioUtils.instance.requestNetwork<unknown>(Method.patch, ApiUrlV2.deviceInfo(this.deviceId), this.errorEnd, {
+    await this.request(Method.patch, ApiUrlV2.deviceInfo(this.deviceId), {
       params: { setting: { vocation, keyCount } },
-      onSuccess: () => {
-        this.dismissLoading();
+      apply: () => {
         if (device.setting === null) {
           device.setting = new DeviceSettingModel();
           device.setting.keyCount = keyCount;
         }
         device.setting.vocation = vocation;
         device.configPanelByKeyCount(keyCount);
-        this.setState(ViewState.Idle);
       },
     });
   },
@@ -77,22 +66,12 @@ installDetailCommands({
       .set("device_type", this.deviceTypeValue)
       .set("device_list", [this.deviceId])
       .set("gateway", device.gateway);
-    this.start();
-    return DioUtils.instance.requestNetwork<TrxModel>(Method.post, ApiUrlV2.updateBtnScenes(), this.errorEnd, {
-      type: TrxModel,
-      params: body,
-      onSuccessList: (trxList) =>
-        this.handleSyncMessage(trxList, MQTTMessageType.device_update_bind_scene, {
-          complete: () => {
-            this.dismissLoading();
-            attr.buttonList = keys;
-            this.setState(ViewState.Idle);
-          },
-          outOffTime: () => {
-            this.dismissLoading();
-            NetHooks.toast(S.current.request_timeout);
-          },
-        }),
+    return this.awaitedCommand(ApiUrlV2.updateBtnScenes(), body, MQTTMessageType.device_update_bind_scene, {
+      confirmed: () => {
+        attr.buttonList = keys;
+        this.quietEnd();
+      },
+      timedOut: () => this.requestTimedOut(),
     });
   },
 });

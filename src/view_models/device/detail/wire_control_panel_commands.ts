@@ -4,7 +4,6 @@
  */
 import { DeviceSettingModel, SmartPanelRelayPowerConfig } from "../../../models/device/device_setting_model";
 import { ApiUrlV2 } from "../../../net/api_url_v2";
-import { DioUtils } from "../../../net/dio_utils";
 import { Method } from "../../../net/method";
 import { OrderedJson } from "../../../utils/json_readers";
 import { installDetailCommands } from "./detail_commands";
@@ -61,11 +60,11 @@ installDetailCommands({
    * Stores a relay's rated power in the device's setting. A text that is no finite decimal number
    * sends nothing. A failed request keeps the typed value in the record.
    */
-  wireControlPanelConfig(text: string, relayId: number | null | undefined): Promise<void> {
+  async wireControlPanelConfig(text: string, relayId: number | null | undefined): Promise<void> {
     const device = this.deviceModel;
-    if (device === null || relayId === null || relayId === undefined || text === "") return Promise.resolve();
+    if (device === null || relayId === null || relayId === undefined || text === "") return;
     const value = strictDecimal(text);
-    if (value === null) return Promise.resolve();
+    if (value === null) return;
     const setting = device.setting ?? new DeviceSettingModel();
     const entry = setting.relayList.find((r) => r.id === relayId);
     if (entry) entry.emcRatedPower = value;
@@ -76,10 +75,6 @@ installDetailCommands({
       setting.relayList.push(added);
     }
     device.setting = setting;
-    this.start();
-    return DioUtils.instance.requestNetwork<unknown>(Method.patch, ApiUrlV2.deviceInfo(this.deviceId), this.errorEnd, {
-      params: { setting: setting.toJson() },
-      onSuccess: this.quietEnd,
-    });
+    await this.request(Method.patch, ApiUrlV2.deviceInfo(this.deviceId), { params: { setting: setting.toJson() } });
   },
 });
