@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { trackFocusSource } from "../components/dialogs/focus_source";
 import { PageStack } from "../platform/page_stack";
 import { removeFocus } from "../utils/navigator_utils";
+import { nextFrameDrawn } from "../utils/time_slices";
 import { NavigatorView } from "./navigator_view";
 
 beforeAll(() => trackFocusSource(document));
@@ -57,24 +58,28 @@ function start(first: ReactNode = <Page title="Home" />) {
   return stack;
 }
 
+/** The focus moves once the changed stack has been drawn. */
+const drawn = () => act(() => nextFrameDrawn());
+
 /** A keyboard user on `control` presses it and it opens `page` (opening closes the keyboard first, as in the app). */
-function openFrom(stack: PageStack, control: HTMLElement, page: ReactNode) {
+async function openFrom(stack: PageStack, control: HTMLElement, page: ReactNode) {
   control.focus();
   act(() => {
     removeFocus();
     void stack.push(page);
   });
+  await drawn();
 }
 
 describe("the focus across pushed and closed pages", () => {
-  it("a pushed page takes the focus on its title, the page below goes inert; closing it gives the focus back to its opener", () => {
+  it("a pushed page takes the focus on its title, the page below goes inert; closing it gives the focus back to its opener", async () => {
     const stack = start(
       <Page title="Home">
         <button type="button">Open settings</button>
       </Page>,
     );
     const opener = screen.getByRole("button", { name: "Open settings" });
-    openFrom(stack, opener, <Page title="Settings" />);
+    await openFrom(stack, opener, <Page title="Settings" />);
     const heading = screen.getByRole("heading", { name: "Settings", hidden: true });
     expect(document.activeElement).toBe(heading);
     expect(heading.tabIndex).toBe(-1);
@@ -83,13 +88,14 @@ describe("the focus across pushed and closed pages", () => {
     expect(route("Settings").hasAttribute("inert")).toBe(false);
 
     act(() => void stack.pop());
+    await drawn();
     expect(document.activeElement).toBe(opener);
     expect(route("Home").hasAttribute("inert")).toBe(false);
     // Without a slide running (none here) the closed page leaves at once.
     expect(screen.queryByTestId("page-Settings")).toBeNull();
   });
 
-  it("pages pushed on pages each give the focus back to their own opener, several closed at once to the lowest", () => {
+  it("pages pushed on pages each give the focus back to their own opener, several closed at once to the lowest", async () => {
     const opening = (title: string, next: string) => (
       <Page title={title}>
         <button type="button">{`Open ${next}`}</button>
@@ -97,28 +103,33 @@ describe("the focus across pushed and closed pages", () => {
     );
     const stack = start(opening("Home", "A"));
     const toA = screen.getByRole("button", { name: "Open A" });
-    openFrom(stack, toA, opening("A", "B"));
+    await openFrom(stack, toA, opening("A", "B"));
     const toB = screen.getByRole("button", { name: "Open B" });
-    openFrom(stack, toB, opening("B", "C"));
-    openFrom(stack, screen.getByRole("button", { name: "Open C" }), <Page title="C" />);
+    await openFrom(stack, toB, opening("B", "C"));
+    await openFrom(stack, screen.getByRole("button", { name: "Open C" }), <Page title="C" />);
     act(() => void stack.pop());
+    await drawn();
     expect(document.activeElement?.textContent).toBe("Open C");
     act(() => void stack.popWithDelta(1));
+    await drawn();
     expect(document.activeElement).toBe(toB);
-    openFrom(stack, toB, <Page title="B2" />);
-    openFrom(stack, screen.getByRole("button", { name: "back", hidden: false }), <Page title="B3" />);
+    await openFrom(stack, toB, <Page title="B2" />);
+    await openFrom(stack, screen.getByRole("button", { name: "back", hidden: false }), <Page title="B3" />);
     act(() => void stack.popWithDelta(2));
+    await drawn();
     expect(document.activeElement).toBe(toB);
   });
 
-  it("an opener gone while its page was covered, or a tapped text field, gives the focus to the page itself", () => {
+  it("an opener gone while its page was covered, or a tapped text field, gives the focus to the page itself", async () => {
     let show = true;
     const stack = start(<HomeWithOpener showOpener={() => show} />);
-    openFrom(stack, screen.getByRole("button", { name: "Open" }), <Page title="Details" />);
+    await openFrom(stack, screen.getByRole("button", { name: "Open" }), <Page title="Details" />);
     show = false;
     // A re-render of the page below (a report arrived) takes the opener away.
     act(() => void stack.push(<Page title="Over" />, { replace: true }));
+    await drawn();
     act(() => void stack.pop());
+    await drawn();
     expect(document.activeElement).toBe(route("Home"));
 
     cleanup();
@@ -129,8 +140,9 @@ describe("the focus across pushed and closed pages", () => {
     );
     const field = screen.getByRole("textbox", { name: "name" });
     fireEvent.pointerDown(field);
-    openFrom(again, field, <Page title="Picker" />);
+    await openFrom(again, field, <Page title="Picker" />);
     act(() => void again.pop());
+    await drawn();
     expect(document.activeElement).toBe(route("Home"));
   });
 
@@ -141,7 +153,7 @@ describe("the focus across pushed and closed pages", () => {
         <button type="button">Open</button>
       </Page>,
     );
-    openFrom(
+    await openFrom(
       stack,
       screen.getByRole("button", { name: "Open" }),
       <LoadingPage
@@ -158,10 +170,11 @@ describe("the focus across pushed and closed pages", () => {
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Loaded" }));
 
     act(() => void stack.push(<SearchPage />));
+    await drawn();
     expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "keyword" }));
   });
 
-  it("the shown one of several titles takes the focus (a page's hidden tabs), and an open dialog keeps it", () => {
+  it("the shown one of several titles takes the focus (a page's hidden tabs), and an open dialog keeps it", async () => {
     const stack = start();
     act(
       () =>
@@ -176,6 +189,7 @@ describe("the focus across pushed and closed pages", () => {
           </Page>,
         ),
     );
+    await drawn();
     expect(document.activeElement?.textContent).toBe("Shown tab");
 
     const dialog = document.createElement("div");
@@ -185,6 +199,7 @@ describe("the focus across pushed and closed pages", () => {
     try {
       dialog.querySelector("button")?.focus();
       act(() => void stack.push(<Page title="Behind the dialog" />));
+      await drawn();
       expect(document.activeElement?.textContent).toBe("OK");
     } finally {
       dialog.remove();
@@ -217,13 +232,14 @@ function setUp() {
 const pages = () => [...document.querySelectorAll<HTMLElement>(".page-route")];
 
 describe("NavigatorView and the focus", () => {
-  it("a pushed page takes the focus; closed, the page below gives it back to the control that had it", () => {
+  it("a pushed page takes the focus; closed, the page below gives it back to the control that had it", async () => {
     const stack = setUp();
     // The app's first page leaves the focus where the browser starts it.
     expect(document.activeElement).toBe(document.body);
     const opener = screen.getByRole("button", { name: "first open" });
     opener.focus();
     act(() => void stack.push(<FieldPage name="second" />));
+    await drawn();
     const [, second] = pages();
     expect(document.activeElement).toBe(second);
     // Only for this: the page is no tab stop once the focus moves on.
@@ -231,24 +247,43 @@ describe("NavigatorView and the focus", () => {
     expect(second.hasAttribute("tabindex")).toBe(false);
 
     act(() => void stack.pop());
+    await drawn();
     expect(document.activeElement).toBe(opener);
   });
 
-  it("a text field does not get the focus back (it would raise the on-screen keyboard): its page does", () => {
+  it("a text field does not get the focus back (it would raise the on-screen keyboard): its page does", async () => {
     const stack = setUp();
     screen.getByRole("textbox", { name: "first field" }).focus();
     act(() => void stack.push(<FieldPage name="second" />));
+    await drawn();
     act(() => void stack.pop());
+    await drawn();
     expect(document.activeElement).toBe(pages()[0]);
   });
 
-  it("a page replacing the top one takes the focus too; a closed page's memory goes with it", () => {
+  it("a page replacing the top one takes the focus too; a closed page's memory goes with it", async () => {
     const stack = setUp();
     act(() => void stack.push(<FieldPage name="second" />));
+    await drawn();
     screen.getByRole("button", { name: "second open" }).focus();
     act(() => void stack.push(<FieldPage name="third" />, { replace: true }));
+    await drawn();
     expect(document.activeElement).toBe(pages()[1]);
     expect(pages()[1].textContent).toContain("third");
+  });
+
+  it("the focus moves once the page is drawn, not while it is committed; a change overtaken before that moves none", async () => {
+    const stack = setUp();
+    const opener = screen.getByRole("button", { name: "first open" });
+    opener.focus();
+    act(() => void stack.push(<FieldPage name="second" />));
+    // Left on the covered page until the drawing: the new page's layout is not forced within the commit.
+    expect(document.activeElement).not.toBe(pages()[1]);
+    act(() => void stack.pop());
+    await drawn();
+    expect(document.activeElement).toBe(opener);
+    expect(pages()).toHaveLength(1);
+    expect(pages()[0].hasAttribute("tabindex")).toBe(false);
   });
 
   it("a pushed page slides in; the page a close uncovers does not slide in again", () => {

@@ -1,8 +1,8 @@
-import { cloneElement, isValidElement, useLayoutEffect, useRef, useState } from "react";
+import { cloneElement, isValidElement, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNotifier } from "../mixin/use_notifier";
 import { PageRouteContext } from "../pages/base/page_route_context";
 import type { PageEntry, PageStack } from "../platform/page_stack";
-import { focusArrivedPage, focusedControlOf, focusUncoveredPage } from "./page_focus";
+import { focusedControlOf, moveFocusOnceDrawn } from "./page_focus";
 import { firstScene, type NavigatorScene, nextScene, settledScene } from "./page_transition";
 
 type Scene = NavigatorScene<PageEntry, Element>;
@@ -30,11 +30,10 @@ export function NavigatorView({ stack }: { stack: PageStack; language?: string }
   const { motion, focus } = scene;
   const top = entries.at(-1);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const page = top ? elements.current.get(top.id) : undefined;
     if (!focus || !page) return;
-    if (focus.kind === "enter") return focusArrivedPage(page);
-    focusUncoveredPage(page, focus.to);
+    return moveFocusOnceDrawn(page, focus);
   }, [focus, top]);
 
   useLayoutEffect(() => {

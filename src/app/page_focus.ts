@@ -1,4 +1,6 @@
 import { lastFocusedElement } from "../components/dialogs/focus_source";
+import { nextFrameDrawn } from "../utils/time_slices";
+import type { FocusMove } from "./page_transition";
 
 /**
  * The focus across the navigator's pages: a page that arrives takes it on its title (what a screen reader then
@@ -87,4 +89,25 @@ export function focusedControlOf(page: HTMLElement | undefined): Element | null 
     if (el !== null && el !== page && page.contains(el)) return el;
   }
   return null;
+}
+
+/**
+ * Moves the focus after a change of the stack (onto the page that arrived, or back to the opener on the page
+ * uncovered) once the browser has drawn the new page. Focusing makes the browser work out the page's styles
+ * and layout on the spot; done while the change is committed, that work of a whole new page lands in the tap's
+ * own task, where after the drawing the layout is already there. Returns the end of the wait (the change was
+ * overtaken by another).
+ */
+export function moveFocusOnceDrawn(page: HTMLElement, focus: NonNullable<FocusMove<Element>>): () => void {
+  let live = true;
+  let stop = () => {};
+  void nextFrameDrawn().then(() => {
+    if (!live) return;
+    if (focus.kind === "enter") stop = focusArrivedPage(page);
+    else focusUncoveredPage(page, focus.to);
+  });
+  return () => {
+    live = false;
+    stop();
+  };
 }

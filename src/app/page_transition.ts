@@ -13,7 +13,7 @@ export type PageMotion<P extends ScenePage> = { kind: "in"; id: number } | { kin
  * Where the focus goes after the stack changed: into the page that arrived ("enter"), or back to the control of
  * the uncovered page that opened the page over it ("return", none when that is not known).
  */
-type FocusMove<O> = { serial: number; kind: "enter" } | { serial: number; kind: "return"; to: O | null } | null;
+export type FocusMove<O> = { serial: number; kind: "enter" } | { serial: number; kind: "return"; to: O | null } | null;
 
 /** The navigator as last drawn. */
 export interface NavigatorScene<P extends ScenePage, O> {
