@@ -59,7 +59,7 @@ function focusHeading(page: HTMLElement): boolean {
  * title, else onto the page. A page still being drawn (its code loading) gives its title the focus once the
  * title is there, as long as the focus has stayed on the page. Returns the end of that wait.
  */
-export function focusArrivedPage(page: HTMLElement): () => void {
+function focusArrivedPage(page: HTMLElement): () => void {
   if (focusHeldBy(page) || focusHeading(page) || !holdFocus(page)) return () => {};
   const observer = new MutationObserver(() => {
     if (document.activeElement !== page || focusHeading(page)) observer.disconnect();
@@ -73,7 +73,7 @@ export function focusArrivedPage(page: HTMLElement): () => void {
  * it, while it is still on the page, else to the page. A text field is left out: focused again it would bring
  * up a phone's keyboard unasked.
  */
-export function focusUncoveredPage(page: HTMLElement, opener: Element | null): void {
+function focusUncoveredPage(page: HTMLElement, opener: Element | null): void {
   if (focusHeldBy(page)) return;
   if (opener instanceof HTMLElement && opener.isConnected && page.contains(opener) && !isTextEntry(opener)) {
     opener.focus({ preventScroll: true });
