@@ -8,7 +8,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
 import { freshPage, loggedInPage } from "./browser";
-import { CANVAS, type ChartKind, type ChartSpec } from "./energy_page/chart_spec";
+import { CANVAS, type ChartKind, type ShownCharts } from "./energy_page/shown_charts";
 import { homeShown } from "./interactions";
 import { untilInPage } from "./page_driver";
 import { startProfile } from "./profile";
@@ -23,7 +23,7 @@ const chartsDrawn = (scope: string): Shown => ({
 });
 
 /** What the tab shows after its first open, as the bare page is to draw it: the charts on show, with their boxes. */
-function readSpec(page: Page): Promise<ChartSpec> {
+function readShownCharts(page: Page): Promise<ShownCharts> {
   return page.evaluate((canvas: Record<ChartKind, string>) => {
     const tab = document.querySelector('[data-testid="tab-page-3"]') as HTMLElement;
     const charts = (Object.entries(canvas) as [ChartKind, string][]).flatMap(([kind, id]) => {
@@ -48,7 +48,7 @@ async function appOpen(
   browser: Browser,
   emu: Emulator,
   opts: { appUrl: string; cpuThrottling: number; profile: boolean },
-): Promise<{ tap: TapSample; spec: ChartSpec }> {
+): Promise<{ tap: TapSample; shown: ShownCharts }> {
   emu.reset();
   const { context, page, cdp } = await loggedInPage(browser, emu, opts.cpuThrottling);
   try {
@@ -58,7 +58,7 @@ async function appOpen(
     const stopProfile = opts.profile ? await startProfile(cdp, "energy-first-open") : async () => {};
     const tap = await measureTap(page, ENERGY_TAB, chartsDrawn('[data-testid="tab-page-3"]:not([hidden])'));
     await stopProfile();
-    return { tap, spec: await readSpec(page) };
+    return { tap, shown: await readShownCharts(page) };
   } finally {
     await context.close();
   }
@@ -87,15 +87,15 @@ export async function energyFirstOpen(
 ) {
   const app: TapSample[] = [];
   const bare: TapSample[] = [];
-  let spec: ChartSpec | null = null;
+  let shown: ShownCharts | null = null;
   // The app goes first in the first round: the bare page draws what it showed.
   const r = await interleaved(
     opts.runs,
     async () => {
-      const run = await appOpen(browser, emu, { ...opts, profile: spec === null });
-      if (spec === null) {
-        spec = run.spec;
-        writeFileSync(join(opts.bareDir, "spec.json"), JSON.stringify(spec));
+      const run = await appOpen(browser, emu, { ...opts, profile: shown === null });
+      if (shown === null) {
+        shown = run.shown;
+        writeFileSync(join(opts.bareDir, "shown.json"), JSON.stringify(shown));
       }
       app.push(run.tap);
       return run.tap.shownMs;
@@ -110,7 +110,7 @@ export async function energyFirstOpen(
   return {
     ...r,
     cpuThrottling: opts.cpuThrottling,
-    spec,
+    shown,
     appTaps: app,
     bareTaps: bare,
     longestTask: longest(app),

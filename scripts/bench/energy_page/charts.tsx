@@ -8,10 +8,10 @@ import { lineChartOption } from "../../../src/components/qz_line_chart/line_char
 import { AreaPowerModel } from "../../../src/models/area_power_model";
 import { DateTimeBucket } from "../../../src/models/date_time_bucket";
 import { StatisticalPowerModel } from "../../../src/models/statistical_power_model";
-import { CANVAS, type ChartKind, type ChartSpec } from "./chart_spec";
+import { CANVAS, type ChartKind, type ShownCharts } from "./shown_charts";
 
-function areaRows(spec: ChartSpec): AreaPowerModel[] {
-  return Array.from({ length: spec.rows }, (_, i) => {
+function areaRows(shown: ShownCharts): AreaPowerModel[] {
+  return Array.from({ length: shown.rows }, (_, i) => {
     const row = new AreaPowerModel();
     row.areaName = `区域 ${i + 1}`;
     row.deviceName = `筒灯 ${i + 1}`;
@@ -22,8 +22,8 @@ function areaRows(spec: ChartSpec): AreaPowerModel[] {
   });
 }
 
-function trend(spec: ChartSpec): StatisticalPowerModel[] {
-  return Array.from({ length: spec.points }, (_, i) => {
+function trend(shown: ShownCharts): StatisticalPowerModel[] {
+  return Array.from({ length: shown.points }, (_, i) => {
     const p = new StatisticalPowerModel();
     p.position = i;
     p.timeLabel = String(i);
@@ -38,29 +38,29 @@ function trend(spec: ChartSpec): StatisticalPowerModel[] {
 /** The bars' series as the tab's legend names them. */
 const BAR_NAMES = ["实际能耗", "满功率能耗", "整体节能"] as const;
 
-function optionOf(kind: ChartKind, spec: ChartSpec, size: { width: number; height: number }): ChartOption {
-  if (kind === "pie") return pieOption(pieData(areaRows(spec), spec.byArea).slices);
-  if (kind === "bars") return groupedBarOption(areaRows(spec), BAR_NAMES);
-  return lineChartOption(trend(spec), DateTimeBucket.DAY, spec.curves > 1, size);
+function optionOf(kind: ChartKind, shown: ShownCharts, size: { width: number; height: number }): ChartOption {
+  if (kind === "pie") return pieOption(pieData(areaRows(shown), shown.byArea).slices);
+  if (kind === "bars") return groupedBarOption(areaRows(shown), BAR_NAMES);
+  return lineChartOption(trend(shown), DateTimeBucket.DAY, shown.curves > 1, size);
 }
 
-function Chart({ kind, width, height, spec }: { kind: ChartKind; width: number; height: number; spec: ChartSpec }) {
+function Chart({ kind, width, height, shown }: { kind: ChartKind; width: number; height: number; shown: ShownCharts }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = box.current;
     if (!el) return;
     const chart = echarts.init(el, null, { renderer: "svg" });
-    chart.setOption(optionOf(kind, spec, { width, height }));
+    chart.setOption(optionOf(kind, shown, { width, height }));
     return () => chart.dispose();
-  }, [kind, spec, width, height]);
+  }, [kind, shown, width, height]);
   return <div ref={box} data-testid={CANVAS[kind]} style={{ width, height }} />;
 }
 
-export function Charts({ spec }: { spec: ChartSpec }) {
+export function Charts({ shown }: { shown: ShownCharts }) {
   return (
     <div data-testid="energy-page">
-      {spec.charts.map((c) => (
-        <Chart key={c.kind} {...c} spec={spec} />
+      {shown.charts.map((c) => (
+        <Chart key={c.kind} {...c} shown={shown} />
       ))}
     </div>
   );

@@ -36,7 +36,7 @@ function pageSources(page: string): string[] {
   const file = join(SRC, "pages/device/device_info", `${page}.tsx`);
   const text = read(file);
   const local = namesIn(text, /from "(\.\.?\/[\w./]+)";/g)
-    .map((spec) => resolve(dirname(file), `${spec}.tsx`))
+    .map((name) => resolve(dirname(file), `${name}.tsx`))
     .filter((f) => {
       try {
         return read(f).includes("DeviceInfoViewModel");

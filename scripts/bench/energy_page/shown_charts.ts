@@ -3,7 +3,7 @@
 
 export type ChartKind = "pie" | "bars" | "line";
 
-export interface ChartSpec {
+export interface ShownCharts {
   charts: { kind: ChartKind; width: number; height: number }[];
   /** The area (or device) rows of the pie and the bars. */
   rows: number;
