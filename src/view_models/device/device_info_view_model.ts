@@ -24,6 +24,7 @@ import type { CommandParams } from "../base/device_command_environment";
 import { DeviceConfigMixin } from "../base/device_config_mixin";
 import { OrgConfigMixin } from "../base/org_config_mixin";
 import type { CommandResult, PageCommand } from "../base/page_request";
+import { commandSent } from "./command_sent";
 import { DeviceControlMixin } from "./device_control_mixin";
 import { resolveKeyDevices } from "./wall_panel_keys";
 
@@ -257,7 +258,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
       return this.patchName(ApiUrlV2.gateway(this.deviceId), name, () => this.getSwitchInfo());
     }
     const url = ApiUrlV2.deviceUpdateName(this.deviceId);
-    return this.commandSent(Method.post, url, { params: { name }, wait: MQTTMessageType.device_rename }, (r) => {
+    return commandSent(this, Method.post, url, { params: { name }, wait: MQTTMessageType.device_rename }, (r) => {
       if (!r.ok) return;
       if (r.confirmed && this.deviceModel !== null) {
         this.deviceModel.name = name;
@@ -265,19 +266,6 @@ export class DeviceInfoViewModel extends BaseViewModel {
       }
       // Confirmed or not, the page shows what the cloud now holds.
       if (r.confirmed || this.pageOpen) void this.getData();
-    });
-  }
-
-  /**
-   * Runs a command; the promise settles once the cloud accepted or refused it, and `ended` acts on the end
-   * of its wait for the confirmations.
-   */
-  private commandSent(method: Method, url: string, c: PageCommand, ended: (r: CommandResult) => void): Promise<void> {
-    return new Promise((sent) => {
-      void this.command(method, url, { ...c, onSent: () => sent() }).then((r) => {
-        sent();
-        ended(r);
-      });
     });
   }
 
@@ -326,7 +314,7 @@ export class DeviceInfoViewModel extends BaseViewModel {
   async deleteDevice(id: string, onDeleted: (outcome: DeleteOutcome) => void): Promise<void> {
     if (id === "") return;
     const c: PageCommand = { wait: MQTTMessageType.dtu_delete_sub_device };
-    return this.commandSent(Method.delete, ApiUrlV2.lightControlDevice(id), c, (r) => {
+    return commandSent(this, Method.delete, ApiUrlV2.lightControlDevice(id), c, (r) => {
       if (!r.ok || !r.confirmed) return;
       NetHooks.fireEvent(BusText.DTU_UPDATE);
       onDeleted("confirmed");
