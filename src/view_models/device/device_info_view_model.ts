@@ -23,7 +23,7 @@ import { BaseViewModel, ViewState } from "../base/base_view_model";
 import type { CommandParams } from "../base/device_command_environment";
 import { DeviceConfigMixin } from "../base/device_config_mixin";
 import { OrgConfigMixin } from "../base/org_config_mixin";
-import type { CommandResult, PageCommand } from "../base/page_request";
+import type { PageCommand } from "../base/page_request";
 import { commandSent } from "./command_sent";
 import { DeviceControlMixin } from "./device_control_mixin";
 import { resolveKeyDevices } from "./wall_panel_keys";
