@@ -31,7 +31,7 @@ import { useBaseLifeCycle } from "../../base/use_base_life_cycle";
 import { useRouteAware } from "../../base/use_route_aware";
 import { HomeControlMenu } from "./home_control_menu";
 import { HomeImage } from "./home_images";
-import { type SceneTileActions, SceneTileCell, sceneDecorStyle } from "./home_scene_item_widget";
+import { type SceneTileActions, SceneTileCell, sceneGridStyle } from "./home_scene_item_widget";
 import { OperationWidget } from "./operation_widget";
 import { OperationWidgetState } from "./operation_widget_state";
 import { type SceneGridRow, sceneGridRows } from "./scene_grid_rows";
@@ -235,16 +235,9 @@ export function HomePage() {
 
   const addCell = () => {
     const zone = vm.currentZone;
-    if (zone?.isDorvexZone) return <div key="add" style={{ width: rpx(TILE_SIZE.width) }} />;
+    if (zone?.isDorvexZone) return <div key="add" className="scene-grid__blank" />;
     return (
-      <button
-        type="button"
-        key="add"
-        className="scene-add"
-        data-testid="scene-add"
-        style={{ width: rpx(TILE_SIZE.width), height: rpx(TILE_SIZE.height), borderRadius: rpx(12) }}
-        onClick={onAddTap}
-      >
+      <button type="button" key="add" className="scene-add" data-testid="scene-add" onClick={onAddTap}>
         <HomeImage name="scenes/scene_add" width={rpx(32)} height={rpx(32)} />
         <span style={{ ...css("s14w500c99"), marginTop: rpx(8) }}>{S.current.add_scene}</span>
       </button>
@@ -281,17 +274,12 @@ export function HomePage() {
     [vm.scenes, withAdd],
   );
   const renderGridRow = (row: SceneGridRow<SceneModel>) => (
-    <div className="scene-grid__row" style={{ columnGap: rpx(GRID_GAP), paddingBottom: rpx(GRID_GAP) }}>
+    <div className="scene-grid__row">
       {row.cells.map((cell) =>
         cell.kind === "add" ? (
           addCell()
         ) : (
-          <SceneTileCell
-            key={cell.scene.id ?? cell.scene.name}
-            sceneModel={cell.scene}
-            size={TILE_SIZE}
-            actions={sceneActions}
-          />
+          <SceneTileCell key={cell.scene.id ?? cell.scene.name} sceneModel={cell.scene} actions={sceneActions} />
         ),
       )}
     </div>
@@ -318,7 +306,7 @@ export function HomePage() {
           id={SCENE_PANEL_ID}
           role="tabpanel"
           aria-labelledby={vm.tabController ? `zone-tab-${vm.tabController.index}` : undefined}
-          style={sceneDecorStyle()}
+          style={sceneGridStyle(TILE_SIZE, GRID_GAP)}
         >
           <VirtualRows
             items={gridRows}
