@@ -13,13 +13,7 @@ function renderTile(json: Record<string, unknown>) {
   const taps: string[] = [];
   const changes: boolean[] = [];
   const scene = SceneModel.fromJson({ id: "s1", name: "营业", zone: "z1", ...json });
-  render(
-    <HomeSceneItemWidget
-      sceneModel={scene}
-      onTap={() => taps.push("tap")}
-      onChanged={(v) => changes.push(v)}
-    />,
-  );
+  render(<HomeSceneItemWidget sceneModel={scene} onTap={() => taps.push("tap")} onChanged={(v) => changes.push(v)} />);
   return { taps, changes };
 }
 
