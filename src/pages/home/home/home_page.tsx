@@ -45,6 +45,12 @@ const GRID_GAP = 22;
 const TILE_WIDTH = (DESIGN_WIDTH - 3 * GRID_GAP) / 2;
 const TILE_SIZE = { width: TILE_WIDTH, height: TILE_WIDTH / 1.3 };
 const GRID_COLUMNS = 2;
+/**
+ * Lines of tiles up to this many are mounted whole; a longer grid is windowed. A tile costs many times a
+ * plain list row to mount, style, lay out and paint, so a zone of a dozen scenes shows the lines in view
+ * first and the rest after that frame, as the long lists do.
+ */
+const GRID_WHOLE_LINES = 3;
 /** The scene grid is the panel of the zone tabs. */
 const SCENE_PANEL_ID = "home-scene-panel";
 
@@ -266,8 +272,8 @@ export function HomePage() {
     </div>
   );
 
-  // The grid is windowed by lines of tiles: a shop of hundreds of scenes mounts the lines in view and a few
-  // around them, like the other long lists.
+  // The grid is windowed by lines of tiles: a shop of hundreds of scenes (or a zone of more than a screenful)
+  // mounts the lines in view and a few around them, like the other long lists.
   const withAdd = vm.currentZone?.id !== ALL_ZONE_ID;
   const gridRows = useMemo(
     () => sceneGridRows(vm.scenes, GRID_COLUMNS, withAdd, (scene) => scene.id ?? scene.name ?? ""),
@@ -313,6 +319,7 @@ export function HomePage() {
             rowKey={(row) => row.key}
             renderRow={renderGridRow}
             estimatedRowHeight={responsive(TILE_SIZE.height + GRID_GAP) || undefined}
+            wholeListRows={GRID_WHOLE_LINES}
           />
         </div>
       )}
