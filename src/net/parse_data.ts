@@ -49,3 +49,9 @@ function asMap(v: unknown): JsonMap {
  * shop's few hundred scenes): slices pay only where one read at once would hold up the page.
  */
 export const INLINE_PARSE_LIMIT = 128 * 1024;
+
+/**
+ * A reply read at once that is longer than this is handed on in a task after the one that read it: what the
+ * caller does with it (a long list's rendering) then makes a task of its own, never one long task with the read.
+ */
+export const READ_APART_LIMIT = 10240;
