@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compileHintsPlugin } from "./scripts/compile_hints";
 import { eagerFactoriesPlugin } from "./scripts/eager_factories";
+import { EARLY_START_ENTRY, earlyStartScriptPlugin } from "./scripts/early_start_script";
 import { packagedDbPreloadPlugin } from "./scripts/packaged_db_preload";
 import { type StartTrick, startTricksOff } from "./scripts/start_tricks";
 
@@ -30,6 +31,8 @@ const START_CHUNKS = [
 
 /** The chunk of the chart library (src/components/charts/echarts_setup.ts, imported on its own). */
 const CHART_LIBRARY_CHUNK = "echarts_setup";
+/** The chunk of the HTTP client (src/net/axios_transport.ts, imported on its own once the first page is drawn). */
+const HTTP_CLIENT_CHUNK = "axios_transport";
 
 // START_TRICKS_OFF (a comma list of names in scripts/start_tricks.ts) builds the app without those start-up tricks,
 // so that the bench can weigh each one; unset, every trick is in.
@@ -40,19 +43,23 @@ const trick = (name: StartTrick) => !tricksOff.has(name);
 // of pages is a chunk loaded when first opened; the manifest lets the bundle budget see what the login
 // page loads.
 export default defineConfig({
-  // The entry, the start chunks and the chart library's chunk carry V8's compile hint, and React's CommonJS factories are written as
+  // The entry, the start chunks and the chart library's and HTTP client's chunks carry V8's compile hint, and React's CommonJS factories are written as
   // functions in parentheses, so that what a start runs compiles with its chunk, off the page's thread
   // (scripts/compile_hints.ts, scripts/eager_factories.ts); the account database's packaged file is preloaded on
-  // a first start only (scripts/packaged_db_preload.ts).
+  // a first start only (scripts/packaged_db_preload.ts); the settings read runs in a script of its own before the
+  // entry, while React's chunk compiles (scripts/early_start_script.ts).
   plugins: [
     react(),
     trick("eager-factories") && eagerFactoriesPlugin(),
     compileHintsPlugin([
       ...(trick("compile-hints") ? ["index", ...START_CHUNKS.map((c) => c.name)] : []),
-      // The chart library's chunk, loaded ahead: its first chart runs most of it.
+      // The chart library's chunk, loaded ahead: its first chart runs most of it. The HTTP client's, loaded once
+      // the first page is drawn: the first request (a login's, or the main page's first) runs most of it.
       CHART_LIBRARY_CHUNK,
+      HTTP_CLIENT_CHUNK,
     ]),
     packagedDbPreloadPlugin(),
+    earlyStartScriptPlugin(),
   ],
   base: "./",
   build: {
@@ -60,6 +67,8 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     rolldownOptions: {
+      // The page's first script is an entry of its own (scripts/early_start_script.ts).
+      input: { index: "index.html", [EARLY_START_ENTRY]: "src/boot.ts" },
       output: {
         codeSplitting: {
           groups: START_CHUNKS,
