@@ -29,8 +29,21 @@ const START_CHUNKS = [
   startLayer("shell", /[\\/]src[\\/](routes|components)[\\/]/, 2),
 ];
 
-/** The chunk of the chart library (src/components/charts/echarts_setup.ts, imported on its own). */
-const CHART_LIBRARY_CHUNK = "echarts_setup";
+/**
+ * The chunks of the chart library (src/components/charts/echarts_setup.ts, imported on its own): the charts, and
+ * the drawing library under them in a chunk of its own. A chunk whose functions are all compiled with it is
+ * handed to the page's thread in one task once compiled, a long one on a slow phone for the whole library.
+ */
+const CHART_LIBRARY_PARTS = [
+  { name: "zrender", test: /[\\/]node_modules[\\/]zrender[\\/]/, priority: 3 },
+  {
+    name: "echarts_core",
+    test: /[\\/]node_modules[\\/]echarts[\\/]lib[\\/](?!chart[\\/]|component[\\/])/,
+    priority: 2,
+  },
+  { name: "echarts_parts", test: /[\\/]node_modules[\\/]echarts[\\/]lib[\\/]/, priority: 1 },
+];
+const CHART_LIBRARY_CHUNKS = ["echarts_setup", ...CHART_LIBRARY_PARTS.map((c) => c.name)];
 /** The chunk of the HTTP client (src/net/axios_transport.ts, imported on its own once the first page is drawn). */
 const HTTP_CLIENT_CHUNK = "axios_transport";
 
@@ -53,9 +66,9 @@ export default defineConfig({
     trick("eager-factories") && eagerFactoriesPlugin(),
     compileHintsPlugin([
       ...(trick("compile-hints") ? ["index", ...START_CHUNKS.map((c) => c.name)] : []),
-      // The chart library's chunk, loaded ahead: its first chart runs most of it. The HTTP client's, loaded once
+      // The chart library's chunks, loaded ahead: its first chart runs most of them. The HTTP client's, loaded once
       // the first page is drawn: the first request (a login's, or the main page's first) runs most of it.
-      CHART_LIBRARY_CHUNK,
+      ...CHART_LIBRARY_CHUNKS,
       HTTP_CLIENT_CHUNK,
     ]),
     packagedDbPreloadPlugin(),
@@ -71,7 +84,7 @@ export default defineConfig({
       input: { index: "index.html", [EARLY_START_ENTRY]: "src/boot.ts" },
       output: {
         codeSplitting: {
-          groups: START_CHUNKS,
+          groups: [...START_CHUNKS, ...CHART_LIBRARY_PARTS],
         },
       },
     },
