@@ -2,7 +2,6 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compileHintsPlugin } from "./scripts/compile_hints";
 import { eagerFactoriesPlugin } from "./scripts/eager_factories";
-import { EARLY_START_ENTRY, earlyStartScriptPlugin } from "./scripts/early_start_script";
 import { packagedDbPreloadPlugin } from "./scripts/packaged_db_preload";
 import { type StartTrick, startTricksOff } from "./scripts/start_tricks";
 
@@ -30,9 +29,10 @@ const START_CHUNKS = [
 ];
 
 /**
- * The chunks of the chart library (src/components/charts/echarts_setup.ts, imported on its own): the charts, and
- * the drawing library under them in a chunk of its own. A chunk whose functions are all compiled with it is
- * handed to the page's thread in one task once compiled, a long one on a slow phone for the whole library.
+ * The chunks of the chart library (src/components/charts/echarts_setup.ts, imported on its own): the drawing
+ * library, the charts' core, and the kinds of chart and their components, each a chunk importing only those before
+ * it. A chunk whose functions are all compiled with it is handed to the page's thread in one task once compiled:
+ * for the whole library in one chunk, a long task on a slow phone.
  */
 const CHART_LIBRARY_PARTS = [
   { name: "zrender", test: /[\\/]node_modules[\\/]zrender[\\/]/, priority: 3 },
@@ -56,23 +56,21 @@ const trick = (name: StartTrick) => !tricksOff.has(name);
 // of pages is a chunk loaded when first opened; the manifest lets the bundle budget see what the login
 // page loads.
 export default defineConfig({
-  // The entry, the start chunks and the chart library's and HTTP client's chunks carry V8's compile hint, and React's CommonJS factories are written as
-  // functions in parentheses, so that what a start runs compiles with its chunk, off the page's thread
-  // (scripts/compile_hints.ts, scripts/eager_factories.ts); the account database's packaged file is preloaded on
-  // a first start only (scripts/packaged_db_preload.ts); the settings read runs in a script of its own before the
-  // entry, while React's chunk compiles (scripts/early_start_script.ts).
+  // The entry, the start chunks (with the HTTP client's, loaded once the first page is drawn) and the chart
+  // library's chunks carry V8's compile hint, and React's CommonJS factories are written as functions in
+  // parentheses, so that what a start runs compiles with its chunk, off the page's thread (scripts/compile_hints.ts,
+  // scripts/eager_factories.ts); the account database's packaged file is preloaded on a first start only
+  // (scripts/packaged_db_preload.ts).
   plugins: [
     react(),
     trick("eager-factories") && eagerFactoriesPlugin(),
     compileHintsPlugin([
-      ...(trick("compile-hints") ? ["index", ...START_CHUNKS.map((c) => c.name)] : []),
-      // The chart library's chunks, loaded ahead: its first chart runs most of them. The HTTP client's, loaded once
-      // the first page is drawn: the first request (a login's, or the main page's first) runs most of it.
+      // The HTTP client's chunk with them: the first request (a login's, or the main page's first) runs most of it.
+      ...(trick("compile-hints") ? ["index", ...START_CHUNKS.map((c) => c.name), HTTP_CLIENT_CHUNK] : []),
+      // The chart library's chunks, loaded ahead: its first chart runs most of them.
       ...CHART_LIBRARY_CHUNKS,
-      HTTP_CLIENT_CHUNK,
     ]),
     packagedDbPreloadPlugin(),
-    earlyStartScriptPlugin(),
   ],
   base: "./",
   build: {
@@ -80,8 +78,6 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     rolldownOptions: {
-      // The page's first script is an entry of its own (scripts/early_start_script.ts).
-      input: { index: "index.html", [EARLY_START_ENTRY]: "src/boot.ts" },
       output: {
         codeSplitting: {
           groups: [...START_CHUNKS, ...CHART_LIBRARY_PARTS],

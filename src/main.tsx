@@ -2,10 +2,11 @@ import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { AppRoot } from "./app/app_root";
-import { booted } from "./boot";
+import { browserDbEnvironment } from "./db/browser_db_env";
 import { DataBaseUtil } from "./db/data_base_util";
 import { DioUtils } from "./net/dio_utils";
 import { AppTheme } from "./res/app_theme";
+import { SaveDataTool } from "./store/save_data_tool";
 import { firstFrameDrawn } from "./utils/first_frame";
 import { describeError, getLogger } from "./utils/logger";
 import { nextTurn } from "./utils/time_slices";
@@ -13,14 +14,15 @@ import { nextTurn } from "./utils/time_slices";
 const log = getLogger("main");
 
 /**
- * The entry, in order: the settings (`./boot`, begun by a script of their own before this one), then the themes
- * (which read the stored language), then the root, while the account database installs and opens beside the
- * first page. Only what reads remembered accounts needs that database, and it waits for it (`LocalDb.ready`),
- * so the first page does not wait for the SQLite engine. A browser has no orientation lock and no system status
+ * The entry, in order: the settings (with the stored token decrypted into its cache), then the themes (which
+ * read the stored language), then the root, while the account database installs and opens beside the first
+ * page. Only what reads remembered accounts needs that database, and it waits for it (`LocalDb.ready`), so
+ * the first page does not wait for the SQLite engine. A browser has no orientation lock and no system status
  * bar style, so those two steps have no counterpart here.
  */
 async function main(): Promise<void> {
-  const env = await booted;
+  const env = browserDbEnvironment();
+  await SaveDataTool.instance.initSharedPreferences(env.settings);
   // The start chunks' evaluation and the first page's rendering each take a task of their own: together they
   // were one long task on a phone-speed CPU.
   await nextTurn();
