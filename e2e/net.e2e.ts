@@ -69,12 +69,17 @@ test("long replies are decoded on a Web Worker, short ones inline; offline sends
   await page.goto(pageUrl);
   await page.evaluate(([api, token]) => window.netProbe.init(api, token), [`${SHARED_EMULATOR}/api/`, await login()]);
   const path = await page.evaluate(() => window.netProbe.emcPath());
-  await failNext({ status: 200, body: { pad: "x".repeat(100) }, path });
-  const short = await page.evaluate((p) => window.netProbe.get(p), path);
-  expect(short).toMatchObject({ outcome: "success", workers: 0 });
-  await failNext({ status: 200, body: { pad: "x".repeat(20_000) }, path });
-  const long = await page.evaluate((p) => window.netProbe.get(p), path);
-  expect(long).toMatchObject({ outcome: "success", workers: 1, size: 20_010 });
+  // A shop's few hundred scenes (tens of thousands of characters) are still read at once; only a reply past
+  // 128 Ki characters goes to the worker.
+  for (const [pad, workers] of [
+    [100, 0],
+    [20_000, 0],
+    [200_000, 1],
+  ] as const) {
+    await failNext({ status: 200, body: { pad: "x".repeat(pad) }, path });
+    const reply = await page.evaluate((p) => window.netProbe.get(p), path);
+    expect(reply, `a reply of ${pad + 10} characters`).toMatchObject({ outcome: "success", workers, size: pad + 10 });
+  }
 
   await context.setOffline(true);
   const offline = await page.evaluate((p) => window.netProbe.get(p), path);
