@@ -165,8 +165,10 @@ describe("the focus across pushed and closed pages", () => {
     const arrived = document.querySelector(".page-route:last-child") as HTMLElement;
     expect(document.activeElement).toBe(arrived);
     expect(arrived.tabIndex).toBe(-1);
-    // The title arrives with the page's content; the watch for it runs as the drawing is done.
+    // The title arrives with the page's content; the watch for it looks once the content is drawn.
     await act(async () => finish());
+    expect(document.activeElement).toBe(arrived);
+    await drawn();
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Loaded" }));
 
     act(() => void stack.push(<SearchPage />));
