@@ -28,8 +28,24 @@ const START_CHUNKS = [
   startLayer("shell", /[\\/]src[\\/](routes|components)[\\/]/, 2),
 ];
 
-/** The chunk of the chart library (src/components/charts/echarts_setup.ts, imported on its own). */
-const CHART_LIBRARY_CHUNK = "echarts_setup";
+/**
+ * The chunks of the chart library (src/components/charts/echarts_setup.ts, imported on its own): the drawing
+ * library, the charts' core, and the kinds of chart and their components, each a chunk importing only those before
+ * it. A chunk whose functions are all compiled with it is handed to the page's thread in one task once compiled:
+ * for the whole library in one chunk, a long task on a slow phone.
+ */
+const CHART_LIBRARY_PARTS = [
+  { name: "zrender", test: /[\\/]node_modules[\\/]zrender[\\/]/, priority: 3 },
+  {
+    name: "echarts_core",
+    test: /[\\/]node_modules[\\/]echarts[\\/]lib[\\/](?!chart[\\/]|component[\\/])/,
+    priority: 2,
+  },
+  { name: "echarts_parts", test: /[\\/]node_modules[\\/]echarts[\\/]lib[\\/]/, priority: 1 },
+];
+const CHART_LIBRARY_CHUNKS = ["echarts_setup", ...CHART_LIBRARY_PARTS.map((c) => c.name)];
+/** The chunk of the HTTP client (src/net/axios_transport.ts, imported on its own once the first page is drawn). */
+const HTTP_CLIENT_CHUNK = "axios_transport";
 
 // START_TRICKS_OFF (a comma list of names in scripts/start_tricks.ts) builds the app without those start-up tricks,
 // so that the bench can weigh each one; unset, every trick is in.
@@ -40,17 +56,19 @@ const trick = (name: StartTrick) => !tricksOff.has(name);
 // of pages is a chunk loaded when first opened; the manifest lets the bundle budget see what the login
 // page loads.
 export default defineConfig({
-  // The entry, the start chunks and the chart library's chunk carry V8's compile hint, and React's CommonJS factories are written as
-  // functions in parentheses, so that what a start runs compiles with its chunk, off the page's thread
-  // (scripts/compile_hints.ts, scripts/eager_factories.ts); the account database's packaged file is preloaded on
-  // a first start only (scripts/packaged_db_preload.ts).
+  // The entry, the start chunks (with the HTTP client's, loaded once the first page is drawn) and the chart
+  // library's chunks carry V8's compile hint, and React's CommonJS factories are written as functions in
+  // parentheses, so that what a start runs compiles with its chunk, off the page's thread (scripts/compile_hints.ts,
+  // scripts/eager_factories.ts); the account database's packaged file is preloaded on a first start only
+  // (scripts/packaged_db_preload.ts).
   plugins: [
     react(),
     trick("eager-factories") && eagerFactoriesPlugin(),
     compileHintsPlugin([
-      ...(trick("compile-hints") ? ["index", ...START_CHUNKS.map((c) => c.name)] : []),
-      // The chart library's chunk, loaded ahead: its first chart runs most of it.
-      CHART_LIBRARY_CHUNK,
+      // The HTTP client's chunk with them: the first request (a login's, or the main page's first) runs most of it.
+      ...(trick("compile-hints") ? ["index", ...START_CHUNKS.map((c) => c.name), HTTP_CLIENT_CHUNK] : []),
+      // The chart library's chunks, loaded ahead: its first chart runs most of them.
+      ...CHART_LIBRARY_CHUNKS,
     ]),
     packagedDbPreloadPlugin(),
   ],
@@ -62,7 +80,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          groups: START_CHUNKS,
+          groups: [...START_CHUNKS, ...CHART_LIBRARY_PARTS],
         },
       },
     },

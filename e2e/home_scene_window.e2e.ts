@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { eachWay, openHome, sceneTile } from "./home_support";
+import { eachWay, openHome, SCENE_CONTROL_PATH, SCENES_PATH, sceneTile, sceneTileNames } from "./home_support";
 import { testEmulator } from "./support/emulator_session";
 import { expectFocusRing, type Pointer, press, reach } from "./support/reach";
 
@@ -50,6 +50,39 @@ eachWay((_way, by) => {
     await expect(far.getByRole("switch")).toHaveAttribute("aria-checked", "true");
     await reach(far, by);
   });
+});
+
+test("from the all-zones grid to zones of more lines than a screen shows: the zone left's tiles go at once, then the zone's own", async ({
+  page,
+}) => {
+  await openHome(page, emu, {}, ZONE_TABS);
+  await expect(tiles(page).first()).toBeVisible();
+  for (const zone of ["zone-1-many-12", "zone-1-many-13"]) {
+    const own = emu.state.seed.scenes.filter((s) => s.zone === zone).map((s) => s.name);
+    // Where the zone left has its first switch: after the tap nothing there may switch anything.
+    const switchBox = await tiles(page).first().getByRole("switch").boundingBox();
+    const asked = emu.requests({ path: SCENES_PATH }).length;
+    emu.setKnobs({ holdHttpPath: "light/scene/get_with_strategy/" });
+    const tab = page.locator(`[data-testid="zone-tab"][data-zone-id="${zone}"]`);
+    await press(tab, { by: "mouse" });
+    await expect(tab).toHaveAttribute("aria-selected", "true");
+    await expect.poll(() => emu.requests({ path: SCENES_PATH }).length).toBe(asked + 1);
+    expect(emu.requests({ path: SCENES_PATH }).at(-1)?.query.zone__in).toBe(zone);
+    // The zone's scenes are held on their way: nothing of the zone left shows or switches meanwhile.
+    await expect(tiles(page)).toHaveCount(0);
+    if (switchBox) await page.mouse.click(switchBox.x + switchBox.width / 2, switchBox.y + switchBox.height / 2);
+    expect(emu.requests({ path: SCENE_CONTROL_PATH })).toHaveLength(0);
+    emu.setKnobs({ holdHttpPath: "" });
+    expect(emu.releaseHttp()).toBe(1);
+    // The zone's own tiles, in the cloud's order, from its first line on.
+    await expect
+      .poll(async () => {
+        const names = await sceneTileNames(page);
+        return names.length > 0 && names.every((name, i) => name === own[i]);
+      })
+      .toBe(true);
+    expect(await tiles(page).count()).toBeLessThanOrEqual(own.length);
+  }
 });
 
 /** Where the focus is: the scene tile it is in, whether it is its switch, whether it shows and where. */

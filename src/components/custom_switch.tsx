@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef } from "react";
-import { rpx } from "../res/app_dimen";
 
 export interface CustomSwitchProps {
   value?: boolean | null;
@@ -37,10 +36,8 @@ export function CustomSwitch({ value, onChanged, enable = true, label, labelledB
   const on = value ?? false;
   const instant = useRapidChange(on, RAPID_CHANGE_MS);
   return (
-    <span
-      className={`custom-switch${instant ? " custom-switch--instant" : ""}`}
-      style={{ width: rpx(51 * 0.8), height: rpx(31 * 0.8) }}
-    >
+    // 51 × 31 design units at 0.8: the size is in widgets.css.
+    <span className={`custom-switch${instant ? " custom-switch--instant" : ""}`}>
       <button
         type="button"
         role="switch"

@@ -14,7 +14,7 @@ interface Lamp {
 const lamps = (n: number): Lamp[] => Array.from({ length: n }, (_, i) => ({ id: `lamp-${i + 1}`, on: false }));
 
 /** A list whose rows count how often each drew. */
-function counted(items: Lamp[], versioned: boolean) {
+function counted(items: Lamp[], versioned: boolean, wholeListRows?: number) {
   const draws = new Map<string, number>();
   const list = () => (
     <VirtualRows
@@ -22,6 +22,7 @@ function counted(items: Lamp[], versioned: boolean) {
       rowKey={(l) => l.id}
       rowVersion={versioned ? (l) => l.on : undefined}
       estimatedRowHeight={50}
+      wholeListRows={wholeListRows}
       renderRow={(l) => {
         draws.set(l.id, (draws.get(l.id) ?? 0) + 1);
         return (
@@ -123,6 +124,26 @@ describe("VirtualRows", () => {
     render(list());
     expect(screen.getAllByTestId("row")).toHaveLength(60);
     expect(screen.queryByTestId("virtual-rows-below")).toBeNull();
+  });
+
+  it.each([
+    [60, 20, true],
+    [20, 20, false],
+  ])("a list of %i rows that sets its own length of %i windowed: %s", async (n, whole, windowed) => {
+    const { list } = counted(lamps(n), true, whole);
+    render(list());
+    if (!windowed) {
+      expect(screen.getAllByTestId("row")).toHaveLength(n);
+      expect(screen.queryByTestId("virtual-rows-below")).toBeNull();
+      return;
+    }
+    // The window's 768 px at 50 px a row in the first frame, those around them after it.
+    const inView = Math.ceil(768 / 50);
+    expect(screen.getAllByTestId("row")).toHaveLength(inView);
+    await waitFor(() => expect(screen.getAllByTestId("row").length).toBeGreaterThan(inView));
+    const shown = screen.getAllByTestId("row").length;
+    expect(shown).toBeLessThan(n);
+    expect(screen.getByTestId("virtual-rows-below").style.height).toBe(`${(n - shown) * 50}px`);
   });
 
   it("a new list of the same rows draws them again, so that their taps reach the new records", () => {

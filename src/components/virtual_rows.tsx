@@ -2,7 +2,7 @@ import { type KeyboardEvent, memo, type ReactNode, useEffect, useLayoutEffect, u
 import { flushSync } from "react-dom";
 import "./virtual_rows.css";
 
-/** Lists up to this many rows are mounted whole: windowing them would save less than it costs. */
+/** Lists up to this many rows are mounted whole (unless a list sets its own): windowing saves less than it costs. */
 const WHOLE_LIST_ROWS = 100;
 /** How far above and below the visible part of the scroller rows are mounted. */
 const OVERSCAN_PX = 400;
@@ -180,6 +180,11 @@ export interface VirtualRowsProps<T> {
   rowClassName?: string;
   /** The height of a row not yet measured, until one row of the list is; then their mean is used. */
   estimatedRowHeight?: number;
+  /**
+   * Lists up to this many rows are mounted whole (100 unless given): a list of heavy rows, each costing
+   * several times a plain row to mount, is windowed from a smaller length.
+   */
+  wholeListRows?: number;
 }
 
 /**
@@ -198,6 +203,7 @@ export function VirtualRows<T>({
   rowClassName,
   estimatedRowHeight = DEFAULT_ROW_PX,
   reuseRows = false,
+  wholeListRows = WHOLE_LIST_ROWS,
 }: VirtualRowsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -218,7 +224,7 @@ export function VirtualRows<T>({
   const lean = useRef(false);
   const builtItems = useRef<readonly T[] | null>(null);
   const [, widen] = useReducer((n: number) => n + 1, 0);
-  const windowed = items.length > WHOLE_LIST_ROWS;
+  const windowed = items.length > wholeListRows;
   // The keys of one list, each worked out when its row is first drawn (or its offset needs it); the rows'
   // offsets, worked out again for another list or a newly measured height.
   const keyCache = useRef<{ items: readonly T[]; keys: (string | undefined)[] } | null>(null);

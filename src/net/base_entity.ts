@@ -59,18 +59,12 @@ export class BaseEntity<T> {
         e.listData = [...built];
         return e;
       }
-      for (const item of data) {
-        e.listData.push(yield* generate(item, kind));
-        yield;
-      }
+      yield* readItems(data, kind, e.listData);
       return e;
     }
     if (isJsonMap(data) && Array.isArray(data.results)) {
       if (data.next !== undefined && data.next !== null) e.nextPage = pageFromNext(data.next);
-      for (const item of data.results) {
-        e.listData.push(yield* generate(item, kind));
-        yield;
-      }
+      yield* readItems(data.results, kind, e.listData);
       return e;
     }
     e.data = yield* generate(data, kind);
@@ -113,10 +107,34 @@ export class ListRecords<T> implements ListReading {
   }
 }
 
-/** One JSON value as T: text form, the raw map, a record built from an object, or the value itself. */
-function* generate<T>(value: unknown, kind: RecordKind<T> | undefined): Generator<void, T> {
+/** Whether the records of `kind` are read in steps; the plain kinds and most records are read at once. */
+function inSteps(kind: RecordKind<unknown> | undefined): boolean {
+  return kind !== undefined && kind !== JsonKind.text && kind !== JsonKind.map && EntityFactory.readsInSteps(kind);
+}
+
+/** One JSON value as T, at once: text form, the raw map, a record built from an object, or the value itself. */
+function valueAsRecord<T>(value: unknown, kind: RecordKind<T> | undefined): T {
   if (kind === JsonKind.text) return textOf(value) as T;
   if (kind === undefined || kind === JsonKind.map) return value as T;
-  if (isJsonMap(value)) return yield* EntityFactory.generateSteps(kind, value);
+  if (isJsonMap(value)) return EntityFactory.generateOBJ(kind, value);
   throw new JsonReadError("data", "an object", value);
+}
+
+/** One JSON value as T, yielding inside a record read in steps; the same value as `valueAsRecord`. */
+function* generate<T>(value: unknown, kind: RecordKind<T> | undefined): Generator<void, T> {
+  if (isJsonMap(value) && inSteps(kind)) return yield* EntityFactory.generateSteps(kind as RecordKind<T>, value);
+  return valueAsRecord(value, kind);
+}
+
+/**
+ * A list's items as records into `into`, yielding after each one. A kind read at once builds each record
+ * without a generator of its own: a reply of a few hundred records read at once spent more on the
+ * generators than on the records.
+ */
+function* readItems<T>(items: readonly unknown[], kind: RecordKind<T> | undefined, into: T[]): Generator<void, void> {
+  const steps = inSteps(kind);
+  for (const item of items) {
+    into.push(steps ? yield* generate(item, kind) : valueAsRecord(item, kind));
+    yield;
+  }
 }

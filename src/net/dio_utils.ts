@@ -13,7 +13,7 @@ import type { Interceptor } from "./interceptor";
 import { type Method, methodValue } from "./method";
 import { NetErrorCode, UNKNOWN_TEXT } from "./net_error";
 import { NetHooks } from "./net_hooks";
-import { INLINE_PARSE_LIMIT, parseData } from "./parse_data";
+import { INLINE_PARSE_LIMIT, parseData, READ_APART_LIMIT } from "./parse_data";
 import { safeErrorText } from "./safe_error_text";
 
 type TransportModule = typeof import("./axios_transport");
@@ -223,7 +223,11 @@ export class DioUtils {
     try {
       if (!response) return new BaseEntity<T>();
       const text = bodyText(response.data);
-      if (text.length <= INLINE_PARSE_LIMIT) return BaseEntity.fromJson(parseData(text), options.type);
+      if (text.length <= INLINE_PARSE_LIMIT) {
+        const read = BaseEntity.fromJson(parseData(text), options.type);
+        if (text.length > READ_APART_LIMIT) await nextTurn();
+        return read;
+      }
       const list = new ListRecords(options.type, options.onFirstRecords);
       const json = await DioUtils.largeBodyParser(text, list);
       const entity = await runInSlices(BaseEntity.readJson(json, options.type, list.records));

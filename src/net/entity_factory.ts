@@ -39,6 +39,12 @@ export class EntityFactory {
     return EntityFactory.byName.get(name);
   }
 
+  /** Whether `kind`'s records are read in steps (`readSteps`): the others are read at once, with no generator. */
+  static readsInSteps(kind: RecordKind<unknown> | string): boolean {
+    const found = typeof kind === "string" ? EntityFactory.byName.get(kind) : kind;
+    return found?.readSteps !== undefined;
+  }
+
   /** `generateOBJ` that yields where the record's reader rests (`readSteps`); the same record otherwise. */
   static *generateSteps<T>(kind: RecordKind<T> | string, json: JsonMap): Generator<void, T> {
     const found = typeof kind === "string" ? EntityFactory.byName.get(kind) : kind;

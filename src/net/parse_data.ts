@@ -42,5 +42,16 @@ function asMap(v: unknown): JsonMap {
   return v;
 }
 
-/** Texts up to this many UTF-16 units are decoded at once; longer ones in slices that yield between them. */
-export const INLINE_PARSE_LIMIT = 10240;
+/**
+ * Texts up to this many UTF-16 units are decoded at once; longer ones in slices that yield between them. A text
+ * of this size and its records are read in a few milliseconds even on a slow phone, far from a long task, while
+ * the reading in slices costs its turns of the event loop and the worker's pass (tens of milliseconds for a
+ * shop's few hundred scenes): slices pay only where one read at once would hold up the page.
+ */
+export const INLINE_PARSE_LIMIT = 128 * 1024;
+
+/**
+ * A reply read at once that is longer than this is handed on in a task after the one that read it: what the
+ * caller does with it (a long list's rendering) then makes a task of its own, never one long task with the read.
+ */
+export const READ_APART_LIMIT = 10240;

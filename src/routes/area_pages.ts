@@ -24,11 +24,14 @@ const search = () => import("./areas/search_area");
 /**
  * Starts loading the home tab's area, the main page's first tab, before the main page is shown: a login does it
  * while its request is out. The chunks come while the login waits for its reply, and their preload links (one
- * per chunk the area needs, a long task at once on a slow phone) go in now instead of inside the main page's
- * first render. A failed load is left to the tab, which meets it again (and offers a retry) when it is shown.
+ * per chunk a load needs that the page does not hold yet) go in now instead of inside the main page's first
+ * render. The record model's chunks go first and the area's own in the next task: all of the links at once were
+ * a long task on a slow phone. A failed load is left to the tab, which meets it again (and offers a retry) when
+ * it is shown.
  */
 export function preloadHomeArea(): void {
-  void home().catch(() => undefined);
+  void loadRouteRecords().catch(() => undefined);
+  setTimeout(() => void home().catch(() => undefined), 0);
 }
 
 /**

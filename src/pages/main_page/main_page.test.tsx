@@ -100,6 +100,24 @@ describe("tabs", () => {
     expect((screen.getByTestId("tab-page-1") as HTMLElement).hidden).toBe(true);
   });
 
+  it("a hidden tab page is inert of its own, the shown one is not", () => {
+    mount();
+    // Each panel built so far: hidden and inert together, or neither.
+    const panels = () =>
+      [0, 1, 3]
+        .map((i) => screen.queryByTestId(`tab-page-${i}`) as HTMLElement | null)
+        .map((p) =>
+          p === null ? "unbuilt" : `${p.hidden ? "hidden" : "shown"} ${p.hasAttribute("inert") ? "inert" : "live"}`,
+        );
+    expect(panels()).toEqual(["shown live", "unbuilt", "unbuilt"]);
+    fireEvent.click(screen.getByTestId("tab-1"));
+    expect(panels()).toEqual(["hidden inert", "shown live", "unbuilt"]);
+    fireEvent.click(screen.getByTestId("tab-3"));
+    expect(panels()).toEqual(["hidden inert", "hidden inert", "shown live"]);
+    fireEvent.click(screen.getByTestId("tab-0"));
+    expect(panels()).toEqual(["shown live", "hidden inert", "hidden inert"]);
+  });
+
   it("tells each tab page it built whether another tab shows in its place", async () => {
     mount();
     const told = () => [0, 1, 3].map((i) => screen.queryByTestId(`test-tab-${i}`)?.dataset.toldHidden ?? "unbuilt");

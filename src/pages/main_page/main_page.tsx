@@ -186,6 +186,9 @@ export function MainPage({
               id={`main-tab-panel-${index}`}
               aria-labelledby={`main-tab-${index}`}
               hidden={index !== currentIndex}
+              // Inert of its own while hidden: when the page above the tabs closes and the main page stops being
+              // inert, the hidden tab's styles stay as they were, and the browser does not restyle all it holds.
+              inert={index !== currentIndex}
             >
               {/* A tab page is told while another tab shows, so that it draws nothing meanwhile. */}
               {isValidElement<TabPageProps>(page) ? cloneElement(page, { hidden: index !== currentIndex }) : page}

@@ -31,7 +31,7 @@ import { useBaseLifeCycle } from "../../base/use_base_life_cycle";
 import { useRouteAware } from "../../base/use_route_aware";
 import { HomeControlMenu } from "./home_control_menu";
 import { HomeImage } from "./home_images";
-import { type SceneTileActions, SceneTileCell, sceneDecorStyle } from "./home_scene_item_widget";
+import { type SceneTileActions, SceneTileCell, sceneGridStyle } from "./home_scene_item_widget";
 import { OperationWidget } from "./operation_widget";
 import { OperationWidgetState } from "./operation_widget_state";
 import { type SceneGridRow, sceneGridRows } from "./scene_grid_rows";
@@ -45,6 +45,12 @@ const GRID_GAP = 22;
 const TILE_WIDTH = (DESIGN_WIDTH - 3 * GRID_GAP) / 2;
 const TILE_SIZE = { width: TILE_WIDTH, height: TILE_WIDTH / 1.3 };
 const GRID_COLUMNS = 2;
+/**
+ * Lines of tiles up to this many are mounted whole; a longer grid is windowed. A tile costs many times a
+ * plain list row to mount, style, lay out and paint, so a zone of a dozen scenes shows the lines in view
+ * first and the rest after that frame, as the long lists do.
+ */
+const GRID_WHOLE_LINES = 3;
 /** The scene grid is the panel of the zone tabs. */
 const SCENE_PANEL_ID = "home-scene-panel";
 
@@ -235,16 +241,9 @@ export function HomePage() {
 
   const addCell = () => {
     const zone = vm.currentZone;
-    if (zone?.isDorvexZone) return <div key="add" style={{ width: rpx(TILE_SIZE.width) }} />;
+    if (zone?.isDorvexZone) return <div key="add" className="scene-grid__blank" />;
     return (
-      <button
-        type="button"
-        key="add"
-        className="scene-add"
-        data-testid="scene-add"
-        style={{ width: rpx(TILE_SIZE.width), height: rpx(TILE_SIZE.height), borderRadius: rpx(12) }}
-        onClick={onAddTap}
-      >
+      <button type="button" key="add" className="scene-add" data-testid="scene-add" onClick={onAddTap}>
         <HomeImage name="scenes/scene_add" width={rpx(32)} height={rpx(32)} />
         <span style={{ ...css("s14w500c99"), marginTop: rpx(8) }}>{S.current.add_scene}</span>
       </button>
@@ -273,25 +272,20 @@ export function HomePage() {
     </div>
   );
 
-  // The grid is windowed by lines of tiles: a shop of hundreds of scenes mounts the lines in view and a few
-  // around them, like the other long lists.
+  // The grid is windowed by lines of tiles: a shop of hundreds of scenes (or a zone of more than a screenful)
+  // mounts the lines in view and a few around them, like the other long lists.
   const withAdd = vm.currentZone?.id !== ALL_ZONE_ID;
   const gridRows = useMemo(
     () => sceneGridRows(vm.scenes, GRID_COLUMNS, withAdd, (scene) => scene.id ?? scene.name ?? ""),
     [vm.scenes, withAdd],
   );
   const renderGridRow = (row: SceneGridRow<SceneModel>) => (
-    <div className="scene-grid__row" style={{ columnGap: rpx(GRID_GAP), paddingBottom: rpx(GRID_GAP) }}>
+    <div className="scene-grid__row">
       {row.cells.map((cell) =>
         cell.kind === "add" ? (
           addCell()
         ) : (
-          <SceneTileCell
-            key={cell.scene.id ?? cell.scene.name}
-            sceneModel={cell.scene}
-            size={TILE_SIZE}
-            actions={sceneActions}
-          />
+          <SceneTileCell key={cell.scene.id ?? cell.scene.name} sceneModel={cell.scene} actions={sceneActions} />
         ),
       )}
     </div>
@@ -318,13 +312,14 @@ export function HomePage() {
           id={SCENE_PANEL_ID}
           role="tabpanel"
           aria-labelledby={vm.tabController ? `zone-tab-${vm.tabController.index}` : undefined}
-          style={sceneDecorStyle()}
+          style={sceneGridStyle(TILE_SIZE, GRID_GAP)}
         >
           <VirtualRows
             items={gridRows}
             rowKey={(row) => row.key}
             renderRow={renderGridRow}
             estimatedRowHeight={responsive(TILE_SIZE.height + GRID_GAP) || undefined}
+            wholeListRows={GRID_WHOLE_LINES}
           />
         </div>
       )}

@@ -9,20 +9,11 @@ import { SwitchItemWidget } from "./switch_item_widget";
 
 afterEach(cleanup);
 
-const size = { width: 154, height: 118 };
-
 function renderTile(json: Record<string, unknown>) {
   const taps: string[] = [];
   const changes: boolean[] = [];
   const scene = SceneModel.fromJson({ id: "s1", name: "营业", zone: "z1", ...json });
-  render(
-    <HomeSceneItemWidget
-      sceneModel={scene}
-      size={size}
-      onTap={() => taps.push("tap")}
-      onChanged={(v) => changes.push(v)}
-    />,
-  );
+  render(<HomeSceneItemWidget sceneModel={scene} onTap={() => taps.push("tap")} onChanged={(v) => changes.push(v)} />);
   return { taps, changes };
 }
 
@@ -64,7 +55,7 @@ describe("HomeSceneItemWidget", () => {
     const scene = (on: boolean) =>
       SceneModel.fromJson({ id: "s1", name: "营业", zone: "z1", strategy_list: [{ id: "a", status: on }] });
     const tileFor = (on: boolean) => (
-      <HomeSceneItemWidget sceneModel={scene(on)} size={size} onTap={() => {}} onChanged={() => {}} />
+      <HomeSceneItemWidget sceneModel={scene(on)} onTap={() => {}} onChanged={() => {}} />
     );
     // The switch times the changes by the page's clock, moved here by the test.
     vi.useFakeTimers({ toFake: ["performance"] });

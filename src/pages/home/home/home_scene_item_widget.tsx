@@ -12,8 +12,12 @@ export interface HomeSceneItemWidgetProps {
   sceneModel: SceneModel;
   onTap: () => void;
   onChanged: (on: boolean) => void;
-  /** The grid cell's size in design units. */
-  size: { width: number; height: number };
+}
+
+/** A grid cell's size in design units. */
+export interface SceneTileSize {
+  width: number;
+  height: number;
 }
 
 const ICON_HEIGHT = 46;
@@ -33,17 +37,23 @@ function decorUrl(name: string | null | undefined): string {
 }
 
 /**
- * The corner ornaments are drawn by the tile's own CSS while it is on (home_page.css), from these pictures: a
- * storm of reports flips tiles many times a second, and ornaments mounted as pictures on each flip would be
- * fetched, decoded and announced as loaded again every time. The grid around the tiles sets them once for all
- * of its tiles (they inherit), so that a tile mounted carries no picture text of its own to style.
+ * What every tile of the grid shares, set once on the grid around them (custom properties inherit): the tiles'
+ * size and the place of their icon, and the corner ornaments drawn by the tile's own CSS while it is on
+ * (home_page.css). A tile mounted then carries no style of its own: the browser reuses one computed style for
+ * all of them instead of parsing and resolving each tile's lengths anew, which made a zone of a dozen scenes
+ * slow to show. A storm of reports flips tiles many times a second, and ornaments mounted as pictures on each
+ * flip would be fetched, decoded and announced as loaded again every time.
  */
-export function sceneDecorStyle(): CSSProperties {
+export function sceneGridStyle(tile: SceneTileSize, gap: number): CSSProperties {
   const images = AppTheme.instance.images;
   return {
     "--scene-decor-top": decorUrl(images.get("sceneItemBgTop")),
     "--scene-decor-bottom": decorUrl(images.get("sceneItemBgBottom")),
     "--scene-decor-size": rpx(DECOR_SIZE),
+    "--scene-tile-width": rpx(tile.width),
+    "--scene-tile-height": rpx(tile.height),
+    "--scene-icon-top": rpx((tile.height - ICON_HEIGHT) / 2 - 15),
+    "--scene-grid-gap": rpx(gap),
   } as CSSProperties;
 }
 
@@ -52,9 +62,8 @@ export function sceneDecorStyle(): CSSProperties {
  * The tile opens from a tap anywhere on it; to the keyboard and to screen readers its opener is the button of
  * its icon and name, and the switch is a control of its own beside it, never one inside the other.
  */
-export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: HomeSceneItemWidgetProps) {
+export function HomeSceneItemWidget({ sceneModel, onTap, onChanged }: HomeSceneItemWidgetProps) {
   const on = sceneTileIsOn(sceneModel);
-  const iconTop = (size.height - ICON_HEIGHT) / 2 - 15;
   const id = sceneModel.id ?? "";
   const name = sceneModel.name ?? "";
   // A scene without a name still gives its two controls a name.
@@ -67,11 +76,6 @@ export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: Home
       data-scene-id={id}
       data-scene-name={name}
       data-on={on}
-      style={{
-        width: rpx(size.width),
-        height: rpx(size.height),
-        borderRadius: rpx(12),
-      }}
       onClick={onTap}
     >
       <button
@@ -79,33 +83,20 @@ export function HomeSceneItemWidget({ sceneModel, onTap, onChanged, size }: Home
         className="scene-tile__body"
         data-testid="scene-open"
         aria-label={name === "" ? label : undefined}
-        style={{ top: rpx(iconTop), left: rpx(8), right: rpx(50) }}
       >
-        <HomeImage name={sceneTileImage(sceneModel)} height={rpx(ICON_HEIGHT)} width={rpx(ICON_HEIGHT)} />
-        <span
-          className="scene-tile__name"
-          data-testid="scene-name"
-          style={{ marginTop: rpx(10), fontSize: rpx(14), color: on ? "var(--c-mainColor)" : "#999999" }}
-        >
+        <HomeImage name={sceneTileImage(sceneModel)} className="scene-tile__icon" />
+        <span className="scene-tile__name" data-testid="scene-name">
           {name}
         </span>
       </button>
       {/* The switch takes its own taps; they never open the scene. */}
-      <div className="scene-tile__switch" style={{ top: rpx(10), right: rpx(10) }} onClick={(e) => e.stopPropagation()}>
+      <div className="scene-tile__switch" onClick={(e) => e.stopPropagation()}>
         {sceneModel.isDorvexScene ? (
           <button
             type="button"
             className="scene-tile__start"
             data-testid={`scene-start-${id}`}
             aria-label={`${S.current.on} ${label}`}
-            style={{
-              color: on ? "var(--c-mainColor)" : "#999999",
-              borderColor: on ? "var(--c-mainColor)" : "#999999",
-              fontSize: rpx(12),
-              borderRadius: rpx(10),
-              padding: `0 ${rpx(8)}`,
-              height: rpx(20),
-            }}
             onClick={() => onChanged(true)}
           >
             {S.current.on}
@@ -126,7 +117,6 @@ export interface SceneTileActions {
 
 interface SceneTileCellProps {
   sceneModel: SceneModel;
-  size: HomeSceneItemWidgetProps["size"];
   actions: RefObject<SceneTileActions>;
 }
 
@@ -136,15 +126,10 @@ function tileLook(scene: SceneModel): string {
 }
 
 const MemoTile = memo(
-  function MemoTile({
-    sceneModel,
-    size,
-    actions,
-  }: SceneTileCellProps & { look: string; strings: object; theme: object }) {
+  function MemoTile({ sceneModel, actions }: SceneTileCellProps & { look: string; strings: object; theme: object }) {
     return (
       <HomeSceneItemWidget
         sceneModel={sceneModel}
-        size={size}
         onTap={() => actions.current.tap(sceneModel)}
         onChanged={(on) => actions.current.change(sceneModel, on)}
       />
@@ -153,7 +138,6 @@ const MemoTile = memo(
   (a, b) =>
     a.sceneModel === b.sceneModel &&
     a.look === b.look &&
-    a.size === b.size &&
     a.actions === b.actions &&
     a.strings === b.strings &&
     a.theme === b.theme,
