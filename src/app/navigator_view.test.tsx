@@ -165,8 +165,10 @@ describe("the focus across pushed and closed pages", () => {
     const arrived = document.querySelector(".page-route:last-child") as HTMLElement;
     expect(document.activeElement).toBe(arrived);
     expect(arrived.tabIndex).toBe(-1);
-    // The title arrives with the page's content; the watch for it runs as the drawing is done.
+    // The title arrives with the page's content; the watch for it looks once the content is drawn.
     await act(async () => finish());
+    expect(document.activeElement).toBe(arrived);
+    await drawn();
     expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Loaded" }));
 
     act(() => void stack.push(<SearchPage />));
@@ -295,5 +297,82 @@ describe("NavigatorView and the focus", () => {
     act(() => void stack.pop());
     expect(pages()).toHaveLength(2);
     expect(pages()[1].classList.contains("page-route--slide-in")).toBe(false);
+  });
+});
+
+describe("the page a push covers, while the new page slides in", () => {
+  /** The browser's animations of the pages, as far as the navigator reads them: each slide ends when told to. */
+  function watchSlides() {
+    const ends: (() => void)[] = [];
+    const proto = HTMLElement.prototype as { getAnimations?: () => Animation[] };
+    proto.getAnimations = function (this: HTMLElement) {
+      if (!this.classList.contains("page-route--slide-in")) return [];
+      const finished = new Promise<void>((resolve) => ends.push(resolve));
+      return [{ finished } as unknown as Animation];
+    };
+    return {
+      /** Ends every slide running. */
+      end: async () => {
+        await act(async () => {
+          for (const end of ends.splice(0)) end();
+        });
+      },
+      restore: () => {
+        delete proto.getAnimations;
+      },
+    };
+  }
+
+  const state = (route: HTMLElement) => ({
+    inert: route.hasAttribute("inert"),
+    ariaHidden: route.getAttribute("aria-hidden"),
+    shielded: route.querySelector('[data-testid="page-shield"]') !== null,
+    visible: route.style.visibility === "visible",
+  });
+  const shown = { inert: false, ariaHidden: "false", shielded: false, visible: true };
+  const covering = { inert: false, ariaHidden: "true", shielded: true, visible: true };
+  const covered = { inert: true, ariaHidden: "true", shielded: false, visible: false };
+
+  it("is hidden from screen readers and shielded from taps at once, and goes inert as it is hidden when the slide ends", async () => {
+    const slides = watchSlides();
+    try {
+      const stack = setUp();
+      act(() => void stack.push(<FieldPage name="second" />));
+      expect(pages().map(state)).toEqual([covering, shown]);
+      await slides.end();
+      expect(pages().map(state)).toEqual([covered, shown]);
+      act(() => void stack.push(<FieldPage name="third" />));
+      expect(pages().map(state)).toEqual([covered, covering, shown]);
+      await slides.end();
+      expect(pages().map(state)).toEqual([covered, covered, shown]);
+    } finally {
+      slides.restore();
+    }
+  });
+
+  it.each([
+    {
+      name: "a page put in place of the top one leaves the page below inert (shown beneath its slide)",
+      change: (stack: PageStack) => void stack.push(<FieldPage name="third" />, { replace: true }),
+      during: [{ ...covered, visible: true }, shown],
+    },
+    {
+      name: "a close during the slide gives the page below back at once",
+      change: (stack: PageStack) => void stack.pop(),
+      during: [shown],
+    },
+  ])("$name", async ({ change, during }) => {
+    const slides = watchSlides();
+    try {
+      const stack = setUp();
+      act(() => void stack.push(<FieldPage name="second" />));
+      if (during.length > 1) await slides.end();
+      act(() => change(stack));
+      expect(pages().map(state)).toEqual(during);
+      await slides.end();
+      expect(pages().map(state)).toEqual(during.length > 1 ? [covered, shown] : [shown]);
+    } finally {
+      slides.restore();
+    }
   });
 });

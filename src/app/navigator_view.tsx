@@ -12,13 +12,18 @@ type Scene = NavigatorScene<PageEntry, Element>;
  * hidden and inert (no focus, nothing read out) so they keep their state without taking input. A pushed page
  * slides in over the page below, which shows until it stands in place; a closed page slides out over the page
  * it uncovers, which stands still and takes input at once. The focus moves onto a page that arrives and back to
- * the opener of a page that closes. `language` is passed so that a language change re-renders the pages.
+ * the opener of a page that closes. The page a push covers goes inert when the slide ends, as it is hidden: going
+ * inert makes the browser work out the styles of that whole page again, which in the tap's own task would hold up
+ * the new page's first frame. Until then it is hidden from screen readers and a shield over it takes its taps.
+ * `language` is passed so that a language change re-renders the pages.
  */
 export function NavigatorView({ stack }: { stack: PageStack; language?: string }) {
   useNotifier(stack);
   const entries = stack.entries;
   const elements = useRef(new Map<number, HTMLDivElement>());
   const [drawn, setScene] = useState<Scene>(() => firstScene(entries));
+  // The page that was on top when another was pushed over it: it stays out of inert while that one slides in.
+  const [justCovered, setJustCovered] = useState<number | null>(null);
   let scene = drawn;
   if (scene.pages !== entries) {
     // The stack changed since the last drawing: what moves and where the focus goes follows from the change.
@@ -26,6 +31,8 @@ export function NavigatorView({ stack }: { stack: PageStack; language?: string }
     const opener = previousTop ? focusedControlOf(elements.current.get(previousTop.id)) : null;
     scene = nextScene(scene, entries, opener);
     setScene(scene);
+    const covered = previousTop !== undefined && previousTop !== entries.at(-1) && entries.includes(previousTop);
+    setJustCovered(covered ? previousTop.id : null);
   }
   const { motion, focus } = scene;
   const top = entries.at(-1);
@@ -41,10 +48,12 @@ export function NavigatorView({ stack }: { stack: PageStack; language?: string }
     const moving = elements.current.get(motion.kind === "in" ? motion.id : motion.leaving.id);
     const settle = () => setScene((s) => settledScene(s, motion));
     // The page's own slide, not its content's animations; with none running (motion turned off) it ends now.
-    // Where animations cannot be watched at all, a closed page goes at once and a pushed one keeps its class.
+    // Where animations cannot be watched at all, a closed page goes at once and a pushed one keeps its class
+    // (the page below it goes inert now).
     const running = moving?.getAnimations?.();
     if (running === undefined) {
       if (motion.kind === "out") settle();
+      else setJustCovered(null);
       return;
     }
     if (running.length === 0) {
@@ -71,6 +80,7 @@ export function NavigatorView({ stack }: { stack: PageStack; language?: string }
         const isLeaving = entry === leaving;
         const underSlide = slidingIn && index === entries.length - 2;
         const visible = isTop || isLeaving || underSlide;
+        const coveredLate = underSlide && justCovered === entry.id;
         return (
           <div
             key={entry.id}
@@ -85,12 +95,14 @@ export function NavigatorView({ stack }: { stack: PageStack; language?: string }
             data-testid={isTop ? "top-page" : undefined}
             style={{ visibility: visible ? "visible" : "hidden", zIndex: index }}
             aria-hidden={!isTop}
-            inert={!isTop}
+            inert={!isTop && !coveredLate}
           >
             <PageRouteContext.Provider value={{ id: entry.id, isTop, life: entry.life }}>
               {/* A fresh element on each render (a language change) makes every page render its texts again. */}
               {isValidElement(entry.element) ? cloneElement(entry.element) : entry.element}
             </PageRouteContext.Provider>
+            {/* Over the page until it goes inert: one element to style, where inert restyles the whole page. */}
+            {coveredLate && <div className="page-route__shield" data-testid="page-shield" />}
           </div>
         );
       })}

@@ -61,11 +61,23 @@ function focusHeading(page: HTMLElement): boolean {
  */
 function focusArrivedPage(page: HTMLElement): () => void {
   if (focusHeldBy(page) || focusHeading(page) || !holdFocus(page)) return () => {};
+  let live = true;
+  let looking = false;
+  // Whether a title is shown is a question of styles and layout: asked in the task that added the content, the
+  // browser would work them out for the whole page there; after the frame that draws it, they are at hand.
   const observer = new MutationObserver(() => {
-    if (document.activeElement !== page || focusHeading(page)) observer.disconnect();
+    if (looking) return;
+    looking = true;
+    void nextFrameDrawn().then(() => {
+      looking = false;
+      if (live && (document.activeElement !== page || focusHeading(page))) observer.disconnect();
+    });
   });
   observer.observe(page, { childList: true, subtree: true });
-  return () => observer.disconnect();
+  return () => {
+    live = false;
+    observer.disconnect();
+  };
 }
 
 /**
