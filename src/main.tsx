@@ -2,28 +2,30 @@ import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { AppRoot } from "./app/app_root";
+import { browserDbEnvironment } from "./db/browser_db_env";
 import { DataBaseUtil } from "./db/data_base_util";
 import { DioUtils } from "./net/dio_utils";
 import { AppTheme } from "./res/app_theme";
-import { settingsRead, startEnvironment } from "./store/settings_start";
+import { SaveDataTool } from "./store/save_data_tool";
 import { firstFrameDrawn } from "./utils/first_frame";
 import { describeError, getLogger } from "./utils/logger";
+import { nextTurn } from "./utils/time_slices";
 
 const log = getLogger("main");
 
 /**
- * The entry, in order: the settings (with the stored token decrypted into its cache, read while the start chunks'
- * modules are evaluated: src/store/settings_start.ts), then the themes (which
+ * The entry, in order: the settings (with the stored token decrypted into its cache), then the themes (which
  * read the stored language), then the root, while the account database installs and opens beside the first
  * page. Only what reads remembered accounts needs that database, and it waits for it (`LocalDb.ready`), so
  * the first page does not wait for the SQLite engine. A browser has no orientation lock and no system status
  * bar style, so those two steps have no counterpart here.
  */
 async function main(): Promise<void> {
-  // The settings are read by now (src/store/settings_start.ts, before the modules that need them were evaluated);
-  // a failed read stops the start here.
-  await settingsRead;
-  const env = startEnvironment;
+  const env = browserDbEnvironment();
+  await SaveDataTool.instance.initSharedPreferences(env.settings);
+  // The start chunks' evaluation and the first page's rendering each take a task of their own: together they
+  // were one long task on a phone-speed CPU.
+  await nextTurn();
   // The database step begins once the first page is drawn, so that loading the SQLite engine does not hold
   // up that drawing; meanwhile the page preloads the packaged files. The step starts the account database's
   // worker, which fetches and compiles the wasm.
