@@ -31,8 +31,8 @@ const START_CHUNKS = [
 /**
  * The chunks of the chart library (src/components/charts/echarts_setup.ts, imported on its own): the drawing
  * library, the charts' core, the kinds of chart and their components, each a chunk importing only those before
- * it (chart_library.ts runs them one per task). A chunk whose functions are all compiled with it is handed to the page's thread in one task once compiled:
- * for the whole library in one chunk, a long task on a slow phone.
+ * it, which chart_library.ts runs one per task. A chunk whose functions are all compiled with it is handed to the
+ * page's thread in one task once compiled: for the whole library in one chunk, a long task on a slow phone.
  */
 const CHART_LIBRARY_PARTS = [
   { name: "zrender", test: /[\\/]node_modules[\\/]zrender[\\/]/, priority: 4 },
