@@ -30,18 +30,19 @@ const START_CHUNKS = [
 
 /**
  * The chunks of the chart library (src/components/charts/echarts_setup.ts, imported on its own): the drawing
- * library, the charts' core, and the kinds of chart and their components, each a chunk importing only those before
- * it. A chunk whose functions are all compiled with it is handed to the page's thread in one task once compiled:
- * for the whole library in one chunk, a long task on a slow phone.
+ * library, the charts' core, the kinds of chart and their components, each a chunk importing only those before
+ * it, which chart_library.ts runs one per task. A chunk whose functions are all compiled with it is handed to the
+ * page's thread in one task once compiled: for the whole library in one chunk, a long task on a slow phone.
  */
 const CHART_LIBRARY_PARTS = [
-  { name: "zrender", test: /[\\/]node_modules[\\/]zrender[\\/]/, priority: 3 },
+  { name: "zrender", test: /[\\/]node_modules[\\/]zrender[\\/]/, priority: 4 },
   {
     name: "echarts_core",
     test: /[\\/]node_modules[\\/]echarts[\\/]lib[\\/](?!chart[\\/]|component[\\/])/,
-    priority: 2,
+    priority: 3,
   },
-  { name: "echarts_parts", test: /[\\/]node_modules[\\/]echarts[\\/]lib[\\/]/, priority: 1 },
+  { name: "echarts_charts", test: /[\\/]node_modules[\\/]echarts[\\/]lib[\\/]chart[\\/]/, priority: 2 },
+  { name: "echarts_components", test: /[\\/]node_modules[\\/]echarts[\\/]lib[\\/]/, priority: 1 },
 ];
 const CHART_LIBRARY_CHUNKS = ["echarts_setup", ...CHART_LIBRARY_PARTS.map((c) => c.name)];
 /** The chunk of the HTTP client (src/net/axios_transport.ts, imported on its own once the first page is drawn). */

@@ -2,6 +2,7 @@
 // the main page asks for it ahead, while it is idle (preloadChartLibrary), so that opening such a page neither
 // fetches nor compiles it; loaded ahead, each kind of chart is also drawn once off screen (chart_warmup.ts).
 import { getLogger } from "../../utils/logger";
+import { nextTurn } from "../../utils/time_slices";
 import type { DrivenChart } from "./chart_driver";
 import { sampleChartOptions, warmUpCharts } from "./chart_warmup";
 
@@ -12,10 +13,24 @@ type ChartLibrary = typeof import("./echarts_setup");
 let loading: Promise<ChartLibrary> | null = null;
 let chartsMounted = 0;
 
+/**
+ * The library's layers, each run in a task of its own (the core with the drawing library, the kinds of chart, the
+ * components), then the module that registers them: run at once, their modules were one long task on a slow phone.
+ */
+async function loadInTurns(): Promise<ChartLibrary> {
+  await import("./chart_core_layer");
+  await nextTurn();
+  await import("./chart_kinds_layer");
+  await nextTurn();
+  await import("./chart_components_layer");
+  await nextTurn();
+  return import("./echarts_setup");
+}
+
 /** The library, loaded once; a failed load is tried again by the next caller. */
 export function chartLibrary(): Promise<ChartLibrary> {
   if (loading === null) {
-    loading = import("./echarts_setup").catch((e: unknown) => {
+    loading = loadInTurns().catch((e: unknown) => {
       loading = null;
       throw e;
     });
