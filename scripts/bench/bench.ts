@@ -205,7 +205,7 @@ async function main(): Promise<void> {
       });
       results.reportStormHome = storm;
       console.log(
-        `${storm.reports} scene reports at ${storm.sentPerSecond.toFixed(0)}/s on the home tab: publish to screen p50 ${fmt(storm.p50)}, p95 ${fmt(storm.p95)} (target ≤ ${TARGETS.reportP95Ms} ms)${verdict(storm.p95 <= TARGETS.reportP95Ms)}, max ${fmt(storm.max)}; ${storm.fps.toFixed(0)} fps (target ≥ ${TARGETS.stormFps})${verdict(storm.fps >= TARGETS.stormFps)}; final states ${storm.finalRight ? "right" : "WRONG"}`,
+        `${storm.reports} scene reports at ${storm.sentPerSecond.toFixed(0)}/s on the home tab (to ${plan.scenes} scenes, ${storm.tilesOnScreen} of their tiles on screen and measured): publish to screen p50 ${fmt(storm.p50)}, p95 ${fmt(storm.p95)} (target ≤ ${TARGETS.reportP95Ms} ms)${verdict(storm.p95 <= TARGETS.reportP95Ms)}, max ${fmt(storm.max)}; ${storm.fps.toFixed(0)} fps (target ≥ ${TARGETS.stormFps})${verdict(storm.fps >= TARGETS.stormFps)}; final states ${storm.finalRight ? "right" : "WRONG"}`,
       );
       console.log(`  ${frameLine(storm.toFrame)}`);
       console.log(`  ${mainThreadLine(storm.mainThread)}`);

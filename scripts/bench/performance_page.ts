@@ -109,7 +109,7 @@ const BENCHMARKS: Benchmark[] = [
   {
     name: "Report storms",
     measures:
-      "scene reports streamed to the home tab, and device reports to a long device list (half to rows in view, half off screen): the time from publish to the value on screen, the frame rate, and the final states",
+      "scene reports streamed to the home tab (measured on the tiles on screen; the grid windows the rest), and device reports to a long device list (half to rows in view, half off screen): the time from publish to the value on screen, the frame rate, and the final states",
     baseline: "none",
     target: `p95 ≤ ${TARGETS.reportP95Ms} ms, ≥ ${TARGETS.stormFps} fps, every final state right`,
   },

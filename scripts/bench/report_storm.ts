@@ -59,11 +59,30 @@ const SCREEN_PROBE = () => {
   requestAnimationFrame(frame);
 };
 
-async function openHall(page: Page, names: readonly string[]): Promise<void> {
+/**
+ * Opens the hall and answers the scenes whose tiles the grid mounted: it windows a zone of more lines than a
+ * screen, so a tile out of view has no screen to measure. Its reports still reach the app and are applied.
+ */
+async function openHall(page: Page, names: readonly string[]): Promise<Set<string>> {
   await page.getByTestId("main-page").waitFor({ timeout: 30_000 });
   await page.getByTestId("zone-tab").filter({ hasText: ZONE_NAME }).click();
-  const last = names[names.length - 1];
-  await page.locator(`[data-testid="scene-tile"][data-scene-name="${last}"]`).waitFor({ timeout: 30_000 });
+  await page.locator(`[data-testid="scene-tile"][data-scene-name="${names[0]}"]`).waitFor({ timeout: 30_000 });
+  // The lines in view come first and the window's overscan a frame later: read the tiles two frames on.
+  const mounted = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve(
+              [...document.querySelectorAll('[data-testid="scene-tile"]')].map(
+                (el) => el.getAttribute("data-scene-name") ?? "",
+              ),
+            ),
+          ),
+        ),
+      ),
+  );
+  return new Set(names.filter((n) => mounted.includes(n)));
 }
 
 export async function reportStorm(
@@ -76,7 +95,7 @@ export async function reportStorm(
   const { context, page, cdp } = await loggedInPage(browser, emu, opts.cpuThrottling);
   try {
     await page.goto(opts.appUrl);
-    await openHall(page, names);
+    const onScreen = await openHall(page, names);
     // The MQTT session is up once a report is taken: switch the first tile on and wait for it.
     const first = page.locator(`[data-testid="scene-tile"][data-scene-name="${names[0]}"]`);
     const body = (i: number, on: boolean) => ({
@@ -119,8 +138,10 @@ export async function reportStorm(
         void emu.publish(`light/${ORG}/report`, body(i, on));
       },
     );
-    // Every tile must come to the state of its last report.
-    const expected = names.map((name, k) => ({ name, on: String(state.get(k + 1) ?? false) }));
+    // Every tile on screen must come to the state of its last report.
+    const expected = names
+      .map((name, k) => ({ name, on: String(state.get(k + 1) ?? false) }))
+      .filter((w) => onScreen.has(w.name));
     let finalRight = true;
     try {
       await untilInPage(
@@ -139,9 +160,11 @@ export async function reportStorm(
       finalRight = false;
     }
     const end = now();
-    const { fps, lat, latFrame } = await stormFigures(page, reports, { started, publishEnd, end });
+    const shown = reports.filter((r) => onScreen.has(r.name));
+    const { fps, lat, latFrame } = await stormFigures(page, shown, { started, publishEnd, end });
     return {
       reports: total,
+      tilesOnScreen: onScreen.size,
       sentPerSecond: total / ((publishEnd - started) / 1000),
       mainThread,
       p50: percentile(lat, 0.5),
