@@ -29,7 +29,11 @@ test("a zone is created by keyboard alone: the zone menu, Manage Area, the add b
   const field = page.getByTestId("input-alert-field");
   await tabTo(field);
   await page.keyboard.type("收银区");
-  await tabAndPress(page, page.getByTestId("input-alert-sure"));
+  await expect(field).toHaveValue("收银区");
+  const sure = page.getByTestId("input-alert-sure");
+  await expect(sure).toHaveAttribute("aria-disabled", "false");
+  await tabAndPress(page, sure);
+  await expect(page.getByTestId("input-alert")).toHaveCount(0);
   await expect
     .poll(() =>
       emu

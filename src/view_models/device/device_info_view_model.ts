@@ -26,7 +26,7 @@ import { OrgConfigMixin } from "../base/org_config_mixin";
 import type { PageCommand } from "../base/page_request";
 import { commandSent } from "./command_sent";
 import { DeviceControlMixin } from "./device_control_mixin";
-import { resolveKeyDevices } from "./wall_panel_keys";
+import { requestPanelGateway, resolveKeyDevices } from "./wall_panel_keys";
 
 /** The seconds of the on/off controller's reset count-down. */
 export const RESET_COUNT_DOWN = 30;
@@ -180,14 +180,8 @@ export class DeviceInfoViewModel extends BaseViewModel {
     if (this.gatewayModel !== null) return this.getControlDeviceInfo();
     const organization = this.organizationId;
     if (organization === null) return;
-    const r = await this.request(Method.get, ApiUrlV2.devicesList(), {
-      type: GatewayModel,
-      query: { organization__in: organization, gateway__in: this.gatewayId },
-      look: "overlay",
-      failure: "none",
-      apply: ({ list }) => {
-        if (list.length > 0) this.gatewayModel = list[0];
-      },
+    const r = await requestPanelGateway(this, organization, this.gatewayId, "overlay", (g) => {
+      this.gatewayModel = g;
     });
     if (r.ok) void this.getControlDeviceInfo();
   }

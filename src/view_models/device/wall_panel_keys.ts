@@ -1,6 +1,6 @@
 import type { DeviceType } from "../../enum/device_type";
 import { S } from "../../generated/l10n";
-import type { GatewayModel } from "../../models/device/gateway_model";
+import { GatewayModel } from "../../models/device/gateway_model";
 import type { WallPanelAttributeButtonList } from "../../models/device_attribute/wall_panel_attribute_button_list";
 import { DeviceTypeExtension } from "../../models/device_types/catalogue";
 import { ApiUrlV2 } from "../../net/api_url_v2";
@@ -8,6 +8,7 @@ import { Method } from "../../net/method";
 import { MQTTMessageType } from "../../net/mqtt/mqtt_message_type";
 import { OrderedJson } from "../../utils/json_readers";
 import type { BaseViewModel } from "../base/base_view_model";
+import type { Outcome } from "../base/page_request";
 
 /** The key a binding page edits: the last one with its button id, as the panel may report a key twice. */
 export function currentKeyOf(
@@ -50,6 +51,28 @@ export function resolveKeyDevices(keys: readonly WallPanelAttributeButtonList[],
       }
     }
   }
+}
+
+/**
+ * The panel's gateway tree (its groups and devices, which name what the keys are bound to): the first record of
+ * the shop's device list for that gateway, handed to `found`. A refusal says nothing: the cards then show no names.
+ */
+export function requestPanelGateway(
+  vm: BaseViewModel,
+  organization: string | number,
+  gatewayId: string,
+  look: "overlay" | "quiet",
+  found: (gateway: GatewayModel) => void,
+): Promise<Outcome<GatewayModel>> {
+  return vm.request(Method.get, ApiUrlV2.devicesList(), {
+    type: GatewayModel,
+    query: { organization__in: organization, gateway__in: gatewayId },
+    look,
+    failure: "none",
+    apply: ({ list }) => {
+      if (list.length > 0) found(list[0]);
+    },
+  });
 }
 
 export interface ButtonListTarget {

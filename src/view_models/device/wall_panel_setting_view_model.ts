@@ -1,6 +1,6 @@
 import { DeviceType } from "../../enum/device_type";
 import { DeviceModel } from "../../models/device/device_model";
-import { GatewayModel } from "../../models/device/gateway_model";
+import type { GatewayModel } from "../../models/device/gateway_model";
 import type { WallPanelAttributeButtonList } from "../../models/device_attribute/wall_panel_attribute_button_list";
 import type { WallPanelBindDeviceItem } from "../../models/device_attribute/wall_panel_bind_device_item";
 import type { WallPanelBindSceneItem } from "../../models/device_attribute/wall_panel_bind_scene_item";
@@ -8,7 +8,7 @@ import { ApiUrlV2 } from "../../net/api_url_v2";
 import { Method } from "../../net/method";
 import { OrganizationManager } from "../../providers/organization_manager";
 import { BaseViewModel, ViewState } from "../base/base_view_model";
-import { currentKeyOf, resolveKeyDevices, sendButtonList, withEditedKey } from "./wall_panel_keys";
+import { currentKeyOf, requestPanelGateway, resolveKeyDevices, sendButtonList, withEditedKey } from "./wall_panel_keys";
 
 /** One key of a wall panel: what it is bound to, and removing a binding. */
 export class WallPanelSettingViewModel extends BaseViewModel {
@@ -47,14 +47,8 @@ export class WallPanelSettingViewModel extends BaseViewModel {
   async getGroupAndDevice(): Promise<void> {
     const organization = OrganizationManager.instance.shop?.id;
     if (this.gateway === null && organization) {
-      await this.request(Method.get, ApiUrlV2.devicesList(), {
-        type: GatewayModel,
-        query: { organization__in: organization, gateway__in: this.gatewayId },
-        look: "quiet",
-        failure: "none",
-        apply: ({ list }) => {
-          if (list.length > 0) this.gateway = list[0];
-        },
+      await requestPanelGateway(this, organization, this.gatewayId, "quiet", (g) => {
+        this.gateway = g;
       });
     }
     this.dismissLoading();
