@@ -134,7 +134,11 @@ function* generate<T>(value: unknown, kind: RecordKind<T> | undefined): Generato
 function* readItems<T>(items: readonly unknown[], kind: RecordKind<T> | undefined, into: T[]): Generator<void, void> {
   const steps = inSteps(kind);
   for (const item of items) {
-    into.push(steps ? yield* generate(item, kind) : valueAsRecord(item, kind));
+    into.push(
+      steps && isJsonMap(item)
+        ? yield* EntityFactory.generateSteps(kind as RecordKind<T>, item)
+        : valueAsRecord(item, kind),
+    );
     yield;
   }
 }
