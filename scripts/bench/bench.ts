@@ -343,7 +343,7 @@ async function main(): Promise<void> {
     }
 
     if (wanted("tricks")) {
-      const ab = await startTricksAB(browser, {
+      const ab = await startTricksAB({
         outDir: join(OUT, "tricks"),
         // The bench's own build of the app is the all-on build (unless START_TRICKS_OFF left some out of it);
         // one given with --app is built again here, but for a smoke run, which only checks that a build without

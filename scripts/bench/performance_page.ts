@@ -82,7 +82,7 @@ const BENCHMARKS: Benchmark[] = [
   {
     name: "Cold start",
     measures:
-      "a fresh browser context to an interactive login page (the remembered accounts filled in is shown beside it), at 1× and 4× CPU",
+      "a fresh browser context to an interactive login page (the remembered accounts filled in is shown beside it), at 1× and 4× CPU; driven over a bare DevTools connection (scripts/bench/bare_cdp.ts), as the browser test driver's inspector runtime makes the engine parse each start chunk's top level again in the first task; the start-up tricks' A/B is measured the same way",
     baseline: "a bare React + Vite page (scripts/bench/baseline) loaded the same way, runs interleaved",
     target: `≤ ${TARGETS.coldStartRatio}× the bare page`,
   },

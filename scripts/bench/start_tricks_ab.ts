@@ -5,8 +5,8 @@
 // without it, against the build with all of them; the build with all of them is also started twice a round and
 // read against itself, which shows how large a gain the noise alone makes.
 import { join } from "node:path";
-import type { Browser } from "@playwright/test";
 import { START_TRICK_NAMES, type StartTrick } from "../start_tricks";
+import { launchBareChromium } from "./bare_cdp";
 import { timeToInteractive } from "./cold_start";
 import { serveDir } from "./static_server";
 import { type Summary, summarize } from "./stats";
@@ -61,18 +61,15 @@ export function trickGains(variants: readonly TrickVariant[], samples: readonly 
  * `allOnDir`: a build of the app with every trick, made as the others are (`npx vite build` with no
  * START_TRICKS_OFF), used in place of building one more.
  */
-export async function startTricksAB(
-  browser: Browser,
-  opts: {
-    outDir: string;
-    allOnDir?: string;
-    emulatorApi: string;
-    rounds: number;
-    cpuThrottling: number;
-    /** Each trick left out once, started once: that the app still starts without it. */
-    smoke: boolean;
-  },
-): Promise<{ rounds: number; cpuThrottling: number; variants: TrickResult[] }> {
+export async function startTricksAB(opts: {
+  outDir: string;
+  allOnDir?: string;
+  emulatorApi: string;
+  rounds: number;
+  cpuThrottling: number;
+  /** Each trick left out once, started once: that the app still starts without it. */
+  smoke: boolean;
+}): Promise<{ rounds: number; cpuThrottling: number; variants: TrickResult[] }> {
   const variants = trickVariants(opts.smoke);
   const sites = [];
   // Each set of tricks left out is built once; the all-on build is served twice, as two sites alike.
@@ -92,10 +89,15 @@ export async function startTricksAB(
     }
     const settings = { KEY_HOST: opts.emulatorApi, FIRST_LOGIN: true };
     const samples: number[][] = variants.map(() => []);
-    for (let round = 0; round < opts.rounds; round++) {
-      for (const i of roundOrder(variants.length, round)) {
-        samples[i].push(await timeToInteractive(browser, sites[i].url, settings, opts.cpuThrottling));
+    const chrome = await launchBareChromium();
+    try {
+      for (let round = 0; round < opts.rounds; round++) {
+        for (const i of roundOrder(variants.length, round)) {
+          samples[i].push(await timeToInteractive(chrome, sites[i].url, settings, opts.cpuThrottling));
+        }
       }
+    } finally {
+      await chrome.close();
     }
     return { rounds: opts.rounds, cpuThrottling: opts.cpuThrottling, variants: trickGains(variants, samples) };
   } finally {

@@ -1,0 +1,186 @@
+// Chromium driven over a bare DevTools connection, for the cold-start figures. Playwright enables the Runtime
+// domain on every page it drives, and with it V8 captures a detailed stack trace for the inspector's sake,
+// which makes it work out the source positions of every module's top level (a second parse of each start chunk)
+// inside the task that evaluates them: at 4× CPU about 28 ms of the app's 50 ms, and more of a bare React
+// page's. A user's browser has no inspector attached. Here a page is opened with only the domains a start
+// needs (Target, Page for the scripts run before the page's own, Emulation) and read with Runtime.evaluate,
+// which runs an expression without enabling the domain.
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import WebSocket from "ws";
+// @ts-expect-error plain ES module shared with the scripts
+import { findChromium } from "../chromium.mjs";
+
+type Params = Record<string, unknown>;
+type Reply = Record<string, unknown>;
+
+interface Waiting {
+  resolve: (result: Reply) => void;
+  reject: (error: Error) => void;
+}
+
+/** A page of its own browser context (empty cache and storage), on the connection's flat session. */
+export interface BarePage {
+  /** The expression's value (a promise's, when it gives one), as JSON. */
+  evaluate<T>(expression: string): Promise<T>;
+  /** Resolves at the page's next event of that name. */
+  next(event: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface BareChromium {
+  /**
+   * A fresh page at phone size, throttled, with `initScripts` run before the page's own scripts on each
+   * document, navigated to `url`; resolves once the navigation is under way.
+   */
+  open(url: string, opts: { cpuThrottling: number; initScripts: readonly string[] }): Promise<BarePage>;
+  close(): Promise<void>;
+}
+
+const FLAGS = [
+  "--headless",
+  "--no-sandbox",
+  "--no-first-run",
+  "--no-default-browser-check",
+  "--disable-extensions",
+  "--disable-component-update",
+  "--disable-background-networking",
+  "--disable-background-timer-throttling",
+  "--disable-backgrounding-occluded-windows",
+  "--disable-renderer-backgrounding",
+  "--mute-audio",
+  "--remote-debugging-port=0",
+];
+
+/** The DevTools address Chromium writes into its profile once it listens: port, then path. */
+async function devToolsAddress(profile: string, chrome: ChildProcess): Promise<string> {
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (chrome.exitCode !== null) throw new Error(`Chromium ended at start (exit ${chrome.exitCode})`);
+    try {
+      const [port, path] = readFileSync(join(profile, "DevToolsActivePort"), "utf8").trim().split("\n");
+      if (port && path) return `ws://127.0.0.1:${port}${path}`;
+    } catch {
+      // Not written yet.
+    }
+    if (Date.now() > deadline) throw new Error("Chromium did not open its DevTools port within 30 s");
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+export async function launchBareChromium(): Promise<BareChromium> {
+  const executable = findChromium() as string | null;
+  if (!executable) throw new Error("no Chromium found: install the chromium package or set CHROMIUM_PATH");
+  const profile = mkdtempSync(join(tmpdir(), "bench-cdp-"));
+  // A group of its own, so that closing it ends its helper processes too.
+  const chrome = spawn(executable, [...FLAGS, `--user-data-dir=${profile}`, "about:blank"], {
+    stdio: "ignore",
+    detached: true,
+  });
+  const stop = () => {
+    try {
+      if (chrome.pid !== undefined) process.kill(-chrome.pid, "SIGKILL");
+    } catch {
+      // Already gone.
+    }
+  };
+  // A helper still writing into the profile as it ends: tried again a few times.
+  const ended = () => rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  let socket: WebSocket;
+  try {
+    socket = new WebSocket(await devToolsAddress(profile, chrome));
+    await new Promise<void>((resolve, reject) => {
+      socket.once("open", () => resolve());
+      socket.once("error", reject);
+    });
+  } catch (e) {
+    stop();
+    ended();
+    throw e;
+  }
+  let lastId = 0;
+  const waiting = new Map<number, Waiting>();
+  const listeners = new Set<(method: string, sessionId: string | undefined) => void>();
+  socket.on("message", (data) => {
+    const m = JSON.parse(String(data)) as {
+      id?: number;
+      result?: Reply;
+      error?: { message: string };
+      method?: string;
+      sessionId?: string;
+    };
+    if (m.id !== undefined) {
+      const w = waiting.get(m.id);
+      waiting.delete(m.id);
+      if (m.error) w?.reject(new Error(m.error.message));
+      else w?.resolve(m.result ?? {});
+    } else if (m.method) {
+      for (const l of listeners) l(m.method, m.sessionId);
+    }
+  });
+  const send = (method: string, params: Params = {}, sessionId?: string): Promise<Reply> =>
+    new Promise((resolve, reject) => {
+      const id = ++lastId;
+      waiting.set(id, { resolve, reject });
+      socket.send(JSON.stringify({ id, method, params, sessionId }));
+    });
+
+  return {
+    async open(url, opts) {
+      const { browserContextId } = await send("Target.createBrowserContext", { disposeOnDetach: true });
+      const { targetId } = await send("Target.createTarget", { url: "about:blank", browserContextId });
+      const { sessionId } = (await send("Target.attachToTarget", { targetId, flatten: true })) as {
+        sessionId: string;
+      };
+      const on = (method: string, params: Params = {}) => send(method, params, sessionId);
+      const next = (event: string) =>
+        new Promise<void>((resolve) => {
+          const l = (method: string, from: string | undefined) => {
+            if (method !== event || from !== sessionId) return;
+            listeners.delete(l);
+            resolve();
+          };
+          listeners.add(l);
+        });
+      const origin = new URL(url).origin;
+      await on("Page.enable");
+      // A document of the same site first, so that the start stays in the renderer the throttling is set on.
+      const blankLoaded = next("Page.loadEventFired");
+      await on("Page.navigate", { url: `${origin}/favicon.svg` });
+      await blankLoaded;
+      await on("Emulation.setDeviceMetricsOverride", { width: 375, height: 667, deviceScaleFactor: 1, mobile: false });
+      await on("Emulation.setTimezoneOverride", { timezoneId: "Asia/Shanghai" });
+      if (opts.cpuThrottling !== 1) await on("Emulation.setCPUThrottlingRate", { rate: opts.cpuThrottling });
+      for (const source of opts.initScripts) await on("Page.addScriptToEvaluateOnNewDocument", { source });
+      const committed = next("Page.domContentEventFired");
+      await on("Page.navigate", { url });
+      await committed;
+      return {
+        async evaluate<T>(expression: string): Promise<T> {
+          const r = (await on("Runtime.evaluate", { expression, awaitPromise: true, returnByValue: true })) as {
+            result?: { value?: unknown };
+            exceptionDetails?: { text: string; exception?: { description?: string } };
+          };
+          if (r.exceptionDetails) {
+            throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
+          }
+          return r.result?.value as T;
+        },
+        next,
+        async close() {
+          await send("Target.disposeBrowserContext", { browserContextId });
+        },
+      };
+    },
+    async close() {
+      socket.close();
+      stop();
+      await new Promise<void>((resolve) =>
+        chrome.exitCode !== null ? resolve() : chrome.once("exit", () => resolve()),
+      );
+      ended();
+    },
+  };
+}
