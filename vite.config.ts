@@ -1,7 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compileHintsPlugin } from "./scripts/compile_hints";
-import { eagerFactoriesPlugin } from "./scripts/eager_factories";
 import { packagedDbPreloadPlugin } from "./scripts/packaged_db_preload";
 import { type StartTrick, startTricksOff } from "./scripts/start_tricks";
 
@@ -58,13 +57,11 @@ const trick = (name: StartTrick) => !tricksOff.has(name);
 // page loads.
 export default defineConfig({
   // The entry, the start chunks (with the HTTP client's, loaded once the first page is drawn) and the chart
-  // library's chunks carry V8's compile hint, and React's CommonJS factories are written as functions in
-  // parentheses, so that what a start runs compiles with its chunk, off the page's thread (scripts/compile_hints.ts,
-  // scripts/eager_factories.ts); the account database's packaged file is preloaded on a first start only
+  // library's chunks carry V8's compile hint, so that what a start runs compiles with its chunk, off the page's
+  // thread (scripts/compile_hints.ts); the account database's packaged file is preloaded on a first start only
   // (scripts/packaged_db_preload.ts).
   plugins: [
     react(),
-    trick("eager-factories") && eagerFactoriesPlugin(),
     compileHintsPlugin([
       // The HTTP client's chunk with them: the first request (a login's, or the main page's first) runs most of it.
       ...(trick("compile-hints") ? ["index", ...START_CHUNKS.map((c) => c.name), HTTP_CLIENT_CHUNK] : []),

@@ -8,7 +8,6 @@
 const START_TRICKS = {
   "compile-hints":
     "V8's compile hint on the start chunks: their functions compiled with them (scripts/compile_hints.ts)",
-  "eager-factories": "the CommonJS factories compiled with their chunk (scripts/eager_factories.ts)",
 } as const;
 
 export type StartTrick = keyof typeof START_TRICKS;
