@@ -20,9 +20,22 @@ export function compileHintFor(name: string, isEntry: boolean, startChunks: Read
 }
 
 /**
- * The plugin that writes the comment (as the build's `output.postBanner`, which comes after minification) and
- * fails the build when a chunk named in `startChunks` is no chunk of it (the list is older than the build's
- * chunk groups) or went out without the comment.
+ * `code` with the comment on its first line. Vite writes its preload map (`const __vite__mapDeps=…`) in front of
+ * a chunk's banner when the chunk loads others with their dependencies; V8 then compiled the functions of that
+ * chunk lazily on the page's thread all the same, as the comment no longer opens the script.
+ */
+export function hintFirst(code: string): string {
+  if (code.startsWith(ALL_FUNCTIONS_CALLED_ON_LOAD)) return code;
+  const line = `${ALL_FUNCTIONS_CALLED_ON_LOAD}\n`;
+  const at = code.indexOf(line);
+  return at < 0 ? code : line + code.slice(0, at) + code.slice(at + line.length);
+}
+
+/**
+ * The plugin that writes the comment (as the build's `output.postBanner`, which comes after minification), moves
+ * it to the top of a chunk that the build wrote something before it, and fails the build when a chunk named in
+ * `startChunks` is no chunk of it (the list is older than the build's chunk groups) or went out without the
+ * comment on its first line.
  */
 export function compileHintsPlugin(startChunks: readonly string[]): Plugin {
   const names = new Set(startChunks);
@@ -32,19 +45,24 @@ export function compileHintsPlugin(startChunks: readonly string[]): Plugin {
     outputOptions(options) {
       return { ...options, postBanner: (chunk) => compileHintFor(chunk.name, chunk.isEntry, names) };
     },
-    generateBundle(_options, bundle) {
-      const seen = new Set<string>();
-      for (const output of Object.values(bundle)) {
-        if (output.type !== "chunk" || !names.has(output.name)) continue;
-        seen.add(output.name);
-        if (!output.code.startsWith(ALL_FUNCTIONS_CALLED_ON_LOAD)) {
-          this.error(`the start chunk "${output.name}" went out without V8's compile hint`);
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const seen = new Set<string>();
+        for (const output of Object.values(bundle)) {
+          if (output.type !== "chunk") continue;
+          output.code = hintFirst(output.code);
+          if (!names.has(output.name)) continue;
+          seen.add(output.name);
+          if (!output.code.startsWith(ALL_FUNCTIONS_CALLED_ON_LOAD)) {
+            this.error(`the start chunk "${output.name}" went out without V8's compile hint on its first line`);
+          }
         }
-      }
-      const missing = startChunks.filter((n) => !seen.has(n));
-      if (missing.length > 0) {
-        this.error(`no chunk is named "${missing.join('", "')}": the start chunks of the compile hints are stale`);
-      }
+        const missing = startChunks.filter((n) => !seen.has(n));
+        if (missing.length > 0) {
+          this.error(`no chunk is named "${missing.join('", "')}": the start chunks of the compile hints are stale`);
+        }
+      },
     },
   };
 }
