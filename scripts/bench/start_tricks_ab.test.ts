@@ -1,21 +1,26 @@
 import { describe, expect, it } from "vitest";
-import { START_TRICK_NAMES } from "../start_tricks";
+import { START_TRICK_NAMES, type StartTrick } from "../start_tricks";
 import { ALL_ON_AGAIN, roundOrder, trickGains, trickVariants } from "./start_tricks_ab";
 
 describe("the start-up tricks' A/B", () => {
   it("builds all on (started twice a round, for the noise), then without each trick, then all off; a smoke run all on and without each trick", () => {
-    const all = trickVariants(false);
-    expect(all.map((v) => v.name)).toEqual([
-      "all on",
-      ALL_ON_AGAIN,
-      ...START_TRICK_NAMES.map((t) => `without ${t}`),
-      "all off",
-    ]);
+    // Two tricks, as the list may hold again.
+    const two = ["compile-hints", "another-trick"] as StartTrick[];
+    const all = trickVariants(false, two);
+    expect(all.map((v) => v.name)).toEqual(["all on", ALL_ON_AGAIN, ...two.map((t) => `without ${t}`), "all off"]);
     expect(all[1].off).toEqual([]);
-    expect(all.at(-1)?.off).toEqual(START_TRICK_NAMES);
+    expect(all.at(-1)?.off).toEqual(two);
     expect(trickVariants(true)).toEqual([
       { name: "all on", off: [] },
       ...START_TRICK_NAMES.map((t) => ({ name: `without ${t}`, off: [t] })),
+    ]);
+  });
+
+  it("has no all-off build beside the one without the only trick", () => {
+    expect(trickVariants(false, ["compile-hints"]).map((v) => v.name)).toEqual([
+      "all on",
+      ALL_ON_AGAIN,
+      "without compile-hints",
     ]);
   });
 

@@ -29,17 +29,17 @@ export interface TrickResult extends TrickVariant {
 
 /**
  * The builds to compare: all on first, then (unless `smoke`) all on again, one without each trick, then (unless
- * `smoke`) all off. A smoke run builds and starts the app without each trick once: each one left out still gives
- * a working app.
+ * `smoke`, or there is one trick only, which its own build leaves out) all off. A smoke run builds and starts the
+ * app without each trick once: each one left out still gives a working app.
  */
-export function trickVariants(smoke: boolean): TrickVariant[] {
-  const without = START_TRICK_NAMES.map((t) => ({ name: `without ${t}`, off: [t] }));
+export function trickVariants(smoke: boolean, tricks: readonly StartTrick[] = START_TRICK_NAMES): TrickVariant[] {
+  const without = tricks.map((t) => ({ name: `without ${t}`, off: [t] }));
   if (smoke) return [{ name: "all on", off: [] }, ...without];
   return [
     { name: "all on", off: [] },
     { name: ALL_ON_AGAIN, off: [] },
     ...without,
-    { name: "all off", off: [...START_TRICK_NAMES] },
+    ...(tricks.length > 1 ? [{ name: "all off", off: [...tricks] }] : []),
   ];
 }
 
