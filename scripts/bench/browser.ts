@@ -17,6 +17,13 @@ export interface BenchPage {
   cdp: CDPSession;
 }
 
+/** A script for the page that stores the app's settings before it starts, each as JSON text under its key. */
+export function settingsScript(settings: Record<string, unknown>): string {
+  return Object.entries(settings)
+    .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(JSON.stringify(v))});`)
+    .join("");
+}
+
 /** A new context (empty cache and storage) at phone size, with the app's settings stored before it starts. */
 export async function freshPage(
   browser: Browser,
@@ -26,9 +33,7 @@ export async function freshPage(
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, timezoneId: "Asia/Shanghai" });
   // tsx names the functions it compiles through a `__name` helper; the ones handed to the page need it there.
   await context.addInitScript({ content: "globalThis.__name = (f) => f;" });
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
-  }, settings);
+  await context.addInitScript({ content: settingsScript(settings) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpuThrottling !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuThrottling });

@@ -3,7 +3,7 @@
 // (bare_cdp.ts): no inspector runtime in the page, whose stack capture would lengthen its first tasks.
 import type { Browser } from "@playwright/test";
 import { type BareChromium, launchBareChromium } from "./bare_cdp";
-import { freshPage } from "./browser";
+import { freshPage, settingsScript } from "./browser";
 import { untilInPage } from "./page_driver";
 import { startProfile } from "./profile";
 import { interleaved, type Summary, summarize } from "./stats";
@@ -53,15 +53,12 @@ export async function timeToInteractive(
   accounts?: number[],
   tasks?: TasksToInteractive,
 ): Promise<number> {
-  const store = Object.entries(settings)
-    .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(JSON.stringify(v))});`)
-    .join("");
   const page = await chrome.open(url, {
     cpuThrottling,
     // tsx names the functions it compiles through a `__name` helper; the ones handed to the page need it there.
     initScripts: [
       "globalThis.__name = (f) => f;",
-      store,
+      settingsScript(settings),
       pageScript(READY_PROBE),
       ...(tasks ? [pageScript(WATCH_PROBE)] : []),
     ],
