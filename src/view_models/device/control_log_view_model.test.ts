@@ -4,7 +4,7 @@ import { LogEventType } from "../../enum/log_event_type";
 import { LogEventTypeExt } from "../../models/control_log_model";
 import { DateTimeBucket } from "../../models/date_time_bucket";
 import { COMMAND_APP } from "../../testing/device_command_support";
-import { emulatorFixture, useOrganization } from "../../testing/emulator_fixture";
+import { emulatorFixture, until, useOrganization } from "../../testing/emulator_fixture";
 import { resetDateEnvironment, setDateEnvironment } from "../../utils/date_util";
 import { ControlLogViewModel, cloudDay, journalDay } from "./control_log_view_model";
 
@@ -62,6 +62,23 @@ describe("ControlLogViewModel", () => {
     await vm.setDate(new Date(2020, 0, 5));
     expect(emu.requests({ path: PATH }).at(-1)?.query).toMatchObject({ page: "1", date: "2020-01-05" });
     expect(vm.logList).toEqual([]);
+  });
+
+  it("a reply of the period left behind is not read into the new one, whichever reply comes first", async () => {
+    const vm = lampLog();
+    emu.setKnobs({ holdHttpPath: PATH });
+    const month = vm.setBucket(DateTimeBucket.MONTH);
+    await until(() => emu.requests({ path: PATH }).length === 1);
+    const day = vm.setBucket(DateTimeBucket.DAY);
+    await until(() => emu.requests({ path: PATH }).length === 2);
+    emu.releaseHttp();
+    await Promise.all([month, day]);
+    expect(emu.requests({ path: PATH }).map((r) => [r.query.whole_month, r.query.page])).toEqual([
+      ["true", "1"],
+      ["false", "1"],
+    ]);
+    // The day's first page alone, and the next read asks for its second page.
+    expect([vm.logList.length, vm.paging.page]).toEqual([20, 2]);
   });
 
   it("a zone reads its scenes; a failure keeps the list", async () => {

@@ -65,6 +65,7 @@ export class ControlLogViewModel extends BaseViewModel {
   /** Requests the stored page; extends the list, or replaces it after the last page. */
   async getData(onDone?: () => void): Promise<void> {
     const object = this.zoneId ?? this.deviceId ?? "";
+    const ticket = this.paging.ticket();
     const r = await this.request(Method.get, ApiUrlV2.controlLog(), {
       type: ControlLogModel,
       query: {
@@ -82,7 +83,7 @@ export class ControlLogViewModel extends BaseViewModel {
       },
       failure: "none",
       apply: ({ list, nextPage }) => {
-        this.logList = this.paging.apply(this.logList, list, nextPage);
+        this.logList = this.paging.apply(this.logList, list, nextPage, ticket);
       },
     });
     if (r.ok) onDone?.();

@@ -36,13 +36,14 @@ export class SwitchStrategyListViewModel extends BaseViewModel {
       expand: "cronjob_set",
     };
     if (this.paging.page !== null) query.page = this.paging.page;
+    const ticket = this.paging.ticket();
     const r = await this.request(Method.get, ApiUrlV2.allCronPolicy(), {
       type: PolicyModel,
       query,
       failure: "none",
       apply: ({ list, nextPage }) => {
         const rest = list.filter((p) => p.id === null || !this.idList.includes(p.id));
-        this.policyList = this.paging.apply(this.policyList, rest, nextPage);
+        this.policyList = this.paging.apply(this.policyList, rest, nextPage, ticket);
       },
     });
     if (r.ok) onDone?.();
