@@ -92,10 +92,26 @@ test("the shop search suggests loaded shops while typing and asks the server on 
     category: "SHOP",
     page_size: "500",
   });
+  // The reply shows the results, which leave the field.
+  await expect(search).not.toBeFocused();
   await expect(page.getByTestId("org-search-result")).toHaveCount(0);
   await expect(page.getByTestId("top-page").getByTestId("empty-data")).toBeVisible();
 
+  // A reply that comes after the user typed again is not shown: the new text's suggestions stay.
+  emu.setKnobs({ holdHttpPath: "base/organization/" });
+  const held = emu.requests().at(-1)?.seq ?? 0;
+  await search.fill("淮海");
+  await search.press("Enter");
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(1);
+  await expect.poll(() => emu.requests({ since: held, path: "base/organization/" }).length).toBe(1);
   await search.fill("徐家");
+  emu.setKnobs({ holdHttpPath: "" });
+  expect(emu.releaseHttp()).toBe(1);
+  await expect(page.getByTestId("loading-overlay")).toHaveCount(0);
+  await expect(page.getByTestId("org-suggestion")).toHaveText(["三号店（徐家汇）"]);
+  await expect(search).toBeFocused();
+  await expect(page.getByTestId("org-search-result")).toHaveCount(0);
+
   await page.getByTestId("org-suggestion").click();
   await expect(page.getByTestId("org-search-result")).toHaveText(["三号店（徐家汇）"]);
   await page.getByTestId("org-search-result").click();

@@ -95,4 +95,20 @@ describe("the search page's route", () => {
     d.query = "abcd";
     expect([heard, d.queryTextController.selection]).toEqual([1, 4]);
   });
+
+  it("a search's reply is wanted until the user types again or asks another search", () => {
+    const d = new ShopSearch();
+    void showSearchForCustomiseSearchDelegate(null, d);
+    d.query = "不存在";
+    const typedOver = d.askSearch();
+    expect(typedOver()).toBe(true);
+    d.query = "徐家";
+    expect(typedOver()).toBe(false);
+    const askedAgain = d.askSearch();
+    const latest = d.askSearch();
+    expect([askedAgain(), latest()]).toEqual([false, true]);
+    // Setting the same text is no edit.
+    d.query = "徐家";
+    expect(latest()).toBe(true);
+  });
 });

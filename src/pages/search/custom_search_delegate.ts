@@ -91,6 +91,14 @@ export abstract class CustomSearchDelegate<T> {
   readonly queryTextController = new QueryTextController();
   readonly currentBody = new ValueNotifier<SearchBody | null>(null);
   _route: OpenRoute | null = null;
+  /** Counts the edits of the field and the searches asked; a reply is current while it is unchanged. */
+  private searchTurn = 0;
+
+  constructor() {
+    this.queryTextController.addListener(() => {
+      this.searchTurn++;
+    });
+  }
 
   abstract buildSuggestions(context: unknown): ReactNode;
   abstract buildResults(context: unknown): ReactNode;
@@ -111,6 +119,16 @@ export abstract class CustomSearchDelegate<T> {
   /** Sets the field's text; the caret goes to its end. */
   set query(value: string) {
     this.queryTextController.text = value;
+  }
+
+  /**
+   * Marks a search as asked. The check it returns says whether the reply is still wanted: it is not once
+   * the user has typed again or asked another search, so a late reply cannot pull the page back to
+   * results for a text the field no longer holds.
+   */
+  askSearch(): () => boolean {
+    const turn = ++this.searchTurn;
+    return () => turn === this.searchTurn;
   }
 
   showResults(_context?: unknown): void {

@@ -27,7 +27,9 @@ class CustomSearchPage extends CustomSearchDelegate<OrganizationModel> {
   }
 
   private search(text: string): void {
+    const current = this.askSearch();
     void this.viewModel.search((list) => {
+      if (!current()) return;
       this.results = list;
       this.showResults();
     }, text);
