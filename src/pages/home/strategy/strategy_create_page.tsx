@@ -1,3 +1,4 @@
+import { useDeferredValue } from "react";
 import { DeviceNameWidget, ItemCellType, ItemCellWidget } from "../../../components/cells";
 import { LoadImage } from "../../../components/load_image";
 import { ActionSheetManager } from "../../../components/modal_bottom/action_sheet_manager";
@@ -69,6 +70,10 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
     },
     (model) => void (editMode ? model.getData() : model.gatewayList()),
   );
+  // The cards come in a render of their own once the page's frame is drawn: rendered, styled and laid out in
+  // the tap's own task, as the page that opens them commits there, they made that task a long one. The page
+  // slides in from beyond the edge meanwhile, so nobody sees it without them.
+  const cardsDrawn = useDeferredValue(true, false);
   // A confirmation may come long after the time-out: it closes the editor only while it is still shown on top.
   const page = usePageLife();
   const closeWithResult = () => page.close(true);
@@ -277,6 +282,39 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
     </div>
   );
 
+  const cards = () => (
+    <>
+      {header}
+      <div style={{ height: rpx(15) }} />
+      <div data-testid="strategy-triggers">
+        <SectionHeader title={t.strategy_triggers} callBack={() => toCreateConditionPage()} />
+      </div>
+      {strategy.trigger.map((c) => (
+        <div key={objectKey(c)} style={{ marginTop: rpx(12) }}>
+          <ConditionItemWidget
+            condition={c}
+            onTap={() => toCreateConditionPage(c)}
+            moreAction={() => confirmDelete(() => vm.deleteCondition(c))}
+          />
+        </div>
+      ))}
+      <div style={{ height: rpx(15) }} />
+      <div data-testid="strategy-actions">
+        <SectionHeader title={t.strategy_action} callBack={() => toCreateActionPage()} />
+      </div>
+      {strategy.action.map((a) => (
+        <div key={objectKey(a)} style={{ marginTop: rpx(12) }}>
+          <ActionItemWidget
+            action={a}
+            onTap={() => toCreateActionPage(a)}
+            moreAction={() => confirmDelete(() => vm.deleteAction(a))}
+            paramsAdjustAction={() => adjustParams(a)}
+          />
+        </div>
+      ))}
+    </>
+  );
+
   return (
     <BasicPage className="page page--grey">
       <div className="strategy-page" data-testid="strategy-create-page" data-mode={editMode ? "edit" : "create"}>
@@ -293,34 +331,7 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
           </div>
         ) : (
           <div className="strategy-page__list" style={{ padding: `${rpx(15)} ${rpx(18)}` }}>
-            {header}
-            <div style={{ height: rpx(15) }} />
-            <div data-testid="strategy-triggers">
-              <SectionHeader title={t.strategy_triggers} callBack={() => toCreateConditionPage()} />
-            </div>
-            {strategy.trigger.map((c) => (
-              <div key={objectKey(c)} style={{ marginTop: rpx(12) }}>
-                <ConditionItemWidget
-                  condition={c}
-                  onTap={() => toCreateConditionPage(c)}
-                  moreAction={() => confirmDelete(() => vm.deleteCondition(c))}
-                />
-              </div>
-            ))}
-            <div style={{ height: rpx(15) }} />
-            <div data-testid="strategy-actions">
-              <SectionHeader title={t.strategy_action} callBack={() => toCreateActionPage()} />
-            </div>
-            {strategy.action.map((a) => (
-              <div key={objectKey(a)} style={{ marginTop: rpx(12) }}>
-                <ActionItemWidget
-                  action={a}
-                  onTap={() => toCreateActionPage(a)}
-                  moreAction={() => confirmDelete(() => vm.deleteAction(a))}
-                  paramsAdjustAction={() => adjustParams(a)}
-                />
-              </div>
-            ))}
+            {cardsDrawn && cards()}
           </div>
         )}
         {!failed && (
