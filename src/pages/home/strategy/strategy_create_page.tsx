@@ -70,9 +70,9 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
     },
     (model) => void (editMode ? model.getData() : model.gatewayList()),
   );
-  // The cards come in a render of their own once the page's frame is drawn: rendered, styled and laid out in
-  // the tap's own task, as the page that opens them commits there, they made that task a long one. The page
-  // slides in from beyond the edge meanwhile, so nobody sees it without them.
+  // The cards are rendered after the page's frame, in a task of their own: the page is pushed and committed in
+  // the tap's task, and with the cards rendered, styled and laid out there too that task ran long on a slow
+  // phone. The page slides in from beyond the edge meanwhile, so it is not seen without them.
   const cardsDrawn = useDeferredValue(true, false);
   // A confirmation may come long after the time-out: it closes the editor only while it is still shown on top.
   const page = usePageLife();
