@@ -70,10 +70,10 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
     },
     (model) => void (editMode ? model.getData() : model.gatewayList()),
   );
-  // The cards are rendered after the page's frame, in a task of their own: the page is pushed and committed in
-  // the tap's task, and with the cards rendered, styled and laid out there too that task ran long on a slow
-  // phone. The page slides in from beyond the edge meanwhile, so it is not seen without them.
-  const cardsDrawn = useDeferredValue(true, false);
+  // The editor is rendered after the page's first frame, in a task of its own: the page is pushed and committed
+  // in the tap's task, and with the editor rendered, styled and laid out there too that task ran long on a slow
+  // phone. The page slides in from beyond the edge: its first frame is drawn where nobody sees it.
+  const drawn = useDeferredValue(true, false);
   // A confirmation may come long after the time-out: it closes the editor only while it is still shown on top.
   const page = usePageLife();
   const closeWithResult = () => page.close(true);
@@ -282,39 +282,7 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
     </div>
   );
 
-  const cards = () => (
-    <>
-      {header}
-      <div style={{ height: rpx(15) }} />
-      <div data-testid="strategy-triggers">
-        <SectionHeader title={t.strategy_triggers} callBack={() => toCreateConditionPage()} />
-      </div>
-      {strategy.trigger.map((c) => (
-        <div key={objectKey(c)} style={{ marginTop: rpx(12) }}>
-          <ConditionItemWidget
-            condition={c}
-            onTap={() => toCreateConditionPage(c)}
-            moreAction={() => confirmDelete(() => vm.deleteCondition(c))}
-          />
-        </div>
-      ))}
-      <div style={{ height: rpx(15) }} />
-      <div data-testid="strategy-actions">
-        <SectionHeader title={t.strategy_action} callBack={() => toCreateActionPage()} />
-      </div>
-      {strategy.action.map((a) => (
-        <div key={objectKey(a)} style={{ marginTop: rpx(12) }}>
-          <ActionItemWidget
-            action={a}
-            onTap={() => toCreateActionPage(a)}
-            moreAction={() => confirmDelete(() => vm.deleteAction(a))}
-            paramsAdjustAction={() => adjustParams(a)}
-          />
-        </div>
-      ))}
-    </>
-  );
-
+  if (!drawn) return <BasicPage className="page page--grey">{null}</BasicPage>;
   return (
     <BasicPage className="page page--grey">
       <div className="strategy-page" data-testid="strategy-create-page" data-mode={editMode ? "edit" : "create"}>
@@ -331,7 +299,34 @@ export function StrategyCreatePage(props: StrategyCreatePageProps) {
           </div>
         ) : (
           <div className="strategy-page__list" style={{ padding: `${rpx(15)} ${rpx(18)}` }}>
-            {cardsDrawn && cards()}
+            {header}
+            <div style={{ height: rpx(15) }} />
+            <div data-testid="strategy-triggers">
+              <SectionHeader title={t.strategy_triggers} callBack={() => toCreateConditionPage()} />
+            </div>
+            {strategy.trigger.map((c) => (
+              <div key={objectKey(c)} style={{ marginTop: rpx(12) }}>
+                <ConditionItemWidget
+                  condition={c}
+                  onTap={() => toCreateConditionPage(c)}
+                  moreAction={() => confirmDelete(() => vm.deleteCondition(c))}
+                />
+              </div>
+            ))}
+            <div style={{ height: rpx(15) }} />
+            <div data-testid="strategy-actions">
+              <SectionHeader title={t.strategy_action} callBack={() => toCreateActionPage()} />
+            </div>
+            {strategy.action.map((a) => (
+              <div key={objectKey(a)} style={{ marginTop: rpx(12) }}>
+                <ActionItemWidget
+                  action={a}
+                  onTap={() => toCreateActionPage(a)}
+                  moreAction={() => confirmDelete(() => vm.deleteAction(a))}
+                  paramsAdjustAction={() => adjustParams(a)}
+                />
+              </div>
+            ))}
           </div>
         )}
         {!failed && (
