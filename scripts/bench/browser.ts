@@ -17,6 +17,12 @@ export interface BenchPage {
   cdp: CDPSession;
 }
 
+/**
+ * tsx names the functions it compiles through a `__name` helper; the ones handed to a page need it there, so a
+ * page gets this script before its own.
+ */
+export const NAME_HELPER_SCRIPT = "globalThis.__name = (f) => f;";
+
 /** A script for the page that stores the app's settings before it starts, each as JSON text under its key. */
 export function settingsScript(settings: Record<string, unknown>): string {
   return Object.entries(settings)
@@ -31,8 +37,7 @@ export async function freshPage(
   cpuThrottling = 1,
 ): Promise<BenchPage> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, timezoneId: "Asia/Shanghai" });
-  // tsx names the functions it compiles through a `__name` helper; the ones handed to the page need it there.
-  await context.addInitScript({ content: "globalThis.__name = (f) => f;" });
+  await context.addInitScript({ content: NAME_HELPER_SCRIPT });
   await context.addInitScript({ content: settingsScript(settings) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -3,7 +3,7 @@
 // (bare_cdp.ts): no inspector runtime in the page, whose stack capture would lengthen its first tasks.
 import type { Browser } from "@playwright/test";
 import { type BareChromium, launchBareChromium } from "./bare_cdp";
-import { freshPage, settingsScript } from "./browser";
+import { freshPage, NAME_HELPER_SCRIPT, settingsScript } from "./browser";
 import { untilInPage } from "./page_driver";
 import { startProfile } from "./profile";
 import { interleaved, type Summary, summarize } from "./stats";
@@ -55,9 +55,8 @@ export async function timeToInteractive(
 ): Promise<number> {
   const page = await chrome.open(url, {
     cpuThrottling,
-    // tsx names the functions it compiles through a `__name` helper; the ones handed to the page need it there.
     initScripts: [
-      "globalThis.__name = (f) => f;",
+      NAME_HELPER_SCRIPT,
       settingsScript(settings),
       pageScript(READY_PROBE),
       ...(tasks ? [pageScript(WATCH_PROBE)] : []),
