@@ -13,8 +13,8 @@ import WebSocket from "ws";
 // @ts-expect-error plain ES module shared with the scripts
 import { findChromium } from "../chromium.mjs";
 
-type Params = Record<string, unknown>;
-type Reply = Record<string, unknown>;
+export type Params = Record<string, unknown>;
+export type Reply = Record<string, unknown>;
 
 interface Waiting {
   resolve: (result: Reply) => void;
@@ -23,8 +23,17 @@ interface Waiting {
 
 /** A page of its own browser context (empty cache and storage), on the connection's flat session. */
 export interface BarePage {
-  /** The expression's value (a promise's, when it gives one), as JSON. */
-  evaluate<T>(expression: string): Promise<T>;
+  /**
+   * The value (a promise's, when it gives one), as JSON, of an expression, or of a function called with `arg`
+   * (as JSON): a function must hold all it uses, as one handed to Playwright's `evaluate` does.
+   */
+  evaluate<R, Arg = undefined>(fn: string | ((arg: Arg) => R | Promise<R>), arg?: Arg): Promise<R>;
+  /** A press and release of the left button at a point of the viewport, after a move there, as a tap comes. */
+  mouse: { click(x: number, y: number): Promise<void> };
+  /** A command on the page's session, and its events (the bench's profiles and traces). */
+  send(method: string, params?: Params): Promise<Reply>;
+  on(event: string, listener: (params: Params) => void): void;
+  off(event: string, listener: (params: Params) => void): void;
   /** Resolves at the page's next event of that name. */
   next(event: string): Promise<void>;
   close(): Promise<void>;
@@ -102,7 +111,7 @@ export async function launchBareChromium(): Promise<BareChromium> {
   }
   let lastId = 0;
   const waiting = new Map<number, Waiting>();
-  const listeners = new Set<(method: string, sessionId: string | undefined) => void>();
+  const listeners = new Set<(method: string, sessionId: string | undefined, params: Params) => void>();
   socket.on("message", (data) => {
     const m = JSON.parse(String(data)) as {
       id?: number;
@@ -110,6 +119,7 @@ export async function launchBareChromium(): Promise<BareChromium> {
       error?: { message: string };
       method?: string;
       sessionId?: string;
+      params?: Params;
     };
     if (m.id !== undefined) {
       const w = waiting.get(m.id);
@@ -117,7 +127,7 @@ export async function launchBareChromium(): Promise<BareChromium> {
       if (m.error) w?.reject(new Error(m.error.message));
       else w?.resolve(m.result ?? {});
     } else if (m.method) {
-      for (const l of listeners) l(m.method, m.sessionId);
+      for (const l of listeners) l(m.method, m.sessionId, m.params ?? {});
     }
   });
   const send = (method: string, params: Params = {}, sessionId?: string): Promise<Reply> =>
@@ -135,6 +145,10 @@ export async function launchBareChromium(): Promise<BareChromium> {
         sessionId: string;
       };
       const on = (method: string, params: Params = {}) => send(method, params, sessionId);
+      const subscribed = new Map<
+        (params: Params) => void,
+        (method: string, from: string | undefined, params: Params) => void
+      >();
       const next = (event: string) =>
         new Promise<void>((resolve) => {
           const l = (method: string, from: string | undefined) => {
@@ -157,8 +171,12 @@ export async function launchBareChromium(): Promise<BareChromium> {
       const committed = next("Page.domContentEventFired");
       await on("Page.navigate", { url });
       await committed;
+      const mouse = (type: string, x: number, y: number) =>
+        on("Input.dispatchMouseEvent", { type, x, y, button: type === "mouseMoved" ? "none" : "left", clickCount: 1 });
       return {
-        async evaluate<T>(expression: string): Promise<T> {
+        async evaluate<R, Arg = undefined>(fn: string | ((arg: Arg) => R | Promise<R>), arg?: Arg): Promise<R> {
+          const expression =
+            typeof fn === "string" ? fn : `(${fn.toString()})(${arg === undefined ? "" : JSON.stringify(arg)})`;
           const r = (await on("Runtime.evaluate", { expression, awaitPromise: true, returnByValue: true })) as {
             result?: { value?: unknown };
             exceptionDetails?: { text: string; exception?: { description?: string } };
@@ -166,7 +184,27 @@ export async function launchBareChromium(): Promise<BareChromium> {
           if (r.exceptionDetails) {
             throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
           }
-          return r.result?.value as T;
+          return r.result?.value as R;
+        },
+        mouse: {
+          async click(x, y) {
+            await mouse("mouseMoved", x, y);
+            await mouse("mousePressed", x, y);
+            await mouse("mouseReleased", x, y);
+          },
+        },
+        send: on,
+        on(event, listener) {
+          const l = (method: string, from: string | undefined, params: Params) => {
+            if (method === event && from === sessionId) listener(params);
+          };
+          subscribed.set(listener, l);
+          listeners.add(l);
+        },
+        off(_event, listener) {
+          const l = subscribed.get(listener);
+          if (l) listeners.delete(l);
+          subscribed.delete(listener);
         },
         next,
         async close() {

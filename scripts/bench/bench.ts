@@ -13,6 +13,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { startEmulator } from "../../emulator/index";
 import { measure } from "../bundle_budget.mjs";
+import { type BareChromium, launchBareChromium } from "./bare_cdp";
 import { launchChromium } from "./browser";
 import { coldStart } from "./cold_start";
 import { deviceListScrollAndSearch, deviceListStorm } from "./device_list";
@@ -127,6 +128,12 @@ async function main(): Promise<void> {
   const bareEnergy = await serveDir(energyDir);
   const browser = await launchChromium();
   results.chromium = browser.version();
+  // The taps and the devices tab's tree read are measured in pages on a bare DevTools connection (taps.ts).
+  const bareOnes: { chrome?: Promise<BareChromium> } = {};
+  const bareChromium = () => {
+    bareOnes.chrome ??= launchBareChromium();
+    return bareOnes.chrome;
+  };
   try {
     const budget = measure(appDir);
     results.loginBytes = budget.loginBytes;
@@ -183,7 +190,7 @@ async function main(): Promise<void> {
     }
 
     if (wanted("apptree")) {
-      const t = await treeInApp(browser, emu, {
+      const t = await treeInApp(await bareChromium(), emu, {
         appUrl: app.url,
         devices: plan.devices,
         runs: plan.appTreeRuns,
@@ -302,7 +309,7 @@ async function main(): Promise<void> {
 
     const taps = new Map<TapKind, TapSample[]>();
     if (wanted("energy")) {
-      const e = await energyFirstOpen(browser, emu, {
+      const e = await energyFirstOpen(await bareChromium(), emu, {
         appUrl: app.url,
         bareUrl: bareEnergy.url,
         bareDir: energyDir,
@@ -318,9 +325,9 @@ async function main(): Promise<void> {
 
     if (wanted("taps")) {
       const floor = tapFigures(
-        await bareTaps(browser, { baselineUrl: bare.url, taps: plan.taps, cpuThrottling: PHONE }),
+        await bareTaps(await bareChromium(), { baselineUrl: bare.url, taps: plan.taps, cpuThrottling: PHONE }),
       );
-      for (const [kind, samples] of await appTaps(browser, emu, {
+      for (const [kind, samples] of await appTaps(await bareChromium(), emu, {
         appUrl: app.url,
         taps: plan.taps,
         cpuThrottling: PHONE,
@@ -371,6 +378,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
+    if (bareOnes.chrome) await (await bareOnes.chrome).close();
     await browser.close();
     await Promise.all([app.close(), bare.close(), parse.close(), bareEnergy.close()]);
     await emu.close();

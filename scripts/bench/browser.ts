@@ -23,6 +23,9 @@ export interface BenchPage {
  */
 export const NAME_HELPER_SCRIPT = "globalThis.__name = (f) => f;";
 
+/** A function handed to a page as the source of a script run before its own. */
+export const pageScript = (f: () => void) => `(${f.toString()})();`;
+
 /** A script for the page that stores the app's settings before it starts, each as JSON text under its key. */
 export function settingsScript(settings: Record<string, unknown>): string {
   return Object.entries(settings)
@@ -93,6 +96,14 @@ export async function loggedInPage(
   emu: { baseUrl: string; login(): Promise<string> },
   cpuThrottling = 1,
 ): Promise<BenchPage> {
+  return freshPage(browser, await loggedInSettings(emu), cpuThrottling);
+}
+
+/** The settings of an app that starts already logged in to the emulator (a new session, auto-login on). */
+export async function loggedInSettings(emu: {
+  baseUrl: string;
+  login(): Promise<string>;
+}): Promise<Record<string, unknown>> {
   const token = await emu.login();
-  return freshPage(browser, { KEY_HOST: emu.baseUrl, FIRST_LOGIN: true, token, autoLogin: true }, cpuThrottling);
+  return { KEY_HOST: emu.baseUrl, FIRST_LOGIN: true, token, autoLogin: true };
 }

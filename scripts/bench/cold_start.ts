@@ -3,7 +3,7 @@
 // (bare_cdp.ts): no inspector runtime in the page, whose stack capture would lengthen its first tasks.
 import type { Browser } from "@playwright/test";
 import { type BareChromium, launchBareChromium } from "./bare_cdp";
-import { freshPage, NAME_HELPER_SCRIPT, settingsScript } from "./browser";
+import { freshPage, NAME_HELPER_SCRIPT, pageScript, settingsScript } from "./browser";
 import { untilInPage } from "./page_driver";
 import { startProfile } from "./profile";
 import { interleaved, type Summary, summarize } from "./stats";
@@ -36,9 +36,6 @@ export interface TasksToInteractive {
   longest: number[];
   over: number[];
 }
-
-/** A function handed to the page as the source of a script run before its own. */
-const pageScript = (f: () => void) => `(${f.toString()})();`;
 
 /**
  * A fresh start of `url` to its interactive login page, in ms since navigation, over the bare DevTools

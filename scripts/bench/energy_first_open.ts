@@ -5,15 +5,15 @@
 // interactions' figures.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
-import { freshPage, loggedInPage } from "./browser";
+import type { BareChromium } from "./bare_cdp";
+import { loggedInSettings } from "./browser";
 import { CANVAS, type ChartKind, type ShownCharts } from "./energy_page/shown_charts";
 import { homeShown } from "./interactions";
-import { untilInPage } from "./page_driver";
+import { type DrivenPage, untilInPage } from "./page_driver";
 import { startProfile } from "./profile";
 import { interleaved } from "./stats";
-import { measureTap, type Shown, settle, type TapSample, WATCH_PROBE } from "./taps";
+import { measureTap, type Shown, settle, type TapSample, watchedBarePage } from "./taps";
 
 const ENERGY_TAB = { selector: '[data-testid="tab-3"]' };
 
@@ -23,7 +23,7 @@ const chartsDrawn = (scope: string): Shown => ({
 });
 
 /** What the tab shows after its first open, as the bare page is to draw it: the charts on show, with their boxes. */
-function readShownCharts(page: Page): Promise<ShownCharts> {
+function readShownCharts(page: DrivenPage): Promise<ShownCharts> {
   return page.evaluate((canvas: Record<ChartKind, string>) => {
     const tab = document.querySelector('[data-testid="tab-page-3"]') as HTMLElement;
     const charts = (Object.entries(canvas) as [ChartKind, string][]).flatMap(([kind, id]) => {
@@ -45,30 +45,26 @@ function readShownCharts(page: Page): Promise<ShownCharts> {
 }
 
 async function appOpen(
-  browser: Browser,
+  chrome: BareChromium,
   emu: Emulator,
   opts: { appUrl: string; cpuThrottling: number; profile: boolean },
 ): Promise<{ tap: TapSample; shown: ShownCharts }> {
   emu.reset();
-  const { context, page, cdp } = await loggedInPage(browser, emu, opts.cpuThrottling);
+  const page = await watchedBarePage(chrome, opts.appUrl, await loggedInSettings(emu), opts.cpuThrottling);
   try {
-    await page.addInitScript(WATCH_PROBE);
-    await page.goto(opts.appUrl);
     await homeShown(page);
-    const stopProfile = opts.profile ? await startProfile(cdp, "energy-first-open") : async () => {};
+    const stopProfile = opts.profile ? await startProfile(page, "energy-first-open") : async () => {};
     const tap = await measureTap(page, ENERGY_TAB, chartsDrawn('[data-testid="tab-page-3"]:not([hidden])'));
     await stopProfile();
     return { tap, shown: await readShownCharts(page) };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
-async function bareOpen(browser: Browser, url: string, cpuThrottling: number): Promise<TapSample> {
-  const { context, page } = await freshPage(browser, {}, cpuThrottling);
+async function bareOpen(chrome: BareChromium, url: string, cpuThrottling: number): Promise<TapSample> {
+  const page = await watchedBarePage(chrome, url, {}, cpuThrottling);
   try {
-    await page.addInitScript(WATCH_PROBE);
-    await page.goto(url);
     await untilInPage(page, (sel: string) => (document.querySelector(sel) ? true : undefined), ENERGY_TAB.selector, {
       timeoutMs: 30_000,
       what: "the bare energy page",
@@ -76,12 +72,12 @@ async function bareOpen(browser: Browser, url: string, cpuThrottling: number): P
     await settle(page, 1500, 20_000);
     return await measureTap(page, ENERGY_TAB, chartsDrawn("main"));
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
 export async function energyFirstOpen(
-  browser: Browser,
+  chrome: BareChromium,
   emu: Emulator,
   opts: { appUrl: string; bareUrl: string; bareDir: string; runs: number; cpuThrottling: number },
 ) {
@@ -92,7 +88,7 @@ export async function energyFirstOpen(
   const r = await interleaved(
     opts.runs,
     async () => {
-      const run = await appOpen(browser, emu, { ...opts, profile: shown === null });
+      const run = await appOpen(chrome, emu, { ...opts, profile: shown === null });
       if (shown === null) {
         shown = run.shown;
         writeFileSync(join(opts.bareDir, "shown.json"), JSON.stringify(shown));
@@ -101,7 +97,7 @@ export async function energyFirstOpen(
       return run.tap.shownMs;
     },
     async () => {
-      const tap = await bareOpen(browser, opts.bareUrl, opts.cpuThrottling);
+      const tap = await bareOpen(chrome, opts.bareUrl, opts.cpuThrottling);
       bare.push(tap);
       return tap.shownMs;
     },

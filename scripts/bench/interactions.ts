@@ -3,13 +3,13 @@
 // kind is tapped several times where the control is, with the page quiet before each tap; between two taps the
 // page is brought back by the way a user goes (the back arrow, another tab). The energy tab's first open needs
 // a fresh start for each sample and is measured by the energy benchmark (energy_first_open.ts).
-import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
-import { freshPage, loggedInPage } from "./browser";
-import { press, type Target, untilInPage } from "./page_driver";
+import type { BareChromium } from "./bare_cdp";
+import { loggedInSettings } from "./browser";
+import { type DrivenPage, press, type Target, untilInPage } from "./page_driver";
 import { startProfile } from "./profile";
 import { percentile } from "./stats";
-import { measureTap, type Shown, settle, type TapSample, WATCH_PROBE } from "./taps";
+import { measureTap, type Shown, settle, type TapSample, watchedBarePage } from "./taps";
 
 /** The kinds of tap, in the order the bench prints them. */
 export const TAP_KINDS = [
@@ -58,7 +58,7 @@ export function tapFigures(samples: readonly TapSample[]): TapFigures {
 const top = (testId: string) => `[data-testid="top-page"] [data-testid="${testId}"]`;
 
 /** Presses `target` and waits until `until` shows (its `present`, `absent` and `text`: a step has no before). */
-export async function reach(page: Page, target: Target, until: Shown, what: string): Promise<void> {
+export async function reach(page: DrivenPage, target: Target, until: Shown, what: string): Promise<void> {
   await press(page, target);
   await untilInPage(
     page,
@@ -76,16 +76,16 @@ export async function reach(page: Page, target: Target, until: Shown, what: stri
 }
 
 /** A step between two measured taps: `reach`, then the page left until quiet. */
-async function step(page: Page, target: Target, until: Shown, what: string): Promise<void> {
+async function step(page: DrivenPage, target: Target, until: Shown, what: string): Promise<void> {
   await reach(page, target, until, what);
   await settle(page, 300);
 }
 
 /** Back from the page on top by its back arrow, until `testId` has gone. */
-const back = (page: Page, testId: string) =>
+const back = (page: DrivenPage, testId: string) =>
   step(page, { selector: top("appbar-back") }, { absent: [top(testId)] }, `the way back from ${testId}`);
 
-async function taps(page: Page, n: number, tap: (i: number) => Promise<TapSample>): Promise<TapSample[]> {
+async function taps(page: DrivenPage, n: number, tap: (i: number) => Promise<TapSample>): Promise<TapSample[]> {
   const out: TapSample[] = [];
   for (let i = 0; i < n; i++) {
     await settle(page, 300);
@@ -99,7 +99,7 @@ const STORE_ROOM = { id: "zone-1-2", name: "仓库" };
 const TILES = '[data-testid="scene-grid"] [data-testid="scene-tile"]';
 
 /** Taps a zone's tab until its own tiles show. */
-const zoneTap = (page: Page, zone: { id: string; name: string }) =>
+const zoneTap = (page: DrivenPage, zone: { id: string; name: string }) =>
   measureTap(
     page,
     { selector: '[data-testid="zone-tab"]', text: zone.name },
@@ -109,7 +109,7 @@ const zoneTap = (page: Page, zone: { id: string; name: string }) =>
     },
   );
 
-async function homeTaps(page: Page, n: number, out: Map<TapKind, TapSample[]>): Promise<void> {
+async function homeTaps(page: DrivenPage, n: number, out: Map<TapKind, TapSample[]>): Promise<void> {
   out.set("zone change", await taps(page, n, (i) => zoneTap(page, i % 2 === 0 ? HALL : STORE_ROOM)));
   if (
     !(
@@ -175,7 +175,7 @@ async function homeTaps(page: Page, n: number, out: Map<TapKind, TapSample[]>): 
 const HUB = '[data-testid="gateway-card"][data-gateway="gw-1-hub"]';
 const LAMP_ROW = { selector: `${HUB} [data-testid="icon-device"]`, text: "o1-lamp-1" };
 
-async function deviceTaps(page: Page, n: number, out: Map<TapKind, TapSample[]>): Promise<void> {
+async function deviceTaps(page: DrivenPage, n: number, out: Map<TapKind, TapSample[]>): Promise<void> {
   await step(page, { selector: '[data-testid="tab-1"]' }, { present: [HUB] }, "the devices tab");
   await step(
     page,
@@ -213,7 +213,7 @@ const CHARTS_DRAWN = [
   '[data-testid="tab-page-3"]:not([hidden]) [data-testid="grouped-bar-canvas"] svg path',
 ];
 
-async function energyTaps(page: Page, n: number, out: Map<TapKind, TapSample[]>): Promise<void> {
+async function energyTaps(page: DrivenPage, n: number, out: Map<TapKind, TapSample[]>): Promise<void> {
   await step(page, { selector: '[data-testid="tab-3"]' }, { present: CHARTS_DRAWN }, "the energy tab");
   out.set(
     "energy tab, later opens",
@@ -260,7 +260,7 @@ export const SHOPS = ["二号店", "一号店"];
 const SHOP_BUTTON = '[data-testid="home-page"] [data-testid="choose-shop"]';
 
 /** Opens the shop list from the home tab; answers its row of shop `name` and what its tap brings. */
-async function openShopList(page: Page, name: string): Promise<{ row: Target; done: Shown }> {
+async function openShopList(page: DrivenPage, name: string): Promise<{ row: Target; done: Shown }> {
   await reach(
     page,
     { selector: SHOP_BUTTON },
@@ -278,12 +278,12 @@ async function openShopList(page: Page, name: string): Promise<{ row: Target; do
 }
 
 /** Switches to shop `name` through the home tab's shop list, until the home tab shows its tiles. */
-export async function switchShop(page: Page, name: string): Promise<void> {
+export async function switchShop(page: DrivenPage, name: string): Promise<void> {
   const { row, done } = await openShopList(page, name);
   await reach(page, row, done, `shop ${name}`);
 }
 
-async function shopTaps(page: Page, n: number, out: Map<TapKind, TapSample[]>): Promise<void> {
+async function shopTaps(page: DrivenPage, n: number, out: Map<TapKind, TapSample[]>): Promise<void> {
   await step(
     page,
     { selector: '[data-testid="tab-0"]' },
@@ -301,7 +301,7 @@ async function shopTaps(page: Page, n: number, out: Map<TapKind, TapSample[]>): 
 }
 
 /** Waits for the home tab's tiles and a quiet page: the start is over. */
-export async function homeShown(page: Page): Promise<void> {
+export async function homeShown(page: DrivenPage): Promise<void> {
   await untilInPage(page, (sel: string) => (document.querySelector(sel) ? true : undefined), TILES, {
     timeoutMs: 60_000,
     what: "the home tab's tiles",
@@ -311,18 +311,16 @@ export async function homeShown(page: Page): Promise<void> {
 
 /** `n` taps of each kind but the energy tab's first open, in one run of the app. */
 export async function appTaps(
-  browser: Browser,
+  chrome: BareChromium,
   emu: Emulator,
   opts: { appUrl: string; taps: number; cpuThrottling: number },
 ): Promise<Map<TapKind, TapSample[]>> {
   emu.reset({ scenario: "control" });
-  const { context, page, cdp } = await loggedInPage(browser, emu, opts.cpuThrottling);
+  const page = await watchedBarePage(chrome, opts.appUrl, await loggedInSettings(emu), opts.cpuThrottling);
   const out = new Map<TapKind, TapSample[]>();
   try {
-    await page.addInitScript(WATCH_PROBE);
-    await page.goto(opts.appUrl);
     await homeShown(page);
-    const stopProfile = await startProfile(cdp, "taps");
+    const stopProfile = await startProfile(page, "taps");
     await homeTaps(page, opts.taps, out);
     await deviceTaps(page, opts.taps, out);
     await energyTaps(page, opts.taps, out);
@@ -331,19 +329,17 @@ export async function appTaps(
     await stopProfile();
     return out;
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
 /** The floor: `n` taps on the bare React page's button, each until its new count is painted. */
 export async function bareTaps(
-  browser: Browser,
+  chrome: BareChromium,
   opts: { baselineUrl: string; taps: number; cpuThrottling: number },
 ): Promise<TapSample[]> {
-  const { context, page } = await freshPage(browser, {}, opts.cpuThrottling);
+  const page = await watchedBarePage(chrome, opts.baselineUrl, {}, opts.cpuThrottling);
   try {
-    await page.addInitScript(WATCH_PROBE);
-    await page.goto(opts.baselineUrl);
     const button = '[data-testid="login-button"]';
     await untilInPage(page, (sel: string) => (document.querySelector(sel) ? true : undefined), button, {
       timeoutMs: 30_000,
@@ -354,6 +350,6 @@ export async function bareTaps(
       measureTap(page, { selector: button }, { changed: [{ selector: button }] }),
     );
   } finally {
-    await context.close();
+    await page.close();
   }
 }

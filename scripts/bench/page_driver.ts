@@ -6,6 +6,16 @@
 // touch and keys arrive.
 import type { Page } from "@playwright/test";
 
+/**
+ * What these helpers ask of a page: a function of one argument run in it, and a press at a point. A Playwright
+ * page is one; so is a page on the bare DevTools connection (bare_cdp.ts), which measures taps without an
+ * inspector's work in the page.
+ */
+export interface DrivenPage {
+  evaluate<R, Arg>(fn: (arg: Arg) => R | Promise<R>, arg: Arg): Promise<R>;
+  mouse: { click(x: number, y: number): Promise<void> };
+}
+
 /** Which element: the first that `selector` matches, or the first of them whose text holds `text`. */
 export interface Target {
   selector: string;
@@ -20,7 +30,7 @@ const POLL_MS = 50;
  * `timeoutMs`; a time-out rejects with `what`.
  */
 export async function untilInPage<A, R>(
-  page: Page,
+  page: DrivenPage,
   probe: (arg: A) => R | undefined,
   arg: A,
   opts: { timeoutMs: number; what: string },
@@ -39,7 +49,7 @@ export async function untilInPage<A, R>(
  * element the page hits at that point (nothing over it), and where it was at the look before (a page sliding
  * in, or a list that moves as it fills, would take the press on something else).
  */
-export function pointOf(page: Page, target: Target, timeoutMs: number): Promise<{ x: number; y: number }> {
+export function pointOf(page: DrivenPage, target: Target, timeoutMs: number): Promise<{ x: number; y: number }> {
   return untilInPage(
     page,
     ({ selector, text }: Target) => {
@@ -65,7 +75,7 @@ export function pointOf(page: Page, target: Target, timeoutMs: number): Promise<
 }
 
 /** Presses `target` with the mouse, as a tap does. */
-export async function press(page: Page, target: Target, timeoutMs = 30_000): Promise<void> {
+export async function press(page: DrivenPage, target: Target, timeoutMs = 30_000): Promise<void> {
   const { x, y } = await pointOf(page, target, timeoutMs);
   await page.mouse.click(x, y);
 }

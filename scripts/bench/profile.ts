@@ -5,7 +5,16 @@
 // Without them nothing is recorded.
 import { writeFileSync } from "node:fs";
 import { extname } from "node:path";
-import type { CDPSession } from "@playwright/test";
+
+/** A DevTools session: Playwright's CDP session, or a bare page's (bare_cdp.ts). */
+export interface ProfileSession {
+  // biome-ignore lint/suspicious/noExplicitAny: each command's parameters and answer are its own
+  send(method: string, params?: Record<string, unknown>): Promise<any>;
+  // biome-ignore lint/suspicious/noExplicitAny: each event's parameters are its own
+  on(event: string, listener: (params: any) => void): unknown;
+  // biome-ignore lint/suspicious/noExplicitAny: each event's parameters are its own
+  off(event: string, listener: (params: any) => void): unknown;
+}
 
 const TRACE_CATEGORIES = [
   "devtools.timeline",
@@ -23,7 +32,7 @@ function fileFor(file: string, name: string, fallbackExt: string): string {
   return `${file.slice(0, file.length - ext.length)}.${name}${ext || fallbackExt}`;
 }
 
-async function startTrace(cdp: CDPSession, file: string, name: string): Promise<() => Promise<void>> {
+async function startTrace(cdp: ProfileSession, file: string, name: string): Promise<() => Promise<void>> {
   const events: unknown[] = [];
   const onData = (e: { value: unknown[] }) => events.push(...e.value);
   cdp.on("Tracing.dataCollected", onData);
@@ -32,9 +41,14 @@ async function startTrace(cdp: CDPSession, file: string, name: string): Promise<
     traceConfig: { includedCategories: TRACE_CATEGORIES },
   });
   return async () => {
-    const done = new Promise<void>((resolve) => cdp.once("Tracing.tracingComplete", () => resolve()));
+    let ended = () => {};
+    const done = new Promise<void>((resolve) => {
+      ended = resolve;
+    });
+    cdp.on("Tracing.tracingComplete", ended);
     await cdp.send("Tracing.end");
     await done;
+    cdp.off("Tracing.tracingComplete", ended);
     cdp.off("Tracing.dataCollected", onData);
     const out = fileFor(file, name, ".json");
     writeFileSync(out, JSON.stringify({ traceEvents: events }));
@@ -42,7 +56,7 @@ async function startTrace(cdp: CDPSession, file: string, name: string): Promise<
   };
 }
 
-async function startCpuProfile(cdp: CDPSession, file: string, name: string): Promise<() => Promise<void>> {
+async function startCpuProfile(cdp: ProfileSession, file: string, name: string): Promise<() => Promise<void>> {
   await cdp.send("Profiler.enable");
   await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
   await cdp.send("Profiler.start");
@@ -55,7 +69,7 @@ async function startCpuProfile(cdp: CDPSession, file: string, name: string): Pro
 }
 
 /** Starts what BENCH_PROFILE and BENCH_TRACE ask for; the answer stops it and writes `name`'s files. */
-export async function startProfile(cdp: CDPSession, name: string): Promise<() => Promise<void>> {
+export async function startProfile(cdp: ProfileSession, name: string): Promise<() => Promise<void>> {
   const stops: (() => Promise<void>)[] = [];
   if (process.env.BENCH_PROFILE) stops.push(await startCpuProfile(cdp, process.env.BENCH_PROFILE, name));
   if (process.env.BENCH_TRACE) stops.push(await startTrace(cdp, process.env.BENCH_TRACE, name));

@@ -4,8 +4,9 @@
 // main-thread task from the tap to a second after that paint. A probe installed before the page's first script
 // keeps every long task, every event of 16 ms or more and every tap's moment; what a tap should bring is said
 // as data (`Shown`) and watched in the page on each change of the document, so that its frame is timed there.
-import type { Page } from "@playwright/test";
-import { pointOf, type Target } from "./page_driver";
+import type { BareChromium, BarePage } from "./bare_cdp";
+import { NAME_HELPER_SCRIPT, pageScript, settingsScript } from "./browser";
+import { type DrivenPage, pointOf, type Target } from "./page_driver";
 
 export interface PageTask {
   start: number;
@@ -44,6 +45,25 @@ export const WATCH_PROBE = () => {
   addEventListener("pointerdown", (e) => watch.taps.push(e.timeStamp), { capture: true });
 };
 
+/**
+ * A fresh page on the bare DevTools connection, with the app's `settings` stored and `WATCH_PROBE` run before
+ * the page's own scripts. Taps are measured there: Playwright's inspector domains give the page work a user's
+ * browser does not do (with the Network domain it decodes every reply body as text on its own thread: 22-33 ms
+ * of the 5,000-device tree's reply at 4× CPU), and the devices tab's first show took 81-87 ms through
+ * Playwright against 38 ms here.
+ */
+export function watchedBarePage(
+  chrome: BareChromium,
+  url: string,
+  settings: Record<string, unknown>,
+  cpuThrottling: number,
+): Promise<BarePage> {
+  return chrome.open(url, {
+    cpuThrottling,
+    initScripts: [NAME_HELPER_SCRIPT, settingsScript(settings), pageScript(WATCH_PROBE)],
+  });
+}
+
 /** The page's answer to a tap, as the document shows it. */
 export interface Shown {
   /** Each of these selectors matches an element. */
@@ -63,7 +83,7 @@ export interface Shown {
  * Watches the document for `shown` (in the page, on every change) and keeps, as `__watch.shown`, the moment the
  * frame that first showed it was painted: the task after that frame's animation callbacks.
  */
-async function arm(page: Page, shown: Shown): Promise<void> {
+async function arm(page: DrivenPage, shown: Shown): Promise<void> {
   await page.evaluate((shown) => {
     const w = window as unknown as { __watch: Watch };
     const signature = (c: { selector: string; attr?: string }) =>
@@ -143,7 +163,7 @@ export interface TapSample {
 }
 
 /** The point `share` of the way across `target` (a slider's track), level with its centre. */
-async function pointAcross(page: Page, target: Target, share: number, centre: { x: number; y: number }) {
+async function pointAcross(page: DrivenPage, target: Target, share: number, centre: { x: number; y: number }) {
   const box = await page.evaluate(({ selector, text }: Target) => {
     const all = Array.from(document.querySelectorAll<HTMLElement>(selector));
     const el = text === undefined ? all[0] : all.find((e) => (e.textContent ?? "").includes(text));
@@ -155,10 +175,11 @@ async function pointAcross(page: Page, target: Target, share: number, centre: { 
 }
 
 /** The taps kept so far. */
-const tapCount = (page: Page) => page.evaluate(() => (window as unknown as { __watch: Watch }).__watch.taps.length);
+const tapCount = (page: DrivenPage) =>
+  page.evaluate(() => (window as unknown as { __watch: Watch }).__watch.taps.length, undefined);
 
 /** Tap number `tap`'s moment, and the events and tasks since shortly before it (a small answer in a long run). */
-const readSince = (page: Page, tap: number) =>
+const readSince = (page: DrivenPage, tap: number) =>
   page.evaluate((tap) => {
     const w = (window as unknown as { __watch: Watch }).__watch;
     const tapAt = w.taps[tap];
@@ -175,7 +196,7 @@ const readSince = (page: Page, tap: number) =>
  * for a second after the tap's paint, and answers what the tap cost. The page must have `WATCH_PROBE`.
  */
 export async function measureTap(
-  page: Page,
+  page: DrivenPage,
   target: Target,
   shown: Shown,
   opts: { afterMs?: number; timeoutMs?: number; across?: number } = {},
@@ -230,7 +251,7 @@ export async function measureTap(
 }
 
 /** Waits until the page has run no long task for `quietMs` (at most `capMs`): what came before is over. */
-export async function settle(page: Page, quietMs = 500, capMs = 15_000): Promise<void> {
+export async function settle(page: DrivenPage, quietMs = 500, capMs = 15_000): Promise<void> {
   await page.evaluate(
     ({ quietMs, capMs }) =>
       new Promise<void>((done) => {

@@ -2,15 +2,15 @@
 // fresh start onto the home tab, left until quiet, then a tap on the devices tab until the whole tree is
 // shown (the grown hub's card there, the loading overlay gone); the longest main-thread task from the tap to a
 // second after, against the time JSON.parse of the same reply text takes in the same page.
-import type { Browser } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
 import { GROWN_GATEWAY, growShop } from "../../emulator/seed/control";
 import { TAB_GATEWAY_KINDS } from "../../src/view_models/device/gateway_list_view_model";
-import { loggedInPage } from "./browser";
+import type { BareChromium } from "./bare_cdp";
+import { loggedInSettings } from "./browser";
 import { homeShown } from "./interactions";
 import { startProfile } from "./profile";
 import { type Summary, summarize } from "./stats";
-import { measureTap, type TapSample, WATCH_PROBE } from "./taps";
+import { measureTap, type TapSample, watchedBarePage } from "./taps";
 
 const ORG = "org-1";
 
@@ -38,7 +38,7 @@ export interface TreeInAppFigures {
 }
 
 export async function treeInApp(
-  browser: Browser,
+  chrome: BareChromium,
   emu: Emulator,
   opts: { appUrl: string; devices: number; runs: number; cpuThrottling: number },
 ): Promise<TreeInAppFigures> {
@@ -48,12 +48,10 @@ export async function treeInApp(
     emu.reset();
     growShop(emu.state.seed, ORG, opts.devices);
     const text = await treeText(emu);
-    const { context, page, cdp } = await loggedInPage(browser, emu, opts.cpuThrottling);
+    const page = await watchedBarePage(chrome, opts.appUrl, await loggedInSettings(emu), opts.cpuThrottling);
     try {
-      await page.addInitScript(WATCH_PROBE);
-      await page.goto(opts.appUrl);
       await homeShown(page);
-      const stopProfile = i === 0 ? await startProfile(cdp, "apptree") : async () => {};
+      const stopProfile = i === 0 ? await startProfile(page, "apptree") : async () => {};
       taps.push(
         await measureTap(
           page,
@@ -81,7 +79,7 @@ export async function treeInApp(
         ),
       );
     } finally {
-      await context.close();
+      await page.close();
     }
   }
   return {

@@ -72,7 +72,7 @@ export const WAIT_BENCHMARKS: Benchmark[] = [
   {
     name: "Long tasks where a user waits",
     measures:
-      "at 1× and 4× CPU, the longest main-thread task and the tasks over 50 ms from navigation to the interactive login (in the cold start's runs), from the login tap to the home tab's tiles (in the start-up runs), and while the devices tab reads a grown shop's device tree through the app's own request path (a tap on the tab to the whole tree shown, and a second after)",
+      "at 1× and 4× CPU, the longest main-thread task and the tasks over 50 ms from navigation to the interactive login (in the cold start's runs), from the login tap to the home tab's tiles (in the start-up runs), and while the devices tab reads a grown shop's device tree through the app's own request path (a tap on the tab to the whole tree shown, and a second after; driven over the bare DevTools connection, as the taps are)",
     baseline:
       "the bare page's tasks in the same runs; for the tree, the time JSON.parse of the same text takes in the same page",
     target: `${LONG} in every run`,
@@ -87,7 +87,7 @@ export const WAIT_BENCHMARKS: Benchmark[] = [
   {
     name: "Energy tab's first open",
     measures:
-      "at 4× CPU, a fresh start left until quiet, then a tap on the energy tab until its charts are painted, and the longest task to a second after",
+      "at 4× CPU, a fresh start left until quiet, then a tap on the energy tab until its charts are painted, and the longest task to a second after; driven over the bare DevTools connection, as the taps are",
     baseline:
       "a bare React page (scripts/bench/energy_page) whose tap fetches the same chart modules (src/components/charts/echarts_setup.ts) and draws the charts the tab showed, at their sizes, with the app's option builders; runs interleaved",
     target: `≤ ${TARGETS.energyFirstOpenRatio}×, longest task ${LONG}`,
@@ -95,7 +95,7 @@ export const WAIT_BENCHMARKS: Benchmark[] = [
   {
     name: "Interaction to next paint",
     measures:
-      "at 4× CPU, taps through the mouse at each control's place (about ten each): Event Timing's longest event of the tap (to its next paint), and the longest task from the tap to a second after that paint",
+      "at 4× CPU, taps through the mouse at each control's place (about ten each): Event Timing's longest event of the tap (to its next paint), and the longest task from the tap to a second after that paint; driven over a bare DevTools connection (scripts/bench/bare_cdp.ts), as the browser test driver's inspector domains give the page work a user's browser does not do (its Network domain decodes every reply body as text on the page's thread)",
     baseline: "a bare React page's button tapped the same way in the same run (the floor)",
     target: `p95 ≤ ${TARGETS.inpP95Ms} ms; longest task ${LONG}`,
   },
