@@ -48,9 +48,9 @@ export const WATCH_PROBE = () => {
 /**
  * A fresh page on the bare DevTools connection, with the app's `settings` stored and `WATCH_PROBE` run before
  * the page's own scripts. Taps are measured there: Playwright's inspector domains give the page work a user's
- * browser does not do (with the Network domain it decodes every reply body as text on its own thread: 22-33 ms
- * of the 5,000-device tree's reply at 4× CPU), and the devices tab's first show took 81-87 ms through
- * Playwright against 38 ms here.
+ * browser does not do. With the Network domain the page decodes every reply body as text for the inspector, on
+ * its own thread (in traces at 4× CPU, the task of the 5,000-device tree's reply took 46 ms with it, 10 ms
+ * without); with the Runtime domain the devices tab's first show took 50 ms against 38.
  */
 export function watchedBarePage(
   chrome: BareChromium,
