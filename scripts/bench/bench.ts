@@ -129,10 +129,10 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   results.chromium = browser.version();
   // The taps and the devices tab's tree read are measured in pages on a bare DevTools connection (taps.ts).
-  const bareOnes: { chrome?: Promise<BareChromium> } = {};
+  let bareChrome: Promise<BareChromium> | undefined;
   const bareChromium = () => {
-    bareOnes.chrome ??= launchBareChromium();
-    return bareOnes.chrome;
+    bareChrome ??= launchBareChromium();
+    return bareChrome;
   };
   try {
     const budget = measure(appDir);
@@ -378,7 +378,7 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    if (bareOnes.chrome) await (await bareOnes.chrome).close();
+    if (bareChrome) await (await bareChrome).close();
     await browser.close();
     await Promise.all([app.close(), bare.close(), parse.close(), bareEnergy.close()]);
     await emu.close();
