@@ -3,7 +3,7 @@ import { useNotifier } from "../mixin/use_notifier";
 import { PageRouteContext } from "../pages/base/page_route_context";
 import type { PageEntry, PageStack } from "../platform/page_stack";
 import { focusedControlOf, moveFocusOnceDrawn } from "./page_focus";
-import { firstScene, type NavigatorScene, nextScene, settledScene } from "./page_transition";
+import { firstScene, type NavigatorScene, nextScene, settledScene, uncoveredScene } from "./page_transition";
 
 type Scene = NavigatorScene<PageEntry, Element>;
 
@@ -22,8 +22,6 @@ export function NavigatorView({ stack }: { stack: PageStack; language?: string }
   const entries = stack.entries;
   const elements = useRef(new Map<number, HTMLDivElement>());
   const [drawn, setScene] = useState<Scene>(() => firstScene(entries));
-  // The page that was on top when another was pushed over it: it stays out of inert while that one slides in.
-  const [justCovered, setJustCovered] = useState<number | null>(null);
   let scene = drawn;
   if (scene.pages !== entries) {
     // The stack changed since the last drawing: what moves and where the focus goes follows from the change.
@@ -31,10 +29,8 @@ export function NavigatorView({ stack }: { stack: PageStack; language?: string }
     const opener = previousTop ? focusedControlOf(elements.current.get(previousTop.id)) : null;
     scene = nextScene(scene, entries, opener);
     setScene(scene);
-    const covered = previousTop !== undefined && previousTop !== entries.at(-1) && entries.includes(previousTop);
-    setJustCovered(covered ? previousTop.id : null);
   }
-  const { motion, focus } = scene;
+  const { motion, focus, covered } = scene;
   const top = entries.at(-1);
 
   useEffect(() => {
@@ -53,7 +49,7 @@ export function NavigatorView({ stack }: { stack: PageStack; language?: string }
     const running = moving?.getAnimations?.();
     if (running === undefined) {
       if (motion.kind === "out") settle();
-      else setJustCovered(null);
+      else setScene(uncoveredScene);
       return;
     }
     if (running.length === 0) {
@@ -80,7 +76,7 @@ export function NavigatorView({ stack }: { stack: PageStack; language?: string }
         const isLeaving = entry === leaving;
         const underSlide = slidingIn && index === entries.length - 2;
         const visible = isTop || isLeaving || underSlide;
-        const coveredLate = underSlide && justCovered === entry.id;
+        const coveredLate = underSlide && covered === entry.id;
         return (
           <div
             key={entry.id}

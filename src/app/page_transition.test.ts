@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { firstScene, type NavigatorScene, nextScene, settledScene } from "./page_transition";
+import { firstScene, type NavigatorScene, nextScene, settledScene, uncoveredScene } from "./page_transition";
 
 interface P {
   id: number;
@@ -24,6 +24,7 @@ describe("the navigator's scene after a change of the stack", () => {
       ],
       { kind: "in", id: 2 },
       "enter",
+      1,
     ],
     [
       "a replace of the top page",
@@ -33,6 +34,7 @@ describe("the navigator's scene after a change of the stack", () => {
       ],
       { kind: "in", id: 3 },
       "enter",
+      null,
     ],
     [
       "a cleared stack with one page",
@@ -42,6 +44,7 @@ describe("the navigator's scene after a change of the stack", () => {
       ],
       null,
       "enter",
+      null,
     ],
     [
       "a pop: the closed page slides out",
@@ -52,11 +55,13 @@ describe("the navigator's scene after a change of the stack", () => {
       ],
       { kind: "out", leaving: b },
       "return",
+      null,
     ],
-  ] as const)("%s", (_name, steps, motion, focus) => {
+  ] as const)("%s", (_name, steps, motion, focus, covered) => {
     const scene = run(steps as unknown as [P[], string | null][]);
     expect(scene.motion).toEqual(motion);
     expect(scene.focus?.kind).toBe(focus);
+    expect(scene.covered).toBe(covered);
   });
 
   it("the focus goes back to the control that opened the closed page, even when it was put in place of another", () => {
@@ -125,5 +130,22 @@ describe("the navigator's scene after a change of the stack", () => {
     const popped = nextScene(pushed, [a], null);
     expect(settledScene(popped, first)).toBe(popped);
     expect(settledScene(popped, popped.motion).motion).toBeNull();
+  });
+
+  it("the page a push covered stays out of inert until the slide ends, or until it is let go", () => {
+    const pushed = run([
+      [[a], null],
+      [[a, b], null],
+    ]);
+    expect(pushed.covered).toBe(a.id);
+    // The slide ends: the page below goes inert with it.
+    expect(settledScene(pushed, pushed.motion).covered).toBeNull();
+    // Its end cannot be watched: the page below goes inert now, while the pushed page keeps its motion.
+    const letGo = uncoveredScene(pushed);
+    expect(letGo).toMatchObject({ covered: null, motion: { kind: "in", id: b.id } });
+    expect(uncoveredScene(letGo)).toBe(letGo);
+    // The stack changes below a page still sliding in: the covered page goes inert at once.
+    const changed = nextScene(pushed, [c, a, b], null);
+    expect(changed).toMatchObject({ covered: null, motion: { kind: "in", id: b.id } });
   });
 });

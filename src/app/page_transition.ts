@@ -22,10 +22,15 @@ export interface NavigatorScene<P extends ScenePage, O> {
   /** For each page that was pushed over another: the control of the page below that had the focus then. */
   readonly openers: ReadonlyMap<number, O>;
   readonly focus: FocusMove<O>;
+  /**
+   * The page that was on top when another was pushed over it, while that one slides in: it goes inert (which
+   * makes the browser work out the styles of the whole page again) only once the slide is over.
+   */
+  readonly covered: number | null;
 }
 
 export function firstScene<P extends ScenePage, O>(pages: readonly P[]): NavigatorScene<P, O> {
-  return { pages, motion: null, openers: new Map(), focus: null };
+  return { pages, motion: null, openers: new Map(), focus: null, covered: null };
 }
 
 /**
@@ -47,7 +52,7 @@ export function nextScene<P extends ScenePage, O>(
   const openers = new Map([...scene.openers].filter(([id]) => pages.some((p) => p.id === id)));
   if (top === undefined || top === previousTop) {
     const motion = scene.motion?.kind === "in" && scene.motion.id !== top?.id ? null : scene.motion;
-    return { pages, motion, openers, focus: scene.focus };
+    return { pages, motion, openers, focus: scene.focus, covered: null };
   }
   const serial = (scene.focus?.serial ?? 0) + 1;
   const at = before.indexOf(top);
@@ -64,6 +69,7 @@ export function nextScene<P extends ScenePage, O>(
       motion: pages.length > 1 ? { kind: "in", id: top.id } : null,
       openers,
       focus: { serial, kind: "enter" },
+      covered: previousTop !== undefined && pages.includes(previousTop) ? previousTop.id : null,
     };
   }
   const coverer = before[at + 1];
@@ -73,6 +79,7 @@ export function nextScene<P extends ScenePage, O>(
     motion: leaving ? { kind: "out", leaving } : null,
     openers,
     focus: { serial, kind: "return", to: coverer ? (scene.openers.get(coverer.id) ?? null) : null },
+    covered: null,
   };
 }
 
@@ -81,5 +88,10 @@ export function settledScene<P extends ScenePage, O>(
   scene: NavigatorScene<P, O>,
   motion: PageMotion<P>,
 ): NavigatorScene<P, O> {
-  return scene.motion === motion && motion !== null ? { ...scene, motion: null } : scene;
+  return scene.motion === motion && motion !== null ? { ...scene, motion: null, covered: null } : scene;
+}
+
+/** The page a push covered goes inert now, while the pushed page still slides in (its end cannot be watched). */
+export function uncoveredScene<P extends ScenePage, O>(scene: NavigatorScene<P, O>): NavigatorScene<P, O> {
+  return scene.covered === null ? scene : { ...scene, covered: null };
 }
