@@ -1,7 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compileHintsPlugin } from "./scripts/compile_hints";
-import { packagedDbPreloadPlugin } from "./scripts/packaged_db_preload";
 import { type StartTrick, startTricksOff } from "./scripts/start_tricks";
 
 /**
@@ -58,8 +57,7 @@ const trick = (name: StartTrick) => !tricksOff.has(name);
 export default defineConfig({
   // The entry, the start chunks (with the HTTP client's, loaded once the first page is drawn) and the chart
   // library's chunks carry V8's compile hint, so that what a start runs compiles with its chunk, off the page's
-  // thread (scripts/compile_hints.ts); the account database's packaged file is preloaded on a first start only
-  // (scripts/packaged_db_preload.ts).
+  // thread (scripts/compile_hints.ts).
   plugins: [
     react(),
     compileHintsPlugin([
@@ -68,7 +66,6 @@ export default defineConfig({
       // The chart library's chunks, loaded ahead: its first chart runs most of them.
       ...CHART_LIBRARY_CHUNKS,
     ]),
-    packagedDbPreloadPlugin(),
   ],
   base: "./",
   build: {

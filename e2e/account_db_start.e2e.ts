@@ -72,7 +72,7 @@ const packagedLoads = (page: Page) =>
     };
   });
 
-test("the packaged database is preloaded on the first start, which reads it once, and on no later one; no load warns of a preload", async ({
+test("the first start reads the packaged database once, with no preload of it, and no later start reads it; no load warns of a preload", async ({
   page,
 }) => {
   const warnings: string[] = [];
@@ -84,8 +84,8 @@ test("the packaged database is preloaded on the first start, which reads it once
   await seedHost(page, emu, { settings: { savePassword: true } });
   await page.goto("/");
   await expect(page.getByTestId("login-page")).toHaveAttribute("data-accounts-loaded", "true");
-  // The install read the preloaded bytes: one fetch of each packaged file.
-  expect(await packagedLoads(page)).toEqual({ database: 1, version: 1, databasePreload: 1 });
+  // The install read the file itself: one fetch of each packaged file.
+  expect(await packagedLoads(page)).toEqual({ database: 1, version: 1, databasePreload: 0 });
   await loginThroughPage(page, { remember: true });
   await restartWithRememberedAccount(page);
   expect(await packagedLoads(page)).toEqual({ database: 0, version: 1, databasePreload: 0 });

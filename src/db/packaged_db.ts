@@ -27,22 +27,6 @@ export function buildPackagedDb(SQL: SqlJsStatic): Uint8Array {
   }
 }
 
-/**
- * The page's inline script that preloads the packaged database file only when this start will install it: no
- * database version is stored under `versionKey` yet (a first start). Any later start opens the installed file and
- * never reads the packaged one, so a preload there would fetch it for nothing (and the browser warns of it).
- * `href` is the file relative to the page.
- */
-export function packagedDbPreloadScript(versionKey: string, href = `./${DB_ASSET}`): string {
-  return [
-    "(function(){try{",
-    `if(localStorage.getItem(${JSON.stringify(versionKey)})!==null)return;`,
-    'var l=document.createElement("link");l.rel="preload";l.as="fetch";l.crossOrigin="anonymous";',
-    `l.setAttribute("fetchpriority","low");l.href=${JSON.stringify(href)};document.head.appendChild(l)`,
-    "}catch(e){}})();",
-  ].join("");
-}
-
 /** Reads "dbVersion" from the text of "assets/version.json"; anything else stops start-up. */
 export function readPackagedVersion(text: string): number {
   let json: unknown;
