@@ -3,6 +3,7 @@ import { ENERGY_PATHS, pinEnergy } from "../emulator/routes/energy";
 import type { Json } from "../emulator/seed/index";
 import { testEmulator } from "./support/emulator_session";
 import { openWithSession } from "./support/login";
+import { press } from "./support/reach";
 
 // Tuesday 7 May 2024, 10:30 in Shanghai (the time zone of playwright.config.ts), on the page and the emulator.
 const NOW = "2024-05-07T10:30:00+08:00";
@@ -231,22 +232,32 @@ const textWidth = (el: Element) => {
   return width;
 };
 
-test("in English the tab titles stay beside the shop and end in an ellipsis; every period name fits its segment", async ({
+test("in English the tab titles stay beside the shop, each one whole, the bar scrolling to the one a user picks; every period name fits its segment", async ({
   page,
 }) => {
-  await openEnergy(page, "org-1", 1);
+  await openEnergy(page, "org-1");
   const shop = await page.getByTestId("energy-page").getByTestId("choose-shop").boundingBox();
-  for (const i of [0, 1]) {
-    const tab = page.getByTestId(`energy-tab-${i}`);
-    const box = await tab.boundingBox();
-    // Not under the shop chooser: the whole tab lies left of it, at a readable width.
-    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(shop?.x ?? 0);
-    expect(box?.width ?? 0).toBeGreaterThan(40);
-    const title = tab.locator(".energy-tab__title");
-    const cut = await title.evaluate((el) => el.scrollWidth > el.clientWidth);
-    if (cut) expect(await title.evaluate((el) => getComputedStyle(el).textOverflow)).toBe("ellipsis");
-    await expect(tab).toHaveAttribute("title", i === 0 ? "Area Power Usage" : "Power Usage");
+  const bar = page.getByTestId("energy-tab-bar");
+  const barBox = await bar.boundingBox();
+  // Not under the shop chooser: the bar ends left of it.
+  expect((barBox?.x ?? 0) + (barBox?.width ?? 0)).toBeLessThanOrEqual(shop?.x ?? 0);
+  // The two English titles are wider than the room, so the bar scrolls rather than cutting either one.
+  expect(await bar.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  for (const [i, name] of ["Area Power Usage", "Power Usage"].entries()) {
+    const title = page.getByTestId(`energy-tab-${i}`).locator(".energy-tab__title");
+    await expect(title).toHaveText(name);
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   }
+  // The second tab is reached by wheel over the bar and clicked where it shows; the bar then shows it whole.
+  const second = page.getByTestId("energy-tab-1");
+  await press(second);
+  await expect(second).toHaveAttribute("aria-selected", "true");
+  await expect
+    .poll(async () => {
+      const [tab, box] = [await second.boundingBox(), await bar.boundingBox()];
+      return tab && box ? tab.x >= box.x - 0.5 && tab.x + tab.width <= box.x + box.width + 0.5 : false;
+    })
+    .toBe(true);
   const segments = page.getByTestId("energy-state-header").getByRole("tab");
   await expect(segments).toHaveText(["Year", "Quarter", "Month", "Week", "Day"]);
   await page.getByTestId("energy-segment-1").click();

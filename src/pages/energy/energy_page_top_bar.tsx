@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { onTabListKey } from "../../components/tab_list_keys";
 import { rpx } from "../../res/app_dimen";
 import { PageTopBarWidget } from "../base/page_top_bar_widget";
@@ -12,8 +13,9 @@ export interface EnergyPageTopBarWidgetProps {
 }
 
 /**
- * The energy tab's top bar: its tab bar (white labels, a white underline) beside the shop chooser. The tabs
- * share the room beside the chooser; a title longer than its share is cut with an ellipsis.
+ * The energy tab's top bar: its tab bar (white labels, a white underline) beside the shop chooser. Each tab shows
+ * its whole title; a bar wider than the room beside the chooser scrolls sideways, and brings the selected tab
+ * into view.
  */
 export function EnergyPageTopBarWidget({
   chooseShopAction,
@@ -22,13 +24,24 @@ export function EnergyPageTopBarWidget({
   onTab,
   idBase,
 }: EnergyPageTopBarWidgetProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const tabs = bar.current;
+    const tab = tabs?.children[index];
+    if (!tabs || !tab) return;
+    // Read after the paint, outside the render: where the tab lies in the bar's scrolled content.
+    const left = tab.getBoundingClientRect().left - tabs.getBoundingClientRect().left + tabs.scrollLeft;
+    const right = left + tab.getBoundingClientRect().width;
+    if (left < tabs.scrollLeft) tabs.scrollTo({ left });
+    else if (right > tabs.scrollLeft + tabs.clientWidth) tabs.scrollTo({ left: right - tabs.clientWidth });
+  }, [index]);
   return (
     <PageTopBarWidget
       height={140}
       chooseShopAction={chooseShopAction}
       middleWidget={
         titles.length === 0 ? null : (
-          <div className="energy-tabs" role="tablist" data-testid="energy-tab-bar">
+          <div ref={bar} className="energy-tabs" role="tablist" data-testid="energy-tab-bar">
             {titles.map((title, i) => (
               <button
                 type="button"
