@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import initSqlJs from "sql.js";
+import { holdRequests } from "./support/chunk_block";
 import { type Emulator, seedHost, testEmulator } from "./support/emulator_session";
 import { DEMO, loginAsUser, loginThroughPage } from "./support/login";
 
@@ -211,15 +212,8 @@ test("the login page takes input while the account database still loads; the log
   page,
 }) => {
   await seedHost(page, serverA, { settings: { savePassword: true } });
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
   // The SQLite engine's wasm is held back: the account database cannot open until it comes.
-  await page.route("**/assets/sql-wasm.wasm", async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, "**/assets/sql-wasm.wasm");
   const before = logins(serverA);
   await page.goto("/");
   const loginPage = page.getByTestId("login-page");

@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { expect, test } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build, type PreviewServer, preview } from "vite";
+import { holdRequests } from "./support/chunk_block";
 import { seedHost, testEmulator } from "./support/emulator_session";
 import { asEachPerson } from "./support/people";
 import { press, reach } from "./support/reach";
@@ -113,16 +114,23 @@ test("the debug page lists the log, clears it, and closes on its bus text", asyn
   await expect(page.getByTestId("login-page")).toBeVisible();
 });
 
-test("the consent dialog shows the privacy statement that the server serves, sandboxed", async ({ page }) => {
+test("the consent dialog shows the privacy statement that the server serves, sandboxed, with a spinner until it has loaded", async ({
+  page,
+}) => {
+  // The statement is held back until the spinner has been seen in its place.
+  const release = await holdRequests(page, "**/privacy/**");
   await page.clock.install();
   await seedHost(page, emu, { firstLogin: false });
   await page.goto(pageUrl);
   await page.clock.runFor(3100);
   const frame = page.getByTestId("auth-web");
   await expect(frame).toHaveAttribute("sandbox", "allow-scripts");
+  await expect(page.getByTestId("privacy-loading")).toBeVisible();
+  release();
   await expect(page.frameLocator("[data-testid=auth-web]").locator("#privacy-title")).toHaveText(
     "Tavolen 照明隐私声明",
   );
+  await expect(page.getByTestId("privacy-loading")).toHaveCount(0);
   expect(emu.requests({ path: "privacy/" })).toHaveLength(1);
 });
 

@@ -27,3 +27,19 @@ export async function blockChunk(
     },
   };
 }
+
+/**
+ * Holds every request matching `url` until the returned function is called, then lets them through: a page
+ * caught while what it waits for is still on its way.
+ */
+export async function holdRequests(page: Page, url: string | RegExp): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { ActionSheetStore } from "../../components/modal_bottom/action_sheet_store";
 import { useSheetRoute, useSheetTitleId } from "../../components/modal_bottom/sheet_route";
 import { S } from "../../generated/l10n";
@@ -5,18 +6,29 @@ import { AppTheme } from "../../res/app_theme";
 import { ScreenInfo } from "../../res/screen_info";
 import "./login.css";
 
-/** The privacy page in a web view: scripts run, but the page stays sandboxed away from the app. */
+/**
+ * The privacy page in a web view: scripts run, but the page stays sandboxed away from the app. Until the page has
+ * loaded, a spinner stands in the empty frame.
+ */
 export function PrivacyWebView({ url, height, testId }: { url: string; height?: string; testId?: string }) {
+  const [loaded, setLoaded] = useState(false);
   return (
-    <iframe
-      className={height ? "lg-auth__web" : "lg-web"}
-      title={S.current.privacy_agreement}
-      src={url}
-      sandbox="allow-scripts"
-      referrerPolicy="no-referrer"
-      data-testid={testId}
+    <div
+      className={height ? "lg-web" : "lg-web lg-web--fill"}
       style={height ? { height } : undefined}
-    />
+      aria-busy={!loaded}
+    >
+      <iframe
+        className="lg-web__page"
+        title={S.current.privacy_agreement}
+        src={url}
+        sandbox="allow-scripts"
+        referrerPolicy="no-referrer"
+        data-testid={testId}
+        onLoad={() => setLoaded(true)}
+      />
+      {!loaded && <span className="loading-spinner lg-web__spinner" data-testid="privacy-loading" />}
+    </div>
   );
 }
 

@@ -38,6 +38,8 @@ export function DeviceMacListPage({ gateway }: { gateway?: string }) {
                 style={{
                   flex: 1,
                   minWidth: 0,
+                  // Room before "Delete": a MAC of two lines does not run into it.
+                  marginRight: rpx(12),
                   overflow: "hidden",
                   display: "-webkit-box",
                   WebkitLineClamp: 2,
