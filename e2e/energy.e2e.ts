@@ -248,6 +248,13 @@ test("in English the tab titles stay beside the shop, each one whole, the bar sc
     await expect(title).toHaveText(name);
     expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   }
+  // A mouse's up-and-down wheel over the bar turns it sideways.
+  const scrolled = () => bar.evaluate((el) => el.scrollLeft);
+  await page.mouse.move((barBox?.x ?? 0) + 20, (barBox?.y ?? 0) + (barBox?.height ?? 0) / 2);
+  await page.mouse.wheel(0, 120);
+  await expect.poll(scrolled).toBeGreaterThan(0);
+  await page.mouse.wheel(0, -240);
+  await expect.poll(scrolled).toBe(0);
   // The second tab is reached by wheel over the bar and clicked where it shows; the bar then shows it whole.
   const second = page.getByTestId("energy-tab-1");
   await press(second);

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { onTabListKey } from "../../components/tab_list_keys";
+import { useSidewaysWheel } from "../../mixin/use_sideways_wheel";
 import { rpx } from "../../res/app_dimen";
 import { PageTopBarWidget } from "../base/page_top_bar_widget";
 
@@ -14,8 +15,8 @@ export interface EnergyPageTopBarWidgetProps {
 
 /**
  * The energy tab's top bar: its tab bar (white labels, a white underline) beside the shop chooser. Each tab shows
- * its whole title; a bar wider than the room beside the chooser scrolls sideways, and brings the selected tab
- * into view.
+ * its whole title; a bar wider than the room beside the chooser scrolls sideways (by swipe or wheel), and brings
+ * the selected tab into view.
  */
 export function EnergyPageTopBarWidget({
   chooseShopAction,
@@ -25,13 +26,16 @@ export function EnergyPageTopBarWidget({
   idBase,
 }: EnergyPageTopBarWidgetProps) {
   const bar = useRef<HTMLDivElement>(null);
+  // A mouse wheel turns the bar sideways where its titles do not fit.
+  useSidewaysWheel(bar);
   useEffect(() => {
     const tabs = bar.current;
     const tab = tabs?.children[index];
     if (!tabs || !tab) return;
     // Read after the paint, outside the render: where the tab lies in the bar's scrolled content.
-    const left = tab.getBoundingClientRect().left - tabs.getBoundingClientRect().left + tabs.scrollLeft;
-    const right = left + tab.getBoundingClientRect().width;
+    const box = tab.getBoundingClientRect();
+    const left = box.left - tabs.getBoundingClientRect().left + tabs.scrollLeft;
+    const right = left + box.width;
     if (left < tabs.scrollLeft) tabs.scrollTo({ left });
     else if (right > tabs.scrollLeft + tabs.clientWidth) tabs.scrollTo({ left: right - tabs.clientWidth });
   }, [index]);

@@ -1,7 +1,8 @@
-import { type KeyboardEvent, type MouseEvent, memo, useEffect, useRef } from "react";
+import { type KeyboardEvent, type MouseEvent, memo, useRef } from "react";
 import { S } from "../../../generated/l10n";
 import { HomeLinks } from "../../../links/home_links";
 import { useNotifier } from "../../../mixin/use_notifier";
+import { useSidewaysWheel } from "../../../mixin/use_sideways_wheel";
 import { DeviceControlUtil } from "../../../models/device_types/device_control_util";
 import { rpx } from "../../../res/app_dimen";
 import { css } from "../../../res/app_text_styles";
@@ -26,19 +27,8 @@ function HomeControlMenuContent({ listener, sheet }: HomeControlMenuProps & { st
   const collapsed = sheet.collapsed;
   const row = useRef<HTMLDivElement>(null);
   const gestures = useSheetGestures(sheet, row);
-  // A mouse wheel turns the row of tiles sideways (a vertical wheel has nothing else to scroll here).
-  useEffect(() => {
-    const el = row.current;
-    if (!el) return;
-    const onWheel = (e: WheelEvent) => {
-      const delta = Math.abs(e.deltaX) > Math.abs(e.deltaY) ? e.deltaX : e.deltaY;
-      if (delta === 0 || el.scrollWidth <= el.clientWidth) return;
-      e.preventDefault();
-      el.scrollLeft += e.deltaMode === WheelEvent.DOM_DELTA_LINE ? delta * 16 : delta;
-    };
-    el.addEventListener("wheel", onWheel, { passive: false });
-    return () => el.removeEventListener("wheel", onWheel);
-  }, []);
+  // A mouse wheel turns the row of tiles sideways.
+  useSidewaysWheel(row);
   // Built on every render, so the titles follow a change of language.
   const entries = DeviceControlUtil.homeDevices(S.current);
   const onClick = (e: MouseEvent<HTMLElement>) => {
