@@ -30,6 +30,8 @@ export interface BarePage {
   evaluate<R, Arg = undefined>(fn: string | ((arg: Arg) => R | Promise<R>), arg?: Arg): Promise<R>;
   /** A press and release of the left button at a point of the viewport, after a move there, as a tap comes. */
   mouse: { click(x: number, y: number): Promise<void> };
+  /** The focused field's text all selected (the platform's select-all keys), and text put in as a paste does. */
+  keyboard: { selectAll(): Promise<void>; insertText(text: string): Promise<void> };
   /** A command on the page's session, and its events (the bench's profiles and traces). */
   send(method: string, params?: Params): Promise<Reply>;
   on(event: string, listener: (params: Params) => void): void;
@@ -42,9 +44,17 @@ export interface BarePage {
 export interface BareChromium {
   /**
    * A fresh page at phone size, throttled, with `initScripts` run before the page's own scripts on each
-   * document, navigated to `url`; resolves once the navigation is under way.
+   * document, navigated to `url`; resolves once the navigation is under way. `beforeNavigation` runs on the
+   * page first, on a document of the same site (a profile or a trace started there sees the whole start).
    */
-  open(url: string, opts: { cpuThrottling: number; initScripts: readonly string[] }): Promise<BarePage>;
+  open(
+    url: string,
+    opts: {
+      cpuThrottling: number;
+      initScripts: readonly string[];
+      beforeNavigation?: (page: BarePage) => Promise<void>;
+    },
+  ): Promise<BarePage>;
   close(): Promise<void>;
 }
 
@@ -168,12 +178,18 @@ export async function launchBareChromium(): Promise<BareChromium> {
       await on("Emulation.setTimezoneOverride", { timezoneId: "Asia/Shanghai" });
       if (opts.cpuThrottling !== 1) await on("Emulation.setCPUThrottlingRate", { rate: opts.cpuThrottling });
       for (const source of opts.initScripts) await on("Page.addScriptToEvaluateOnNewDocument", { source });
-      const committed = next("Page.domContentEventFired");
-      await on("Page.navigate", { url });
-      await committed;
       const mouse = (type: string, x: number, y: number) =>
         on("Input.dispatchMouseEvent", { type, x, y, button: type === "mouseMoved" ? "none" : "left", clickCount: 1 });
-      return {
+      const key = (type: string) =>
+        on("Input.dispatchKeyEvent", {
+          type,
+          key: "a",
+          code: "KeyA",
+          windowsVirtualKeyCode: 65,
+          modifiers: process.platform === "darwin" ? 4 : 2,
+          ...(type === "keyDown" ? { commands: ["selectAll"] } : {}),
+        });
+      const page: BarePage = {
         async evaluate<R, Arg = undefined>(fn: string | ((arg: Arg) => R | Promise<R>), arg?: Arg): Promise<R> {
           const expression =
             typeof fn === "string" ? fn : `(${fn.toString()})(${arg === undefined ? "" : JSON.stringify(arg)})`;
@@ -191,6 +207,15 @@ export async function launchBareChromium(): Promise<BareChromium> {
             await mouse("mouseMoved", x, y);
             await mouse("mousePressed", x, y);
             await mouse("mouseReleased", x, y);
+          },
+        },
+        keyboard: {
+          async selectAll() {
+            await key("keyDown");
+            await key("keyUp");
+          },
+          async insertText(text) {
+            await on("Input.insertText", { text });
           },
         },
         send: on,
@@ -211,6 +236,11 @@ export async function launchBareChromium(): Promise<BareChromium> {
           await send("Target.disposeBrowserContext", { browserContextId });
         },
       };
+      await opts.beforeNavigation?.(page);
+      const committed = next("Page.domContentEventFired");
+      await on("Page.navigate", { url });
+      await committed;
+      return page;
     },
     async close() {
       socket.close();

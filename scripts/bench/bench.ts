@@ -160,7 +160,8 @@ async function main(): Promise<void> {
       );
     }
 
-    if (wanted("startup")) Object.assign(results, await startupFigures(browser, emu, { appUrl: app.url, smoke }));
+    if (wanted("startup"))
+      Object.assign(results, await startupFigures(await bareChromium(), emu, { appUrl: app.url, smoke }));
 
     if (wanted("tree")) await treeFigures();
     async function treeFigures(): Promise<void> {

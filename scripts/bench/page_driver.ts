@@ -4,7 +4,6 @@
 // long-task probe counts as the app's. These helpers find elements and wait by asking small functions in the
 // page (Playwright's evaluate, whose helper script is small) and press through the input devices, as a user's
 // touch and keys arrive.
-import type { Page } from "@playwright/test";
 
 /**
  * What these helpers ask of a page: a function of one argument run in it, and a press at a point. A Playwright
@@ -80,9 +79,14 @@ export async function press(page: DrivenPage, target: Target, timeoutMs = 30_000
   await page.mouse.click(x, y);
 }
 
+/** A driven page with keys: the focused field's text selected whole, and text put in as a paste does. */
+export interface TypingPage extends DrivenPage {
+  keyboard: { selectAll(): Promise<void>; insertText(text: string): Promise<void> };
+}
+
 /** Presses the field `target` and puts `text` in it in place of what it held, as a paste does. */
-export async function typeInto(page: Page, target: Target, text: string, timeoutMs = 30_000): Promise<void> {
+export async function typeInto(page: TypingPage, target: Target, text: string, timeoutMs = 30_000): Promise<void> {
   await press(page, target, timeoutMs);
-  await page.keyboard.press("ControlOrMeta+A");
+  await page.keyboard.selectAll();
   await page.keyboard.insertText(text);
 }

@@ -89,7 +89,7 @@ const BENCHMARKS: Benchmark[] = [
   {
     name: "Start-up tasks",
     measures:
-      "the longest main-thread task after the first draw, for a start with a stored session (Auto Login onto the home tab) and one from the login page with a typed login, until the home tab shows a live report and is quiet",
+      "the longest main-thread task after the first draw, for a start with a stored session (Auto Login onto the home tab) and one from the login page with a typed login, until the home tab shows a live report and is quiet; driven over the bare DevTools connection, as the browser test driver's inspector domains capture each request's initiating stack on the page's thread",
     baseline: "none",
     target: `≤ ${TARGETS.longTaskMs} ms in every run`,
   },

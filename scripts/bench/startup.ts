@@ -8,11 +8,11 @@
 // profile of one start of each kind; BENCH_STARTUP_TRACE keeps the traces.
 import { writeFileSync } from "node:fs";
 import { extname } from "node:path";
-import type { Browser, Page } from "@playwright/test";
 import type { Emulator } from "../../emulator/index";
-import { freshPage } from "./browser";
+import type { BareChromium, BarePage } from "./bare_cdp";
+import { NAME_HELPER_SCRIPT, pageScript, settingsScript } from "./browser";
 import { READY_PROBE, type TaskFigures } from "./cold_start";
-import { press, typeInto, untilInPage } from "./page_driver";
+import { type DrivenPage, press, typeInto, untilInPage } from "./page_driver";
 import { startProfile } from "./profile";
 import { type Summary, summarize } from "./stats";
 import { tasksIn } from "./taps";
@@ -120,14 +120,14 @@ const report = (on: boolean) => ({
   body: [{ id: STRATEGY, name: "策略 1", tag: "strategy", scene_name: SCENE, zone_name: ZONE_NAME, status: on }],
 });
 
-const tileOn = (page: Page) =>
+const tileOn = (page: DrivenPage) =>
   page.evaluate(
     (name) => document.querySelector(`[data-testid="scene-tile"][data-scene-name="${name}"]`)?.getAttribute("data-on"),
     SCENE,
   );
 
 /** Opens the hall and publishes a report that turns its welcome scene on until its tile shows it: the session is live. */
-async function untilLive(page: Page, emu: Emulator): Promise<number> {
+async function untilLive(page: DrivenPage, emu: Emulator): Promise<number> {
   // The hall's own view: the all-areas view shows scenes grouped by name.
   await press(page, { selector: '[data-testid="zone-tab"]', text: ZONE_NAME });
   const deadline = Date.now() + 30_000;
@@ -149,7 +149,7 @@ async function untilLive(page: Page, emu: Emulator): Promise<number> {
 }
 
 /** Waits until no long task has ended for `quietMs` (at most `capMs`); gives the time it stopped waiting. */
-const quiet = (page: Page, quietMs: number, capMs: number) =>
+const quiet = (page: DrivenPage, quietMs: number, capMs: number) =>
   page.evaluate(
     ({ quietMs, capMs }) =>
       new Promise<number>((done) => {
@@ -166,7 +166,7 @@ const quiet = (page: Page, quietMs: number, capMs: number) =>
     { quietMs, capMs },
   );
 
-async function typeLogin(page: Page, emu: Emulator): Promise<number> {
+async function typeLogin(page: BarePage, emu: Emulator): Promise<number> {
   await untilInPage(page, () => (window as unknown as { __accountsAt?: number }).__accountsAt, undefined, {
     timeoutMs: 60_000,
     what: "the remembered accounts",
@@ -174,7 +174,7 @@ async function typeLogin(page: Page, emu: Emulator): Promise<number> {
   await typeInto(page, { selector: '[data-testid="login-username"]' }, emu.state.username);
   await typeInto(page, { selector: '[data-testid="login-password"]' }, emu.state.password);
   await press(page, { selector: '[data-testid="login-agreement"] [data-image]' });
-  const tap = await page.evaluate(() => performance.now());
+  const tap = await page.evaluate<number>("performance.now()");
   await press(page, { selector: '[data-testid="login-button"]' });
   return tap;
 }
@@ -193,33 +193,38 @@ async function settings(emu: Emulator, kind: StartKind): Promise<Record<string, 
 }
 
 export interface TraceSink {
-  start(page: Page): Promise<void>;
+  start(page: BarePage): Promise<void>;
   stop(): Promise<void>;
 }
 
-/** One cold start of `kind`, to the home tab's live report and a quiet page. */
+/**
+ * One cold start of `kind`, to the home tab's live report and a quiet page, over the bare DevTools connection
+ * (bare_cdp.ts): with the browser test driver's inspector domains, each request the page starts had its
+ * initiator's stack captured on the page's thread (a lazy area's chunk links cost 30–40 ms at 4× CPU there,
+ * about 1 ms without), and every reply was decoded as text for the inspector.
+ */
 export async function oneStart(
-  browser: Browser,
+  chrome: BareChromium,
   emu: Emulator,
   opts: { appUrl: string; kind: StartKind; cpuThrottling: number; profile?: boolean; trace?: TraceSink },
 ): Promise<StartRun> {
   emu.reset();
-  const { context, page, cdp } = await freshPage(browser, await settings(emu, opts.kind), opts.cpuThrottling);
+  let stopProfile = async () => {};
+  const page = await chrome.open(opts.appUrl, {
+    cpuThrottling: opts.cpuThrottling,
+    initScripts: [
+      NAME_HELPER_SCRIPT,
+      settingsScript(await settings(emu, opts.kind)),
+      pageScript(READY_PROBE),
+      pageScript(TASK_PROBE),
+    ],
+    // Started on the app's site before it loads, the profiler and the trace see the start from its first task.
+    beforeNavigation: async (blank) => {
+      if (opts.profile) stopProfile = await startProfile(blank, `startup-${opts.kind}-${opts.cpuThrottling}x`);
+      await opts.trace?.start(blank);
+    },
+  });
   try {
-    await page.addInitScript(READY_PROBE);
-    await page.addInitScript(TASK_PROBE);
-    let stopProfile = async () => {};
-    if (opts.profile || opts.trace) {
-      // The app's origin first (an empty page), so that the profiler and the trace see the start from its
-      // first task in the renderer that runs it.
-      const blank = `${opts.appUrl}__bench_blank`;
-      await page.route(blank, (r) => r.fulfill({ contentType: "text/html", body: "<!doctype html><title>-</title>" }));
-      await page.goto(blank);
-      await page.unroute(blank);
-      if (opts.profile) stopProfile = await startProfile(cdp, `startup-${opts.kind}-${opts.cpuThrottling}x`);
-      await opts.trace?.start(page);
-    }
-    await page.goto(opts.appUrl);
     const tap = opts.kind === "login" ? await typeLogin(page, emu) : undefined;
     await untilInPage(page, () => (window as unknown as { __marks: { home?: number } }).__marks.home, undefined, {
       timeoutMs: 60_000,
@@ -266,7 +271,7 @@ export async function oneStart(
     const after = tasks.filter((t) => t.phase !== "before the first draw").map((t) => t.duration);
     return { kind: opts.kind, marks, tasks, longestAfterDraw: Math.max(0, ...after) };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -291,7 +296,7 @@ export function tapToHomeTasks(run: StartRun): { longest: number; over: number }
 
 /** `runs` starts of each kind, the kinds alternating. */
 export async function startupTasks(
-  browser: Browser,
+  chrome: BareChromium,
   emu: Emulator,
   opts: { appUrl: string; runs: number; cpuThrottling: number },
 ): Promise<StartFigures[]> {
@@ -301,11 +306,11 @@ export async function startupTasks(
     for (const kind of i % 2 === 0 ? kinds : [...kinds].reverse()) {
       byKind
         .get(kind)
-        ?.push(await oneStart(browser, emu, { appUrl: opts.appUrl, kind, cpuThrottling: opts.cpuThrottling }));
+        ?.push(await oneStart(chrome, emu, { appUrl: opts.appUrl, kind, cpuThrottling: opts.cpuThrottling }));
     }
   }
   if (process.env.BENCH_PROFILE) {
-    for (const kind of kinds) await oneStart(browser, emu, { ...opts, kind, profile: true });
+    for (const kind of kinds) await oneStart(chrome, emu, { ...opts, kind, profile: true });
   }
   return kinds.map((kind) => {
     const runs = byKind.get(kind) ?? [];
@@ -569,24 +574,45 @@ export function longTasksOfTrace(events: TraceEvent[], appUrl: string, minMs = 5
   return out;
 }
 
+/** A trace of the page's session in memory: Chromium's timeline with its JS samples, as JSON text. */
+function traceInMemory(): TraceSink & { text(): string } {
+  let events: unknown[] = [];
+  let page: BarePage | null = null;
+  const collect = (p: Record<string, unknown>) => events.push(...(p.value as unknown[]));
+  return {
+    async start(p) {
+      page = p;
+      events = [];
+      p.on("Tracing.dataCollected", collect);
+      await p.send("Tracing.start", {
+        transferMode: "ReportEvents",
+        traceConfig: { includedCategories: TRACE_CATEGORIES },
+      });
+    },
+    async stop() {
+      if (page === null) return;
+      const complete = page.next("Tracing.tracingComplete");
+      await page.send("Tracing.end");
+      await complete;
+      page.off("Tracing.dataCollected", collect);
+      page = null;
+    },
+    text: () => JSON.stringify({ traceEvents: events }),
+  };
+}
+
 /** One traced start of each kind: the long tasks as Chromium's timeline records them. */
 export async function tracedStarts(
-  browser: Browser,
+  chrome: BareChromium,
   emu: Emulator,
   opts: { appUrl: string; cpuThrottling: number; runs: number; traceFile?: string },
 ): Promise<{ kind: StartKind; run: StartRun; traced: TracedTask[] }[]> {
   const out = [];
   const kinds = Array.from({ length: opts.runs }, () => ["autoLogin", "login"] as const).flat();
   for (const [i, kind] of kinds.entries()) {
-    let buffer: Buffer | null = null;
-    const trace: TraceSink = {
-      start: (page) => browser.startTracing(page, { categories: TRACE_CATEGORIES }),
-      stop: async () => {
-        buffer = await browser.stopTracing();
-      },
-    };
-    const run = await oneStart(browser, emu, { ...opts, kind, trace });
-    const text = (buffer as Buffer | null)?.toString("utf8") ?? "{}";
+    const trace = traceInMemory();
+    const run = await oneStart(chrome, emu, { ...opts, kind, trace });
+    const text = trace.text();
     if (opts.traceFile) {
       const ext = extname(opts.traceFile);
       writeFileSync(
@@ -613,13 +639,13 @@ const fmtMs = (ms: number) => `${ms >= 100 ? ms.toFixed(0) : ms.toFixed(1)} ms`;
  * naming what each long task was made of. BENCH_STARTUP_TRACE=<file> keeps those traces.
  */
 export async function startupFigures(
-  browser: Browser,
+  chrome: BareChromium,
   emu: Emulator,
   opts: { appUrl: string; smoke: boolean },
 ): Promise<Record<string, unknown>> {
   const results: Record<string, unknown> = {};
   for (const cpuThrottling of [1, 4]) {
-    const figures = await startupTasks(browser, emu, { appUrl: opts.appUrl, runs: opts.smoke ? 1 : 5, cpuThrottling });
+    const figures = await startupTasks(chrome, emu, { appUrl: opts.appUrl, runs: opts.smoke ? 1 : 5, cpuThrottling });
     for (const f of figures) {
       const over = f.longestAfterDraw.max > TARGETS.longTaskMs;
       console.log(
@@ -640,7 +666,7 @@ export async function startupFigures(
     }
     results[`startup${cpuThrottling}x`] = figures;
     if (opts.smoke) continue;
-    const traced = await tracedStarts(browser, emu, {
+    const traced = await tracedStarts(chrome, emu, {
       appUrl: opts.appUrl,
       cpuThrottling,
       runs: TRACED_RUNS,

@@ -59,6 +59,9 @@ function offScreenChart(library: ChartLibrary): { chart: DrivenChart; remove(): 
   });
   document.body.append(box);
   try {
+    // The library's first text measure makes the canvas it measures with: about 10 ms at 4× CPU, here in the
+    // step that makes the chart rather than in the one that lays out the axes, which was the longest.
+    library.echarts.format.getTextRect("0", "12px sans-serif");
     const chart = library.echarts.init(box, null, { renderer: "svg" }) as unknown as DrivenChart;
     return { chart, remove: () => box.remove() };
   } catch (e) {

@@ -20,25 +20,37 @@ function manualIdle() {
 }
 
 describe("the charts' warm-up", () => {
-  it("splits an option into its plain parts, its axes, its series one more at a time, then the rest", () => {
+  it("splits an option into its plain parts, its axes, its first series empty, its series one more at a time, then the rest", () => {
     const steps = warmUpSteps({
       tooltip: { trigger: "axis" },
       animation: false,
       grid: { left: 1 },
       xAxis: {},
       yAxis: { type: "value" },
-      series: [{ id: "a" }, { id: "b" }],
+      series: [
+        { id: "a", data: [1, 2] },
+        { id: "b", data: [3] },
+      ],
       dataZoom: [],
     });
     expect(steps).toEqual([
       { animation: false, grid: { left: 1 } },
       { xAxis: {}, yAxis: { type: "value" } },
-      { series: [{ id: "a" }] },
-      { series: [{ id: "a" }, { id: "b" }] },
+      { series: [{ id: "a", data: [] }] },
+      { series: [{ id: "a", data: [1, 2] }] },
+      {
+        series: [
+          { id: "a", data: [1, 2] },
+          { id: "b", data: [3] },
+        ],
+      },
       { dataZoom: [] },
       { tooltip: { trigger: "axis" } },
     ]);
-    expect(warmUpSteps({ series: { type: "pie" } })).toEqual([{ series: [{ type: "pie" }] }]);
+    expect(warmUpSteps({ series: { type: "pie" } })).toEqual([
+      { series: [{ type: "pie", data: [] }] },
+      { series: [{ type: "pie" }] },
+    ]);
   });
 
   it("draws each sample chart whole, a step per idle period, and disposes each one", async () => {

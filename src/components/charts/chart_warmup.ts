@@ -1,7 +1,8 @@
 // The first chart of each kind runs a great deal of the chart library's code for the first time, which on a slow
 // phone makes that first draw several times as long as any later one. Once the library has loaded ahead, each
 // kind of chart the energy pages draw is drawn once off screen, a piece per idle period (the grid, the axes,
-// each series, the zoom, the tooltip), and thrown away, so that the first real draw costs what a later one does.
+// the first series without its data, each series, the zoom, the tooltip), and thrown away, so that the first
+// real draw costs what a later one does.
 import { AreaPowerModel } from "../../models/area_power_model";
 import { DateTimeBucket } from "../../models/date_time_bucket";
 import { StatisticalPowerModel } from "../../models/statistical_power_model";
@@ -16,14 +17,18 @@ const AFTER_SERIES = ["dataZoom", "tooltip"];
 
 /**
  * The option's pieces in the order they are given: the plain parts (the grid, the animation), the axes together
- * (a grid's axes come in pairs), the series one more at a time, then each part that works on the series.
+ * (a grid's axes come in pairs), the first series with no data, the series one more at a time, then each part
+ * that works on the series. The first series of a kind builds its model and view for the first time, which at
+ * 4× CPU took as long again as drawing it (a 38 ms step); given empty first, the two halves are 17 and 25 ms.
  */
 export function warmUpSteps(option: ChartOptionObject): ChartOptionObject[] {
   const { series, ...parts } = option;
   const pick = (keys: string[]) => Object.fromEntries(Object.entries(parts).filter(([k]) => keys.includes(k)));
   const plain = pick(Object.keys(parts).filter((k) => !AXES.includes(k) && !AFTER_SERIES.includes(k)));
   const steps: ChartOptionObject[] = [plain, pick(AXES)].filter((step) => Object.keys(step).length > 0);
-  const list = Array.isArray(series) ? series : series ? [series] : [];
+  const list: unknown[] = Array.isArray(series) ? series : series ? [series] : [];
+  const first = list[0];
+  if (first !== null && typeof first === "object") steps.push({ series: [{ ...first, data: [] }] });
   for (let n = 1; n <= list.length; n++) steps.push({ series: list.slice(0, n) });
   for (const key of AFTER_SERIES) if (key in parts) steps.push({ [key]: parts[key] });
   return steps;
