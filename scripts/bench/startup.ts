@@ -520,7 +520,7 @@ export function longTasksOfTrace(events: TraceEvent[], appUrl: string, minMs = 5
     .filter((e) => e.ph === "X" && e.dur !== undefined && mainThreads.has(`${e.pid}:${e.tid}`))
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const tasks = onMain.filter((e) => e.name === "ThreadControllerImpl::RunTask" || e.name === "RunTask");
-  const origin = navigation?.ts ?? Math.min(...onMain.map((e) => e.ts));
+  const origin = navigation?.ts ?? onMain[0]?.ts ?? 0;
   const samples = samplesOf(events);
   const out: TracedTask[] = [];
   let lastEnd = -1;

@@ -288,13 +288,16 @@ describe("NavigatorView and the focus", () => {
     expect(pages()[0].hasAttribute("tabindex")).toBe(false);
   });
 
-  it("a pushed page slides in; the page a close uncovers does not slide in again", () => {
+  it("a pushed page slides in; the page a close uncovers does not slide in again", async () => {
     const stack = setUp();
     act(() => void stack.push(<FieldPage name="second" />));
     expect(pages()[1].classList.contains("page-route--slide-in")).toBe(true);
     act(() => void stack.push(<FieldPage name="third" />));
     expect(pages()[2].classList.contains("page-route--slide-in")).toBe(true);
     act(() => void stack.pop());
+    // The closed page's slide is looked at in the next frame; where it cannot be, the page goes then.
+    expect(pages()).toHaveLength(3);
+    await drawn();
     expect(pages()).toHaveLength(2);
     expect(pages()[1].classList.contains("page-route--slide-in")).toBe(false);
   });
@@ -311,8 +314,9 @@ describe("the page a push covers, while the new page slides in", () => {
       return [{ finished } as unknown as Animation];
     };
     return {
-      /** Ends every slide running. */
+      /** Ends every slide running (the navigator looks at a slide in the frame after its change). */
       end: async () => {
+        await drawn();
         await act(async () => {
           for (const end of ends.splice(0)) end();
         });
@@ -354,23 +358,28 @@ describe("the page a push covers, while the new page slides in", () => {
     {
       name: "a page put in place of the top one leaves the page below inert (shown beneath its slide)",
       change: (stack: PageStack) => void stack.push(<FieldPage name="third" />, { replace: true }),
+      slideEnded: true,
       during: [{ ...covered, visible: true }, shown],
+      after: [covered, shown],
     },
     {
+      // The closed page is drawn, out of reach, until the frame after the close looks at its slide.
       name: "a close during the slide gives the page below back at once",
       change: (stack: PageStack) => void stack.pop(),
-      during: [shown],
+      slideEnded: false,
+      during: [shown, { ...covered, visible: true }],
+      after: [shown],
     },
-  ])("$name", async ({ change, during }) => {
+  ])("$name", async ({ change, slideEnded, during, after }) => {
     const slides = watchSlides();
     try {
       const stack = setUp();
       act(() => void stack.push(<FieldPage name="second" />));
-      if (during.length > 1) await slides.end();
+      if (slideEnded) await slides.end();
       act(() => change(stack));
       expect(pages().map(state)).toEqual(during);
       await slides.end();
-      expect(pages().map(state)).toEqual(during.length > 1 ? [covered, shown] : [shown]);
+      expect(pages().map(state)).toEqual(after);
     } finally {
       slides.restore();
     }

@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { cloneElement, isValidElement, useEffect, useRef, useState } from "react";
 import { useNotifier } from "../mixin/use_notifier";
 import { PageRouteContext } from "../pages/base/page_route_context";
 import type { PageEntry, PageStack } from "../platform/page_stack";
@@ -39,29 +39,35 @@ export function NavigatorView({ stack }: { stack: PageStack; language?: string }
     return moveFocusOnceDrawn(page, focus);
   }, [focus, top]);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!motion) return;
     const moving = elements.current.get(motion.kind === "in" ? motion.id : motion.leaving.id);
     const settle = () => setScene((s) => settledScene(s, motion));
-    // The page's own slide, not its content's animations; with none running (motion turned off) it ends now.
-    // Where animations cannot be watched at all, a closed page goes at once and a pushed one keeps its class
-    // (the page below it goes inert now).
-    const running = moving?.getAnimations?.();
-    if (running === undefined) {
-      if (motion.kind === "out") settle();
-      else setScene(uncoveredScene);
-      return;
-    }
-    if (running.length === 0) {
-      settle();
-      return;
-    }
     let live = true;
-    void Promise.allSettled(running.map((a) => a.finished)).then(() => {
-      if (live) settle();
+    // The slide is looked at in the next frame, before it draws: asking for a page's animations works out the
+    // styles, which in the tap's own task (a commit of a tap runs its effects in it) restyled the whole page the
+    // close uncovers there, not in the frame that draws it anyway.
+    const frame = requestAnimationFrame(() => {
+      // The page's own slide, not its content's animations; with none running (motion turned off) it ends now.
+      // Where animations cannot be watched at all, a closed page goes at once and a pushed one keeps its class
+      // (the page below it goes inert now).
+      const running = moving?.getAnimations?.();
+      if (running === undefined) {
+        if (motion.kind === "out") settle();
+        else setScene(uncoveredScene);
+        return;
+      }
+      if (running.length === 0) {
+        settle();
+        return;
+      }
+      void Promise.allSettled(running.map((a) => a.finished)).then(() => {
+        if (live) settle();
+      });
     });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
     };
   }, [motion]);
 

@@ -232,6 +232,10 @@ describe("double back press", () => {
       void Global.navigator.push(<div data-testid="over">over</div>);
     });
     act(() => BackDispatcher.back());
+    // The closed page goes once its slide is looked at, in the next frame.
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
     expect(screen.queryByTestId("over")).toBeNull();
     expect(screen.queryByTestId("plain-toast")).toBeNull();
   });
