@@ -79,6 +79,34 @@ test("a start with a stored session and Auto Login reaches home with the shop an
   await reportDraws(page);
 });
 
+test("a start with a stored session and Auto Login asks for the home tab's area before it draws its first page, once", async ({
+  page,
+}) => {
+  // Whether the root was still empty when the home area's preload link went in: inside the first render, the
+  // link and the page come in one task, and the root holds the page by the time the link is seen.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __homeLinkBeforeDraw?: boolean };
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (w.__homeLinkBeforeDraw !== undefined || !(n instanceof HTMLLinkElement)) continue;
+          if (/\/assets\/home_area-[\w-]+\.js$/.test(n.href))
+            w.__homeLinkBeforeDraw = !document.getElementById("root")?.firstChild;
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const fetched: string[] = [];
+  page.on("request", (r) => {
+    if (/\/assets\/home_area-[\w-]+\.js$/.test(r.url())) fetched.push(r.url());
+  });
+  await openWithSession(page, emu);
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { __homeLinkBeforeDraw?: boolean }).__homeLinkBeforeDraw),
+  ).toBe(true);
+  expect(fetched).toHaveLength(1);
+});
+
 test("with a remembered account the login page's chooser sheet opens; Add new account gives free entry", async ({
   page,
 }) => {

@@ -2,11 +2,13 @@ import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { AppRoot } from "./app/app_root";
+import { firstPagePath, MAIN_PAGE } from "./app/start_up";
 import { browserDbEnvironment } from "./db/browser_db_env";
 import { DataBaseUtil } from "./db/data_base_util";
 import { DioUtils } from "./net/dio_utils";
 import { AppTheme } from "./res/app_theme";
-import { SaveDataTool } from "./store/save_data_tool";
+import { loadHomeArea } from "./routes/area_pages";
+import { SaveDataKeys, SaveDataTool } from "./store/save_data_tool";
 import { firstFrameDrawn } from "./utils/first_frame";
 import { describeError, getLogger } from "./utils/logger";
 import { nextTurn } from "./utils/time_slices";
@@ -26,6 +28,13 @@ async function main(): Promise<void> {
   // The start chunks' evaluation and the first page's rendering each take a task of their own: together they
   // were one long task on a phone-speed CPU.
   await nextTurn();
+  // A start onto the main page begins its home tab's area in a task of its own too: inside the first render,
+  // the area's preload links made that render a long task on a phone-speed CPU.
+  const settings = SaveDataTool.instance;
+  if (firstPagePath(settings.getToken(), settings.getBool(SaveDataKeys.autoLogin)) === MAIN_PAGE) {
+    loadHomeArea();
+    await nextTurn();
+  }
   // The database step begins once the first page is drawn, so that loading the SQLite engine does not hold
   // up that drawing; meanwhile the page preloads the packaged files. The step starts the account database's
   // worker, which fetches and compiles the wasm.

@@ -22,16 +22,23 @@ const commission = withRecords(() => import("./areas/commission_area"));
 const search = () => import("./areas/search_area");
 
 /**
- * Starts loading the home tab's area, the main page's first tab, before the main page is shown: a login does it
- * while its request is out. The chunks come while the login waits for its reply, and their preload links (one
- * per chunk a load needs that the page does not hold yet) go in now instead of inside the main page's first
- * render. The record model's chunks go first and the area's own in the next task: all of the links at once were
- * a long task on a slow phone. A failed load is left to the tab, which meets it again (and offers a retry) when
- * it is shown.
+ * Starts loading the home tab's area, the main page's first tab, before the main page is shown, so that its
+ * preload links (one per chunk the load needs that the page does not hold yet) go in now instead of inside the
+ * main page's first render, a long task on a slow phone. A start onto the main page does it a task before that
+ * render. A failed load is left to the tab, which meets it again (and offers a retry) when it is shown.
+ */
+export function loadHomeArea(): void {
+  void home().catch(() => undefined);
+}
+
+/**
+ * The home tab's area and the record model, loaded while a login's request is out: the chunks come while the
+ * login waits for its reply. The record model's chunks go first and the area's own in the next task: all of
+ * the links at once were a long task on a slow phone.
  */
 export function preloadHomeArea(): void {
   void loadRouteRecords().catch(() => undefined);
-  setTimeout(() => void home().catch(() => undefined), 0);
+  setTimeout(loadHomeArea, 0);
 }
 
 /**
