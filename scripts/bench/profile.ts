@@ -32,13 +32,20 @@ function fileFor(file: string, name: string, fallbackExt: string): string {
   return `${file.slice(0, file.length - ext.length)}.${name}${ext || fallbackExt}`;
 }
 
-async function startTrace(cdp: ProfileSession, file: string, name: string): Promise<() => Promise<void>> {
+/**
+ * Starts a performance trace of `categories` on the session; the answer ends it and gives its events (the
+ * trace's own data, as Chromium reports it while it records).
+ */
+export async function recordTrace(
+  cdp: ProfileSession,
+  categories: readonly string[],
+): Promise<() => Promise<unknown[]>> {
   const events: unknown[] = [];
   const onData = (e: { value: unknown[] }) => events.push(...e.value);
   cdp.on("Tracing.dataCollected", onData);
   await cdp.send("Tracing.start", {
     transferMode: "ReportEvents",
-    traceConfig: { includedCategories: TRACE_CATEGORIES },
+    traceConfig: { includedCategories: categories },
   });
   return async () => {
     let ended = () => {};
@@ -50,6 +57,14 @@ async function startTrace(cdp: ProfileSession, file: string, name: string): Prom
     await done;
     cdp.off("Tracing.tracingComplete", ended);
     cdp.off("Tracing.dataCollected", onData);
+    return events;
+  };
+}
+
+async function startTrace(cdp: ProfileSession, file: string, name: string): Promise<() => Promise<void>> {
+  const stop = await recordTrace(cdp, TRACE_CATEGORIES);
+  return async () => {
+    const events = await stop();
     const out = fileFor(file, name, ".json");
     writeFileSync(out, JSON.stringify({ traceEvents: events }));
     console.log(`  trace: ${out}`);

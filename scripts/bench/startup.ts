@@ -13,7 +13,7 @@ import type { BareChromium, BarePage } from "./bare_cdp";
 import { NAME_HELPER_SCRIPT, pageScript, settingsScript } from "./browser";
 import { READY_PROBE, type TaskFigures } from "./cold_start";
 import { type DrivenPage, press, typeInto, untilInPage } from "./page_driver";
-import { startProfile } from "./profile";
+import { recordTrace, startProfile } from "./profile";
 import { type Summary, summarize } from "./stats";
 import { tasksIn } from "./taps";
 import { TARGETS } from "./targets";
@@ -576,26 +576,15 @@ export function longTasksOfTrace(events: TraceEvent[], appUrl: string, minMs = 5
 
 /** A trace of the page's session in memory: Chromium's timeline with its JS samples, as JSON text. */
 function traceInMemory(): TraceSink & { text(): string } {
+  let end: (() => Promise<unknown[]>) | null = null;
   let events: unknown[] = [];
-  let page: BarePage | null = null;
-  const collect = (p: Record<string, unknown>) => events.push(...(p.value as unknown[]));
   return {
-    async start(p) {
-      page = p;
-      events = [];
-      p.on("Tracing.dataCollected", collect);
-      await p.send("Tracing.start", {
-        transferMode: "ReportEvents",
-        traceConfig: { includedCategories: TRACE_CATEGORIES },
-      });
+    async start(page) {
+      end = await recordTrace(page, TRACE_CATEGORIES);
     },
     async stop() {
-      if (page === null) return;
-      const complete = page.next("Tracing.tracingComplete");
-      await page.send("Tracing.end");
-      await complete;
-      page.off("Tracing.dataCollected", collect);
-      page = null;
+      if (end !== null) events = await end();
+      end = null;
     },
     text: () => JSON.stringify({ traceEvents: events }),
   };
