@@ -2,13 +2,13 @@ import { StrictMode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { AppRoot } from "./app/app_root";
-import { firstPagePath, MAIN_PAGE } from "./app/start_up";
+import { MAIN_PAGE, storedFirstPage } from "./app/start_up";
 import { browserDbEnvironment } from "./db/browser_db_env";
 import { DataBaseUtil } from "./db/data_base_util";
 import { DioUtils } from "./net/dio_utils";
 import { AppTheme } from "./res/app_theme";
 import { loadHomeArea } from "./routes/area_pages";
-import { SaveDataKeys, SaveDataTool } from "./store/save_data_tool";
+import { SaveDataTool } from "./store/save_data_tool";
 import { firstFrameDrawn } from "./utils/first_frame";
 import { describeError, getLogger } from "./utils/logger";
 import { nextTurn } from "./utils/time_slices";
@@ -30,8 +30,7 @@ async function main(): Promise<void> {
   await nextTurn();
   // A start onto the main page begins its home tab's area in a task of its own too: inside the first render,
   // the area's preload links made that render a long task on a phone-speed CPU.
-  const settings = SaveDataTool.instance;
-  if (firstPagePath(settings.getToken(), settings.getBool(SaveDataKeys.autoLogin)) === MAIN_PAGE) {
+  if (storedFirstPage() === MAIN_PAGE) {
     loadHomeArea();
     await nextTurn();
   }

@@ -16,6 +16,11 @@ export function firstPagePath(token: string | null | undefined, autoLogin: boole
   return token && autoLogin === true ? MAIN_PAGE : LOGIN_PAGE;
 }
 
+/** The first page the stored settings choose: their token and their "autoLogin" choice. */
+export function storedFirstPage(settings: SaveDataTool = SaveDataTool.instance): string {
+  return firstPagePath(settings.getToken(), settings.getBool(SaveDataKeys.autoLogin));
+}
+
 /**
  * The base URL: "KEY_HOST" when it holds a text, else the production endpoint, which is then stored
  * (without waiting for the write).
@@ -49,7 +54,7 @@ function bindNetHooks(): void {
  * the net hooks. Done once; a language change rebuilds the root without doing it again.
  */
 export function prepareStart(settings: SaveDataTool = SaveDataTool.instance): { firstPage: string; hostUrl: string } {
-  const firstPage = firstPagePath(settings.getToken(), settings.getBool(SaveDataKeys.autoLogin));
+  const firstPage = storedFirstPage(settings);
   const hostUrl = chooseHostUrl(settings);
   initDio();
   bindNetHooks();
