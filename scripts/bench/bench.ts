@@ -69,7 +69,7 @@ const plan = smoke
       trickRounds: 1,
     }
   : {
-      coldRuns: 9,
+      coldRuns: 15,
       devices: 5000,
       nodeRuns: 15,
       browserRuns: 7,

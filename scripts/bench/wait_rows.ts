@@ -109,7 +109,7 @@ export const WAIT_BENCHMARKS: Benchmark[] = [
   {
     name: "Start-up tricks",
     measures:
-      "the app built without each start-up trick of the build (`START_TRICKS_OFF=<names> npx vite build`, the names in scripts/start_tricks.ts), and without all of them: the cold start to an interactive login at 4× CPU, every build once a round in turn",
+      "the app built without each start-up trick of the build (`START_TRICKS_OFF=<names> npx vite build`, the names in scripts/start_tricks.ts), and without all of them: the cold start to an interactive login at 4× CPU, every build once a round in turn; DevTools' CPU throttling slows the page's thread only (in traces, the engine's background compile of a streamed chunk took as long at 4× as at 1×), so a trick that moves work off that thread gains more here than on a phone whose every core is slow",
     baseline:
       "the build with every trick, in the same rounds; started twice a round, its second start against its first shows the noise",
     target: `a trick stays when the start without it is ≥ ${TARGETS.trickGain * 100} % slower`,
