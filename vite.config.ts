@@ -1,6 +1,8 @@
+import { createRequire } from "node:module";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compileHintsPlugin } from "./scripts/compile_hints";
+import { reactStartFunctionsPlugin, readReactStartFunctions } from "./scripts/react_start_functions";
 import { type StartTrick, startTricksOff } from "./scripts/start_tricks";
 
 /**
@@ -51,18 +53,28 @@ const HTTP_CLIENT_CHUNK = "axios_transport";
 const tricksOff = startTricksOff(process.env.START_TRICKS_OFF);
 const trick = (name: StartTrick) => !tricksOff.has(name);
 
+// React's chunk has the functions a start runs compiled with it (scripts/react_start_functions.ts), from a list
+// recorded for the react-dom it names; the recording (`npm run start-functions`) builds without it.
+const REACT_DOM_VERSION = (createRequire(import.meta.url)("react-dom/package.json") as { version: string }).version;
+const reactStartFunctions =
+  trick("compile-hints") && !process.env.RECORD_START_FUNCTIONS
+    ? readReactStartFunctions(new URL("./scripts/react_start_functions.json", import.meta.url))
+    : null;
+
 // The production build holds only the app; the widget test page under e2e/ has its own config. Each area
 // of pages is a chunk loaded when first opened; the manifest lets the bundle budget see what the login
 // page loads.
 export default defineConfig({
-  // The entry, the start chunks (with the HTTP client's, loaded once the first page is drawn) and the chart
+  // The entry, the app's start chunks (with the HTTP client's, loaded once the first page is drawn) and the chart
   // library's chunks carry V8's compile hint, so that what a start runs compiles with its chunk, off the page's
-  // thread (scripts/compile_hints.ts).
+  // thread (scripts/compile_hints.ts); React's chunk has the functions a start runs compiled with it instead
+  // (scripts/react_start_functions.ts), as a start runs only a part of it.
   plugins: [
     react(),
+    reactStartFunctionsPlugin(reactStartFunctions, START_CHUNKS[0].name, REACT_DOM_VERSION),
     compileHintsPlugin([
       // The HTTP client's chunk with them: the first request (a login's, or the main page's first) runs most of it.
-      ...(trick("compile-hints") ? ["index", ...START_CHUNKS.map((c) => c.name), HTTP_CLIENT_CHUNK] : []),
+      ...(trick("compile-hints") ? ["index", ...START_CHUNKS.slice(1).map((c) => c.name), HTTP_CLIENT_CHUNK] : []),
       // The chart library's chunks, loaded ahead: its first chart runs most of them.
       ...CHART_LIBRARY_CHUNKS,
     ]),

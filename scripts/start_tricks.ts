@@ -7,7 +7,7 @@
 /** Each trick's name in START_TRICKS_OFF, and what it does. */
 const START_TRICKS = {
   "compile-hints":
-    "V8's compile hint on the start chunks: their functions compiled with them (scripts/compile_hints.ts)",
+    "V8's compile hints on the start chunks: the app's functions compiled with them (scripts/compile_hints.ts), and React's that a start runs (scripts/react_start_functions.ts)",
 } as const;
 
 export type StartTrick = keyof typeof START_TRICKS;
