@@ -4,9 +4,10 @@
 // the page's thread to compile at its first call: before the login page takes input, a few hundred of React's
 // functions and the app's were compiled that way in the middle of the start. A script whose first line is the
 // magic comment `//# allFunctionsCalledOnLoad` has all its functions compiled with it, off the page's thread.
-// The start chunks get that comment, added after minification (the minifier would drop a comment); a chunk
-// loaded later is left lazy, as only a part of it runs at its first use, but for one the build names too: the
-// chart library's, which is loaded ahead and whose first chart runs most of it.
+// The app's start chunks get that comment, added after minification (the minifier would drop a comment); React's
+// chunk, of which a start runs only a part, has those functions marked instead (scripts/react_start_functions.ts).
+// A chunk loaded later is left lazy, as only a part of it runs at its first use, but for one the build names too:
+// the chart library's, which is loaded ahead and whose first chart runs most of it.
 import type { Plugin } from "vite";
 
 export const ALL_FUNCTIONS_CALLED_ON_LOAD = "//# allFunctionsCalledOnLoad";
