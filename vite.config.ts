@@ -1,8 +1,12 @@
-import { createRequire } from "node:module";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { compileHintsPlugin } from "./scripts/compile_hints";
-import { reactStartFunctionsPlugin, readReactStartFunctions } from "./scripts/react_start_functions";
+import {
+  installedReactDom,
+  REACT_CHUNK,
+  reactStartFunctionsPlugin,
+  readReactStartFunctions,
+} from "./scripts/react_start_functions";
 import { type StartTrick, startTricksOff } from "./scripts/start_tricks";
 
 /**
@@ -21,7 +25,7 @@ const startLayer = (name: string, test: RegExp, priority: number) => ({
   priority,
 });
 const START_CHUNKS = [
-  { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 6 },
+  { name: REACT_CHUNK, test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 6 },
   startLayer("messages", /[\\/]src[\\/]generated[\\/]messages_/, 5),
   startLayer("core", /[\\/]src[\\/](net|db|store|utils)[\\/]/, 4),
   startLayer("res", /[\\/]src[\\/]res[\\/]/, 3),
@@ -55,7 +59,6 @@ const trick = (name: StartTrick) => !tricksOff.has(name);
 
 // React's chunk has the functions a start runs compiled with it (scripts/react_start_functions.ts), from a list
 // recorded for the react-dom it names; the recording (`npm run start-functions`) builds without it.
-const REACT_DOM_VERSION = (createRequire(import.meta.url)("react-dom/package.json") as { version: string }).version;
 const reactStartFunctions =
   trick("compile-hints") && !process.env.RECORD_START_FUNCTIONS
     ? readReactStartFunctions(new URL("./scripts/react_start_functions.json", import.meta.url))
@@ -71,7 +74,7 @@ export default defineConfig({
   // (scripts/react_start_functions.ts), as a start runs only a part of it.
   plugins: [
     react(),
-    reactStartFunctionsPlugin(reactStartFunctions, START_CHUNKS[0].name, REACT_DOM_VERSION),
+    reactStartFunctionsPlugin(reactStartFunctions, REACT_CHUNK, installedReactDom()),
     compileHintsPlugin([
       // The HTTP client's chunk with them: the first request (a login's, or the main page's first) runs most of it.
       ...(trick("compile-hints") ? ["index", ...START_CHUNKS.slice(1).map((c) => c.name), HTTP_CLIENT_CHUNK] : []),

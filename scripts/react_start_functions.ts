@@ -12,8 +12,17 @@
 // `scripts/react_start_functions.json` (recorded by `npm run start-functions`), become parenthesised function
 // expressions. Every other function stays lazy.
 import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import MagicString from "magic-string";
 import { type Plugin, parseAst } from "vite";
+
+/** The chunk the build puts React in (vite.config.ts), whose functions the list names. */
+export const REACT_CHUNK = "react";
+
+/** The version of the react-dom installed, which a list is recorded for. */
+export function installedReactDom(): string {
+  return (createRequire(import.meta.url)("react-dom/package.json") as { version: string }).version;
+}
 
 /** The recorded list: the react-dom version it was recorded with, and the names of the declarations a start runs. */
 export interface ReactStartFunctions {

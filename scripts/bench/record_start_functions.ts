@@ -7,17 +7,14 @@
 // another react-dom or naming a function React's chunk no longer declares; this records it again.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { eagerStartCode, type ReactStartFunctions } from "../react_start_functions";
+import { eagerStartCode, installedReactDom, REACT_CHUNK, type ReactStartFunctions } from "../react_start_functions";
 import { freshPage, launchChromium } from "./browser";
 import { READY_PROBE } from "./cold_start";
 import { serveDir } from "./static_server";
 
 const OUT = resolve(import.meta.dirname, "../react_start_functions.json");
-/** The chunk React is built into (vite.config.ts). */
-const REACT_CHUNK = "react";
 /**
  * A function the bench's probe calls the moment the page takes input; compiled at that first call, its compile
  * is the cut-off. Set as plain text so that nothing rewrites it.
@@ -107,7 +104,7 @@ async function main(): Promise<void> {
     if (!names || !file)
       throw new Error("the start compiled nothing of React's chunk lazily: was it built with its hints?");
     const moved = eagerStartCode(readFileSync(join(dist, "assets", file), "utf8"), names).moved;
-    const reactDom = (createRequire(import.meta.url)("react-dom/package.json") as { version: string }).version;
+    const reactDom = installedReactDom();
     const list: ReactStartFunctions = { reactDom, functions: [...moved].sort() };
     writeFileSync(OUT, `${JSON.stringify(list, null, 2)}\n`);
     process.stdout.write(`${REACT_CHUNK}: ${list.functions.length} functions, react-dom ${reactDom}\n`);
